@@ -1,0 +1,32 @@
+import { parseArgs } from 'node:util';
+
+import { DEFAULT_DATA_DIR, startLocalCloud } from './local-cloud';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env['LOCAL_CLOUD_PORT'] ?? '9090' },
+    host: { type: 'string', default: '127.0.0.1' },
+    'data-dir': { type: 'string', default: DEFAULT_DATA_DIR },
+    memory: { type: 'boolean', default: false },
+    fresh: { type: 'boolean', default: false },
+  },
+});
+
+const localCloud = await startLocalCloud({
+  port: Number(values.port),
+  host: values.host,
+  dataDir: values.memory ? null : values['data-dir'],
+  fresh: values.fresh,
+});
+// Scripts that start local-cloud read its address from this line.
+console.log(`local-cloud listening on ${localCloud.url}`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await localCloud.close();
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,18 @@
+/**
+ * Credentials that local-cloud's twins accept. They open nothing but local-cloud, and the site's
+ * server reads the same values from its environment when it runs against it.
+ */
+export interface LocalCloudSettings {
+  projectId: string;
+  hasuraAdminSecret: string;
+  /** The browser's search key: `_search` on "products" only. */
+  searchKey: string;
+  metaAccessToken: string;
+}
+
+export const DEFAULT_SETTINGS: LocalCloudSettings = {
+  projectId: 'demo-kiri',
+  hasuraAdminSecret: 'local-cloud-hasura-admin-secret',
+  searchKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWtleQ==',
+  metaAccessToken: 'local-cloud-meta-access-token',
+};

@@ -1,0 +1,25 @@
+import type { Twin } from './twin';
+import { apiTwin } from './twins/api.twin';
+import { authTwin } from './twins/auth.twin';
+import { firestoreTwin } from './twins/firestore.twin';
+import { functionsTwin } from './twins/functions.twin';
+import { gatewayTwin } from './twins/gateway.twin';
+import { graphTwin } from './twins/graph.twin';
+import { graphqlTwin } from './twins/graphql.twin';
+import { paymentsTwin } from './twins/payments.twin';
+import { searchTwin } from './twins/search.twin';
+import { storageTwin } from './twins/storage.twin';
+
+/** Schemas and seeds run in this order, so a twin may seed rows that refer to earlier ones. */
+export const TWINS: Twin[] = [
+  firestoreTwin,
+  authTwin,
+  storageTwin,
+  graphqlTwin,
+  searchTwin,
+  apiTwin,
+  gatewayTwin,
+  functionsTwin,
+  paymentsTwin,
+  graphTwin,
+];

@@ -1,0 +1,68 @@
+/** The hosted backend project, handed unchanged to the Firebase set-up and to the data library. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+/** Where the Firebase SDKs find local-cloud's twins; absent in deployments. */
+export interface EmulatorSettings {
+  /** "host:port" of the document store and file storage twins. */
+  host: string;
+  /** Origin of the sign-in directory twin, for `connectAuthEmulator`. */
+  authUrl: string;
+}
+
+/** Fixed per deployment beside the settings record. */
+export interface DeploymentValues {
+  /** Public site's base address, without trailing slash. */
+  siteUrl: string;
+  siteHostName: string;
+  /** Subscription site's base address, without trailing slash. */
+  subscriptionSiteUrl: string;
+  instagramDomain: string;
+  /** Base address of the cloud functions, ending with "/". */
+  functionsUrl: string;
+  /** Sent with every Meta event while `production` is false. */
+  metaTestEventCode: string;
+  sharePicture: string;
+  logoPicture: string;
+  wishlistSharePicture: string;
+  brandProfiles: string[];
+  supportEmail: string;
+  postalAddress: { street: string; city: string; state: string; postalCode: string };
+  metaDomainVerification: string;
+}
+
+/**
+ * The settings record of one build configuration. Credentials that open write access or a paid
+ * interface (the GraphQL admin secret, the Graph API access token) are not here: only the
+ * site's server holds them, in its own process environment.
+ */
+export interface Environment {
+  production: boolean;
+  firebaseRegion: string;
+  /** Base address of the maker's backend API, ending with "/". */
+  apiUrl: string;
+  /** Base address of the maker's gateway API, ending with "/". */
+  apiGatewayUrl: string;
+  firebase: FirebaseSettings;
+  /** The search key may only run `_search` on the products index. */
+  elasticSearch: { url: string; credential: string };
+  hasura: { endpoint: string };
+  instagramClientId: string;
+  recaptchaKey: string;
+  facebookAppId: string;
+  mercadoPagoPublicKey: string;
+  gtmId: string;
+  freshWorks: { loja: string; clube: string };
+  meta: { pixelId: string; apiUrl: string };
+  adyenClientKey: string;
+  adyenSubscriptionMerchantAccount: string;
+  adyenShopMerchantAccount: string;
+  deployment: DeploymentValues;
+  emulators: EmulatorSettings | null;
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Node-side tests: local-cloud's twins and the scripts, run outside the Angular builder.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['local-cloud/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+  },
+});
