@@ -14,6 +14,8 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
       // Selectors follow the names the shop's pages already use ("components-…", "app-…").
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      // Services are injected through the constructor under the property names pages rely on.
+      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
