@@ -24,6 +24,8 @@ export default tseslint.config(
           prefix: ['app', 'components', 'component', 'commons', 'qor', 'kiri', 'kiripoints'],
         },
       ],
+      // Services are injected through the constructor under the property names pages rely on.
+      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
