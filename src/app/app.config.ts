@@ -15,6 +15,8 @@ import {
 import { provideRouter } from '@angular/router';
 
 import { routes } from './app.routes';
+import { provideToasts } from './components/custom-toast/toast-config';
+import { provideDialogs } from './components/dialogs/dialog-config';
 
 registerLocaleData(localePt);
 
@@ -30,5 +32,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    provideDialogs(),
+    provideToasts(),
   ],
 };
