@@ -75,6 +75,8 @@ export const environment: Environment = {
       postalCode: '01310-000',
     },
     metaDomainVerification: '',
+    stagingBucketUrl: '/assets/club/',
+    productionBucketUrl: '/assets/club/',
   },
   get emulators() {
     const url = new URL(localCloudUrl());
