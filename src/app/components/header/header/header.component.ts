@@ -16,6 +16,7 @@ import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
+import { TokenStorageService } from '../../../services/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import type { HeaderPerson } from '../header-person';
 import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
@@ -70,7 +71,10 @@ export class HeaderComponent implements OnInit {
   protected readonly person = linkedSignal<HeaderPerson | null | undefined>(() =>
     this.personInfo(),
   );
-  protected readonly userLogged = computed(() => !!this.person());
+  /** A stored person id alone is not enough: while the person loads, the visitor view shows. */
+  protected readonly userLogged = computed(
+    () => !!this.person() && !!this.tokenStorageService.getUserId(),
+  );
   protected readonly currentUrl = signal('');
   protected readonly menuLogo = signal(false);
   protected readonly loginModalOpened = signal(false);
@@ -96,6 +100,7 @@ export class HeaderComponent implements OnInit {
   constructor(
     private readonly router: Router,
     private readonly signOutService: SignOutService,
+    private readonly tokenStorageService: TokenStorageService,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {

@@ -16,6 +16,8 @@ import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
 import { HeaderComponent } from '../../header/header/header.component';
+import { ButtonComponent } from '../../widget-kit/button/button.component';
+import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';
 import type { HeaderPerson } from '../../header/header-person';
 import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
 import { toBrandEntries } from './brand-entries';
@@ -30,7 +32,7 @@ const LAPTOP_LIMIT = 1024;
  */
 @Component({
   selector: 'app-main-layout',
-  imports: [RouterOutlet, HeaderComponent],
+  imports: [RouterOutlet, HeaderComponent, BottomBarComponent, ButtonComponent],
   templateUrl: './main-layout.component.html',
   styleUrl: './main-layout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
