@@ -60,6 +60,33 @@ test.describe('main frame', () => {
   });
 });
 
+test.describe('tab bar', () => {
+  test('sends a visitor to sign in for "painel" and to the explanation for "kiripoints"', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    const bar = page.getByRole('navigation', { name: 'Navegação principal' });
+    await expect(bar.getByRole('button', { name: 'loja' })).toHaveAttribute('aria-current', 'page');
+    await bar.getByRole('button', { name: 'painel' }).click();
+    await expect(page).toHaveURL(/\/login\?redirectUrl=clube%2Fdashboard$/);
+    await bar.getByRole('button', { name: 'conta' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(bar.getByRole('button', { name: 'conta' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await bar.getByRole('button', { name: 'kiripoints' }).click();
+    await expect(page).toHaveURL(/\/clube\/como-funciona\/kiripoints$/);
+    await expect(bar.getByRole('button', { name: 'kiripoints' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+});
+
 test.describe('fixed header', () => {
   for (const [viewport, address, last, first] of [
     [PHONE, '/loja/collections/x', 116, 117],
