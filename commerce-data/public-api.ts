@@ -122,3 +122,48 @@ export type {
   RepositoryInterceptors,
   RepositoryRequest,
 } from './core/repository/repository-interceptors';
+
+// Document store
+export type {
+  FirestoreOptions,
+  FirestoreRepositoryOptions,
+} from './core/firestore/firestore-options';
+export { FirestoreRepository } from './core/firestore/firestore-repository';
+export {
+  CategoryFirestoreRepository,
+  type MountCategoryOptions,
+} from './core/firestore/repositories/category-firestore.repository';
+export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
+export {
+  BeautyProfileFirestoreRepository,
+  Buy2WinFirestoreRepository,
+  CampaignDashboardFirestoreRepository,
+  CampaignHashtagFirestoreRepository,
+  CheckoutFirestoreRepository,
+  CheckoutSubscriptionFirestoreRepository,
+  EditionFirestoreRepository,
+  LeadFirestoreRepository,
+  PaymentFirestoreRepository,
+  ShopMenuFirestoreRepository,
+  ShopSettingsFirestoreRepository,
+  SubscriptionFirestoreRepository,
+  SubscriptionMaterializationFirestoreRepository,
+  SubscriptionPaymentFirestoreRepository,
+  SubscriptionPlanFirestoreRepository,
+  SubscriptionProductFirestoreRepository,
+  SubscriptionSummaryFirestoreRepository,
+  UserAddressFirestoreRepository,
+  UserPaymentMethodFirestoreRepository,
+} from './core/firestore/repositories/document-repositories';
+export { HomeFirestoreRepository } from './core/firestore/repositories/home-firestore.repository';
+export {
+  LegacyOrderFirestoreRepository,
+  OrderFirestoreRepository,
+} from './core/firestore/repositories/order-firestore.repository';
+export {
+  ProductFirestoreRepository,
+  type ProductReviewEntry,
+  type ReviewStatus,
+} from './core/firestore/repositories/product-firestore.repository';
+export { UserFirestoreRepository } from './core/firestore/repositories/user-firestore.repository';
+export { VariantFirestoreRepository } from './core/firestore/repositories/variant-firestore.repository';
