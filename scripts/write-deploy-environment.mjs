@@ -52,6 +52,7 @@ const SETTINGS = [
   ['deployment.postalAddress.state', 'KIRI_POSTAL_STATE'],
   ['deployment.postalAddress.postalCode', 'KIRI_POSTAL_CODE'],
   ['deployment.metaDomainVerification', 'KIRI_META_DOMAIN_VERIFICATION', ''],
+  ['deployment.mediaStoreUrl', 'KIRI_MEDIA_STORE_URL'],
 ];
 
 /** Turns the variables into the record, or names every required one that is missing. */

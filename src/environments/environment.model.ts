@@ -35,6 +35,8 @@ export interface DeploymentValues {
   supportEmail: string;
   postalAddress: { street: string; city: string; state: string; postalCode: string };
   metaDomainVerification: string;
+  /** Base address of the maker's media store (edition pictures), ending with "/". */
+  mediaStoreUrl: string;
 }
 
 /**

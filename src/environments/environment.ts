@@ -75,6 +75,7 @@ export const environment: Environment = {
       postalCode: '01310-000',
     },
     metaDomainVerification: '',
+    mediaStoreUrl: '/assets/media/',
   },
   get emulators() {
     const url = new URL(localCloudUrl());
