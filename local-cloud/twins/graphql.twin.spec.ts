@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../local-cloud';
+import { signIdToken } from '../id-tokens';
 import { DEFAULT_SETTINGS } from '../settings';
 
 // The answers are JSON checked field by field.
@@ -14,28 +15,38 @@ beforeAll(async () => {
 });
 afterAll(() => localCloud.close());
 
-const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-
-/** An ID token as the sign-in twin issues it (unsigned, as the Firebase emulators do). */
-function idToken(userId: string, overrides: Record<string, unknown> = {}): string {
+/** A signed ID token of the sign-in twin for a person of the maker's API. */
+function idToken(personId: string, overrides: Record<string, unknown> = {}): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
-  const payload = {
+  return signIdToken(localCloud.db, {
     iss: `https://securetoken.google.com/${DEFAULT_SETTINGS.projectId}`,
     aud: DEFAULT_SETTINGS.projectId,
     auth_time: now,
-    user_id: userId,
-    sub: userId,
+    user_id: `uid-${personId}`,
+    sub: `uid-${personId}`,
     iat: now,
     exp: now + 3600,
+    firebase: { identities: {}, sign_in_provider: 'password' },
+    'https://hasura.io/jwt/claims': { 'x-hasura-user-id': personId },
     ...overrides,
-  };
-  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(payload)}.`;
+  });
 }
 
-const admin = { 'x-hasura-admin-secret': DEFAULT_SETTINGS.hasuraAdminSecret };
-const person = (id: string) => ({ authorization: `Bearer ${idToken(id)}` });
+type Headers = Record<string, string>;
+const admin = async (): Promise<Headers> => ({
+  'x-hasura-admin-secret': DEFAULT_SETTINGS.hasuraAdminSecret,
+});
+const anonymous = async (): Promise<Headers> => ({});
+const person = (id: string, overrides?: Record<string, unknown>) => async (): Promise<Headers> => ({
+  authorization: `Bearer ${await idToken(id, overrides)}`,
+});
 
-async function graphql(query: string, variables: object = {}, headers: object = {}) {
+async function graphql(
+  query: string,
+  variables: object = {},
+  as: () => Promise<Headers> = anonymous,
+) {
+  const headers = await as();
   const response = await fetch(`${localCloud.url}/v1/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
@@ -177,7 +188,9 @@ describe('catalogue reads', () => {
       }
     `);
     expect(data!['brands'].length).toBeGreaterThanOrEqual(25);
-    expect(new Set(data!['brands'].map((row: Json) => row.brand)).size).toBe(data!['brands'].length);
+    expect(new Set(data!['brands'].map((row: Json) => row.brand)).size).toBe(
+      data!['brands'].length,
+    );
     expect(data!['product_by_pk']).toMatchObject({
       id: 1,
       metadata: { title: expect.any(String) },
@@ -213,7 +226,7 @@ describe('errors in the endpoint shape', () => {
       'an unknown table',
       '{ nothing { id } }',
       {},
-      {},
+      anonymous,
       'validation-failed',
       "field 'nothing' not found in type: 'query_root'",
     ],
@@ -221,7 +234,7 @@ describe('errors in the endpoint shape', () => {
       'an unknown column',
       '{ product { secret } }',
       {},
-      {},
+      anonymous,
       'validation-failed',
       "field 'secret' not found in type: 'product'",
     ],
@@ -229,7 +242,7 @@ describe('errors in the endpoint shape', () => {
       'a wrong variable type',
       'query ($id: String!) { product_by_pk(id: $id) { id } }',
       { id: '1' },
-      {},
+      anonymous,
       'validation-failed',
       "variable 'id' is declared as 'String', but used where 'Int' is expected",
     ],
@@ -237,7 +250,7 @@ describe('errors in the endpoint shape', () => {
       'a value of another kind',
       'query ($w: product_bool_exp!) { product(where: $w) { id } }',
       { w: { id: { _eq: 'x' } } },
-      {},
+      anonymous,
       'validation-failed',
       'expected Int but found a string',
     ],
@@ -245,16 +258,16 @@ describe('errors in the endpoint shape', () => {
       'a missing variable',
       'query ($w: product_bool_exp!) { product(where: $w) { id } }',
       {},
-      {},
+      anonymous,
       'validation-failed',
       'expecting a value for non-nullable variable: "w"',
     ],
-    ['broken syntax', '{ product {', {}, {}, 'validation-failed', 'Syntax Error'],
+    ['broken syntax', '{ product {', {}, anonymous, 'validation-failed', 'Syntax Error'],
     [
       'a wrong admin secret',
       '{ product { id } }',
       {},
-      { 'x-hasura-admin-secret': 'guess' },
+      async () => ({ 'x-hasura-admin-secret': 'guess' }),
       'access-denied',
       'invalid x-hasura-admin-secret/x-hasura-access-key',
     ],
@@ -262,7 +275,7 @@ describe('errors in the endpoint shape', () => {
       'an expired token',
       '{ product { id } }',
       {},
-      { authorization: `Bearer ${idToken('1001', { exp: 1 })}` },
+      person('1001', { exp: 1 }),
       'invalid-jwt',
       'JWTExpired',
     ],
@@ -270,15 +283,23 @@ describe('errors in the endpoint shape', () => {
       'a token of another project',
       '{ product { id } }',
       {},
-      { authorization: `Bearer ${idToken('1001', { aud: 'other' })}` },
+      person('1001', { aud: 'other' }),
       'invalid-jwt',
       'JWTNotInAudience',
+    ],
+    [
+      'a token without its signature',
+      '{ product { id } }',
+      {},
+      async () => ({ authorization: `Bearer ${(await idToken('1001')).replace(/[^.]+$/, '')}` }),
+      'invalid-jwt',
+      'JWSInvalidSignature',
     ],
     [
       'a role header without a token',
       '{ product { id } }',
       {},
-      { 'x-hasura-role': 'admin' },
+      async () => ({ 'x-hasura-role': 'admin' }),
       'access-denied',
       'not in allowed roles',
     ],
@@ -397,7 +418,7 @@ describe('writes', () => {
   it.each([
     [
       'anonymous visitors',
-      {},
+      anonymous,
       { product_id: 1, rate: 5 },
       "field 'insert_product_review_one' not found",
     ],

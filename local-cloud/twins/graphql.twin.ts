@@ -21,7 +21,7 @@ export const graphqlTwin: Twin = {
   router: ({ db, settings }) =>
     Router().post('/', async (req, res) => {
       try {
-        const session = sessionOf(req.headers, settings);
+        const session = await sessionOf(db, req.headers, settings);
         const answer = await executeGraphQL(db, session, req.body ?? {});
         res.json(absolutePictures(answer, `${req.protocol}://${req.get('host')}`));
       } catch (error) {

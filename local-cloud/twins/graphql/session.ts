@@ -1,5 +1,7 @@
+import type { PGlite } from '@electric-sql/pglite';
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { verifyIdToken } from '../../id-tokens';
 import type { LocalCloudSettings } from '../../settings';
 import { GraphQLTwinError } from './graphql-error';
 import type { Role } from './permissions';
@@ -17,42 +19,28 @@ const header = (headers: IncomingHttpHeaders, name: string): string | undefined 
 const invalidJwt = (reason: string) =>
   new GraphQLTwinError(`Could not verify JWT: ${reason}`, 'invalid-jwt');
 
-function decodeSegment(segment: string): Record<string, unknown> {
-  const parsed: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-  if (typeof parsed !== 'object' || parsed === null) {
-    throw new Error('not an object');
+/** Why a token was refused, in the endpoint's words; read only after verification failed. */
+function refusal(token: string, projectId: string): string {
+  try {
+    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'));
+    if (claims.iss !== `https://securetoken.google.com/${projectId}`) return 'JWTNotInIssuer';
+    if (claims.aud !== projectId) return 'JWTNotInAudience';
+    if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) return 'JWTExpired';
+  } catch {
+    return 'JWSError (CompactDecodeError "invalid base64url")';
   }
-  return parsed as Record<string, unknown>;
+  return 'JWSInvalidSignature';
 }
 
 /**
- * Reads the person from a Firebase ID token as the endpoint's JWT mode does: issuer, audience
- * and expiry are checked. In local-cloud the sign-in twin issues unsigned tokens, as the
- * Firebase emulators do, so there is no signature to verify here.
+ * The person of a verified ID token. The endpoint's JWT mode reads the person's id from its
+ * claims namespace when the token carries it, and otherwise the token's user id.
  */
-function personFromIdToken(token: string, projectId: string): string {
-  const parts = token.split('.');
-  if (parts.length !== 3) {
-    throw invalidJwt('JWSError CompactDecodeError Invalid number of parts: Expected 3 parts');
-  }
-  let payload: Record<string, unknown>;
-  try {
-    decodeSegment(parts[0]);
-    payload = decodeSegment(parts[1]);
-  } catch {
-    throw invalidJwt('JWSError (CompactDecodeError "invalid base64url")');
-  }
-  if (payload['iss'] !== `https://securetoken.google.com/${projectId}`) {
-    throw invalidJwt('JWTNotInIssuer');
-  }
-  if (payload['aud'] !== projectId) {
-    throw invalidJwt('JWTNotInAudience');
-  }
-  if (typeof payload['exp'] !== 'number' || payload['exp'] * 1000 <= Date.now()) {
-    throw invalidJwt('JWTExpired');
-  }
-  const claims = payload[CLAIMS_NAMESPACE] as Record<string, unknown> | undefined;
-  const userId = claims?.['x-hasura-user-id'] ?? payload['user_id'] ?? payload['sub'];
+async function personFromIdToken(db: PGlite, token: string, projectId: string): Promise<string> {
+  const claims = await verifyIdToken(db, projectId, token);
+  if (!claims) throw invalidJwt(refusal(token, projectId));
+  const namespaced = claims[CLAIMS_NAMESPACE] as Record<string, unknown> | undefined;
+  const userId = namespaced?.['x-hasura-user-id'] ?? claims.user_id ?? claims.sub;
   if (typeof userId !== 'string' && typeof userId !== 'number') {
     throw invalidJwt('missing x-hasura-user-id');
   }
@@ -63,7 +51,11 @@ function personFromIdToken(token: string, projectId: string): string {
  * The role of one request: the admin secret (server-side callers only), a signed-in person's
  * ID token, or nothing at all (anonymous). Role and user-id headers alone never grant anything.
  */
-export function sessionOf(headers: IncomingHttpHeaders, settings: LocalCloudSettings): Session {
+export async function sessionOf(
+  db: PGlite,
+  headers: IncomingHttpHeaders,
+  settings: LocalCloudSettings,
+): Promise<Session> {
   const adminSecret = header(headers, 'x-hasura-admin-secret');
   if (adminSecret !== undefined) {
     if (adminSecret !== settings.hasuraAdminSecret) {
@@ -81,7 +73,7 @@ export function sessionOf(headers: IncomingHttpHeaders, settings: LocalCloudSett
     if (scheme !== 'Bearer' || !token) {
       throw invalidJwt('Malformed Authorization header');
     }
-    const userId = personFromIdToken(token, settings.projectId);
+    const userId = await personFromIdToken(db, token, settings.projectId);
     return roleAllowed(requestedRole, ['user', 'anonymous']) === 'anonymous'
       ? { role: 'anonymous' }
       : { role: 'user', userId };
