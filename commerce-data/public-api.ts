@@ -1,2 +1,124 @@
-// The data library's one import path for the client. Each feature adds its exports by name.
-export {};
+// The data library's one import path for the client.
+
+// Models
+export {
+  BaseModel,
+  type ModelClass,
+  type PlainRecord,
+  type Relation,
+} from './core/models/base-model';
+export { Address } from './core/models/users/address';
+export { BeautyProfile } from './core/models/users/beauty-profile';
+export { Lead } from './core/models/users/lead';
+export { User } from './core/models/users/user';
+export { UserAddress } from './core/models/users/user-address';
+export { UserPaymentMethod } from './core/models/users/user-payment-method';
+export { Category, type CategoryConditions } from './core/models/catalog/category';
+export { CategoryBase } from './core/models/catalog/category-base';
+export { CategoryCollectionChildren } from './core/models/catalog/category-collection-children';
+export { CategoryFilter } from './core/models/catalog/category-filter';
+export { Filter } from './core/models/catalog/filter';
+export { FilterOption } from './core/models/catalog/filter-option';
+export { HasuraKitProduct } from './core/models/catalog/hasura-kit-product';
+export { HasuraProduct } from './core/models/catalog/hasura-product';
+export { HasuraVariant } from './core/models/catalog/hasura-variant';
+export { KitProduct } from './core/models/catalog/kit-product';
+export { Product, type ProductDescription } from './core/models/catalog/product';
+export { ProductCategoryRef } from './core/models/catalog/product-category-ref';
+export { ProductInCategory } from './core/models/catalog/product-in-category';
+export type { PageMetadata, ProductPrice, ProductStock } from './core/models/catalog/product-price';
+export { ProductReview } from './core/models/catalog/product-review';
+export { ProductWithKit } from './core/models/catalog/product-with-kit';
+export { RatedProductBase, type ProductEvaluation } from './core/models/catalog/rated-product-base';
+export { Variant, type VariantGrade } from './core/models/catalog/variant';
+export { Wishlist } from './core/models/catalog/wishlist';
+export { Buy2Win } from './core/models/shop/buy2win';
+export { Checkout } from './core/models/shop/checkout';
+export {
+  Coupon,
+  type CouponAudiences,
+  type CouponDiscount,
+  type CouponUseLimit,
+} from './core/models/shop/coupon';
+export { LineItem } from './core/models/shop/line-item';
+export { Order } from './core/models/shop/order';
+export { Payment } from './core/models/shop/payment';
+export { Shipping } from './core/models/shop/shipping';
+export { CampaignDashboard } from './core/models/content/campaign-dashboard';
+export { CampaignHashtag } from './core/models/content/campaign-hashtag';
+export {
+  Home,
+  type CategoryProducts,
+  type DatePeriod,
+  type FeaturedCampaignBanner,
+  type HomeProductGroups,
+} from './core/models/content/home';
+export { ShopMenu, type ShopMenuEntry } from './core/models/content/shop-menu';
+export {
+  ShopSettings,
+  type ShopBanner,
+  type ShopSection,
+} from './core/models/content/shop-settings';
+export { CheckoutSubscription } from './core/models/subscriptions/checkout-subscription';
+export { Edition } from './core/models/subscriptions/edition';
+export { Subscription } from './core/models/subscriptions/subscription';
+export { SubscriptionMaterialization } from './core/models/subscriptions/subscription-materialization';
+export { SubscriptionPayment } from './core/models/subscriptions/subscription-payment';
+export { SubscriptionPlan } from './core/models/subscriptions/subscription-plan';
+export { SubscriptionSummary } from './core/models/subscriptions/subscription-summary';
+export { ProductPriceHelper } from './core/models/product-price.helper';
+
+// Enumerations
+export { CheckoutType } from './core/enums/checkout-type';
+export { DiscountType } from './core/enums/discount-type';
+export { ExclusivityType } from './core/enums/exclusivity-type';
+export { FirestoreFieldType } from './core/enums/firestore-field-type';
+export { HasuraColumnType } from './core/enums/hasura-column-type';
+export { HasuraOperator } from './core/enums/hasura-operator';
+export { OfficePosition } from './core/enums/office-position';
+export { OrderStatus } from './core/enums/order-status';
+export { Shops } from './core/enums/shops';
+export { SignInMethod } from './core/enums/sign-in-method';
+export { StaffArea } from './core/enums/staff-area';
+export { UpdateAction } from './core/enums/update-action';
+export { UserType } from './core/enums/user-type';
+export { WhereOperator } from './core/enums/where-operator';
+
+// Errors
+export {
+  AlreadyRegisteredError,
+  DuplicatedError,
+  InvalidArgumentError,
+  InvalidCredentialsError,
+  LibraryError,
+  NotFoundError,
+  RequiredArgumentsError,
+  WeakPasswordError,
+} from './core/errors/library-errors';
+
+// Repository contract
+export {
+  isFilterCondition,
+  isSubFieldFilter,
+  unwrapValue,
+  type FilterCondition,
+  type FindLimits,
+  type FindOptions,
+  type FindQueryOptions,
+  type FindResult,
+  type OrderDirection,
+  type RepositoryFilter,
+  type RepositoryFilters,
+  type UpdateArguments,
+  type UpdateOperation,
+} from './core/repository/find-options';
+export { intercepted } from './core/repository/intercept';
+export {
+  BaseRepository,
+  type BaseRepositoryOptions,
+  type Repository,
+} from './core/repository/repository';
+export type {
+  RepositoryInterceptors,
+  RepositoryRequest,
+} from './core/repository/repository-interceptors';

@@ -1,0 +1,6 @@
+export enum OfficePosition {
+  Intern = 'Estagiário',
+  Analyst = 'Analista',
+  Manager = 'Gerente',
+  Director = 'Diretor',
+}

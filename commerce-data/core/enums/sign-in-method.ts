@@ -1,0 +1,4 @@
+export enum SignInMethod {
+  EMAIL_PASSWORD = 'email_password',
+  GOOGLE = 'google',
+}

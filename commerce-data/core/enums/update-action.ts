@@ -1,0 +1,7 @@
+export enum UpdateAction {
+  UPDATE = 'update',
+  MERGE = 'merge',
+  REMOVE = 'remove',
+  REMOVE_FIELD = 'removeField',
+  NULL = 'null',
+}

@@ -1,0 +1,5 @@
+import { BaseModel } from '../base-model';
+
+export class SubscriptionSummary extends BaseModel {
+  declare id?: string;
+}
