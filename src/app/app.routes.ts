@@ -1,7 +1,20 @@
 import { Routes } from '@angular/router';
 
+import { environment } from '../environments/environment';
+import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
+
+const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
+
+const toSubscriptionSite: ExternalRedirectData = { externalUrl: subscriptionSiteUrl };
+
+const instaCampaign = [
+  `utm_source=${instagramDomain}`,
+  'utm_medium=owned',
+  'utm_campaign=stories',
+  'utm_content=linkdabioclube',
+].join('&');
 
 const CHECKOUT_ADDRESSES = [
   'loja/checkout',
@@ -10,8 +23,53 @@ const CHECKOUT_ADDRESSES = [
   'friends-and-family/checkout',
 ];
 
-// The two page frames; the feature areas mount their pages as children as they arrive.
+/** Public addresses of earlier sites, still printed on boxes and shared in posts. */
+const legacyRoutes: Routes = [
+  {
+    path: 'promocoes/:subscription',
+    pathMatch: 'full',
+    canActivate: [ExternalRedirectGuard],
+    data: toSubscriptionSite,
+    children: [],
+  },
+  {
+    path: 'convite/:subscription/:coupon',
+    canActivate: [ExternalRedirectGuard],
+    data: toSubscriptionSite,
+    children: [],
+  },
+  {
+    path: 'zovavavir/:subscription/:invite',
+    canActivate: [ExternalRedirectGuard],
+    data: toSubscriptionSite,
+    children: [],
+  },
+  { path: 'edicao', canActivate: [ExternalRedirectGuard], data: toSubscriptionSite, children: [] },
+  {
+    path: 'insta',
+    pathMatch: 'full',
+    canActivate: [ExternalRedirectGuard],
+    data: {
+      externalUrl: `${siteUrl}/clube`,
+      extraPath: `?${instaCampaign}`,
+    } satisfies ExternalRedirectData,
+    children: [],
+  },
+];
+
 export const routes: Routes = [
+  ...legacyRoutes,
+  // The checkout pages live in the slim checkout frame; every other page in the main one.
   ...CHECKOUT_ADDRESSES.map((path) => ({ path, component: CheckoutLayoutComponent, children: [] })),
-  { path: '', component: MainLayoutComponent, children: [{ path: '**', children: [] }] },
+  {
+    path: '',
+    component: MainLayoutComponent,
+    children: [
+      // Holds the home page's place until the shop front lands, so "/" is not a not-found page.
+      { path: '', pathMatch: 'full', children: [] },
+    ],
+  },
+  { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
+  { path: '**', redirectTo: '/404' },
 ];
