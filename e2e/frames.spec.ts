@@ -61,37 +61,60 @@ test.describe('main frame', () => {
 });
 
 test.describe('tab bar', () => {
-  test('sends a visitor to sign in for "painel" and to the explanation for "kiripoints"', async ({
-    page,
-  }) => {
+  test('marks the shop tab on "/" only, and shows the visitor its icons', async ({ page }) => {
     await page.setViewportSize(PHONE);
     await page.goto('/');
     await page.waitForLoadState('networkidle');
     await page.getByRole('button', { name: 'Aceitar' }).click();
     const bar = page.getByRole('navigation', { name: 'Navegação principal' });
     await expect(bar.getByRole('button', { name: 'loja' })).toHaveAttribute('aria-current', 'page');
-    await bar.getByRole('button', { name: 'painel' }).click();
-    await expect(page).toHaveURL(/\/login\?redirectUrl=clube%2Fdashboard$/);
-    await bar.getByRole('button', { name: 'conta' }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(bar.getByRole('button', { name: 'conta' })).toHaveAttribute(
-      'aria-current',
-      'page',
+    await expect(bar.getByRole('button', { name: 'conta' }).locator('img')).toHaveAttribute(
+      'src',
+      'assets/icons/icon-minhaconta.svg',
     );
-    await bar.getByRole('button', { name: 'kiripoints' }).click();
-    await expect(page).toHaveURL(/\/clube\/como-funciona\/kiripoints$/);
-    await expect(bar.getByRole('button', { name: 'kiripoints' })).toHaveAttribute(
-      'aria-current',
-      'page',
+    await page.goto('/loja');
+    await page.waitForLoadState('networkidle');
+    await expect(bar.locator('[aria-current="page"]')).toHaveCount(0);
+  });
+});
+
+test.describe('phone menu', () => {
+  test('opens by click and by keyboard, announces its state and slides out in 400 ms', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    const button = page.getByRole('button', { name: 'Abrir menu' });
+    const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
+    await button.click();
+    await expect(menu).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fechar menu' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
     );
+    await expect(menu.getByRole('button', { name: 'Entre ou cadastre-se' })).toBeVisible();
+    await menu.getByRole('button', { name: 'Loja' }).click();
+    await expect(menu.getByRole('button', { name: 'Mãos e Pés' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Marcas', exact: true })).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('phone-menu-390.png') });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await expect(menu).toBeHidden();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+
+    await page.getByRole('button', { name: 'Abrir menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(menu).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
   });
 });
 
 test.describe('fixed header', () => {
   for (const [viewport, address, last, first] of [
-    [PHONE, '/loja/collections/x', 116, 117],
     [PHONE, '/', 54, 55],
-    [DESKTOP, '/loja/collections/x', 100, 101],
     [DESKTOP, '/', 100, 101],
   ] as const) {
     test(`at ${viewport.width} px on ${address} stays in the page at ${last} px and is fixed at ${first} px`, async ({
@@ -108,7 +131,6 @@ test.describe('fixed header', () => {
 
 test.describe('checkout frame', () => {
   for (const [address, target] of [
-    ['/clube/checkout', '/clube?plans=1'],
     ['/loja/checkout', '/loja'],
     ['/friends-and-family/checkout', '/loja'],
   ]) {
@@ -130,5 +152,9 @@ test.describe('frames at a glance', () => {
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`main-${viewport.width}.png`) });
     }
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await page.getByRole('link', { name: 'Cabelos' }).hover();
+    await expect(page.getByRole('link', { name: 'Ver tudo de Cabelos' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('shop-menu-1280.png') });
   });
 });

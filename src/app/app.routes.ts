@@ -65,8 +65,9 @@ export const routes: Routes = [
     path: '',
     component: MainLayoutComponent,
     children: [
-      // Holds the home page's place until the shop front lands, so "/" is not a not-found page.
+      // Hold the home page's two addresses until the shop front lands, so neither is a not-found page.
       { path: '', pathMatch: 'full', children: [] },
+      { path: 'loja', pathMatch: 'full', children: [] },
     ],
   },
   { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
