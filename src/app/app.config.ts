@@ -21,6 +21,8 @@ import { provideRouter } from '@angular/router';
 
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
+import { provideToasts } from './components/custom-toast/toast-config';
+import { provideDialogs } from './components/dialogs/dialog-config';
 
 registerLocaleData(localePt);
 
@@ -37,5 +39,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    provideDialogs(),
+    provideToasts(),
   ],
 };
