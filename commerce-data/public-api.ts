@@ -95,3 +95,30 @@ export {
   RequiredArgumentsError,
   WeakPasswordError,
 } from './core/errors/library-errors';
+
+// Repository contract
+export {
+  isFilterCondition,
+  isSubFieldFilter,
+  unwrapValue,
+  type FilterCondition,
+  type FindLimits,
+  type FindOptions,
+  type FindQueryOptions,
+  type FindResult,
+  type OrderDirection,
+  type RepositoryFilter,
+  type RepositoryFilters,
+  type UpdateArguments,
+  type UpdateOperation,
+} from './core/repository/find-options';
+export { intercepted } from './core/repository/intercept';
+export {
+  BaseRepository,
+  type BaseRepositoryOptions,
+  type Repository,
+} from './core/repository/repository';
+export type {
+  RepositoryInterceptors,
+  RepositoryRequest,
+} from './core/repository/repository-interceptors';

@@ -1,5 +1,10 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withFetch,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
@@ -15,6 +20,9 @@ import {
 import { provideRouter } from '@angular/router';
 
 import { routes } from './app.routes';
+import { AppHttpInterceptor } from './services/app-http-interceptor';
+import { provideToasts } from './components/custom-toast/toast-config';
+import { provideDialogs } from './components/dialogs/dialog-config';
 
 registerLocaleData(localePt);
 
@@ -22,7 +30,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
     provideClientHydration(
       withEventReplay(),
       // GraphQL reads are POSTs; they are safe to replay because the endpoint answers them idempotently.
@@ -30,5 +39,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    provideDialogs(),
+    provideToasts(),
   ],
 };

@@ -1,0 +1,226 @@
+import { SEED_PEOPLE } from './people';
+
+const [ana, marina] = SEED_PEOPLE;
+const now = new Date();
+const days = (n: number) => new Date(now.getTime() + n * 86_400_000);
+
+const user = (person: (typeof SEED_PEOPLE)[number]) => ({
+  email: person.email,
+  cpf: person.cpf,
+  firstName: person.firstName,
+  lastName: person.lastName,
+  displayName: `${person.firstName} ${person.lastName}`,
+  phone: person.phone,
+  birthday: new Date(person.birthday),
+  acceptsNewsletter: true,
+  type: 'Cliente Transacional',
+  dateCreated: days(-200),
+  dateModified: days(-30),
+});
+
+const banner = (name: string, title: string, link: string) => ({
+  desktopImage: `/assets/images/banners/${name}-desktop.webp`,
+  mobileImage: `/assets/images/banners/${name}-mobile.webp`,
+  altText: title,
+  title,
+  link,
+  published: true,
+});
+
+/** Documents of the store on first start, by path; dates become time stamps. */
+export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
+  [`users/${ana.uid}`]: user(ana),
+  [`users/${ana.uid}/CX/beautyProfile`]: {
+    tipoPele: 'mista',
+    tipoCabelo: 'cacheado',
+    preocupacoes: ['oleosidade', 'frizz'],
+  },
+  [`users/${ana.uid}/address/casa`]: {
+    recipient: 'Ana Lima',
+    zip: '01310000',
+    street: 'Avenida Paulista',
+    number: '1000',
+    extension: 'apto 82',
+    reference: 'Próximo ao metrô Trianon',
+    district: 'Bela Vista',
+    city: 'São Paulo',
+    state: 'SP',
+    mailbox: false,
+    mailboxNumber: '',
+    subscription: true,
+    default: true,
+  },
+  [`users/${marina.uid}`]: user(marina),
+  'subscription/assinatura-ana': {
+    status: 'active',
+    user: { id: ana.uid, email: ana.email },
+    subscriptionPlan: { name: 'Clube Kiri Mensal', recurrencePrice: 69.9 },
+    createdAt: days(-180),
+  },
+  'subscription/assinatura-marina': {
+    status: 'canceled',
+    user: { id: marina.uid, email: marina.email },
+    subscriptionPlan: { name: 'Clube Kiri Mensal', recurrencePrice: 69.9 },
+    createdAt: days(-400),
+  },
+  'subscriptionPlans/mensal': { name: 'Clube Kiri Mensal', recurrencePrice: 69.9 },
+  'subscriptionPlans/anual': { name: 'Clube Kiri Anual', recurrencePrice: 59.9 },
+  'shopMenus/1': {
+    menuNav: [
+      {
+        label: 'Cabelos',
+        path: 'cabelos',
+        subChildMenu: [
+          { label: 'Shampoo', path: 'cabelos/shampoo', subChildMenu: [] },
+          { label: 'Condicionador', path: 'cabelos/condicionador', subChildMenu: [] },
+          { label: 'Máscaras', path: 'cabelos/mascaras', subChildMenu: [] },
+        ],
+      },
+      {
+        label: 'Skincare',
+        path: 'skincare',
+        subChildMenu: [
+          { label: 'Limpeza', path: 'skincare/limpeza', subChildMenu: [] },
+          { label: 'Hidratantes', path: 'skincare/hidratantes', subChildMenu: [] },
+          { label: 'Protetor solar', path: 'skincare/protetor-solar', subChildMenu: [] },
+        ],
+      },
+      { label: 'Maquiagem', path: 'maquiagem', subChildMenu: [] },
+      { label: 'Perfumaria', path: 'perfumaria', subChildMenu: [] },
+      { label: 'Ofertas', path: 'ofertas', subChildMenu: [] },
+    ],
+  },
+  'shopSettings/KIRIBOX_HOME': {
+    sections: [
+      {
+        type: 'banner',
+        fixed: true,
+        published: true,
+        banners: [
+          banner('verao', 'Verão com a pele protegida', '/loja/skincare/protetor-solar'),
+          banner('cachos', 'Cachos definidos o dia todo', '/loja/cabelos'),
+        ],
+      },
+      { type: 'collection', fixed: false, published: true, categoryId: '1' },
+      banner('clube', 'Conheça o Clube Kiri', '/clube'),
+      { type: 'brands', fixed: false, published: true },
+    ],
+  },
+  'shopSettings/LP_CLUB': {
+    sections: [
+      {
+        type: 'banner',
+        fixed: true,
+        published: true,
+        banners: [banner('clube-topo', 'Sua caixa de beleza todo mês', '/clube')],
+      },
+      { type: 'plans', fixed: true, published: true },
+    ],
+  },
+  'dms/kirishop': {
+    discoverCategories: ['1', '2', '3'],
+    featuredCategories: ['4', '5'],
+    verticalCarousels: ['6'],
+    brandsCarousel: [],
+    blockBanners: [],
+    featuredCampaignBanner: {
+      image: '/assets/images/banners/campanha-desktop.webp',
+      mobileImage: '/assets/images/banners/campanha-mobile.webp',
+      alt: 'Semana do cabelo',
+      path: '/loja/cabelos?ordem=mais-vendidos',
+    },
+    minValueForFreeShipping: 200,
+    sameDayNotAvaliable: {
+      natal: { beginDate: '12-24', endDate: '12-26' },
+      anoNovo: { beginDate: '12-31', endDate: '01-02' },
+    },
+  },
+  'coupons/bemvinda': {
+    nickname: 'BEMVINDA10',
+    active: true,
+    beginAt: days(-30),
+    expiresIn: days(60).getTime(),
+    shopAvailability: 'Kirishop',
+    checkoutType: 1,
+    exclusivityType: [1],
+    userExclusiveEmail: [],
+    useLimits: {
+      subscriber: { total: 0, unlimited: true, limitedPerUser: true },
+      non_subscriber: { total: 0, unlimited: true, limitedPerUser: true },
+      subscription: { total: 0, unlimited: true, limitedPerUser: true },
+    },
+    productsCategories: [],
+    minSubTotalValue: 50,
+    discount: {
+      subscriber: { type: 2, value: 15 },
+      non_subscriber: { type: 2, value: 10 },
+      subscription: { type: 2, value: 10 },
+    },
+    createdAt: days(-30),
+  },
+  'coupons/assinante20': {
+    nickname: 'ASSINANTE20',
+    active: true,
+    beginAt: days(-10),
+    expiresIn: days(20).getTime(),
+    shopAvailability: 'Kirishop',
+    checkoutType: 1,
+    exclusivityType: [4],
+    userExclusiveEmail: [],
+    useLimits: {
+      subscriber: { total: 100, unlimited: false, limitedPerUser: true },
+      non_subscriber: { total: 0, unlimited: false, limitedPerUser: true },
+      subscription: { total: 0, unlimited: false, limitedPerUser: true },
+    },
+    productsCategories: [],
+    minSubTotalValue: 0,
+    discount: {
+      subscriber: { type: 1, value: 20 },
+      non_subscriber: { type: 1, value: 0 },
+      subscription: { type: 1, value: 0 },
+    },
+    createdAt: days(-10),
+  },
+  'buy2win/necessaire': {
+    active: true,
+    shop: 'Kirishop',
+    startDate: days(-5),
+    endDate: days(25),
+    activeCategory: false,
+    categories: [],
+    cartValueMin: 0,
+    cartValue: 150,
+    products: ['KIRI-NEC-001'],
+  },
+  'dashboardCampaignsAuto/maio': {
+    status: 'aprovado',
+    title: 'Desafio dos cachos',
+    description: 'Poste sua finalização e ganhe pontos em dobro.',
+    image: '/assets/images/campanhas/cachos.webp',
+  },
+  [`orders/pedido-1001`]: {
+    orderNumber: '1001',
+    shop: 'Kirishop',
+    status: 'Entregue',
+    trackingCode: 'BR123456789KR',
+    createdAt: days(-40).getTime(),
+    user: { id: '1001', email: ana.email, firstName: ana.firstName, lastName: ana.lastName },
+    lineItems: [
+      {
+        id: '1',
+        name: 'Shampoo Cachos Definidos 300 ml',
+        sku: 'KIRI-SHA-300',
+        quantity: 1,
+        pricePaid: 49.9,
+        price: {
+          Kirishop: { price: 49.9, fullPrice: 59.9 },
+          tolvane: { price: 52.9, fullPrice: 59.9 },
+        },
+      },
+    ],
+    subTotalPrice: 49.9,
+    totalPrice: 64.8,
+    shipping: { ShippingCompanyName: 'Entrega padrão', ShippingPrice: 14.9, DaysToDelivery: 5 },
+    payment: { status: 'paid', payment_method: 'pix', amount: 6480 },
+  },
+};

@@ -1,0 +1,52 @@
+/** Demo accounts of the sign-in directory; local-cloud only, never a hosted service. */
+export interface SeedPerson {
+  uid: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  cpf: string;
+  phone: string;
+  birthday: string;
+  emailVerified: boolean;
+  /** Rights the backend grants, carried in the ID token. */
+  claims?: Record<string, unknown>;
+}
+
+export const SEED_PEOPLE: SeedPerson[] = [
+  {
+    uid: 'Yx2mQ8rT4vLp9sKd1NcA',
+    email: 'ana.lima@exemplo.com.br',
+    password: 'senha-demo-ana',
+    firstName: 'Ana',
+    lastName: 'Lima',
+    cpf: '52998224725',
+    phone: '11987654321',
+    birthday: '1992-04-18T00:00:00.000Z',
+    emailVerified: true,
+  },
+  {
+    uid: 'Bq7nW3eZ5hJu2oGf8RtM',
+    email: 'marina.souza@exemplo.com.br',
+    password: 'senha-demo-marina',
+    firstName: 'Marina',
+    lastName: 'Souza',
+    cpf: '15350946056',
+    phone: '21998761234',
+    birthday: '1988-11-02T00:00:00.000Z',
+    emailVerified: false,
+  },
+  // Staff: the backend grants the right; the users record is made at the first sign-in.
+  {
+    uid: 'Kc4pV9aS6dFg1hJk3LzX',
+    email: 'camila.rocha@kiri.com.br',
+    password: 'senha-demo-camila',
+    firstName: 'Camila',
+    lastName: 'Rocha',
+    cpf: '',
+    phone: '',
+    birthday: '1990-06-10T00:00:00.000Z',
+    emailVerified: true,
+    claims: { staff: true },
+  },
+];

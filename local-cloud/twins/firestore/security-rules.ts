@@ -1,0 +1,177 @@
+import type { IdTokenClaims } from '../../id-tokens';
+import { requiredFieldFilters, type QueryFilter } from './query';
+import { getField, type Fields } from './values';
+
+export type Operation = 'get' | 'list' | 'count' | 'create' | 'update' | 'delete';
+
+/** What a condition sees of one request, in the terms of Firestore's rules. */
+export interface RuleRequest {
+  operation: Operation;
+  auth: IdTokenClaims | null;
+  /** The wildcards of the matched path. */
+  params: Record<string, string>;
+  /** The stored document (get, update, delete); null when there is none. */
+  resource: Fields | null;
+  /** The document as the write leaves it (create, update). */
+  incoming: Fields | null;
+  /** The query's filter (list, count). */
+  where?: QueryFilter;
+}
+
+export interface Condition {
+  /** The same condition in Firestore's rules language, for a deployment's rules file. */
+  rules: string;
+  check(request: RuleRequest): boolean;
+}
+
+export interface SecurityRule {
+  /** A document path; "{name}" matches one segment, "{name=**}" any number of them. */
+  match: string;
+  allow: Partial<Record<Operation, Condition>>;
+}
+
+const anyone: Condition = { rules: 'true', check: () => true };
+
+const owner = (param: string): Condition => ({
+  rules: `request.auth != null && request.auth.uid == ${param}`,
+  check: ({ auth, params }) => auth !== null && auth.sub === params[param],
+});
+
+const STAFF_TYPE = 'Funcionário';
+
+// Only the backend grants the staff right (a custom claim); a person cannot write it themselves.
+const ownerNotGrantingStaff = (param: string): Condition => ({
+  rules: `${owner(param).rules} && (request.resource.data.get('type', '') != '${STAFF_TYPE}' || request.auth.token.staff == true)`,
+  check: (request) =>
+    owner(param).check(request) &&
+    (request.incoming?.['type']?.stringValue !== STAFF_TYPE || request.auth?.['staff'] === true),
+});
+
+/**
+ * The document's field equals a claim of the token. A query passes only when its filters
+ * guarantee it, as Firestore requires: an equality filter on the field with the claim's value.
+ */
+const fieldIsClaim = (fieldPath: string, claim: 'sub' | 'email'): Condition => {
+  const claimRules = claim === 'sub' ? 'request.auth.uid' : 'request.auth.token.email';
+  const verified = claim === 'email';
+  return {
+    rules: `request.auth != null${verified ? ' && request.auth.token.email_verified == true' : ''} && resource.data.${fieldPath} == ${claimRules}`,
+    check: ({ auth, resource, where, operation }) => {
+      const expected = auth?.[claim];
+      if (typeof expected !== 'string' || (verified && auth?.email_verified !== true)) {
+        return false;
+      }
+      if (operation === 'list' || operation === 'count') {
+        return requiredFieldFilters(where).some(
+          (filter) =>
+            filter.field.fieldPath === fieldPath &&
+            filter.op === 'EQUAL' &&
+            filter.value.stringValue === expected,
+        );
+      }
+      return resource !== null && getField(resource, fieldPath)?.stringValue === expected;
+    },
+  };
+};
+
+const readOnly = { get: anyone, list: anyone, count: anyone };
+
+// Opened by its id alone: the random id kept in the cookie is the key, so it is never listed.
+const byIdOnly = { get: anyone, create: anyone, update: anyone, delete: anyone };
+
+const ownOrders = {
+  get: fieldIsClaim('user.email', 'email'),
+  list: fieldIsClaim('user.email', 'email'),
+  count: anyone,
+};
+
+/**
+ * What browsers may do in the document store: the first rule whose path matches decides, and
+ * anything not allowed is refused. A deployment's Firestore rules say the same; the `rules`
+ * text of each condition is its form there.
+ */
+export const SECURITY_RULES: SecurityRule[] = [
+  {
+    match: 'users/{userId}',
+    allow: {
+      get: owner('userId'),
+      // Registration asks whether a CPF or e-mail is taken; a count reveals no record.
+      count: anyone,
+      create: ownerNotGrantingStaff('userId'),
+      update: ownerNotGrantingStaff('userId'),
+      delete: owner('userId'),
+    },
+  },
+  {
+    match: 'users/{userId}/{path=**}',
+    allow: {
+      get: owner('userId'),
+      list: owner('userId'),
+      count: owner('userId'),
+      create: owner('userId'),
+      update: owner('userId'),
+      delete: owner('userId'),
+    },
+  },
+  { match: 'checkouts/{checkoutId}', allow: byIdOnly },
+  { match: 'checkoutsSubscription/{checkoutId}', allow: byIdOnly },
+  // Coupon limits count the paid orders of a coupon or a customer without reading them.
+  { match: 'orders/{orderId}', allow: ownOrders },
+  { match: 'legacyOrders/{orderId}', allow: ownOrders },
+  {
+    match: 'subscription/{subscriptionId}',
+    allow: {
+      get: fieldIsClaim('user.id', 'sub'),
+      list: fieldIsClaim('user.id', 'sub'),
+      count: fieldIsClaim('user.id', 'sub'),
+    },
+  },
+  ...[
+    'dms',
+    'shopSettings',
+    'shopMenus',
+    'dashboardCampaignsAuto',
+    'hashtagCampaignsAuto',
+    'coupons',
+    'buy2win',
+    'categories',
+    'subscriptionPlans',
+    'subscriptionProducts',
+  ].map((collection) => ({ match: `${collection}/{documentId}`, allow: readOnly })),
+  { match: 'productsErpVitrine/{path=**}', allow: readOnly },
+];
+
+function matchPath(pattern: string[], path: string[]): Record<string, string> | null {
+  const [head, ...rest] = pattern;
+  if (head === undefined) return path.length === 0 ? {} : null;
+  const many = /^\{(\w+)=\*\*\}$/.exec(head);
+  if (many) {
+    // Tried longest first; "{x=**}" also matches no segment at all.
+    for (let taken = path.length; taken >= 0; taken--) {
+      const params = matchPath(rest, path.slice(taken));
+      if (params) return { ...params, [many[1]]: path.slice(0, taken).join('/') };
+    }
+    return null;
+  }
+  if (path.length === 0) return null;
+  const one = /^\{(\w+)\}$/.exec(head);
+  if (!one && head !== path[0]) return null;
+  const params = matchPath(rest, path.slice(1));
+  return params && one ? { ...params, [one[1]]: path[0] } : params;
+}
+
+/** Whether the rules allow the request on a document path (for queries: "<collection>/*"). */
+export function isAllowed(
+  path: string,
+  request: Omit<RuleRequest, 'params'>,
+  rules: SecurityRule[] = SECURITY_RULES,
+): boolean {
+  const segments = path.split('/');
+  for (const rule of rules) {
+    const params = matchPath(rule.match.split('/'), segments);
+    if (params) {
+      return rule.allow[request.operation]?.check({ ...request, params }) ?? false;
+    }
+  }
+  return false;
+}
