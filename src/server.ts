@@ -4,8 +4,11 @@ import {
   isMainModule,
   writeResponseToNodeResponse,
 } from '@angular/ssr/node';
+import compression from 'compression';
 import express from 'express';
 import { join } from 'node:path';
+
+import { staticFiles } from './static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -14,13 +17,9 @@ app.disable('x-powered-by');
 // Deployments add their host names through NG_ALLOWED_HOSTS; unknown Host headers are refused.
 const angularApp = new AngularNodeAppEngine();
 
-app.use(
-  express.static(browserDistFolder, {
-    maxAge: '1y',
-    index: false,
-    redirect: false,
-  }),
-);
+// Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
+app.use(compression());
+app.use(staticFiles(browserDistFolder));
 
 app.use((req, res, next) => {
   angularApp
