@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
+
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 
@@ -15,13 +16,6 @@ const instaCampaign = [
   'utm_campaign=stories',
   'utm_content=linkdabioclube',
 ].join('&');
-
-const CHECKOUT_ADDRESSES = [
-  'loja/checkout',
-  'loja/checkout/:orderId/success/:url',
-  'clube/checkout',
-  'friends-and-family/checkout',
-];
 
 /** Public addresses of earlier sites, still printed on boxes and shared in posts. */
 const legacyRoutes: Routes = [
@@ -57,20 +51,26 @@ const legacyRoutes: Routes = [
   },
 ];
 
+const CHECKOUT_ADDRESSES = [
+  'loja/checkout',
+  'loja/checkout/:orderId/success/:url',
+  'clube/checkout',
+  'friends-and-family/checkout',
+];
+
 export const routes: Routes = [
   ...legacyRoutes,
-  // The checkout pages live in the slim checkout frame; every other page in the main one.
   ...CHECKOUT_ADDRESSES.map((path) => ({ path, component: CheckoutLayoutComponent, children: [] })),
   {
     path: '',
     component: MainLayoutComponent,
     children: [
-      // Hold the home page's two addresses until the shop front lands, so neither is a not-found page.
-      { path: '', pathMatch: 'full', children: [] },
-      { path: 'loja', pathMatch: 'full', children: [] },
+      // Hold the shop front's and the club's places until their pages land, so their
+      // addresses, which the frames link to, are not not-found pages.
+      ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+      { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
     ],
   },
-  { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
-  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },
 ];
