@@ -26,6 +26,7 @@ import { AppEvents } from './app-events';
 import { CartTotals, computeTotals, sameBadge, sameLines } from './cart-totals';
 import { Badge, Person, PersonInfo } from './person-info.model';
 import { PersonService } from './person.service';
+import { TokenStorageService } from './token-storage.service';
 import {
   CartMap,
   STATE_CHECKOUT,
@@ -105,6 +106,7 @@ export class StateService {
     @Inject(PLATFORM_ID) platformId: object,
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
     private readonly http: HttpClient,
     private readonly modalService: NgbModal,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart | null,
@@ -173,6 +175,11 @@ export class StateService {
    */
   getPersonData(): Observable<PersonInfo | null> {
     if (!this.browser) {
+      return of(null);
+    }
+    // Without a session the read can only be refused; a visitor's page makes no failing request.
+    if (!this.tokenStorageService.getToken()) {
+      this.clearPersonData();
       return of(null);
     }
     const answer = from(this.personService.getInfo()).pipe(

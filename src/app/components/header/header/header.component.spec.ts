@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { provideApiTesting } from '../../../../../test-support/api-testing';
+import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
 import type { HeaderPerson } from '../header-person';
 import { ShopMenuNav } from '../menu-entries';
 import { HeaderComponent } from './header.component';
@@ -113,16 +114,28 @@ describe('HeaderComponent', () => {
     expect(anchor('Água Fria').getAttribute('href')).toBe('/loja/collections/agua-fria');
   });
 
-  it('shows the personal menu only with a stored id and a person, and the visitor view after "personChanged"', async () => {
+  it('shows the personal menu once a stored session has its person, and the visitor view after "personChanged"', async () => {
     await mount('/loja', { personInfo: person });
     expect(wide().textContent).toContain('Entre ou cadastre-se');
-    localStorage.setItem('auth-user', '7');
-    TestBed.resetTestingModule();
-    await mount('/loja', { personInfo: person });
+    await signInAs('ana.souza@exemplo.com.br');
+    await TestBed.inject(StateService).getPersonData().toPromise();
+    await fixture.whenStable();
     expect(wide().textContent).toContain('Minha Conta');
     AppEvents.get('personChanged').emit();
     await fixture.whenStable();
     expect(wide().textContent).toContain('Entre ou cadastre-se');
+  });
+
+  it('counts the cart lines in the badge and opens the cart sidebar', async () => {
+    await mount('/loja');
+    const cart = wide().querySelector('.header__cart-button') as HTMLButtonElement;
+    expect(cart.querySelector('.header__cart-badge')?.textContent?.trim()).toBe('0');
+    cart.click();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.header__cart')?.classList).toContain('open');
+    (fixture.nativeElement.querySelector('.header__cart-overlay') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.header__cart')?.classList).not.toContain('open');
   });
 
   it('announces "toggleMenuMobile" from the menu icon', async () => {

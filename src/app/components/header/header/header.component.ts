@@ -12,10 +12,12 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
 import { TokenStorageService } from '../../../services/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import type { HeaderPerson } from '../header-person';
@@ -95,16 +97,20 @@ export class HeaderComponent implements OnInit {
   /** Shop captions are headings on the home page only. */
   protected readonly captionsAreHeadings = computed(() => this.currentUrl() === '/');
 
+  /** One subscription to the store for the two cart icons and the cart sidebar. */
+  protected readonly state;
   private readonly isBrowser: boolean;
 
   constructor(
     private readonly router: Router,
     private readonly signOutService: SignOutService,
     private readonly tokenStorageService: TokenStorageService,
+    protected readonly stateService: StateService,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
+    this.state = toSignal(stateService.state$);
     this.followAddress(router.url);
     const subscriptions = [
       router.events

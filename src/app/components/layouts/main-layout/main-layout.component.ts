@@ -10,11 +10,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { Category, type Repository, ShopMenu, Shops, WhereOperator } from 'commerce-data';
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
 import { HeaderComponent } from '../../header/header/header.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';
@@ -56,6 +58,7 @@ export class MainLayoutComponent {
 
   constructor(
     private readonly router: Router,
+    private readonly stateService: StateService,
     @Inject(PLATFORM_ID) platformId: object,
     // Until the data library's bindings are provided the menus stay empty, as when a read fails.
     @Optional()
@@ -68,12 +71,20 @@ export class MainLayoutComponent {
     this.isBrowser = isPlatformBrowser(platformId);
     this.url.set(router.url);
     router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => this.url.set(router.url));
     this.stylePage();
     void this.loadShopMenu();
     if (this.isBrowser) {
       if (localStorage.getItem(CONSENT_KEY)) this.showLgpd.set(false);
+      // A failing store stream ends the subscription; the last person stays.
+      stateService.state$.pipe(takeUntilDestroyed()).subscribe({
+        next: (state) => this.personInfo.set(state.personResult),
+        error: (error: unknown) => console.error(error),
+      });
       this.brands.set([]);
       void this.getBrands();
     }
