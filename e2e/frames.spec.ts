@@ -3,6 +3,25 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
+const DEMO_PASSWORD = 'Kiri@2024';
+
+/** Signs a demo person in through the gateway twin and stores the session as the client does. */
+async function signIn(page: Page, email: string): Promise<void> {
+  const reply = await page.request.post(`${process.env['LOCAL_CLOUD_URL']}/gateway/login`, {
+    headers: { 'X-App-Identifier': 'dedezad' },
+    data: { username: email, password: DEMO_PASSWORD },
+  });
+  const { result } = (await reply.json()) as {
+    result: { personId: number; Authorization: string };
+  };
+  await page.evaluate(({ personId, Authorization }) => {
+    localStorage.setItem('auth-user', String(personId));
+    localStorage.setItem('auth-token', Authorization);
+    localStorage.setItem('lgpdCookie', 'true');
+  }, result);
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+}
 const DESKTOP = { width: 1280, height: 800 };
 
 /** Scrolls a page that is made tall enough and tells whether the header became fixed. */
@@ -57,6 +76,43 @@ test.describe('main frame', () => {
     await page.reload();
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('region', { name: 'Aviso de privacidade' })).toBeHidden();
+  });
+});
+
+test.describe('sign-out', () => {
+  test('from the personal menu: back on "/" as a visitor, the consent kept', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/');
+    await signIn(page, 'ana.souza@exemplo.com.br');
+    const account = page.getByRole('button', { name: 'Minha Conta' });
+    await expect(account).toBeVisible();
+    await account.hover();
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await expect(page.getByRole('button', { name: 'Entre ou cadastre-se' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('auth-token'),
+        localStorage.getItem('lgpdCookie'),
+      ]),
+    ).toEqual([null, 'true']);
+  });
+
+  test('from the phone menu: the menu closes at once and the next opening shows the sign-in call', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await signIn(page, 'ana.souza@exemplo.com.br');
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
+    await expect(menu.getByText('Minha Conta')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('phone-menu-signed-in-390.png') });
+    await menu.getByRole('button', { name: 'Sair' }).click();
+    await expect(menu).toBeHidden();
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await expect(menu.getByRole('button', { name: 'Entre ou cadastre-se' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-token'))).toBeNull();
   });
 });
 
@@ -131,6 +187,7 @@ test.describe('fixed header', () => {
 
 test.describe('checkout frame', () => {
   for (const [address, target] of [
+    ['/clube/checkout', '/clube?plans=1'],
     ['/loja/checkout', '/loja'],
     ['/friends-and-family/checkout', '/loja'],
   ]) {
