@@ -40,8 +40,11 @@ describe('HeaderComponent', () => {
 
   async function mount(url: string, inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
+      imports: [HeaderComponent],
       providers: [provideRouter([{ path: '**', children: [] }]), provideApiTesting()],
     });
+    // The header defers its menus' code, so its metadata resolves asynchronously.
+    await TestBed.compileComponents();
     router = TestBed.inject(Router);
     await router.navigateByUrl(url);
     fixture = TestBed.createComponent(HeaderComponent);
