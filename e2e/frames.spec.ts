@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
@@ -77,6 +77,52 @@ test.describe('main frame', () => {
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('region', { name: 'Aviso de privacidade' })).toBeHidden();
   });
+});
+
+test.describe('layout stability', () => {
+  const FRAME_PARTS = [
+    'app-header .header',
+    '.header__menu-bar',
+    'main',
+    '.bottom-bar',
+    'section.lgpd',
+  ];
+
+  /** Where each part of the frame sits, in the server's page alone or once the client runs. */
+  async function frameGeometry(
+    browser: Browser,
+    viewport: { width: number; height: number },
+    javaScriptEnabled: boolean,
+  ) {
+    const context = await browser.newContext({
+      viewport,
+      javaScriptEnabled,
+      baseURL: process.env['SITE_URL'],
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    const geometry = await page.evaluate((selectors) => {
+      return selectors.map((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) return `${selector}: none`;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return `${selector}: ${x},${y} ${width}x${height}`;
+      });
+    }, FRAME_PARTS);
+    await context.close();
+    return geometry;
+  }
+
+  for (const viewport of [PHONE, DESKTOP]) {
+    test(`the server's frame at ${viewport.width} px is where the running client keeps it`, async ({
+      browser,
+    }) => {
+      const served = await frameGeometry(browser, viewport, false);
+      expect(await frameGeometry(browser, viewport, true)).toEqual(served);
+    });
+  }
 });
 
 test.describe('sign-out', () => {

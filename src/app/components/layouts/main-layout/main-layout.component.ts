@@ -6,6 +6,8 @@ import {
   Inject,
   Optional,
   PLATFORM_ID,
+  TransferState,
+  makeStateKey,
   computed,
   signal,
   viewChild,
@@ -26,6 +28,8 @@ import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
 
 const CONSENT_KEY = 'lgpdCookie';
+/** The menu read while rendering on the server, handed to the browser with the page. */
+const SHOP_MENU_KEY = makeStateKey<ShopMenuNav[] | null>('shopMenus/1');
 const LAPTOP_LIMIT = 1024;
 
 /**
@@ -59,6 +63,7 @@ export class MainLayoutComponent {
   constructor(
     private readonly router: Router,
     private readonly stateService: StateService,
+    private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
     // Until the data library's bindings are provided the menus stay empty, as when a read fails.
     @Optional()
@@ -117,10 +122,18 @@ export class MainLayoutComponent {
   }
 
   private async loadShopMenu(): Promise<void> {
+    // Taken before the first render in the browser, so hydration keeps the server's menu bar.
+    if (this.transferState.hasKey(SHOP_MENU_KEY)) {
+      this.routesShop.set(this.transferState.get(SHOP_MENU_KEY, null));
+      this.transferState.remove(SHOP_MENU_KEY);
+      return;
+    }
     if (!this.shopMenuRepository) return;
     try {
       const menu = await this.shopMenuRepository.get({ id: '1' });
-      this.routesShop.set((menu.menuNav as ShopMenuNav[] | undefined) ?? null);
+      const menuNav = (menu.menuNav as ShopMenuNav[] | undefined) ?? null;
+      if (!this.isBrowser) this.transferState.set(SHOP_MENU_KEY, menuNav);
+      this.routesShop.set(menuNav);
     } catch (error) {
       // The header simply shows no shop menu; the visitor is not told.
       console.warn('Shop menu unavailable', error);
