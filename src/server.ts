@@ -7,12 +7,29 @@ import {
 import express from 'express';
 import { join } from 'node:path';
 
+import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
+import { environment } from './environments/environment';
+import { metaEventsRouter } from './server/meta-events.route';
+
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
 const app = express();
 app.disable('x-powered-by');
 // Deployments add their host names through NG_ALLOWED_HOSTS; unknown Host headers are refused.
 const angularApp = new AngularNodeAppEngine();
+
+// Behind a load balancer TRUST_PROXY names the hops to trust, so `req.ip` is the visitor's.
+const trustProxy = process.env['TRUST_PROXY'] ?? 'loopback';
+app.set('trust proxy', /^\d+$/.test(trustProxy) ? Number(trustProxy) : trustProxy);
+
+app.use(
+  META_EVENTS_PATH,
+  metaEventsRouter({
+    graphApiUrl: () => environment.meta.apiUrl,
+    pixelId: environment.meta.pixelId,
+    accessToken: process.env['META_ACCESS_TOKEN'],
+  }),
+);
 
 app.use(
   express.static(browserDistFolder, {

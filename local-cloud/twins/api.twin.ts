@@ -1,10 +1,24 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { openRoutes } from './api/open.routes';
+import { requireSession } from './api/people';
+import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import { createApiSchema, seedApi } from './api/store';
+import { subscriberRoutes } from './api/subscriber.routes';
 
-/** Twin of the maker's backend API. */
+/** Twin of the maker's backend API: "open/" needs no session, every other family does. */
 export const apiTwin: Twin = {
   name: 'api',
   mountPath: '/api',
-  router: () => Router(),
+  schema: createApiSchema,
+  seed: ({ db }) => seedApi(db),
+  router: ({ db }) => {
+    const session = requireSession(db);
+    return Router()
+      .use('/open', openRoutes(db))
+      .use('/person', session, personRoutes(db))
+      .use('/beautyprofile', session, beautyProfileRoutes(db))
+      .use('/subscriber', session, subscriberRoutes(db));
+  },
 };

@@ -1,10 +1,167 @@
+import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { editionFromNow } from './api/edition-id';
+import { hashPassword, passwordMatches } from './api/passwords';
+import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
+import { SeedPlan } from './api/seed-files';
+import { type Json, referenceRow } from './api/store';
 
-/** Twin of the maker's gateway API. */
+const APP_IDENTIFIER = 'dedezad';
+const REGISTRATION_FIELDS = [
+  'email',
+  'password',
+  'passwordConfirmation',
+  'firstName',
+  'lastName',
+  'cpf',
+  'phone',
+  'birthday',
+];
+
+function gatewayRoutes(db: PGlite): Router {
+  const router = Router();
+
+  router.post('/login', async (req, res) => {
+    if (req.header('x-app-identifier') !== APP_IDENTIFIER) {
+      refuse(res, 403, 'Aplicativo não autorizado.');
+      return;
+    }
+    const { username, password } = req.body ?? {};
+    if (!username || !password) {
+      refuse(res, 400, 'Informe e-mail e senha.');
+      return;
+    }
+    const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
+      String(username).trim().toLowerCase(),
+    ]);
+    const person = rows[0];
+    if (
+      !person ||
+      person.data['personStatus'] === 0 ||
+      !passwordMatches(String(password), person.password_hash)
+    ) {
+      refuse(res, 401, 'E-mail ou senha inválidos.');
+      return;
+    }
+    ok(res, { personId: person.id, Authorization: await newSession(db, person.id) });
+  });
+
+  router.post('/open/register', async (req, res) => {
+    const body: Json = req.body ?? {};
+    const missing = REGISTRATION_FIELDS.find((field) => !body[field]);
+    if (missing) {
+      refuse(res, 400, `Campo obrigatório: ${missing}.`);
+      return;
+    }
+    if (body['password'] !== body['passwordConfirmation']) {
+      refuse(res, 400, 'As senhas não conferem.');
+      return;
+    }
+    const email = String(body['email']).trim().toLowerCase();
+    const cpf = String(body['cpf']).replace(/\D/g, '').padStart(11, '0');
+    const taken = await db.query("SELECT 1 FROM api_people WHERE email = $1 OR data->>'cpf' = $2", [
+      email,
+      cpf,
+    ]);
+    if (taken.rows.length > 0) {
+      refuse(res, 400, 'E-mail ou CPF já cadastrado.');
+      return;
+    }
+    const { rows } = await db.query<{ id: number }>("SELECT nextval('api_people_ids')::int AS id");
+    const id = rows[0].id;
+    const data = {
+      username: email,
+      name: body['firstName'],
+      lastName: body['lastName'],
+      cpf,
+      phone: body['phone'],
+      birthday: body['birthday'],
+      country: 'Brasil',
+      urlImageProfile: null,
+      rewardBalance: 0,
+      couponName: `${String(body['firstName']).split(' ')[0].toUpperCase()}${id}`,
+      facebookId: null,
+      personStatus: 1,
+      badgeLevel: 1,
+      newsletterOptIn: body['newsletterOptIn'] === true,
+      registrationMedium: body['registrationMedium'] ?? null,
+      shop: body['shop'] ?? null,
+    };
+    await db.query(
+      'INSERT INTO api_people (id, email, password_hash, data) VALUES ($1, $2, $3, $4)',
+      [id, email, hashPassword(String(body['password'])), JSON.stringify(data)],
+    );
+    res.json({ result: { personId: id }, message: 'Cadastro realizado com sucesso.' });
+  });
+
+  router.post('/subscriber/create', requireSession(db), async (req, res) => {
+    const body: Json = req.body ?? {};
+    const plan = await referenceRow<SeedPlan>(
+      db,
+      'plan',
+      String(Number(body['subscriptionTypeId'])),
+    );
+    if (
+      !plan ||
+      !body['creditCardId'] ||
+      String(body['shippingPostalCode'] ?? '').replace(/\D/g, '').length !== 8
+    ) {
+      refuse(res, 400, 'Plano, cartão e CEP de entrega são obrigatórios.');
+      return;
+    }
+    const person = signedIn(res);
+    const { rows } = await db.query<{ id: number }>(
+      "SELECT nextval('api_subscriber_ids')::int AS id",
+    );
+    const id = rows[0].id;
+    const record = {
+      id,
+      subscriberId: id,
+      personId: person.id,
+      subscriberStatus: 0,
+      subscriptionId: plan.subscriptionId,
+      subscriptionTypeId: plan.subscriptionTypeId,
+      subscriptionTypeName: plan.period.charAt(0).toUpperCase() + plan.period.slice(1),
+      installments: plan.installments,
+      price: plan.price,
+      lastEdition: editionFromNow(plan.subscriptionId, plan.months - 1),
+      endEdition: 0,
+      dateCreated: new Date().toISOString(),
+      recurrence: {
+        recurrenceStatusId: 0,
+        attempt: 0,
+        nextAttemptDate: null,
+        nextPaymentDate: null,
+      },
+      renewal: null,
+      creditCardId: body['creditCardId'],
+      shippingPostalCode: body['shippingPostalCode'],
+      shippingStreet: body['shippingStreet'] ?? null,
+      shippingStreetNumber: body['shippingStreetNumber'] ?? null,
+      shippingName: body['shippingName'] ?? `${person.data['name']} ${person.data['lastName']}`,
+      editionsReceived: [
+        { editionId: editionFromNow(plan.subscriptionId, 0), editionStatusId: 20 },
+      ],
+    };
+    await db.query('INSERT INTO api_subscribers (id, person_id, data) VALUES ($1, $2, $3)', [
+      id,
+      person.id,
+      JSON.stringify(record),
+    ]);
+    res.json({
+      result: { subscriberId: id, subscriberStatus: 0 },
+      message: 'Assinatura criada com sucesso.',
+    });
+  });
+
+  return router;
+}
+
+/** Twin of the maker's gateway API; its tables are the API twin's. */
 export const gatewayTwin: Twin = {
   name: 'gateway',
   mountPath: '/gateway',
-  router: () => Router(),
+  router: ({ db }) => gatewayRoutes(db),
 };

@@ -1,5 +1,10 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withFetch,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
@@ -19,6 +24,9 @@ import { CommerceDataModule, Shops } from 'commerce-data';
 import { environment } from '../environments/environment';
 
 import { routes } from './app.routes';
+import { AppHttpInterceptor } from './services/app-http-interceptor';
+import { provideToasts } from './components/custom-toast/toast-config';
+import { provideDialogs } from './components/dialogs/dialog-config';
 
 registerLocaleData(localePt);
 
@@ -26,7 +34,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideRouter(routes),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
     provideClientHydration(
       withEventReplay(),
       // GraphQL reads are POSTs; they are safe to replay because the endpoint answers them idempotently.
@@ -43,5 +52,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    provideDialogs(),
+    provideToasts(),
   ],
 };

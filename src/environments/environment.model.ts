@@ -35,6 +35,11 @@ export interface DeploymentValues {
   supportEmail: string;
   postalAddress: { street: string; city: string; state: string; postalCode: string };
   metaDomainVerification: string;
+  /** Base address of the maker's media store (edition pictures), ending with "/". */
+  mediaStoreUrl: string;
+  /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
+  stagingBucketUrl: string;
+  productionBucketUrl: string;
 }
 
 /**

@@ -75,6 +75,9 @@ export const environment: Environment = {
       postalCode: '01310-000',
     },
     metaDomainVerification: '',
+    mediaStoreUrl: '/assets/media/',
+    stagingBucketUrl: '/assets/club/',
+    productionBucketUrl: '/assets/club/',
   },
   get emulators() {
     const url = new URL(localCloudUrl());

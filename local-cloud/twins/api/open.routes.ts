@@ -1,0 +1,332 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { Router } from 'express';
+
+import { editionFromNow } from './edition-id';
+import { ok, refuse } from './people';
+import { SeedCoupon, SeedPlan } from './seed-files';
+import { type Json, referenceRow, referenceRows } from './store';
+
+const OK_TO_REGISTER = 'OK to register';
+
+async function planOrNull(db: PGlite, typeId: unknown): Promise<SeedPlan | null> {
+  return referenceRow<SeedPlan>(db, 'plan', String(Number(typeId)));
+}
+
+/** Price of a plan after a coupon, in reais with two decimals. */
+function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
+  if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) return plan.price;
+  const value =
+    coupon.type === 'percentage'
+      ? plan.price * (1 - coupon.value / 100)
+      : coupon.type === 'absolute'
+        ? plan.price - coupon.value
+        : plan.price;
+  return Math.round(Math.max(value, 0) * 100) / 100;
+}
+
+function freight(postalCode: string): number {
+  // South-east postal codes (0 to 3) pay the least, the north the most: close to the carriers' tables.
+  const region = Number(postalCode.charAt(0));
+  return [9.9, 11.9, 14.9, 14.9, 17.9, 19.9, 21.9, 24.9, 16.9, 18.9][region] ?? 19.9;
+}
+
+export function openRoutes(db: PGlite): Router {
+  const router = Router();
+
+  router.get('/location/cep/:cep', async (req, res) => {
+    const cep = String(req.params['cep']).replace(/\D/g, '');
+    ok(res, await referenceRow(db, 'cep', cep));
+  });
+
+  router.get('/location/states', async (_req, res) => {
+    ok(res, await referenceRows(db, 'state'));
+  });
+
+  router.get('/location/cities', async (req, res) => {
+    const stateId = Number(req.query['stateId']);
+    if (!Number.isInteger(stateId)) {
+      refuse(res, 400, 'Informe o estado.');
+      return;
+    }
+    const cities = (await referenceRows<Json>(db, 'city')).filter(
+      (city) => city['stateId'] === stateId,
+    );
+    ok(res, { result: cities });
+  });
+
+  const validateCoupon = async (
+    body: Json,
+  ): Promise<{ coupon: SeedCoupon | null; plan: SeedPlan | null; error?: string }> => {
+    const plan = await planOrNull(db, body['subscriptionTypeId']);
+    if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
+      return { coupon: null, plan, error: 'Plano não encontrado.' };
+    }
+    const name = typeof body['couponName'] === 'string' ? body['couponName'] : '';
+    if (!name) return { coupon: null, plan };
+    const coupon = await referenceRow<SeedCoupon>(db, 'coupon', name);
+    if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) {
+      return { coupon: null, plan, error: 'Cupom inválido para esta assinatura.' };
+    }
+    if (coupon.firstPurchaseOnly && body['isRenewal'] === true) {
+      return { coupon: null, plan, error: 'Este cupom vale apenas para a primeira assinatura.' };
+    }
+    return { coupon, plan };
+  };
+
+  router.post('/coupon/validate', async (req, res) => {
+    const { coupon, plan, error } = await validateCoupon(req.body ?? {});
+    if (error || !plan) {
+      refuse(res, 400, error ?? 'Plano não encontrado.');
+      return;
+    }
+    if (!coupon) {
+      refuse(res, 400, 'Informe o cupom.');
+      return;
+    }
+    ok(res, {
+      couponInfo: { name: coupon.name, value: coupon.value, type: coupon.type },
+      price: discounted(plan, coupon),
+    });
+  });
+
+  router.post('/shippingcost/validate', async (req, res) => {
+    const body = req.body ?? {};
+    const postalCode = String(body['shippingPostalCode'] ?? '').replace(/\D/g, '');
+    if (postalCode.length !== 8) {
+      refuse(res, 400, 'CEP inválido.');
+      return;
+    }
+    const { coupon, plan, error } = await validateCoupon(body);
+    if (error || !plan) {
+      refuse(res, 400, error ?? 'Plano não encontrado.');
+      return;
+    }
+    const free = coupon?.type === 'freeShipping' || plan.months > 1;
+    ok(res, {
+      shippingPrice: free ? 0 : freight(postalCode),
+      couponInfo: coupon ? { name: coupon.name, value: coupon.value, type: coupon.type } : null,
+      price: discounted(plan, coupon),
+    });
+  });
+
+  router.get('/subscription/list/:kind', async (req, res) => {
+    const kind = Number(req.params['kind']);
+    const plans = (await referenceRows<SeedPlan>(db, 'plan')).filter(
+      (plan) => plan.subscriptionId === kind,
+    );
+    ok(
+      res,
+      plans.map((plan) => ({ ...plan, subscriptionTypeName: plan.name })),
+    );
+  });
+
+  // Answered without an envelope, as the real price list is.
+  router.get('/subscriptions/prices', async (req, res) => {
+    const kind = Number(req.query['subscriptionId'] ?? 0);
+    const name =
+      typeof req.query['couponName'] === 'string' ? req.query['couponName'].toUpperCase() : '';
+    const coupon = name ? await referenceRow<SeedCoupon>(db, 'coupon', name) : null;
+    const plans = (await referenceRows<SeedPlan>(db, 'plan')).filter(
+      (plan) => kind === 0 || plan.subscriptionId === kind,
+    );
+    res.json(
+      plans.map((plan) => {
+        const price = discounted(plan, coupon);
+        return {
+          subscriptionId: plan.subscriptionId,
+          subscriptionTypeId: plan.subscriptionTypeId,
+          subscriptionTypeName: plan.name,
+          period: plan.period,
+          fullPrice: plan.price,
+          price,
+          installments: plan.installments,
+          installmentPrice: Math.round((price / plan.installments) * 100) / 100,
+          couponName: coupon && price !== plan.price ? coupon.name : null,
+        };
+      }),
+    );
+  });
+
+  router.get('/edition/next', async (_req, res) => {
+    ok(res, await referenceRow(db, 'edition', String(editionFromNow(1, 1))));
+  });
+
+  router.get('/subscription/edition/next/:kind', async (req, res) => {
+    const edition = await referenceRow<Json>(
+      db,
+      'edition',
+      String(editionFromNow(Number(req.params['kind']), 1)),
+    );
+    if (!edition) {
+      refuse(res, 404, 'Assinatura não encontrada.');
+      return;
+    }
+    ok(res, edition);
+  });
+
+  router.get('/edition/cost/:kind', async (req, res) => {
+    const kind = Number(req.params['kind']);
+    const monthly = (await referenceRows<SeedPlan>(db, 'plan')).find(
+      (plan) => plan.subscriptionId === kind && plan.months === 1,
+    );
+    if (!monthly) {
+      refuse(res, 404, 'Assinatura não encontrada.');
+      return;
+    }
+    ok(res, {
+      subscriptionId: kind,
+      editionId: editionFromNow(kind, 0),
+      price: Math.round(monthly.price * 1.2 * 100) / 100,
+    });
+  });
+
+  router.get('/edition/detail/:id', async (req, res) => {
+    const edition = await referenceRow(db, 'edition', String(Number(req.params['id'])));
+    ok(res, edition ? { edition } : null);
+  });
+
+  router.post('/forgotpassword', async (req, res) => {
+    const email = String(req.body?.['email'] ?? '');
+    if (!email) {
+      refuse(res, 400, 'Informe o e-mail.');
+      return;
+    }
+    const { rows } = await db.query('SELECT 1 FROM api_people WHERE email = $1', [
+      email.toLowerCase(),
+    ]);
+    ok(res, rows.length > 0 ? 'E-mail de redefinição de senha enviado.' : '');
+  });
+
+  const lead = (kind: string, fields: string[]) =>
+    router.post(`/${kind}`, async (req, res) => {
+      const body = req.body ?? {};
+      const missing = fields.find((field) => !body[field]);
+      if (missing) {
+        refuse(res, 400, `Campo obrigatório: ${missing}.`);
+        return;
+      }
+      await db.query('INSERT INTO api_leads (kind, data) VALUES ($1, $2)', [
+        kind,
+        JSON.stringify(body),
+      ]);
+      ok(res, 'Cadastro realizado com sucesso.');
+    });
+  lead('register/lead', ['email', 'firstName']);
+  lead('crm/lead/capture', ['email']);
+
+  router.post('/voucher/check', async (req, res) => {
+    const body = req.body ?? {};
+    const code = String(body['voucherNumber'] ?? '');
+    if (!code || body['voucherProvider'] !== 1) {
+      refuse(res, 400, 'Informe o código do voucher.');
+      return;
+    }
+    const valid = /^AMIGA-\d{4}$/.test(code) && code === body['secondaryId'];
+    ok(res, {
+      voucherStatus: valid ? 1 : 2,
+      message: valid ? 'Voucher válido.' : 'Voucher inválido ou já utilizado.',
+      subscriptionTypeId: valid ? 1 : null,
+    });
+  });
+
+  router.post('/register/check', async (req, res) => {
+    const body = req.body ?? {};
+    const email = typeof body['email'] === 'string' ? body['email'].trim().toLowerCase() : '';
+    const cpf = body['cpf'] === undefined ? '' : String(body['cpf']).replace(/\D/g, '');
+    if (!email && !cpf) {
+      refuse(res, 400, 'Informe o e-mail ou o CPF.');
+      return;
+    }
+    if (email) {
+      const { rows } = await db.query('SELECT 1 FROM api_people WHERE email = $1', [email]);
+      if (rows.length > 0) {
+        ok(res, 'E-mail já cadastrado.');
+        return;
+      }
+    }
+    if (cpf) {
+      const { rows } = await db.query("SELECT 1 FROM api_people WHERE data->>'cpf' = $1", [cpf]);
+      if (rows.length > 0) {
+        ok(res, 'CPF já cadastrado.');
+        return;
+      }
+    }
+    ok(res, OK_TO_REGISTER);
+  });
+
+  // Answered without an envelope, as the real list is.
+  router.get('/kiriclub/list', (_req, res) => {
+    res.json([
+      {
+        id: 1,
+        title: 'Troque seus pontos',
+        description: 'Produtos exclusivos na lojinha de pontos.',
+        link: '/clube/kiripoints',
+      },
+      {
+        id: 2,
+        title: 'Ganhe pontos avaliando',
+        description: 'Avalie sua edição e ganhe kiripoints.',
+        link: '/clube/kiripoints',
+      },
+    ]);
+  });
+
+  router.get('/checkshippingcompany', (req, res) => {
+    const postalCode = String(req.query['postalCode'] ?? '').replace(/\D/g, '');
+    const grams = Number(req.query['weightGrams']);
+    if (postalCode.length !== 8 || !(grams > 0)) {
+      refuse(res, 400, 'CEP ou peso inválido.');
+      return;
+    }
+    const base = freight(postalCode) + Math.ceil(grams / 1000) * 2;
+    const options = [
+      {
+        ShippingCompanyName: 'Correios',
+        serviceName: 'PAC',
+        description: 'Entrega em até 8 dias úteis',
+        totalPrice: base,
+      },
+      {
+        ShippingCompanyName: 'Correios',
+        serviceName: 'SEDEX',
+        description: 'Entrega em até 3 dias úteis',
+        totalPrice: Math.round(base * 1.8 * 100) / 100,
+      },
+    ];
+    if (postalCode.startsWith('0')) {
+      options.push({
+        ShippingCompanyName: 'Entrega Rápida',
+        serviceName: 'Mesmo dia',
+        description: 'Entrega no mesmo dia',
+        totalPrice: 24.9,
+      });
+    }
+    ok(res, options);
+  });
+
+  // The tracking answer is itself a JSON text inside the envelope.
+  router.get('/tsimples/tracking/:code', (req, res) => {
+    const code = String(req.params['code']);
+    if (!/^[A-Z]{2}\d{9}[A-Z]{2}$/.test(code)) {
+      refuse(res, 404, 'Código de rastreio não encontrado.');
+      return;
+    }
+    ok(
+      res,
+      JSON.stringify({
+        code,
+        events: [
+          {
+            date: new Date().toISOString(),
+            description: 'Objeto postado',
+            city: 'São Paulo',
+            state: 'SP',
+          },
+        ],
+      }),
+    );
+  });
+
+  return router;
+}

@@ -1,0 +1,119 @@
+import type { PGlite } from '@electric-sql/pglite';
+import { randomBytes } from 'node:crypto';
+import type { NextFunction, Request, Response } from 'express';
+
+import { referenceRows, type Json } from './store';
+
+export interface PersonRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  staff: Json | null;
+  data: Json;
+}
+
+export interface SubscriberRow {
+  id: number;
+  person_id: number;
+  data: Json;
+}
+
+/** Answers in the maker's envelope shapes. */
+export const ok = (res: Response, result: unknown) => res.json({ result });
+export const refuse = (res: Response, status: number, message: string) =>
+  res.status(status).json({ message });
+
+export async function newSession(db: PGlite, personId: number): Promise<string> {
+  const token = randomBytes(24).toString('base64url');
+  await db.query('INSERT INTO api_sessions (token, person_id) VALUES ($1, $2)', [token, personId]);
+  return token;
+}
+
+/**
+ * The maker's API takes the raw token in `Authorization` and refuses with 403 what it does not
+ * know; a "Bearer " prefix is not accepted, as the real service does not accept it.
+ */
+export function requireSession(db: PGlite) {
+  return async (req: Request, res: Response, next: NextFunction) => {
+    const token = req.header('authorization');
+    if (!token) {
+      refuse(res, 403, 'Acesso negado: faça login para continuar.');
+      return;
+    }
+    const { rows } = await db.query<PersonRow>(
+      'SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id WHERE s.token = $1',
+      [token],
+    );
+    if (rows.length === 0) {
+      refuse(res, 403, 'Sessão expirada. Faça login novamente.');
+      return;
+    }
+    res.locals['person'] = rows[0];
+    next();
+  };
+}
+
+export const signedIn = (res: Response): PersonRow => res.locals['person'] as PersonRow;
+
+export async function subscribersOf(db: PGlite, personId: number): Promise<SubscriberRow[]> {
+  const { rows } = await db.query<SubscriberRow>(
+    'SELECT * FROM api_subscribers WHERE person_id = $1 ORDER BY id',
+    [personId],
+  );
+  return rows;
+}
+
+/** A subscriber row of the signed-in person, or a 403 answered for anyone else's. */
+export async function ownSubscriber(
+  db: PGlite,
+  res: Response,
+  subscriberId: unknown,
+): Promise<SubscriberRow | null> {
+  const id = Number(subscriberId);
+  const { rows } = await db.query<SubscriberRow>('SELECT * FROM api_subscribers WHERE id = $1', [
+    Number.isInteger(id) ? id : -1,
+  ]);
+  const row = rows[0];
+  if (!row) {
+    refuse(res, 404, 'Assinatura não encontrada.');
+    return null;
+  }
+  if (row.person_id !== signedIn(res).id) {
+    refuse(res, 403, 'Você não tem permissão para acessar esta assinatura.');
+    return null;
+  }
+  return row;
+}
+
+export async function saveSubscriber(db: PGlite, row: SubscriberRow): Promise<void> {
+  await db.query('UPDATE api_subscribers SET data = $2 WHERE id = $1', [
+    row.id,
+    JSON.stringify(row.data),
+  ]);
+}
+
+export function personRecord(row: PersonRow): Json {
+  const { badgeLevel: _badgeLevel, ...data } = row.data;
+  return { id: row.id, ...data, username: row.email, staff: row.staff };
+}
+
+/** The subscriber record as `person/info` and `subscriber/detail` give it. */
+export function subscriberRecord(row: SubscriberRow): Json {
+  const { editionsReceived: _received, renewal: _renewal, ...record } = row.data;
+  return record;
+}
+
+export async function personInfo(db: PGlite, row: PersonRow): Promise<Json> {
+  const badges = await referenceRows<Json>(db, 'badge');
+  const badge = badges.find((entry) => entry['level'] === row.data['badgeLevel']) ?? badges[0];
+  const subs = (await subscribersOf(db, row.id)).map(subscriberRecord);
+  return {
+    person: personRecord(row),
+    subs,
+    badge: {
+      level: badge['level'],
+      title: badge['title'],
+      kiripointsMultiplier: badge['kiripointsMultiplier'],
+    },
+  };
+}

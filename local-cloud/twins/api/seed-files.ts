@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+
+export interface SeedSubscription {
+  id: number;
+  subscriptionTypeId: number;
+  subscriberStatus: number;
+  /** Months from the current edition to the subscription's last edition. */
+  lastEditionOffset: number;
+  recurrence: { recurrenceStatusId: number; attempt: number };
+  createdMonthsAgo: number;
+}
+
+export interface SeedPerson {
+  id: number;
+  email: string;
+  name: string;
+  lastName: string;
+  cpf: string;
+  phone: string;
+  birthday: string;
+  address: Record<string, string | number>;
+  rewardBalance: number;
+  badgeLevel: number;
+  couponName: string;
+  staff?: { area: string; position: string };
+  note: string;
+  subscriptions: SeedSubscription[];
+}
+
+export interface SeedPlan {
+  subscriptionTypeId: number;
+  subscriptionId: number;
+  name: string;
+  period: string;
+  months: number;
+  price: number;
+  installments: number;
+}
+
+export interface SeedBadge {
+  level: number;
+  title: string;
+  kiripointsMultiplier: number;
+  minPoints: number;
+}
+
+export interface SeedCity {
+  code: number;
+  name: string;
+  postalCode: string;
+  street: string;
+  district: string;
+}
+
+export interface SeedState {
+  uf: string;
+  name: string;
+  code: number;
+  cities: SeedCity[];
+}
+
+export interface SeedCoupon {
+  name: string;
+  value: number;
+  type: string;
+  subscriptionIds: number[];
+  firstPurchaseOnly?: boolean;
+}
+
+const read = <T>(file: string): T =>
+  JSON.parse(readFileSync(new URL(`../../seed/api/${file}`, import.meta.url), 'utf8')) as T;
+
+export const seedFiles = {
+  people: () => read<SeedPerson[]>('people.json'),
+  plans: () => read<SeedPlan[]>('plans.json'),
+  badges: () => read<SeedBadge[]>('badges.json'),
+  locations: () => read<SeedState[]>('locations.json'),
+  coupons: () => read<SeedCoupon[]>('coupons.json'),
+  editionThemes: () => read<string[]>('edition-themes.json'),
+};

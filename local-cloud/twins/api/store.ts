@@ -1,0 +1,224 @@
+import type { PGlite } from '@electric-sql/pglite';
+
+import { editionFromNow } from './edition-id';
+import { hashPassword } from './passwords';
+import { DEMO_PASSWORD } from './demo-password';
+import { SeedPerson, SeedSubscription, seedFiles } from './seed-files';
+
+export type Json = Record<string, unknown>;
+
+export async function createApiSchema(db: PGlite): Promise<void> {
+  await db.exec(`
+    CREATE TABLE IF NOT EXISTS api_people (
+      id integer PRIMARY KEY, email text UNIQUE NOT NULL, password_hash text NOT NULL,
+      staff jsonb, data jsonb NOT NULL);
+    CREATE SEQUENCE IF NOT EXISTS api_people_ids START 2001;
+    CREATE TABLE IF NOT EXISTS api_subscribers (
+      id integer PRIMARY KEY, person_id integer NOT NULL REFERENCES api_people(id), data jsonb NOT NULL);
+    CREATE SEQUENCE IF NOT EXISTS api_subscriber_ids START 60001;
+    CREATE TABLE IF NOT EXISTS api_sessions (
+      token text PRIMARY KEY, person_id integer NOT NULL REFERENCES api_people(id),
+      created_at timestamptz NOT NULL DEFAULT now());
+    CREATE TABLE IF NOT EXISTS api_reference (
+      kind text NOT NULL, key text NOT NULL, data jsonb NOT NULL, PRIMARY KEY (kind, key));
+    CREATE TABLE IF NOT EXISTS api_beauty_profiles (
+      person_id integer PRIMARY KEY REFERENCES api_people(id), data jsonb NOT NULL);
+    CREATE TABLE IF NOT EXISTS api_leads (
+      id serial PRIMARY KEY, kind text NOT NULL, data jsonb NOT NULL,
+      created_at timestamptz NOT NULL DEFAULT now());
+  `);
+}
+
+const KINDS = [1, 5, 6, 7];
+// Statuses of the latest editions, newest first, so that every status shows up somewhere.
+const RECENT_STATUSES = [20, 0, 1, 2, 3, 4, 5, 7, 6];
+
+function addMonths(date: Date, months: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + months, Math.min(date.getDate(), 28));
+}
+
+function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date): Json {
+  const plan = seedFiles.plans().find((row) => row.subscriptionTypeId === seed.subscriptionTypeId);
+  if (!plan) {
+    throw new Error(`seed: unknown plan ${seed.subscriptionTypeId}`);
+  }
+  const kind = plan.subscriptionId;
+  const lastEdition = editionFromNow(kind, seed.lastEditionOffset, now);
+  const created = addMonths(now, -seed.createdMonthsAgo);
+  const received: Json[] = [];
+  for (
+    let offset = -seed.createdMonthsAgo;
+    offset <= Math.min(0, seed.lastEditionOffset);
+    offset++
+  ) {
+    received.push({ editionId: editionFromNow(kind, offset, now) });
+  }
+  received.reverse().forEach((edition, index) => {
+    edition['editionStatusId'] = RECENT_STATUSES[(index + seed.id) % RECENT_STATUSES.length];
+  });
+  const address = person.address;
+  const running = seed.recurrence.recurrenceStatusId === 0;
+  const nextPayment = new Date(
+    now.getFullYear(),
+    now.getMonth() + Math.max(seed.lastEditionOffset, 0) + 1,
+    5,
+  );
+  return {
+    id: seed.id,
+    subscriberId: seed.id,
+    personId: person.id,
+    firstName: person.name,
+    subscriberStatus: seed.subscriberStatus,
+    subscriptionId: kind,
+    subscriptionTypeId: plan.subscriptionTypeId,
+    subscriptionTypeName: plan.period.charAt(0).toUpperCase() + plan.period.slice(1),
+    installments: plan.installments,
+    price: plan.price,
+    lastEdition,
+    endEdition: 0,
+    dateCreated: created.toISOString(),
+    recurrence: {
+      recurrenceStatusId: seed.recurrence.recurrenceStatusId,
+      attempt: seed.recurrence.attempt,
+      nextAttemptDate:
+        running && seed.recurrence.attempt > 0 ? addMonths(now, 0).toISOString() : null,
+      nextPaymentDate: running ? nextPayment.toISOString() : null,
+    },
+    renewal: null,
+    creditCardId: 7000 + (seed.id % 1000),
+    shippingName: `${person.name} ${person.lastName}`,
+    shippingPhone: person.phone,
+    shippingPostalCode: address['postalCode'],
+    shippingStreet: address['street'],
+    shippingStreetNumber: address['streetNumber'],
+    shippingStreetExtensions: address['streetExtensions'],
+    shippingNeighborhood: address['neighborhood'],
+    shippingReference: address['addressReference'],
+    shippingCity: address['city'],
+    shippingCityCode: address['cityCode'],
+    shippingState: address['state'],
+    shippingStateCode: address['stateCode'],
+    editionsReceived: received,
+  };
+}
+
+export function personData(person: SeedPerson): Json {
+  return {
+    username: person.email,
+    name: person.name,
+    lastName: person.lastName,
+    cpf: person.cpf,
+    phone: person.phone,
+    birthday: `${person.birthday}T00:00:00.000Z`,
+    ...person.address,
+    country: 'Brasil',
+    urlImageProfile: null,
+    rewardBalance: person.rewardBalance,
+    couponName: person.couponName,
+    facebookId: null,
+    personStatus: 1,
+    badgeLevel: person.badgeLevel,
+    newsletterOptIn: true,
+  };
+}
+
+export async function seedApi(db: PGlite, now = new Date()): Promise<void> {
+  const passwordHash = hashPassword(DEMO_PASSWORD);
+  for (const person of seedFiles.people()) {
+    await db.query(
+      'INSERT INTO api_people (id, email, password_hash, staff, data) VALUES ($1, $2, $3, $4, $5)',
+      [
+        person.id,
+        person.email,
+        passwordHash,
+        person.staff ? JSON.stringify(person.staff) : null,
+        JSON.stringify(personData(person)),
+      ],
+    );
+    for (const subscription of person.subscriptions) {
+      await db.query('INSERT INTO api_subscribers (id, person_id, data) VALUES ($1, $2, $3)', [
+        subscription.id,
+        person.id,
+        JSON.stringify(subscriberRecord(person, subscription, now)),
+      ]);
+    }
+  }
+  const reference: [string, string, unknown][] = [];
+  for (const plan of seedFiles.plans())
+    reference.push(['plan', String(plan.subscriptionTypeId), plan]);
+  for (const badge of seedFiles.badges()) reference.push(['badge', String(badge.level), badge]);
+  for (const coupon of seedFiles.coupons()) reference.push(['coupon', coupon.name, coupon]);
+  for (const state of seedFiles.locations()) {
+    reference.push([
+      'state',
+      String(state.code),
+      { stateId: state.code, uf: state.uf, name: state.name },
+    ]);
+    for (const city of state.cities) {
+      reference.push([
+        'city',
+        String(city.code),
+        { cityId: city.code, name: city.name, stateId: state.code },
+      ]);
+      reference.push([
+        'cep',
+        city.postalCode,
+        {
+          logradouro: city.street,
+          bairro: city.district,
+          cidade: city.name,
+          codigoCepCidade: city.code,
+          siglaEstado: state.uf,
+          codigoIbgeEstado: state.code,
+        },
+      ]);
+    }
+  }
+  const themes = seedFiles.editionThemes();
+  for (const kind of KINDS) {
+    for (let offset = -24; offset <= 3; offset++) {
+      const id = editionFromNow(kind, offset, now);
+      const month = id % 100;
+      reference.push([
+        'edition',
+        String(id),
+        {
+          editionId: id,
+          subscriptionId: kind,
+          theme: themes[(month - 1) % themes.length],
+          title: `Edição ${themes[(month - 1) % themes.length]}`,
+          description: 'Produtos escolhidos para a sua rotina de beleza do mês.',
+          imageUrl: `/assets/images/editions/${id}.png`,
+          editionDate: new Date(Math.floor(id / 100) % 10000, month - 1, 1).toISOString(),
+        },
+      ]);
+    }
+  }
+  for (const [kind, key, data] of reference) {
+    await db.query('INSERT INTO api_reference (kind, key, data) VALUES ($1, $2, $3)', [
+      kind,
+      key,
+      JSON.stringify(data),
+    ]);
+  }
+}
+
+export async function referenceRows<T = Json>(db: PGlite, kind: string): Promise<T[]> {
+  const { rows } = await db.query<{ data: T }>(
+    'SELECT data FROM api_reference WHERE kind = $1 ORDER BY key',
+    [kind],
+  );
+  return rows.map((row) => row.data);
+}
+
+export async function referenceRow<T = Json>(
+  db: PGlite,
+  kind: string,
+  key: string,
+): Promise<T | null> {
+  const { rows } = await db.query<{ data: T }>(
+    'SELECT data FROM api_reference WHERE kind = $1 AND key = $2',
+    [kind, key],
+  );
+  return rows[0]?.data ?? null;
+}

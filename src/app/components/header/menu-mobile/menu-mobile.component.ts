@@ -1,0 +1,178 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  Injector,
+  input,
+  output,
+  signal,
+  viewChild,
+  inject,
+} from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppEvents } from '../../../services/app-events';
+import type { HeaderPerson } from '../header-person';
+import {
+  BrandEntry,
+  MenuLink,
+  ShopMenuNav,
+  ShopSubMenu,
+  ShopMenuLink,
+  shopAddress,
+} from '../menu-entries';
+import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
+import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
+import { SignOutService } from '../sign-out.service';
+
+/** Time the panel takes to slide out before it is hidden. */
+const CLOSE_DELAY_MS = 400;
+
+/** The slide-in menu of narrow screens, opened and closed through "toggleMenuMobile". */
+@Component({
+  selector: 'app-menu-mobile',
+  imports: [NgTemplateOutlet, PersonalInfosComponent, BrandsMenuComponent],
+  templateUrl: './menu-mobile.component.html',
+  styleUrl: './menu-mobile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuMobileComponent {
+  readonly userLogged = input(false);
+  readonly personResult = input<HeaderPerson | null>();
+  readonly routesShop = input<readonly ShopMenuNav[] | null>();
+  readonly brands = input<readonly BrandEntry[] | null>();
+  readonly loggedMenuItems = input<readonly MenuLink[]>([]);
+  readonly routesUnlogged = input<readonly MenuLink[]>([]);
+  readonly routesLogged = input<readonly MenuLink[]>([]);
+  readonly menuChanged = output<boolean>();
+
+  protected readonly menuOpened = signal(false);
+  protected readonly menuClosed = signal(false);
+  protected readonly loggedMenuOpened = signal(false);
+  protected readonly shopMenuOpened = signal(false);
+  protected readonly clubMenuOpened = signal(false);
+  protected readonly brandsMenuOpened = signal(false);
+  protected readonly kiripointsMenuOpened = signal(false);
+  protected readonly selectedMenu = signal<ShopMenuNav | null>(null);
+  protected readonly selectedSubMenu = signal<ShopSubMenu | null>(null);
+
+  /** The menu's own "Marcas" row stands for the document's brand entry. */
+  protected readonly shopEntries = computed(() =>
+    (this.routesShop() ?? []).filter((entry) => entry.label !== 'Marcas'),
+  );
+  protected readonly shopAddress = shopAddress;
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+
+  constructor(
+    private readonly router: Router,
+    private readonly signOutService: SignOutService,
+    private readonly injector: Injector,
+  ) {
+    const subscription = AppEvents.get('toggleMenuMobile').subscribe(() => this.toggleMenuMobile());
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  toggleMenuMobile(): void {
+    if (!this.menuOpened()) {
+      this.loggedMenuOpened.set(true);
+      this.shopMenuOpened.set(false);
+      this.clubMenuOpened.set(false);
+      this.brandsMenuOpened.set(false);
+      this.selectedMenu.set(null);
+      this.selectedSubMenu.set(null);
+      this.menuOpened.set(true);
+      this.menuChanged.emit(true);
+      afterNextRender(() => this.panel()?.nativeElement.focus(), { injector: this.injector });
+      return;
+    }
+    this.menuClosed.set(true);
+    setTimeout(() => {
+      this.menuClosed.set(false);
+      this.menuOpened.set(false);
+      this.menuChanged.emit(false);
+    }, CLOSE_DELAY_MS);
+  }
+
+  protected goTo(link: string | undefined, params?: MenuLink['params']): void {
+    if (!link) return;
+    this.router.navigate([link], params ? { queryParams: params } : {}).then(
+      () => this.closeNow(),
+      // A navigation that fails leaves the menu where it is.
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  protected login(): void {
+    const redirectUrl = this.router.url;
+    this.toggleMenuMobile();
+    void this.router.navigate(['/login'], { queryParams: { redirectUrl } });
+  }
+
+  protected openLoggedMenu(): void {
+    this.loggedMenuOpened.update((open) => !open);
+    this.shopMenuOpened.set(false);
+    this.clubMenuOpened.set(false);
+    this.brandsMenuOpened.set(false);
+  }
+
+  protected openShopMenu(): void {
+    this.shopMenuOpened.update((open) => !open);
+    this.clubMenuOpened.set(false);
+    this.loggedMenuOpened.set(false);
+  }
+
+  protected openClubMenu(): void {
+    this.clubMenuOpened.update((open) => !open);
+    this.shopMenuOpened.set(false);
+    this.loggedMenuOpened.set(false);
+  }
+
+  protected openHelpMenu(): void {
+    void this.router.navigateByUrl('/sac');
+    this.toggleMenuMobile();
+  }
+
+  protected openBrandsMenu(): void {
+    this.brandsMenuOpened.update((open) => !open);
+  }
+
+  protected selectMenu(entry: ShopMenuNav): void {
+    this.selectedMenu.update((selected) => (selected === entry ? null : entry));
+  }
+
+  protected selectSubMenu(entry: ShopSubMenu): void {
+    if (this.selectedSubMenu() === entry) {
+      this.selectedSubMenu.set(null);
+    } else if (entry.subChildMenu?.length) {
+      this.selectedSubMenu.set(entry);
+    } else {
+      this.goTo(shopAddress(entry.path));
+    }
+  }
+
+  protected selectSecondSubMenu(entry: ShopMenuLink): void {
+    this.goTo(shopAddress(entry.path));
+  }
+
+  protected logout(): void {
+    this.loggedMenuOpened.set(false);
+    this.closeNow();
+    this.signOutService.signOut();
+  }
+
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Escape') this.toggleMenuMobile();
+  }
+
+  private closeNow(): void {
+    this.loggedMenuOpened.set(false);
+    this.shopMenuOpened.set(false);
+    this.clubMenuOpened.set(false);
+    this.menuOpened.set(false);
+    this.menuChanged.emit(false);
+  }
+}

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AppEvents } from '../../services/app-events';
+import { TokenStorageService } from '../../services/token-storage.service';
+
+/**
+ * Signing out, the one procedure of the header and the phone menu. Each clearing step runs on
+ * its own guard: one that fails is written to the console and the others still run, so a
+ * failure never leaves a person half signed out; the announcements and the way home always follow.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignOutService {
+  constructor(
+    private readonly router: Router,
+    private readonly tokenStorageService: TokenStorageService,
+  ) {}
+
+  signOut(): void {
+    const steps: (() => void)[] = [
+      () => localStorage.clear(),
+      () => sessionStorage.clear(),
+      () => this.tokenStorageService.signOut(),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    for (const name of ['balanceChanged', 'loggedMenuMobile', 'personChanged'])
+      AppEvents.get(name).emit();
+    void this.router.navigateByUrl('/');
+  }
+}

@@ -1,0 +1,66 @@
+/** One subscription of a person, as "person/info" and "subscriber/detail" give it. */
+export interface SubscriberRecord {
+  id?: number;
+  subscriberId?: number;
+  /** 0 active; any other value not active. */
+  subscriberStatus: number;
+  /** The kind: 1 kiribox, 5 kiribag, 6 kiripass, 7 vurudirad. */
+  subscriptionId: number;
+  /** The plan. */
+  subscriptionTypeId: number;
+  subscriptionTypeName?: string;
+  installments?: number;
+  price?: number;
+  lastEdition: number;
+  /** 0 or absent when not set. */
+  endEdition?: number;
+  recurrence?: RecurrenceEntry;
+  dateCreated?: string;
+  shippingPostalCode?: string;
+  shippingStreet?: string;
+  shippingStreetNumber?: string;
+  shippingStreetExtensions?: string;
+  shippingNeighborhood?: string;
+  shippingCity?: string;
+  shippingCityCode?: number;
+  shippingState?: string;
+  shippingStateCode?: number;
+  shippingReference?: string;
+  shippingName?: string;
+  shippingPhone?: string;
+}
+
+export interface RecurrenceEntry {
+  /** 0 while the automatic renewal runs. */
+  recurrenceStatusId: number;
+  /** Charge attempts made for the running renewal. */
+  attempt: number;
+  nextAttemptDate?: string | null;
+  nextPaymentDate?: string | null;
+}
+
+/** A pending plan change. */
+export interface PendingRenewal {
+  newSubscriptionId: number;
+  newSubscriptionTypeId: number;
+  newStartEdition: number;
+  coupon: string | null;
+}
+
+/** The answer of "subscriber/creditcard/status". */
+export interface CreditCardStatus {
+  /** The first entry is the current automatic renewal. */
+  recurrence: RecurrenceEntry[];
+  renewal?: PendingRenewal | null;
+}
+
+/** The status of a subscription as the client shows it. */
+export enum SubscriberStatusCode {
+  ACTIVE = 0,
+  PROCESSING_PAYMENT = 1,
+  INACTIVE = 2,
+  PAYMENT_ERROR = 3,
+  /** Only the pages' mappings of codes to card states use it. */
+  RETENTION = 4,
+  FROZEN = 5,
+}
