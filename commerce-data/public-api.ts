@@ -200,3 +200,20 @@ export type {
 export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
 export { renderInterceptors } from './angular/render-interceptors';
 export { firebaseAppName, firebaseOptions } from './angular/tokens';
+
+// Utilities
+export {
+  DebugLogger,
+  DebugNamespace,
+  type DebugErrorEntry,
+  type DebugLogEntry,
+} from './core/utils/debug-logger';
+export { DebugNaming, type DebugNamingEntry } from './core/utils/debug-naming';
+export {
+  MetadataRegistry,
+  type MetadataEntry,
+  type MetadataItem,
+  type MetadataQuery,
+  type MetadataWrite,
+} from './core/utils/metadata-registry';
+export { parseIsoDateText } from './core/utils/parse-iso-date-text';
