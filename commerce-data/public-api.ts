@@ -128,7 +128,12 @@ export type {
   FirestoreOptions,
   FirestoreRepositoryOptions,
 } from './core/firestore/firestore-options';
-export { FirestoreRepository } from './core/firestore/firestore-repository';
+export {
+  FirestoreRepository,
+  WATCH_INTERVAL_MS,
+  WATCH_READS,
+  type WatchOptions,
+} from './core/firestore/firestore-repository';
 export {
   CategoryFirestoreRepository,
   type MountCategoryOptions,

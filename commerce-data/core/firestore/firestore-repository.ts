@@ -18,6 +18,7 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore/lite';
+import { concatMap, distinctUntilChanged, take, timer, type Observable } from 'rxjs';
 
 import { NotFoundError, RequiredArgumentsError } from '../errors/library-errors';
 import { BaseModel, type ModelClass, type PlainRecord } from '../models/base-model';
@@ -32,9 +33,19 @@ import { BaseRepository } from '../repository/repository';
 import type { FirestoreRepositoryOptions } from './firestore-options';
 import { buildConditions, implicitOrderFields } from './query-conditions';
 import { fromStoredData, withoutUnset } from './record-conversion';
+import { checkedDocumentId, checkedFieldPath } from './safe-paths';
 import { toStoredUpdate } from './update-data';
 
 type Arguments<T> = Partial<T> | Record<string, unknown>;
+
+/** How often a watched document is read again, and how many reads a watch makes at most. */
+export const WATCH_INTERVAL_MS = 5_000;
+export const WATCH_READS = 120;
+
+export interface WatchOptions {
+  intervalMs?: number;
+  reads?: number;
+}
 
 // More may exist unless fewer than the limit came back.
 function countOf(found: number, limit: number | undefined): number {
@@ -133,6 +144,22 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     });
   }
 
+  /**
+   * One document followed by reading it again at an interval: the first read and every change
+   * are emitted, and the stream completes after a bounded number of reads (the REST store has
+   * no live channel). A failed read ends it with that failure.
+   */
+  watch(identifiers: Arguments<T>, options: WatchOptions = {}): Observable<T> {
+    const { intervalMs = WATCH_INTERVAL_MS, reads = WATCH_READS } = options;
+    return timer(0, intervalMs).pipe(
+      take(reads),
+      concatMap(() => this.get(identifiers)),
+      distinctUntilChanged(
+        (previous, next) => JSON.stringify(previous.toPlain()) === JSON.stringify(next.toPlain()),
+      ),
+    );
+  }
+
   /** Writes the whole record under its key, or under a new id when it has none. */
   async save(record: T): Promise<T> {
     const path = this.collectionPath(record as Record<string, unknown>);
@@ -156,8 +183,9 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     const plain = BaseModel.isModel(data) ? data.toPlain() : toStoredUpdate(args, this.model);
     const instance = this.instance(plain);
     return intercepted(this.options.interceptors, { instance }, async (request) => {
-      await setDoc(doc(this.collection(path), String(key)), request.instance!, { merge: true });
-      return this.readBack(path, request.instance!, String(key));
+      const id = checkedDocumentId(key);
+      await setDoc(doc(this.collection(path), id), request.instance!, { merge: true });
+      return this.readBack(path, request.instance!, id);
     });
   }
 
@@ -202,7 +230,7 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     if (parentId === undefined || parentId === null || parentId === '') {
       throw new RequiredArgumentsError([this.options.parentIdField!]);
     }
-    return `${parent.collectionName}/${String(parentId)}/${this.collectionName}`;
+    return `${parent.collectionName}/${checkedDocumentId(parentId)}/${this.collectionName}`;
   }
 
   private readonly converter: FirestoreDataConverter<T, DocumentData> = {
@@ -220,7 +248,7 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
 
   private keyOf(record: BaseModel): string {
     const key = Object.values(record.identifier)[0];
-    return key === undefined || key === null ? '' : String(key);
+    return key === undefined || key === null || key === '' ? '' : checkedDocumentId(key);
   }
 
   private instanceFromIdentifiers(identifiers: Arguments<T>): T {
@@ -254,7 +282,9 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
       for (const field of implicitOrderFields(filters, orderBy, this.options)) {
         constraints.push(orderByField(field, 'asc'));
       }
-      for (const [field, direction] of order) constraints.push(orderByField(field, direction));
+      for (const [field, direction] of order) {
+        constraints.push(orderByField(checkedFieldPath(field), direction));
+      }
     }
     const { offset, limit } = limits;
     if (BaseModel.isModel(offset)) {
