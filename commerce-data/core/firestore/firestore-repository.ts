@@ -32,6 +32,7 @@ import { intercepted } from '../repository/intercept';
 import { BaseRepository } from '../repository/repository';
 import type { FirestoreRepositoryOptions } from './firestore-options';
 import { buildConditions, implicitOrderFields } from './query-conditions';
+import type { RawDocument } from './read-cache';
 import { fromStoredData, withoutUnset } from './record-conversion';
 import { checkedDocumentId, checkedFieldPath } from './safe-paths';
 import { toStoredUpdate } from './update-data';
@@ -103,8 +104,16 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
       { find: options },
       async (request) => {
         const { filters = {}, limits = {}, orderBy = {} } = request.find ?? {};
-        const constraints = await this.queryConstraints(path, filters, orderBy, limits);
-        const data = this.toArray(await getDocs(query(this.collection(path), ...constraints)));
+        const cacheKey = `find ${path} ${JSON.stringify({ filters, limits, orderBy })}`;
+        const data = (
+          await this.cachedRead(cacheKey, async () => {
+            const constraints = await this.queryConstraints(path, filters, orderBy, limits);
+            const snapshot = await getDocs(
+              query(collection(this.options.firestore, path), ...constraints),
+            );
+            return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+          })
+        ).map((document) => this.convert(document));
         found = data.length;
         asked = limits.limit;
         return data;
@@ -128,11 +137,13 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     const instance = this.instanceFromIdentifiers(identifiers);
     const path = this.collectionPath(identifiers as Record<string, unknown>);
     return intercepted(this.options.interceptors, { instance }, async (request) => {
-      const snapshot = await getDoc(doc(this.collection(path), this.keyOf(request.instance!)));
-      if (!snapshot.exists()) {
-        throw new NotFoundError(`Document ${JSON.stringify(identifiers)} not found`);
-      }
-      return snapshot.data();
+      const key = this.keyOf(request.instance!);
+      const [found] = await this.cachedRead(`get ${path}/${key}`, async () => {
+        const snapshot = await getDoc(doc(this.options.firestore, path, key));
+        return snapshot.exists() ? [{ id: snapshot.id, data: snapshot.data() }] : [];
+      });
+      if (!found) throw new NotFoundError(`Document ${JSON.stringify(identifiers)} not found`);
+      return this.convert(found);
     });
   }
 
@@ -235,16 +246,29 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
 
   private readonly converter: FirestoreDataConverter<T, DocumentData> = {
     toFirestore: (record) => this.toStored(record as T),
-    fromFirestore: (snapshot) => {
-      const data = snapshot.data();
-      try {
-        return this.fromStored(data, snapshot.id);
-      } catch (error) {
-        console.error(snapshot.id, data, error);
-        throw error;
-      }
-    },
+    fromFirestore: (snapshot) => this.convert({ id: snapshot.id, data: snapshot.data() }),
   };
+
+  private convert({ id, data }: RawDocument): T {
+    try {
+      return this.fromStored(data, id);
+    } catch (error) {
+      console.error(id, data, error);
+      throw error;
+    }
+  }
+
+  private async cachedRead(
+    key: string,
+    read: () => Promise<RawDocument[]>,
+  ): Promise<RawDocument[]> {
+    const cache = this.options.readCache;
+    const cached = cache?.take(key);
+    if (cached) return cached;
+    const documents = await read();
+    cache?.put(key, documents);
+    return documents;
+  }
 
   private keyOf(record: BaseModel): string {
     const key = Object.values(record.identifier)[0];
