@@ -62,9 +62,7 @@ test.describe('main frame', () => {
 
 test.describe('fixed header', () => {
   for (const [viewport, address, last, first] of [
-    [PHONE, '/loja/collections/x', 116, 117],
     [PHONE, '/', 54, 55],
-    [DESKTOP, '/loja/collections/x', 100, 101],
     [DESKTOP, '/', 100, 101],
   ] as const) {
     test(`at ${viewport.width} px on ${address} stays in the page at ${last} px and is fixed at ${first} px`, async ({

@@ -65,8 +65,9 @@ export const routes: Routes = [
     path: '',
     component: MainLayoutComponent,
     children: [
-      // Holds the home page's place until the shop front lands, so "/" is not a not-found page.
-      { path: '', pathMatch: 'full', children: [] },
+      // Hold the shop front's and the club's places until their pages land, so their
+      // addresses, which the frames link to, are not not-found pages.
+      ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
       { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
     ],
