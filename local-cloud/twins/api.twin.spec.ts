@@ -24,7 +24,7 @@ describe('API twin sessions', () => {
     const response = await fetch(`${localCloud.url}/gateway/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'ana.lima@exemplo.com.br', password: DEMO_PASSWORD }),
+      body: JSON.stringify({ username: 'ana.souza@exemplo.com.br', password: DEMO_PASSWORD }),
     });
     expect(response.status).toBe(403);
   });

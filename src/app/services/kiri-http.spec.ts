@@ -38,7 +38,7 @@ describe('KiriHttp against the API twin', () => {
   });
 
   it('sends the raw token and no-cache on every request, with the caller’s own headers', async () => {
-    const { Authorization } = await signInAs('ana.lima@exemplo.com.br');
+    const { Authorization } = await signInAs('ana.souza@exemplo.com.br');
     sent.length = 0;
     const reply = await firstValueFrom(
       http.get<{ result: { person: { id: number } } }>('person/info'),

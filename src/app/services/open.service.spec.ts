@@ -88,7 +88,7 @@ describe('OpenService against the API twin', () => {
   });
 
   it('answers password resets, leads and vouchers', async () => {
-    expect(await openService.generateNewPassword({ email: 'ana.lima@exemplo.com.br' })).not.toBe(
+    expect(await openService.generateNewPassword({ email: 'ana.souza@exemplo.com.br' })).not.toBe(
       '',
     );
     expect(await openService.generateNewPassword({ email: 'ninguem@exemplo.com.br' })).toBe('');

@@ -40,7 +40,7 @@ describe('PersonService against the API twin', () => {
   });
 
   it.each([
-    ['ana.lima@exemplo.com.br', true],
+    ['ana.souza@exemplo.com.br', true],
     ['carla.mendes@exemplo.com.br', false],
     ['helena.prado@exemplo.com.br', false],
     [null, false],

@@ -19,7 +19,7 @@ describe('SignUpCheckService against the API twin', () => {
   it('passes a free e-mail and fails a taken one with the maker’s reason', async () => {
     await expect(authService.checkEmail('nova.cliente@exemplo.com.br')).resolves.toBeUndefined();
     const taken = await authService
-      .checkEmail('ana.lima@exemplo.com.br')
+      .checkEmail('ana.souza@exemplo.com.br')
       .catch((error: unknown) => error);
     expect(taken).toBeInstanceOf(SignUpTakenError);
     expect((taken as Error).message).toBe('E-mail já cadastrado.');

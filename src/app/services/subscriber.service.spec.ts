@@ -18,7 +18,7 @@ const record = (overrides: Partial<SubscriberRecord> = {}): SubscriberRecord => 
 });
 
 const OWNERS: Record<number, string> = {
-  50011: 'ana.lima@exemplo.com.br', // renewal running, no failed attempt
+  50011: 'ana.souza@exemplo.com.br', // renewal running, no failed attempt
   50041: 'daniela.rocha@exemplo.com.br', // renewal running, two failed attempts
   50051: 'elaine.castro@exemplo.com.br', // renewal not running
 };
