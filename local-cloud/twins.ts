@@ -9,6 +9,7 @@ import { graphqlTwin } from './twins/graphql.twin';
 import { paymentsTwin } from './twins/payments.twin';
 import { searchTwin } from './twins/search.twin';
 import { storageTwin } from './twins/storage.twin';
+import { tagManagerTwin } from './twins/tag-manager.twin';
 
 /** Schemas and seeds run in this order, so a twin may seed rows that refer to earlier ones. */
 export const TWINS: Twin[] = [
@@ -22,4 +23,5 @@ export const TWINS: Twin[] = [
   functionsTwin,
   paymentsTwin,
   graphTwin,
+  tagManagerTwin,
 ];

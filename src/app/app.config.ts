@@ -19,6 +19,8 @@ import {
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
+import { environment } from '../environments/environment';
+import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
 import { provideToasts } from './components/custom-toast/toast-config';
@@ -41,5 +43,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
     provideToasts(),
+    { provide: 'googleTagManagerId', useValue: environment.gtmId },
+    provideAppNavigation(),
   ],
 };
