@@ -122,3 +122,39 @@ export type {
   RepositoryInterceptors,
   RepositoryRequest,
 } from './core/repository/repository-interceptors';
+
+// Catalogue over the GraphQL endpoint
+export {
+  ColumnOptions,
+  type ColumnOption,
+  type FieldEntry,
+  type FieldList,
+} from './core/hasura/column-options';
+export { FilterValue } from './core/hasura/filter-value';
+export { GraphQLWhereBuilder } from './core/hasura/graphql-where-builder';
+export { GraphQLFieldsBuilder } from './core/hasura/graphql-fields-builder';
+export {
+  GraphQLRepositoryBase,
+  type HasuraRepositoryOptions,
+} from './core/hasura/graphql-repository-base';
+export type { HasuraAuthOptions, HasuraConfig } from './core/hasura/hasura-config';
+export { CategoryCollectionChildrenRepository } from './core/hasura/repositories/category-collection-children.repository';
+export { CategoryFilterRepository } from './core/hasura/repositories/category-filter.repository';
+export { CategoryRepository } from './core/hasura/repositories/category.repository';
+export { FilterOptionRepository } from './core/hasura/repositories/filter-option.repository';
+export { FilterRepository } from './core/hasura/repositories/filter.repository';
+export { ProductReviewsRepository } from './core/hasura/repositories/product-reviews.repository';
+export { ProductRepository } from './core/hasura/repositories/product.repository';
+export { VariantRepository } from './core/hasura/repositories/variant.repository';
+export { WishlistRepository } from './core/hasura/repositories/wishlist.repository';
+
+// Product search index
+export {
+  ElasticSearchAdapter,
+  type ElasticSearchConfig,
+  type SearchResult,
+} from './core/elasticsearch/elastic-search.adapter';
+export { ProductsIndex } from './core/elasticsearch/products-index';
+
+// The library's own HTTP client
+export { fetchHttpClient, HttpError, type PlainHttpClient } from './core/http/plain-http-client';
