@@ -53,6 +53,8 @@ const SETTINGS = [
   ['deployment.postalAddress.postalCode', 'KIRI_POSTAL_CODE'],
   ['deployment.metaDomainVerification', 'KIRI_META_DOMAIN_VERIFICATION', ''],
   ['deployment.mediaStoreUrl', 'KIRI_MEDIA_STORE_URL'],
+  ['deployment.stagingBucketUrl', 'KIRI_STAGING_BUCKET_URL'],
+  ['deployment.productionBucketUrl', 'KIRI_PRODUCTION_BUCKET_URL'],
 ];
 
 /** Turns the variables into the record, or names every required one that is missing. */

@@ -37,6 +37,9 @@ export interface DeploymentValues {
   metaDomainVerification: string;
   /** Base address of the maker's media store (edition pictures), ending with "/". */
   mediaStoreUrl: string;
+  /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
+  stagingBucketUrl: string;
+  productionBucketUrl: string;
 }
 
 /**

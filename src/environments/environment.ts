@@ -76,6 +76,8 @@ export const environment: Environment = {
     },
     metaDomainVerification: '',
     mediaStoreUrl: '/assets/media/',
+    stagingBucketUrl: '/assets/club/',
+    productionBucketUrl: '/assets/club/',
   },
   get emulators() {
     const url = new URL(localCloudUrl());

@@ -136,9 +136,8 @@ export abstract class GraphQLRepositoryBase<T extends BaseModel> extends BaseRep
   }
 
   convertDataFromHasura(row: PlainRecord, fields?: FieldList): T {
-    return this.model.toInstance(
-      GraphQLFieldsBuilder.ConvertFieldValueFrom(row, fields ?? this.fields),
-    );
+    const plain = GraphQLFieldsBuilder.ConvertFieldValueFrom(row, fields ?? this.fields);
+    return this.model.toInstance(plain) as T;
   }
 
   convertDataToHasura(instance: T, updateForm = false): PlainRecord {

@@ -9,7 +9,7 @@ import { GraphQLRepositoryBase } from '../graphql-repository-base';
 export abstract class HasuraInsertMixin<T extends BaseModel> extends GraphQLRepositoryBase<T> {
   async create(data: Partial<T> | Record<string, unknown>): Promise<T> {
     this.operationName = 'create';
-    return this.model.toInstance(await this.save(this.model.toInstance(data)));
+    return this.model.toInstance(await this.save(this.model.toInstance(data) as T)) as T;
   }
 
   /** Inserts the row and gives its plain record with the stored keys. */

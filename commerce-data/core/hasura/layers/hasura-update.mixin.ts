@@ -12,7 +12,7 @@ export abstract class HasuraUpdateMixin<T extends BaseModel> extends HasuraFindM
   async update(data: UpdateArguments<T>): Promise<T> {
     this.operationName = 'update';
     const plain = this.paramsToPlain(data);
-    const instance = this.model.toInstance(plain);
+    const instance = this.model.toInstance(plain) as T;
     const operation = this.options.updateGraphQLOperation ?? `update_${this.tableName}_by_pk`;
     await this.mutation(operation, this.keyColumns, {
       _set: {
@@ -44,7 +44,7 @@ export abstract class HasuraUpdateMixin<T extends BaseModel> extends HasuraFindM
   }
 
   getUpdateModelKeys(plain: PlainRecord): PlainRecord {
-    const instance = this.model.toInstance(plain);
+    const instance = this.model.toInstance(plain) as T;
     const keys: PlainRecord = {};
     for (const [attribute, value] of Object.entries(instance.identifier)) {
       if (value === undefined) continue;

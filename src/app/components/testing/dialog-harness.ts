@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { provideDialogs } from '../dialogs/dialog-config';
+
+/** Dialog kit for specs: real NgbModal with the client's defaults, transitions off. */
+export function setUpDialogs(providers: unknown[] = []): void {
+  TestBed.configureTestingModule({ providers: [provideDialogs(), ...(providers as never[])] });
+  TestBed.inject(NgbConfig).animation = false;
+}
+
+/** The open dialog window, after change detection has drawn it. */
+export function openDialog(): HTMLElement {
+  TestBed.tick();
+  const dialog = document.querySelector<HTMLElement>('ngb-modal-window');
+  if (!dialog) throw new Error('no dialog is open');
+  return dialog;
+}
+
+export function dialogTitle(dialog: HTMLElement): string | undefined {
+  const id = dialog.getAttribute('aria-labelledby');
+  return id ? dialog.querySelector(`#${id}`)?.textContent?.trim() : undefined;
+}
+
+export function buttonLabels(dialog: HTMLElement): string[] {
+  return Array.from(dialog.querySelectorAll('commons-button button'), (button) =>
+    button.textContent!.trim(),
+  );
+}
+
+export function pressButton(dialog: HTMLElement, label: string): void {
+  const button = Array.from(dialog.querySelectorAll<HTMLButtonElement>('button')).find(
+    (candidate) => candidate.textContent?.trim() === label,
+  );
+  if (!button) throw new Error(`no button "${label}" in ${buttonLabels(dialog).join(', ')}`);
+  button.click();
+}
+
+export type Ending = { closed: unknown } | { dismissed: unknown };
+
+/** How the dialog ended, once it has. */
+export function ending(modalRef: NgbModalRef): Promise<Ending> {
+  return modalRef.result.then(
+    (closed) => ({ closed }),
+    (dismissed) => ({ dismissed }),
+  );
+}
+
+export function closeAll(): void {
+  TestBed.inject(NgbModal).dismissAll();
+  TestBed.tick();
+}
