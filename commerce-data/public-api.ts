@@ -201,30 +201,20 @@ export { CommerceDataSearchModule } from './angular/commerce-data-search.module'
 export { renderInterceptors } from './angular/render-interceptors';
 export { firebaseAppName, firebaseOptions } from './angular/tokens';
 
-// Catalogue over the GraphQL endpoint
-export {
-  ColumnOptions,
-  type ColumnOption,
-  type FieldEntry,
-  type FieldList,
-} from './core/hasura/column-options';
-export { FilterValue } from './core/hasura/filter-value';
-export { GraphQLWhereBuilder } from './core/hasura/graphql-where-builder';
-export { GraphQLFieldsBuilder } from './core/hasura/graphql-fields-builder';
-export {
-  GraphQLRepositoryBase,
-  type HasuraRepositoryOptions,
-} from './core/hasura/graphql-repository-base';
+// Catalogue over the GraphQL endpoint. Types only: pages reach the repositories through their
+// string tokens, and the classes load with their own chunk on the first call.
+export type { ColumnOption, FieldEntry, FieldList } from './core/hasura/column-options';
+export type { HasuraRepositoryOptions } from './core/hasura/graphql-repository-base';
 export type { HasuraAuthOptions, HasuraConfig } from './core/hasura/hasura-config';
-export { CategoryCollectionChildrenRepository } from './core/hasura/repositories/category-collection-children.repository';
-export { CategoryFilterRepository } from './core/hasura/repositories/category-filter.repository';
-export { CategoryRepository } from './core/hasura/repositories/category.repository';
-export { FilterOptionRepository } from './core/hasura/repositories/filter-option.repository';
-export { FilterRepository } from './core/hasura/repositories/filter.repository';
-export { ProductReviewsRepository } from './core/hasura/repositories/product-reviews.repository';
-export { ProductRepository } from './core/hasura/repositories/product.repository';
-export { VariantRepository } from './core/hasura/repositories/variant.repository';
-export { WishlistRepository } from './core/hasura/repositories/wishlist.repository';
+export type { CategoryCollectionChildrenRepository } from './core/hasura/repositories/category-collection-children.repository';
+export type { CategoryFilterRepository } from './core/hasura/repositories/category-filter.repository';
+export type { CategoryRepository } from './core/hasura/repositories/category.repository';
+export type { FilterOptionRepository } from './core/hasura/repositories/filter-option.repository';
+export type { FilterRepository } from './core/hasura/repositories/filter.repository';
+export type { ProductReviewsRepository } from './core/hasura/repositories/product-reviews.repository';
+export type { ProductRepository } from './core/hasura/repositories/product.repository';
+export type { VariantRepository } from './core/hasura/repositories/variant.repository';
+export type { WishlistRepository } from './core/hasura/repositories/wishlist.repository';
 
 // Product search index
 export {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ProductsIndex } from '../core/elasticsearch/products-index';
-import { CategoryRepository } from '../core/hasura/repositories/category.repository';
-import { ProductRepository } from '../core/hasura/repositories/product.repository';
+import type { CategoryRepository } from '../core/hasura/repositories/category.repository';
+import type { ProductRepository } from '../core/hasura/repositories/product.repository';
 import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
 
@@ -21,12 +21,16 @@ describe('catalogue bindings', () => {
     });
   });
 
-  it('gives one instance under the string token and the class, built over the endpoint', async () => {
-    const byToken = TestBed.inject<CategoryRepository>('CategoryRepository' as never);
-    expect(byToken).toBe(TestBed.inject(CategoryRepository));
-    expect(TestBed.inject('ProductRepository' as never)).toBe(TestBed.inject(ProductRepository));
-    const groups = await byToken.getCategoriesForHome(['IJLqrykc7qkJTVaFVwGS']);
+  it('gives each repository under its token, loaded on the first call', async () => {
+    const categories = TestBed.inject<CategoryRepository>('CategoryRepository' as never);
+    expect(TestBed.inject('CategoryRepository' as never)).toBe(categories);
+    const groups = await categories.getCategoriesForHome(['IJLqrykc7qkJTVaFVwGS']);
     expect(groups[0].products.length).toBeGreaterThan(0);
+    const products = TestBed.inject<ProductRepository>('ProductRepository' as never);
+    expect(await products.getBySlug('nao-existe')).toBeUndefined();
+    await expect(products.get({ id: 'nao-existe' })).rejects.toThrow(
+      'Product with id nao-existe not found',
+    );
   });
 
   it('gives the product search over the search settings', async () => {

@@ -1,42 +1,72 @@
-import type { Provider, Type } from '@angular/core';
+import { PendingTasks, type Provider } from '@angular/core';
 
-import { CategoryCollectionChildrenRepository } from '../core/hasura/repositories/category-collection-children.repository';
-import { CategoryFilterRepository } from '../core/hasura/repositories/category-filter.repository';
-import { CategoryRepository } from '../core/hasura/repositories/category.repository';
-import { FilterOptionRepository } from '../core/hasura/repositories/filter-option.repository';
-import { FilterRepository } from '../core/hasura/repositories/filter.repository';
-import { ProductReviewsRepository } from '../core/hasura/repositories/product-reviews.repository';
-import { ProductRepository } from '../core/hasura/repositories/product.repository';
-import { VariantRepository } from '../core/hasura/repositories/variant.repository';
-import { WishlistRepository } from '../core/hasura/repositories/wishlist.repository';
+import type { HasuraConfig } from '../core/hasura/hasura-config';
+import type { CatalogueRepositories } from './catalogue-repositories';
 
-/** A repository under its class and its string token: both name the same single instance. */
-function repository(token: string, type: Type<unknown>, deps: unknown[] = []): Provider[] {
-  return [
-    {
-      provide: type,
-      useFactory: (...args: unknown[]) =>
-        new (type as new (...args: unknown[]) => unknown)(...args),
-      deps: ['HasuraConfig', ...deps],
-    },
-    { provide: token, useExisting: type },
-  ];
+const CATALOGUE = 'CatalogueRepositoriesLoader';
+
+type Loader = () => Promise<CatalogueRepositories>;
+
+/**
+ * The catalogue repositories load with their own chunk, on the first call, so that the GraphQL
+ * layer and its query-text builder stay out of the page's first download. While the chunk
+ * loads on a server render, a pending task holds the render open.
+ */
+function catalogueLoader(config: HasuraConfig, pendingTasks: PendingTasks): Loader {
+  let loading: Promise<CatalogueRepositories> | undefined;
+  return () => {
+    loading ??= (async () => {
+      const done = pendingTasks.add();
+      try {
+        const { buildCatalogueRepositories } = await import('./catalogue-repositories');
+        return buildCatalogueRepositories(config);
+      } catch (error) {
+        loading = undefined;
+        throw error;
+      } finally {
+        done();
+      }
+    })();
+    return loading;
+  };
 }
 
+type Operation = (...args: unknown[]) => Promise<unknown>;
+
+/** Stands for one repository: every member is an operation that waits for the chunk first. */
+function deferredRepository(load: Loader, token: keyof CatalogueRepositories): object {
+  return new Proxy(
+    {},
+    {
+      get: (_target, member) =>
+        // A repository is no promise: awaiting it must not look for `then`.
+        member === 'then'
+          ? undefined
+          : (...args: unknown[]) =>
+              load().then((repositories) =>
+                (repositories[token] as unknown as Record<PropertyKey, Operation>)[member](...args),
+              ),
+    },
+  );
+}
+
+const TOKENS: (keyof CatalogueRepositories)[] = [
+  'ProductRepository',
+  'VariantRepository',
+  'ProductReviewsRepository',
+  'CategoryFilterRepository',
+  'FilterOptionRepository',
+  'CategoryCollectionChildrenRepository',
+  'CategoryRepository',
+  'FilterRepository',
+  'WishlistRepository',
+];
+
 export const HASURA_REPOSITORY_PROVIDERS: Provider[] = [
-  repository('ProductRepository', ProductRepository),
-  repository('VariantRepository', VariantRepository),
-  repository('ProductReviewsRepository', ProductReviewsRepository),
-  repository('CategoryFilterRepository', CategoryFilterRepository),
-  repository('FilterOptionRepository', FilterOptionRepository),
-  repository('CategoryCollectionChildrenRepository', CategoryCollectionChildrenRepository),
-  repository('CategoryRepository', CategoryRepository, [
-    ProductRepository,
-    CategoryFilterRepository,
-  ]),
-  repository('FilterRepository', FilterRepository, [
-    FilterOptionRepository,
-    CategoryFilterRepository,
-  ]),
-  repository('WishlistRepository', WishlistRepository, [CategoryFilterRepository]),
+  { provide: CATALOGUE, useFactory: catalogueLoader, deps: ['HasuraConfig', PendingTasks] },
+  ...TOKENS.map((token) => ({
+    provide: token,
+    useFactory: (load: Loader) => deferredRepository(load, token),
+    deps: [CATALOGUE],
+  })),
 ];
