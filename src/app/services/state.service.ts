@@ -26,7 +26,6 @@ import { AppEvents } from './app-events';
 import { CartTotals, computeTotals, sameBadge, sameLines } from './cart-totals';
 import { Badge, Person, PersonInfo } from './person-info.model';
 import { PersonService } from './person.service';
-import { TokenStorageService } from './token-storage.service';
 import {
   CartMap,
   STATE_CHECKOUT,
@@ -35,6 +34,7 @@ import {
   StateShopCart,
 } from './state-cart';
 import { stockMessage } from './stock-message';
+import { TokenStorageService } from './token-storage.service';
 
 export interface StateFlags {
   showCart: boolean;
@@ -106,7 +106,7 @@ export class StateService {
     @Inject(PLATFORM_ID) platformId: object,
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly personService: PersonService,
-    private readonly tokenStorageService: TokenStorageService,
+    private readonly token: TokenStorageService,
     private readonly http: HttpClient,
     private readonly modalService: NgbModal,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart | null,
@@ -177,8 +177,9 @@ export class StateService {
     if (!this.browser) {
       return of(null);
     }
-    // Without a session the read can only be refused; a visitor's page makes no failing request.
-    if (!this.tokenStorageService.getToken()) {
+    // A visitor has no person to read, and a refused read would wipe the browser stores
+    // (privacy consent, points cart, the landing query) for nothing.
+    if (!this.token.getToken()) {
       this.clearPersonData();
       return of(null);
     }
