@@ -212,6 +212,26 @@ test.describe('phone menu', () => {
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
   });
+
+  test('swaps the menus for the brand index, which closes the menu once a brand is chosen', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
+    await menu.getByRole('button', { name: 'Loja' }).click();
+    await menu.getByRole('button', { name: 'Marcas', exact: true }).click();
+    await expect(menu.locator('p.brands-menu__letter').first()).toHaveText('A');
+    await expect(menu.getByRole('button', { name: 'Loja' })).toBeHidden();
+    const brand = menu.locator('a.brands-menu__brand').first();
+    const address = await brand.getAttribute('href');
+    expect(address).toMatch(/^\/loja\/collections\//);
+    await brand.click();
+    await expect(menu).toBeHidden();
+  });
 });
 
 test.describe('fixed header', () => {
