@@ -1,9 +1,8 @@
-import { DecimalPipe, isPlatformBrowser } from '@angular/common';
+import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  PLATFORM_ID,
   afterEveryRender,
   booleanAttribute,
   computed,
@@ -31,9 +30,8 @@ import {
   referenceAmount,
   withBonus,
 } from '../subscription-plans-table';
+import { isNarrowWindow } from '../narrow-window';
 import { CLUB_BENEFITS } from './club-benefits';
-
-const MOBILE_BELOW = 1024;
 
 /** Per subscription: the kit themes of the radio marks, the outlined and the filled buttons. */
 const THEMES: Readonly<Record<number, { radio: string; outline: string; filled: string }>> = {
@@ -91,7 +89,6 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   );
 
   private readonly router = inject(Router);
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
     afterEveryRender(() => this.measure());
@@ -104,7 +101,7 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   protected readonly referenceAmount = referenceAmount;
 
   protected measure(): void {
-    if (this.isBrowser) this.isMobile.set(window.innerWidth < MOBILE_BELOW);
+    this.isMobile.set(isNarrowWindow());
   }
 
   /** A press anywhere on an option; the label's own press is followed by the radio's, so it waits. */
