@@ -4,12 +4,14 @@ import {
   isMainModule,
   writeResponseToNodeResponse,
 } from '@angular/ssr/node';
+import compression from 'compression';
 import express from 'express';
 import { join } from 'node:path';
 
 import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
 import { environment } from './environments/environment';
 import { metaEventsRouter } from './server/meta-events.route';
+import { staticFiles } from './static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -18,6 +20,8 @@ app.disable('x-powered-by');
 // Deployments add their host names through NG_ALLOWED_HOSTS; unknown Host headers are refused.
 const angularApp = new AngularNodeAppEngine();
 
+// Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
+app.use(compression());
 // Behind a load balancer TRUST_PROXY names the hops to trust, so `req.ip` is the visitor's.
 const trustProxy = process.env['TRUST_PROXY'] ?? 'loopback';
 app.set('trust proxy', /^\d+$/.test(trustProxy) ? Number(trustProxy) : trustProxy);
@@ -31,13 +35,7 @@ app.use(
   }),
 );
 
-app.use(
-  express.static(browserDistFolder, {
-    maxAge: '1y',
-    index: false,
-    redirect: false,
-  }),
-);
+app.use(staticFiles(browserDistFolder));
 
 app.use((req, res, next) => {
   angularApp

@@ -3,6 +3,9 @@ import { Routes } from '@angular/router';
 import { environment } from '../environments/environment';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
 
+import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
+import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
+
 const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
 
 const toSubscriptionSite: ExternalRedirectData = { externalUrl: subscriptionSiteUrl };
@@ -48,11 +51,26 @@ const legacyRoutes: Routes = [
   },
 ];
 
+const CHECKOUT_ADDRESSES = [
+  'loja/checkout',
+  'loja/checkout/:orderId/success/:url',
+  'clube/checkout',
+  'friends-and-family/checkout',
+];
+
 export const routes: Routes = [
   ...legacyRoutes,
-  // Holds the home page's place until the shop front lands, so "/" is not a not-found page.
-  { path: '', pathMatch: 'full', children: [] },
-  { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
-  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
+  ...CHECKOUT_ADDRESSES.map((path) => ({ path, component: CheckoutLayoutComponent, children: [] })),
+  {
+    path: '',
+    component: MainLayoutComponent,
+    children: [
+      // Hold the shop front's and the club's places until their pages land, so their
+      // addresses, which the frames link to, are not not-found pages.
+      ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+      { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
+    ],
+  },
   { path: '**', redirectTo: '/404' },
 ];

@@ -1,0 +1,132 @@
+// Builds the site, measures it against a fresh local-cloud and a new Angular application, and
+// prints the figures; `npm run bench`. Not part of `npm test`: its figures depend on the machine.
+import { spawnSync } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { startLocalSite } from '../test-support/local-site';
+import { stopProcess } from '../test-support/processes';
+import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
+import { openLighthouse } from './lighthouse-runner';
+import { CONNECTIONS, loadPage, residentBytes } from './load';
+import { discoverPages } from './pages';
+import { buildReferenceApp } from './reference-app';
+import type { BenchResult, LoadFigures, MemoryFigures, PageResult } from './result';
+import { benchTable, formatTable } from './table';
+
+const RESULTS_DIR = resolve(import.meta.dirname, 'results');
+const BUILD_DIR = 'dist/bench';
+const LIGHTHOUSE_RUNS = 3;
+const REFERENCE_PATH = '/';
+
+/** The optimised build that reads local-cloud's address when it runs, like `npm start`'s. */
+function buildSite() {
+  const build = spawnSync(
+    'npx',
+    ['ng', 'build', '--configuration', 'local', '--output-path', BUILD_DIR],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error('the site did not build');
+}
+
+// The servers listen on the loopback address only; "localhost" may resolve to IPv6 first.
+const loopback = (url: string) => url.replace('//localhost:', '//127.0.0.1:');
+
+async function underLoad(pid: number, run: () => Promise<void>): Promise<MemoryFigures> {
+  const beforeBytes = await residentBytes(pid);
+  await run();
+  return { beforeBytes, afterBytes: await residentBytes(pid) };
+}
+
+async function measureSite(): Promise<BenchResult['site']> {
+  const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'));
+  try {
+    const siteUrl = loopback(localSite.site.url);
+    const probes = await discoverPages(siteUrl);
+    const pages: PageResult[] = [];
+    const lighthouse = await openLighthouse(LIGHTHOUSE_RUNS, RESULTS_DIR);
+    try {
+      for (const key of PAGE_KEYS) {
+        const probe = probes[key];
+        if (!probe.available) {
+          pages.push({ key, path: probe.path, available: false, reason: probe.reason });
+          continue;
+        }
+        console.log(`Lighthouse: ${probe.path} × ${LIGHTHOUSE_RUNS}`);
+        const measure = await lighthouse.measure(new URL(probe.path, siteUrl).href, key);
+        pages.push({
+          key,
+          path: probe.path,
+          available: true,
+          lighthouse: measure.lighthouse,
+          lighthouseError: measure.error,
+          assets: measure.assets,
+          load: [],
+        });
+      }
+    } finally {
+      await lighthouse.close();
+    }
+    const memory = await underLoad(localSite.site.process.pid as number, async () => {
+      for (const page of pages) {
+        if (!page.available) continue;
+        console.log(`Load: ${page.path} at ${CONNECTIONS.join(' and ')} connections`);
+        page.load = await loadPage(new URL(page.path, siteUrl).href);
+      }
+    });
+    const scores = Object.fromEntries(
+      pages.map((page) => [page.key, page.available ? page.lighthouse?.performance : null]),
+    ) as Record<PageKey, number | null>;
+    return { pages, weightedPerformance: weightedPerformance(scores), memory };
+  } finally {
+    await localSite.stop();
+  }
+}
+
+async function measureReference(): Promise<BenchResult['reference']> {
+  const app = await buildReferenceApp();
+  try {
+    const server = await app.start();
+    try {
+      let load: LoadFigures[] = [];
+      console.log(`Load: the reference application's ${REFERENCE_PATH}`);
+      const memory = await underLoad(server.process.pid as number, async () => {
+        load = await loadPage(new URL(REFERENCE_PATH, loopback(server.url)).href);
+      });
+      return { path: REFERENCE_PATH, load, memory };
+    } finally {
+      await stopProcess(server.process);
+    }
+  } finally {
+    await app.remove();
+  }
+}
+
+function homeToReference(site: BenchResult['site'], reference: BenchResult['reference']) {
+  const home = site.pages.find((page) => page.key === 'home');
+  if (!home?.available) return [];
+  return CONNECTIONS.flatMap((connections) => {
+    const ours = home.load.find((figures) => figures.connections === connections);
+    const theirs = reference.load.find((figures) => figures.connections === connections);
+    return ours && theirs
+      ? [{ connections, ratio: ours.requestsPerSecond / theirs.requestsPerSecond }]
+      : [];
+  });
+}
+
+const startedAt = new Date();
+await mkdir(RESULTS_DIR, { recursive: true });
+buildSite();
+const site = await measureSite();
+const reference = await measureReference();
+const result: BenchResult = {
+  startedAt: startedAt.toISOString(),
+  durationS: Math.round((Date.now() - startedAt.getTime()) / 1000),
+  site,
+  reference,
+  homeToReference: homeToReference(site, reference),
+};
+const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
+await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
+const { header, rows } = benchTable(result);
+console.log(`\n${formatTable(header, rows)}\n\nFigures in ${file}; Lighthouse reports beside it.`);

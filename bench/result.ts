@@ -1,0 +1,63 @@
+import type { PageKey } from './figures';
+
+/** Medians of the Lighthouse runs of one page; scores 0–100, times in milliseconds. */
+export interface LighthouseFigures {
+  runs: number;
+  performance: number | null;
+  accessibility: number | null;
+  bestPractices: number | null;
+  seo: number | null;
+  lcpMs: number | null;
+  tbtMs: number | null;
+  cls: number | null;
+}
+
+/** Bytes of JavaScript and CSS a page loads before it is interactive. */
+export interface AssetFigures {
+  jsRaw: number;
+  jsGzip: number;
+  cssRaw: number;
+  cssGzip: number;
+}
+
+export interface LoadFigures {
+  connections: number;
+  durationS: number;
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  /** Connection errors, time-outs and answers other than 2xx. */
+  errors: number;
+}
+
+/** Resident memory of a server process, in bytes, before and after its load runs. */
+export interface MemoryFigures {
+  beforeBytes: number;
+  afterBytes: number;
+}
+
+export type PageResult =
+  | { key: PageKey; path: string | null; available: false; reason: string }
+  | {
+      key: PageKey;
+      path: string;
+      available: true;
+      /** Set instead of `lighthouse` when no run produced figures. */
+      lighthouseError?: string;
+      lighthouse?: LighthouseFigures;
+      assets?: AssetFigures;
+      load: LoadFigures[];
+    };
+
+export interface BenchResult {
+  startedAt: string;
+  durationS: number;
+  site: {
+    pages: PageResult[];
+    weightedPerformance: { score: number; pages: PageKey[] } | null;
+    memory: MemoryFigures;
+  };
+  reference: { path: string; load: LoadFigures[]; memory: MemoryFigures };
+  /** The site's home requests per second over the reference's, per connection count. */
+  homeToReference: { connections: number; ratio: number }[];
+}

@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+
+import type { BenchResult } from './result';
+import { benchTable, formatTable } from './table';
+
+describe('formatTable', () => {
+  it('pads each column to its widest cell under a separator', () => {
+    expect(
+      formatTable(
+        ['figure', 'home'],
+        [
+          ['performance', '97'],
+          ['LCP ms', '1820'],
+        ],
+      ),
+    ).toBe(
+      ['figure      | home', '------------+-----', 'performance | 97', 'LCP ms      | 1820'].join(
+        '\n',
+      ),
+    );
+  });
+});
+
+const load = (connections: number, requestsPerSecond: number) => ({
+  connections,
+  durationS: 10,
+  requestsPerSecond,
+  p50Ms: 4.4,
+  p99Ms: 12.6,
+  errors: 0,
+});
+
+const result: BenchResult = {
+  startedAt: '2026-12-26T10:00:00.000Z',
+  durationS: 300,
+  site: {
+    pages: [
+      {
+        key: 'home',
+        path: '/',
+        available: true,
+        lighthouse: {
+          runs: 3,
+          performance: 96.6,
+          accessibility: 100,
+          bestPractices: 96,
+          seo: 92,
+          lcpMs: 1820.4,
+          tbtMs: 30,
+          cls: 0.0123,
+        },
+        assets: { jsRaw: 246_280, jsGzip: 68_300, cssRaw: 20, cssGzip: 40 },
+        load: [load(10, 900), load(50, 1000)],
+      },
+      {
+        key: 'collection',
+        path: '/loja/collections/para-mim',
+        available: true,
+        lighthouseError: 'NO_FCP',
+        load: [load(10, 500)],
+      },
+      { key: 'product', path: null, available: false, reason: 'no product link found' },
+    ],
+    weightedPerformance: { score: 96.6, pages: ['home'] },
+    memory: { beforeBytes: 120_000_000, afterBytes: 160_400_000 },
+  },
+  reference: {
+    path: '/',
+    load: [load(10, 1800), load(50, 2000)],
+    memory: { beforeBytes: 80_000_000, afterBytes: 90_000_000 },
+  },
+  homeToReference: [
+    { connections: 10, ratio: 0.5 },
+    { connections: 50, ratio: 0.5 },
+  ],
+};
+
+describe('benchTable', () => {
+  const { header, rows } = benchTable(result);
+  const row = (figure: string) => {
+    const cells = rows.find((cells) => cells[0] === figure);
+    if (!cells) throw new Error(`no row "${figure}"`);
+    return Object.fromEntries(header.map((column, index) => [column, cells[index]])) as Record<
+      'site' | 'home' | 'collection' | 'product' | 'reference',
+      string
+    >;
+  };
+
+  it('shows each page in its own column beside the site-wide and reference figures', () => {
+    expect(header).toEqual(['figure', 'site', 'home', 'collection', 'product', 'reference']);
+    expect(row('path')).toMatchObject({ home: '/', reference: '/' });
+    expect(row('performance').home).toBe('97');
+    expect(row('CLS').home).toBe('0.012');
+    expect(row('JS kB raw / gzip').home).toBe('246.3 / 68.3');
+    expect(row('weighted performance').site).toBe('97 (home)');
+    expect(row('server memory MB before → after')).toMatchObject({
+      site: '120 → 160',
+      reference: '80 → 90',
+    });
+  });
+
+  it('says why a page could not be measured instead of leaving figures out silently', () => {
+    expect(row('path').product).toBe('not available: no product link found');
+    expect(row('performance').product).toBe('—');
+    expect(row('performance').collection).toBe('failed: NO_FCP');
+    expect(row('accessibility').collection).toBe('—');
+  });
+
+  it('gives load figures per connection count and the ratio to the reference', () => {
+    expect(row('req/s @50')).toMatchObject({ home: '1000', collection: '—', reference: '2000' });
+    expect(row('p50 / p99 ms @10').home).toBe('4 / 13');
+    expect(row('home ÷ reference req/s @50').site).toBe('0.50');
+  });
+});

@@ -1,0 +1,25 @@
+import { expect, test } from './fixtures';
+
+test.describe('files served by the site', () => {
+  test('bundles are compressed and cached for good, other files for an hour', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const script = /<script src="(main-[A-Z0-9]{8}\.js)"/.exec(html)?.[1];
+    expect(script).toBeDefined();
+
+    const bundle = await request.get(`/${script}`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(bundle.headers()['content-encoding']).toBe('gzip');
+    expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['cache-control']).toBe('public, max-age=3600');
+  });
+
+  test('pages are compressed for browsers that accept it', async ({ request }) => {
+    const page = await request.get('/', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(page.headers()['content-encoding']).toBe('gzip');
+    expect(await page.text()).toContain('<app-root');
+  });
+});
