@@ -2,6 +2,7 @@ import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   afterEveryRender,
   booleanAttribute,
@@ -13,7 +14,6 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NgbTooltip } from '@ng-bootstrap/ng-bootstrap/tooltip';
 
 import { pushToDataLayer } from '../../header/menu-analytics';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
@@ -44,7 +44,7 @@ const THEMES: Readonly<Record<number, { radio: string; outline: string; filled: 
 /** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
 @Component({
   selector: 'components-club-signatures-plans-card',
-  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent, NgbTooltip],
+  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent],
   templateUrl: './club-signatures-plans-card.component.html',
   styleUrl: './club-signatures-plans-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +75,8 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   private readonly chosenPlan = signal<number | null>(null);
   protected readonly isBackSide = signal(false);
   protected readonly isMobile = signal(false);
+  protected readonly infoOpen = signal(false);
+  private infoCloseTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly selectedPlan = computed(
     () => this.chosenPlan() ?? defaultPlan(this.item().subscriptionId),
@@ -92,6 +94,7 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
 
   constructor() {
     afterEveryRender(() => this.measure());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.infoCloseTimer));
   }
 
   ngOnInit(): void {
@@ -118,6 +121,16 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     }
     this.subscriptionTypeId.setValue(subscriptionTypeId);
     this.chosenPlan.set(subscriptionTypeId);
+  }
+
+  protected openInfo(): void {
+    clearTimeout(this.infoCloseTimer);
+    this.infoOpen.set(true);
+  }
+
+  protected closeInfoLater(): void {
+    clearTimeout(this.infoCloseTimer);
+    this.infoCloseTimer = setTimeout(() => this.infoOpen.set(false), this.closeDelay);
   }
 
   protected turn(): void {
