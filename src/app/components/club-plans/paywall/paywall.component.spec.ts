@@ -4,7 +4,7 @@ import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideApiTesting } from '../../../../../test-support/api-testing';
 import { SubscriberRecord } from '../../../services/subscriber.model';
@@ -24,10 +24,13 @@ const record = (subscriberStatus: number) => ({ subscriberStatus }) as Subscribe
 async function openPaywall(width: number, goBack = true) {
   vi.stubGlobal('innerWidth', width);
   const opened = await TestBed.inject(SubscriberService).showPaywall([record(2)], goBack);
-  await vi.waitFor(() => {
-    expect(document.querySelector('components-paywall')).not.toBeNull();
-    expect(events()).toContain('productDetail');
-  });
+  await vi.waitFor(
+    () => {
+      expect(document.querySelector('components-paywall')).not.toBeNull();
+      expect(events()).toContain('productDetail');
+    },
+    { timeout: 5000 },
+  );
   const dialog = openDialog();
   return { opened, dialog };
 }
@@ -43,6 +46,9 @@ const press = (root: Element, label: string, index = 0) => {
 };
 
 describe('paywall', () => {
+  // The dialog's code loads on first opening; loading it once here keeps each test's wait short.
+  beforeAll(() => import('../paywall-modal/paywall-modal.component'));
+
   let navigate: ReturnType<typeof vi.spyOn>;
   let back: ReturnType<typeof vi.spyOn>;
 
