@@ -18,6 +18,7 @@ import { Router } from '@angular/router';
 import { pushToDataLayer } from '../../header/menu-analytics';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
+import { BestOfferBadgeComponent } from '../best-offer-badge/best-offer-badge.component';
 import { PlansPlacement, addToCartRecord, planClickRecord } from '../plans-analytics';
 import {
   SubscriptionBenefit,
@@ -31,20 +32,13 @@ import {
   withBonus,
 } from '../subscription-plans-table';
 import { isNarrowWindow } from '../narrow-window';
+import { subscriptionTheme } from '../subscription-themes';
 import { CLUB_BENEFITS } from './club-benefits';
-
-/** Per subscription: the kit themes of the radio marks, the outlined and the filled buttons. */
-const THEMES: Readonly<Record<number, { radio: string; outline: string; filled: string }>> = {
-  1: { radio: '', outline: 'outline', filled: 'pink' },
-  5: { radio: 'purple', outline: 'whitePurple', filled: 'purple' },
-  6: { radio: 'orange', outline: 'whiteOrange', filled: 'orange' },
-  7: { radio: 'softPink', outline: 'whiteSoftPink', filled: 'softPink' },
-};
 
 /** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
 @Component({
   selector: 'components-club-signatures-plans-card',
-  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent],
+  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent, BestOfferBadgeComponent],
   templateUrl: './club-signatures-plans-card.component.html',
   styleUrl: './club-signatures-plans-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -85,7 +79,7 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   protected readonly benefits = computed(() =>
     withBonus(this.item().shortListBenefits, planBonusText(this.selectedPlan())),
   );
-  protected readonly theme = computed(() => THEMES[this.item().subscriptionId] ?? THEMES[1]);
+  protected readonly theme = computed(() => subscriptionTheme(this.item().subscriptionId));
   protected readonly radioGroup = computed(
     () => `${this.placement()}-plan-${this.item().subscription}`,
   );

@@ -15,6 +15,7 @@ import { pushToDataLayer } from '../../header/menu-analytics';
 import { QorCarousel } from '../../qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../qor-carousel/qor-carousel.module';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
+import { BestOfferBadgeComponent } from '../best-offer-badge/best-offer-badge.component';
 import { ClubSignaturesPlansCardComponent } from '../club-signatures-plans-card/club-signatures-plans-card.component';
 import {
   addToCartRecord,
@@ -37,19 +38,18 @@ import {
   withBonus,
 } from '../subscription-plans-table';
 import { isNarrowWindow } from '../narrow-window';
-
-/** Kit themes of the wide layout's tabs and "Assinar" buttons, by the selected subscription. */
-const THEMES: Readonly<Record<number, { tab: string; filled: string }>> = {
-  1: { tab: 'outline', filled: 'pink' },
-  5: { tab: 'whitePurple', filled: 'purple' },
-  6: { tab: 'whiteOrange', filled: 'orange' },
-  7: { tab: 'whiteSoftPink', filled: 'softPink' },
-};
+import { subscriptionTheme } from '../subscription-themes';
 
 /** The four subscriptions offered to someone who reached for a subscriber feature. */
 @Component({
   selector: 'components-paywall',
-  imports: [DecimalPipe, ButtonComponent, QorCarouselModule, ClubSignaturesPlansCardComponent],
+  imports: [
+    DecimalPipe,
+    ButtonComponent,
+    QorCarouselModule,
+    ClubSignaturesPlansCardComponent,
+    BestOfferBadgeComponent,
+  ],
   templateUrl: './paywall.component.html',
   styleUrl: './paywall.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -78,7 +78,7 @@ export class PaywallComponent implements OnInit {
       subscriptionBonusText(this.selectedSubscriptionId()),
     ),
   );
-  protected readonly theme = computed(() => THEMES[this.selectedSubscriptionId()] ?? THEMES[1]);
+  protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
   protected readonly isTablet = signal(isNarrowWindow());
   protected readonly carouselTile = PLANS_CAROUSEL_SETTINGS;
   protected readonly bySubscription = bySubscription;
