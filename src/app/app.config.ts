@@ -22,7 +22,7 @@ import { provideRouter } from '@angular/router';
 import { CommerceDataModule, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
-
+import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
 import { provideToasts } from './components/custom-toast/toast-config';
@@ -56,5 +56,7 @@ export const appConfig: ApplicationConfig = {
     provideDialogs(),
     providePaywallDialog(),
     provideToasts(),
+    { provide: 'googleTagManagerId', useValue: environment.gtmId },
+    provideAppNavigation(),
   ],
 };
