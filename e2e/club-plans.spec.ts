@@ -39,7 +39,11 @@ const paywall = (page: Page) => page.locator('ngb-modal-window.paywall-modal');
 test.describe('plans on the club page', () => {
   test('the four cards show the twin prices and "Eu quero" opens the checkout', async ({
     page,
+    consoleErrors,
   }, testInfo) => {
+    // The server already writes the prices, so the cards do not change once the page is live.
+    const served = await (await page.request.get('/clube')).text();
+    expect(served).toMatch(/109,90/);
     await page.goto('/clube');
     await expect(page.getByRole('heading', { name: 'Escolha já a sua!' })).toBeVisible();
     const cards = page.locator('components-club-signatures-plans-card');
@@ -55,6 +59,7 @@ test.describe('plans on the club page', () => {
     // The phone's bottom tab bar may lie over the button, so it is pressed from the keyboard.
     await kiribag.getByRole('button', { name: 'Eu quero' }).press('Enter');
     await expect(page).toHaveURL(/\/clube\/checkout\/kiribag\/74$/);
+    expect(consoleErrors).toEqual([]);
   });
 });
 
