@@ -5,6 +5,14 @@ import { expect, test } from './fixtures';
 const PHONE = { width: 390, height: 844 };
 const DEMO_PASSWORD = 'Kiri@2024';
 
+/** The home page at a width, with the privacy notice accepted so that nothing lies over the frame. */
+async function openHome(page: Page, viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Aceitar' }).click();
+}
+
 /** Signs a demo person in through the gateway twin and stores the session as the client does. */
 async function signIn(page: Page, email: string): Promise<void> {
   const reply = await page.request.post(`${process.env['LOCAL_CLOUD_URL']}/gateway/login`, {
@@ -88,11 +96,13 @@ test.describe('layout stability', () => {
     'section.lgpd',
   ];
 
-  /** Where each part of the frame sits, in the server's page alone or once the client runs. */
+  /** Where each part sits, in the server's page alone or once the client runs. */
   async function frameGeometry(
     browser: Browser,
     viewport: { width: number; height: number },
     javaScriptEnabled: boolean,
+    address = '/',
+    parts = FRAME_PARTS,
   ) {
     const context = await browser.newContext({
       viewport,
@@ -100,7 +110,7 @@ test.describe('layout stability', () => {
       baseURL: process.env['SITE_URL'],
     });
     const page = await context.newPage();
-    await page.goto('/');
+    await page.goto(address);
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready);
     const geometry = await page.evaluate((selectors) => {
@@ -110,7 +120,7 @@ test.describe('layout stability', () => {
         const { x, y, width, height } = element.getBoundingClientRect();
         return `${selector}: ${x},${y} ${width}x${height}`;
       });
-    }, FRAME_PARTS);
+    }, parts);
     await context.close();
     return geometry;
   }
@@ -121,6 +131,19 @@ test.describe('layout stability', () => {
     }) => {
       const served = await frameGeometry(browser, viewport, false);
       expect(await frameGeometry(browser, viewport, true)).toEqual(served);
+    });
+
+    test(`the club's plans carousel at ${viewport.width} px shows its first slides where the server put them`, async ({
+      browser,
+    }) => {
+      const carousel = [
+        'components-qor-carousel',
+        'components-qor-carousel qor-tile:nth-of-type(1)',
+        'components-qor-carousel qor-tile:nth-of-type(2)',
+      ];
+      const served = await frameGeometry(browser, viewport, false, '/clube', carousel);
+      expect(served[0]).not.toContain('none');
+      expect(await frameGeometry(browser, viewport, true, '/clube', carousel)).toEqual(served);
     });
   }
 });
@@ -164,10 +187,7 @@ test.describe('sign-out', () => {
 
 test.describe('tab bar', () => {
   test('marks the shop tab on "/" only, and shows the visitor its icons', async ({ page }) => {
-    await page.setViewportSize(PHONE);
-    await page.goto('/');
-    await page.waitForLoadState('networkidle');
-    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await openHome(page, PHONE);
     const bar = page.getByRole('navigation', { name: 'Navegação principal' });
     await expect(bar.getByRole('button', { name: 'loja' })).toHaveAttribute('aria-current', 'page');
     await expect(bar.getByRole('button', { name: 'conta' }).locator('img')).toHaveAttribute(
@@ -184,10 +204,7 @@ test.describe('phone menu', () => {
   test('opens by click and by keyboard, announces its state and slides out in 400 ms', async ({
     page,
   }) => {
-    await page.setViewportSize(PHONE);
-    await page.goto('/');
-    await page.waitForLoadState('networkidle');
-    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await openHome(page, PHONE);
     const button = page.getByRole('button', { name: 'Abrir menu' });
     const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
     await button.click();
@@ -216,10 +233,7 @@ test.describe('phone menu', () => {
   test('swaps the menus for the brand index, which closes the menu once a brand is chosen', async ({
     page,
   }) => {
-    await page.setViewportSize(PHONE);
-    await page.goto('/');
-    await page.waitForLoadState('networkidle');
-    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await openHome(page, PHONE);
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
     await menu.getByRole('button', { name: 'Loja' }).click();
