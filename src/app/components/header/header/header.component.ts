@@ -190,8 +190,10 @@ export class HeaderComponent implements OnInit {
     this.signOutService.signOut();
   }
 
+  /** A page's request to hide the filter bar holds for that page only. */
   private followAddress(url: string): void {
     this.currentUrl.set(url);
+    this.hideCollectionFilter.set(false);
     this.menuLogo.set(url === '/' || LOGO_ENDINGS.some((ending) => url.endsWith(ending)));
   }
 }
