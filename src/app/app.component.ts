@@ -1,5 +1,12 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Inject, OnInit, PLATFORM_ID } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  Injector,
+  OnInit,
+  PLATFORM_ID,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
@@ -12,7 +19,6 @@ import { globalTag, pageViewUserData } from './root-reports';
 import { AppEvents } from './services/app-events';
 import { LoaderService } from './services/loader.service';
 import { MetaEventName } from './services/meta/meta-event-name';
-import { PixelService } from './services/meta/pixel.service';
 import type { PersonInfo } from './services/person-info.model';
 import { PersonService } from './services/person.service';
 import { PhoneAppService } from './services/phone-app.service';
@@ -20,7 +26,6 @@ import { LocalBusinessSchema, OrganizationSchema } from './services/structured-d
 import { StructuredDataService } from './services/structured-data/structured-data.service';
 import { TagManagerService } from './services/tag-manager.service';
 import { TokenStorageService } from './services/token-storage.service';
-import { UpdateModalComponent } from './update-modal/update-modal.component';
 
 const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
 
@@ -47,7 +52,7 @@ export class AppComponent implements OnInit {
     private readonly route: ActivatedRoute,
     private readonly token: TokenStorageService,
     private readonly personService: PersonService,
-    private readonly pixelService: PixelService,
+    private readonly injector: Injector,
     private readonly structuredDataService: StructuredDataService,
     private readonly tagManager: TagManagerService,
     private readonly meta: Meta,
@@ -70,7 +75,7 @@ export class AppComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.phoneApp.lockPortrait().catch(() => undefined);
-    if (this.phoneApp.platform === 'ios') {
+    if ((await this.phoneApp.platform()) === 'ios') {
       await this.phoneApp.setLightStatusBar().catch(() => undefined);
     }
     await this.checkVersion();
@@ -120,6 +125,7 @@ export class AppComponent implements OnInit {
     const due =
       !lastCheck || Date.now() - new Date(lastCheck).getTime() > UPDATE_PROMPT_INTERVAL_MS;
     if (due) {
+      const { UpdateModalComponent } = await import('./update-modal/update-modal.component');
       this.modalService.open(UpdateModalComponent, { centered: true, windowClass: 'modal-small' });
       localStorage.setItem(this.lastCheckDateKey, new Date().toISOString());
     }
@@ -166,7 +172,9 @@ export class AppComponent implements OnInit {
 
   async sendToPixelAPI(): Promise<void> {
     try {
-      await this.pixelService.sendEvent({
+      // Loaded with the first page view, after the page is up: it is no part of the first paint.
+      const { PixelService } = await import('./services/meta/pixel.service');
+      await this.injector.get(PixelService).sendEvent({
         data: [
           {
             event_name: MetaEventName.PageView,

@@ -22,8 +22,6 @@ import { provideRouter } from '@angular/router';
 import { CommerceDataModule, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
-
-import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';

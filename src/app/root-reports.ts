@@ -1,5 +1,5 @@
 import { MetaUserData } from './services/meta/meta-event';
-import { personUserData } from './services/meta/pixel.service';
+import { personUserData } from './services/meta/person-user-data';
 import type { PersonInfo } from './services/person-info.model';
 import { SubscriberService } from './services/subscriber.service';
 import type { SubscriberRecord } from './services/subscriber.model';

@@ -1,6 +1,5 @@
-import { isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 /** The store's answer when a newer version of the app can be installed. */
 const UPDATE_AVAILABLE = 2;
@@ -11,18 +10,34 @@ const UPDATE_AVAILABLE = 2;
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneAppService {
-  readonly isNative: boolean;
+  private native?: Promise<boolean>;
 
-  constructor(@Inject(PLATFORM_ID) platformId: object) {
-    this.isNative = isPlatformBrowser(platformId) && Capacitor.isNativePlatform();
+  constructor(
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+  ) {}
+
+  /**
+   * The app's shell announces itself with a global before the page loads; only then is the
+   * bridge loaded to ask it, so browsers never download it.
+   */
+  isNative(): Promise<boolean> {
+    this.native ??= this.hasShell()
+      ? import('@capacitor/core').then(({ Capacitor }) => Capacitor.isNativePlatform())
+      : Promise.resolve(false);
+    return this.native;
   }
 
-  get platform(): string {
-    return this.isNative ? Capacitor.getPlatform() : 'web';
+  async platform(): Promise<string> {
+    if (!(await this.isNative())) {
+      return 'web';
+    }
+    const { Capacitor } = await import('@capacitor/core');
+    return Capacitor.getPlatform();
   }
 
   async onAppUrlOpen(listener: (url: string) => void): Promise<void> {
-    if (!this.isNative) {
+    if (!(await this.isNative())) {
       return;
     }
     const { App } = await import('@capacitor/app');
@@ -30,7 +45,7 @@ export class PhoneAppService {
   }
 
   async lockPortrait(): Promise<void> {
-    if (!this.isNative) {
+    if (!(await this.isNative())) {
       return;
     }
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
@@ -38,7 +53,7 @@ export class PhoneAppService {
   }
 
   async setLightStatusBar(): Promise<void> {
-    if (!this.isNative) {
+    if (!(await this.isNative())) {
       return;
     }
     const { StatusBar, Style } = await import('@capacitor/status-bar');
@@ -47,10 +62,10 @@ export class PhoneAppService {
 
   /** False where no store can be asked (browser, server) or the store does not answer. */
   async isUpdateAvailable(): Promise<boolean> {
-    if (!this.isNative) {
-      return false;
-    }
     try {
+      if (!(await this.isNative())) {
+        return false;
+      }
       const { AppUpdate } = await import('@capawesome/capacitor-app-update');
       const info = await AppUpdate.getAppUpdateInfo();
       return Number(info.updateAvailability) === UPDATE_AVAILABLE;
@@ -61,7 +76,7 @@ export class PhoneAppService {
   }
 
   async openAppStore(): Promise<void> {
-    if (!this.isNative) {
+    if (!(await this.isNative())) {
       return;
     }
     const { AppUpdate } = await import('@capawesome/capacitor-app-update');
@@ -70,7 +85,7 @@ export class PhoneAppService {
 
   /** Asks only while the person has not decided; registers once push is granted. */
   async registerForPush(): Promise<void> {
-    if (!this.isNative) {
+    if (!(await this.isNative())) {
       return;
     }
     const { PushNotifications } = await import('@capacitor/push-notifications');
@@ -82,5 +97,10 @@ export class PhoneAppService {
     if (answer.receive === 'granted') {
       await PushNotifications.register();
     }
+  }
+
+  private hasShell(): boolean {
+    const window = this.document.defaultView as { Capacitor?: unknown } | null;
+    return isPlatformBrowser(this.platformId) && !!window?.Capacitor;
   }
 }

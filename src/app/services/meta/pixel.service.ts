@@ -11,22 +11,7 @@ import { MetaEventName } from './meta-event-name';
 import type { MetaConversionRequest, MetaEvent, MetaUserData } from './meta-event';
 import { META_EVENTS_PATH } from './meta-events-path';
 import { hashUserData } from './meta-user-data';
-
-/** The user data Meta matches a signed-in person by; the birthday only when known. */
-export function personUserData(person: Person): MetaUserData {
-  return {
-    em: person.username,
-    ph: person.phone,
-    fn: person.name,
-    ln: person.lastName,
-    ...(person.birthday ? { db: person.birthday } : {}),
-    ct: person.city,
-    st: person.state,
-    zp: person.postalCode,
-    external_id: String(person.id),
-    ...(person.facebookId ? { fb_login_id: String(person.facebookId) } : {}),
-  };
-}
+import { personUserData } from './person-user-data';
 
 /**
  * Conversions for Meta. Events go to the site's own server, which holds the access token and
