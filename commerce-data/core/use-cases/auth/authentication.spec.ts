@@ -13,7 +13,7 @@ import {
   UserFirestoreRepository,
   WeakPasswordError,
 } from 'commerce-data';
-import { localCloudApp, type LocalCloudApp } from '../../../testing/local-cloud-app';
+import { directoryOf, localCloudApp, type LocalCloudApp } from '../../../testing/local-cloud-app';
 import { isStaffEmail } from './staff-email';
 
 setLogLevel('silent');
@@ -41,7 +41,7 @@ describe('Authentication against local-cloud', () => {
   beforeEach(() => {
     cloud = localCloudApp();
     const users = new UserFirestoreRepository({ firestore: cloud.firestore });
-    const directory = async () => ({ auth: cloud.auth, sdk: await import('firebase/auth') });
+    const directory = directoryOf(cloud);
     authentication = new Authentication(new AuthenticationService(directory), users, STAFF_DOMAIN);
   });
 
@@ -101,7 +101,7 @@ describe('Register against local-cloud, when the directory refuses', () => {
   beforeEach(() => {
     cloud = localCloudApp();
     const users = new UserFirestoreRepository({ firestore: cloud.firestore });
-    const directory = async () => ({ auth: cloud.auth, sdk: await import('firebase/auth') });
+    const directory = directoryOf(cloud);
     register = new Register(new RegisterService(directory), users);
   });
 
@@ -138,10 +138,7 @@ describe('Register against local-cloud, when the directory refuses', () => {
 
   it('requires an e-mail', async () => {
     await expect(
-      new RegisterService(async () => ({
-        auth: cloud.auth,
-        sdk: await import('firebase/auth'),
-      })).register({ email: '', password: 'x' }),
+      new RegisterService(directoryOf(cloud)).register({ email: '', password: 'x' }),
     ).rejects.toThrow('Required arguments: email');
   });
 });
