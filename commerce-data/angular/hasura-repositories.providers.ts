@@ -33,14 +33,17 @@ function catalogueLoader(config: HasuraConfig, pendingTasks: PendingTasks): Load
 
 type Operation = (...args: unknown[]) => Promise<unknown>;
 
+const NOT_OPERATIONS = new Set<PropertyKey>(['then', 'ngOnDestroy']);
+
 /** Stands for one repository: every member is an operation that waits for the chunk first. */
 function deferredRepository(load: Loader, token: keyof CatalogueRepositories): object {
   return new Proxy(
     {},
     {
       get: (_target, member) =>
-        // A repository is no promise: awaiting it must not look for `then`.
-        member === 'then'
+        // A repository is no promise (awaiting it must not find `then`) and has no destroy hook
+        // (the injector looks for `ngOnDestroy` on every value it makes).
+        NOT_OPERATIONS.has(member)
           ? undefined
           : (...args: unknown[]) =>
               load().then((repositories) =>
