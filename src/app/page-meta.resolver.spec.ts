@@ -1,11 +1,11 @@
-import { Component, importProvidersFrom } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
-import { CommerceDataModule, Shops } from 'commerce-data';
 import { inject as provided } from 'vitest';
 
 import { environment } from '../environments/environment';
+import { provideCommerceData } from './commerce-data.providers';
 import { PageMetaResolver } from './page-meta.resolver';
 
 @Component({ template: '' })
@@ -37,15 +37,7 @@ describe('PageMetaResolver against the catalogue twin', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        importProvidersFrom(
-          CommerceDataModule.initializeApp(Shops.KIRISHOP, {
-            firebase: environment.firebase,
-            hasura: { endpoint: environment.hasura.endpoint },
-            elasticSearch: environment.elasticSearch,
-            backendUrl: environment.apiUrl,
-            emulators: environment.emulators,
-          }),
-        ),
+        provideCommerceData(),
         provideRouter([
           {
             path: 'loja/products/:slug',
