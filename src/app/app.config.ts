@@ -26,6 +26,7 @@ import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
+import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 
 registerLocaleData(localePt);
 
@@ -44,6 +45,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
+    providePaywallDialog(),
     provideToasts(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
