@@ -39,10 +39,8 @@ test.describe('root routes', () => {
     await expect(page.getByText('Não achei essa página')).toBeVisible();
     await expect(page.getByRole('img', { name: '404 error' })).toBeVisible();
 
-    await expect(page.getByRole('link', { name: 'Ir para o site' })).toHaveAttribute(
-      'href',
-      '/clube',
-    );
+    await page.getByRole('link', { name: 'Ir para o site' }).click();
+    await expect(page).toHaveURL(/\/clube$/);
     expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
   });
 });
