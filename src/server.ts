@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
 import { environment } from './environments/environment';
+import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
 import { staticFiles } from './static-files';
 
@@ -32,6 +33,14 @@ app.use(
     graphApiUrl: () => environment.meta.apiUrl,
     pixelId: environment.meta.pixelId,
     accessToken: process.env['META_ACCESS_TOKEN'],
+  }),
+);
+
+app.use(
+  crawlerFilesRouter({
+    siteUrl: environment.deployment.siteUrl,
+    graphqlUrl: () => environment.hasura.endpoint,
+    adminSecret: process.env['HASURA_ADMIN_SECRET'],
   }),
 );
 
