@@ -14,7 +14,8 @@ import { providePaywallDialog } from '../paywall-dialog.provider';
 
 registerLocaleData(localePt);
 
-type DataLayerWindow = Window & { dataLayer?: Record<string, unknown>[] };
+// Read as plain records: the global Window type only knows the layer as objects.
+type DataLayerWindow = { dataLayer?: Record<string, unknown>[] };
 const dataLayer = () => (window as DataLayerWindow).dataLayer ?? [];
 const events = () => dataLayer().map((record) => record['event']);
 

@@ -36,12 +36,18 @@ const person: HeaderPerson = {
 describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HeaderComponent>;
   let router: Router;
-  let dataLayer: unknown[];
+  let dataLayer: object[];
+  // What the menus pushed, without the container's own start record.
+  const pushed = () => dataLayer.filter((record) => !('gtm.start' in record));
 
   async function mount(url: string, inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
       imports: [HeaderComponent],
-      providers: [provideRouter([{ path: '**', children: [] }]), provideApiTesting()],
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+        provideApiTesting(),
+      ],
     });
     // The header defers its menus' code, so its metadata resolves asynchronously.
     await TestBed.compileComponents();
@@ -71,7 +77,7 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     localStorage.clear();
     dataLayer = [];
-    (window as unknown as { dataLayer: unknown[] }).dataLayer = dataLayer;
+    window.dataLayer = dataLayer;
   });
 
   it.each([
@@ -98,14 +104,14 @@ describe('HeaderComponent', () => {
     await mount('/loja');
     anchor('Mãos e Pés').click();
     await fixture.whenStable();
-    expect(dataLayer.slice(0, 2)).toEqual([
+    expect(pushed().slice(0, 2)).toEqual([
       { ecommerce: null },
       expect.objectContaining({ eventLabel: 'clube:maos-e-pes', dimension5: 'deslogado' }),
     ]);
     expect(router.url).toBe('/loja/collections/maos-e-pes');
     await openPanel('Mãos e Pés');
     anchor('Ver tudo de Mãos e Pés').click();
-    expect(dataLayer[2]).toMatchObject({ eventLabel: 'menu:maos-e-pes:ver-tudo-de-maos-e-pes' });
+    expect(pushed()[2]).toMatchObject({ eventLabel: 'menu:maos-e-pes:ver-tudo-de-maos-e-pes' });
   });
 
   it('opens "paraele" addresses for men and gives "Marcas" the brand index, never its submenu', async () => {

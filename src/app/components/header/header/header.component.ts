@@ -18,11 +18,12 @@ import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
 import { StateService } from '../../../services/state.service';
+import { TagManagerService } from '../../../services/tag-manager.service';
 import { TokenStorageService } from '../../../services/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import type { HeaderPerson } from '../header-person';
 import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
-import { linkClickRecord, menuClickRecords, pushToDataLayer } from '../menu-analytics';
+import { linkClickRecord, menuClickRecords } from '../menu-analytics';
 import {
   BrandEntry,
   MenuLink,
@@ -106,6 +107,7 @@ export class HeaderComponent implements OnInit {
     private readonly signOutService: SignOutService,
     private readonly tokenStorageService: TokenStorageService,
     protected readonly stateService: StateService,
+    private readonly gtmService: TagManagerService,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
@@ -179,11 +181,12 @@ export class HeaderComponent implements OnInit {
   }
 
   protected metricazPushClickMenu(label: string): void {
-    pushToDataLayer(...menuClickRecords(label, this.userLogged()));
+    for (const record of menuClickRecords(label, this.userLogged()))
+      this.gtmService.pushTag(record);
   }
 
   protected metricazPushClickLink(menu: string, link: string): void {
-    pushToDataLayer(linkClickRecord(menu, link, this.userLogged()));
+    this.gtmService.pushTag(linkClickRecord(menu, link, this.userLogged()));
   }
 
   protected logout(): void {

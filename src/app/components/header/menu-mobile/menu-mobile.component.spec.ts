@@ -32,7 +32,11 @@ describe('MenuMobileComponent', () => {
 
   function mount(userLogged = false) {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '**', children: [] }]), provideApiTesting()],
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+        provideApiTesting(),
+      ],
     });
     router = TestBed.inject(Router);
     fixture = TestBed.createComponent(MenuMobileComponent);
