@@ -33,14 +33,17 @@ function catalogueLoader(config: HasuraConfig, pendingTasks: PendingTasks): Load
 
 type Operation = (...args: unknown[]) => Promise<unknown>;
 
+// Members that frameworks probe on any object (promise detection, the injector's clean-up hook,
+// serialisation): a repository has none of them, so they must read as absent.
+const PROBES = new Set(['then', 'ngOnDestroy', 'toJSON', 'constructor', 'asymmetricMatch']);
+
 /** Stands for one repository: every member is an operation that waits for the chunk first. */
 function deferredRepository(load: Loader, token: keyof CatalogueRepositories): object {
   return new Proxy(
     {},
     {
       get: (_target, member) =>
-        // A repository is no promise: awaiting it must not look for `then`.
-        member === 'then'
+        typeof member === 'symbol' || PROBES.has(member)
           ? undefined
           : (...args: unknown[]) =>
               load().then((repositories) =>
