@@ -128,14 +128,19 @@ export type {
   FirestoreOptions,
   FirestoreRepositoryOptions,
 } from './core/firestore/firestore-options';
-export { FirestoreRepository } from './core/firestore/firestore-repository';
+export {
+  FirestoreRepository,
+  WATCH_INTERVAL_MS,
+  WATCH_READS,
+  type WatchOptions,
+} from './core/firestore/firestore-repository';
 export {
   CategoryFirestoreRepository,
   type MountCategoryOptions,
 } from './core/firestore/repositories/category-firestore.repository';
+export { BeautyProfileFirestoreRepository } from './core/firestore/repositories/beauty-profile-firestore.repository';
 export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
 export {
-  BeautyProfileFirestoreRepository,
   Buy2WinFirestoreRepository,
   CampaignDashboardFirestoreRepository,
   CampaignHashtagFirestoreRepository,
@@ -201,6 +206,22 @@ export { CommerceDataSearchModule } from './angular/commerce-data-search.module'
 export { renderInterceptors } from './angular/render-interceptors';
 export { firebaseAppName, firebaseOptions } from './angular/tokens';
 
+// Utilities
+export {
+  DebugLogger,
+  DebugNamespace,
+  type DebugErrorEntry,
+  type DebugLogEntry,
+} from './core/utils/debug-logger';
+export { DebugNaming, type DebugNamingEntry } from './core/utils/debug-naming';
+export {
+  MetadataRegistry,
+  type MetadataEntry,
+  type MetadataItem,
+  type MetadataQuery,
+  type MetadataWrite,
+} from './core/utils/metadata-registry';
+export { parseIsoDateText } from './core/utils/parse-iso-date-text';
 // Catalogue over the GraphQL endpoint. Types only: pages reach the repositories through their
 // string tokens, and the classes load with their own chunk on the first call.
 export type { ColumnOption, FieldEntry, FieldList } from './core/hasura/column-options';

@@ -22,11 +22,12 @@ import { provideRouter } from '@angular/router';
 import { CommerceDataModule, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
-
+import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
+import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 
 registerLocaleData(localePt);
 
@@ -53,6 +54,9 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
+    providePaywallDialog(),
     provideToasts(),
+    { provide: 'googleTagManagerId', useValue: environment.gtmId },
+    provideAppNavigation(),
   ],
 };

@@ -1,10 +1,9 @@
 import { Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
-import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
-
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
+import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
 
 const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
 
@@ -55,22 +54,28 @@ const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
   'clube/checkout',
+  'clube/checkout/:subscription/:plan',
   'friends-and-family/checkout',
 ];
 
 export const routes: Routes = [
   ...legacyRoutes,
-  ...CHECKOUT_ADDRESSES.map((path) => ({ path, component: CheckoutLayoutComponent, children: [] })),
   {
     path: '',
     component: MainLayoutComponent,
     children: [
-      // Hold the shop front's and the club's places until their pages land, so their
+      // Hold the shop front's places until its pages land, so their
       // addresses, which the frames link to, are not not-found pages.
-      ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      ...['', 'loja'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
-      { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
     ],
   },
+  {
+    path: '',
+    component: CheckoutLayoutComponent,
+    children: CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+  },
+  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },
 ];

@@ -1,9 +1,11 @@
 import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc, setDoc, setLogLevel, writeBatch } from 'firebase/firestore/lite';
+import { doc, getDoc, setDoc, setLogLevel, Timestamp, writeBatch } from 'firebase/firestore/lite';
 
 import {
+  BeautyProfile,
   Checkout,
+  InvalidArgumentError,
   LineItem,
   NotFoundError,
   UpdateAction,
@@ -17,6 +19,7 @@ import {
   CheckoutFirestoreRepository,
   UserAddressFirestoreRepository,
 } from './repositories/document-repositories';
+import { BeautyProfileFirestoreRepository } from './repositories/beauty-profile-firestore.repository';
 import { CouponFirestoreRepository } from './repositories/coupon-firestore.repository';
 import { HomeFirestoreRepository } from './repositories/home-firestore.repository';
 import { OrderFirestoreRepository } from './repositories/order-firestore.repository';
@@ -215,6 +218,57 @@ describe('document repositories against local-cloud', () => {
     });
   });
 
+  describe('watch', () => {
+    it('emits the document and its changes, then completes after its reads', async () => {
+      await addresses.create({ userId: cloud.uid, id: 'watched', status: 'aberto' });
+      const seen: unknown[] = [];
+      const done = new Promise<void>((resolve, reject) =>
+        addresses
+          .watch({ userId: cloud.uid, id: 'watched' }, { intervalMs: 40, reads: 6 })
+          .subscribe({
+            next: (row) => {
+              seen.push(row['status']);
+              if (seen.length === 1)
+                void addresses.update({ userId: cloud.uid, id: 'watched', status: 'pago' });
+            },
+            error: reject,
+            complete: resolve,
+          }),
+      );
+      await done;
+      expect(seen).toEqual(['aberto', 'pago']);
+    });
+
+    it('ends with the failure of a read', async () => {
+      const failure = new Promise((resolve) =>
+        addresses
+          .watch({ userId: cloud.uid, id: 'nunca' }, { intervalMs: 10, reads: 3 })
+          .subscribe({ error: resolve }),
+      );
+      expect(await failure).toBeInstanceOf(NotFoundError);
+    });
+  });
+
+  describe('outside input', () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ['an id with a slash', () => addresses.get({ userId: cloud.uid, id: 'a1/x/y' })],
+      ['a dot id', () => addresses.get({ userId: cloud.uid, id: '..' })],
+      ['a reserved id', () => addresses.delete({ userId: cloud.uid, id: '__name__' })],
+      [
+        'a parent id with a slash',
+        () => addresses.find({ filters: { userId: `${cloud.uid}/address/a1` } }),
+      ],
+      ['a quoted field name', () => addresses.find({ filters: { userId: cloud.uid, 'a`.b': 1 } })],
+      [
+        'an order on a quoted field',
+        () => addresses.find({ filters: { userId: cloud.uid }, orderBy: { 'x`y': 'asc' } }),
+      ],
+      ['a user id with a slash', () => users.get({ id: `${cloud.uid}/address/a1` })],
+    ])('never builds a store path or field from %s', async (_name, call) => {
+      await expect(call()).rejects.toBeInstanceOf(InvalidArgumentError);
+    });
+  });
+
   describe('interceptors', () => {
     it('may replace the request and the result, and hear of failures', async () => {
       const failures: unknown[] = [];
@@ -264,6 +318,18 @@ describe('document repositories against local-cloud', () => {
   });
 
   describe('own stored conversions', () => {
+    it('the beauty profile is read as stored, its times included', async () => {
+      const profiles = new BeautyProfileFirestoreRepository({ firestore: cloud.firestore }, users);
+      await setDoc(doc(cloud.firestore, 'users', cloud.uid, 'CX', 'beautyProfile'), {
+        answeredAt: new Date(9000),
+        createdAt: 9000,
+      });
+      const profile = await profiles.get({ userId: cloud.uid, id: 'beautyProfile' });
+      expect(profile).toBeInstanceOf(BeautyProfile);
+      expect(profile['answeredAt']).toBeInstanceOf(Timestamp);
+      expect(profile['createdAt']).toBe(9000);
+    });
+
     it('coupons keep their end of validity in milliseconds', async () => {
       const coupons = new CouponFirestoreRepository({ firestore: cloud.firestore });
       const [coupon] = (await coupons.find({ filters: { nickname: 'BEMVINDA10' } })).data;

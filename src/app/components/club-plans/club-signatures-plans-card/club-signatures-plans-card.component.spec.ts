@@ -253,6 +253,25 @@ describe('plan card', () => {
     });
   });
 
+  describe('the vurudirad information', () => {
+    it('opens on hover and closes 500 ms after the pointer leaves', () => {
+      vi.useFakeTimers();
+      const fixture = mount(entry('vurudirad'));
+      const anchor = host(fixture).querySelector<HTMLElement>('.info-anchor')!;
+      anchor.dispatchEvent(new MouseEvent('mouseenter'));
+      fixture.detectChanges();
+      expect(text(fixture, '[role="tooltip"]')[0]).toMatch(/^Agora você pode ter duas assinaturas/);
+      anchor.dispatchEvent(new MouseEvent('mouseleave'));
+      vi.advanceTimersByTime(499);
+      fixture.detectChanges();
+      expect(host(fixture).querySelector('[role="tooltip"]')).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(host(fixture).querySelector('[role="tooltip"]')).toBeNull();
+      vi.useRealTimers();
+    });
+  });
+
   describe('arrows', () => {
     const arrows = (fixture: ComponentFixture<unknown>) =>
       [...host(fixture).querySelectorAll<HTMLElement>('.arrow')].map((node) =>
