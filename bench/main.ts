@@ -61,6 +61,7 @@ async function measureSite(): Promise<BenchResult['site']> {
           lighthouse: measure.lighthouse,
           lighthouseError: measure.error,
           assets: measure.assets,
+          shortcomings: measure.shortcomings,
           load: [],
         });
       }
@@ -129,4 +130,10 @@ const result: BenchResult = {
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
 const { header, rows } = benchTable(result);
-console.log(`\n${formatTable(header, rows)}\n\nFigures in ${file}; Lighthouse reports beside it.`);
+console.log(`\n${formatTable(header, rows)}\n`);
+for (const page of site.pages) {
+  if (page.available && page.shortcomings?.length) {
+    console.log(`Lighthouse, below 90 on ${page.path}: ${page.shortcomings.join('; ')}.`);
+  }
+}
+console.log(`Figures in ${file}; Lighthouse reports beside it.`);

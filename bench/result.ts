@@ -46,6 +46,8 @@ export type PageResult =
       lighthouseError?: string;
       lighthouse?: LighthouseFigures;
       assets?: AssetFigures;
+      /** Lighthouse audits of the page that fall short, where to look first. */
+      shortcomings?: string[];
       load: LoadFigures[];
     };
 
