@@ -4,7 +4,12 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['local-cloud/**/*.spec.ts', 'scripts/**/*.spec.ts', 'bench/**/*.spec.ts'],
+    include: [
+      'local-cloud/**/*.spec.ts',
+      'scripts/**/*.spec.ts',
+      'src/server/**/*.spec.ts',
+      'bench/**/*.spec.ts',
+    ],
     testTimeout: 30_000,
     hookTimeout: 60_000,
   },

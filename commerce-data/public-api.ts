@@ -122,3 +122,81 @@ export type {
   RepositoryInterceptors,
   RepositoryRequest,
 } from './core/repository/repository-interceptors';
+
+// Document store
+export type {
+  FirestoreOptions,
+  FirestoreRepositoryOptions,
+} from './core/firestore/firestore-options';
+export { FirestoreRepository } from './core/firestore/firestore-repository';
+export {
+  CategoryFirestoreRepository,
+  type MountCategoryOptions,
+} from './core/firestore/repositories/category-firestore.repository';
+export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
+export {
+  BeautyProfileFirestoreRepository,
+  Buy2WinFirestoreRepository,
+  CampaignDashboardFirestoreRepository,
+  CampaignHashtagFirestoreRepository,
+  CheckoutFirestoreRepository,
+  CheckoutSubscriptionFirestoreRepository,
+  EditionFirestoreRepository,
+  LeadFirestoreRepository,
+  PaymentFirestoreRepository,
+  ShopMenuFirestoreRepository,
+  ShopSettingsFirestoreRepository,
+  SubscriptionFirestoreRepository,
+  SubscriptionMaterializationFirestoreRepository,
+  SubscriptionPaymentFirestoreRepository,
+  SubscriptionPlanFirestoreRepository,
+  SubscriptionProductFirestoreRepository,
+  SubscriptionSummaryFirestoreRepository,
+  UserAddressFirestoreRepository,
+  UserPaymentMethodFirestoreRepository,
+} from './core/firestore/repositories/document-repositories';
+export { HomeFirestoreRepository } from './core/firestore/repositories/home-firestore.repository';
+export {
+  LegacyOrderFirestoreRepository,
+  OrderFirestoreRepository,
+} from './core/firestore/repositories/order-firestore.repository';
+export {
+  ProductFirestoreRepository,
+  type ProductReviewEntry,
+  type ReviewStatus,
+} from './core/firestore/repositories/product-firestore.repository';
+export { UserFirestoreRepository } from './core/firestore/repositories/user-firestore.repository';
+export { VariantFirestoreRepository } from './core/firestore/repositories/variant-firestore.repository';
+
+// Sign-in and registration
+export { AuthService, type AuthState } from './core/use-cases/auth/auth.service';
+export { Authentication, type SignInOperation } from './core/use-cases/auth/authentication';
+export {
+  AuthenticationService,
+  type Credentials,
+} from './core/use-cases/auth/authentication.service';
+export type {
+  AuthSdk,
+  DirectoryUser,
+  HostedDirectory,
+  HostedDirectoryLoader,
+} from './core/use-cases/auth/hosted-directory';
+export { RecoveryPassword } from './core/use-cases/auth/recovery-password';
+export { Register, type UserRegistration } from './core/use-cases/auth/register';
+export { RegisterService, type RegistrationData } from './core/use-cases/auth/register.service';
+export { SignOut } from './core/use-cases/auth/sign-out';
+
+// Angular binding
+export { CommerceDataAuthModule } from './angular/commerce-data-auth.module';
+export { CommerceDataFirestoreModule } from './angular/commerce-data-firestore.module';
+export { CommerceDataHasuraModule, type HasuraConfig } from './angular/commerce-data-hasura.module';
+export { CommerceDataModule } from './angular/commerce-data.module';
+export type {
+  CommerceDataOptions,
+  ElasticSearchOptions,
+  EmulatorOptions,
+  HasuraOptions,
+} from './angular/commerce-data-options';
+export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
+export { renderInterceptors } from './angular/render-interceptors';
+export { firebaseAppName, firebaseOptions } from './angular/tokens';

@@ -7,6 +7,8 @@ export interface LocalCloudSettings {
   hasuraAdminSecret: string;
   /** The browser's search key: `_search` on "products" only. */
   searchKey: string;
+  /** The search key of server-side tools: may also read, write and delete documents. */
+  searchAdminKey: string;
   metaAccessToken: string;
 }
 
@@ -14,5 +16,6 @@ export const DEFAULT_SETTINGS: LocalCloudSettings = {
   projectId: 'demo-kiri',
   hasuraAdminSecret: 'local-cloud-hasura-admin-secret',
   searchKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWtleQ==',
+  searchAdminKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWFkbWluLWtleQ==',
   metaAccessToken: 'local-cloud-meta-access-token',
 };

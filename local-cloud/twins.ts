@@ -7,6 +7,7 @@ import { gatewayTwin } from './twins/gateway.twin';
 import { graphTwin } from './twins/graph.twin';
 import { graphqlTwin } from './twins/graphql.twin';
 import { paymentsTwin } from './twins/payments.twin';
+import { picturesTwin } from './twins/pictures.twin';
 import { searchTwin } from './twins/search.twin';
 import { storageTwin } from './twins/storage.twin';
 
@@ -17,6 +18,7 @@ export const TWINS: Twin[] = [
   storageTwin,
   graphqlTwin,
   searchTwin,
+  picturesTwin,
   apiTwin,
   gatewayTwin,
   functionsTwin,

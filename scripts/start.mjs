@@ -20,7 +20,13 @@ const children = [
   ),
   spawn(process.execPath, ['dist/kiri/server/server.mjs'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: sitePort, LOCAL_CLOUD_URL: localCloudUrl },
+    env: {
+      // local-cloud's demo token: it opens nothing but the local Graph API twin.
+      META_ACCESS_TOKEN: 'local-cloud-meta-access-token',
+      ...process.env,
+      PORT: sitePort,
+      LOCAL_CLOUD_URL: localCloudUrl,
+    },
   }),
 ];
 

@@ -8,6 +8,9 @@ import compression from 'compression';
 import express from 'express';
 import { join } from 'node:path';
 
+import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
+import { environment } from './environments/environment';
+import { metaEventsRouter } from './server/meta-events.route';
 import { staticFiles } from './static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -19,6 +22,19 @@ const angularApp = new AngularNodeAppEngine();
 
 // Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
 app.use(compression());
+// Behind a load balancer TRUST_PROXY names the hops to trust, so `req.ip` is the visitor's.
+const trustProxy = process.env['TRUST_PROXY'] ?? 'loopback';
+app.set('trust proxy', /^\d+$/.test(trustProxy) ? Number(trustProxy) : trustProxy);
+
+app.use(
+  META_EVENTS_PATH,
+  metaEventsRouter({
+    graphApiUrl: () => environment.meta.apiUrl,
+    pixelId: environment.meta.pixelId,
+    accessToken: process.env['META_ACCESS_TOKEN'],
+  }),
+);
+
 app.use(staticFiles(browserDistFolder));
 
 app.use((req, res, next) => {

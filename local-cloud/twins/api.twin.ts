@@ -6,6 +6,7 @@ import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
 import { createApiSchema, seedApi } from './api/store';
 import { subscriberRoutes } from './api/subscriber.routes';
+import { subscriptionPricesRoutes } from './api/subscription-prices';
 
 /** Twin of the maker's backend API: "open/" needs no session, every other family does. */
 export const apiTwin: Twin = {
@@ -16,7 +17,7 @@ export const apiTwin: Twin = {
   router: ({ db }) => {
     const session = requireSession(db);
     return Router()
-      .use('/open', openRoutes(db))
+      .use('/open', openRoutes(db), subscriptionPricesRoutes(db))
       .use('/person', session, personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db));

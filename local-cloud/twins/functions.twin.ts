@@ -1,10 +1,11 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { cartGifts } from './functions/cart-gifts';
 
-/** Twin of the cloud functions. */
+/** Twin of the cloud functions: POST {data}, answered {result}. */
 export const functionsTwin: Twin = {
   name: 'functions',
   mountPath: '/functions',
-  router: () => Router(),
+  router: ({ db }) => Router().post('/kiriCheckHasuraCartElegebility', cartGifts(db)),
 };

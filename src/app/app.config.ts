@@ -9,6 +9,7 @@ import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
+  importProvidersFrom,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
@@ -18,6 +19,9 @@ import {
   withHttpTransferCacheOptions,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
+import { CommerceDataModule, Shops } from 'commerce-data';
+
+import { environment } from '../environments/environment';
 
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
@@ -36,6 +40,15 @@ export const appConfig: ApplicationConfig = {
       withEventReplay(),
       // GraphQL reads are POSTs; they are safe to replay because the endpoint answers them idempotently.
       withHttpTransferCacheOptions({ includePostRequests: true }),
+    ),
+    importProvidersFrom(
+      CommerceDataModule.initializeApp(Shops.KIRISHOP, {
+        firebase: environment.firebase,
+        hasura: { endpoint: environment.hasura.endpoint },
+        elasticSearch: environment.elasticSearch,
+        backendUrl: environment.apiUrl,
+        emulators: environment.emulators,
+      }),
     ),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },

@@ -1,3 +1,76 @@
 import { Routes } from '@angular/router';
 
-export const routes: Routes = [];
+import { environment } from '../environments/environment';
+import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
+
+import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
+import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
+
+const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
+
+const toSubscriptionSite: ExternalRedirectData = { externalUrl: subscriptionSiteUrl };
+
+const instaCampaign = [
+  `utm_source=${instagramDomain}`,
+  'utm_medium=owned',
+  'utm_campaign=stories',
+  'utm_content=linkdabioclube',
+].join('&');
+
+/** Public addresses of earlier sites, still printed on boxes and shared in posts. */
+const legacyRoutes: Routes = [
+  {
+    path: 'promocoes/:subscription',
+    pathMatch: 'full',
+    canActivate: [ExternalRedirectGuard],
+    data: toSubscriptionSite,
+    children: [],
+  },
+  {
+    path: 'convite/:subscription/:coupon',
+    canActivate: [ExternalRedirectGuard],
+    data: toSubscriptionSite,
+    children: [],
+  },
+  {
+    path: 'zovavavir/:subscription/:invite',
+    canActivate: [ExternalRedirectGuard],
+    data: toSubscriptionSite,
+    children: [],
+  },
+  { path: 'edicao', canActivate: [ExternalRedirectGuard], data: toSubscriptionSite, children: [] },
+  {
+    path: 'insta',
+    pathMatch: 'full',
+    canActivate: [ExternalRedirectGuard],
+    data: {
+      externalUrl: `${siteUrl}/clube`,
+      extraPath: `?${instaCampaign}`,
+    } satisfies ExternalRedirectData,
+    children: [],
+  },
+];
+
+const CHECKOUT_ADDRESSES = [
+  'loja/checkout',
+  'loja/checkout/:orderId/success/:url',
+  'clube/checkout',
+  'friends-and-family/checkout',
+];
+
+export const routes: Routes = [
+  ...legacyRoutes,
+  ...CHECKOUT_ADDRESSES.map((path) => ({ path, component: CheckoutLayoutComponent, children: [] })),
+  {
+    path: '',
+    component: MainLayoutComponent,
+    children: [
+      // Hold the shop front's and the club's places until their pages land, so their
+      // addresses, which the frames link to, are not not-found pages.
+      ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+      { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
+    ],
+  },
+  { path: '**', redirectTo: '/404' },
+];

@@ -11,13 +11,15 @@ export interface ModelClass<T extends BaseModel = BaseModel> {
   readonly identifiersFields: readonly string[];
   readonly relations: Readonly<Record<string, Relation>>;
   readonly storedKeys: Readonly<Record<string, string>>;
-  toInstance(plain: object): T;
+  /** Typed loosely: subclasses override it; callers holding a `ModelClass<T>` know the `T`. */
+  toInstance(plain: object): BaseModel;
 }
 
-function isPlainObject(value: unknown): value is PlainRecord {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
-  );
+// Only literal records are converted: dates, models and store sentinels pass unchanged.
+export function isPlainObject(value: unknown): value is PlainRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 function relationToInstance(relation: Relation, value: unknown): unknown {

@@ -11,9 +11,9 @@ type MaybePromise<T> = T | Promise<T>;
 
 export interface RepositoryInterceptors {
   /** Answering a record replaces the call's `find` or `instance`; answering nothing keeps it. */
-  request?<T>(call: RepositoryRequest<T>): MaybePromise<RepositoryRequest<T> | void>;
+  request?(call: RepositoryRequest<unknown>): MaybePromise<RepositoryRequest<unknown> | void>;
   /** Answering a value replaces the result; answering nothing keeps it. */
-  response?<R, T>(result: R, request: RepositoryRequest<T>): MaybePromise<R | void>;
+  response?(result: unknown, request: RepositoryRequest<unknown>): MaybePromise<unknown>;
   /** Told when a call fails after its request was intercepted, so held resources are freed. */
-  failure?<T>(error: unknown, request: RepositoryRequest<T>): void;
+  failure?(error: unknown, request: RepositoryRequest<unknown>): void;
 }

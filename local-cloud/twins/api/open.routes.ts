@@ -13,7 +13,7 @@ async function planOrNull(db: PGlite, typeId: unknown): Promise<SeedPlan | null>
 }
 
 /** Price of a plan after a coupon, in reais with two decimals. */
-function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
+export function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
   if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) return plan.price;
   const value =
     coupon.type === 'percentage'
@@ -117,33 +117,6 @@ export function openRoutes(db: PGlite): Router {
     ok(
       res,
       plans.map((plan) => ({ ...plan, subscriptionTypeName: plan.name })),
-    );
-  });
-
-  // Answered without an envelope, as the real price list is.
-  router.get('/subscriptions/prices', async (req, res) => {
-    const kind = Number(req.query['subscriptionId'] ?? 0);
-    const name =
-      typeof req.query['couponName'] === 'string' ? req.query['couponName'].toUpperCase() : '';
-    const coupon = name ? await referenceRow<SeedCoupon>(db, 'coupon', name) : null;
-    const plans = (await referenceRows<SeedPlan>(db, 'plan')).filter(
-      (plan) => kind === 0 || plan.subscriptionId === kind,
-    );
-    res.json(
-      plans.map((plan) => {
-        const price = discounted(plan, coupon);
-        return {
-          subscriptionId: plan.subscriptionId,
-          subscriptionTypeId: plan.subscriptionTypeId,
-          subscriptionTypeName: plan.name,
-          period: plan.period,
-          fullPrice: plan.price,
-          price,
-          installments: plan.installments,
-          installmentPrice: Math.round((price / plan.installments) * 100) / 100,
-          couponName: coupon && price !== plan.price ? coupon.name : null,
-        };
-      }),
     );
   });
 

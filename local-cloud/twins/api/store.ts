@@ -67,6 +67,7 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
     id: seed.id,
     subscriberId: seed.id,
     personId: person.id,
+    firstName: person.name,
     subscriberStatus: seed.subscriberStatus,
     subscriptionId: kind,
     subscriptionTypeId: plan.subscriptionTypeId,

@@ -8,6 +8,7 @@ import { NgbModalModule } from '@ng-bootstrap/ng-bootstrap/modal';
 import { NgbRatingModule } from '@ng-bootstrap/ng-bootstrap/rating';
 import { NgbTooltipModule } from '@ng-bootstrap/ng-bootstrap/tooltip';
 
+import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
 import { SafePipeModule } from '../safe-pipe/safe-pipe.module';
 import { SvgIconComponent } from '../svg-icon/svg-icon.component';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
@@ -20,6 +21,7 @@ const SHARED = [
   ReactiveFormsModule,
   WidgetKitModule,
   SafePipeModule,
+  QorCarouselModule,
   SvgIconComponent,
   NgbModalModule,
   NgbTooltipModule,

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../services/app-events';
+import { TokenStorageService } from '../../services/token-storage.service';
 
 /**
  * Signing out, the one procedure of the header and the phone menu. Each clearing step runs on
@@ -10,10 +11,17 @@ import { AppEvents } from '../../services/app-events';
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
-  constructor(private readonly router: Router) {}
+  constructor(
+    private readonly router: Router,
+    private readonly tokenStorageService: TokenStorageService,
+  ) {}
 
   signOut(): void {
-    const steps: (() => void)[] = [() => localStorage.clear(), () => sessionStorage.clear()];
+    const steps: (() => void)[] = [
+      () => localStorage.clear(),
+      () => sessionStorage.clear(),
+      () => this.tokenStorageService.signOut(),
+    ];
     for (const step of steps) {
       try {
         step();

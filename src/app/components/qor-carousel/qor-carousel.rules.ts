@@ -43,7 +43,7 @@ export function widthRules(store: QorCarouselStore): string {
   } else if (store.type === 'responsive') {
     const xsShare = (settings.type === 'mobile' ? 95 : 100) / store.gridValue('xs');
     rules.push(
-      `@media ${mediaCondition(store, 'xs')} { ${styleid} .item { flex: 0 0 ${xsShare}%; width: ${xsShare}%; } }`,
+      `@media ${mediaCondition(store, 'xs')} { ${styleid} > .item { flex: 0 0 ${xsShare}%; width: ${xsShare}%; } }`,
     );
     for (const key of WIDE_KEYS) {
       const share = 100 / store.gridValue(key);

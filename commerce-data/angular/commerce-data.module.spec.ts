@@ -1,0 +1,207 @@
+import { ApplicationRef, PendingTasks, PLATFORM_ID } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { getApps } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore/lite';
+import { firstValueFrom, filter } from 'rxjs';
+
+import {
+  AlreadyRegisteredError,
+  Authentication,
+  AuthService,
+  CategoryFirestoreRepository,
+  CommerceDataModule,
+  FirestoreRepository,
+  ProductFirestoreRepository,
+  Register,
+  renderInterceptors,
+  Shops,
+  SignInMethod,
+  SignOut,
+  User,
+  UserType,
+  VariantFirestoreRepository,
+  firebaseAppName,
+} from 'commerce-data';
+import { localCloudApp, LOCAL_CLOUD_PROJECT } from '../testing/local-cloud-app';
+
+setLogLevel('silent');
+
+const DOCUMENT_TOKENS = [
+  'UserRepository',
+  'UserAddressRepository',
+  'BeautyProfileRepository',
+  'UserPaymentMethodRepository',
+  'CouponRepository',
+  'CheckoutRepository',
+  'CheckoutSubscriptionRepository',
+  'OrderRepository',
+  'LegacyOrderRepository',
+  'HomeRepository',
+  'ShopMenuRepository',
+  'ShopSettingsRepository',
+  'Buy2WinRepository',
+  'CampaignDashboardRepository',
+  'CampaignHashtagRepository',
+  'LeadRepository',
+  'SubscriptionRepository',
+  'EditionRepository',
+  'SubscriptionPaymentRepository',
+  'SubscriptionMaterializationRepository',
+  'SubscriptionSummaryRepository',
+  'SubscriptionPlanRepository',
+  'SubscriptionProductRepository',
+  'PaymentRepository',
+];
+
+let appCount = 0;
+
+function configure(options: Parameters<typeof CommerceDataModule.initializeApp>[1] = {}) {
+  const url = new URL(process.env['LOCAL_CLOUD_URL'] as string);
+  TestBed.configureTestingModule({
+    imports: [
+      CommerceDataModule.initializeApp(
+        Shops.KIRISHOP,
+        {
+          firebase: { apiKey: 'local-cloud-demo-key', projectId: LOCAL_CLOUD_PROJECT },
+          emulators: { host: url.host, authUrl: url.origin },
+          ...options,
+        },
+        `binding-${appCount++}`,
+      ),
+    ],
+  });
+}
+
+describe('CommerceDataModule', () => {
+  it('provides every document repository, one instance each, and the class tokens', () => {
+    configure();
+    for (const token of DOCUMENT_TOKENS) {
+      const repository = TestBed.inject(token as never);
+      expect(repository, token).toBeInstanceOf(FirestoreRepository);
+      expect(TestBed.inject(token as never)).toBe(repository);
+    }
+    expect(
+      TestBed.inject<FirestoreRepository<User>>('UserAddressRepository' as never).isSubCollection,
+    ).toBe(true);
+    expect(TestBed.inject(VariantFirestoreRepository).parentRepository).toBe(
+      TestBed.inject(ProductFirestoreRepository),
+    );
+    expect(TestBed.inject(CategoryFirestoreRepository).collectionName).toBe('categories');
+  });
+
+  it('provides only the configuration its options give', () => {
+    configure({ hasura: { endpoint: 'http://127.0.0.1/v1/graphql' }, backendUrl: undefined });
+    expect(TestBed.inject('DEFAULT_SHOP' as never)).toBe('Kirishop');
+    expect(TestBed.inject('HASURA_OPTIONS' as never)).toEqual({
+      endpoint: 'http://127.0.0.1/v1/graphql',
+    });
+    expect(TestBed.inject('HasuraConfig' as never)).toMatchObject({
+      endpoint: 'http://127.0.0.1/v1/graphql',
+    });
+    expect(TestBed.inject('ES_CONFIG' as never, null)).toBeNull();
+    expect(TestBed.inject('BACKEND_URL' as never, null)).toBeNull();
+  });
+
+  it('reuses the app already made under the same name', () => {
+    configure();
+    const name = TestBed.inject(firebaseAppName)!;
+    TestBed.inject('UserRepository' as never);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [
+        CommerceDataModule.initializeApp(
+          Shops.KIRISHOP,
+          { firebase: { projectId: 'other' } },
+          name,
+        ),
+      ],
+    });
+    TestBed.inject('UserRepository' as never);
+    expect(getApps().filter((app) => app.name === name)).toHaveLength(1);
+  });
+
+  it('registers, signs in, reads back and signs out a person against local-cloud', async () => {
+    configure();
+    const email = `Registro.${Date.now()}@Exemplo.com.br`;
+    const register = TestBed.inject<Register>('Register' as never);
+    const person = {
+      email,
+      password: 'senha-forte-1',
+      firstName: 'Beatriz',
+      lastName: 'Nunes',
+      cpf: `9${Date.now()}`.slice(0, 11),
+      phone: '11912345678',
+      birthday: new Date('1995-03-04T00:00:00Z'),
+    };
+    const stored = await register.register(person);
+    expect(person).not.toHaveProperty('password');
+    expect(stored).toMatchObject({
+      email: email.toLowerCase(),
+      displayName: 'Beatriz Nunes',
+      type: UserType.B2C,
+    });
+    expect(stored.dateCreated).toBeInstanceOf(Date);
+
+    await expect(register.register({ ...person, password: 'outra-senha' })).rejects.toThrow(
+      new AlreadyRegisteredError(`Usuário com CPF ${person.cpf} já registrado.`),
+    );
+    await expect(
+      register.register({
+        ...person,
+        cpf: '00000000191',
+        email: email.toUpperCase(),
+        password: 'x12345',
+      }),
+    ).rejects.toThrow(`Usuário com e-mail ${email.toUpperCase()} já registrado.`);
+
+    const authService = TestBed.inject(AuthService);
+    await TestBed.inject<SignOut>('SignOut' as never).signOut();
+    expect(await firstValueFrom(authService.getAuthstate())).toEqual({ user: null });
+
+    const authentication = TestBed.inject<Authentication>('Authentication' as never);
+    const signedIn = await authentication.signIn(
+      { email: email.toLowerCase(), password: 'senha-forte-1' },
+      SignInMethod.EMAIL_PASSWORD,
+    );
+    expect(signedIn.id).toBe(stored.id);
+    const state = await firstValueFrom(
+      authService.getAuthstate().pipe(filter((current) => current.user !== null)),
+    );
+    expect(state).toMatchObject({
+      user: { id: stored.id, firstName: 'Beatriz' },
+      isAnonymous: false,
+    });
+    expect(await authService.getTokenId()).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+
+    await TestBed.inject<SignOut>('SignOut' as never).signOut();
+    expect(await firstValueFrom(authService.getUser())).toBeNull();
+  });
+});
+
+describe('rendering interceptors', () => {
+  it('hold the server render while a store call is out, also when it fails', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: 'server' }] });
+    const pendingTasks = TestBed.inject(PendingTasks);
+    const { firestore, app } = localCloudApp();
+    const repository = new FirestoreRepository({
+      firestore,
+      collectionName: 'shopMenus',
+      model: User,
+      interceptors: renderInterceptors('server', pendingTasks),
+    });
+    const appRef = TestBed.inject(ApplicationRef);
+    let stable = false;
+    const subscription = appRef.isStable.subscribe((value) => (stable = value));
+    const read = repository.get({ id: 'nenhum' });
+    expect(stable).toBe(false);
+    await expect(read).rejects.toThrow('Document {"id":"nenhum"} not found');
+    await appRef.whenStable();
+    expect(stable).toBe(true);
+    subscription.unsubscribe();
+    await import('firebase/app').then(({ deleteApp }) => deleteApp(app));
+  });
+
+  it('pass everything through in the browser', () => {
+    expect(renderInterceptors('browser', TestBed.inject(PendingTasks))).toEqual({});
+  });
+});

@@ -1,0 +1,63 @@
+import { NgModule, type ModuleWithProviders, type Provider } from '@angular/core';
+
+import type { UserFirestoreRepository } from '../core/firestore/repositories/user-firestore.repository';
+import type { Shops } from '../core/enums/shops';
+import { AuthService } from '../core/use-cases/auth/auth.service';
+import type { HostedDirectoryLoader } from '../core/use-cases/auth/hosted-directory';
+import { CommerceDataAuthModule } from './commerce-data-auth.module';
+import { CommerceDataFirestoreModule } from './commerce-data-firestore.module';
+import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
+import type { CommerceDataOptions } from './commerce-data-options';
+import { CommerceDataSearchModule } from './commerce-data-search.module';
+import { isAppleDevice } from './is-apple-device';
+import {
+  EMULATORS,
+  HOSTED_DIRECTORY,
+  STAFF_EMAIL_DOMAIN,
+  firebaseAppName,
+  firebaseOptions,
+} from './tokens';
+
+const when = (given: unknown, provider: Provider): Provider[] =>
+  given === undefined ? [] : [provider];
+
+/** The data library for the client: its configuration, repositories, use cases and services. */
+@NgModule({
+  imports: [
+    CommerceDataSearchModule,
+    CommerceDataAuthModule,
+    CommerceDataFirestoreModule,
+    CommerceDataHasuraModule,
+  ],
+  providers: [
+    {
+      provide: AuthService,
+      useFactory: (directory: HostedDirectoryLoader, users: UserFirestoreRepository) =>
+        new AuthService(directory, users),
+      deps: [HOSTED_DIRECTORY, 'UserRepository'],
+    },
+  ],
+})
+export class CommerceDataModule {
+  static readonly isAppleDevice = isAppleDevice;
+
+  static initializeApp(
+    defaultShop?: Shops,
+    options: CommerceDataOptions = {},
+    appName?: string,
+  ): ModuleWithProviders<CommerceDataModule> {
+    return {
+      ngModule: CommerceDataModule,
+      providers: [
+        ...when(defaultShop, { provide: 'DEFAULT_SHOP', useValue: defaultShop }),
+        ...when(options.firebase, { provide: firebaseOptions, useValue: options.firebase }),
+        ...when(options.firebase, { provide: firebaseAppName, useValue: appName }),
+        ...when(options.elasticSearch, { provide: 'ES_CONFIG', useValue: options.elasticSearch }),
+        ...when(options.hasura, { provide: 'HASURA_OPTIONS', useValue: options.hasura }),
+        ...when(options.backendUrl, { provide: 'BACKEND_URL', useValue: options.backendUrl }),
+        { provide: STAFF_EMAIL_DOMAIN, useValue: options.staffEmailDomain },
+        { provide: EMULATORS, useValue: options.emulators ?? null },
+      ],
+    };
+  }
+}

@@ -1,0 +1,165 @@
+import type { Relation, Table } from './catalogue-schema';
+import { validationError } from './graphql-error';
+import {
+  columnValue,
+  isRecord,
+  SessionValue,
+  tableNamed,
+  type RequestContext,
+} from './request-context';
+
+const COMPARISONS: Record<string, string> = {
+  _eq: '=',
+  _neq: '<>',
+  _gt: '>',
+  _gte: '>=',
+  _lt: '<',
+  _lte: '<=',
+  _like: 'LIKE',
+  _nlike: 'NOT LIKE',
+  _ilike: 'ILIKE',
+  _nilike: 'NOT ILIKE',
+};
+
+const TEXT_ONLY = new Set(['_like', '_nlike', '_ilike', '_nilike']);
+
+/** The join condition of a relation, from the related rows' side. */
+export function joinCondition(relation: Relation, outer: string, inner: string): string {
+  return Object.entries(relation.mapping)
+    .map(([local, remote]) => `"${inner}"."${remote}" = "${outer}"."${local}"`)
+    .join(' AND ');
+}
+
+/** The rows of a related table that the role may see, joined to the outer row. */
+export function relatedRows(
+  context: RequestContext,
+  relation: Relation,
+  outer: string,
+  inner: string,
+): string {
+  const conditions = [joinCondition(relation, outer, inner)];
+  const visible = rowFilter(context, tableNamed(relation.table), inner);
+  if (visible) conditions.push(visible);
+  return `FROM "${relation.table}" AS "${inner}" WHERE ${conditions.join(' AND ')}`;
+}
+
+/** The role's select filter on a table, as SQL over the given alias; null when unrestricted. */
+export function rowFilter(context: RequestContext, table: Table, alias: string): string | null {
+  const select = context.permissions(table.name)?.select;
+  if (!select || Object.keys(select).length === 0) return null;
+  return compileWhere(context, table, alias, context.withSession(select), '$.permission');
+}
+
+/** A `<table>_bool_exp` as SQL over the given alias. */
+export function compileWhere(
+  context: RequestContext,
+  table: Table,
+  alias: string,
+  expression: unknown,
+  path: string,
+): string {
+  if (!isRecord(expression)) {
+    throw validationError(`expected an object for type '${table.name}_bool_exp'`, path);
+  }
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(expression)) {
+    const at = `${path}.${key}`;
+    if (key === '_and' || key === '_or') {
+      const list = Array.isArray(value) ? value : [value];
+      const compiled = list.map((item, index) =>
+        compileWhere(context, table, alias, item, `${at}[${index}]`),
+      );
+      if (compiled.length === 0) {
+        parts.push(key === '_and' ? 'TRUE' : 'FALSE');
+      } else {
+        parts.push(`(${compiled.join(key === '_and' ? ' AND ' : ' OR ')})`);
+      }
+    } else if (key === '_not') {
+      parts.push(`NOT (${compileWhere(context, table, alias, value, at)})`);
+    } else if (table.columns[key]) {
+      parts.push(compileComparison(context, table, alias, key, value, at));
+    } else if (table.relations[key] && context.canSelect(table.relations[key].table)) {
+      const relation = table.relations[key];
+      const inner = context.alias();
+      const condition = compileWhere(context, tableNamed(relation.table), inner, value, at);
+      parts.push(
+        `EXISTS (SELECT 1 ${relatedRows(context, relation, alias, inner)} AND ${condition})`,
+      );
+    } else {
+      throw validationError(`field '${key}' not found in type: '${table.name}_bool_exp'`, at);
+    }
+  }
+  return parts.length === 0 ? 'TRUE' : `(${parts.join(' AND ')})`;
+}
+
+function compileComparison(
+  context: RequestContext,
+  table: Table,
+  alias: string,
+  column: string,
+  operators: unknown,
+  path: string,
+): string {
+  if (!isRecord(operators)) {
+    throw validationError(`expected an object for the comparison of '${column}'`, path);
+  }
+  const type = table.columns[column].type;
+  const target = `"${alias}"."${column}"`;
+  const parts: string[] = [];
+  for (const [operator, value] of Object.entries(operators)) {
+    const at = `${path}.${operator}`;
+    if (value === null || value === undefined) {
+      throw validationError(`unexpected null value for type '${operator}'`, at);
+    }
+    if (value instanceof SessionValue) {
+      parts.push(`${target}::text ${COMPARISONS[operator]} ${context.param(value.value)}::text`);
+    } else if (operator in COMPARISONS) {
+      if (TEXT_ONLY.has(operator) && type !== 'text') {
+        throw validationError(`field '${operator}' not found for column '${column}'`, at);
+      }
+      parts.push(`${target} ${COMPARISONS[operator]} ${columnValue(context, type, value, at)}`);
+    } else if (operator === '_in' || operator === '_nin') {
+      if (!Array.isArray(value)) throw validationError(`expected a list for '${operator}'`, at);
+      const negate = operator === '_nin';
+      if (value.length === 0) {
+        parts.push(negate ? 'TRUE' : 'FALSE');
+      } else {
+        const items = value.map((item, index) =>
+          columnValue(context, type, item, `${at}[${index}]`),
+        );
+        parts.push(`${target} ${negate ? 'NOT IN' : 'IN'} (${items.join(', ')})`);
+      }
+    } else if (operator === '_is_null') {
+      if (typeof value !== 'boolean') throw validationError('expected a Boolean', at);
+      parts.push(`${target} IS ${value ? '' : 'NOT '}NULL`);
+    } else if (type === 'jsonb' && operator in JSONB_OPERATORS) {
+      parts.push(JSONB_OPERATORS[operator](context, target, value, at));
+    } else {
+      throw validationError(`field '${operator}' not found in the comparison of '${column}'`, at);
+    }
+  }
+  return parts.length === 0 ? 'TRUE' : parts.join(' AND ');
+}
+
+const keyList = (context: RequestContext, value: unknown, path: string) => {
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    throw validationError('expected a list of String', path);
+  }
+  return `ARRAY(SELECT jsonb_array_elements_text(${context.param(JSON.stringify(value))}::jsonb))`;
+};
+
+const JSONB_OPERATORS: Record<
+  string,
+  (context: RequestContext, target: string, value: unknown, path: string) => string
+> = {
+  _contains: (context, target, value) =>
+    `${target} @> ${context.param(JSON.stringify(value))}::jsonb`,
+  _contained_in: (context, target, value) =>
+    `${target} <@ ${context.param(JSON.stringify(value))}::jsonb`,
+  _has_key: (context, target, value, path) => {
+    if (typeof value !== 'string') throw validationError('expected a String', path);
+    return `${target} ? ${context.param(value)}::text`;
+  },
+  _has_keys_any: (context, target, value, path) => `${target} ?| ${keyList(context, value, path)}`,
+  _has_keys_all: (context, target, value, path) => `${target} ?& ${keyList(context, value, path)}`,
+};

@@ -1,0 +1,142 @@
+import { DecimalPipe, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  PLATFORM_ID,
+  afterEveryRender,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NgbTooltip } from '@ng-bootstrap/ng-bootstrap/tooltip';
+
+import { pushToDataLayer } from '../../header/menu-analytics';
+import { ButtonComponent } from '../../widget-kit/button/button.component';
+import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
+import { PlansPlacement, addToCartRecord, planClickRecord } from '../plans-analytics';
+import {
+  SubscriptionBenefit,
+  SubscriptionEntry,
+  cardPlanOrder,
+  checkoutPath,
+  defaultPlan,
+  planBonusText,
+  productionFile,
+  referenceAmount,
+  withBonus,
+} from '../subscription-plans-table';
+import { CLUB_BENEFITS } from './club-benefits';
+
+const MOBILE_BELOW = 1024;
+
+/** Per subscription: the kit themes of the radio marks, the outlined and the filled buttons. */
+const THEMES: Readonly<Record<number, { radio: string; outline: string; filled: string }>> = {
+  1: { radio: '', outline: 'outline', filled: 'pink' },
+  5: { radio: 'purple', outline: 'whitePurple', filled: 'purple' },
+  6: { radio: 'orange', outline: 'whiteOrange', filled: 'orange' },
+  7: { radio: 'softPink', outline: 'whiteSoftPink', filled: 'softPink' },
+};
+
+/** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
+@Component({
+  selector: 'components-club-signatures-plans-card',
+  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent, NgbTooltip],
+  templateUrl: './club-signatures-plans-card.component.html',
+  styleUrl: './club-signatures-plans-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[class]': '"theme-" + item().subscriptionId',
+    '[class.paywall]': 'isPaywall()',
+    '(window:resize)': 'measure()',
+  },
+})
+export class ClubSignaturesPlansCardComponent implements OnInit {
+  readonly item = input.required<SubscriptionEntry>();
+  readonly isPaywall = input(false, { transform: booleanAttribute });
+  readonly isHome = input(false, { transform: booleanAttribute });
+
+  readonly previous = output<void>();
+  readonly next = output<void>();
+  readonly closeModal = output<void>();
+
+  protected readonly closeDelay = 500;
+  protected readonly comboInfo =
+    'Agora você pode ter duas assinaturas em uma. Receba a box e bag todos os meses. São mais produtos, mais kiripoints... tudo em dobro!';
+  protected readonly listOfBenefits: { general: readonly SubscriptionBenefit[] } = {
+    general: CLUB_BENEFITS.map(({ benefit, icon }) => ({ benefit, icon: productionFile(icon) })),
+  };
+
+  // Holds the default plan until the first choice; set once the item is known.
+  protected readonly subscriptionTypeId = new FormControl<number | null>(null);
+  private readonly chosenPlan = signal<number | null>(null);
+  protected readonly isBackSide = signal(false);
+  protected readonly isMobile = signal(false);
+
+  protected readonly selectedPlan = computed(
+    () => this.chosenPlan() ?? defaultPlan(this.item().subscriptionId),
+  );
+  protected readonly plans = computed(() => cardPlanOrder(this.item().plans));
+  protected readonly benefits = computed(() =>
+    withBonus(this.item().shortListBenefits, planBonusText(this.selectedPlan())),
+  );
+  protected readonly theme = computed(() => THEMES[this.item().subscriptionId] ?? THEMES[1]);
+  protected readonly radioGroup = computed(
+    () => `${this.placement()}-plan-${this.item().subscription}`,
+  );
+
+  private readonly router = inject(Router);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  constructor() {
+    afterEveryRender(() => this.measure());
+  }
+
+  ngOnInit(): void {
+    this.subscriptionTypeId.setValue(this.selectedPlan());
+  }
+
+  protected readonly referenceAmount = referenceAmount;
+
+  protected measure(): void {
+    if (this.isBrowser) this.isMobile.set(window.innerWidth < MOBILE_BELOW);
+  }
+
+  /** A press anywhere on an option; the label's own press is followed by the radio's, so it waits. */
+  protected onOptionClick(event: MouseEvent, subscriptionTypeId: number): void {
+    if ((event.target as Element | null)?.closest('label')) return;
+    this.changePlan(subscriptionTypeId);
+  }
+
+  changePlan(subscriptionTypeId: number | null | undefined): void {
+    if (!subscriptionTypeId) return;
+    const plan = this.item().plans.find((p) => p.subscriptionTypeId === subscriptionTypeId);
+    if (plan) {
+      pushToDataLayer(planClickRecord(plan, this.item().subscriptionId, this.placement()));
+    }
+    this.subscriptionTypeId.setValue(subscriptionTypeId);
+    this.chosenPlan.set(subscriptionTypeId);
+  }
+
+  protected turn(): void {
+    this.isBackSide.update((back) => !back);
+  }
+
+  goToCheckout(): void {
+    if (this.isPaywall()) this.closeModal.emit();
+    const typeId = this.selectedPlan();
+    pushToDataLayer(
+      addToCartRecord(this.item().plans.find((plan) => plan.subscriptionTypeId === typeId)),
+    );
+    void this.router.navigateByUrl(checkoutPath(this.item().subscription, typeId));
+  }
+
+  private placement(): PlansPlacement {
+    return this.isPaywall() ? 'paywall' : this.isHome() ? 'home' : 'club';
+  }
+}

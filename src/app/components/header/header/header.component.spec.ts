@@ -1,0 +1,136 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { provideApiTesting } from '../../../../../test-support/api-testing';
+import { AppEvents } from '../../../services/app-events';
+import type { HeaderPerson } from '../header-person';
+import { ShopMenuNav } from '../menu-entries';
+import { HeaderComponent } from './header.component';
+
+const routesShop: ShopMenuNav[] = [
+  {
+    label: 'Mãos e Pés',
+    path: '/collections/maos-e-pes',
+    subMenu: [
+      {
+        label: 'Unhas',
+        path: '/collections/unhas',
+        subChildMenu: [{ label: 'Esmaltes', path: '/collections/esmaltes' }],
+      },
+      { label: 'Cremes', path: '/collections/cremes', subChildMenu: [] },
+    ],
+  },
+  {
+    label: 'Para Ele',
+    path: '/collections/paraele',
+    subMenu: [{ label: 'Barba', path: '/collections/barba' }],
+  },
+  { label: 'Marcas', path: '/marcas', subMenu: [{ label: 'Nunca mostrado', path: '/x' }] },
+];
+const person: HeaderPerson = {
+  person: { id: 7, rewardBalance: 10 },
+  subs: [{ subscriberStatus: 0 }],
+};
+
+describe('HeaderComponent', () => {
+  let fixture: ComponentFixture<HeaderComponent>;
+  let router: Router;
+  let dataLayer: unknown[];
+
+  async function mount(url: string, inputs: Record<string, unknown> = {}) {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: '**', children: [] }]), provideApiTesting()],
+    });
+    router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    fixture = TestBed.createComponent(HeaderComponent);
+    fixture.componentRef.setInput('routesShop', routesShop);
+    fixture.componentRef.setInput('brands', [
+      { label: 'Água Fria', path: '/collections/agua-fria' },
+    ]);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+  }
+
+  const wide = () => fixture.nativeElement.querySelector('.header__wide') as HTMLElement;
+  const anchor = (text: string) =>
+    [...wide().querySelectorAll('a')].find(
+      (a) => a.textContent?.trim() === text,
+    ) as HTMLAnchorElement;
+  async function openPanel(label: string) {
+    const caption = anchor(label);
+    caption.closest('commons-shop-menu-dropdown')!.dispatchEvent(new MouseEvent('mouseenter'));
+    await fixture.whenStable();
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    dataLayer = [];
+    (window as unknown as { dataLayer: unknown[] }).dataLayer = dataLayer;
+  });
+
+  it.each([
+    ['/', true],
+    ['/clube/dashboard', true],
+    ['/clube/dashboard?x=1', false],
+    ['/user-settings/configuracoes', true],
+    ['/loja/all', false],
+  ])('on %s the narrow header starts with the logo: %s', async (url, logo) => {
+    await mount(url);
+    const narrow = fixture.nativeElement.querySelector('.header__narrow') as HTMLElement;
+    expect(!!narrow.querySelector('.header__logo')).toBe(logo);
+  });
+
+  it('draws shop captions as headings on "/" only', async () => {
+    await mount('/');
+    expect(wide().querySelector('.header__menu-bar h2')?.textContent).toBe('Mãos e Pés');
+    await router.navigateByUrl('/loja');
+    await fixture.whenStable();
+    expect(wide().querySelector('.header__menu-bar h2')).toBeNull();
+  });
+
+  it('pushes the menu click before navigating, and the "Ver tudo de" link with its own label', async () => {
+    await mount('/loja');
+    anchor('Mãos e Pés').click();
+    await fixture.whenStable();
+    expect(dataLayer.slice(0, 2)).toEqual([
+      { ecommerce: null },
+      expect.objectContaining({ eventLabel: 'clube:maos-e-pes', dimension5: 'deslogado' }),
+    ]);
+    expect(router.url).toBe('/loja/collections/maos-e-pes');
+    await openPanel('Mãos e Pés');
+    anchor('Ver tudo de Mãos e Pés').click();
+    expect(dataLayer[2]).toMatchObject({ eventLabel: 'menu:maos-e-pes:ver-tudo-de-maos-e-pes' });
+  });
+
+  it('opens "paraele" addresses for men and gives "Marcas" the brand index, never its submenu', async () => {
+    await mount('/loja');
+    expect(anchor('Para Ele').getAttribute('href')).toBe('/loja/collections/paraele?gender=male');
+    await openPanel('Marcas');
+    expect(wide().querySelector('components-brands-menu')).not.toBeNull();
+    expect(anchor('Nunca mostrado')).toBeUndefined();
+    expect(anchor('Água Fria').getAttribute('href')).toBe('/loja/collections/agua-fria');
+  });
+
+  it('shows the personal menu only with a stored id and a person, and the visitor view after "personChanged"', async () => {
+    await mount('/loja', { personInfo: person });
+    expect(wide().textContent).toContain('Entre ou cadastre-se');
+    localStorage.setItem('auth-user', '7');
+    TestBed.resetTestingModule();
+    await mount('/loja', { personInfo: person });
+    expect(wide().textContent).toContain('Minha Conta');
+    AppEvents.get('personChanged').emit();
+    await fixture.whenStable();
+    expect(wide().textContent).toContain('Entre ou cadastre-se');
+  });
+
+  it('announces "toggleMenuMobile" from the menu icon', async () => {
+    await mount('/loja');
+    const heard = vi.fn();
+    const subscription = AppEvents.get('toggleMenuMobile').subscribe(heard);
+    (fixture.nativeElement.querySelector('.header__menu-button') as HTMLButtonElement).click();
+    subscription.unsubscribe();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

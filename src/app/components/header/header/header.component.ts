@@ -1,0 +1,191 @@
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  PLATFORM_ID,
+  computed,
+  effect,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { AppEvents } from '../../../services/app-events';
+import { TokenStorageService } from '../../../services/token-storage.service';
+import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
+import type { HeaderPerson } from '../header-person';
+import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
+import { linkClickRecord, menuClickRecords, pushToDataLayer } from '../menu-analytics';
+import {
+  BrandEntry,
+  MenuLink,
+  ShopMenuNav,
+  loggedMenuItems,
+  routesClubLogged,
+  routesLogged,
+  routesUnlogged,
+  shopAddress,
+} from '../menu-entries';
+import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
+import { ShopMenuDropdownComponent } from '../shop-menu-dropdown/shop-menu-dropdown.component';
+import { SignOutService } from '../sign-out.service';
+
+/** Addresses on which the narrow header starts with the logo instead of the back arrow. */
+const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'];
+
+/** The header of every ordinary page, narrow below 1024 px and wide from there. */
+@Component({
+  selector: 'app-header',
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    BrandsMenuComponent,
+    MenuMobileComponent,
+    PersonalInfosComponent,
+    ShopMenuDropdownComponent,
+  ],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:scroll)': 'onWindowScroll()' },
+})
+export class HeaderComponent implements OnInit {
+  readonly routesShop = input<readonly ShopMenuNav[] | null>();
+  readonly brands = input<readonly BrandEntry[] | null>();
+  readonly isLaptop = input(false);
+  readonly personInfo = input<HeaderPerson | null>();
+  readonly fixedNav = input(false);
+
+  protected readonly loggedMenuItems = loggedMenuItems;
+  protected readonly routesUnlogged = routesUnlogged;
+  protected readonly routesClubLogged = routesClubLogged;
+  protected readonly routesLogged = routesLogged;
+  protected readonly shopAddress = shopAddress;
+
+  /** The layout's person, replaced by every "personChanged". */
+  protected readonly person = linkedSignal<HeaderPerson | null | undefined>(() =>
+    this.personInfo(),
+  );
+  /** A stored person id alone is not enough: while the person loads, the visitor view shows. */
+  protected readonly userLogged = computed(
+    () => !!this.person() && !!this.tokenStorageService.getUserId(),
+  );
+  protected readonly currentUrl = signal('');
+  protected readonly menuLogo = signal(false);
+  protected readonly loginModalOpened = signal(false);
+  protected readonly inputTouched = signal(false);
+  protected readonly closedInput = signal(false);
+  protected readonly inputOpened = signal(false);
+  protected readonly menuOpened = signal(false);
+  protected readonly hideCollectionFilter = signal(false);
+  protected readonly showCollectionFilters = computed(() => {
+    const url = this.currentUrl();
+    const listing =
+      url.includes('collections') ||
+      url.includes('search') ||
+      url.includes('/vitrine') ||
+      (url.includes('favoritos') && !url.includes('user-settings'));
+    return listing && !url.includes('login');
+  });
+  /** Shop captions are headings on the home page only. */
+  protected readonly captionsAreHeadings = computed(() => this.currentUrl() === '/');
+
+  private readonly isBrowser: boolean;
+
+  constructor(
+    private readonly router: Router,
+    private readonly signOutService: SignOutService,
+    private readonly tokenStorageService: TokenStorageService,
+    @Inject(PLATFORM_ID) platformId: object,
+    destroyRef: DestroyRef,
+  ) {
+    this.isBrowser = isPlatformBrowser(platformId);
+    this.followAddress(router.url);
+    const subscriptions = [
+      router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe(() => this.followAddress(router.url)),
+      AppEvents.get<HeaderPerson | null>('personChanged').subscribe((person) =>
+        this.person.set(person ?? null),
+      ),
+      AppEvents.get('hideCollectionFilter').subscribe(() => this.hideCollectionFilter.set(true)),
+      AppEvents.get('openLoginModal').subscribe(() => this.openLogin()),
+    ];
+    destroyRef.onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    // A sign-in replaces the entry by the personal menu; a later sign-out shows it closed.
+    effect(() => {
+      if (this.userLogged()) this.loginModalOpened.set(false);
+    });
+  }
+
+  ngOnInit(): void {
+    if (this.isLaptop()) this.closeSearchInput();
+  }
+
+  protected onWindowScroll(): void {
+    if (this.isBrowser) AppEvents.get('pageScroll').emit();
+  }
+
+  protected hasSubChildMenu(entry: ShopMenuNav): boolean {
+    return (entry.subMenu ?? []).some((sub) => (sub.subChildMenu ?? []).length > 0);
+  }
+
+  /** Query parameters of a link: its own, and the men's selection for "paraele" addresses. */
+  protected linkParams(link: string, params?: MenuLink['params']): MenuLink['params'] | undefined {
+    return link.includes('paraele') ? { ...params, gender: 'male' } : params;
+  }
+
+  protected openLogin(): void {
+    this.loginModalOpened.update((open) => !open);
+  }
+
+  protected onOverlay(): void {
+    this.loginModalOpened.set(false);
+  }
+
+  protected clickOnInput(): void {
+    this.inputTouched.set(true);
+    this.closedInput.set(false);
+    setTimeout(() => this.inputOpened.set(true), 1000);
+  }
+
+  protected closeSearchInput(): void {
+    this.closedInput.set(true);
+    setTimeout(() => this.inputTouched.set(false), 100);
+    setTimeout(() => this.inputOpened.set(false), 1000);
+  }
+
+  protected toggleMenu(): void {
+    AppEvents.get('toggleMenuMobile').emit();
+  }
+
+  protected menuChanged(open: boolean): void {
+    this.menuOpened.set(open);
+  }
+
+  protected goBack(): void {
+    if (this.isBrowser) history.back();
+  }
+
+  protected metricazPushClickMenu(label: string): void {
+    pushToDataLayer(...menuClickRecords(label, this.userLogged()));
+  }
+
+  protected metricazPushClickLink(menu: string, link: string): void {
+    pushToDataLayer(linkClickRecord(menu, link, this.userLogged()));
+  }
+
+  protected logout(): void {
+    this.signOutService.signOut();
+  }
+
+  private followAddress(url: string): void {
+    this.currentUrl.set(url);
+    this.menuLogo.set(url === '/' || LOGO_ENDINGS.some((ending) => url.endsWith(ending)));
+  }
+}

@@ -1,0 +1,133 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Inject,
+  Optional,
+  PLATFORM_ID,
+  computed,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { Category, type Repository, ShopMenu, Shops, WhereOperator } from 'commerce-data';
+import { filter } from 'rxjs';
+
+import { AppEvents } from '../../../services/app-events';
+import { HeaderComponent } from '../../header/header/header.component';
+import { ButtonComponent } from '../../widget-kit/button/button.component';
+import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';
+import type { HeaderPerson } from '../../header/header-person';
+import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
+import { toBrandEntries } from './brand-entries';
+import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
+
+const CONSENT_KEY = 'lgpdCookie';
+const LAPTOP_LIMIT = 1024;
+
+/**
+ * The frame of every ordinary page: header, page, tab bar and the privacy notice. It loads the
+ * two lists the menus need and decides when the navigation is fixed.
+ */
+@Component({
+  selector: 'app-main-layout',
+  imports: [RouterOutlet, HeaderComponent, BottomBarComponent, ButtonComponent],
+  templateUrl: './main-layout.component.html',
+  styleUrl: './main-layout.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(window:scroll)': 'onWindowScroll()',
+    '(window:resize)': 'onResize()',
+    '(document:click)': 'clickout($event)',
+  },
+})
+export class MainLayoutComponent {
+  protected readonly routesShop = signal<ShopMenuNav[] | null>(null);
+  protected readonly brands = signal<BrandEntry[] | null>(null);
+  protected readonly isLaptop = signal(false);
+  protected readonly fixedNav = signal(false);
+  protected readonly personInfo = signal<HeaderPerson | null>(null);
+  protected readonly showLgpd = signal(true);
+  private readonly url = signal('');
+  protected readonly tallHeader = computed(() => isCollectionOrFavourites(this.url()));
+  private readonly notice = viewChild<ElementRef<HTMLElement>>('notice');
+  private readonly isBrowser: boolean;
+
+  constructor(
+    private readonly router: Router,
+    @Inject(PLATFORM_ID) platformId: object,
+    // Until the data library's bindings are provided the menus stay empty, as when a read fails.
+    @Optional()
+    @Inject('ShopMenuRepository')
+    private readonly shopMenuRepository: Repository<ShopMenu> | null,
+    @Optional()
+    @Inject('CategoryRepository')
+    private readonly categoryRepository: Repository<Category> | null,
+  ) {
+    this.isBrowser = isPlatformBrowser(platformId);
+    this.url.set(router.url);
+    router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => this.url.set(router.url));
+    this.stylePage();
+    void this.loadShopMenu();
+    if (this.isBrowser) {
+      if (localStorage.getItem(CONSENT_KEY)) this.showLgpd.set(false);
+      this.brands.set([]);
+      void this.getBrands();
+    }
+  }
+
+  protected onWindowScroll(): void {
+    const y = document.documentElement.scrollTop;
+    this.fixedNav.set(y > fixedNavThreshold(window.innerWidth, this.router.url));
+    AppEvents.get('pageScroll').emit();
+  }
+
+  protected onResize(): void {
+    this.stylePage();
+  }
+
+  protected clickout(event: MouseEvent): void {
+    const notice = this.notice()?.nativeElement;
+    if (notice?.contains(event.target as Node)) return;
+    this.handleLgpd();
+  }
+
+  protected handleLgpd(): void {
+    if (!this.isBrowser) return;
+    localStorage.setItem(CONSENT_KEY, 'true');
+    this.showLgpd.set(false);
+  }
+
+  private stylePage(): void {
+    if (this.isBrowser) this.isLaptop.set(window.innerWidth < LAPTOP_LIMIT);
+  }
+
+  private async loadShopMenu(): Promise<void> {
+    if (!this.shopMenuRepository) return;
+    try {
+      const menu = await this.shopMenuRepository.get({ id: '1' });
+      this.routesShop.set((menu.menuNav as ShopMenuNav[] | undefined) ?? null);
+    } catch (error) {
+      // The header simply shows no shop menu; the visitor is not told.
+      console.warn('Shop menu unavailable', error);
+    }
+  }
+
+  private async getBrands(): Promise<void> {
+    if (!this.categoryRepository) return;
+    try {
+      const { data } = await this.categoryRepository.find({
+        filters: {
+          brandCategory: { operator: WhereOperator.EQUALS, value: true },
+          shop: { operator: WhereOperator.EQUALS, value: Shops.KIRISHOP },
+        },
+      });
+      this.brands.set(toBrandEntries(data));
+    } catch (error) {
+      console.warn('Brand list unavailable', error);
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { InjectionToken } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import type { Checkout, LineItem } from 'commerce-data';
+
+/** The shop cart as pages see it: line id to line, the lines of one id merged. */
+export type CartMap = Record<string, LineItem>;
+
+/**
+ * What the state store needs of the shop cart service. The cart service provides itself under
+ * `STATE_SHOP_CART` (`useExisting`); until then the store runs with an empty cart.
+ */
+export interface StateShopCart {
+  /** Loads the current cart, then announces every new cart map; keeps no last value. */
+  getCart(): Observable<CartMap>;
+  /** Recomputes the cart's gift lines; the new map arrives through `getCart`. */
+  getGifts(): Promise<unknown>;
+  removeItem(item: LineItem): Promise<unknown>;
+  addItem(item: LineItem, quantity: number): Promise<unknown>;
+  clearCart(): Promise<unknown>;
+}
+
+/** What the state store needs of the checkout documents service (`STATE_CHECKOUT`). */
+export interface StateCheckoutReader {
+  /** The open shop checkout. */
+  getCheckout(): Promise<Checkout>;
+}
+
+export const STATE_SHOP_CART = new InjectionToken<StateShopCart>('STATE_SHOP_CART');
+export const STATE_CHECKOUT = new InjectionToken<StateCheckoutReader>('STATE_CHECKOUT');

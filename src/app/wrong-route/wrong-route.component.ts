@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, Inject, Optional, RESPONSE_INIT } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+/** The not-found page; a server-rendered visit answers with 404, so crawlers drop the address. */
+@Component({
+  selector: 'app-wrong-route',
+  imports: [RouterLink],
+  templateUrl: './wrong-route.component.html',
+  styleUrl: './wrong-route.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class WrongRouteComponent {
+  constructor(@Optional() @Inject(RESPONSE_INIT) response: ResponseInit | null) {
+    if (response) {
+      response.status = 404;
+      response.statusText = '404 - Página não encontrada';
+    }
+  }
+}
