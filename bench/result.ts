@@ -48,7 +48,10 @@ export type PageResult =
       assets?: AssetFigures;
       /** Lighthouse audits of the page that fall short, where to look first. */
       shortcomings?: string[];
+      /** Every request rendered, as for a visitor with a session. */
       load: LoadFigures[];
+      /** Visitors without a session, whom the site's page cache may serve. */
+      sharedLoad: LoadFigures[];
     };
 
 export interface BenchResult {
@@ -61,5 +64,5 @@ export interface BenchResult {
   };
   reference: { path: string; load: LoadFigures[]; memory: MemoryFigures };
   /** The site's home requests per second over the reference's, per connection count. */
-  homeToReference: { connections: number; ratio: number }[];
+  homeToReference: { connections: number; ratio: number; sharedRatio: number | null }[];
 }
