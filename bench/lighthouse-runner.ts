@@ -1,5 +1,6 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
+import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,6 +30,11 @@ export interface LighthouseSession {
  * default mobile emulation and simulated throttling.
  */
 export async function openLighthouse(runs: number, reportDir: string): Promise<LighthouseSession> {
+  if (!existsSync(CHROMIUM_PATH)) {
+    throw new Error(
+      `Lighthouse needs Chromium at ${CHROMIUM_PATH}: install the Debian package "chromium" or set CHROMIUM_PATH.`,
+    );
+  }
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM_PATH,
     chromeFlags: [

@@ -128,7 +128,12 @@ export type {
   FirestoreOptions,
   FirestoreRepositoryOptions,
 } from './core/firestore/firestore-options';
-export { FirestoreRepository } from './core/firestore/firestore-repository';
+export {
+  FirestoreRepository,
+  WATCH_INTERVAL_MS,
+  WATCH_READS,
+  type WatchOptions,
+} from './core/firestore/firestore-repository';
 export {
   CategoryFirestoreRepository,
   type MountCategoryOptions,
@@ -189,7 +194,7 @@ export { SignOut } from './core/use-cases/auth/sign-out';
 // Angular binding
 export { CommerceDataAuthModule } from './angular/commerce-data-auth.module';
 export { CommerceDataFirestoreModule } from './angular/commerce-data-firestore.module';
-export { CommerceDataHasuraModule, type HasuraConfig } from './angular/commerce-data-hasura.module';
+export { CommerceDataHasuraModule } from './angular/commerce-data-hasura.module';
 export { CommerceDataModule } from './angular/commerce-data.module';
 export type {
   CommerceDataOptions,
@@ -200,3 +205,45 @@ export type {
 export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
 export { renderInterceptors } from './angular/render-interceptors';
 export { firebaseAppName, firebaseOptions } from './angular/tokens';
+
+// Utilities
+export {
+  DebugLogger,
+  DebugNamespace,
+  type DebugErrorEntry,
+  type DebugLogEntry,
+} from './core/utils/debug-logger';
+export { DebugNaming, type DebugNamingEntry } from './core/utils/debug-naming';
+export {
+  MetadataRegistry,
+  type MetadataEntry,
+  type MetadataItem,
+  type MetadataQuery,
+  type MetadataWrite,
+} from './core/utils/metadata-registry';
+export { parseIsoDateText } from './core/utils/parse-iso-date-text';
+// Catalogue over the GraphQL endpoint. Types only: pages reach the repositories through their
+// string tokens, and the classes load with their own chunk on the first call.
+export type { ColumnOption, FieldEntry, FieldList } from './core/hasura/column-options';
+export type { HasuraRepositoryOptions } from './core/hasura/graphql-repository-base';
+export type { HasuraAuthOptions, HasuraConfig } from './core/hasura/hasura-config';
+export type { CategoryCollectionChildrenRepository } from './core/hasura/repositories/category-collection-children.repository';
+export type { CategoryFilterRepository } from './core/hasura/repositories/category-filter.repository';
+export type { CategoryRepository } from './core/hasura/repositories/category.repository';
+export type { FilterOptionRepository } from './core/hasura/repositories/filter-option.repository';
+export type { FilterRepository } from './core/hasura/repositories/filter.repository';
+export type { ProductReviewsRepository } from './core/hasura/repositories/product-reviews.repository';
+export type { ProductRepository } from './core/hasura/repositories/product.repository';
+export type { VariantRepository } from './core/hasura/repositories/variant.repository';
+export type { WishlistRepository } from './core/hasura/repositories/wishlist.repository';
+
+// Product search index
+export {
+  ElasticSearchAdapter,
+  type ElasticSearchConfig,
+  type SearchResult,
+} from './core/elasticsearch/elastic-search.adapter';
+export { ProductsIndex } from './core/elasticsearch/products-index';
+
+// The library's own HTTP client
+export { fetchHttpClient, HttpError, type PlainHttpClient } from './core/http/plain-http-client';

@@ -10,6 +10,7 @@ import { paymentsTwin } from './twins/payments.twin';
 import { picturesTwin } from './twins/pictures.twin';
 import { searchTwin } from './twins/search.twin';
 import { storageTwin } from './twins/storage.twin';
+import { tagManagerTwin } from './twins/tag-manager.twin';
 
 /** Schemas and seeds run in this order, so a twin may seed rows that refer to earlier ones. */
 export const TWINS: Twin[] = [
@@ -24,4 +25,5 @@ export const TWINS: Twin[] = [
   functionsTwin,
   paymentsTwin,
   graphTwin,
+  tagManagerTwin,
 ];

@@ -1,5 +1,19 @@
+import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+
+import { environment } from './environments/environment';
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+if (environment.production) {
+  enableProdMode();
+}
+
+const start = () =>
+  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+
+if (document.readyState === 'complete') {
+  start();
+} else {
+  document.addEventListener('DOMContentLoaded', start);
+}

@@ -50,7 +50,17 @@ app.use(
 app.use((req, res, next) => {
   angularApp
     .handle(req)
-    .then((response) => (response ? writeResponseToNodeResponse(response, res) : next()))
+    .then((response) => {
+      if (!response) {
+        next();
+        return;
+      }
+      // The engine writes the status code only; pages such as the not-found page name their status.
+      if (response.statusText) {
+        res.statusMessage = response.statusText;
+      }
+      return writeResponseToNodeResponse(response, res);
+    })
     .catch(next);
 });
 

@@ -2,6 +2,7 @@ import {
   NgModule,
   PendingTasks,
   PLATFORM_ID,
+  TransferState,
   type ModuleWithProviders,
   type Provider,
 } from '@angular/core';
@@ -45,6 +46,7 @@ import type { BaseModel } from '../core/models/base-model';
 import type { ElasticSearchOptions } from './commerce-data-options';
 import { FIREBASE_PROVIDERS } from './firebase-app.providers';
 import { renderInterceptors } from './render-interceptors';
+import { transferReadCache } from './transfer-read-cache';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
 import { FIRESTORE, firebaseAppName, firebaseOptions } from './tokens';
 
@@ -73,11 +75,17 @@ const subCollection = (token: unknown, type: SubCollectionClass, parent: unknown
 export const FIRESTORE_REPOSITORY_PROVIDERS: Provider[] = [
   {
     provide: FIRESTORE_OPTIONS,
-    useFactory: (firestore: Firestore, platformId: object, pendingTasks: PendingTasks) => ({
+    useFactory: (
+      firestore: Firestore,
+      platformId: object,
+      pendingTasks: PendingTasks,
+      transferState: TransferState,
+    ): FirestoreOptions => ({
       firestore,
       interceptors: renderInterceptors(platformId, pendingTasks),
+      readCache: transferReadCache(platformId, transferState),
     }),
-    deps: [FIRESTORE, PLATFORM_ID, PendingTasks],
+    deps: [FIRESTORE, PLATFORM_ID, PendingTasks, TransferState],
   },
   repository('UserRepository', UserFirestoreRepository),
   subCollection('UserAddressRepository', UserAddressFirestoreRepository, 'UserRepository'),

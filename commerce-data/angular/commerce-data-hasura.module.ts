@@ -6,16 +6,10 @@ import {
   type Provider,
 } from '@angular/core';
 
-import type { RepositoryInterceptors } from '../core/repository/repository-interceptors';
+import type { HasuraConfig } from '../core/hasura/hasura-config';
 import type { HasuraOptions } from './commerce-data-options';
+import { HASURA_REPOSITORY_PROVIDERS } from './hasura-repositories.providers';
 import { renderInterceptors } from './render-interceptors';
-
-/** What every GraphQL repository is built from. */
-export interface HasuraConfig {
-  endpoint: string;
-  authOptions?: Record<string, string | undefined>;
-  interceptors: RepositoryInterceptors;
-}
 
 export const HASURA_CONFIG_PROVIDER: Provider = {
   provide: 'HasuraConfig',
@@ -32,7 +26,7 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
 };
 
 /** The catalogue's GraphQL store: "HasuraConfig" and the GraphQL repositories. */
-@NgModule({ providers: [HASURA_CONFIG_PROVIDER] })
+@NgModule({ providers: [HASURA_CONFIG_PROVIDER, ...HASURA_REPOSITORY_PROVIDERS] })
 export class CommerceDataHasuraModule {
   static initializeApp(
     hasuraOptions: HasuraOptions,

@@ -1,9 +1,20 @@
 import { NgModule, type ModuleWithProviders } from '@angular/core';
 
+import { ElasticSearchAdapter } from '../core/elasticsearch/elastic-search.adapter';
+import { ProductsIndex } from '../core/elasticsearch/products-index';
 import type { ElasticSearchOptions } from './commerce-data-options';
 
 /** The product search index over "ES_CONFIG". */
-@NgModule({})
+@NgModule({
+  providers: [
+    {
+      provide: ProductsIndex,
+      useFactory: (config: ElasticSearchOptions) =>
+        new ProductsIndex(new ElasticSearchAdapter(config)),
+      deps: ['ES_CONFIG'],
+    },
+  ],
+})
 export class CommerceDataSearchModule {
   static initializeApp(
     esConfig: ElasticSearchOptions,

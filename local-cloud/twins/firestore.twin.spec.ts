@@ -12,6 +12,7 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  collectionGroup,
   connectFirestoreEmulator,
   deleteDoc,
   deleteField,
@@ -134,6 +135,17 @@ describe('Firestore twin queries, through the SDK', () => {
     expect((await getCount(notes())).data().count).toBe(5);
   });
 
+  it('queries a collection group when the rules allow every collection it reaches', async () => {
+    const group = await getDocs(query(collectionGroup(db, 'notes'), where('tag', '==', 'x')));
+    expect(group.docs.map((snapshot) => snapshot.ref.path)).toEqual([
+      `users/${uid}/notes/a`,
+      `users/${uid}/notes/c`,
+    ]);
+    await expect(getDocs(collectionGroup(db, 'address'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
   it('refuses an empty in list as Firestore does', async () => {
     const response = await fetch(
       `${localCloud.url}/v1/projects/${localCloud.settings.projectId}/databases/(default)/documents/users/${uid}:runQuery`,
@@ -195,6 +207,28 @@ describe('Firestore twin writes, through the SDK', () => {
       code: 'not-found',
     });
   });
+
+  it.each([
+    [{ exists: false }, 409, 'ALREADY_EXISTS'],
+    [{ updateTime: '2001-01-01T00:00:00.000000Z' }, 400, 'FAILED_PRECONDITION'],
+  ])(
+    'answers a failed precondition %o in the service shape',
+    async (currentDocument, code, status) => {
+      await setDoc(ref(), { n: 1 });
+      const name = `projects/${localCloud.settings.projectId}/databases/(default)/documents/${ref().path}`;
+      const response = await fetch(
+        `${localCloud.url}/v1/projects/${localCloud.settings.projectId}/databases/(default)/documents:commit`,
+        {
+          method: 'POST',
+          headers: { authorization: `Bearer ${await auth.currentUser!.getIdToken()}` },
+          body: JSON.stringify({ writes: [{ update: { name, fields: {} }, currentDocument }] }),
+        },
+      );
+      expect(response.status).toBe(code);
+      expect((await response.json()).error).toMatchObject({ code, status });
+      expect((await getDoc(ref())).data()).toEqual({ n: 1 });
+    },
+  );
 
   it('applies all writes of a batch or none', async () => {
     const batch = writeBatch(db);

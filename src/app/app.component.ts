@@ -1,10 +1,205 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  Injector,
+  OnInit,
+  PLATFORM_ID,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Meta } from '@angular/platform-browser';
+import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { filter } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import { LoaderComponent } from './components/widget-kit/loader/loader.component';
+import { globalTag, pageViewUserData } from './root-reports';
+import { AppEvents } from './services/app-events';
+import { LoaderService } from './services/loader.service';
+import { MetaEventName } from './services/meta/meta-event-name';
+import type { PersonInfo } from './services/person-info.model';
+import { PersonService } from './services/person.service';
+import { PhoneAppService } from './services/phone-app.service';
+import { LocalBusinessSchema, OrganizationSchema } from './services/structured-data/site-schemas';
+import { StructuredDataService } from './services/structured-data/structured-data.service';
+import { TagManagerService } from './services/tag-manager.service';
+import { TokenStorageService } from './services/token-storage.service';
+
+const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [RouterOutlet, LoaderComponent],
+  template: `
+    <router-outlet />
+    @if (loading()) {
+      <commons-loader />
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly lastCheckDateKey = 'lastVersionCheck';
+  private personResult?: PersonInfo;
+  private readonly browser: boolean;
+
+  protected readonly loading;
+
+  constructor(
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    private readonly token: TokenStorageService,
+    private readonly personService: PersonService,
+    private readonly injector: Injector,
+    private readonly structuredDataService: StructuredDataService,
+    private readonly tagManager: TagManagerService,
+    private readonly meta: Meta,
+    private readonly modalService: NgbModal,
+    private readonly phoneApp: PhoneAppService,
+    loaderService: LoaderService,
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(PLATFORM_ID) platformId: object,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+    this.loading = toSignal(loaderService.isLoading$, { initialValue: false });
+    this.initializeApp();
+    if (this.browser) {
+      this.route.queryParams.subscribe((params) => this.mirrorQuery(params));
+    }
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe((event) => this.setCanonicalUrl(event.url));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.phoneApp.lockPortrait().catch(() => undefined);
+    if ((await this.phoneApp.platform()) === 'ios') {
+      await this.phoneApp.setLightStatusBar().catch(() => undefined);
+    }
+    await this.checkVersion();
+    this.buildMetaTags();
+    this.phoneApp.registerForPush().catch(() => undefined);
+    AppEvents.get<PersonInfo | null>('personChanged').subscribe((info) => {
+      this.personResult = info ?? undefined;
+    });
+    AppEvents.get('pageView').subscribe(() => void this.sendToPixelAPI());
+    if (this.token.getToken()) {
+      try {
+        this.personResult = await this.personService.getInfo();
+      } catch {
+        // Goes on as for a visitor; the person service already announced that no one is signed in.
+        this.personResult = undefined;
+      }
+    }
+    if (this.browser) {
+      localStorage.removeItem('beautyProfileChange');
+      this.setOrganizationScript();
+      this.setLocalBusinessScript();
+    }
+    this.metricazPushGlobal();
+  }
+
+  /** Deep links open inside the app only for this client's own addresses. */
+  initializeApp(): void {
+    const site = new URL(environment.deployment.siteUrl);
+    void this.phoneApp.onAppUrlOpen((url) => {
+      let link: URL;
+      try {
+        link = new URL(url);
+      } catch {
+        return;
+      }
+      if (link.origin === site.origin) {
+        void this.router.navigateByUrl(`${link.pathname}${link.search}${link.hash}`);
+      }
+    });
+  }
+
+  async checkVersion(): Promise<void> {
+    if (!(await this.phoneApp.isUpdateAvailable())) {
+      return;
+    }
+    const lastCheck = localStorage.getItem(this.lastCheckDateKey);
+    const due =
+      !lastCheck || Date.now() - new Date(lastCheck).getTime() > UPDATE_PROMPT_INTERVAL_MS;
+    if (due) {
+      const { UpdateModalComponent } = await import('./update-modal/update-modal.component');
+      this.modalService.open(UpdateModalComponent, { centered: true, windowClass: 'modal-small' });
+      localStorage.setItem(this.lastCheckDateKey, new Date().toISOString());
+    }
+  }
+
+  setCanonicalUrl(url: string): void {
+    const head = this.document.head;
+    let link = head.querySelector<HTMLLinkElement>('link[rel="canonical"]');
+    if (!link) {
+      link = this.document.createElement('link');
+      head.appendChild(link);
+    }
+    link.setAttribute('rel', 'canonical');
+    link.setAttribute('href', `${environment.deployment.siteUrl}${url}`);
+  }
+
+  buildMetaTags(): void {
+    const { sharePicture, siteHostName } = environment.deployment;
+    this.meta.addTags([
+      { property: 'og:type', content: 'website' },
+      { property: 'og:site_name', content: 'kiri' },
+      { property: 'og:title', content: '' },
+      { property: 'og:description', content: '' },
+      { property: 'og:url', content: '' },
+      { property: 'og:image', content: sharePicture },
+      { property: 'twitter:card', content: 'summary_large_image' },
+      { property: 'twitter:domain', content: siteHostName },
+      { name: 'twitter:description', content: '' },
+      { name: 'author', content: 'kiri Brasil' },
+    ]);
+  }
+
+  setOrganizationScript(): void {
+    const organization = new OrganizationSchema();
+    organization.setOrganization();
+    this.structuredDataService.removeInsertSchema(organization);
+  }
+
+  setLocalBusinessScript(): void {
+    const business = new LocalBusinessSchema();
+    business.setLocalBusiness();
+    this.structuredDataService.removeInsertSchema(business);
+  }
+
+  async sendToPixelAPI(): Promise<void> {
+    try {
+      // Loaded with the first page view, after the page is up: it is no part of the first paint.
+      const { PixelService } = await import('./services/meta/pixel.service');
+      await this.injector.get(PixelService).sendEvent({
+        data: [
+          {
+            event_name: MetaEventName.PageView,
+            user_data: pageViewUserData(this.personResult, this.token.checkoutId),
+          },
+        ],
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  metricazPushGlobal(): void {
+    try {
+      this.tagManager.pushTag(globalTag(this.personResult));
+    } catch {
+      // Reporting never stops the page.
+    }
+  }
+
+  /** Per-tab storage holds exactly the query of the current address, for the checkout's campaign fields. */
+  private mirrorQuery(params: Record<string, unknown>): void {
+    sessionStorage.clear();
+    for (const [name, value] of Object.entries(params)) {
+      sessionStorage.setItem(name, String(value));
+    }
+  }
+}

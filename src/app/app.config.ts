@@ -22,7 +22,7 @@ import { provideRouter } from '@angular/router';
 import { CommerceDataModule, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
-
+import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
 import { provideToasts } from './components/custom-toast/toast-config';
@@ -54,5 +54,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
     provideToasts(),
+    { provide: 'googleTagManagerId', useValue: environment.gtmId },
+    provideAppNavigation(),
   ],
 };

@@ -1,10 +1,9 @@
 import { Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
-import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
-
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
+import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
 
 const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
 
@@ -60,7 +59,6 @@ const CHECKOUT_ADDRESSES = [
 
 export const routes: Routes = [
   ...legacyRoutes,
-  ...CHECKOUT_ADDRESSES.map((path) => ({ path, component: CheckoutLayoutComponent, children: [] })),
   {
     path: '',
     component: MainLayoutComponent,
@@ -69,8 +67,13 @@ export const routes: Routes = [
       // addresses, which the frames link to, are not not-found pages.
       ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
-      { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
     ],
   },
+  {
+    path: '',
+    component: CheckoutLayoutComponent,
+    children: CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+  },
+  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },
 ];

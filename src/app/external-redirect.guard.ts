@@ -1,5 +1,5 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
+import { Inject, Injectable, Optional, PLATFORM_ID, RESPONSE_INIT } from '@angular/core';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 
 /** Route data of a legacy address that now lives on another site. */
@@ -18,14 +18,21 @@ export class ExternalRedirectGuard {
   constructor(
     @Inject(DOCUMENT) private readonly document: Document,
     @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Optional() @Inject(RESPONSE_INIT) private readonly response: ResponseInit | null,
   ) {}
 
   canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
-    if (!isPlatformBrowser(this.platformId)) {
-      // The server cannot send the browser away; the browser does it once the page loads.
+    const address = externalAddress(route, state.url);
+    if (isPlatformBrowser(this.platformId)) {
+      this.document.location.href = address;
+      return true;
+    }
+    // A refused navigation would leave the server nothing to answer: it redirects at once instead.
+    if (!this.response) {
       return false;
     }
-    this.document.location.href = externalAddress(route, state.url);
+    this.response.status = 302;
+    (this.response.headers as Headers).set('Location', address);
     return true;
   }
 }

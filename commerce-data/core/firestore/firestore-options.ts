@@ -3,10 +3,13 @@ import type { Firestore } from 'firebase/firestore/lite';
 import type { FirestoreFieldType } from '../enums/firestore-field-type';
 import type { ModelClass } from '../models/base-model';
 import type { BaseRepositoryOptions } from '../repository/repository';
+import type { ReadCache } from './read-cache';
 
 /** What the binding module hands every document repository. */
 export interface FirestoreOptions extends BaseRepositoryOptions {
   firestore: Firestore;
+  /** Server-rendered reads handed to the browser; absent outside the binding module. */
+  readCache?: ReadCache;
 }
 
 export interface FirestoreRepositoryOptions<

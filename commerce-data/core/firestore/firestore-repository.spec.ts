@@ -4,6 +4,7 @@ import { doc, getDoc, setDoc, setLogLevel, writeBatch } from 'firebase/firestore
 
 import {
   Checkout,
+  InvalidArgumentError,
   LineItem,
   NotFoundError,
   UpdateAction,
@@ -212,6 +213,57 @@ describe('document repositories against local-cloud', () => {
       expect(checkout.lineItems?.[0]).toBeInstanceOf(LineItem);
       const stored = await getDoc(doc(cloud.firestore, 'checkouts', checkout.id!));
       expect(stored.data()).toEqual({ lineItems: [{ id: '1', quantity: 2 }], coupon: null });
+    });
+  });
+
+  describe('watch', () => {
+    it('emits the document and its changes, then completes after its reads', async () => {
+      await addresses.create({ userId: cloud.uid, id: 'watched', status: 'aberto' });
+      const seen: unknown[] = [];
+      const done = new Promise<void>((resolve, reject) =>
+        addresses
+          .watch({ userId: cloud.uid, id: 'watched' }, { intervalMs: 40, reads: 6 })
+          .subscribe({
+            next: (row) => {
+              seen.push(row['status']);
+              if (seen.length === 1)
+                void addresses.update({ userId: cloud.uid, id: 'watched', status: 'pago' });
+            },
+            error: reject,
+            complete: resolve,
+          }),
+      );
+      await done;
+      expect(seen).toEqual(['aberto', 'pago']);
+    });
+
+    it('ends with the failure of a read', async () => {
+      const failure = new Promise((resolve) =>
+        addresses
+          .watch({ userId: cloud.uid, id: 'nunca' }, { intervalMs: 10, reads: 3 })
+          .subscribe({ error: resolve }),
+      );
+      expect(await failure).toBeInstanceOf(NotFoundError);
+    });
+  });
+
+  describe('outside input', () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ['an id with a slash', () => addresses.get({ userId: cloud.uid, id: 'a1/x/y' })],
+      ['a dot id', () => addresses.get({ userId: cloud.uid, id: '..' })],
+      ['a reserved id', () => addresses.delete({ userId: cloud.uid, id: '__name__' })],
+      [
+        'a parent id with a slash',
+        () => addresses.find({ filters: { userId: `${cloud.uid}/address/a1` } }),
+      ],
+      ['a quoted field name', () => addresses.find({ filters: { userId: cloud.uid, 'a`.b': 1 } })],
+      [
+        'an order on a quoted field',
+        () => addresses.find({ filters: { userId: cloud.uid }, orderBy: { 'x`y': 'asc' } }),
+      ],
+      ['a user id with a slash', () => users.get({ id: `${cloud.uid}/address/a1` })],
+    ])('never builds a store path or field from %s', async (_name, call) => {
+      await expect(call()).rejects.toBeInstanceOf(InvalidArgumentError);
     });
   });
 

@@ -18,6 +18,7 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore/lite';
+import { concatMap, distinctUntilChanged, take, timer, type Observable } from 'rxjs';
 
 import { NotFoundError, RequiredArgumentsError } from '../errors/library-errors';
 import { BaseModel, type ModelClass, type PlainRecord } from '../models/base-model';
@@ -31,10 +32,21 @@ import { intercepted } from '../repository/intercept';
 import { BaseRepository } from '../repository/repository';
 import type { FirestoreRepositoryOptions } from './firestore-options';
 import { buildConditions, implicitOrderFields } from './query-conditions';
+import type { RawDocument } from './read-cache';
 import { fromStoredData, withoutUnset } from './record-conversion';
+import { checkedDocumentId, checkedFieldPath } from './safe-paths';
 import { toStoredUpdate } from './update-data';
 
 type Arguments<T> = Partial<T> | Record<string, unknown>;
+
+/** How often a watched document is read again, and how many reads a watch makes at most. */
+export const WATCH_INTERVAL_MS = 5_000;
+export const WATCH_READS = 120;
+
+export interface WatchOptions {
+  intervalMs?: number;
+  reads?: number;
+}
 
 // More may exist unless fewer than the limit came back.
 function countOf(found: number, limit: number | undefined): number {
@@ -92,8 +104,16 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
       { find: options },
       async (request) => {
         const { filters = {}, limits = {}, orderBy = {} } = request.find ?? {};
-        const constraints = await this.queryConstraints(path, filters, orderBy, limits);
-        const data = this.toArray(await getDocs(query(this.collection(path), ...constraints)));
+        const cacheKey = `find ${path} ${JSON.stringify({ filters, limits, orderBy })}`;
+        const data = (
+          await this.cachedRead(cacheKey, async () => {
+            const constraints = await this.queryConstraints(path, filters, orderBy, limits);
+            const snapshot = await getDocs(
+              query(collection(this.options.firestore, path), ...constraints),
+            );
+            return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+          })
+        ).map((document) => this.convert(document));
         found = data.length;
         asked = limits.limit;
         return data;
@@ -117,11 +137,13 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     const instance = this.instanceFromIdentifiers(identifiers);
     const path = this.collectionPath(identifiers as Record<string, unknown>);
     return intercepted(this.options.interceptors, { instance }, async (request) => {
-      const snapshot = await getDoc(doc(this.collection(path), this.keyOf(request.instance!)));
-      if (!snapshot.exists()) {
-        throw new NotFoundError(`Document ${JSON.stringify(identifiers)} not found`);
-      }
-      return snapshot.data();
+      const key = this.keyOf(request.instance!);
+      const [found] = await this.cachedRead(`get ${path}/${key}`, async () => {
+        const snapshot = await getDoc(doc(this.options.firestore, path, key));
+        return snapshot.exists() ? [{ id: snapshot.id, data: snapshot.data() }] : [];
+      });
+      if (!found) throw new NotFoundError(`Document ${JSON.stringify(identifiers)} not found`);
+      return this.convert(found);
     });
   }
 
@@ -131,6 +153,22 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
       const stored = await this.save(request.instance!);
       return this.readBack(this.collectionPath(stored as Record<string, unknown>), stored);
     });
+  }
+
+  /**
+   * One document followed by reading it again at an interval: the first read and every change
+   * are emitted, and the stream completes after a bounded number of reads (the REST store has
+   * no live channel). A failed read ends it with that failure.
+   */
+  watch(identifiers: Arguments<T>, options: WatchOptions = {}): Observable<T> {
+    const { intervalMs = WATCH_INTERVAL_MS, reads = WATCH_READS } = options;
+    return timer(0, intervalMs).pipe(
+      take(reads),
+      concatMap(() => this.get(identifiers)),
+      distinctUntilChanged(
+        (previous, next) => JSON.stringify(previous.toPlain()) === JSON.stringify(next.toPlain()),
+      ),
+    );
   }
 
   /** Writes the whole record under its key, or under a new id when it has none. */
@@ -156,8 +194,9 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     const plain = BaseModel.isModel(data) ? data.toPlain() : toStoredUpdate(args, this.model);
     const instance = this.instance(plain);
     return intercepted(this.options.interceptors, { instance }, async (request) => {
-      await setDoc(doc(this.collection(path), String(key)), request.instance!, { merge: true });
-      return this.readBack(path, request.instance!, String(key));
+      const id = checkedDocumentId(key);
+      await setDoc(doc(this.collection(path), id), request.instance!, { merge: true });
+      return this.readBack(path, request.instance!, id);
     });
   }
 
@@ -202,25 +241,38 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
     if (parentId === undefined || parentId === null || parentId === '') {
       throw new RequiredArgumentsError([this.options.parentIdField!]);
     }
-    return `${parent.collectionName}/${String(parentId)}/${this.collectionName}`;
+    return `${parent.collectionName}/${checkedDocumentId(parentId)}/${this.collectionName}`;
   }
 
   private readonly converter: FirestoreDataConverter<T, DocumentData> = {
     toFirestore: (record) => this.toStored(record as T),
-    fromFirestore: (snapshot) => {
-      const data = snapshot.data();
-      try {
-        return this.fromStored(data, snapshot.id);
-      } catch (error) {
-        console.error(snapshot.id, data, error);
-        throw error;
-      }
-    },
+    fromFirestore: (snapshot) => this.convert({ id: snapshot.id, data: snapshot.data() }),
   };
+
+  private convert({ id, data }: RawDocument): T {
+    try {
+      return this.fromStored(data, id);
+    } catch (error) {
+      console.error(id, data, error);
+      throw error;
+    }
+  }
+
+  private async cachedRead(
+    key: string,
+    read: () => Promise<RawDocument[]>,
+  ): Promise<RawDocument[]> {
+    const cache = this.options.readCache;
+    const cached = cache?.take(key);
+    if (cached) return cached;
+    const documents = await read();
+    cache?.put(key, documents);
+    return documents;
+  }
 
   private keyOf(record: BaseModel): string {
     const key = Object.values(record.identifier)[0];
-    return key === undefined || key === null ? '' : String(key);
+    return key === undefined || key === null || key === '' ? '' : checkedDocumentId(key);
   }
 
   private instanceFromIdentifiers(identifiers: Arguments<T>): T {
@@ -254,7 +306,9 @@ export class FirestoreRepository<T extends BaseModel> extends BaseRepository<
       for (const field of implicitOrderFields(filters, orderBy, this.options)) {
         constraints.push(orderByField(field, 'asc'));
       }
-      for (const [field, direction] of order) constraints.push(orderByField(field, direction));
+      for (const [field, direction] of order) {
+        constraints.push(orderByField(checkedFieldPath(field), direction));
+      }
     }
     const { offset, limit } = limits;
     if (BaseModel.isModel(offset)) {

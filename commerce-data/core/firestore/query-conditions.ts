@@ -12,6 +12,7 @@ import {
   isSubFieldFilter,
   type RepositoryFilters,
 } from '../repository/find-options';
+import { checkedFieldPath } from './safe-paths';
 
 // Texts sort below "~", so [value, value + "~"] is a prefix match.
 const PREFIX_END = '~';
@@ -24,7 +25,7 @@ export interface ConditionContext {
 }
 
 function storedKey(field: string, model: ModelClass): string {
-  return field.includes('.') ? field : (model.storedKeys[field] ?? field);
+  return checkedFieldPath(field.includes('.') ? field : (model.storedKeys[field] ?? field));
 }
 
 function isArrayLike(field: string, context: ConditionContext): boolean {
@@ -43,7 +44,7 @@ export function buildConditions(
 ): QueryFieldFilterConstraint[] {
   return Object.entries(filters).flatMap(([field, filter]) => {
     if (!prefix && field === context.parentIdField) return [];
-    const key = prefix ? `${prefix}.${field}` : storedKey(field, context.model);
+    const key = prefix ? checkedFieldPath(`${prefix}.${field}`) : storedKey(field, context.model);
     if (isFilterCondition(filter)) {
       const { operator, value } = filter;
       if (operator === WhereOperator.LIKE) {

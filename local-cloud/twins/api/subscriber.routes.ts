@@ -160,12 +160,13 @@ export function subscriberRoutes(db: PGlite): Router {
 
   const enable = (instant: boolean) => (req: { body?: Json }, res: Response) =>
     update(res, req.body?.['subscriberId'], (row) => {
-      row.data['recurrence'] = {
-        ...recurrenceOf(row),
-        recurrenceStatusId: 0,
-        attempt: instant ? 1 : 0,
-      };
+      row.data['recurrence'] = { ...recurrenceOf(row), recurrenceStatusId: 0, attempt: 0 };
       row.data['subscriberStatus'] = 0;
+      // The instant renewal charges the saved test card at once, which the twin always accepts.
+      const current = editionFromNow(Number(row.data['subscriptionId']), 0);
+      if (instant && Number(row.data['lastEdition']) < current) {
+        row.data['lastEdition'] = current;
+      }
       return { recurrence: row.data['recurrence'] };
     });
   router.put('/recurrence/enable', enable(false));

@@ -25,11 +25,9 @@ export function cartGifts(db: PGlite) {
   return async (req: Request, res: Response) => {
     const data = req.body?.data;
     if (!data || !Array.isArray(data.lineItems) || typeof data.shop !== 'string') {
-      res
-        .status(400)
-        .json({
-          error: { status: 'INVALID_ARGUMENT', message: 'lineItems and shop are required' },
-        });
+      res.status(400).json({
+        error: { status: 'INVALID_ARGUMENT', message: 'lineItems and shop are required' },
+      });
       return;
     }
     const cartTotal = Number(data.cartTotal) || 0;

@@ -28,7 +28,7 @@ describe('SignUpCheckService against the API twin', () => {
   it('sends the CPF as its eleven digits, so a leading zero still finds its owner', async () => {
     await expect(authService.checkDocument('012.345.678-90')).rejects.toThrow('CPF já cadastrado.');
     expect(sent[0].body).toEqual({ cpf: '01234567890', email: ' ' });
-    expect(await authService.returnCpfErrorMessage('529.982.247-25')).toBe('OK to register');
+    expect(await authService.returnCpfErrorMessage('031.415.926-67')).toBe('OK to register');
   });
 });
 
@@ -68,7 +68,7 @@ describe('GatewayService against the gateway twin', () => {
       passwordConfirmation: 'Segredo#1',
       firstName: 'José Antônio2',
       lastName: "D'Ávila <b>Conceição</b>",
-      cpf: '52998224725',
+      cpf: '24681357928',
       phone: '(11) 91234-5678',
       birthday: '1990-01-01T00:00:00.000Z',
       newsletterOptIn: false,

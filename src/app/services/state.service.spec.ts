@@ -1,3 +1,4 @@
+import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { LineItem, type Product, type Variant } from 'commerce-data';
@@ -69,11 +70,20 @@ function storeWith(
 
 describe('StateService person side against the twins', () => {
   it('holds the person signed in through the gateway, with subscriptions and badge', async () => {
-    TestBed.configureTestingModule({ providers: provideApiTesting() });
+    const sent: HttpRequest<unknown>[] = [];
+    TestBed.configureTestingModule({ providers: provideApiTesting(sent) });
     localStorage.clear();
+    localStorage.setItem('lgpdCookie', 'true');
+    sessionStorage.setItem('utm_source', 'email');
     const stateService = TestBed.inject(StateService);
-    await firstValueFrom(stateService.getPersonData());
+    expect(await firstValueFrom(stateService.getPersonData())).toBeNull();
     expect((await stateService.getState()).personResult).toBeNull();
+    // A visitor's store asks for no person, so no refused read wipes what the browser keeps.
+    expect(sent).toEqual([]);
+    expect([localStorage.getItem('lgpdCookie'), sessionStorage.getItem('utm_source')]).toEqual([
+      'true',
+      'email',
+    ]);
 
     await signInAs('gabriela.nunes@exemplo.com.br');
     const info = await firstValueFrom(stateService.getPersonData());

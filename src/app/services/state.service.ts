@@ -34,6 +34,7 @@ import {
   StateShopCart,
 } from './state-cart';
 import { stockMessage } from './stock-message';
+import { TokenStorageService } from './token-storage.service';
 
 export interface StateFlags {
   showCart: boolean;
@@ -105,6 +106,7 @@ export class StateService {
     @Inject(PLATFORM_ID) platformId: object,
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly personService: PersonService,
+    private readonly token: TokenStorageService,
     private readonly http: HttpClient,
     private readonly modalService: NgbModal,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart | null,
@@ -173,6 +175,12 @@ export class StateService {
    */
   getPersonData(): Observable<PersonInfo | null> {
     if (!this.browser) {
+      return of(null);
+    }
+    // A visitor has no person to read, and a refused read would wipe the browser stores
+    // (privacy consent, points cart, the landing query) for nothing.
+    if (!this.token.getToken()) {
+      this.clearPersonData();
       return of(null);
     }
     const answer = from(this.personService.getInfo()).pipe(

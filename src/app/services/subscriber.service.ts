@@ -191,12 +191,8 @@ export class SubscriberService {
     if (!isCurrentMonth(SubscriberService.getExpirationEdition(record))) {
       return false;
     }
-    try {
-      const status = await this.creditCardStatus((record.id ?? record.subscriberId) as number);
-      return !running(firstEntry(status));
-    } catch {
-      return true;
-    }
+    // An unreadable card status counts as retention: the member keeps access meanwhile.
+    return this.renewalStopped(record, true);
   }
 
   async isFrozenPeriod(record: SubscriberRecord): Promise<boolean> {
@@ -204,12 +200,8 @@ export class SubscriberService {
     if (Date.now() < editionDateStart(next).getTime()) {
       return false;
     }
-    try {
-      const status = await this.creditCardStatus((record.id ?? record.subscriberId) as number);
-      return !running(firstEntry(status));
-    } catch {
-      return false;
-    }
+    // An unreadable card status never freezes a subscription.
+    return this.renewalStopped(record, false);
   }
 
   processingPayment(
@@ -352,6 +344,15 @@ export class SubscriberService {
 
   static getEditionImage(editionId: number | string): string | undefined {
     return editionImage(editionId);
+  }
+
+  private async renewalStopped(record: SubscriberRecord, whenUnknown: boolean): Promise<boolean> {
+    try {
+      const status = await this.creditCardStatus((record.id ?? record.subscriberId) as number);
+      return !running(firstEntry(status));
+    } catch {
+      return whenUnknown;
+    }
   }
 
   private async read<T>(path: string): Promise<T> {

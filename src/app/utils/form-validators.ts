@@ -2,11 +2,10 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import creditCardType from 'credit-card-type';
 
 import { hasValidCpfDigits } from './cpf';
+import { isEmpty } from './is-empty';
 import { EMAIL_PROVIDERS, EmailProvider, findEmailProviderByDomain } from './email-providers';
 
 const NAME_SIGNS = /[\d!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]/;
-
-const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 
 const digitsOf = (value: unknown): string => String(value ?? '').replace(/\D/g, '');
 
@@ -17,6 +16,18 @@ const hasEmailShape = (value: string): boolean => /.@.+\../.test(value);
 function providerRuleError(provider: EmailProvider, user: string): string | null {
   const failed = provider.rules.find((rule) => !rule.test(user));
   return failed ? failed.key : null;
+}
+
+/** Marks the control as visited and puts `errors` on it; answers whether there were none. */
+function showErrors(control: AbstractControl, errors: ValidationErrors | null): boolean {
+  control.markAsTouched();
+  control.markAsDirty();
+  if (!errors) {
+    return true;
+  }
+  control.enable();
+  control.setErrors(errors);
+  return false;
 }
 
 export class FormValidators {
@@ -140,27 +151,19 @@ export class FormValidators {
 
   /** Shows `errors` on the control, or disables it when there are none; answers "no errors". */
   static setErrorOrDisable(control: AbstractControl, errors: ValidationErrors | null): boolean {
-    control.markAsTouched();
-    control.markAsDirty();
-    if (errors) {
-      control.enable();
-      control.setErrors(errors);
-      return false;
+    const valid = showErrors(control, errors);
+    if (valid) {
+      control.disable();
     }
-    control.disable();
-    return true;
+    return valid;
   }
 
   /** Shows `errors` on the control, or clears them; answers "no errors". */
   static setErrorOrValidate(control: AbstractControl, errors: ValidationErrors | null): boolean {
-    control.markAsTouched();
-    control.markAsDirty();
-    if (errors) {
-      control.enable();
-      control.setErrors(errors);
-      return false;
+    const valid = showErrors(control, errors);
+    if (valid) {
+      control.setErrors(null);
     }
-    control.setErrors(null);
-    return true;
+    return valid;
   }
 }

@@ -2,8 +2,7 @@ import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from
 
 import { cardFlagId, flagById } from './card-brands';
 import { hasValidCpfDigits } from './cpf';
-
-const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
+import { isEmpty } from './is-empty';
 
 /** Day, month and year of a "dd/mm/yyyy" text, as numbers (NaN where a piece is no number). */
 function readDate(text: string): { day: number; month: number; year: number } {

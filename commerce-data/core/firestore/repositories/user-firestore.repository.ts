@@ -6,6 +6,7 @@ import { User } from '../../models/users/user';
 import { unwrapValue } from '../../repository/find-options';
 import type { FirestoreOptions } from '../firestore-options';
 import { FirestoreRepository } from '../firestore-repository';
+import { checkedDocumentId } from '../safe-paths';
 
 const BEAUTY_PROFILE_PATH = ['CX', 'beautyProfile'] as const;
 
@@ -16,7 +17,7 @@ export class UserFirestoreRepository extends FirestoreRepository<User> {
 
   /** The users record with its beauty profile and whether the person subscribes now. */
   override async get(identifiers: Partial<User> | Record<string, unknown>): Promise<User> {
-    const id = String(unwrapValue((identifiers as Record<string, unknown>)['id']));
+    const id = checkedDocumentId(unwrapValue((identifiers as Record<string, unknown>)['id']));
     const user = await super.get({ id });
     const { firestore } = this.options;
     const profile = await this.held(() =>

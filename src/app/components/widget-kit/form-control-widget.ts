@@ -18,7 +18,7 @@ const PASS_THROUGH_ACCESSOR: ControlValueAccessor = {
 export abstract class FormControlWidget<T> {
   // Pages type their controls in many ways; the widget reads them all alike.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly control = input<FormControl<any> | AbstractControl | undefined>();
+  readonly control = input<FormControl<any> | AbstractControl | null | undefined>();
   /** Id of the page's error text or hint, read by screen readers with the field. */
   readonly describedBy = input<string>();
 
@@ -39,7 +39,7 @@ export abstract class FormControlWidget<T> {
 
   /** Whether the page handed over a control, through `control` or a form directive. */
   protected get pageControlled(): boolean {
-    return this.control() !== undefined || this.ngControl !== null;
+    return this.control() != null || this.ngControl !== null;
   }
 
   protected get formControl(): FormControl<T> {

@@ -73,6 +73,13 @@ describe('commons-input', () => {
     expect(name.value).toBe('Ana');
     await type(fixture, name, 'Beatriz');
     expect(fixture.componentInstance.form.value).toEqual({ name: 'Beatriz' });
+
+    // A change made by the page's code is drawn too.
+    const control = fixture.componentInstance.form.controls.name;
+    control.setValidators(Validators.required);
+    control.setValue('');
+    await fixture.whenStable();
+    expect(name.closest('.field')?.classList).toContain('invalid');
   });
 
   it('disables the native field with the control', async () => {

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/app-events';
-import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
-import { entryFor, ErrorDialogEntry } from '../error-type';
+import { ErrorDialogEntry } from '../error-type';
+import { TypedErrorDialog } from '../typed-error-dialog';
 
 /** The outcome of changing a subscription's card; its button tells the card manager what follows. */
 @Component({
@@ -13,10 +12,7 @@ import { entryFor, ErrorDialogEntry } from '../error-type';
   templateUrl: '../typed-error-dialog.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentFailureChangeCardComponent {
-  /** Set by the opener; passed on unchanged with "changeCardFailureModal", even outside the three types. */
-  errorType = '';
-
+export class PaymentFailureChangeCardComponent extends TypedErrorDialog {
   readonly modalConfig: readonly ErrorDialogEntry[] = [
     {
       type: 'paymentBot_exception',
@@ -50,16 +46,9 @@ export class PaymentFailureChangeCardComponent {
     },
   ];
 
-  protected readonly titleId = DIALOG_TITLE_ID;
-
-  constructor(private readonly activeModal: NgbActiveModal) {}
-
-  protected get entry(): ErrorDialogEntry {
-    return entryFor(this.modalConfig, this.errorType);
-  }
-
-  protected onButtonClick(): void {
+  // The type goes out unchanged, even one outside the three: the card manager then does nothing.
+  protected override onButtonClick(): void {
     AppEvents.get<string>('changeCardFailureModal').emit(this.errorType);
-    this.activeModal.close();
+    super.onButtonClick();
   }
 }

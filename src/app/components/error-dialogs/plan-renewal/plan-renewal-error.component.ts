@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
-import { entryFor, ErrorDialogEntry } from '../error-type';
+import { ErrorDialogEntry } from '../error-type';
+import { TypedErrorDialog } from '../typed-error-dialog';
 
 /** The failure of a renewal, by error type; the opener decides what follows its close. */
 @Component({
@@ -12,9 +11,7 @@ import { entryFor, ErrorDialogEntry } from '../error-type';
   templateUrl: '../typed-error-dialog.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PlanRenewalErrorComponent {
-  errorType = '';
-
+export class PlanRenewalErrorComponent extends TypedErrorDialog {
   readonly modalConfig: readonly ErrorDialogEntry[] = [
     {
       type: 'payment_failure',
@@ -47,16 +44,4 @@ export class PlanRenewalErrorComponent {
       buttonText: 'Entendi',
     },
   ];
-
-  protected readonly titleId = DIALOG_TITLE_ID;
-
-  constructor(private readonly activeModal: NgbActiveModal) {}
-
-  protected get entry(): ErrorDialogEntry {
-    return entryFor(this.modalConfig, this.errorType);
-  }
-
-  protected onButtonClick(): void {
-    this.activeModal.close();
-  }
 }

@@ -1,0 +1,16 @@
+import { FilterOption } from '../../models/catalog/filter-option';
+import { numericId } from '../column-converters';
+import type { HasuraConfig } from '../hasura-config';
+import { HasuraUpdateMixin } from '../layers/hasura-update.mixin';
+import { FILTER_OPTION_FIELDS } from './category-fields';
+
+export class FilterOptionRepository extends HasuraUpdateMixin<FilterOption> {
+  constructor(config: HasuraConfig) {
+    super({
+      ...config,
+      tableName: 'filter_option',
+      model: FilterOption,
+      fields: [{ id: numericId('id') }, ...FILTER_OPTION_FIELDS.slice(1)],
+    });
+  }
+}

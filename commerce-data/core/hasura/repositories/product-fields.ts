@@ -1,0 +1,160 @@
+import type { PlainRecord } from '../../models/base-model';
+import type { FieldList } from '../column-options';
+import {
+  column,
+  jsonbColumn,
+  metadataRelation,
+  numericId,
+  pictureList,
+  priceColumns,
+  stockColumn,
+} from '../column-converters';
+
+const DESCRIPTION_COLUMNS: Record<string, string> = {
+  description: 'description',
+  differentials: 'differentials',
+  whoMustUse: 'who_must_use',
+  howToUse: 'how_to_use',
+  brand: 'brand_description',
+  ingredients: 'ingredients',
+  purpose: 'purpose',
+};
+
+const descriptionColumns = (value: unknown): PlainRecord => {
+  const record = (value ?? {}) as PlainRecord;
+  return Object.fromEntries(
+    Object.entries(DESCRIPTION_COLUMNS)
+      .filter(([member]) => Boolean(record[member]))
+      .map(([member, name]) => [name, record[member]]),
+  );
+};
+
+/** Columns of a product review as `ProductRepository` reads and writes them itself. */
+export const REVIEW_FIELDS: FieldList = [
+  'id',
+  'shop',
+  'rate',
+  'author',
+  'email',
+  'location',
+  'review',
+  'status',
+  'title',
+  { personId: column('person_id') },
+  'points',
+  { orderId: column('order_id') },
+  { createdAt: column('created_at') },
+  { updatedAt: column('updated_at') },
+];
+
+/** Entries 1 to 43 of the product map: a product without its relation lists. */
+const PRODUCT_COLUMNS: FieldList = [
+  { id: numericId('id') },
+  { firestoreId: column('firestore_id') },
+  { productId: column('main_product_id') },
+  { CEST: column('cest') },
+  { EAN: column('ean') },
+  { NCM: column('ncm') },
+  'brand',
+  { costPrice: column('cost_price') },
+  {
+    description: {
+      columnName: 'description',
+      from: (description, row) => ({
+        description,
+        differentials: row['differentials'],
+        whoMustUse: row['who_must_use'],
+        howToUse: row['how_to_use'],
+        brand: row['brand_description'],
+        ingredients: row['ingredients'],
+        purpose: row['purpose'],
+      }),
+      bindPersistData: descriptionColumns,
+      bindFindFilter: descriptionColumns,
+    },
+  },
+  'differentials',
+  { whoMustUse: column('who_must_use') },
+  { howToUse: column('how_to_use') },
+  { brandDescription: column('brand_description') },
+  'ingredients',
+  'purpose',
+  { hasVariants: column('has_variants') },
+  { images: pictureList('images') },
+  { miniatures: pictureList('miniatures') },
+  'name',
+  { price: priceColumns() },
+  { fullPrice: column('full_price') },
+  { subscriberDiscountPercentage: column('subscriber_discount_percentage') },
+  { subscriberPrice: column('subscriber_price') },
+  'published',
+  'sku',
+  { stock: stockColumn() },
+  { hasStock: column('has_stock') },
+  'slug',
+  'type',
+  'video',
+  'weight',
+  'gender',
+  { intGender: column('int_gender') },
+  { tags: jsonbColumn('tags') },
+  { filters: jsonbColumn('filters') },
+  { isKit: column('is_kit') },
+  { createdAt: column('created_at') },
+  { updatedAt: column('updated_at') },
+  { rate: column('rating') },
+  { reviewsTotal: column('reviews_total') },
+  { shoppingCount: column('shopping_count') },
+  { categoryId: column('category_id') },
+  {
+    category: {
+      columnName: 'category',
+      foreignKeyColumn: { id: 'categoryId' },
+      fields: ['id', 'name', 'reference', 'slug'],
+    },
+  },
+];
+
+export const PRODUCT_FIELDS: FieldList = [
+  ...PRODUCT_COLUMNS,
+  {
+    categories: {
+      columnName: 'categories',
+      fields: ['category_id'],
+      from: (links) =>
+        Array.isArray(links)
+          ? links.map((link) => String((link as PlainRecord)['category_id']))
+          : [],
+      to: (ids) => (Array.isArray(ids) ? ids.map(Number) : ids),
+      bindPersistData: (ids) => ({
+        categories: { data: (ids as unknown[]).map((id) => ({ category_id: Number(id) })) },
+      }),
+    },
+  },
+  {
+    kitProducts: {
+      columnName: 'kit_products',
+      foreignKeyColumn: { productId: 'id' },
+      fields: [
+        { productId: column('product_id') },
+        { kitProductId: column('kit_product_id') },
+        'quantity',
+        {
+          product: {
+            columnName: 'product',
+            foreignKeyColumn: { id: 'product_id' },
+            fields: PRODUCT_COLUMNS,
+          },
+        },
+      ],
+    },
+  },
+  {
+    reviews: {
+      columnName: 'reviews',
+      foreignKeyColumn: { product_id: 'id' },
+      fields: REVIEW_FIELDS,
+    },
+  },
+  { metadata: metadataRelation() },
+];

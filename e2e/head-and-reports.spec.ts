@@ -1,0 +1,73 @@
+import { expect, test } from './fixtures';
+
+test.describe('page head and reports', () => {
+  test('the server writes the head; the browser adds the site blocks and reports the visit', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const conversion = page.waitForRequest((request) => request.url().endsWith('/meta/events'));
+    const response = await page.goto('/?utm_source=a&utm_medium=b');
+    const html = (await response?.text()) ?? '';
+    expect(html).toContain(
+      '<link rel="canonical" href="https://www.kiri.com.br/?utm_source=a&amp;utm_medium=b">',
+    );
+    expect(html).toContain('<meta property="og:site_name" content="kiri">');
+
+    await expect(page).toHaveTitle('kiri, sua beleza em primeiro lugar');
+    const head = page.locator('head');
+    await expect(head.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      /Escolha uma das nossas assinaturas/,
+    );
+    await expect(head.locator('link[rel="canonical"]')).toHaveCount(1);
+    for (const [selector, content] of [
+      ['meta[property="og:type"]', 'website'],
+      ['meta[property="og:image"]', '/assets/images/share.png'],
+      ['meta[property="twitter:card"]', 'summary_large_image'],
+      ['meta[property="twitter:domain"]', 'www.kiri.com.br'],
+      ['meta[name="author"]', 'kiri Brasil'],
+    ]) {
+      await expect(head.locator(selector)).toHaveCount(1);
+      await expect(head.locator(selector)).toHaveAttribute('content', content);
+    }
+
+    const blocks = head.locator('script[type="application/ld+json"]');
+    await expect(blocks).toHaveCount(2);
+    const records = (await blocks.allTextContents()).map((text) => JSON.parse(text));
+    expect(records.map((record) => record['@type'])).toEqual([
+      'Corporation',
+      'HealthAndBeautyBusiness',
+    ]);
+    expect(records[0]).toMatchObject({ name: 'kiri', url: 'https://www.kiri.com.br/' });
+
+    const sent = await conversion;
+    const body = sent.postDataJSON();
+    expect(body.test_event_code).toBe('TEST00000');
+    expect(body.data).toHaveLength(1);
+    expect(body.data[0]).toMatchObject({
+      event_name: 'PageView',
+      user_data: {
+        external_id: null,
+        ge: expect.stringMatching(/^[0-9a-f]{64}$/),
+        client_user_agent: expect.any(String),
+      },
+      data_processing_options: ['LDU'],
+      action_source: 'website',
+    });
+    expect(body.data[0].user_data).not.toHaveProperty('client_ip_address');
+    const answer = await sent.response();
+    expect(answer?.status()).toBe(200);
+    expect(await answer?.json()).toMatchObject({ events_received: 1 });
+
+    await expect
+      .poll(() => page.evaluate(() => (window as { dataLayer?: object[] }).dataLayer))
+      .toContainEqual({ event: 'global', user: { statusLogin: 'deslogado' } });
+    expect(await page.evaluate(() => ({ ...sessionStorage }))).toEqual({
+      utm_source: 'a',
+      utm_medium: 'b',
+    });
+
+    await page.waitForLoadState('networkidle');
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,139 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  applyActionCode,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  inMemoryPersistence,
+  setPersistence,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  type Auth,
+} from 'firebase/auth';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { verifyIdToken } from '../id-tokens';
+import { startLocalCloud, type LocalCloud } from '../local-cloud';
+import { SEED_PEOPLE } from '../seed/people';
+
+let localCloud: LocalCloud;
+let app: FirebaseApp;
+let auth: Auth;
+
+beforeAll(async () => {
+  localCloud = await startLocalCloud({ port: 0, dataDir: null });
+  app = initializeApp(
+    { apiKey: 'local-cloud-demo-key', projectId: localCloud.settings.projectId },
+    'auth-twin',
+  );
+  auth = getAuth(app);
+  await setPersistence(auth, inMemoryPersistence);
+  connectAuthEmulator(auth, localCloud.url, { disableWarnings: true });
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+  await localCloud.close();
+});
+
+const claimsOf = async () =>
+  verifyIdToken(localCloud.db, localCloud.settings.projectId, await auth.currentUser!.getIdToken());
+
+describe('Identity Toolkit twin, through the SDK', () => {
+  it('signs up, carries uid, e-mail and verified flag in its tokens, and refreshes them', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      auth,
+      'Nova.Pessoa@Exemplo.com.br',
+      'senha-1',
+    );
+    expect(user.email).toBe('nova.pessoa@exemplo.com.br');
+    expect(await claimsOf()).toMatchObject({
+      sub: user.uid,
+      user_id: user.uid,
+      email: 'nova.pessoa@exemplo.com.br',
+      email_verified: false,
+      firebase: { sign_in_provider: 'password' },
+    });
+    await updateProfile(user, { displayName: 'Nova Pessoa' });
+    const refreshed = await user.getIdToken(true);
+    expect(
+      await verifyIdToken(localCloud.db, localCloud.settings.projectId, refreshed),
+    ).not.toBeNull();
+    expect(auth.currentUser?.displayName).toBe('Nova Pessoa');
+  });
+
+  it('verifies an address through the code of its message', async () => {
+    await sendEmailVerification(auth.currentUser!);
+    const { oobCodes } = await (
+      await fetch(
+        `${localCloud.url}/emulator/v1/projects/${localCloud.settings.projectId}/oobCodes`,
+      )
+    ).json();
+    const code = oobCodes.find(
+      (entry: { requestType: string; email: string }) =>
+        entry.email === 'nova.pessoa@exemplo.com.br',
+    );
+    await applyActionCode(auth, code.oobCode);
+    await auth.currentUser!.reload();
+    expect(auth.currentUser!.emailVerified).toBe(true);
+    expect((await claimsOf())?.email_verified).toBe(false);
+    await auth.currentUser!.getIdToken(true);
+    expect((await claimsOf())?.email_verified).toBe(true);
+  });
+
+  it.each([
+    [
+      'a taken e-mail',
+      () => createUserWithEmailAndPassword(auth, 'nova.pessoa@exemplo.com.br', 'senha-2'),
+      'auth/email-already-in-use',
+    ],
+    [
+      'a weak password',
+      () => createUserWithEmailAndPassword(auth, 'outra@exemplo.com.br', '123'),
+      'auth/weak-password',
+    ],
+    [
+      'a wrong password',
+      () => signInWithEmailAndPassword(auth, SEED_PEOPLE[0].email, 'errada'),
+      'auth/invalid-credential',
+    ],
+    [
+      'an unknown e-mail',
+      () => signInWithEmailAndPassword(auth, 'ninguem@exemplo.com.br', 'qualquer'),
+      'auth/invalid-credential',
+    ],
+  ])('refuses %s with the code the SDK maps', async (_name, attempt, code) => {
+    await expect(attempt()).rejects.toMatchObject({ code });
+  });
+
+  it('signs in with a password, carries rights granted by the backend, and signs in anonymously', async () => {
+    const staff = SEED_PEOPLE.find((person) => person.claims?.['staff'])!;
+    await signInWithEmailAndPassword(auth, staff.email, staff.password);
+    expect(await claimsOf()).toMatchObject({ sub: staff.uid, staff: true, email_verified: true });
+    await signOut(auth);
+    const { user } = await signInAnonymously(auth);
+    expect(user.isAnonymous).toBe(true);
+    expect((await claimsOf())?.firebase.sign_in_provider).toBe('anonymous');
+  });
+
+  it('accepts reset requests without telling which addresses exist', async () => {
+    await sendPasswordResetEmail(auth, SEED_PEOPLE[0].email);
+    await sendPasswordResetEmail(auth, 'ninguem@exemplo.com.br');
+  });
+
+  it('locks an account after repeated wrong passwords', async () => {
+    const person = SEED_PEOPLE[1];
+    for (let attempt = 0; attempt < 10; attempt++) {
+      await expect(signInWithEmailAndPassword(auth, person.email, 'errada')).rejects.toBeTruthy();
+    }
+    await expect(
+      signInWithEmailAndPassword(auth, person.email, person.password),
+    ).rejects.toMatchObject({
+      code: 'auth/too-many-requests',
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  HostListener,
+  Inject,
+  input,
+  OnInit,
+  PLATFORM_ID,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+
+import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
+import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
+import { PanelBanner } from './panel-banner.model';
+import { promotionClick } from './promotion-click';
+
+type DataLayerWindow = Window & { dataLayer?: unknown[] };
+
+/** Promotional banners as a slide carousel, one at a time, with arrows and dots. */
+@Component({
+  selector: 'components-panel-banner',
+  imports: [QorCarouselModule],
+  templateUrl: './panel-banner.component.html',
+  styleUrl: './panel-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PanelBannerComponent implements OnInit {
+  readonly banners = input<PanelBanner[]>();
+  /** Below this window width the phone pictures are shown. */
+  readonly layoutBreakpoint = input(768);
+
+  protected readonly isMobile = signal(false);
+  // The banners move only when the person moves them: without `loop` the interval never plays.
+  protected readonly settings: QorCarouselSettings = {
+    grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
+    slide: 1,
+    speed: 250,
+    point: { visible: true },
+    load: 2,
+    velocity: 0,
+    touch: true,
+    easing: 'cubic-bezier(0, 0, 0.2, 1)',
+    interval: { timing: 8000 },
+    animation: 'lazy',
+  };
+
+  constructor(
+    private readonly router: Router,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+  ) {}
+
+  ngOnInit(): void {
+    this.measure();
+  }
+
+  @HostListener('window:resize')
+  protected measure(): void {
+    // The server renders the larger pictures.
+    if (isPlatformBrowser(this.platformId))
+      this.isMobile.set(window.innerWidth < this.layoutBreakpoint());
+  }
+
+  protected open(banner: PanelBanner): void {
+    const position = (this.banners() ?? []).indexOf(banner) + 1;
+    if (isPlatformBrowser(this.platformId)) {
+      // Analytics must never stand in the way of the navigation, so a failing push is dropped.
+      queueMicrotask(() => {
+        try {
+          const page = window as DataLayerWindow;
+          (page.dataLayer ??= []).push(promotionClick(banner, position));
+        } catch (error) {
+          console.error(error);
+        }
+      });
+    }
+    void this.router.navigate(
+      [banner.url],
+      banner.urlParams ? { queryParams: banner.urlParams } : {},
+    );
+  }
+}
