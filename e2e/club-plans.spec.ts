@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
-const DEMO_PASSWORD = 'Kiri@2024';
 const CONSENT_KEY = 'lgpdCookie';
 
 type DataLayerWindow = Window & { dataLayer?: Record<string, unknown>[] };
-
-/** Signs a seeded person in through the gateway twin and stores the session as the site does. */
-async function signInAs(page: Page, email: string): Promise<void> {
-  const response = await page.request.post(`${process.env['LOCAL_CLOUD_URL']}/gateway/login`, {
-    data: { username: email, password: DEMO_PASSWORD },
-    headers: { 'X-App-Identifier': 'dedezad' },
-  });
-  const { result } = (await response.json()) as {
-    result: { personId: number; Authorization: string };
-  };
-  await page.addInitScript((session) => {
-    localStorage.setItem('auth-user', String(session.personId));
-    localStorage.setItem('auth-token', session.Authorization);
-  }, result);
-}
 
 // The privacy notice lies over everything until accepted; these visitors accepted it before.
 test.beforeEach(async ({ page }) => {

@@ -9,7 +9,6 @@ import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
-  importProvidersFrom,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
@@ -19,11 +18,11 @@ import {
   withHttpTransferCacheOptions,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { CommerceDataModule, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
+import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
@@ -42,15 +41,7 @@ export const appConfig: ApplicationConfig = {
       // GraphQL reads are POSTs; they are safe to replay because the endpoint answers them idempotently.
       withHttpTransferCacheOptions({ includePostRequests: true }),
     ),
-    importProvidersFrom(
-      CommerceDataModule.initializeApp(Shops.KIRISHOP, {
-        firebase: environment.firebase,
-        hasura: { endpoint: environment.hasura.endpoint },
-        elasticSearch: environment.elasticSearch,
-        backendUrl: environment.apiUrl,
-        emulators: environment.emulators,
-      }),
-    ),
+    provideCommerceData(),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
