@@ -191,6 +191,26 @@ export { Register, type UserRegistration } from './core/use-cases/auth/register'
 export { RegisterService, type RegistrationData } from './core/use-cases/auth/register.service';
 export { SignOut } from './core/use-cases/auth/sign-out';
 
+// Shop: coupons, checkouts and the cart
+export { buildCartMap, type CartMap } from './core/use-cases/shop/cart-map';
+export { cartQueue, type CartQueue } from './core/use-cases/shop/cart-queue';
+export {
+  CHECKOUT_COOKIE,
+  CheckoutService,
+  type CheckoutData,
+} from './core/use-cases/shop/checkout.service';
+export type { CookieJar } from './core/use-cases/shop/cookie-jar';
+export { COUPON_REFUSALS, CouponService } from './core/use-cases/shop/coupon.service';
+export {
+  ShopCartService,
+  stockMessage,
+  type CartItem,
+} from './core/use-cases/shop/shop-cart.service';
+export {
+  SUBSCRIPTION_CHECKOUT_COOKIE,
+  SubscriptionCheckoutService,
+} from './core/use-cases/shop/subscription-checkout.service';
+
 // Angular binding
 export { CommerceDataAuthModule } from './angular/commerce-data-auth.module';
 export { CommerceDataFirestoreModule } from './angular/commerce-data-firestore.module';

@@ -1,0 +1,81 @@
+import { DOCUMENT } from '@angular/common';
+import { PLATFORM_ID, type Provider } from '@angular/core';
+
+import type { Shops } from '../core/enums/shops';
+import { AuthService } from '../core/use-cases/auth/auth.service';
+import { cartQueue } from '../core/use-cases/shop/cart-queue';
+import { CheckoutService } from '../core/use-cases/shop/checkout.service';
+import { CouponService } from '../core/use-cases/shop/coupon.service';
+import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
+import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
+import { documentCookieJar } from './cookie-jar';
+import { STAFF_EMAIL_DOMAIN } from './tokens';
+
+const COOKIE_JAR = 'ShopCookieJar';
+
+type Factory = (...deps: never[]) => unknown;
+const service = (provide: unknown, useFactory: Factory, deps: unknown[]): Provider => ({
+  provide,
+  useFactory,
+  deps,
+});
+
+/** The cart, checkout and coupon services, one instance each for the whole run. */
+export const SHOP_SERVICE_PROVIDERS: Provider[] = [
+  service(COOKIE_JAR, documentCookieJar, [DOCUMENT, PLATFORM_ID]),
+  service(
+    CouponService,
+    (...deps: ConstructorParameters<typeof CouponService>) => new CouponService(...deps),
+    [
+      'CouponRepository',
+      'OrderRepository',
+      'CategoryRepository',
+      'DEFAULT_SHOP',
+      STAFF_EMAIL_DOMAIN,
+    ],
+  ),
+  service(
+    CheckoutService,
+    (...deps: ConstructorParameters<typeof CheckoutService>) => new CheckoutService(...deps),
+    [CouponService, 'CheckoutRepository', COOKIE_JAR, 'DEFAULT_SHOP'],
+  ),
+  service(
+    SubscriptionCheckoutService,
+    (...deps: ConstructorParameters<typeof SubscriptionCheckoutService>) =>
+      new SubscriptionCheckoutService(...deps),
+    ['CheckoutSubscriptionRepository', CouponService, COOKIE_JAR],
+  ),
+  service(
+    ShopCartService,
+    (
+      auth: AuthService,
+      checkout: CheckoutService,
+      shop: Shops,
+      products: never,
+      categories: never,
+      variants: never,
+      campaigns: never,
+      document: Document,
+    ) =>
+      new ShopCartService(
+        auth,
+        checkout,
+        shop,
+        products,
+        categories,
+        variants,
+        campaigns,
+        cartQueue(document.defaultView?.navigator?.locks),
+      ),
+    [
+      AuthService,
+      CheckoutService,
+      'DEFAULT_SHOP',
+      'ProductRepository',
+      'CategoryRepository',
+      'VariantRepository',
+      'Buy2WinRepository',
+      DOCUMENT,
+    ],
+  ),
+];
