@@ -19,12 +19,13 @@ import {
   withHttpTransferCacheOptions,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { CommerceDataModule, Shops } from 'commerce-data';
+import { CheckoutService, CommerceDataModule, ShopCartService, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state-cart';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
 
@@ -50,6 +51,8 @@ export const appConfig: ApplicationConfig = {
         emulators: environment.emulators,
       }),
     ),
+    { provide: STATE_SHOP_CART, useExisting: ShopCartService },
+    { provide: STATE_CHECKOUT, useExisting: CheckoutService },
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),

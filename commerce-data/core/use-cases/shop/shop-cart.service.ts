@@ -129,7 +129,9 @@ export class ShopCartService {
       return (await this.productRepository.get({ id })).toPlain();
     } catch (error) {
       if (!(error instanceof NotFoundError)) throw error;
-      const { data } = await this.variantRepository.find({ filters: { id } });
+      // Catalogue ids are whole numbers; older ids are the variant's document id.
+      const filters = /^\d+$/.test(id) ? { id: Number(id) } : { firestoreId: id };
+      const { data } = await this.variantRepository.find({ filters });
       const [variant] = data;
       if (!variant) throw error;
       const product = await this.productRepository.get({ id: variant.productId as string });
