@@ -201,6 +201,9 @@ export {
 } from './core/use-cases/shop/checkout.service';
 export type { CookieJar } from './core/use-cases/shop/cookie-jar';
 export { COUPON_REFUSALS, CouponService } from './core/use-cases/shop/coupon.service';
+export { HomeService, type HomeCacheRebuild } from './core/use-cases/shop/home.service';
+export { OrderService } from './core/use-cases/shop/order.service';
+export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
 export {
   ShopCartService,
   stockMessage,

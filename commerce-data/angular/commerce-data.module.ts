@@ -57,6 +57,10 @@ export class CommerceDataModule {
         ...when(options.elasticSearch, { provide: 'ES_CONFIG', useValue: options.elasticSearch }),
         ...when(options.hasura, { provide: 'HASURA_OPTIONS', useValue: options.hasura }),
         ...when(options.backendUrl, { provide: 'BACKEND_URL', useValue: options.backendUrl }),
+        ...when(options.functionsUrl, {
+          provide: 'FUNCTIONS_URL',
+          useValue: options.functionsUrl,
+        }),
         { provide: STAFF_EMAIL_DOMAIN, useValue: options.staffEmailDomain },
         { provide: EMULATORS, useValue: options.emulators ?? null },
       ],

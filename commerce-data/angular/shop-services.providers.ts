@@ -4,7 +4,11 @@ import { PLATFORM_ID, type Provider } from '@angular/core';
 import type { Shops } from '../core/enums/shops';
 import { AuthService } from '../core/use-cases/auth/auth.service';
 import { cartQueue } from '../core/use-cases/shop/cart-queue';
+import { fetchHttpClient } from '../core/http/plain-http-client';
 import { CheckoutService } from '../core/use-cases/shop/checkout.service';
+import { HomeService } from '../core/use-cases/shop/home.service';
+import { OrderService } from '../core/use-cases/shop/order.service';
+import { ShippingService } from '../core/use-cases/shop/shipping.service';
 import { CouponService } from '../core/use-cases/shop/coupon.service';
 import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
 import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
@@ -45,6 +49,21 @@ export const SHOP_SERVICE_PROVIDERS: Provider[] = [
       new SubscriptionCheckoutService(...deps),
     ['CheckoutSubscriptionRepository', CouponService, COOKIE_JAR],
   ),
+  service(
+    HomeService,
+    (homes: never, shop: Shops, functionsUrl: string) =>
+      new HomeService(homes, shop, (homeShop) =>
+        fetchHttpClient.post(`${functionsUrl}rebuildShopHomeCache`, { data: { shop: homeShop } }),
+      ),
+    ['HomeRepository', 'DEFAULT_SHOP', 'FUNCTIONS_URL'],
+  ),
+  service(
+    ShippingService,
+    (backendUrl: string, home: HomeService) =>
+      new ShippingService(fetchHttpClient, backendUrl, home),
+    ['BACKEND_URL', HomeService],
+  ),
+  service(OrderService, (orders: never) => new OrderService(orders), ['OrderRepository']),
   service(
     ShopCartService,
     (

@@ -48,6 +48,7 @@ export const appConfig: ApplicationConfig = {
         hasura: { endpoint: environment.hasura.endpoint },
         elasticSearch: environment.elasticSearch,
         backendUrl: environment.apiUrl,
+        functionsUrl: environment.deployment.functionsUrl,
         emulators: environment.emulators,
       }),
     ),

@@ -21,7 +21,7 @@ function toValue(value: unknown): Value {
   }
 }
 
-function toFields(record: Record<string, unknown>): Fields {
+export function toFields(record: Record<string, unknown>): Fields {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, toValue(value)]));
 }
 
