@@ -191,6 +191,22 @@ export { Register, type UserRegistration } from './core/use-cases/auth/register'
 export { RegisterService, type RegistrationData } from './core/use-cases/auth/register.service';
 export { SignOut } from './core/use-cases/auth/sign-out';
 
+// Listings and favourites lists
+export {
+  CatalogService,
+  type CatalogAnswer,
+  type CatalogFilters,
+  type CatalogRequest,
+  type CatalogSort,
+} from './core/use-cases/catalog/catalog.service';
+export { CategoryService } from './core/use-cases/catalog/category.service';
+export {
+  NewCategoryStructureAdapter,
+  OldCategoryStructureAdapter,
+  type CategoryStructureAdapter,
+} from './core/use-cases/catalog/category-structure.adapter';
+export { WishlistService, type WishlistData } from './core/use-cases/catalog/wishlist.service';
+
 // Shop: coupons, checkouts and the cart
 export { buildCartMap, type CartMap } from './core/use-cases/shop/cart-map';
 export { cartQueue, type CartQueue } from './core/use-cases/shop/cart-queue';

@@ -9,6 +9,7 @@ import { CommerceDataFirestoreModule } from './commerce-data-firestore.module';
 import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import type { CommerceDataOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
+import { CATALOG_SERVICE_PROVIDERS } from './catalog-services.providers';
 import { isAppleDevice } from './is-apple-device';
 import { SHOP_SERVICE_PROVIDERS } from './shop-services.providers';
 import {
@@ -38,6 +39,7 @@ const when = (given: unknown, provider: Provider): Provider[] =>
       deps: [HOSTED_DIRECTORY, 'UserRepository'],
     },
     SHOP_SERVICE_PROVIDERS,
+    CATALOG_SERVICE_PROVIDERS,
   ],
 })
 export class CommerceDataModule {
@@ -62,6 +64,7 @@ export class CommerceDataModule {
           useValue: options.functionsUrl,
         }),
         { provide: STAFF_EMAIL_DOMAIN, useValue: options.staffEmailDomain },
+        { provide: 'OLD_CATEGORY_STRUCTURE', useValue: options.oldCategoryStructure },
         { provide: EMULATORS, useValue: options.emulators ?? null },
       ],
     };
