@@ -1,4 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 test.describe('page head and reports', () => {
   test('the server writes the head; the browser adds the site blocks and reports the visit', async ({
@@ -67,6 +72,35 @@ test.describe('page head and reports', () => {
       utm_medium: 'b',
     });
 
+    await page.waitForLoadState('networkidle');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('reports of a signed-in subscriber', () => {
+  test('the page view and the "global" event describe her', async ({ page, consoleErrors }) => {
+    const { personId } = await signInAs(page, 'gabriela.nunes@exemplo.com.br');
+    const conversion = page.waitForRequest((request) => request.url().endsWith('/meta/events'));
+    await page.goto('/');
+
+    const userData = (await conversion).postDataJSON().data[0].user_data;
+    expect(userData).toMatchObject({
+      em: sha256('gabriela.nunes@exemplo.com.br'),
+      external_id: sha256(String(personId)),
+      country: sha256('br'),
+      subscription_id: expect.stringMatching(/^\d+$/),
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as { dataLayer?: object[] }).dataLayer))
+      .toContainEqual({
+        event: 'global',
+        user: {
+          userId: personId,
+          perfilAssinatura: expect.stringMatching(/^(kiribag|vurudirad|kiribag:vurudirad)$/),
+          statusLogin: 'logado',
+          joiaUsuario: 'esmeralda',
+        },
+      });
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
   });

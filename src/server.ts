@@ -10,7 +10,9 @@ import { join } from 'node:path';
 
 import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
 import { environment } from './environments/environment';
+import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
+import { pageCache } from './server/page-cache';
 import { staticFiles } from './static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -35,7 +37,24 @@ app.use(
   }),
 );
 
+app.use(
+  crawlerFilesRouter({
+    siteUrl: environment.deployment.siteUrl,
+    graphqlUrl: () => environment.hasura.endpoint,
+    adminSecret: process.env['HASURA_ADMIN_SECRET'],
+  }),
+);
+
 app.use(staticFiles(browserDistFolder));
+
+// Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
+// take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
+app.use(
+  pageCache((req) => angularApp.handle(req), writeResponseToNodeResponse, {
+    ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
+    maxEntries: 500,
+  }),
+);
 
 app.use((req, res, next) => {
   angularApp

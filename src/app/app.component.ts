@@ -65,6 +65,7 @@ export class AppComponent implements OnInit {
     this.browser = isPlatformBrowser(platformId);
     this.loading = toSignal(loaderService.isLoading$, { initialValue: false });
     this.initializeApp();
+    this.phoneApp.persistSignIn().catch((error: unknown) => console.error(error));
     if (this.browser) {
       this.route.queryParams.subscribe((params) => this.mirrorQuery(params));
     }
