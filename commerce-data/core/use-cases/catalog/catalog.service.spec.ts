@@ -32,6 +32,7 @@ const index = new ProductsIndex(
 function catalog() {
   const genders: (string | undefined)[] = [];
   const searches: string[] = [];
+  const answers: Awaited<ReturnType<ProductsIndex['search']>>[] = [];
   const recordingProducts = {
     findCatalog: (options: Parameters<ProductRepository['findCatalog']>[0], gender?: string) => {
       genders.push(gender);
@@ -41,7 +42,7 @@ function catalog() {
   const recordingIndex = {
     search: (term: string, size?: number, shop?: Shops) => {
       searches.push(term);
-      return index.search(term, size, shop);
+      return index.search(term, size, shop).then((answer) => (answers.push(answer), answer));
     },
   };
   const service = new CatalogService(
@@ -50,7 +51,7 @@ function catalog() {
     Shops.KIRISHOP,
     recordingIndex,
   );
-  return { service, genders, searches };
+  return { service, genders, searches, answers };
 }
 
 const hair = Category.toInstance({ id: '1' });
@@ -131,25 +132,26 @@ describe('CatalogService.fetchProducts', () => {
   });
 
   it('lists a term by relevance, in-stock hits first, asking the index once per term', async () => {
-    const { service, searches } = catalog();
-    const ids = await service.findCatalogIdsByElasticSearch('shampoo');
-    const { hits } = await index.search('shampoo', 999, Shops.KIRISHOP);
+    const { service, searches, answers } = catalog();
+    const ids = await service.findCatalogIdsByElasticSearch('capilar');
+    const [{ hits }] = answers;
     const stocked = (id: string) =>
       (
         hits.find((hit) => String(hit._source['id']) === id)?._source['stock'] as {
           quantity: number;
         }
       ).quantity > 0;
-    const firstOut = ids.findIndex((id) => !stocked(id));
-    expect(ids.slice(firstOut).every((id) => !stocked(id))).toBe(true);
+    const flags = ids.map(stocked);
+    expect(flags).toEqual([...flags].sort((a, b) => Number(b) - Number(a)));
+    expect(flags).toContain(false);
 
     const page1 = await service.fetchProducts({
-      term: 'shampoo',
+      term: 'capilar',
       sort: 'most-relevant',
       perPage: 3,
     });
     const page2 = await service.fetchProducts({
-      term: 'shampoo',
+      term: 'capilar',
       sort: 'most-relevant',
       perPage: 3,
       page: 2,
@@ -161,7 +163,7 @@ describe('CatalogService.fetchProducts', () => {
     const ranks = listed.map((id) => ids.indexOf(id));
     expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
     expect(page1.brands?.length).toBeGreaterThan(0);
-    expect(searches).toEqual(['shampoo']);
+    expect(searches).toEqual(['capilar']);
   });
 });
 
