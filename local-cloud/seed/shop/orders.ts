@@ -1,8 +1,9 @@
 import { SEED_PEOPLE } from '../people';
 
 const DAY_MS = 86_400_000;
-const [ana, marina] = SEED_PEOPLE;
+const [, marina] = SEED_PEOPLE;
 const person = { id: 'cliente-bruna', email: 'bruna.castro@exemplo.com.br' };
+const carla = { id: 'cliente-carla', email: 'carla.menezes@exemplo.com.br' };
 
 const line = {
   id: '3',
@@ -36,15 +37,10 @@ const order = (
 /** Orders paid with coupons: the use limits count them. */
 export const SHOP_ORDERS: Record<string, Record<string, unknown>> = {
   'orders/pedido-2001': order('2001', 'esgotado', person, 'paid'),
-  'orders/pedido-2002': order('2002', 'esgotado', { id: ana.uid, email: ana.email }, 'paid'),
+  'orders/pedido-2002': order('2002', 'esgotado', carla, 'paid'),
   'orders/pedido-2003': order('2003', 'uma-vez', { id: marina.uid, email: marina.email }, 'paid'),
   'orders/pedido-2004': order('2004', 'uma-vez', person, 'waiting_payment'),
   'orders/pedido-2006': order('2006', 'quase-la', person, 'paid'),
-  'orders/pedido-2007': order(
-    '2007',
-    'quase-la',
-    { id: ana.uid, email: ana.email },
-    'waiting_payment',
-  ),
-  'orders/pedido-2005': order('2005', 'quinze', { id: ana.uid, email: ana.email }, 'paid'),
+  'orders/pedido-2007': order('2007', 'quase-la', carla, 'waiting_payment'),
+  'orders/pedido-2005': order('2005', 'quinze', carla, 'paid'),
 };
