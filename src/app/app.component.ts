@@ -2,12 +2,13 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Inject,
   Injector,
   OnInit,
   PLATFORM_ID,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -53,6 +54,7 @@ export class AppComponent implements OnInit {
     private readonly token: TokenStorageService,
     private readonly personService: PersonService,
     private readonly injector: Injector,
+    private readonly destroyRef: DestroyRef,
     private readonly structuredDataService: StructuredDataService,
     private readonly tagManager: TagManagerService,
     private readonly meta: Meta,
@@ -82,10 +84,15 @@ export class AppComponent implements OnInit {
     await this.checkVersion();
     this.buildMetaTags();
     this.phoneApp.registerForPush().catch(() => undefined);
-    AppEvents.get<PersonInfo | null>('personChanged').subscribe((info) => {
-      this.personResult = info ?? undefined;
-    });
-    AppEvents.get('pageView').subscribe(() => void this.sendToPixelAPI());
+    // The registry outlives any one root component (tests make several): listeners end with it.
+    AppEvents.get<PersonInfo | null>('personChanged')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((info) => {
+        this.personResult = info ?? undefined;
+      });
+    AppEvents.get('pageView')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.sendToPixelAPI());
     if (this.token.getToken()) {
       try {
         this.personResult = await this.personService.getInfo();

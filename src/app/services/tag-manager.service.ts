@@ -4,12 +4,6 @@ import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { localCloudUrl } from '../../environments/local-cloud-url';
 
-declare global {
-  interface Window {
-    dataLayer?: object[];
-  }
-}
-
 /** Where the container is loaded from: the tag manager itself, or local-cloud's stand-in. */
 export function tagManagerOrigin(): string {
   return environment.emulators ? localCloudUrl() : 'https://www.googletagmanager.com';
@@ -30,7 +24,7 @@ export class TagManagerService {
   ) {}
 
   pushTag(item: object): void {
-    const window = this.document.defaultView;
+    const window = this.document.defaultView as (Window & { dataLayer?: object[] }) | null;
     if (!isPlatformBrowser(this.platformId) || !window) {
       return;
     }
