@@ -27,7 +27,7 @@ test.describe('page head and reports', () => {
     await expect(head.locator('link[rel="canonical"]')).toHaveCount(1);
     for (const [selector, content] of [
       ['meta[property="og:type"]', 'website'],
-      ['meta[property="og:image"]', '/assets/images/share.png'],
+      ['meta[property="og:image"]', 'https://www.kiri.com.br/assets/images/share.png'],
       ['meta[property="twitter:card"]', 'summary_large_image'],
       ['meta[property="twitter:domain"]', 'www.kiri.com.br'],
       ['meta[name="author"]', 'kiri Brasil'],

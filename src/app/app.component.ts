@@ -24,6 +24,7 @@ import type { PersonInfo } from './services/person-info.model';
 import { PersonService } from './services/person.service';
 import { PhoneAppService } from './services/phone-app.service';
 import { LocalBusinessSchema, OrganizationSchema } from './services/structured-data/site-schemas';
+import { siteAddress } from './services/site-address';
 import { StructuredDataService } from './services/structured-data/structured-data.service';
 import { TagManagerService } from './services/tag-manager.service';
 import { TokenStorageService } from './services/token-storage.service';
@@ -158,7 +159,7 @@ export class AppComponent implements OnInit {
       { property: 'og:title', content: '' },
       { property: 'og:description', content: '' },
       { property: 'og:url', content: '' },
-      { property: 'og:image', content: sharePicture },
+      { property: 'og:image', content: siteAddress(sharePicture) },
       { property: 'twitter:card', content: 'summary_large_image' },
       { property: 'twitter:domain', content: siteHostName },
       { name: 'twitter:description', content: '' },
