@@ -138,9 +138,9 @@ export {
   CategoryFirestoreRepository,
   type MountCategoryOptions,
 } from './core/firestore/repositories/category-firestore.repository';
+export { BeautyProfileFirestoreRepository } from './core/firestore/repositories/beauty-profile-firestore.repository';
 export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
 export {
-  BeautyProfileFirestoreRepository,
   Buy2WinFirestoreRepository,
   CampaignDashboardFirestoreRepository,
   CampaignHashtagFirestoreRepository,

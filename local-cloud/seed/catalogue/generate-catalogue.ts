@@ -55,6 +55,7 @@ export function slugify(text: string): string {
 }
 
 const MEN_BRANDS = BRANDS.filter((brand) => ['Mandacaru', 'Barba Forte'].includes(brand.name));
+const WOMEN_BRANDS = BRANDS.filter((brand) => !MEN_BRANDS.includes(brand));
 const money = (value: number) => Math.round(value * 100) / 100;
 const EPOCH = Date.UTC(2026, 11, 1);
 const daysAgo = (days: number) => new Date(EPOCH - days * 86_400_000).toISOString();
@@ -257,7 +258,7 @@ export function generateCatalogue(): CatalogueRows {
     const brand =
       line.gender === 'masculino'
         ? rng.pick(MEN_BRANDS)
-        : BRANDS[(n * 11 + Math.floor(n / lines.length)) % BRANDS.length];
+        : WOMEN_BRANDS[(n * 11 + Math.floor(n / lines.length)) % WOMEN_BRANDS.length];
     const touch = rng.pick(line.touches);
     const size = rng.pick(line.sizes);
     const name = `${line.name} ${touch}${line.grade ? '' : ` ${size}`}`;

@@ -49,8 +49,8 @@ const entry = (subscription: string, prices = PRICES): SubscriptionEntry =>
     (candidate) => candidate.subscription === subscription,
   )!;
 
-type DataLayerWindow = Window & { dataLayer?: Record<string, unknown>[] };
-const dataLayer = () => (window as DataLayerWindow).dataLayer ?? [];
+type DataLayerWindow = { dataLayer?: Record<string, unknown>[] };
+const dataLayer = () => (window as unknown as DataLayerWindow).dataLayer ?? [];
 
 function mount(item: SubscriptionEntry, flags: { isPaywall?: boolean; isHome?: boolean } = {}) {
   const fixture = TestBed.createComponent(ClubSignaturesPlansCardComponent);
@@ -83,9 +83,9 @@ describe('plan card', () => {
       providers: [provideRouter([]), { provide: LOCALE_ID, useValue: 'pt' }],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    (window as DataLayerWindow).dataLayer = [];
+    (window as unknown as DataLayerWindow).dataLayer = [];
   });
-  afterEach(() => delete (window as DataLayerWindow).dataLayer);
+  afterEach(() => delete (window as unknown as DataLayerWindow).dataLayer);
 
   describe('plan options', () => {
     it('offers annual plans first, then semi-annual, then monthly, with the best-offer badge', () => {

@@ -14,8 +14,8 @@ import { providePaywallDialog } from '../paywall-dialog.provider';
 
 registerLocaleData(localePt);
 
-type DataLayerWindow = Window & { dataLayer?: Record<string, unknown>[] };
-const dataLayer = () => (window as DataLayerWindow).dataLayer ?? [];
+type DataLayerWindow = { dataLayer?: Record<string, unknown>[] };
+const dataLayer = () => (window as unknown as DataLayerWindow).dataLayer ?? [];
 const events = () => dataLayer().map((record) => record['event']);
 
 const record = (subscriberStatus: number) => ({ subscriberStatus }) as SubscriberRecord;
@@ -61,12 +61,12 @@ describe('paywall', () => {
     ]);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     back = vi.spyOn(TestBed.inject(Location), 'back').mockImplementation(() => undefined);
-    (window as DataLayerWindow).dataLayer = [];
+    (window as unknown as DataLayerWindow).dataLayer = [];
   });
   afterEach(() => {
     TestBed.inject(NgbModal).dismissAll();
     vi.unstubAllGlobals();
-    delete (window as DataLayerWindow).dataLayer;
+    delete (window as unknown as DataLayerWindow).dataLayer;
   });
 
   describe('who meets it', () => {
