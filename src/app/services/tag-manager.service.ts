@@ -4,6 +4,13 @@ import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { localCloudUrl } from '../../environments/local-cloud-url';
 
+declare global {
+  interface Window {
+    /** The tag manager's data layer: records wait here until the container reads them. */
+    dataLayer?: object[];
+  }
+}
+
 /** Where the container is loaded from: the tag manager itself, or local-cloud's stand-in. */
 export function tagManagerOrigin(): string {
   return environment.emulators ? localCloudUrl() : 'https://www.googletagmanager.com';
@@ -24,7 +31,7 @@ export class TagManagerService {
   ) {}
 
   pushTag(item: object): void {
-    const window = this.document.defaultView as (Window & { dataLayer?: object[] }) | null;
+    const window = this.document.defaultView;
     if (!isPlatformBrowser(this.platformId) || !window) {
       return;
     }
