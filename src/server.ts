@@ -12,6 +12,7 @@ import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
 import { environment } from './environments/environment';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
+import { pageCache } from './server/page-cache';
 import { staticFiles } from './static-files';
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
@@ -45,6 +46,15 @@ app.use(
 );
 
 app.use(staticFiles(browserDistFolder));
+
+// Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
+// take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
+app.use(
+  pageCache((req) => angularApp.handle(req), writeResponseToNodeResponse, {
+    ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
+    maxEntries: 500,
+  }),
+);
 
 app.use((req, res, next) => {
   angularApp
