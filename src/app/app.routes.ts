@@ -68,6 +68,7 @@ export const routes: Routes = [
       // addresses, which the frames link to, are not not-found pages.
       ...['', 'loja'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      { path: 'loja/selecao', loadChildren: () => import('./pages/shop-shelf/shop-shelf.routes') },
       {
         path: 'login',
         loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),

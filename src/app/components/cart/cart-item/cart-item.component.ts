@@ -8,28 +8,24 @@ import {
   input,
   output,
 } from '@angular/core';
-import { NgbTooltip } from '@ng-bootstrap/ng-bootstrap/tooltip';
-import type { LineItem } from 'commerce-data';
+import { ShopCartService, type CartMap, type LineItem } from 'commerce-data';
 
 import { NotificationService } from '../../../services/notification.service';
 import { PixelService } from '../../../services/meta/pixel.service';
 import type { Person } from '../../../services/person-info.model';
-import type { CartMap } from '../../../services/state-cart';
-import { STATE_SHOP_CART, StateShopCart } from '../../../services/state-cart';
 import { TagManagerService } from '../../../services/tag-manager.service';
 import { removeBadCharacters } from '../../../utils/slug';
 import { NO_PICTURE, getMiniature } from '../../product-carousel/picture-sizes';
 import { MAX_UNITS_PER_LINE, stockTooltip, unitLimitWarning } from '../cart-line-rules';
+import { CartHintDirective } from '../hint.directive';
 import { TICKET_SKUS } from '../ticket-skus';
-
-type CartLineEditor = StateShopCart & { decreaseItem(item: LineItem): Promise<unknown> };
 
 const round2 = (value: number) => Number(value.toFixed(2));
 
 /** One line of the cart sidebar: picture, price, quantity controls, subtotal and removal. */
 @Component({
   selector: 'component-cart-item',
-  imports: [CurrencyPipe, NgbTooltip],
+  imports: [CurrencyPipe, CartHintDirective],
   templateUrl: './cart-item.component.html',
   styleUrl: './cart-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +51,7 @@ export class CartItemComponent implements OnInit {
   );
 
   constructor(
-    @Inject(STATE_SHOP_CART) private readonly shopCartService: CartLineEditor,
+    private readonly shopCartService: ShopCartService,
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly tagManagerService: TagManagerService,
@@ -78,7 +74,7 @@ export class CartItemComponent implements OnInit {
     }
     let cart: CartMap;
     try {
-      cart = (await this.shopCartService.addItem(this.product(), 1)) as CartMap;
+      cart = await this.shopCartService.addItem(this.product(), 1);
     } catch (error) {
       // The stock tooltip already tells why; nothing else changes.
       console.error(error);

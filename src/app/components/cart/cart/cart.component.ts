@@ -15,18 +15,18 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NgbTooltip } from '@ng-bootstrap/ng-bootstrap/tooltip';
 
 import { AppState, StateService } from '../../../services/state.service';
 import { TokenStorageService } from '../../../services/token-storage.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { CartItemComponent } from '../cart-item/cart-item.component';
 import { clubSavings } from '../cart-line-rules';
+import { CartHintDirective } from '../hint.directive';
 
 /** The cart sidebar the header keeps mounted: lines, points, totals and the way to checkout. */
 @Component({
   selector: 'component-cart',
-  imports: [CurrencyPipe, DecimalPipe, NgbTooltip, ButtonComponent, CartItemComponent],
+  imports: [CurrencyPipe, DecimalPipe, ButtonComponent, CartHintDirective, CartItemComponent],
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
