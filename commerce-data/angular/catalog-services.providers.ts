@@ -1,4 +1,4 @@
-import { inject, InjectionToken, type ProviderToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 
 import { ProductsIndex } from '../core/elasticsearch/products-index';
 import type { Shops } from '../core/enums/shops';
@@ -10,9 +10,7 @@ import {
   type CategoryStructureAdapter,
 } from '../core/use-cases/catalog/category-structure.adapter';
 import { WishlistService } from '../core/use-cases/catalog/wishlist.service';
-
-// The library's string tokens, read with the types their factories hand on.
-const named = <T = never>(token: string) => inject(token as unknown as ProviderToken<T>);
+import { named } from './named-token';
 
 /** The category structure the options choose: the old one unless they say otherwise. */
 export const CATEGORY_STRUCTURE = /* @__PURE__ */ new InjectionToken<CategoryStructureAdapter>(

@@ -1,12 +1,11 @@
-import { inject, InjectionToken, type ProviderToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 
 import type { Shops } from '../core/enums/shops';
 import { fetchHttpClient } from '../core/http/plain-http-client';
 import { HomeService } from '../core/use-cases/shop/home.service';
 import { OrderService } from '../core/use-cases/shop/order.service';
 import { ShippingService } from '../core/use-cases/shop/shipping.service';
-
-const named = <T = never>(token: string) => inject(token as unknown as ProviderToken<T>);
+import { named } from './named-token';
 
 // Tokens with their own factories: only the pages that inject them carry their code.
 

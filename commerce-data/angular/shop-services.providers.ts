@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, InjectionToken, PLATFORM_ID, type ProviderToken } from '@angular/core';
+import { inject, InjectionToken, PLATFORM_ID } from '@angular/core';
 
 import type { Shops } from '../core/enums/shops';
 import { AuthService } from '../core/use-cases/auth/auth.service';
@@ -11,8 +11,7 @@ import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
 import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
 import { documentCookieJar } from './cookie-jar';
 import { STAFF_EMAIL_DOMAIN } from './tokens';
-
-const named = <T = never>(token: string) => inject(token as unknown as ProviderToken<T>);
+import { named } from './named-token';
 
 // The cart, checkout and coupon services are tokens with their own factories: one instance
 // each for the run, and their code only in the chunks that inject them.
