@@ -13,6 +13,7 @@ let menuIds = 0;
   templateUrl: './choice-menu.component.html',
   styleUrl: './choice-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.escape)': 'open.set(false)' },
 })
 export class ChoiceMenuComponent<T> {
   readonly label = input<string>();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 
 import { AppEvents } from '../../../services/app-events';
 import { PAGE_GAP, pageWindow, PageWindowItem } from './page-window';
@@ -12,10 +12,8 @@ import { PAGE_GAP, pageWindow, PageWindowItem } from './page-window';
 })
 export class ListPaginatorComponent {
   readonly totalPages = input(0);
-  readonly currentPageInput = input(1, { alias: 'currentPage' });
-
   // Moves at once on a click; the host's next value (the same page, after its reload) wins.
-  readonly currentPage = linkedSignal(() => this.currentPageInput());
+  readonly currentPage = model(1);
 
   protected readonly gap = PAGE_GAP;
   readonly paginatedProductPages = computed(() =>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
@@ -24,11 +24,7 @@ export class PerPageProductsComponent extends ListingMenu<
   number | undefined,
   PerPageOptionsComponent
 > {
-  readonly productsPerPageInput = input<number | undefined>(undefined, {
-    alias: 'productsPerPage',
-  });
-
-  readonly productsPerPage = linkedSignal(() => this.productsPerPageInput());
+  readonly productsPerPage = model<number | undefined>(undefined);
   readonly showPerPageOptions = closedList();
   readonly perPageTitle = computed(() =>
     shownTitle<number | undefined>(

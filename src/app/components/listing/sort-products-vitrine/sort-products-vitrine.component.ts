@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
@@ -14,9 +14,7 @@ import { SortOptionsComponent } from '../sort-options/sort-options.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SortProductsVitrineComponent extends ListingMenu<string, SortOptionsComponent> {
-  readonly sortSelectedVitrineInput = input('display', { alias: 'sortSelectedVitrine' });
-
-  readonly sortSelectedVitrine = linkedSignal(() => this.sortSelectedVitrineInput());
+  readonly sortSelectedVitrine = model('display');
   readonly showSortOptions = closedList();
   readonly sortTitle = computed(() =>
     shownTitle(VITRINE_SORT_OPTIONS, this.sortSelectedVitrine(), 'Mais populares'),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { TagManagerService } from '../../../services/tag-manager.service';
@@ -16,10 +16,9 @@ import { SortOptionsComponent } from '../sort-options/sort-options.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SortProductsComponent extends ListingMenu<string, SortOptionsComponent> {
-  readonly sortSelectedInput = input('best-sellers', { alias: 'sortSelected' });
   readonly categoryTitle = input<string>();
 
-  readonly sortSelected = linkedSignal(() => this.sortSelectedInput());
+  readonly sortSelected = model('best-sellers');
   readonly showSortOptions = closedList();
   readonly sortTitle = computed(() =>
     shownTitle(SORT_OPTIONS, this.sortSelected(), 'Mais vendidos'),
