@@ -138,9 +138,9 @@ export {
   CategoryFirestoreRepository,
   type MountCategoryOptions,
 } from './core/firestore/repositories/category-firestore.repository';
+export { BeautyProfileFirestoreRepository } from './core/firestore/repositories/beauty-profile-firestore.repository';
 export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
 export {
-  BeautyProfileFirestoreRepository,
   Buy2WinFirestoreRepository,
   CampaignDashboardFirestoreRepository,
   CampaignHashtagFirestoreRepository,
@@ -190,6 +190,45 @@ export { RecoveryPassword } from './core/use-cases/auth/recovery-password';
 export { Register, type UserRegistration } from './core/use-cases/auth/register';
 export { RegisterService, type RegistrationData } from './core/use-cases/auth/register.service';
 export { SignOut } from './core/use-cases/auth/sign-out';
+
+// Listings and favourites lists
+export {
+  CatalogService,
+  type CatalogAnswer,
+  type CatalogFilters,
+  type CatalogRequest,
+  type CatalogSort,
+} from './core/use-cases/catalog/catalog.service';
+export { CategoryService } from './core/use-cases/catalog/category.service';
+export {
+  NewCategoryStructureAdapter,
+  OldCategoryStructureAdapter,
+  type CategoryStructureAdapter,
+} from './core/use-cases/catalog/category-structure.adapter';
+export { WishlistService, type WishlistData } from './core/use-cases/catalog/wishlist.service';
+
+// Shop: coupons, checkouts and the cart
+export { buildCartMap, type CartMap } from './core/use-cases/shop/cart-map';
+export { cartQueue, type CartQueue } from './core/use-cases/shop/cart-queue';
+export {
+  CHECKOUT_COOKIE,
+  CheckoutService,
+  type CheckoutData,
+} from './core/use-cases/shop/checkout.service';
+export type { CookieJar } from './core/use-cases/shop/cookie-jar';
+export { COUPON_REFUSALS, CouponService } from './core/use-cases/shop/coupon.service';
+export { HomeService, type HomeCacheRebuild } from './core/use-cases/shop/home.service';
+export { OrderService } from './core/use-cases/shop/order.service';
+export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
+export {
+  ShopCartService,
+  stockMessage,
+  type CartItem,
+} from './core/use-cases/shop/shop-cart.service';
+export {
+  SUBSCRIPTION_CHECKOUT_COOKIE,
+  SubscriptionCheckoutService,
+} from './core/use-cases/shop/subscription-checkout.service';
 
 // Angular binding
 export { CommerceDataAuthModule } from './angular/commerce-data-auth.module';

@@ -1,4 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 test.describe('page head and reports', () => {
   test('the server writes the head; the browser adds the site blocks and reports the visit', async ({
@@ -22,7 +27,7 @@ test.describe('page head and reports', () => {
     await expect(head.locator('link[rel="canonical"]')).toHaveCount(1);
     for (const [selector, content] of [
       ['meta[property="og:type"]', 'website'],
-      ['meta[property="og:image"]', '/assets/images/share.png'],
+      ['meta[property="og:image"]', 'https://www.kiri.com.br/assets/images/share.png'],
       ['meta[property="twitter:card"]', 'summary_large_image'],
       ['meta[property="twitter:domain"]', 'www.kiri.com.br'],
       ['meta[name="author"]', 'kiri Brasil'],
@@ -69,5 +74,36 @@ test.describe('page head and reports', () => {
 
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('reports of a signed-in subscriber', () => {
+  test('the "global" event and later page views describe her', async ({ page, consoleErrors }) => {
+    const { personId } = await signInAs(page, 'gabriela.nunes@exemplo.com.br');
+    await page.goto('/404');
+    await expect
+      .poll(() => page.evaluate(() => (window as { dataLayer?: object[] }).dataLayer))
+      .toContainEqual({
+        event: 'global',
+        user: {
+          userId: personId,
+          perfilAssinatura: expect.stringMatching(/^(kiribag|vurudirad|kiribag:vurudirad)$/),
+          statusLogin: 'logado',
+          joiaUsuario: 'esmeralda',
+        },
+      });
+
+    // Once the person is loaded, each page view carries her data.
+    const conversion = page.waitForRequest((request) => request.url().endsWith('/meta/events'));
+    await page.getByRole('link', { name: 'Ir para o site' }).click();
+    const userData = (await conversion).postDataJSON().data[0].user_data;
+    expect(userData).toMatchObject({
+      em: sha256('gabriela.nunes@exemplo.com.br'),
+      external_id: sha256(String(personId)),
+      country: sha256('br'),
+      subscription_id: expect.stringMatching(/^\d+$/),
+    });
+    await page.waitForLoadState('networkidle');
+    expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
   });
 });

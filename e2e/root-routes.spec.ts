@@ -39,10 +39,21 @@ test.describe('root routes', () => {
     await expect(page.getByText('Não achei essa página')).toBeVisible();
     await expect(page.getByRole('img', { name: '404 error' })).toBeVisible();
 
-    await expect(page.getByRole('link', { name: 'Ir para o site' })).toHaveAttribute(
-      'href',
-      '/clube',
-    );
+    await page.getByRole('link', { name: 'Ir para o site' }).click();
+    await expect(page).toHaveURL(/\/clube$/);
     expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
+  });
+});
+
+test.describe('crawler files', () => {
+  test('robots.txt and the sitemap of the product pages', async ({ request }) => {
+    const robots = await request.get('/robots.txt');
+    expect(await robots.text()).toContain('Disallow: /loja/checkout');
+
+    const sitemap = await request.get('/sitemap.xml');
+    expect(sitemap.status()).toBe(200);
+    const xml = await sitemap.text();
+    expect(xml).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<urlset /);
+    expect(xml).toMatch(/<loc>https:\/\/www\.kiri\.com\.br\/loja\/products\/[a-z0-9-]+<\/loc>/);
   });
 });

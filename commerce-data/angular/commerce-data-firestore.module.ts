@@ -11,10 +11,10 @@ import type { Firestore } from 'firebase/firestore/lite';
 
 import type { FirestoreOptions } from '../core/firestore/firestore-options';
 import type { FirestoreRepository } from '../core/firestore/firestore-repository';
+import { BeautyProfileFirestoreRepository } from '../core/firestore/repositories/beauty-profile-firestore.repository';
 import { CategoryFirestoreRepository } from '../core/firestore/repositories/category-firestore.repository';
 import { CouponFirestoreRepository } from '../core/firestore/repositories/coupon-firestore.repository';
 import {
-  BeautyProfileFirestoreRepository,
   Buy2WinFirestoreRepository,
   CampaignDashboardFirestoreRepository,
   CampaignHashtagFirestoreRepository,

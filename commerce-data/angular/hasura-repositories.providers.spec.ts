@@ -24,6 +24,9 @@ describe('catalogue bindings', () => {
   it('gives each repository under its token, loaded on the first call', async () => {
     const categories = TestBed.inject<CategoryRepository>('CategoryRepository' as never);
     expect(TestBed.inject('CategoryRepository' as never)).toBe(categories);
+    // The injector's clean-up and promise checks must not take it for a hook or a promise.
+    expect(Reflect.get(categories, 'ngOnDestroy')).toBeUndefined();
+    expect(Reflect.get(categories, 'then')).toBeUndefined();
     const groups = await categories.getCategoriesForHome(['IJLqrykc7qkJTVaFVwGS']);
     expect(groups[0].products.length).toBeGreaterThan(0);
     const products = TestBed.inject<ProductRepository>('ProductRepository' as never);

@@ -33,7 +33,9 @@ function catalogueLoader(config: HasuraConfig, pendingTasks: PendingTasks): Load
 
 type Operation = (...args: unknown[]) => Promise<unknown>;
 
-const NOT_OPERATIONS = new Set<PropertyKey>(['then', 'ngOnDestroy']);
+// Members that frameworks probe on any object (promise detection, the injector's clean-up hook,
+// serialisation): a repository has none of them, so they must read as absent.
+const PROBES = new Set(['then', 'ngOnDestroy', 'toJSON', 'constructor', 'asymmetricMatch']);
 
 /** Stands for one repository: every member is an operation that waits for the chunk first. */
 function deferredRepository(load: Loader, token: keyof CatalogueRepositories): object {
@@ -41,9 +43,7 @@ function deferredRepository(load: Loader, token: keyof CatalogueRepositories): o
     {},
     {
       get: (_target, member) =>
-        // A repository is no promise (awaiting it must not find `then`) and has no destroy hook
-        // (the injector looks for `ngOnDestroy` on every value it makes).
-        NOT_OPERATIONS.has(member)
+        typeof member === 'symbol' || PROBES.has(member)
           ? undefined
           : (...args: unknown[]) =>
               load().then((repositories) =>

@@ -39,3 +39,9 @@ export async function signedUpApp(): Promise<LocalCloudApp & { uid: string; emai
   const { user } = await createUserWithEmailAndPassword(cloud.auth, email, 'senha-de-teste');
   return { ...cloud, uid: user.uid, email };
 }
+
+/** The app's directory as the library's adapters load it. */
+export const directoryOf = (cloud: LocalCloudApp) => async () => ({
+  auth: cloud.auth,
+  sdk: await import('firebase/auth'),
+});

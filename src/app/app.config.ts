@@ -9,7 +9,6 @@ import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
-  importProvidersFrom,
   LOCALE_ID,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
@@ -19,14 +18,17 @@ import {
   withHttpTransferCacheOptions,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { CommerceDataModule, Shops } from 'commerce-data';
+import { CheckoutService, ShopCartService } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
+import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state-cart';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
+import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 
 registerLocaleData(localePt);
 
@@ -41,18 +43,13 @@ export const appConfig: ApplicationConfig = {
       // GraphQL reads are POSTs; they are safe to replay because the endpoint answers them idempotently.
       withHttpTransferCacheOptions({ includePostRequests: true }),
     ),
-    importProvidersFrom(
-      CommerceDataModule.initializeApp(Shops.KIRISHOP, {
-        firebase: environment.firebase,
-        hasura: { endpoint: environment.hasura.endpoint },
-        elasticSearch: environment.elasticSearch,
-        backendUrl: environment.apiUrl,
-        emulators: environment.emulators,
-      }),
-    ),
+    provideCommerceData(),
+    { provide: STATE_SHOP_CART, useExisting: ShopCartService },
+    { provide: STATE_CHECKOUT, useExisting: CheckoutService },
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
+    providePaywallDialog(),
     provideToasts(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),

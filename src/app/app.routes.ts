@@ -54,6 +54,7 @@ const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
   'clube/checkout',
+  'clube/checkout/:subscription/:plan',
   'friends-and-family/checkout',
 ];
 
@@ -63,9 +64,26 @@ export const routes: Routes = [
     path: '',
     component: MainLayoutComponent,
     children: [
-      // Hold the shop front's and the club's places until their pages land, so their
+      // Hold the shop front's places until its pages land, so their
       // addresses, which the frames link to, are not not-found pages.
-      ...['', 'loja', 'clube'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      ...['', 'loja'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      {
+        path: 'login',
+        loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
+      },
+      {
+        path: 'register',
+        loadChildren: () =>
+          import('./pages/register/register-route.module').then((m) => m.RegisterRouteModule),
+      },
+      {
+        path: 'forgot-password',
+        loadChildren: () =>
+          import('./pages/forgot-password/forgot-password-route.module').then(
+            (m) => m.ForgotPasswordRouteModule,
+          ),
+      },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
     ],
   },

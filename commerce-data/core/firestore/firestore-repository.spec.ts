@@ -1,8 +1,9 @@
 import { deleteApp } from 'firebase/app';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, getDoc, setDoc, setLogLevel, writeBatch } from 'firebase/firestore/lite';
+import { doc, getDoc, setDoc, setLogLevel, Timestamp, writeBatch } from 'firebase/firestore/lite';
 
 import {
+  BeautyProfile,
   Checkout,
   InvalidArgumentError,
   LineItem,
@@ -18,6 +19,7 @@ import {
   CheckoutFirestoreRepository,
   UserAddressFirestoreRepository,
 } from './repositories/document-repositories';
+import { BeautyProfileFirestoreRepository } from './repositories/beauty-profile-firestore.repository';
 import { CouponFirestoreRepository } from './repositories/coupon-firestore.repository';
 import { HomeFirestoreRepository } from './repositories/home-firestore.repository';
 import { OrderFirestoreRepository } from './repositories/order-firestore.repository';
@@ -316,6 +318,18 @@ describe('document repositories against local-cloud', () => {
   });
 
   describe('own stored conversions', () => {
+    it('the beauty profile is read as stored, its times included', async () => {
+      const profiles = new BeautyProfileFirestoreRepository({ firestore: cloud.firestore }, users);
+      await setDoc(doc(cloud.firestore, 'users', cloud.uid, 'CX', 'beautyProfile'), {
+        answeredAt: new Date(9000),
+        createdAt: 9000,
+      });
+      const profile = await profiles.get({ userId: cloud.uid, id: 'beautyProfile' });
+      expect(profile).toBeInstanceOf(BeautyProfile);
+      expect(profile['answeredAt']).toBeInstanceOf(Timestamp);
+      expect(profile['createdAt']).toBe(9000);
+    });
+
     it('coupons keep their end of validity in milliseconds', async () => {
       const coupons = new CouponFirestoreRepository({ firestore: cloud.firestore });
       const [coupon] = (await coupons.find({ filters: { nickname: 'BEMVINDA10' } })).data;

@@ -76,3 +76,9 @@ export const metadataRelation = (): ColumnOption => ({
   fields: ['title', 'description'],
   bindPersistData: (value) => ({ metadata: { data: value } }),
 });
+
+/** The ids held by a relation of link rows, as texts; no links give an empty list. */
+export const linkedIds =
+  (linkColumn: string) =>
+  (links: unknown): string[] =>
+    Array.isArray(links) ? links.map((link) => String((link as PlainRecord)[linkColumn])) : [];

@@ -24,8 +24,8 @@ export const SHOP = 'Kirishop';
 export const FEATURED_CATEGORY_FIRESTORE_ID = 'IJLqrykc7qkJTVaFVwGS';
 /** Owners of the demo favourites lists: person ids of the maker's API twin. */
 export const WISHLIST_OWNERS = [
-  { personId: '1001', personName: 'Ana Lima' },
-  { personId: '1002', personName: 'Beatriz Souza' },
+  { personId: '1001', personName: 'Ana Beatriz Souza' },
+  { personId: '1002', personName: 'Bruna Lima' },
 ];
 
 /** A small deterministic generator (mulberry32): the same catalogue on every machine. */
@@ -55,6 +55,7 @@ export function slugify(text: string): string {
 }
 
 const MEN_BRANDS = BRANDS.filter((brand) => ['Mandacaru', 'Barba Forte'].includes(brand.name));
+const WOMEN_BRANDS = BRANDS.filter((brand) => !MEN_BRANDS.includes(brand));
 const money = (value: number) => Math.round(value * 100) / 100;
 const EPOCH = Date.UTC(2026, 11, 1);
 const daysAgo = (days: number) => new Date(EPOCH - days * 86_400_000).toISOString();
@@ -257,7 +258,7 @@ export function generateCatalogue(): CatalogueRows {
     const brand =
       line.gender === 'masculino'
         ? rng.pick(MEN_BRANDS)
-        : BRANDS[(n * 11 + Math.floor(n / lines.length)) % BRANDS.length];
+        : WOMEN_BRANDS[(n * 11 + Math.floor(n / lines.length)) % WOMEN_BRANDS.length];
     const touch = rng.pick(line.touches);
     const size = rng.pick(line.sizes);
     const name = `${line.name} ${touch}${line.grade ? '' : ` ${size}`}`;
@@ -463,7 +464,7 @@ function addReviews(rows: CatalogueRows, rng: ReturnType<typeof random>, product
       shop: SHOP,
       rate,
       author: reviewer.name,
-      email: `${slugify(reviewer.name).replace('-', '.')}@exemplo.com.br`,
+      email: reviewer.email,
       location: reviewer.location,
       review: text.review,
       status,

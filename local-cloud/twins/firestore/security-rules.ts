@@ -86,9 +86,9 @@ const ownOrders = {
 };
 
 /**
- * What browsers may do in the document store: the first rule whose path matches decides, and
- * anything not allowed is refused. A deployment's Firestore rules say the same; the `rules`
- * text of each condition is its form there.
+ * What browsers may do in the document store: anything no matching rule allows is refused.
+ * A deployment's Firestore rules say the same; the `rules` text of each condition is its form
+ * there (see `rules-text.ts`).
  */
 export const SECURITY_RULES: SecurityRule[] = [
   {
@@ -103,7 +103,8 @@ export const SECURITY_RULES: SecurityRule[] = [
     },
   },
   {
-    match: 'users/{userId}/{path=**}',
+    // A named segment first: "{path=**}" alone also matches the users document itself.
+    match: 'users/{userId}/{collection}/{path=**}',
     allow: {
       get: owner('userId'),
       list: owner('userId'),
@@ -160,18 +161,20 @@ function matchPath(pattern: string[], path: string[]): Record<string, string> | 
   return params && one ? { ...params, [one[1]]: path[0] } : params;
 }
 
-/** Whether the rules allow the request on a document path (for queries: "<collection>/*"). */
+/**
+ * Whether the rules allow the request on a document path (for queries: "<collection>/*"). As
+ * in Firestore, every rule whose path matches is asked, and one that allows is enough.
+ */
 export function isAllowed(
   path: string,
   request: Omit<RuleRequest, 'params'>,
   rules: SecurityRule[] = SECURITY_RULES,
 ): boolean {
   const segments = path.split('/');
-  for (const rule of rules) {
+  return rules.some((rule) => {
     const params = matchPath(rule.match.split('/'), segments);
-    if (params) {
-      return rule.allow[request.operation]?.check({ ...request, params }) ?? false;
-    }
-  }
-  return false;
+    return (
+      params !== null && (rule.allow[request.operation]?.check({ ...request, params }) ?? false)
+    );
+  });
 }

@@ -84,7 +84,12 @@ export function rowObject(
       }
       return [
         keyOf(field),
-        rowsQuery(context, related, `"${related.name}"`, inner, field, [join], at),
+        rowsQuery(
+          context,
+          { table: related, source: `"${related.name}"`, alias: inner, extra: [join] },
+          field,
+          at,
+        ),
       ];
     }
     const aggregated = name.endsWith('_aggregate')
@@ -96,7 +101,12 @@ export function rowObject(
       const join = joinCondition(aggregated, alias, inner);
       return [
         keyOf(field),
-        aggregateQuery(context, related, `"${related.name}"`, inner, field, [join], at),
+        aggregateQuery(
+          context,
+          { table: related, source: `"${related.name}"`, alias: inner, extra: [join] },
+          field,
+          at,
+        ),
       ];
     }
     throw validationError(`field '${name}' not found in type: '${table.name}'`, at);
@@ -115,16 +125,32 @@ interface ListArguments {
   offset?: number;
 }
 
+/** Where a list field reads its rows: a table or a table function, with its join conditions. */
+export interface ListSource {
+  table: Table;
+  /** The table's name, or the function call, as SQL. */
+  source: string;
+  alias: string;
+  /** Conditions joining the rows to an outer row. */
+  extra?: string[];
+  /** Arguments the source takes besides the list arguments. */
+  moreArguments?: string[];
+}
+
 function listArguments(
   context: RequestContext,
-  table: Table,
-  alias: string,
+  { table, alias, extra = [], moreArguments = [] }: ListSource,
   field: FieldNode,
-  extra: string[],
   path: string,
-  more: string[] = [],
 ): ListArguments {
-  checkArguments(context, field, ['where', 'order_by', 'limit', 'offset', 'distinct_on', ...more]);
+  checkArguments(context, field, [
+    'where',
+    'order_by',
+    'limit',
+    'offset',
+    'distinct_on',
+    ...moreArguments,
+  ]);
   const conditions = [...extra];
   const visible = rowFilter(context, table, alias);
   if (visible) conditions.push(visible);
@@ -239,15 +265,12 @@ function selectFrom(source: string, alias: string, list: ListArguments, columns:
 /** The rows of a list field as a JSON array, in the requested order. */
 export function rowsQuery(
   context: RequestContext,
-  table: Table,
-  source: string,
-  alias: string,
+  from: ListSource,
   field: FieldNode,
-  extra: string[],
   path: string,
-  moreArguments: string[] = [],
 ): string {
-  const list = listArguments(context, table, alias, field, extra, path, moreArguments);
+  const { table, source, alias } = from;
+  const list = listArguments(context, from, field, path);
   const object = rowObject(context, table, alias, field.selectionSet, path);
   return `(SELECT coalesce(jsonb_agg(s.j), '[]'::jsonb) FROM (${selectFrom(source, alias, list, `${object} AS j`)}) s)`;
 }
@@ -257,15 +280,12 @@ const AGGREGATES = ['min', 'max', 'sum', 'avg'];
 /** `<table>_aggregate { aggregate { count min max ... } nodes { ... } }` over the listed rows. */
 export function aggregateQuery(
   context: RequestContext,
-  table: Table,
-  source: string,
-  alias: string,
+  from: ListSource,
   field: FieldNode,
-  extra: string[],
   path: string,
-  moreArguments: string[] = [],
 ): string {
-  const list = listArguments(context, table, alias, field, extra, path, moreArguments);
+  const { table, source, alias } = from;
+  const list = listArguments(context, from, field, path);
   const fields = fieldsOf(field.selectionSet, path);
   const nodes = fields.find((candidate) => candidate.name.value === 'nodes');
   const node = nodes

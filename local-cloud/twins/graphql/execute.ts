@@ -45,17 +45,17 @@ function queryRoot(context: RequestContext, field: FieldNode): string {
     );
     const source = `${fn.name}(${values.join(', ')})`;
     return name.endsWith('_aggregate')
-      ? aggregateQuery(context, table, source, alias, field, [], path, ['args'])
-      : rowsQuery(context, table, source, alias, field, [], path, ['args']);
+      ? aggregateQuery(context, { table, source, alias, moreArguments: ['args'] }, field, path)
+      : rowsQuery(context, { table, source, alias, moreArguments: ['args'] }, field, path);
   }
   const tableName = name.replace(/_(by_pk|aggregate)$/, '');
   const table = TABLES[tableName];
   if (!table || !context.canSelect(table.name)) throw queryField(name);
   if (name.endsWith('_by_pk')) return byPk(context, table, alias, field, path);
   if (name.endsWith('_aggregate')) {
-    return aggregateQuery(context, table, `"${table.name}"`, alias, field, [], path);
+    return aggregateQuery(context, { table, source: `"${table.name}"`, alias }, field, path);
   }
-  return rowsQuery(context, table, `"${table.name}"`, alias, field, [], path);
+  return rowsQuery(context, { table, source: `"${table.name}"`, alias }, field, path);
 }
 
 function byPk(

@@ -26,8 +26,12 @@ function fieldValues(document: SearchDocument, path: string): unknown[] {
   }, document);
   if (value === undefined || value === null) return [];
   if (Array.isArray(value)) return value;
-  if (typeof value === 'object')
-    return Object.values(value).filter((item) => typeof item === 'string');
+  // An object field matches through its member of the same name, as the index maps the
+  // product's description record: {description: {description: "…", ingredients: "…"}}.
+  if (typeof value === 'object') {
+    const own = (value as Record<string, unknown>)[base.split('.').pop() as string];
+    return typeof own === 'string' ? [own] : [];
+  }
   return [value];
 }
 

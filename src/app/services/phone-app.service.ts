@@ -1,6 +1,8 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 
+import { environment } from '../../environments/environment';
+
 /** The store's answer when a newer version of the app can be installed. */
 const UPDATE_AVAILABLE = 2;
 
@@ -81,6 +83,27 @@ export class PhoneAppService {
     }
     const { AppUpdate } = await import('@capawesome/capacitor-app-update');
     await AppUpdate.openAppStore();
+  }
+
+  /**
+   * Keeps the hosted sign-in in the web view's IndexedDB, which the phone keeps between runs;
+   * the web view's default store may be emptied when the app is closed.
+   */
+  async persistSignIn(): Promise<void> {
+    if (!(await this.isNative())) {
+      return;
+    }
+    const [{ getApp, getApps, initializeApp }, auth] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/auth'),
+    ]);
+    const app = getApps().length ? getApp() : initializeApp(environment.firebase);
+    try {
+      auth.initializeAuth(app, { persistence: auth.indexedDBLocalPersistence });
+    } catch (error) {
+      // Set up already by an earlier sign-in read: that one keeps its store for this run.
+      console.warn(error);
+    }
   }
 
   /** Asks only while the person has not decided; registers once push is granted. */

@@ -14,7 +14,6 @@ import { SubscriptionMaterialization } from '../../models/subscriptions/subscrip
 import { SubscriptionPayment } from '../../models/subscriptions/subscription-payment';
 import { SubscriptionPlan } from '../../models/subscriptions/subscription-plan';
 import { SubscriptionSummary } from '../../models/subscriptions/subscription-summary';
-import { BeautyProfile } from '../../models/users/beauty-profile';
 import { Lead } from '../../models/users/lead';
 import { UserAddress } from '../../models/users/user-address';
 import { UserPaymentMethod } from '../../models/users/user-payment-method';
@@ -46,11 +45,6 @@ function subCollectionRepository<T extends BaseModel>(
 export const UserAddressFirestoreRepository = subCollectionRepository(
   'address',
   UserAddress,
-  'userId',
-);
-export const BeautyProfileFirestoreRepository = subCollectionRepository(
-  'CX',
-  BeautyProfile,
   'userId',
 );
 export const UserPaymentMethodFirestoreRepository = subCollectionRepository(

@@ -61,6 +61,20 @@ describe('the find request', () => {
   });
 });
 
+describe('cleanShoppingCountFromIds', () => {
+  it('zeroes the purchase count of every product outside the list, all of them for an empty one', async () => {
+    const { repository, bodies } = recording();
+    await repository.cleanShoppingCountFromIds([]);
+    expect(bodies[0].query).toMatch(
+      /mutation \(\$where: product_bool_exp!, \$_set: product_set_input\)/,
+    );
+    expect(bodies[0].variables).toEqual({
+      where: { id: { _nin: [] } },
+      _set: { shopping_count: 0 },
+    });
+  });
+});
+
 describe('getAttributeGraphQLTypeOf', () => {
   const repository = new ProductRepository({ endpoint: 'http://endpoint.invalid' });
   it.each([

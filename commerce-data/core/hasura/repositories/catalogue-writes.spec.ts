@@ -128,6 +128,36 @@ describe('reviews', () => {
   });
 });
 
+describe('ProductRepository review writers', () => {
+  it('rewrites the review of the same author and e-mail, and removes reviews, giving back those not found', async () => {
+    const product = Number(
+      (await products.find({ limits: { limit: 1 }, options: { enableCount: false } })).data[0].id,
+    );
+    const author = {
+      author: 'Paula Dias',
+      email: `paula.${Date.now()}@exemplo.com.br`,
+      shop: 'Kirishop',
+    };
+    const [written] = await products.updateReviews(product, {
+      reviews: [{ ...author, rate: 2, title: 'Ruim' }],
+    });
+    const [rewritten] = await products.updateReviews(product, {
+      reviews: [{ ...author, rate: 4, title: 'Melhorou' }],
+    });
+    expect(rewritten.id).toBe(written.id);
+    expect(rewritten).toMatchObject({ rate: 4, title: 'Melhorou' });
+
+    const missing = { personId: 987654, rate: 1 };
+    const left = await products.updateReviews(product, {
+      reviews: { action: UpdateAction.REMOVE, value: [{ id: written.id }, missing] },
+    });
+    expect(left).toEqual([missing]);
+    expect((await products.findReviewsByProduct(product)).map((review) => review.id)).not.toContain(
+      written.id,
+    );
+  });
+});
+
 describe('WishlistRepository as a signed-in person', () => {
   it('writes the person’s own list and nobody else’s', async () => {
     const own = await signIn(0);

@@ -1,12 +1,11 @@
 import type { PlainRecord } from '../../models/base-model';
 import type { FieldEntry, FieldList } from '../column-options';
-import { column, jsonbColumn, metadataRelation, numericId } from '../column-converters';
+import { column, jsonbColumn, linkedIds, metadataRelation, numericId } from '../column-converters';
 
 const productIds = {
   columnName: 'products',
   fields: ['product_id'],
-  from: (links: unknown) =>
-    Array.isArray(links) ? links.map((link) => String((link as PlainRecord)['product_id'])) : [],
+  from: linkedIds('product_id'),
   to: (ids: unknown) => (Array.isArray(ids) ? ids.map((id) => ({ product_id: Number(id) })) : ids),
 };
 
@@ -146,10 +145,7 @@ export const CATEGORY_FILTER_FIELDS: FieldList = [
                 categories: {
                   columnName: 'categories',
                   fields: ['category_id'],
-                  from: (links) =>
-                    Array.isArray(links)
-                      ? links.map((link) => String((link as PlainRecord)['category_id']))
-                      : [],
+                  from: linkedIds('category_id'),
                 },
               },
             ],

@@ -8,6 +8,7 @@ import {
   pictureList,
   priceColumns,
   stockColumn,
+  linkedIds,
 } from '../column-converters';
 
 const DESCRIPTION_COLUMNS: Record<string, string> = {
@@ -121,10 +122,7 @@ export const PRODUCT_FIELDS: FieldList = [
     categories: {
       columnName: 'categories',
       fields: ['category_id'],
-      from: (links) =>
-        Array.isArray(links)
-          ? links.map((link) => String((link as PlainRecord)['category_id']))
-          : [],
+      from: linkedIds('category_id'),
       to: (ids) => (Array.isArray(ids) ? ids.map(Number) : ids),
       bindPersistData: (ids) => ({
         categories: { data: (ids as unknown[]).map((id) => ({ category_id: Number(id) })) },

@@ -1,25 +1,15 @@
 import { ProductReview } from '../../models/catalog/product-review';
 import type { FieldList } from '../column-options';
-import { column, numericId } from '../column-converters';
+import { numericId } from '../column-converters';
 import type { HasuraConfig } from '../hasura-config';
 import { HasuraUpdateMixin } from '../layers/hasura-update.mixin';
+import { REVIEW_FIELDS } from './product-fields';
 
+// The review columns of the product's map, with the ids converted and the reviewed product.
 const REVIEW_ROW_FIELDS: FieldList = [
   { id: numericId('id') },
   { productId: numericId('product_id') },
-  'shop',
-  'rate',
-  'author',
-  'email',
-  'location',
-  'review',
-  'status',
-  'title',
-  { personId: column('person_id') },
-  'points',
-  { orderId: column('order_id') },
-  { createdAt: column('created_at') },
-  { updatedAt: column('updated_at') },
+  ...REVIEW_FIELDS.slice(1),
 ];
 
 /** Reviews as rows of their own, with approval and rejection. */

@@ -1,5 +1,15 @@
 import type { User as FirebaseUser } from 'firebase/auth';
-import { catchError, combineLatest, from, map, Observable, of, shareReplay, switchMap } from 'rxjs';
+import {
+  catchError,
+  combineLatest,
+  defer,
+  from,
+  map,
+  Observable,
+  of,
+  shareReplay,
+  switchMap,
+} from 'rxjs';
 
 import type { UserFirestoreRepository } from '../../firestore/repositories/user-firestore.repository';
 import type { User } from '../../models/users/user';
@@ -20,7 +30,8 @@ export class AuthService {
     private readonly directory: HostedDirectoryLoader,
     private readonly userRepository: UserFirestoreRepository,
   ) {
-    this.fireUser$ = from(this.directory()).pipe(
+    // Deferred: the sign-in SDK loads when someone first listens, not when the service is made.
+    this.fireUser$ = defer(() => this.directory()).pipe(
       switchMap(
         ({ auth, sdk }) =>
           new Observable<FirebaseUser | null>((subscriber) =>

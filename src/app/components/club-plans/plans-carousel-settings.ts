@@ -1,3 +1,4 @@
+import type { QorCarousel } from '../qor-carousel/qor-carousel.component';
 import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
 import { SubscriptionEntry } from './subscription-plans-table';
 
@@ -20,6 +21,11 @@ export const PLANS_CAROUSEL_SETTINGS: QorCarouselSettings = {
 /** Cards survive the plans arriving: an entry is the same card whatever its plan list. */
 export const bySubscription = (_index: number, entry: SubscriptionEntry) => entry.subscriptionId;
 
-/** The slide before or after `slide` among `count`, wrapping at both ends. */
-export const wrapSlide = (slide: number, step: 1 | -1, count: number) =>
-  (slide + step + count) % count;
+/** One card back or on, as the cards' arrows ask, wrapping between the first and the last. */
+export function stepPlans(
+  carousel: Pick<QorCarousel, 'currentSlide' | 'moveTo'> | undefined,
+  step: 1 | -1,
+  count: number,
+) {
+  if (carousel) carousel.moveTo((carousel.currentSlide + step + count) % count);
+}

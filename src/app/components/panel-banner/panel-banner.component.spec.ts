@@ -71,7 +71,9 @@ describe('components-panel-banner', () => {
   let dataLayer: unknown[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' }],
+    });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     dataLayer = [];
     (window as unknown as { dataLayer: unknown[] }).dataLayer = dataLayer;
@@ -87,7 +89,7 @@ describe('components-panel-banner', () => {
     element().querySelector<HTMLButtonElement>('.banner')!.click();
     expect(navigate).toHaveBeenCalledWith(['clube/chama-as-amigas/chame-ganhe'], {});
     await Promise.resolve();
-    expect(dataLayer).toHaveLength(1);
+    expect(dataLayer).toContainEqual(promotionClick(banner(1), 1));
   });
 
   it('opens the route with the banner query parameters', async () => {

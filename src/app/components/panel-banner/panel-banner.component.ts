@@ -11,12 +11,11 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { TagManagerService } from '../../services/tag-manager.service';
 import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
 import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';
 import { promotionClick } from './promotion-click';
-
-type DataLayerWindow = Window & { dataLayer?: unknown[] };
 
 /** Promotional banners as a slide carousel, one at a time, with arrows and dots. */
 @Component({
@@ -48,6 +47,7 @@ export class PanelBannerComponent implements OnInit {
 
   constructor(
     private readonly router: Router,
+    private readonly tagManagerService: TagManagerService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
 
@@ -64,17 +64,14 @@ export class PanelBannerComponent implements OnInit {
 
   protected open(banner: PanelBanner): void {
     const position = (this.banners() ?? []).indexOf(banner) + 1;
-    if (isPlatformBrowser(this.platformId)) {
-      // Analytics must never stand in the way of the navigation, so a failing push is dropped.
-      queueMicrotask(() => {
-        try {
-          const page = window as DataLayerWindow;
-          (page.dataLayer ??= []).push(promotionClick(banner, position));
-        } catch (error) {
-          console.error(error);
-        }
-      });
-    }
+    // Analytics must never stand in the way of the navigation, so a failing push is only logged.
+    queueMicrotask(() => {
+      try {
+        this.tagManagerService.pushTag(promotionClick(banner, position));
+      } catch (error) {
+        console.error(error);
+      }
+    });
     void this.router.navigate(
       [banner.url],
       banner.urlParams ? { queryParams: banner.urlParams } : {},

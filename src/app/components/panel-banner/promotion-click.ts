@@ -1,23 +1,5 @@
+import { removeBadCharacters } from '../../utils/slug';
 import { PanelBanner } from './panel-banner.model';
-
-const REPLACEMENTS: [RegExp, string][] = [
-  [/\s/g, '-'],
-  [/[éèê&]/g, 'e'],
-  [/[óòõôö]/g, 'o'],
-  [/[íìîï]/g, 'i'],
-  [/[áàãäâ]/g, 'a'],
-  [/[úùüû]/g, 'u'],
-  [/[$%#@!*+=]/g, ''],
-  [/ç/g, 'c'],
-];
-
-/** The tag manager's label rule: lower case, blanks to "-", accents and a few signs dropped. */
-export function labelSlug(text: string): string {
-  return REPLACEMENTS.reduce(
-    (slug, [pattern, replacement]) => slug.replace(pattern, replacement),
-    text.toLowerCase(),
-  );
-}
 
 /**
  * The file name of a picture address, query included, with its escapes decoded; escapes of
@@ -35,7 +17,7 @@ export function creativeOf(address: string): string {
 
 /** The tag-manager record of a click on `banner`, the `position`-th of its list (from 1). */
 export function promotionClick(banner: PanelBanner, position: number): Record<string, unknown> {
-  const slug = banner.bannerAlt ? labelSlug(banner.bannerAlt) : undefined;
+  const slug = removeBadCharacters(banner.bannerAlt);
   return {
     event: 'promoClick',
     eventCategory: 'kiribox:enhanced-ecommerce',

@@ -49,8 +49,8 @@ const entry = (subscription: string, prices = PRICES): SubscriptionEntry =>
     (candidate) => candidate.subscription === subscription,
   )!;
 
-type DataLayerWindow = Window & { dataLayer?: Record<string, unknown>[] };
-const dataLayer = () => (window as DataLayerWindow).dataLayer ?? [];
+type DataLayerWindow = { dataLayer?: Record<string, unknown>[] };
+const dataLayer = () => (window as unknown as DataLayerWindow).dataLayer ?? [];
 
 function mount(item: SubscriptionEntry, flags: { isPaywall?: boolean; isHome?: boolean } = {}) {
   const fixture = TestBed.createComponent(ClubSignaturesPlansCardComponent);
@@ -83,9 +83,9 @@ describe('plan card', () => {
       providers: [provideRouter([]), { provide: LOCALE_ID, useValue: 'pt' }],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    (window as DataLayerWindow).dataLayer = [];
+    (window as unknown as DataLayerWindow).dataLayer = [];
   });
-  afterEach(() => delete (window as DataLayerWindow).dataLayer);
+  afterEach(() => delete (window as unknown as DataLayerWindow).dataLayer);
 
   describe('plan options', () => {
     it('offers annual plans first, then semi-annual, then monthly, with the best-offer badge', () => {
@@ -250,6 +250,25 @@ describe('plan card', () => {
       fixture.detectChanges();
       expect(host(fixture).querySelector('.back-arrow')).toBeNull();
       expect(button(fixture, 'Voltar')).toBeDefined();
+    });
+  });
+
+  describe('the vurudirad information', () => {
+    it('opens on hover and closes 500 ms after the pointer leaves', () => {
+      vi.useFakeTimers();
+      const fixture = mount(entry('vurudirad'));
+      const anchor = host(fixture).querySelector<HTMLElement>('.info-anchor')!;
+      anchor.dispatchEvent(new MouseEvent('mouseenter'));
+      fixture.detectChanges();
+      expect(text(fixture, '[role="tooltip"]')[0]).toMatch(/^Agora você pode ter duas assinaturas/);
+      anchor.dispatchEvent(new MouseEvent('mouseleave'));
+      vi.advanceTimersByTime(499);
+      fixture.detectChanges();
+      expect(host(fixture).querySelector('[role="tooltip"]')).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(host(fixture).querySelector('[role="tooltip"]')).toBeNull();
+      vi.useRealTimers();
     });
   });
 

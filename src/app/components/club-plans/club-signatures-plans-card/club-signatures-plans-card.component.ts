@@ -1,9 +1,9 @@
-import { DecimalPipe, isPlatformBrowser } from '@angular/common';
+import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
-  PLATFORM_ID,
   afterEveryRender,
   booleanAttribute,
   computed,
@@ -14,11 +14,11 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NgbTooltip } from '@ng-bootstrap/ng-bootstrap/tooltip';
 
 import { pushToDataLayer } from '../../header/menu-analytics';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
+import { BestOfferBadgeComponent } from '../best-offer-badge/best-offer-badge.component';
 import { PlansPlacement, addToCartRecord, planClickRecord } from '../plans-analytics';
 import {
   SubscriptionBenefit,
@@ -31,22 +31,14 @@ import {
   referenceAmount,
   withBonus,
 } from '../subscription-plans-table';
+import { isNarrowWindow } from '../narrow-window';
+import { subscriptionTheme } from '../subscription-themes';
 import { CLUB_BENEFITS } from './club-benefits';
-
-const MOBILE_BELOW = 1024;
-
-/** Per subscription: the kit themes of the radio marks, the outlined and the filled buttons. */
-const THEMES: Readonly<Record<number, { radio: string; outline: string; filled: string }>> = {
-  1: { radio: '', outline: 'outline', filled: 'pink' },
-  5: { radio: 'purple', outline: 'whitePurple', filled: 'purple' },
-  6: { radio: 'orange', outline: 'whiteOrange', filled: 'orange' },
-  7: { radio: 'softPink', outline: 'whiteSoftPink', filled: 'softPink' },
-};
 
 /** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
 @Component({
   selector: 'components-club-signatures-plans-card',
-  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent, NgbTooltip],
+  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent, BestOfferBadgeComponent],
   templateUrl: './club-signatures-plans-card.component.html',
   styleUrl: './club-signatures-plans-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +69,8 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   private readonly chosenPlan = signal<number | null>(null);
   protected readonly isBackSide = signal(false);
   protected readonly isMobile = signal(false);
+  protected readonly infoOpen = signal(false);
+  private infoCloseTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly selectedPlan = computed(
     () => this.chosenPlan() ?? defaultPlan(this.item().subscriptionId),
@@ -85,16 +79,16 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   protected readonly benefits = computed(() =>
     withBonus(this.item().shortListBenefits, planBonusText(this.selectedPlan())),
   );
-  protected readonly theme = computed(() => THEMES[this.item().subscriptionId] ?? THEMES[1]);
+  protected readonly theme = computed(() => subscriptionTheme(this.item().subscriptionId));
   protected readonly radioGroup = computed(
     () => `${this.placement()}-plan-${this.item().subscription}`,
   );
 
   private readonly router = inject(Router);
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
     afterEveryRender(() => this.measure());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.infoCloseTimer));
   }
 
   ngOnInit(): void {
@@ -104,7 +98,7 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   protected readonly referenceAmount = referenceAmount;
 
   protected measure(): void {
-    if (this.isBrowser) this.isMobile.set(window.innerWidth < MOBILE_BELOW);
+    this.isMobile.set(isNarrowWindow());
   }
 
   /** A press anywhere on an option; the label's own press is followed by the radio's, so it waits. */
@@ -121,6 +115,16 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     }
     this.subscriptionTypeId.setValue(subscriptionTypeId);
     this.chosenPlan.set(subscriptionTypeId);
+  }
+
+  protected openInfo(): void {
+    clearTimeout(this.infoCloseTimer);
+    this.infoOpen.set(true);
+  }
+
+  protected closeInfoLater(): void {
+    clearTimeout(this.infoCloseTimer);
+    this.infoCloseTimer = setTimeout(() => this.infoOpen.set(false), this.closeDelay);
   }
 
   protected turn(): void {

@@ -57,6 +57,16 @@ describe('plans carousel', () => {
     expect(dots(await mount(width, isMobile))).toHaveLength(count);
   });
 
+  it('moves with the dots row: its next button and a dot', async () => {
+    const fixture = await mount(1280);
+    host(fixture).querySelector<HTMLElement>('.dots [alt="icon próximo"]')!.click();
+    fixture.detectChanges();
+    expect(activeDot(fixture)).toBe(1);
+    dots(fixture)[0].dispatchEvent(new MouseEvent('click'));
+    fixture.detectChanges();
+    expect(activeDot(fixture)).toBe(0);
+  });
+
   it('steps the cards with their arrows, wrapping between the first and the fourth', async () => {
     const fixture = await mount(390);
     const arrow = (card: number, which: 0 | 1) =>

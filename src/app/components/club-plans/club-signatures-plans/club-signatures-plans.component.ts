@@ -10,7 +10,7 @@ import { QorCarousel } from '../../qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../qor-carousel/qor-carousel.module';
 import type { PersonInfo } from '../../../services/person-info.model';
 import { ClubSignaturesPlansCardComponent } from '../club-signatures-plans-card/club-signatures-plans-card.component';
-import { PLANS_CAROUSEL_SETTINGS, bySubscription, wrapSlide } from '../plans-carousel-settings';
+import { PLANS_CAROUSEL_SETTINGS, bySubscription, stepPlans } from '../plans-carousel-settings';
 import { SubscriptionEntry, SubscriptionPlansTable } from '../subscription-plans-table';
 
 /** The plans section of a page: its title and the four plan cards as carousel slides. */
@@ -42,9 +42,6 @@ export class ClubSignaturesPlansComponent {
   }
 
   private step(direction: 1 | -1): void {
-    const carousel = this.myCarousel();
-    if (!carousel) return;
-    const count = this.subscriptionPlans().subscriptions.length;
-    carousel.moveTo(wrapSlide(carousel.currentSlide, direction, count));
+    stepPlans(this.myCarousel(), direction, this.subscriptionPlans().subscriptions.length);
   }
 }

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+
+import { firestoreRulesText } from './rules-text';
+
+describe('Firestore rules text', () => {
+  it('writes the table in the rules language, counts without list as notes', () => {
+    const text = firestoreRulesText();
+    expect(text).toContain(
+      [
+        '    match /users/{userId} {',
+        '      allow get: if request.auth != null && request.auth.uid == userId;',
+      ].join('\n'),
+    );
+    expect(text).toContain('      // count only, when: true');
+    expect(text).toContain(
+      '    match /checkouts/{checkoutId} {\n      allow get: if true;\n      allow create: if true;',
+    );
+    const checkouts = text.split('match /checkouts/{checkoutId} {')[1].split('    }')[0];
+    expect(checkouts).not.toContain('allow list');
+    expect(text).toContain(
+      'allow list: if request.auth != null && request.auth.token.email_verified == true && resource.data.user.email == request.auth.token.email;',
+    );
+    expect(text.match(/\{/g)?.length).toBe(text.match(/\}/g)?.length);
+  });
+});

@@ -1,0 +1,48 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
+import { isNarrowWindow } from '../narrow-window';
+import { PaywallComponent } from '../paywall/paywall.component';
+import { productionFile } from '../subscription-plans-table';
+
+const BACKGROUNDS: Readonly<Record<number, string>> = {
+  1: 'kiribox-bg.png',
+  5: 'kiribag-bg.png',
+  6: 'kiripass-bg.png',
+};
+
+/** The dialog around the paywall: a close control and, when asked for, a subscription's picture. */
+@Component({
+  selector: 'components-paywall-modal',
+  imports: [PaywallComponent],
+  templateUrl: './paywall-modal.component.html',
+  styleUrl: './paywall-modal.component.scss',
+  // The window class "paywall-modal" sizes the dialog box, which lies outside this component.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'isTablet.set(isNarrow())' },
+})
+export class PaywallModalComponent {
+  protected readonly modal = inject(NgbActiveModal);
+  protected readonly titleId = DIALOG_TITLE_ID;
+  protected readonly isNarrow = isNarrowWindow;
+  protected readonly isTablet = signal(isNarrowWindow());
+  private readonly backgroundSubscriptionId = signal<number | undefined>(undefined);
+
+  protected readonly background = computed(() => {
+    const file = BACKGROUNDS[this.backgroundSubscriptionId() ?? 0];
+    return file ? `url("${productionFile(file)}")` : null;
+  });
+
+  setSubscriptionId(subscriptionId?: number): void {
+    this.backgroundSubscriptionId.set(subscriptionId);
+  }
+}

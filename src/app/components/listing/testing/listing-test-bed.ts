@@ -1,0 +1,40 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+
+import { AppEvents } from '../../../services/app-events';
+
+@Component({ template: '' })
+class BlankPage {}
+
+/** Listing specs run on a real router, at a listing address with a key of another owner. */
+export async function setUpListing(
+  url = '/loja/collections/vestidos?utm_source=news#top',
+  providers: unknown[] = [],
+): Promise<Router> {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([{ path: '**', component: BlankPage }]),
+      { provide: 'googleTagManagerId', useValue: 'GTM-TEST' },
+      ...(providers as never[]),
+    ],
+  });
+  const router = TestBed.inject(Router);
+  await router.navigateByUrl(url);
+  return router;
+}
+
+/** Everything announced on the named events from now on, until `stop`. */
+export function recordEvents(...names: string[]): { heard: [string, unknown][]; stop(): void } {
+  const heard: [string, unknown][] = [];
+  const subscriptions = names.map((name) =>
+    AppEvents.get(name).subscribe((value) => heard.push([name, value])),
+  );
+  return { heard, stop: () => subscriptions.forEach((s) => s.unsubscribe()) };
+}
+
+/** The listing query parameters of the current address. */
+export function addressQuery(): Record<string, string> {
+  const router = TestBed.inject(Router);
+  return router.parseUrl(router.url).queryParams as Record<string, string>;
+}

@@ -1,0 +1,79 @@
+import { Inject, Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
+import type { Product, ProductRepository, Wishlist, WishlistRepository } from 'commerce-data';
+
+import { environment } from '../environments/environment';
+import { PageMetadataService } from './services/page-metadata.service';
+import { siteAddress } from './services/site-address';
+import {
+  ProductStructuredData,
+  ReviewAggregateSchema,
+} from './services/structured-data/product-schemas';
+import { StructuredDataService } from './services/structured-data/structured-data.service';
+
+const WISHLIST_DESCRIPTION =
+  'Confira os meus Favoritos da loja kiri! Compre agora com os melhores preços.';
+
+const withBrand = (text: string | undefined) => (text ? `kiri | ${text}` : undefined);
+
+/**
+ * Loads the product or the shared favourites list before its page opens, and writes the head
+ * for search engines and link previews. A page never opens with an empty record: whatever
+ * fails ends on the not-found page.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageMetaResolver {
+  constructor(
+    @Inject('ProductRepository') private readonly productRepository: ProductRepository,
+    @Inject('WishlistRepository') private readonly wishlistRepository: WishlistRepository,
+    private readonly structuredDataService: StructuredDataService,
+    private readonly pageMetadataService: PageMetadataService,
+    private readonly router: Router,
+  ) {}
+
+  async resolve(
+    route: ActivatedRouteSnapshot,
+  ): Promise<Product | Wishlist | RedirectCommand | undefined> {
+    const path = route.routeConfig?.path ?? '';
+    try {
+      if (path.includes('loja/products')) {
+        return await this.product(route.paramMap.get('slug'));
+      }
+      if (path.includes('favoritos')) {
+        return await this.wishlist(route.paramMap.get('slug'));
+      }
+      return undefined;
+    } catch {
+      return new RedirectCommand(this.router.parseUrl('/404'));
+    }
+  }
+
+  private async product(slug: string | null): Promise<Product> {
+    const product = slug ? await this.productRepository.getBySlug(slug) : undefined;
+    if (!product) {
+      throw new Error(`No product ${slug}`);
+    }
+    const productBlock = new ProductStructuredData(product);
+    const reviewBlock = new ReviewAggregateSchema(product);
+    this.pageMetadataService.setMetadata(
+      withBrand(product.metadata?.title),
+      withBrand(product.metadata?.description),
+    );
+    this.structuredDataService.removeInsertSchema(productBlock);
+    this.structuredDataService.removeInsertSchema(reviewBlock);
+    return product;
+  }
+
+  private async wishlist(slug: string | null): Promise<Wishlist> {
+    const wishlist = slug ? await this.wishlistRepository.getWishlistBySlug(slug) : undefined;
+    if (!wishlist) {
+      throw new Error(`No wishlist ${slug}`);
+    }
+    this.pageMetadataService.setMetadata(
+      wishlist.name,
+      WISHLIST_DESCRIPTION,
+      siteAddress(environment.deployment.wishlistSharePicture),
+    );
+    return wishlist;
+  }
+}
