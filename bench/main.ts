@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { startLocalSite } from '../test-support/local-site';
 import { stopProcess } from '../test-support/processes';
 import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
-import { openLighthouse } from './lighthouse-runner';
+import { openLighthouse, type PageMeasure } from './lighthouse-runner';
 import { CONNECTIONS, loadPage, RENDER_EVERY_REQUEST, residentBytes } from './load';
 import { discoverPages } from './pages';
 import { buildReferenceApp } from './reference-app';
@@ -60,7 +60,12 @@ async function measureSite(): Promise<BenchResult['site']> {
           continue;
         }
         console.log(`Lighthouse: ${probe.path} × ${LIGHTHOUSE_RUNS}`);
-        const measure = await lighthouse.measure(new URL(probe.path, siteUrl).href, key);
+        // One page Lighthouse cannot audit must not cost the figures of the others.
+        const measure = await lighthouse
+          .measure(new URL(probe.path, siteUrl).href, key)
+          .catch((error: unknown): PageMeasure => ({
+            error: error instanceof Error ? error.message : String(error),
+          }));
         pages.push({
           key,
           path: probe.path,
