@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { Product, Wishlist, WishlistService } from 'commerce-data';
+import { Inject, Injectable } from '@angular/core';
+import { WISHLIST_SERVICE, type Product, type Wishlist, type WishlistService } from 'commerce-data';
 
 import { TokenStorageService } from './token-storage.service';
 
@@ -10,7 +10,7 @@ export class WishlistMarksService {
   wishlist: Wishlist[] | undefined;
 
   constructor(
-    private readonly wishlistService: WishlistService,
+    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly tokenStorageService: TokenStorageService,
   ) {}
 

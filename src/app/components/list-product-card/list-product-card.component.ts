@@ -15,6 +15,10 @@ import { AppEvents } from '../../services/app-events';
 import { LoaderService } from '../../services/loader.service';
 import type { PersonInfo } from '../../services/person-info.model';
 import { TagManagerService } from '../../services/tag-manager.service';
+import { ListPaginatorComponent } from '../listing/list-paginator/list-paginator.component';
+import { PerPageProductsComponent } from '../listing/per-page-products/per-page-products.component';
+import { SortProductsVitrineComponent } from '../listing/sort-products-vitrine/sort-products-vitrine.component';
+import { SortProductsComponent } from '../listing/sort-products/sort-products.component';
 import { FiltersVitrineService } from '../listing/state/filters-vitrine.service';
 import { FiltersService } from '../listing/state/filters.service';
 import { ProductCardComponent } from '../product-card/product-card.component';
@@ -36,7 +40,15 @@ export interface ShowcaseRecord {
 /** The result area of a server-paged listing: count, cards, paging and the empty states. */
 @Component({
   selector: 'components-list-product-card',
-  imports: [NgTemplateOutlet, ButtonComponent, ProductCardComponent],
+  imports: [
+    NgTemplateOutlet,
+    ButtonComponent,
+    ListPaginatorComponent,
+    PerPageProductsComponent,
+    ProductCardComponent,
+    SortProductsComponent,
+    SortProductsVitrineComponent,
+  ],
   templateUrl: './list-product-card.component.html',
   styleUrl: './list-product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

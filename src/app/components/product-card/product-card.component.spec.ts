@@ -3,12 +3,12 @@ import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
-import { CheckoutService, Product, ShopCartService, type ProductRepository } from 'commerce-data';
+import { Product, type ProductRepository } from 'commerce-data';
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { provideCommerceData } from '../../commerce-data.providers';
 import { AppEvents } from '../../services/app-events';
-import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state-cart';
+import { provideShopCart } from '../../services/state-cart.providers';
 import { StateService } from '../../services/state.service';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
@@ -58,8 +58,7 @@ beforeEach(() => {
     provideCommerceData(),
     provideApiTesting(),
     provideToasts(),
-    { provide: STATE_SHOP_CART, useExisting: ShopCartService },
-    { provide: STATE_CHECKOUT, useExisting: CheckoutService },
+    provideShopCart(),
     { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
   ]);
   repository = TestBed.inject<ProductRepository>('ProductRepository' as never);

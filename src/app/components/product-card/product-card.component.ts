@@ -14,8 +14,10 @@ import { Router, RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
   LineItem,
-  ShopCartService,
-  WishlistService,
+  SHOP_CART_SERVICE,
+  WISHLIST_SERVICE,
+  type ShopCartService,
+  type WishlistService,
   type CartMap,
   type Product,
 } from 'commerce-data';
@@ -97,8 +99,8 @@ export class ProductCardComponent {
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly errorModalService: ErrorModalService,
-    private readonly shopCartService: ShopCartService,
-    private readonly wishlistService: WishlistService,
+    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
+    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly loaderService: LoaderService,

@@ -10,8 +10,9 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
-  CatalogService,
+  CATALOG_SERVICE,
   Shops,
+  type CatalogService,
   type Category,
   type CategoryRepository,
   type Product,
@@ -42,11 +43,12 @@ export default class ShopShelfPageComponent implements OnInit {
   protected readonly pages = signal(0);
   protected readonly page = signal(1);
   protected readonly perPage = signal(PER_PAGE);
+  protected readonly sort = signal('best-sellers');
   protected readonly state: Signal<AppState | undefined>;
 
   constructor(
     private readonly route: ActivatedRoute,
-    private readonly catalogService: CatalogService,
+    @Inject(CATALOG_SERVICE) private readonly catalogService: CatalogService,
     @Inject('CategoryRepository') private readonly categoryRepository: CategoryRepository,
     private readonly wishListService: WishlistMarksService,
     private readonly stateService: StateService,
@@ -65,6 +67,10 @@ export default class ShopShelfPageComponent implements OnInit {
       )
       .subscribe((slug) => this.open(slug));
     this.listen<number>('pagination', (page) => this.load(page));
+    this.listen<string>('sort', (sort) => {
+      this.sort.set(sort);
+      this.load(1);
+    });
     this.listen<number>('perPageProducts', (size) => {
       this.perPage.set(size);
       this.load(1);
@@ -105,6 +111,7 @@ export default class ShopShelfPageComponent implements OnInit {
         category,
         page,
         perPage: this.perPage(),
+        sort: this.sort(),
       });
       this.page.set(page);
       this.total.set(answer.products.total);

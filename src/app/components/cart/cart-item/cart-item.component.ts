@@ -8,7 +8,12 @@ import {
   input,
   output,
 } from '@angular/core';
-import { ShopCartService, type CartMap, type LineItem } from 'commerce-data';
+import {
+  SHOP_CART_SERVICE,
+  type CartMap,
+  type LineItem,
+  type ShopCartService,
+} from 'commerce-data';
 
 import { NotificationService } from '../../../services/notification.service';
 import { PixelService } from '../../../services/meta/pixel.service';
@@ -51,7 +56,7 @@ export class CartItemComponent implements OnInit {
   );
 
   constructor(
-    private readonly shopCartService: ShopCartService,
+    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly tagManagerService: TagManagerService,
