@@ -47,6 +47,15 @@ const press = async (element: HTMLElement, label: string | RegExp) => {
   await new Promise((resolve) => setTimeout(resolve, 600));
 };
 
+/** Waits, up to 5 s, for work started by a press to show its result. */
+const until = (condition: () => boolean | Promise<boolean>) =>
+  vi.waitFor(
+    async () => {
+      if (!(await condition())) throw new Error('not yet');
+    },
+    { timeout: 5000, interval: 50 },
+  );
+
 const toasts = () =>
   TestBed.inject(ToastrService).toasts.map((toast) => toast.title || (toast.message as string));
 
@@ -76,6 +85,7 @@ describe('buying from a product tile', () => {
     fixture.componentInstance.buyClick.subscribe((item) => bought.push(item));
 
     await press(fixture.nativeElement, 'Comprar');
+    await until(async () => (await TestBed.inject(StateService).getState()).lineItems.length > 0);
 
     const state = await TestBed.inject(StateService).getState();
     expect(bought).toEqual([product]);
@@ -92,6 +102,7 @@ describe('buying from a product tile', () => {
 
     await press(fixture.nativeElement, 'Comprar');
     await press(fixture.nativeElement, 'Comprar');
+    await until(() => toasts().length > 0);
 
     expect(toasts()).toEqual([
       '<p>Desculpe, mas só é possível comprar até <b>1 unidades</b> do item <b>Sérum &lt;img src=x onerror=alert(1)&gt;</b> no momento.</p>',
@@ -109,6 +120,7 @@ describe('buying from a product tile', () => {
     );
 
     await press(fixture.nativeElement, 'Comprar');
+    await until(() => !!document.querySelector('ngb-modal-window'));
 
     expect(toasts()).toEqual([]);
     expect(dialogTitle(openDialog())).toBe('Erro');
@@ -154,7 +166,7 @@ describe('marking a favourite from a tile', () => {
     const fixture = await mount(await seededProduct());
 
     await press(fixture.nativeElement, /aos favoritos/);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await until(() => !!document.querySelector('ngb-modal-window'));
     subscription.unsubscribe();
 
     expect(dialogTitle(openDialog())).toBe('Favoritos');
@@ -171,7 +183,7 @@ describe('marking a favourite from a tile', () => {
     const fixture = await mount(product);
 
     await press(fixture.nativeElement, /aos favoritos/);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await until(() => changed.length > 0);
     subscription.unsubscribe();
 
     expect(changed.map((item) => [item.id, item.isWishlist])).toEqual([[product.id, true]]);

@@ -8,8 +8,8 @@ import {
   Inject,
   PLATFORM_ID,
   Signal,
+  afterRenderEffect,
   computed,
-  effect,
   signal,
   viewChild,
 } from '@angular/core';
@@ -48,7 +48,7 @@ export class CartComponent {
     () => this.isSigner() && !!this.tokenStorageService.getUserId() && this.lines().length > 0,
   );
 
-  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
   private readonly browser: boolean;
   private lastPosition = 0;
   private focusTrap?: FocusTrap;
@@ -64,7 +64,8 @@ export class CartComponent {
   ) {
     this.browser = isPlatformBrowser(platformId);
     this.state = toSignal(this.stateService.state$);
-    effect(() => this.trapFocus(!!this.state()?.flags.showCart));
+    // After rendering, so the panel drawn for the new state is the one trapped.
+    afterRenderEffect(() => this.trapFocus(!!this.state()?.flags.showCart));
     destroyRef.onDestroy(() => this.focusTrap?.destroy());
   }
 
@@ -94,9 +95,10 @@ export class CartComponent {
     if (!this.browser) {
       return;
     }
-    if (open && !this.focusTrap) {
+    const panel = this.panel()?.nativeElement;
+    if (open && panel && !this.focusTrap) {
       this.focusBeforeOpening = document.activeElement as HTMLElement | null;
-      this.focusTrap = this.focusTrapFactory.create(this.panel().nativeElement);
+      this.focusTrap = this.focusTrapFactory.create(panel);
       this.focusTrap.focusFirstTabbableElementWhenReady();
     } else if (!open && this.focusTrap) {
       this.focusTrap.destroy();
