@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { Product } from 'commerce-data';
 
@@ -9,8 +7,6 @@ import { provideToasts } from '../custom-toast/toast-config';
 import { setUpListing } from '../listing/testing/listing-test-bed';
 import { FiltersService } from '../listing/state/filters.service';
 import { ListProductCardComponent } from './list-product-card.component';
-
-registerLocaleData(localePt);
 
 const products = (count: number) =>
   Array.from({ length: count }, (_, index) =>

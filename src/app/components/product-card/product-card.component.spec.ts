@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
@@ -13,8 +11,6 @@ import { StateService } from '../../services/state.service';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
 import { ProductCardComponent } from './product-card.component';
-
-registerLocaleData(localePt);
 
 let repository: ProductRepository;
 

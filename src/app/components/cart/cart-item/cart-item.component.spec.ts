@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -17,8 +15,6 @@ import { provideApiTesting } from '../../../../../test-support/api-testing';
 import { provideCommerceData } from '../../../commerce-data.providers';
 import { provideToasts } from '../../custom-toast/toast-config';
 import { CartItemComponent } from './cart-item.component';
-
-registerLocaleData(localePt);
 
 let sent: HttpRequest<unknown>[];
 
