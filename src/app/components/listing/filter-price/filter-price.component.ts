@@ -1,4 +1,5 @@
 import {
+  booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -39,7 +40,7 @@ let priceFilterIds = 0;
 })
 export class FilterPriceComponent implements OnInit {
   readonly title = input('');
-  readonly isMobileFilter = input(false);
+  readonly isMobileFilter = input(false, { transform: booleanAttribute });
   readonly categoryTitle = input<string>();
 
   protected readonly uid = `filter-price-${++priceFilterIds}`;
