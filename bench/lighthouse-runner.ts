@@ -1,11 +1,13 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
+import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { median } from './figures';
 import type { AssetFigures, LighthouseFigures } from './result';
+import { shortcomings } from './shortcomings';
 
 export const CHROMIUM_PATH = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -13,6 +15,8 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 export interface PageMeasure {
   lighthouse?: LighthouseFigures;
   assets?: AssetFigures;
+  /** The audits of the last run that fall short, to say where to look first. */
+  shortcomings?: string[];
   error?: string;
 }
 
@@ -26,6 +30,11 @@ export interface LighthouseSession {
  * default mobile emulation and simulated throttling.
  */
 export async function openLighthouse(runs: number, reportDir: string): Promise<LighthouseSession> {
+  if (!existsSync(CHROMIUM_PATH)) {
+    throw new Error(
+      `Lighthouse needs Chromium at ${CHROMIUM_PATH}: install the Debian package "chromium" or set CHROMIUM_PATH.`,
+    );
+  }
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM_PATH,
     chromeFlags: [
@@ -40,29 +49,36 @@ export async function openLighthouse(runs: number, reportDir: string): Promise<L
     ],
   });
 
-  async function run(url: string): Promise<Result> {
+  async function run(url: string): Promise<{ lhr: Result; html: string }> {
     const outcome = await lighthouse(url, {
       port: chrome.port,
-      output: 'json',
+      output: 'html',
       logLevel: 'error',
       onlyCategories: CATEGORIES,
     });
     if (!outcome) throw new Error(`Lighthouse returned nothing for ${url}`);
-    return outcome.lhr;
+    return { lhr: outcome.lhr, html: outcome.report as string };
   }
 
   return {
     async measure(url, reportName) {
       const results: Result[] = [];
+      let report = '';
       for (let attempt = 0; attempt < runs; attempt++) {
-        const lhr = await run(url);
+        const { lhr, html } = await run(url);
         // A page that fails to paint fails every run alike: no point waiting for the others.
         if (lhr.runtimeError) return { error: lhr.runtimeError.code };
         results.push(lhr);
+        report = html;
       }
       const last = results[results.length - 1];
+      await writeFile(join(reportDir, `lighthouse-${reportName}.html`), report);
       await writeFile(join(reportDir, `lighthouse-${reportName}.json`), JSON.stringify(last));
-      return { lighthouse: medianFigures(results), assets: await assetFigures(last) };
+      return {
+        lighthouse: medianFigures(results),
+        assets: await assetFigures(last),
+        shortcomings: shortcomings(last),
+      };
     },
     async close() {
       chrome.kill();

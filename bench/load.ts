@@ -7,16 +7,28 @@ export const CONNECTIONS = [10, 50];
 const DURATION_S = 10;
 const WARM_UP_S = 3;
 
-function hammer(url: string, connections: number, duration: number): Promise<autocannon.Result> {
-  return autocannon({ url, connections, duration });
+/** Any cookie tells the site's server the page may be personal, so it renders every request. */
+export const RENDER_EVERY_REQUEST = { cookie: 'bench=render' };
+
+function hammer(
+  url: string,
+  connections: number,
+  duration: number,
+  headers: Record<string, string>,
+): Promise<autocannon.Result> {
+  return autocannon({ url, connections, duration, headers });
 }
 
-/** Server rendering of one page at each connection count, after a short run to warm the JIT. */
-export async function loadPage(url: string): Promise<LoadFigures[]> {
-  await hammer(url, CONNECTIONS[0], WARM_UP_S);
+/** One page at each connection count, after a short run to warm the JIT. */
+export async function loadPage(
+  url: string,
+  headers: Record<string, string> = {},
+  connectionCounts = CONNECTIONS,
+): Promise<LoadFigures[]> {
+  await hammer(url, connectionCounts[0], WARM_UP_S, headers);
   const figures: LoadFigures[] = [];
-  for (const connections of CONNECTIONS) {
-    const result = await hammer(url, connections, DURATION_S);
+  for (const connections of connectionCounts) {
+    const result = await hammer(url, connections, DURATION_S, headers);
     figures.push({
       connections,
       durationS: DURATION_S,

@@ -8,7 +8,7 @@ import { startLocalSite } from '../test-support/local-site';
 import { stopProcess } from '../test-support/processes';
 import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
 import { openLighthouse } from './lighthouse-runner';
-import { CONNECTIONS, loadPage, residentBytes } from './load';
+import { CONNECTIONS, loadPage, RENDER_EVERY_REQUEST, residentBytes } from './load';
 import { discoverPages } from './pages';
 import { buildReferenceApp } from './reference-app';
 import type { BenchResult, LoadFigures, MemoryFigures, PageResult } from './result';
@@ -61,7 +61,9 @@ async function measureSite(): Promise<BenchResult['site']> {
           lighthouse: measure.lighthouse,
           lighthouseError: measure.error,
           assets: measure.assets,
+          shortcomings: measure.shortcomings,
           load: [],
+          sharedLoad: [],
         });
       }
     } finally {
@@ -71,7 +73,9 @@ async function measureSite(): Promise<BenchResult['site']> {
       for (const page of pages) {
         if (!page.available) continue;
         console.log(`Load: ${page.path} at ${CONNECTIONS.join(' and ')} connections`);
-        page.load = await loadPage(new URL(page.path, siteUrl).href);
+        const url = new URL(page.path, siteUrl).href;
+        page.load = await loadPage(url, RENDER_EVERY_REQUEST);
+        page.sharedLoad = await loadPage(url, {}, CONNECTIONS.slice(-1));
       }
     });
     const scores = Object.fromEntries(
@@ -106,11 +110,16 @@ function homeToReference(site: BenchResult['site'], reference: BenchResult['refe
   const home = site.pages.find((page) => page.key === 'home');
   if (!home?.available) return [];
   return CONNECTIONS.flatMap((connections) => {
-    const ours = home.load.find((figures) => figures.connections === connections);
-    const theirs = reference.load.find((figures) => figures.connections === connections);
-    return ours && theirs
-      ? [{ connections, ratio: ours.requestsPerSecond / theirs.requestsPerSecond }]
-      : [];
+    const at = (load: LoadFigures[]) => load.find((figures) => figures.connections === connections);
+    const [ours, shared, theirs] = [at(home.load), at(home.sharedLoad), at(reference.load)];
+    if (!ours || !theirs) return [];
+    return [
+      {
+        connections,
+        ratio: ours.requestsPerSecond / theirs.requestsPerSecond,
+        sharedRatio: shared ? shared.requestsPerSecond / theirs.requestsPerSecond : null,
+      },
+    ];
   });
 }
 
@@ -129,4 +138,10 @@ const result: BenchResult = {
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
 const { header, rows } = benchTable(result);
-console.log(`\n${formatTable(header, rows)}\n\nFigures in ${file}; Lighthouse reports beside it.`);
+console.log(`\n${formatTable(header, rows)}\n`);
+for (const page of site.pages) {
+  if (page.available && page.shortcomings?.length) {
+    console.log(`Lighthouse, below 90 on ${page.path}: ${page.shortcomings.join('; ')}.`);
+  }
+}
+console.log(`Figures in ${file}; Lighthouse reports beside it.`);

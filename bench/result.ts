@@ -46,7 +46,12 @@ export type PageResult =
       lighthouseError?: string;
       lighthouse?: LighthouseFigures;
       assets?: AssetFigures;
+      /** Lighthouse audits of the page that fall short, where to look first. */
+      shortcomings?: string[];
+      /** Every request rendered, as for a visitor with a session. */
       load: LoadFigures[];
+      /** Visitors without a session, whom the site's page cache may serve. */
+      sharedLoad: LoadFigures[];
     };
 
 export interface BenchResult {
@@ -59,5 +64,5 @@ export interface BenchResult {
   };
   reference: { path: string; load: LoadFigures[]; memory: MemoryFigures };
   /** The site's home requests per second over the reference's, per connection count. */
-  homeToReference: { connections: number; ratio: number }[];
+  homeToReference: { connections: number; ratio: number; sharedRatio: number | null }[];
 }

@@ -51,6 +51,7 @@ const result: BenchResult = {
         },
         assets: { jsRaw: 246_280, jsGzip: 68_300, cssRaw: 20, cssGzip: 40 },
         load: [load(10, 900), load(50, 1000)],
+        sharedLoad: [load(50, 6000)],
       },
       {
         key: 'collection',
@@ -58,6 +59,7 @@ const result: BenchResult = {
         available: true,
         lighthouseError: 'NO_FCP',
         load: [load(10, 500)],
+        sharedLoad: [],
       },
       { key: 'product', path: null, available: false, reason: 'no product link found' },
     ],
@@ -70,8 +72,8 @@ const result: BenchResult = {
     memory: { beforeBytes: 80_000_000, afterBytes: 90_000_000 },
   },
   homeToReference: [
-    { connections: 10, ratio: 0.5 },
-    { connections: 50, ratio: 0.5 },
+    { connections: 10, ratio: 0.45, sharedRatio: null },
+    { connections: 50, ratio: 0.5, sharedRatio: 3 },
   ],
 };
 
@@ -110,5 +112,7 @@ describe('benchTable', () => {
     expect(row('req/s @50')).toMatchObject({ home: '1000', collection: '—', reference: '2000' });
     expect(row('p50 / p99 ms @10').home).toBe('4 / 13');
     expect(row('home ÷ reference req/s @50').site).toBe('0.50');
+    expect(row('req/s @50, no session')).toMatchObject({ home: '6000', reference: '2000' });
+    expect(row('home ÷ reference req/s @50, no session').site).toBe('3.00');
   });
 });

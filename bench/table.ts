@@ -46,30 +46,35 @@ function pageRow(
   return row;
 }
 
-function loadRows(result: BenchResult, connections: number): Cells[] {
+type LoadKind = 'load' | 'sharedLoad';
+
+function loadRows(result: BenchResult, connections: number, kind: LoadKind): Cells[] {
   const at = (load: LoadFigures[]) => load.find((figures) => figures.connections === connections);
   const rows: [string, (figures: LoadFigures) => string][] = [
     ['req/s', (figures) => integer(figures.requestsPerSecond)],
     ['p50 / p99 ms', (figures) => `${integer(figures.p50Ms)} / ${integer(figures.p99Ms)}`],
     ['errors', (figures) => String(figures.errors)],
   ];
+  // The reference has no page cache: it renders every request either way.
+  const reference = at(result.reference.load);
+  const suffix = kind === 'load' ? `@${connections}` : `@${connections}, no session`;
   const ratio = result.homeToReference.find((entry) => entry.connections === connections);
+  const ratioValue = kind === 'load' ? ratio?.ratio : ratio?.sharedRatio;
   return [
-    ...rows.map(([label, format]) => {
-      const reference = at(result.reference.load);
-      return pageRow(
-        `${label} @${connections}`,
+    ...rows.map(([label, format]) =>
+      pageRow(
+        `${label} ${suffix}`,
         result.site.pages,
         (page) => {
-          const figures = at(page.load);
+          const figures = at(page[kind]);
           return figures ? format(figures) : NONE;
         },
         { reference: reference ? format(reference) : NONE },
-      );
-    }),
+      ),
+    ),
     {
-      figure: `home ÷ reference req/s @${connections}`,
-      site: ratio ? ratio.ratio.toFixed(2) : NONE,
+      figure: `home ÷ reference req/s ${suffix}`,
+      site: typeof ratioValue === 'number' ? ratioValue.toFixed(2) : NONE,
     },
   ];
 }
@@ -92,7 +97,13 @@ export function benchTable(result: BenchResult): { header: string[]; rows: strin
       page.assets ? `${kiloBytes(page.assets[raw])} / ${kiloBytes(page.assets[gzip])}` : NONE,
     );
   const weighted = result.site.weightedPerformance;
-  const connections = [...new Set(result.reference.load.map((figures) => figures.connections))];
+  const connectionCounts = (kind: LoadKind) => [
+    ...new Set(
+      pages.flatMap((page) =>
+        page.available ? page[kind].map((figures) => figures.connections) : [],
+      ),
+    ),
+  ];
 
   const rows: Cells[] = [
     {
@@ -118,7 +129,8 @@ export function benchTable(result: BenchResult): { header: string[]; rows: strin
       figure: 'weighted performance',
       site: weighted ? `${integer(weighted.score)} (${weighted.pages.join(', ')})` : NONE,
     },
-    ...connections.flatMap((count) => loadRows(result, count)),
+    ...connectionCounts('load').flatMap((count) => loadRows(result, count, 'load')),
+    ...connectionCounts('sharedLoad').flatMap((count) => loadRows(result, count, 'sharedLoad')),
     {
       figure: 'server memory MB before → after',
       site: memory(result.site.memory),

@@ -191,6 +191,45 @@ export { Register, type UserRegistration } from './core/use-cases/auth/register'
 export { RegisterService, type RegistrationData } from './core/use-cases/auth/register.service';
 export { SignOut } from './core/use-cases/auth/sign-out';
 
+// Listings and favourites lists
+export {
+  CatalogService,
+  type CatalogAnswer,
+  type CatalogFilters,
+  type CatalogRequest,
+  type CatalogSort,
+} from './core/use-cases/catalog/catalog.service';
+export { CategoryService } from './core/use-cases/catalog/category.service';
+export {
+  NewCategoryStructureAdapter,
+  OldCategoryStructureAdapter,
+  type CategoryStructureAdapter,
+} from './core/use-cases/catalog/category-structure.adapter';
+export { WishlistService, type WishlistData } from './core/use-cases/catalog/wishlist.service';
+
+// Shop: coupons, checkouts and the cart
+export { buildCartMap, type CartMap } from './core/use-cases/shop/cart-map';
+export { cartQueue, type CartQueue } from './core/use-cases/shop/cart-queue';
+export {
+  CHECKOUT_COOKIE,
+  CheckoutService,
+  type CheckoutData,
+} from './core/use-cases/shop/checkout.service';
+export type { CookieJar } from './core/use-cases/shop/cookie-jar';
+export { COUPON_REFUSALS, CouponService } from './core/use-cases/shop/coupon.service';
+export { HomeService, type HomeCacheRebuild } from './core/use-cases/shop/home.service';
+export { OrderService } from './core/use-cases/shop/order.service';
+export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
+export {
+  ShopCartService,
+  stockMessage,
+  type CartItem,
+} from './core/use-cases/shop/shop-cart.service';
+export {
+  SUBSCRIPTION_CHECKOUT_COOKIE,
+  SubscriptionCheckoutService,
+} from './core/use-cases/shop/subscription-checkout.service';
+
 // Angular binding
 export { CommerceDataAuthModule } from './angular/commerce-data-auth.module';
 export { CommerceDataFirestoreModule } from './angular/commerce-data-firestore.module';

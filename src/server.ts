@@ -12,7 +12,16 @@ import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
 import { environment } from './environments/environment';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
+import { pageCache } from './server/page-cache';
 import { staticFiles } from './static-files';
+
+// The engine writes the status code only; pages such as the not-found page name their status.
+function writeResponse(response: Response, res: express.Response): Promise<void> {
+  if (response.statusText) {
+    res.statusMessage = response.statusText;
+  }
+  return writeResponseToNodeResponse(response, res);
+}
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 
@@ -46,20 +55,19 @@ app.use(
 
 app.use(staticFiles(browserDistFolder));
 
+// Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
+// take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
+app.use(
+  pageCache((req) => angularApp.handle(req), writeResponse, {
+    ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
+    maxEntries: 500,
+  }),
+);
+
 app.use((req, res, next) => {
   angularApp
     .handle(req)
-    .then((response) => {
-      if (!response) {
-        next();
-        return;
-      }
-      // The engine writes the status code only; pages such as the not-found page name their status.
-      if (response.statusText) {
-        res.statusMessage = response.statusText;
-      }
-      return writeResponseToNodeResponse(response, res);
-    })
+    .then((response) => (response ? writeResponse(response, res) : next()))
     .catch(next);
 });
 

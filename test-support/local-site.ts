@@ -26,6 +26,7 @@ export function freePort(): Promise<number> {
  */
 export async function startLocalSite(
   serverEntry = 'dist/kiri/server/server.mjs',
+  siteEnv: NodeJS.ProcessEnv = {},
 ): Promise<LocalSite> {
   const localCloud = await startAndWaitForUrl(
     'node_modules/.bin/tsx',
@@ -42,6 +43,7 @@ export async function startLocalSite(
         LOCAL_CLOUD_URL: localCloud.url,
         META_ACCESS_TOKEN: DEFAULT_SETTINGS.metaAccessToken,
         HASURA_ADMIN_SECRET: DEFAULT_SETTINGS.hasuraAdminSecret,
+        ...siteEnv,
       },
       /Site listening on (\S+)/,
     );

@@ -26,6 +26,8 @@ export interface CommerceDataOptions {
   elasticSearch?: ElasticSearchOptions;
   /** Base address of the maker's API, ending with "/". */
   backendUrl?: string;
+  /** Base address of the cloud functions, ending with "/". */
+  functionsUrl?: string;
   /** Which category-structure adapter the catalogue services use; absent means the old one. */
   oldCategoryStructure?: boolean;
   /** The maker's own mail domain: verified addresses there may hold the staff right. */

@@ -9,7 +9,9 @@ import { CommerceDataFirestoreModule } from './commerce-data-firestore.module';
 import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import type { CommerceDataOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
+import { CATALOG_SERVICE_PROVIDERS } from './catalog-services.providers';
 import { isAppleDevice } from './is-apple-device';
+import { SHOP_SERVICE_PROVIDERS } from './shop-services.providers';
 import {
   EMULATORS,
   HOSTED_DIRECTORY,
@@ -36,6 +38,8 @@ const when = (given: unknown, provider: Provider): Provider[] =>
         new AuthService(directory, users),
       deps: [HOSTED_DIRECTORY, 'UserRepository'],
     },
+    SHOP_SERVICE_PROVIDERS,
+    CATALOG_SERVICE_PROVIDERS,
   ],
 })
 export class CommerceDataModule {
@@ -55,7 +59,12 @@ export class CommerceDataModule {
         ...when(options.elasticSearch, { provide: 'ES_CONFIG', useValue: options.elasticSearch }),
         ...when(options.hasura, { provide: 'HASURA_OPTIONS', useValue: options.hasura }),
         ...when(options.backendUrl, { provide: 'BACKEND_URL', useValue: options.backendUrl }),
+        ...when(options.functionsUrl, {
+          provide: 'FUNCTIONS_URL',
+          useValue: options.functionsUrl,
+        }),
         { provide: STAFF_EMAIL_DOMAIN, useValue: options.staffEmailDomain },
+        { provide: 'OLD_CATEGORY_STRUCTURE', useValue: options.oldCategoryStructure },
         { provide: EMULATORS, useValue: options.emulators ?? null },
       ],
     };

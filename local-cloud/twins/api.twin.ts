@@ -5,6 +5,7 @@ import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
 import { createApiSchema, seedApi } from './api/store';
+import { shippingRoutes } from './api/shipping';
 import { subscriberRoutes } from './api/subscriber.routes';
 import { subscriptionPricesRoutes } from './api/subscription-prices';
 
@@ -17,7 +18,7 @@ export const apiTwin: Twin = {
   router: ({ db }) => {
     const session = requireSession(db);
     return Router()
-      .use('/open', openRoutes(db), subscriptionPricesRoutes(db))
+      .use('/open', openRoutes(db), subscriptionPricesRoutes(db), shippingRoutes())
       .use('/person', session, personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db));

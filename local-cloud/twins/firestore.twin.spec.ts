@@ -44,6 +44,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../local-cloud';
 import { SEED_PEOPLE } from '../seed/people';
+import { SHOP_ORDERS } from '../seed/shop/orders';
 
 let localCloud: LocalCloud;
 let app: FirebaseApp;
@@ -314,7 +315,10 @@ describe('Firestore twin security rules', () => {
       code: 'permission-denied',
     });
     const paid = query(collection(unverified.db, 'orders'), where('payment.status', '==', 'paid'));
-    expect((await getCount(paid)).data().count).toBe(1);
+    const paidInShopSeed = Object.values(SHOP_ORDERS).filter(
+      (order) => (order['payment'] as { status: string }).status === 'paid',
+    ).length;
+    expect((await getCount(paid)).data().count).toBe(1 + paidInShopSeed);
   });
 
   it('serves shared content read-only', async () => {

@@ -2,10 +2,14 @@ import { Router } from 'express';
 
 import type { Twin } from '../twin';
 import { cartGifts } from './functions/cart-gifts';
+import { shopHomeCache } from './functions/shop-home-cache';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
 export const functionsTwin: Twin = {
   name: 'functions',
   mountPath: '/functions',
-  router: ({ db }) => Router().post('/kiriCheckHasuraCartElegebility', cartGifts(db)),
+  router: ({ db }) =>
+    Router()
+      .post('/kiriCheckHasuraCartElegebility', cartGifts(db))
+      .post('/rebuildShopHomeCache', shopHomeCache(db)),
 };

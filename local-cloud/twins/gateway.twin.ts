@@ -3,6 +3,7 @@ import { Router } from 'express';
 
 import type { Twin } from '../twin';
 import { editionFromNow } from './api/edition-id';
+import { LoginThrottle, registrationConflict, waitMs } from './gateway-sign-in';
 import { hashPassword, passwordMatches } from './api/passwords';
 import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
 import { SeedPlan } from './api/seed-files';
@@ -17,11 +18,11 @@ const REGISTRATION_FIELDS = [
   'lastName',
   'cpf',
   'phone',
-  'birthday',
 ];
 
 function gatewayRoutes(db: PGlite): Router {
   const router = Router();
+  const throttle = new LoginThrottle();
 
   router.post('/login', async (req, res) => {
     if (req.header('x-app-identifier') !== APP_IDENTIFIER) {
@@ -33,8 +34,10 @@ function gatewayRoutes(db: PGlite): Router {
       refuse(res, 400, 'Informe e-mail e senha.');
       return;
     }
+    const account = String(username).trim().toLowerCase();
+    await waitMs(throttle.delayFor(account));
     const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
-      String(username).trim().toLowerCase(),
+      account,
     ]);
     const person = rows[0];
     if (
@@ -42,9 +45,11 @@ function gatewayRoutes(db: PGlite): Router {
       person.data['personStatus'] === 0 ||
       !passwordMatches(String(password), person.password_hash)
     ) {
+      throttle.failed(account);
       refuse(res, 401, 'E-mail ou senha inválidos.');
       return;
     }
+    throttle.succeeded(account);
     ok(res, { personId: person.id, Authorization: await newSession(db, person.id) });
   });
 
@@ -61,12 +66,9 @@ function gatewayRoutes(db: PGlite): Router {
     }
     const email = String(body['email']).trim().toLowerCase();
     const cpf = String(body['cpf']).replace(/\D/g, '').padStart(11, '0');
-    const taken = await db.query("SELECT 1 FROM api_people WHERE email = $1 OR data->>'cpf' = $2", [
-      email,
-      cpf,
-    ]);
-    if (taken.rows.length > 0) {
-      refuse(res, 400, 'E-mail ou CPF já cadastrado.');
+    const conflict = await registrationConflict(db, email, cpf);
+    if (conflict) {
+      refuse(res, 400, conflict);
       return;
     }
     const { rows } = await db.query<{ id: number }>("SELECT nextval('api_people_ids')::int AS id");
@@ -77,7 +79,7 @@ function gatewayRoutes(db: PGlite): Router {
       lastName: body['lastName'],
       cpf,
       phone: body['phone'],
-      birthday: body['birthday'],
+      birthday: body['birthday'] ?? null,
       country: 'Brasil',
       urlImageProfile: null,
       rewardBalance: 0,

@@ -2,12 +2,13 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Inject,
   Injector,
   OnInit,
   PLATFORM_ID,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -23,6 +24,7 @@ import type { PersonInfo } from './services/person-info.model';
 import { PersonService } from './services/person.service';
 import { PhoneAppService } from './services/phone-app.service';
 import { LocalBusinessSchema, OrganizationSchema } from './services/structured-data/site-schemas';
+import { siteAddress } from './services/site-address';
 import { StructuredDataService } from './services/structured-data/structured-data.service';
 import { TagManagerService } from './services/tag-manager.service';
 import { TokenStorageService } from './services/token-storage.service';
@@ -53,6 +55,7 @@ export class AppComponent implements OnInit {
     private readonly token: TokenStorageService,
     private readonly personService: PersonService,
     private readonly injector: Injector,
+    private readonly destroyRef: DestroyRef,
     private readonly structuredDataService: StructuredDataService,
     private readonly tagManager: TagManagerService,
     private readonly meta: Meta,
@@ -82,10 +85,15 @@ export class AppComponent implements OnInit {
     await this.checkVersion();
     this.buildMetaTags();
     this.phoneApp.registerForPush().catch(() => undefined);
-    AppEvents.get<PersonInfo | null>('personChanged').subscribe((info) => {
-      this.personResult = info ?? undefined;
-    });
-    AppEvents.get('pageView').subscribe(() => void this.sendToPixelAPI());
+    // The registry outlives any one root component (tests make several): listeners end with it.
+    AppEvents.get<PersonInfo | null>('personChanged')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((info) => {
+        this.personResult = info ?? undefined;
+      });
+    AppEvents.get('pageView')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.sendToPixelAPI());
     if (this.token.getToken()) {
       try {
         this.personResult = await this.personService.getInfo();
@@ -151,7 +159,7 @@ export class AppComponent implements OnInit {
       { property: 'og:title', content: '' },
       { property: 'og:description', content: '' },
       { property: 'og:url', content: '' },
-      { property: 'og:image', content: sharePicture },
+      { property: 'og:image', content: siteAddress(sharePicture) },
       { property: 'twitter:card', content: 'summary_large_image' },
       { property: 'twitter:domain', content: siteHostName },
       { name: 'twitter:description', content: '' },

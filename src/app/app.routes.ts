@@ -68,6 +68,22 @@ export const routes: Routes = [
       // addresses, which the frames link to, are not not-found pages.
       ...['', 'loja'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      {
+        path: 'login',
+        loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
+      },
+      {
+        path: 'register',
+        loadChildren: () =>
+          import('./pages/register/register-route.module').then((m) => m.RegisterRouteModule),
+      },
+      {
+        path: 'forgot-password',
+        loadChildren: () =>
+          import('./pages/forgot-password/forgot-password-route.module').then(
+            (m) => m.ForgotPasswordRouteModule,
+          ),
+      },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
     ],
   },

@@ -11,6 +11,7 @@ export const provideCommerceData = () =>
       hasura: { endpoint: environment.hasura.endpoint },
       elasticSearch: environment.elasticSearch,
       backendUrl: environment.apiUrl,
+      functionsUrl: environment.deployment.functionsUrl,
       emulators: environment.emulators,
     }),
   );

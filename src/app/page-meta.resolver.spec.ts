@@ -4,7 +4,6 @@ import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { inject as provided } from 'vitest';
 
-import { environment } from '../environments/environment';
 import { provideCommerceData } from './commerce-data.providers';
 import { PageMetaResolver } from './page-meta.resolver';
 
@@ -86,7 +85,7 @@ describe('PageMetaResolver against the catalogue twin', () => {
     expect(resolved().name).toBe('Presentes de Natal');
     expect(TestBed.inject(Title).getTitle()).toBe('Presentes de Natal');
     expect(TestBed.inject(Meta).getTag('property="og:image"')?.content).toBe(
-      environment.deployment.wishlistSharePicture,
+      'https://www.kiri.com.br/assets/images/wishlist-share.png',
     );
   });
 

@@ -4,6 +4,7 @@ import type { Product, ProductRepository, Wishlist, WishlistRepository } from 'c
 
 import { environment } from '../environments/environment';
 import { PageMetadataService } from './services/page-metadata.service';
+import { siteAddress } from './services/site-address';
 import {
   ProductStructuredData,
   ReviewAggregateSchema,
@@ -71,7 +72,7 @@ export class PageMetaResolver {
     this.pageMetadataService.setMetadata(
       wishlist.name,
       WISHLIST_DESCRIPTION,
-      environment.deployment.wishlistSharePicture,
+      siteAddress(environment.deployment.wishlistSharePicture),
     );
     return wishlist;
   }

@@ -2,6 +2,7 @@ import { Shops } from '../enums/shops';
 import type { PlainRecord } from '../models/base-model';
 import { Product } from '../models/catalog/product';
 import { ProductPriceHelper } from '../models/product-price.helper';
+import { omit } from '../utils/omit';
 import type { ElasticSearchAdapter, SearchResult } from './elastic-search.adapter';
 
 const INDEX = 'products';
@@ -63,8 +64,7 @@ export class ProductsIndex {
   }
 
   async save(product: Product): Promise<void> {
-    const { createdAt, updatedAt, kitProducts, ...document } = product.toPlain();
-    void [createdAt, updatedAt, kitProducts];
+    const document = omit(product.toPlain(), ['createdAt', 'updatedAt', 'kitProducts']);
     await this.quietly(() => this.adapter.save(INDEX, document));
   }
 

@@ -109,7 +109,11 @@ export abstract class GraphQLRepositoryBase<T extends BaseModel> extends BaseRep
     const request = { operations: built };
     const effective = ((await interceptors?.request?.(request)) ?? request) as typeof request;
     try {
-      const data = await this.fetch(gql.query(effective.operations as never));
+      const body = gql.query(effective.operations as never);
+      const key = JSON.stringify(body);
+      const cache = this.options.readCache;
+      const data = cache?.take(key) ?? (await this.fetch(body));
+      cache?.put(key, data);
       const replaced = await interceptors?.response?.(data, effective);
       return (replaced ?? data) as PlainRecord;
     } catch (error) {

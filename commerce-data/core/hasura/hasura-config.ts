@@ -1,3 +1,4 @@
+import type { PlainRecord } from '../models/base-model';
 import type { RepositoryInterceptors } from '../repository/repository-interceptors';
 
 export interface HasuraAuthOptions {
@@ -15,9 +16,16 @@ export interface HasuraAuthOptions {
   authRole?: { role: string; userId: string };
 }
 
+/** Answers of reads, kept by request text: the server render hands them to the browser. */
+export interface GraphQLReadCache {
+  take(request: string): PlainRecord | undefined;
+  put(request: string, data: PlainRecord): void;
+}
+
 /** One record shared by every GraphQL repository. */
 export interface HasuraConfig {
   endpoint: string;
   authOptions?: HasuraAuthOptions;
   interceptors?: RepositoryInterceptors;
+  readCache?: GraphQLReadCache;
 }

@@ -24,8 +24,8 @@ export const SHOP = 'Kirishop';
 export const FEATURED_CATEGORY_FIRESTORE_ID = 'IJLqrykc7qkJTVaFVwGS';
 /** Owners of the demo favourites lists: person ids of the maker's API twin. */
 export const WISHLIST_OWNERS = [
-  { personId: '1001', personName: 'Ana Lima' },
-  { personId: '1002', personName: 'Beatriz Souza' },
+  { personId: '1001', personName: 'Ana Beatriz Souza' },
+  { personId: '1002', personName: 'Bruna Lima' },
 ];
 
 /** A small deterministic generator (mulberry32): the same catalogue on every machine. */
@@ -464,7 +464,7 @@ function addReviews(rows: CatalogueRows, rng: ReturnType<typeof random>, product
       shop: SHOP,
       rate,
       author: reviewer.name,
-      email: `${slugify(reviewer.name).replace('-', '.')}@exemplo.com.br`,
+      email: reviewer.email,
       location: reviewer.location,
       review: text.review,
       status,

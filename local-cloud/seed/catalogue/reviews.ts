@@ -1,17 +1,65 @@
-/** Reviewers of the demo catalogue: fictional people, with person ids of the maker's API twin. */
+/** Reviewers of the demo catalogue: the fictional people of the maker's API twin. */
 export const REVIEWERS = [
-  { name: 'Ana Lima', location: 'São Paulo - SP', personId: 1001 },
-  { name: 'Beatriz Souza', location: 'Rio de Janeiro - RJ', personId: 1002 },
-  { name: 'Camila Ferreira', location: 'Belo Horizonte - MG', personId: 1003 },
-  { name: 'Daniela Rocha', location: 'Salvador - BA', personId: 1004 },
-  { name: 'Eduarda Martins', location: 'Curitiba - PR', personId: 1005 },
-  { name: 'Fernanda Alves', location: 'Recife - PE', personId: 1006 },
-  { name: 'Gabriela Nunes', location: 'Porto Alegre - RS', personId: 1007 },
-  { name: 'Helena Castro', location: 'Fortaleza - CE', personId: 1008 },
-  { name: 'Isabela Ramos', location: 'Belém - PA', personId: 1009 },
-  { name: 'Juliana Pires', location: 'Goiânia - GO', personId: 1010 },
-  { name: 'Larissa Teixeira', location: 'Manaus - AM', personId: 1011 },
-  { name: 'Mariana Duarte', location: 'Florianópolis - SC', personId: 1012 },
+  {
+    name: 'Ana Beatriz Souza',
+    email: 'ana.souza@exemplo.com.br',
+    location: 'São Paulo - SP',
+    personId: 1001,
+  },
+  {
+    name: 'Bruna Lima',
+    email: 'bruna.lima@exemplo.com.br',
+    location: 'Rio de Janeiro - RJ',
+    personId: 1002,
+  },
+  {
+    name: 'Carla Mendes',
+    email: 'carla.mendes@exemplo.com.br',
+    location: 'Belo Horizonte - MG',
+    personId: 1003,
+  },
+  {
+    name: 'Daniela Rocha',
+    email: 'daniela.rocha@exemplo.com.br',
+    location: 'Salvador - BA',
+    personId: 1004,
+  },
+  {
+    name: 'Elaine Castro',
+    email: 'elaine.castro@exemplo.com.br',
+    location: 'Curitiba - PR',
+    personId: 1005,
+  },
+  {
+    name: 'Fernanda Alves',
+    email: 'fernanda.alves@exemplo.com.br',
+    location: 'Recife - PE',
+    personId: 1006,
+  },
+  {
+    name: 'Gabriela Nunes',
+    email: 'gabriela.nunes@exemplo.com.br',
+    location: 'Porto Alegre - RS',
+    personId: 1007,
+  },
+  {
+    name: 'Helena Prado',
+    email: 'helena.prado@exemplo.com.br',
+    location: 'Fortaleza - CE',
+    personId: 1008,
+  },
+  {
+    name: 'Juliana Freitas',
+    email: 'juliana.freitas@exemplo.com.br',
+    location: 'Goiânia - GO',
+    personId: 1010,
+  },
+  {
+    name: 'Larissa Teixeira',
+    email: 'larissa.teixeira@exemplo.com.br',
+    location: 'Manaus - AM',
+    personId: 1011,
+  },
 ];
 
 export const REVIEW_TEXTS = [

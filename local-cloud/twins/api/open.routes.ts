@@ -245,39 +245,6 @@ export function openRoutes(db: PGlite): Router {
     ]);
   });
 
-  router.get('/checkshippingcompany', (req, res) => {
-    const postalCode = String(req.query['postalCode'] ?? '').replace(/\D/g, '');
-    const grams = Number(req.query['weightGrams']);
-    if (postalCode.length !== 8 || !(grams > 0)) {
-      refuse(res, 400, 'CEP ou peso inválido.');
-      return;
-    }
-    const base = freight(postalCode) + Math.ceil(grams / 1000) * 2;
-    const options = [
-      {
-        ShippingCompanyName: 'Correios',
-        serviceName: 'PAC',
-        description: 'Entrega em até 8 dias úteis',
-        totalPrice: base,
-      },
-      {
-        ShippingCompanyName: 'Correios',
-        serviceName: 'SEDEX',
-        description: 'Entrega em até 3 dias úteis',
-        totalPrice: Math.round(base * 1.8 * 100) / 100,
-      },
-    ];
-    if (postalCode.startsWith('0')) {
-      options.push({
-        ShippingCompanyName: 'Entrega Rápida',
-        serviceName: 'Mesmo dia',
-        description: 'Entrega no mesmo dia',
-        totalPrice: 24.9,
-      });
-    }
-    ok(res, options);
-  });
-
   // The tracking answer is itself a JSON text inside the envelope.
   router.get('/tsimples/tracking/:code', (req, res) => {
     const code = String(req.params['code']);

@@ -1,6 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 
 import { FIRESTORE_DOCUMENTS } from '../../seed/firestore-documents';
+import { SHOP_DOCUMENTS } from '../../seed/shop/shop-documents';
 import { writeDocument } from './store';
 import type { Fields, Value } from './values';
 
@@ -20,12 +21,12 @@ function toValue(value: unknown): Value {
   }
 }
 
-function toFields(record: Record<string, unknown>): Fields {
+export function toFields(record: Record<string, unknown>): Fields {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, toValue(value)]));
 }
 
 export async function seedFirestore(db: PGlite, time: string): Promise<void> {
-  for (const [path, data] of Object.entries(FIRESTORE_DOCUMENTS)) {
+  for (const [path, data] of Object.entries({ ...FIRESTORE_DOCUMENTS, ...SHOP_DOCUMENTS })) {
     await writeDocument(db, { path, fields: toFields(data), createTime: time, updateTime: time });
   }
 }

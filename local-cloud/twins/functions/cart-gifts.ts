@@ -14,7 +14,7 @@ function plain(value: Value): Plain {
   return value.stringValue ?? value.timestampValue ?? value.booleanValue ?? null;
 }
 
-const plainFields = (fields: Fields): { [key: string]: Plain } =>
+export const plainFields = (fields: Fields): { [key: string]: Plain } =>
   Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
 
 /**

@@ -16,7 +16,8 @@ export interface RegistrationRecord {
   lastName: string;
   cpf: string;
   phone: string;
-  birthday: string;
+  /** ISO time stamp of the day at midnight UTC; left out when not given. */
+  birthday?: string;
   newsletterOptIn: boolean;
   registrationMedium?: string;
   registrationURL?: string;

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import type { Checkout, LineItem } from 'commerce-data';
+import type { Checkout, LineItem, User } from 'commerce-data';
 
 /** The shop cart as pages see it: line id to line, the lines of one id merged. */
 export type CartMap = Record<string, LineItem>;
@@ -18,6 +18,8 @@ export interface StateShopCart {
   removeItem(item: LineItem): Promise<unknown>;
   addItem(item: LineItem, quantity: number): Promise<unknown>;
   clearCart(): Promise<unknown>;
+  /** Hands the open cart to the person who just signed in; the library's cart service has it. */
+  updateUserCart?(user: User): Promise<unknown>;
 }
 
 /** What the state store needs of the checkout documents service (`STATE_CHECKOUT`). */

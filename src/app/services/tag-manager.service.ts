@@ -6,6 +6,7 @@ import { localCloudUrl } from '../../environments/local-cloud-url';
 
 declare global {
   interface Window {
+    /** The tag manager's data layer: records wait here until the container reads them. */
     dataLayer?: object[];
   }
 }

@@ -205,7 +205,7 @@ describe('WishlistRepository', () => {
     expect(lists?.[0]).toMatchObject({
       isWishlist: true,
       personId: '1001',
-      personName: 'Ana Lima',
+      personName: 'Ana Beatriz Souza',
     });
     expect(await wishlists.getWishlistBySlug(lists?.[0].slug as string)).toMatchObject({
       id: lists?.[0].id,

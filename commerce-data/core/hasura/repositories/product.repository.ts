@@ -6,6 +6,7 @@ import { ProductReview } from '../../models/catalog/product-review';
 import { ProductPriceHelper } from '../../models/product-price.helper';
 import { WhereOperator } from '../../enums/where-operator';
 import type { FindOptions, FindResult, UpdateArguments } from '../../repository/find-options';
+import { omit } from '../../utils/omit';
 import { ColumnOptions } from '../column-options';
 import { readsAsNumber } from '../column-converters';
 import type { HasuraConfig } from '../hasura-config';
@@ -325,30 +326,26 @@ export class ProductRepository extends HasuraUpdateMixin<HasuraProduct> {
   }
 
   bindReviewToModel(row: PlainRecord): ProductReview {
-    const { product_id, created_at, updated_at, person_id, order_id, ...rest } = row;
-    void product_id;
+    const rest = omit(row, ['product_id', 'created_at', 'updated_at', 'person_id', 'order_id']);
     const date = (value: unknown) => (typeof value === 'string' ? new Date(value) : value);
     return ProductReview.toInstance({
       ...rest,
       ...(rest['id'] !== undefined ? { id: String(rest['id']) } : {}),
-      createdAt: date(created_at),
-      updatedAt: date(updated_at),
-      personId: person_id,
-      orderId: order_id,
+      createdAt: date(row['created_at']),
+      updatedAt: date(row['updated_at']),
+      personId: row['person_id'],
+      orderId: row['order_id'],
     });
   }
 
   bindReviewToHasura(review: Review | PlainRecord): PlainRecord {
     const plain = review instanceof ProductReview ? review.toPlain() : { ...review };
-    const { productId, createdAt, updatedAt, personId, orderId, ...rest } = plain;
-    void productId;
-    void createdAt;
-    void updatedAt;
+    const rest = omit(plain, ['productId', 'createdAt', 'updatedAt', 'personId', 'orderId']);
     return {
       ...rest,
       ...(rest['id'] !== undefined ? { id: Number(rest['id']) } : {}),
-      person_id: personId,
-      order_id: orderId,
+      person_id: plain['personId'],
+      order_id: plain['orderId'],
     };
   }
 }

@@ -17,4 +17,5 @@ export class CheckoutSubscription extends BaseModel {
   declare createdAt?: Date;
   declare user?: unknown;
   declare shop?: Shops;
+  declare subscriptionPlan?: SubscriptionPlan;
 }

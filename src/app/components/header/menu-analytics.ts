@@ -64,15 +64,14 @@ export function brandsSeeAllRecord(): DataLayerRecord {
 }
 
 /**
- * Hands records to the tag manager's data layer. Never awaited and never allowed to fail a
- * click: the menu navigates whatever happens here. Only the browser has a data layer.
+ * Hands records to the tag manager's data layer without loading the container; records wait
+ * there until `TagManagerService` loads it. Never throws, so a push can never stop a click.
  */
 export function pushToDataLayer(...records: DataLayerRecord[]): void {
   if (typeof window === 'undefined') return;
   try {
-    const host = window as unknown as { dataLayer?: DataLayerRecord[] };
-    host.dataLayer ??= [];
-    host.dataLayer.push(...records);
+    window.dataLayer ??= [];
+    window.dataLayer.push(...records);
   } catch (error) {
     console.error(error);
   }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../services/app-events';
+import { StateService } from '../../services/state.service';
 import { TokenStorageService } from '../../services/token-storage.service';
 
 /**
@@ -14,6 +15,7 @@ export class SignOutService {
   constructor(
     private readonly router: Router,
     private readonly tokenStorageService: TokenStorageService,
+    private readonly stateService: StateService,
   ) {}
 
   signOut(): void {
@@ -21,6 +23,7 @@ export class SignOutService {
       () => localStorage.clear(),
       () => sessionStorage.clear(),
       () => this.tokenStorageService.signOut(),
+      () => this.stateService.clearPersonData(),
     ];
     for (const step of steps) {
       try {

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { AuthGuard } from '../../auth.guard';
+
 /** The club area. Its landing page so far holds only the plans section. */
 const routes: Routes = [
   {
@@ -7,6 +9,8 @@ const routes: Routes = [
     pathMatch: 'full',
     loadComponent: () => import('./club-plans-page/club-plans-page.component'),
   },
+  // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
+  { path: 'dashboard', canActivate: [AuthGuard], children: [] },
   {
     path: 'conteudo',
     loadComponent: () => import('./club-content-page/club-content-page.component'),

@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LineItem } from 'commerce-data';
 import { createHash } from 'node:crypto';
 
 import type { Person } from '../person-info.model';
+import { MetaEventName } from './meta-event-name';
 import { PixelService } from './pixel.service';
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -112,5 +114,21 @@ describe('PixelService', () => {
     await expect(sending).resolves.toBeUndefined();
     expect(log).toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('sends nothing while rendering on the server', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PLATFORM_ID, useValue: 'server' },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    await TestBed.inject(PixelService).sendEvent({
+      data: [{ event_name: MetaEventName.PageView }],
+    });
+    http.expectNone('/meta/events');
   });
 });

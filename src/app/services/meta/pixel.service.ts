@@ -1,6 +1,6 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 import type { LineItem } from 'commerce-data';
 import { firstValueFrom } from 'rxjs';
 
@@ -23,9 +23,14 @@ export class PixelService {
     private readonly http: HttpClient,
     private readonly token: TokenStorageService,
     @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
 
   async sendEvent(request: MetaConversionRequest): Promise<unknown> {
+    // A conversion is the visitor's: sent from a server render it would carry the server's address.
+    if (!isPlatformBrowser(this.platformId)) {
+      return undefined;
+    }
     // Copies of an event share its user data record, which must be hashed only once.
     const hashing = new Map<MetaUserData, Promise<void>>();
     await Promise.all(request.data.map((event) => this.convertToEventHashed(event, hashing)));

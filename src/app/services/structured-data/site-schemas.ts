@@ -1,4 +1,5 @@
 import { environment } from '../../../environments/environment';
+import { siteAddress } from '../site-address';
 import { JsonLdRecord, SCHEMA_CONTEXT } from './json-ld';
 
 const BRAND_NAME = 'kiri';
@@ -17,7 +18,7 @@ export class OrganizationSchema implements JsonLdRecord {
     const { logoPicture, brandProfiles } = environment.deployment;
     this['name'] = BRAND_NAME;
     this['url'] = siteUrlWithSlash();
-    this['logo'] = logoPicture;
+    this['logo'] = siteAddress(logoPicture);
     this['sameAs'] = [...brandProfiles];
   }
 }
@@ -38,7 +39,7 @@ export class LocalBusinessSchema implements JsonLdRecord {
       addressRegion: postalAddress.state,
       postalCode: postalAddress.postalCode,
     };
-    this['image'] = logoPicture;
+    this['image'] = siteAddress(logoPicture);
     this['email'] = supportEmail;
     this['url'] = siteUrlWithSlash();
     this['paymentAccepted'] = ['credit card'];

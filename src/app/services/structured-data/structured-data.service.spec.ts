@@ -42,7 +42,7 @@ describe('StructuredDataService', () => {
       '@type': 'Corporation',
       name: 'kiri Brasil',
       url: 'https://www.kiri.com.br/',
-      logo: '/assets/images/logo.png',
+      logo: 'https://www.kiri.com.br/assets/images/logo.png',
       sameAs: [
         'https://www.instagram.com/kiri',
         'https://www.facebook.com/kiri',

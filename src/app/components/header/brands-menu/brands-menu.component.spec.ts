@@ -49,10 +49,17 @@ describe('brand index', () => {
 
 describe('BrandsMenuComponent', () => {
   let fixture: ComponentFixture<BrandsMenuComponent>;
-  let dataLayer: unknown[];
+  let dataLayer: object[];
+  // What the menus pushed, without the container's own start record.
+  const pushed = () => dataLayer.filter((record) => !('gtm.start' in record));
 
   function mount(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }])] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+      ],
+    });
     fixture = TestBed.createComponent(BrandsMenuComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
@@ -60,7 +67,7 @@ describe('BrandsMenuComponent', () => {
 
   beforeEach(() => {
     dataLayer = [];
-    (window as unknown as { dataLayer: unknown[] }).dataLayer = dataLayer;
+    window.dataLayer = dataLayer;
   });
 
   const links = () => [...fixture.nativeElement.querySelectorAll('a')] as HTMLAnchorElement[];
@@ -73,14 +80,14 @@ describe('BrandsMenuComponent', () => {
     expect(link('Água Fria').getAttribute('href')).toBe('/loja/collections/agua-fria');
     link('Água Fria').click();
     link('Bela Pétala').click();
-    expect(dataLayer).toEqual([
+    expect(pushed()).toEqual([
       expect.objectContaining({
         eventAction: 'clique:menu',
         eventLabel: 'clube:marcas:a:água-fria',
       }),
       expect.objectContaining({ eventLabel: 'clube:marcas:b:bela-petala' }),
     ]);
-    expect(dataLayer[0]).toHaveProperty('dimension5', undefined);
+    expect(pushed()[0]).toHaveProperty('dimension5', undefined);
     expect(emitted).not.toHaveBeenCalled();
     await fixture.whenStable();
     expect(TestBed.inject(Router).url).toBe('/loja/collections/bela-petala');
@@ -99,7 +106,7 @@ describe('BrandsMenuComponent', () => {
     link('Ver tudo').click();
     link('Orvina').click();
     expect(emitted).toHaveBeenCalledTimes(2);
-    expect(dataLayer[0]).toMatchObject({ eventLabel: 'menu:marcas:ver-tudo-de-marcas' });
+    expect(pushed()[0]).toMatchObject({ eventLabel: 'menu:marcas:ver-tudo-de-marcas' });
     expect(fixture.nativeElement.querySelector('.brands-menu__border')).toBeNull();
   });
 

@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { brandClickRecord, brandsSeeAllRecord, pushToDataLayer } from '../menu-analytics';
+import { TagManagerService } from '../../../services/tag-manager.service';
+import { brandClickRecord, brandsSeeAllRecord } from '../menu-analytics';
 import { BrandEntry, shopAddress } from '../menu-entries';
 import { brandIndex } from './brand-letter';
 
@@ -40,7 +41,10 @@ export class BrandsMenuComponent {
   protected readonly shopAddress = shopAddress;
   private readonly container = viewChild<ElementRef<HTMLElement>>('container');
 
-  constructor(@Inject(PLATFORM_ID) private readonly platformId: object) {}
+  constructor(
+    private readonly gtmService: TagManagerService,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+  ) {}
 
   protected highlighted(brand: BrandEntry): boolean {
     return HIGHLIGHTED.includes(brand.label) || brand.path.includes('/marca-tolvane');
@@ -54,12 +58,12 @@ export class BrandsMenuComponent {
   }
 
   protected redirect(letter: string, label: string): void {
-    pushToDataLayer(brandClickRecord(letter, label));
+    this.gtmService.pushTag(brandClickRecord(letter, label));
     if (this.mobileMenu()) this.closeMenu.emit();
   }
 
   protected seeAll(fromTop: boolean): void {
-    pushToDataLayer(brandsSeeAllRecord());
+    this.gtmService.pushTag(brandsSeeAllRecord());
     if (fromTop && this.mobileMenu()) this.closeMenu.emit();
   }
 }

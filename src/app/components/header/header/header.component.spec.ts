@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { provideApiTesting } from '../../../../../test-support/api-testing';
+import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
 import type { HeaderPerson } from '../header-person';
 import { ShopMenuNav } from '../menu-entries';
 import { HeaderComponent } from './header.component';
@@ -35,12 +36,21 @@ const person: HeaderPerson = {
 describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HeaderComponent>;
   let router: Router;
-  let dataLayer: unknown[];
+  let dataLayer: object[];
+  // What the menus pushed, without the container's own start record.
+  const pushed = () => dataLayer.filter((record) => !('gtm.start' in record));
 
   async function mount(url: string, inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '**', children: [] }]), provideApiTesting()],
+      imports: [HeaderComponent],
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+        provideApiTesting(),
+      ],
     });
+    // The header defers its menus' code, so its metadata resolves asynchronously.
+    await TestBed.compileComponents();
     router = TestBed.inject(Router);
     await router.navigateByUrl(url);
     fixture = TestBed.createComponent(HeaderComponent);
@@ -67,7 +77,7 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     localStorage.clear();
     dataLayer = [];
-    (window as unknown as { dataLayer: unknown[] }).dataLayer = dataLayer;
+    window.dataLayer = dataLayer;
   });
 
   it.each([
@@ -94,14 +104,14 @@ describe('HeaderComponent', () => {
     await mount('/loja');
     anchor('Mãos e Pés').click();
     await fixture.whenStable();
-    expect(dataLayer.slice(0, 2)).toEqual([
+    expect(pushed().slice(0, 2)).toEqual([
       { ecommerce: null },
       expect.objectContaining({ eventLabel: 'clube:maos-e-pes', dimension5: 'deslogado' }),
     ]);
     expect(router.url).toBe('/loja/collections/maos-e-pes');
     await openPanel('Mãos e Pés');
     anchor('Ver tudo de Mãos e Pés').click();
-    expect(dataLayer[2]).toMatchObject({ eventLabel: 'menu:maos-e-pes:ver-tudo-de-maos-e-pes' });
+    expect(pushed()[2]).toMatchObject({ eventLabel: 'menu:maos-e-pes:ver-tudo-de-maos-e-pes' });
   });
 
   it('opens "paraele" addresses for men and gives "Marcas" the brand index, never its submenu', async () => {
@@ -113,16 +123,28 @@ describe('HeaderComponent', () => {
     expect(anchor('Água Fria').getAttribute('href')).toBe('/loja/collections/agua-fria');
   });
 
-  it('shows the personal menu only with a stored id and a person, and the visitor view after "personChanged"', async () => {
+  it('shows the personal menu once a stored session has its person, and the visitor view after "personChanged"', async () => {
     await mount('/loja', { personInfo: person });
     expect(wide().textContent).toContain('Entre ou cadastre-se');
-    localStorage.setItem('auth-user', '7');
-    TestBed.resetTestingModule();
-    await mount('/loja', { personInfo: person });
+    await signInAs('ana.souza@exemplo.com.br');
+    await TestBed.inject(StateService).getPersonData().toPromise();
+    await fixture.whenStable();
     expect(wide().textContent).toContain('Minha Conta');
     AppEvents.get('personChanged').emit();
     await fixture.whenStable();
     expect(wide().textContent).toContain('Entre ou cadastre-se');
+  });
+
+  it('counts the cart lines in the badge and opens the cart sidebar', async () => {
+    await mount('/loja');
+    const cart = wide().querySelector('.header__cart-button') as HTMLButtonElement;
+    expect(cart.querySelector('.header__cart-badge')?.textContent?.trim()).toBe('0');
+    cart.click();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.header__cart')?.classList).toContain('open');
+    (fixture.nativeElement.querySelector('.header__cart-overlay') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.header__cart')?.classList).not.toContain('open');
   });
 
   it('announces "toggleMenuMobile" from the menu icon', async () => {

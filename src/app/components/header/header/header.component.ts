@@ -12,15 +12,18 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
+import { TagManagerService } from '../../../services/tag-manager.service';
 import { TokenStorageService } from '../../../services/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import type { HeaderPerson } from '../header-person';
 import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
-import { linkClickRecord, menuClickRecords, pushToDataLayer } from '../menu-analytics';
+import { linkClickRecord, menuClickRecords } from '../menu-analytics';
 import {
   BrandEntry,
   MenuLink,
@@ -95,16 +98,21 @@ export class HeaderComponent implements OnInit {
   /** Shop captions are headings on the home page only. */
   protected readonly captionsAreHeadings = computed(() => this.currentUrl() === '/');
 
+  /** One subscription to the store for the two cart icons and the cart sidebar. */
+  protected readonly state;
   private readonly isBrowser: boolean;
 
   constructor(
     private readonly router: Router,
     private readonly signOutService: SignOutService,
     private readonly tokenStorageService: TokenStorageService,
+    protected readonly stateService: StateService,
+    private readonly gtmService: TagManagerService,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
+    this.state = toSignal(stateService.state$);
     this.followAddress(router.url);
     const subscriptions = [
       router.events
@@ -173,19 +181,22 @@ export class HeaderComponent implements OnInit {
   }
 
   protected metricazPushClickMenu(label: string): void {
-    pushToDataLayer(...menuClickRecords(label, this.userLogged()));
+    for (const record of menuClickRecords(label, this.userLogged()))
+      this.gtmService.pushTag(record);
   }
 
   protected metricazPushClickLink(menu: string, link: string): void {
-    pushToDataLayer(linkClickRecord(menu, link, this.userLogged()));
+    this.gtmService.pushTag(linkClickRecord(menu, link, this.userLogged()));
   }
 
   protected logout(): void {
     this.signOutService.signOut();
   }
 
+  /** A page's request to hide the filter bar holds for that page only. */
   private followAddress(url: string): void {
     this.currentUrl.set(url);
+    this.hideCollectionFilter.set(false);
     this.menuLogo.set(url === '/' || LOGO_ENDINGS.some((ending) => url.endsWith(ending)));
   }
 }

@@ -1,7 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { provideApiTesting } from '../../../../../test-support/api-testing';
+import { firstValueFrom } from 'rxjs';
+
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
 import { loggedMenuItems, routesLogged, routesUnlogged, ShopMenuNav } from '../menu-entries';
 import { MenuMobileComponent } from './menu-mobile.component';
 
@@ -27,7 +31,13 @@ describe('MenuMobileComponent', () => {
   let changes: boolean[];
 
   function mount(userLogged = false) {
-    TestBed.configureTestingModule({ providers: [provideRouter([{ path: '**', children: [] }])] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+        provideApiTesting(),
+      ],
+    });
     router = TestBed.inject(Router);
     fixture = TestBed.createComponent(MenuMobileComponent);
     const inputs = {
@@ -127,6 +137,8 @@ describe('MenuMobileComponent', () => {
   it('signs out: clears the stores, announces the three events in order and goes home', async () => {
     mount(true);
     await router.navigateByUrl('/clube/dashboard');
+    // The store asks for the person when it starts; that answer must not mix with the sign-out's.
+    await firstValueFrom(TestBed.inject(StateService).getPersonData());
     localStorage.setItem('auth-token', 'x');
     sessionStorage.setItem('utm_source', 'y');
     const heard: string[] = [];

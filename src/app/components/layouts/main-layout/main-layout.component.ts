@@ -6,15 +6,19 @@ import {
   Inject,
   Optional,
   PLATFORM_ID,
+  TransferState,
+  makeStateKey,
   computed,
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { Category, type Repository, ShopMenu, Shops, WhereOperator } from 'commerce-data';
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
+import { StateService } from '../../../services/state.service';
 import { HeaderComponent } from '../../header/header/header.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';
@@ -24,6 +28,8 @@ import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
 
 const CONSENT_KEY = 'lgpdCookie';
+/** The menu read while rendering on the server, handed to the browser with the page. */
+const SHOP_MENU_KEY = makeStateKey<ShopMenuNav[] | null>('shopMenus/1');
 const LAPTOP_LIMIT = 1024;
 
 /**
@@ -56,6 +62,8 @@ export class MainLayoutComponent {
 
   constructor(
     private readonly router: Router,
+    private readonly stateService: StateService,
+    private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
     // Until the data library's bindings are provided the menus stay empty, as when a read fails.
     @Optional()
@@ -68,12 +76,20 @@ export class MainLayoutComponent {
     this.isBrowser = isPlatformBrowser(platformId);
     this.url.set(router.url);
     router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => this.url.set(router.url));
     this.stylePage();
     void this.loadShopMenu();
     if (this.isBrowser) {
       if (localStorage.getItem(CONSENT_KEY)) this.showLgpd.set(false);
+      // A failing store stream ends the subscription; the last person stays.
+      stateService.state$.pipe(takeUntilDestroyed()).subscribe({
+        next: (state) => this.personInfo.set(state.personResult),
+        error: (error: unknown) => console.error(error),
+      });
       this.brands.set([]);
       void this.getBrands();
     }
@@ -106,10 +122,18 @@ export class MainLayoutComponent {
   }
 
   private async loadShopMenu(): Promise<void> {
+    // Taken before the first render in the browser, so hydration keeps the server's menu bar.
+    if (this.transferState.hasKey(SHOP_MENU_KEY)) {
+      this.routesShop.set(this.transferState.get(SHOP_MENU_KEY, null));
+      this.transferState.remove(SHOP_MENU_KEY);
+      return;
+    }
     if (!this.shopMenuRepository) return;
     try {
       const menu = await this.shopMenuRepository.get({ id: '1' });
-      this.routesShop.set((menu.menuNav as ShopMenuNav[] | undefined) ?? null);
+      const menuNav = (menu.menuNav as ShopMenuNav[] | undefined) ?? null;
+      if (!this.isBrowser) this.transferState.set(SHOP_MENU_KEY, menuNav);
+      this.routesShop.set(menuNav);
     } catch (error) {
       // The header simply shows no shop menu; the visitor is not told.
       console.warn('Shop menu unavailable', error);

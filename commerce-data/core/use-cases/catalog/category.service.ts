@@ -1,0 +1,43 @@
+import { Shops } from '../../enums/shops';
+import type { Category } from '../../models/catalog/category';
+import type { CategoryFilter } from '../../models/catalog/category-filter';
+import type { Filter } from '../../models/catalog/filter';
+import type { Repository } from '../../repository/repository';
+import type { CatalogProducts } from './catalog.service';
+import type { CategoryStructureAdapter } from './category-structure.adapter';
+
+/** The brand categories and filter definitions that a category's listing offers. */
+export class CategoryService {
+  constructor(
+    private readonly productRepository: CatalogProducts,
+    private readonly categoryRepository: Pick<Repository<Category>, 'find'>,
+    private readonly categoryFilterRepository: Pick<Repository<CategoryFilter>, 'find'>,
+    private readonly categoryStructureAdapter: CategoryStructureAdapter,
+    private readonly shop: Shops,
+  ) {}
+
+  async fetchBrands(category: Category, mainGender?: string): Promise<Category[]> {
+    const gender = mainGender ?? (this.shop === Shops.TOLVANE ? 'male' : 'female');
+    const { data } = await this.productRepository.findCatalog(
+      {
+        filters: await this.categoryStructureAdapter.buildProductFilterByCategory(category),
+        fields: ['brand'],
+        options: { enableCount: false },
+      },
+      gender,
+    );
+    const brands = new Set(data.map((product) => product.brand).filter(Boolean));
+    const { data: brandCategories } = await this.categoryRepository.find({
+      filters: { brandCategory: true, shop: this.shop },
+      orderBy: { name: 'asc' },
+    });
+    return brandCategories.filter((brand) => brands.has(brand.conditions?.brand as string));
+  }
+
+  async fetchFilterOptions(category: Category): Promise<Filter[]> {
+    const { data } = await this.categoryFilterRepository.find({
+      filters: { categoryId: Number(category.id) },
+    });
+    return data.map((link) => link.filter).filter((filter): filter is Filter => Boolean(filter));
+  }
+}

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO_PASSWORD = 'Kiri@2024';
+const CONSENT_KEY = 'lgpdCookie';
+
+// The privacy notice lies over everything until accepted; these visitors accepted it before.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY);
+});
+
+const storedPersonId = (page: Page) => page.evaluate(() => localStorage.getItem('auth-user'));
+
+async function signInThroughForm(page: Page, email: string, password: string) {
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Senha', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+test.describe('sign-in', () => {
+  test('a guarded page sends a visitor to sign in and back there afterwards', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/clube/dashboard');
+    await expect(page).toHaveURL(/\/login\?redirectUrl=%2Fclube%2Fdashboard$/);
+    await expect(page).toHaveTitle('kiri: login');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await signInThroughForm(page, 'ana.souza@exemplo.com.br', 'senha-errada');
+    await expect(
+      page.getByText('Houve um problema ao autenticar, Verifique seu email e senha'),
+    ).toBeVisible();
+    // The refusal is written to the console; the good sign-in that follows writes nothing.
+    const errorsOfRefusal = consoleErrors.length;
+    // What was typed stays for the next try.
+    await expect(page.getByLabel('E-mail')).toHaveValue('ana.souza@exemplo.com.br');
+    await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page).toHaveURL(/\/clube\/dashboard$/);
+    expect(await storedPersonId(page)).toBe('1001');
+    await expect(page).toHaveTitle('kiri: acessível, divertida e feita pra você!');
+    expect(consoleErrors.slice(errorsOfRefusal)).toEqual([]);
+  });
+
+  for (const target of [
+    'https://elsewhere.example',
+    '//elsewhere.example/x',
+    'javascript:alert(1)',
+  ]) {
+    test(`a redirect to "${target}" ends on the home page`, async ({ page }) => {
+      await page.goto(`/login?redirectUrl=${encodeURIComponent(target)}`);
+      await signInThroughForm(page, 'helena.prado@exemplo.com.br', DEMO_PASSWORD);
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
+    });
+  }
+
+  test('a redirect keeps its own query', async ({ page }) => {
+    await page.goto(`/login?redirectUrl=${encodeURIComponent('/clube?plans=1')}`);
+    await signInThroughForm(page, 'helena.prado@exemplo.com.br', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/clube\?plans=1$/);
+  });
+
+  test('the form works from the keyboard alone and offers the password manager its fields', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await expect(page.locator('#email')).toHaveAttribute('autocomplete', 'username');
+    await expect(page.locator('#password')).toHaveAttribute('autocomplete', 'current-password');
+    await page.locator('#email').focus();
+    await page.keyboard.type('helena.prado@exemplo.com.br');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(DEMO_PASSWORD);
+    // The eye button follows the field: Enter on it shows the password, Enter in the field sends.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#password')).toHaveAttribute('type', 'text');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
+    expect(await storedPersonId(page)).toBe('1008');
+  });
+});

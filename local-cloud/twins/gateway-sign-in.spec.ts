@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type LocalCloud, startLocalCloud } from '../local-cloud';
+import { DEMO_PASSWORD } from './api/demo-password';
+import { LoginThrottle } from './gateway-sign-in';
+
+let localCloud: LocalCloud;
+
+beforeAll(async () => {
+  localCloud = await startLocalCloud({ port: 0, dataDir: null });
+});
+afterAll(() => localCloud.close());
+
+const post = (path: string, body: object) =>
+  fetch(`${localCloud.url}/gateway/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
+    body: JSON.stringify(body),
+  });
+
+async function timedLogin(username: string, password: string) {
+  const started = performance.now();
+  const response = await post('login', { username, password });
+  return { response, ms: performance.now() - started };
+}
+
+describe('gateway sign-in', () => {
+  it('refuses a wrong password in the message shape, then slows that account only', async () => {
+    const account = 'helena.prado@exemplo.com.br';
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const { response } = await timedLogin(account, 'errada');
+      expect(response.status).toBe(401);
+      expect(await response.json()).toEqual({ message: expect.any(String) });
+    }
+    expect((await timedLogin(account, 'errada')).ms).toBeGreaterThanOrEqual(450);
+    const other = await timedLogin('juliana.freitas@exemplo.com.br', DEMO_PASSWORD);
+    expect(other.response.status).toBe(200);
+    expect(other.ms).toBeLessThan(450);
+    const right = await timedLogin(account, DEMO_PASSWORD);
+    expect(right.response.status).toBe(200);
+    expect((await timedLogin(account, DEMO_PASSWORD)).ms).toBeLessThan(450);
+  });
+
+  it('doubles the wait per failure up to a ceiling and forgets a quiet account', () => {
+    let now = 0;
+    const throttle = new LoginThrottle(() => now);
+    const waits = Array.from({ length: 9 }, () => {
+      throttle.failed('a');
+      return throttle.delayFor('a');
+    });
+    expect(waits).toEqual([0, 0, 500, 1000, 2000, 4000, 8000, 8000, 8000]);
+    now += 16 * 60 * 1000;
+    expect(throttle.delayFor('a')).toBe(0);
+  });
+});
+
+describe('gateway registration', () => {
+  const record = (email: string, cpf: string) => ({
+    email,
+    cpf,
+    password: 'abc123',
+    passwordConfirmation: 'abc123',
+    firstName: 'Paula',
+    lastName: 'Reis',
+    phone: '(11) 91234-5678',
+    newsletterOptIn: true,
+  });
+
+  it.each([
+    ['a used e-mail', 'ANA.SOUZA@exemplo.com.br', '39053344705', 'e-mail ana.souza@exemplo.com.br'],
+    ['a used CPF', 'nova.paula@exemplo.com.br', '012.345.678-90', 'CPF 01234567890'],
+  ])('refuses %s with its own message', async (_case, email, cpf, named) => {
+    const response = await post('open/register', record(email, cpf));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: `Usuário com ${named} já registrado.` });
+  });
+
+  it('registers without a date of birth, and the new person signs in', async () => {
+    const email = `paula.${Date.now()}@exemplo.com.br`;
+    const response = await post('open/register', record(email, '52998224725'));
+    expect(response.status).toBe(200);
+    const login = await post('login', { username: email, password: 'abc123' });
+    expect((await login.json()).result).toMatchObject({ personId: expect.any(Number) });
+  });
+});

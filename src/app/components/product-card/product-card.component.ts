@@ -1,0 +1,146 @@
+import { CurrencyPipe, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  PLATFORM_ID,
+  booleanAttribute,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { LineItem, type Product } from 'commerce-data';
+
+import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { ButtonComponent } from '../widget-kit/button/button.component';
+import { escapeHtml } from '../safe-pipe/escape-html';
+import { NotificationService } from '../../services/notification.service';
+import { PixelService } from '../../services/meta/pixel.service';
+import type { PersonInfo } from '../../services/person-info.model';
+import { CartMap, STATE_SHOP_CART, StateShopCart } from '../../services/state-cart';
+import { StateService } from '../../services/state.service';
+import {
+  NO_PICTURE,
+  PICTURE_WIDTHS,
+  getMedium,
+  getMiniature,
+  hasSizeVariants,
+} from '../product-carousel/picture-sizes';
+import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
+
+const TABLET_BELOW = 768;
+
+// The cart's refusal when the stock cannot cover one more unit.
+const STOCK_REFUSAL = /^Desculpe! Temos apenas -?\d+ em estoque\.$/;
+
+/** The product tile of every product list: picture, rating, prices, buying and favourites. */
+@Component({
+  selector: 'components-product-card',
+  imports: [CurrencyPipe, NgTemplateOutlet, RouterLink, ButtonComponent],
+  templateUrl: './product-card.component.html',
+  styleUrl: './product-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'checkWidth()' },
+})
+export class ProductCardComponent {
+  readonly product = input.required<Product>();
+  readonly personResult = input<PersonInfo | null>();
+  readonly featuredProduct = input(false, { transform: booleanAttribute });
+  readonly showButtonBuy = input(true, { transform: booleanAttribute });
+  readonly addToCard = input(true, { transform: booleanAttribute });
+  readonly lazyImage = input(true, { transform: booleanAttribute });
+  readonly isWishlistPage = input(false, { transform: booleanAttribute });
+  /** Place in the host's list; the hosts' reports read it, the tile shows nothing for it. */
+  readonly position = input<number>();
+
+  readonly productClick = output<Product>();
+  readonly buyClick = output<Product>();
+
+  protected readonly isTablet = signal(false);
+  protected readonly productAddress = computed(() => `/loja/products/${this.product().slug}`);
+  protected readonly outOfStock = computed(() => (this.product().stock?.quantity ?? 0) < 1);
+  protected readonly rating = computed(() => ratingText(this.product()));
+  protected readonly discountPercentage = computed(() => clubDiscountPercentage(this.product()));
+  protected readonly isNew = computed(() => isNewProduct(this.product()));
+  protected readonly picture = computed(() => {
+    const stored = this.product().images?.[0];
+    if (!stored) {
+      return { src: NO_PICTURE, srcset: null };
+    }
+    const src = getMedium(stored);
+    const srcset = hasSizeVariants(stored)
+      ? `${getMiniature(stored)} ${PICTURE_WIDTHS.thumb}w, ${src} ${PICTURE_WIDTHS.medium}w`
+      : null;
+    return { src, srcset };
+  });
+  /** The home page titles its sections itself, so its tiles sit one heading level lower. */
+  protected readonly nameIsH3 = computed(() => this.router.url === '/');
+
+  private readonly browser: boolean;
+
+  constructor(
+    private readonly router: Router,
+    private readonly stateService: StateService,
+    private readonly pixelService: PixelService,
+    private readonly notificationService: NotificationService,
+    private readonly errorModalService: ErrorModalService,
+    @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart,
+    @Inject(PLATFORM_ID) platformId: object,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+    this.checkWidth();
+  }
+
+  protected checkWidth(): void {
+    if (this.browser) {
+      this.isTablet.set(window.innerWidth < TABLET_BELOW);
+    }
+  }
+
+  protected openProduct(): void {
+    this.productClick.emit(this.product());
+    this.router.navigateByUrl(this.productAddress());
+  }
+
+  protected async buy(): Promise<void> {
+    const product = this.product();
+    this.buyClick.emit(product);
+    if (product.hasVariants || !this.addToCard()) {
+      this.router.navigateByUrl(this.productAddress());
+      return;
+    }
+    let cart: CartMap;
+    try {
+      cart = (await this.shopCartService.addItem(
+        LineItem.toInstance(product.toPlain?.() ?? product),
+        1,
+      )) as CartMap;
+    } catch (error) {
+      console.error(error);
+      this.reportRefusal(error);
+      return;
+    }
+    this.stateService.openCart();
+    const line = cart[String(product.id)];
+    if (line) {
+      this.pixelService.addProductToCart(line, this.personResult()?.person ?? null);
+    }
+  }
+
+  private reportRefusal(error: unknown): void {
+    const message = (error as Error | null)?.message ?? '';
+    if (!STOCK_REFUSAL.test(message)) {
+      this.errorModalService.showErrorModalRequest(error);
+      return;
+    }
+    const product = this.product();
+    const stock = product.stock?.quantity ?? 0;
+    this.notificationService.showWarning(
+      `<p>Desculpe, mas só é possível comprar até <b>${stock} unidades</b> do item <b>${escapeHtml(product.name ?? '')}</b> no momento.</p>`,
+      '',
+      { positionClass: 'toast-top-full-width' },
+    );
+  }
+}

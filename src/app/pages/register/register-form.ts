@@ -1,0 +1,66 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+import { FormValidators } from '../../utils/form-validators';
+import { StringUtils } from '../../utils/string-utils';
+
+/** Lower-case only: an address typed with capitals passes once the field is left. */
+const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,4}$/;
+
+export function createRegisterForm() {
+  const password = () =>
+    new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(3), Validators.maxLength(20)],
+    });
+  return new FormGroup({
+    firstName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, FormValidators.nameValidator],
+    }),
+    lastName: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, FormValidators.nameValidator],
+    }),
+    document: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required],
+      asyncValidators: [StringUtils.cpfValidator()],
+    }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.pattern(EMAIL_PATTERN),
+        FormValidators.domainsRulesEmailValidator,
+        FormValidators.emailDomainValidator,
+      ],
+    }),
+    birthday: new FormControl('', {
+      nonNullable: true,
+      validators: [StringUtils.date(), StringUtils.birthdayYear()],
+    }),
+    phone: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(11)],
+    }),
+    password: password(),
+    passwordConf: password(),
+    newsletter: new FormControl(true, { nonNullable: true }),
+    terms: new FormControl(false, { nonNullable: true }),
+  });
+}
+
+export type RegisterForm = ReturnType<typeof createRegisterForm>;
+
+/** "dd/mm/yyyy" as that calendar day at midnight UTC; nothing for an empty field. */
+export function birthdayAsDate(birthday: string): Date | undefined {
+  if (!birthday) return undefined;
+  const [day, month, year] = birthday.split('/').map(Number);
+  return new Date(Date.UTC(year, month - 1, day));
+}
+
+/** Every field but the two checkboxes holds; the terms must be ticked, the passwords may differ. */
+export function isRegisterFormValid(form: RegisterForm): boolean {
+  const { terms, newsletter: _newsletter, ...fields } = form.controls;
+  return Object.values(fields).every((control) => control.valid) && terms.value === true;
+}

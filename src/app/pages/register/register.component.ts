@@ -1,0 +1,260 @@
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Inject,
+  OnInit,
+  PLATFORM_ID,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import { environment } from '../../../environments/environment';
+import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
+import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { AppEvents } from '../../services/app-events';
+import { pushFormTag } from '../../services/form-tags';
+import { GatewayService, RegistrationRecord } from '../../services/gateway.service';
+import { LoaderService } from '../../services/loader.service';
+import { MetaEventName } from '../../services/meta/meta-event-name';
+import { PixelService } from '../../services/meta/pixel.service';
+import { SignUpCheckService } from '../../services/sign-up-check.service';
+import { TagManagerService } from '../../services/tag-manager.service';
+import { TokenStorageService } from '../../services/token-storage.service';
+import { clientAddress } from '../../utils/client-path';
+import { EMAIL_RULE_MESSAGES } from '../../utils/email-providers';
+import { isTabletWindow } from '../../utils/narrow-window';
+import { birthdayAsDate, createRegisterForm, isRegisterFormValid } from './register-form';
+
+const CATEGORY = 'kiribox:cadastro';
+const START_LOADER_MS = 5000;
+const DASHBOARD = '/clube/dashboard';
+
+/** Adds or drops the "registered" mark, keeping the field's other errors. */
+function markRegistered(control: AbstractControl, registered: boolean): void {
+  if (registered) {
+    control.setErrors({ ...(control.errors ?? {}), registered: true });
+    return;
+  }
+  if (!control.errors) return;
+  const { registered: _dropped, ...rest } = control.errors;
+  control.setErrors(Object.keys(rest).length ? rest : null);
+}
+
+/** Creates a customer account and signs it in at once. */
+@Component({
+  selector: 'app-register',
+  imports: [ReactiveFormsModule, WidgetKitModule],
+  templateUrl: './register.component.html',
+  styleUrl: './register.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'stylePage()' },
+})
+export class RegisterComponent implements OnInit {
+  protected readonly form = createRegisterForm();
+  protected readonly controls = this.form.controls;
+  protected readonly isTablet = signal(false);
+  protected readonly cpfErrorMsg = signal('');
+  protected readonly showPassword = signal(false);
+  protected readonly showConfirmPassword = signal(false);
+  protected readonly emailRuleMessages = EMAIL_RULE_MESSAGES;
+  protected readonly siteUrl = environment.deployment.siteUrl;
+
+  // Every status change of the form, async checks and marks set from code included.
+  private readonly formEvents = toSignal(this.form.events);
+  protected readonly formValid = computed(() => {
+    this.formEvents();
+    return isRegisterFormValid(this.form);
+  });
+  private readonly browser: boolean;
+
+  constructor(
+    private readonly signUpCheckService: SignUpCheckService,
+    private readonly gatewayService: GatewayService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly loaderService: LoaderService,
+    private readonly pixelService: PixelService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly tagManagerService: TagManagerService,
+    private readonly router: Router,
+    private readonly route: ActivatedRoute,
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(PLATFORM_ID) platformId: object,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+  }
+
+  ngOnInit(): void {
+    this.stylePage();
+    if (this.browser) {
+      this.loaderService.show();
+      setTimeout(() => this.loaderService.hide(), START_LOADER_MS);
+    }
+  }
+
+  stylePage(): void {
+    this.isTablet.set(isTabletWindow(this.document));
+  }
+
+  /** Touched and changed: the person has been in the field and left it. */
+  protected visited(control: AbstractControl): boolean {
+    return control.touched && control.dirty;
+  }
+
+  protected get emailRuleKey(): string | undefined {
+    const errors = this.controls.email.errors ?? {};
+    return Object.keys(errors).find((key) => key in EMAIL_RULE_MESSAGES);
+  }
+
+  protected get birthdayMessage(): string | undefined {
+    const control = this.controls.birthday;
+    if (!this.visited(control) || !control.errors) return undefined;
+    if (control.errors['invalidDate']) return 'Data inválida';
+    return control.errors['underAge'] ?? control.errors['aboveAge'];
+  }
+
+  protected get passwordsDiffer(): boolean {
+    const { password, passwordConf } = this.controls;
+    return passwordConf.valid && this.visited(password) && passwordConf.value !== password.value;
+  }
+
+  async validateDocument(): Promise<void> {
+    const control = this.controls.document;
+    if (!control.value) return;
+    this.loaderService.show();
+    try {
+      await this.signUpCheckService.checkDocument(control.value);
+      markRegistered(control, false);
+    } catch {
+      markRegistered(control, true);
+      void this.getCpfErrorMessage();
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  async validateEmail(): Promise<void> {
+    const control = this.controls.email;
+    if (!control.value) return;
+    this.loaderService.show();
+    control.setValue(control.value.toLowerCase());
+    try {
+      await this.signUpCheckService.checkEmail(control.value);
+      markRegistered(control, false);
+    } catch {
+      markRegistered(control, true);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  async getCpfErrorMessage(): Promise<void> {
+    try {
+      this.cpfErrorMsg.set(
+        await this.signUpCheckService.returnCpfErrorMessage(this.controls.document.value),
+      );
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  protected onRegisterClick(): void {
+    this.metricazPushCadastro('clique:botao', 'cadastrar');
+    if (this.formValid()) void this.register();
+  }
+
+  async register(): Promise<void> {
+    const value = this.form.getRawValue();
+    const birthday = birthdayAsDate(value.birthday);
+    const request: RegistrationRecord = {
+      birthday: birthday?.toISOString(),
+      firstName: value.firstName,
+      lastName: value.lastName,
+      phone: value.phone,
+      password: value.password,
+      passwordConfirmation: value.passwordConf,
+      newsletterOptIn: value.newsletter,
+      email: value.email,
+      cpf: value.document,
+      registrationMedium: 'register-area',
+      registrationURL: this.router.url,
+      shop: 'kirishop',
+      source: 'signIn',
+    };
+    this.loaderService.show();
+    await this.sendToPixelAPI(birthday);
+    try {
+      await this.gatewayService.register(request);
+      const reply = await this.gatewayService.login({
+        username: value.email,
+        password: value.password,
+      });
+      this.tokenStorageService.saveResult(reply.result);
+      this.metricazPushCadastro('callback:cadastro', 'sucesso');
+      AppEvents.get('balanceChanged').emit();
+      AppEvents.get('loggedMenuMobile').emit();
+      await this.leave();
+    } catch (error) {
+      this.metricazPushCadastro('callback:cadastro', 'erro');
+      console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  async sendToPixelAPI(birthday = birthdayAsDate(this.controls.birthday.value)): Promise<void> {
+    const value = this.form.getRawValue();
+    try {
+      await this.pixelService.sendEvent({
+        data: [
+          {
+            event_name: MetaEventName.CompleteRegistration,
+            user_data: {
+              em: value.email,
+              ...(birthday ? { db: birthday } : {}),
+              fn: value.firstName,
+              ln: value.lastName,
+              external_id: this.tokenStorageService.getUserId(),
+              ph: value.phone,
+            },
+          },
+        ],
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  metricazPushCadastro(action: string, label: string): void {
+    pushFormTag(this.tagManagerService, CATEGORY, action, label);
+  }
+
+  goBack(): void {
+    this.metricazPushCadastro('clique:botao', 'voltar');
+    if (this.browser) this.document.defaultView?.history.back();
+  }
+
+  protected togglePassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  protected toggleConfirmPassword(): void {
+    this.showConfirmPassword.update((shown) => !shown);
+  }
+
+  /** A target of this client loads in the sign-up page's place; anything else ends on the dashboard. */
+  private async leave(): Promise<void> {
+    const target = this.browser
+      ? clientAddress(this.route.snapshot.queryParamMap.get('redirectUrl'))
+      : null;
+    if (target) {
+      this.document.defaultView?.location.replace(target);
+      return;
+    }
+    await this.router.navigateByUrl(DASHBOARD);
+  }
+}
