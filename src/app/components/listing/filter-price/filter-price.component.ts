@@ -44,6 +44,10 @@ export class FilterPriceComponent implements OnInit {
   readonly categoryTitle = input<string>();
 
   protected readonly uid = `filter-price-${++priceFilterIds}`;
+  protected readonly fields = [
+    { id: 'lessPrice', label: 'De', bound: 'min' },
+    { id: 'mostPrice', label: 'Até', bound: 'max' },
+  ] as const;
   protected readonly collapsed = signal(false);
   protected readonly lower = new FormControl('', { nonNullable: true });
   protected readonly upper = new FormControl('', { nonNullable: true });

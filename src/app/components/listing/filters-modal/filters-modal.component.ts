@@ -13,28 +13,18 @@ import {
   viewChild,
 } from '@angular/core';
 import { A11yModule } from '@angular/cdk/a11y';
-import { NgTemplateOutlet } from '@angular/common';
-import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../services/app-events';
 import { TagManagerService } from '../../../services/tag-manager.service';
 import { StringUtils } from '../../../utils/string-utils';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
-import { CheckboxComponent } from '../../widget-kit/checkbox/checkbox.component';
-import { InputComponent } from '../../widget-kit/input/input.component';
-import { RatingStarsComponent } from '../../widget-kit/rating-stars/rating-stars.component';
+import { BrandSearchComponent } from '../brand-search/brand-search.component';
+import { FilterOptionRowComponent } from '../filter-option-row/filter-option-row.component';
 import { FilterPriceComponent } from '../filter-price/filter-price.component';
 import { FiltersAppliedComponent } from '../filters-applied/filters-applied.component';
 import { dialogSlug, getCollectionTitle, pushFilterInteraction } from '../listing-analytics';
-import {
-  FilterAction,
-  FilterGroupOption,
-  getIdCheckbox,
-  optionIsSelected,
-  optionText,
-  toggleAppliedFilter,
-} from '../state/filter-choice';
+import { FilterAction, FilterGroupOption, toggleAppliedFilter } from '../state/filter-choice';
 import { FiltersService } from '../state/filters.service';
 import { FiltersVitrineService } from '../state/filters-vitrine.service';
 import type {
@@ -59,11 +49,9 @@ const countText = (count: number) => (count > 0 ? ` (${count})` : '');
   selector: 'app-filters-modal',
   imports: [
     A11yModule,
-    NgTemplateOutlet,
     ButtonComponent,
-    CheckboxComponent,
-    InputComponent,
-    RatingStarsComponent,
+    BrandSearchComponent,
+    FilterOptionRowComponent,
     FilterPriceComponent,
     FiltersAppliedComponent,
   ],
@@ -80,8 +68,7 @@ export class FiltersModalComponent implements OnInit {
   protected readonly filtersList = signal<FilterSection[]>([]);
   protected readonly section = signal<FilterSection | null>(null);
   protected readonly brands = signal<string[]>([]);
-  protected readonly brandsSearch = new FormControl('', { nonNullable: true });
-  private readonly brandsQuery = signal('');
+  protected readonly brandsQuery = signal('');
   protected readonly filteredBrands = computed(() => {
     const query = this.brandsQuery();
     return this.brands().filter((name) => StringUtils.containsIgnoreAccents(name, query));
@@ -99,9 +86,6 @@ export class FiltersModalComponent implements OnInit {
   protected readonly headerTitle = computed(() => this.titleOf(this.section()));
   protected currentCollectionName?: string;
   private readonly backButton = viewChild.required<ElementRef<HTMLButtonElement>>('backButton');
-
-  protected readonly getIdCheckbox = getIdCheckbox;
-  protected readonly optionText = optionText;
 
   constructor(
     protected readonly filtersService: FiltersService,
@@ -168,18 +152,6 @@ export class FiltersModalComponent implements OnInit {
       this.myProfileFilterRemoved.emit();
     }
     this.goTo();
-  }
-
-  protected onBrandsSearchInput(): void {
-    this.brandsQuery.set(this.brandsSearch.value);
-  }
-
-  protected isSelected(option: FilterGroupOption): boolean {
-    return optionIsSelected(this.filtersService.getFiltersApplied(), option);
-  }
-
-  protected stars(option: FilterGroupOption): number {
-    return (option as RatingOption).stars;
   }
 
   filterBrands(name: string, checked: boolean): void {

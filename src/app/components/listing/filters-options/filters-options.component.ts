@@ -4,27 +4,17 @@ import {
   Component,
   computed,
   input,
-  effect,
+  linkedSignal,
   signal,
-  untracked,
 } from '@angular/core';
-
-import { FormControl } from '@angular/forms';
 
 import { TagManagerService } from '../../../services/tag-manager.service';
 import { StringUtils } from '../../../utils/string-utils';
-import { CheckboxComponent } from '../../widget-kit/checkbox/checkbox.component';
-import { InputComponent } from '../../widget-kit/input/input.component';
-import { RatingStarsComponent } from '../../widget-kit/rating-stars/rating-stars.component';
+import { BrandSearchComponent } from '../brand-search/brand-search.component';
+import { FilterOptionRowComponent } from '../filter-option-row/filter-option-row.component';
 import { GroupHeaderComponent } from '../group-header/group-header.component';
 import { labelSlug, pushFilterInteraction } from '../listing-analytics';
-import {
-  FilterGroupOption,
-  getIdCheckbox,
-  optionIsSelected,
-  optionText,
-  toggleAppliedFilter,
-} from '../state/filter-choice';
+import { FilterGroupOption, optionText, toggleAppliedFilter } from '../state/filter-choice';
 import { FiltersService } from '../state/filters.service';
 import { FiltersVitrineService } from '../state/filters-vitrine.service';
 import type {
@@ -38,7 +28,7 @@ let groupIds = 0;
 /** One collapsible group of check boxes of the filter panel. */
 @Component({
   selector: 'components-filters-options',
-  imports: [GroupHeaderComponent, CheckboxComponent, InputComponent, RatingStarsComponent],
+  imports: [GroupHeaderComponent, BrandSearchComponent, FilterOptionRowComponent],
   templateUrl: './filters-options.component.html',
   styleUrl: './filters-options.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,8 +46,8 @@ export class FiltersOptionsComponent {
 
   protected readonly uid = `filters-options-${++groupIds}`;
   protected readonly collapsed = signal(false);
-  protected readonly searchControl = new FormControl('', { nonNullable: true });
-  protected readonly search = signal('');
+  // Other options (the page handed over a new list) show in full again.
+  protected readonly search = linkedSignal(() => (this.options(), ''));
   protected readonly shownOptions = computed(() => {
     const text = this.search();
     const all = this.options();
@@ -66,35 +56,13 @@ export class FiltersOptionsComponent {
       : all;
   });
 
-  protected readonly getIdCheckbox = getIdCheckbox;
   protected readonly optionText = optionText;
 
   constructor(
     private readonly filtersService: FiltersService,
     private readonly filtersVitrineService: FiltersVitrineService,
     private readonly tagManagerService: TagManagerService,
-  ) {
-    // New options (the page handed over another list) show in full again.
-    effect(() => {
-      this.options();
-      untracked(() => {
-        this.searchControl.setValue('');
-        this.search.set('');
-      });
-    });
-  }
-
-  protected isSelected(option: FilterGroupOption): boolean {
-    return optionIsSelected(this.filtersService.getFiltersApplied(), option);
-  }
-
-  protected stars(option: FilterGroupOption): number {
-    return (option as RatingOption).stars;
-  }
-
-  protected onSearch(text: string): void {
-    this.search.set(text);
-  }
+  ) {}
 
   onOptionChange(option: FilterGroupOption, checked: boolean): void {
     if (this.isBrandsFilter() && this.isVitrineBrandsFilter()) {
@@ -122,7 +90,7 @@ export class FiltersOptionsComponent {
   /** The applied filter an option stands for, and the option as the reports name it. */
   private filterOf(option: FilterGroupOption): [AppliedFilter, string] {
     if (this.isRatingFilter()) {
-      const stars = this.stars(option);
+      const stars = (option as RatingOption).stars;
       return [{ name: stars, tag: 'rating' }, `${stars} ou mais`];
     }
     if (this.isCustomFilter()) {
