@@ -1,27 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { addressQuery, recordEvents, setUpListing } from '../testing/listing-test-bed';
+import { addressQuery, DEMO_BOUNDS, recordEvents, setUpListing } from '../testing/listing-test-bed';
 import { chipText } from './filter-labels';
 import { FiltersService } from './filters.service';
-import type { AppliedFilter, PriceRanges } from './listing-filters.model';
-
-const BOUNDS: PriceRanges = {
-  price: { min: 19.9, max: 399.9 },
-  subscriberPrice: { min: 11.94, max: 239.94 },
-};
+import type { AppliedFilter } from './listing-filters.model';
 
 describe('FiltersService', () => {
   let filtersService: FiltersService;
   beforeEach(async () => {
     await setUpListing();
     filtersService = TestBed.inject(FiltersService);
-    filtersService.setPricesOriginal(BOUNDS);
-    filtersService.setPrices(BOUNDS);
+    filtersService.setPricesOriginal(DEMO_BOUNDS);
+    filtersService.setPrices(DEMO_BOUNDS);
   });
 
   it.each<[string, AppliedFilter[], Record<string, unknown>]>([
-    ['nothing applied', [], { gender: [], rate: 0, prices: { min: 11.94, max: 239.94, subscriberPrice: true } }],
+    [
+      'nothing applied',
+      [],
+      { gender: [], rate: 0, prices: { min: 11.94, max: 239.94, subscriberPrice: true } },
+    ],
     [
       'genders, repeats dropped',
       [
@@ -48,7 +47,11 @@ describe('FiltersService', () => {
       ],
       { clubDiscount: [30], brands: ['Flor de Lis'], customOptions: ['textura-matte'] },
     ],
-    ['profile without known tags', [{ name: 'Meu Perfil', tag: 'beautyProfile' }], { tags: undefined }],
+    [
+      'profile without known tags',
+      [{ name: 'Meu Perfil', tag: 'beautyProfile' }],
+      { tags: undefined },
+    ],
   ])('builds the request: %s', (_, applied, expected) => {
     applied.forEach((filter) => filtersService.addFiltersApplied(filter, false));
     expect(filtersService.filterEmit(false, false)).toMatchObject(expected);
@@ -142,7 +145,10 @@ describe('FiltersService', () => {
 
   it('reads the subscriber flag from a shared "prices" once per run', async () => {
     await TestBed.inject(Router).navigateByUrl('/loja/collections/vestidos?prices=10,50,false');
-    filtersService.addFiltersApplied({ name: { prices: { min: 10, max: 50 } }, tag: 'price' }, false);
+    filtersService.addFiltersApplied(
+      { name: { prices: { min: 10, max: 50 } }, tag: 'price' },
+      false,
+    );
     filtersService.filterEmit(false, false);
     expect(filtersService.getSubscriberPrice()).toBe(false);
     expect(filtersService.getIsFilterPrice()).toBe(true);
