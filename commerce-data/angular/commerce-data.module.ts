@@ -10,6 +10,7 @@ import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import type { CommerceDataOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
 import { isAppleDevice } from './is-apple-device';
+import { SERVICE_CLASS_PROVIDERS } from './service-class-providers';
 import {
   EMULATORS,
   HOSTED_DIRECTORY,
@@ -36,6 +37,7 @@ const when = (given: unknown, provider: Provider): Provider[] =>
         new AuthService(directory, users),
       deps: [HOSTED_DIRECTORY, 'UserRepository'],
     },
+    SERVICE_CLASS_PROVIDERS,
   ],
 })
 export class CommerceDataModule {
