@@ -1,10 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
 import {
-  WishlistService,
+  WISHLIST_SERVICE,
   type Product,
   type ProductRepository,
   type Wishlist,
+  type WishlistService,
 } from 'commerce-data';
 
 import { environment } from '../environments/environment';
@@ -30,7 +31,7 @@ const withBrand = (text: string | undefined) => (text ? `kiri | ${text}` : undef
 export class PageMetaResolver {
   constructor(
     @Inject('ProductRepository') private readonly productRepository: ProductRepository,
-    private readonly wishlistService: WishlistService,
+    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly structuredDataService: StructuredDataService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly router: Router,
