@@ -18,3 +18,26 @@ export function pushFilterInteraction(tagManager: TagManagerService, ...fields: 
     eventLabel: fields.join(':'),
   });
 }
+
+/** The filters dialog's label slug: also without counts in parentheses and a trailing "-". */
+export function dialogSlug(text: string | null | undefined): string {
+  return labelSlug(text)
+    .replace(/\(\d+\)/g, '')
+    .replace(/-$/, '');
+}
+
+/**
+ * The collection slug or search term of a listing address, as the dialog's reports name it;
+ * nothing on other addresses (favourites lists).
+ */
+export function getCollectionTitle(url: string): string | undefined {
+  let decoded = url;
+  try {
+    decoded = decodeURIComponent(url);
+  } catch {
+    // A malformed escape in a hand-written address: read it as it stands.
+  }
+  const slug = dialogSlug(decoded);
+  if (!slug.includes('loja/collections/') && !slug.includes('loja/search/')) return undefined;
+  return slug.split('?')[0].split('/').filter(Boolean).at(-1);
+}

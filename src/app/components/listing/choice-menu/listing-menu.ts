@@ -1,4 +1,4 @@
-import { Directive, input, signal, Type, WritableSignal } from '@angular/core';
+import { booleanAttribute, Directive, input, signal, Type, WritableSignal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/app-events';
@@ -11,7 +11,7 @@ import type { MenuOption } from './menu-options';
  */
 @Directive()
 export abstract class ListingMenu<T, Body> {
-  readonly isLaptop = input(false);
+  readonly isLaptop = input(false, { transform: booleanAttribute });
 
   protected abstract readonly options: MenuOption<T>[];
   protected abstract readonly eventName: string;

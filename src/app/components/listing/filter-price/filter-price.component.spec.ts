@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FiltersAppliedComponent } from '../filters-applied/filters-applied.component';
 import { FiltersService } from '../state/filters.service';
-import { addressQuery, recordEvents, setUpListing } from '../testing/listing-test-bed';
+import { addressQuery, DEMO_BOUNDS, recordEvents, setUpListing } from '../testing/listing-test-bed';
 import { FilterPriceComponent, PRICE_SETTLE_MS } from './filter-price.component';
 
 @Component({
@@ -13,18 +13,13 @@ import { FilterPriceComponent, PRICE_SETTLE_MS } from './filter-price.component'
 })
 class Host {}
 
-const BOUNDS = {
-  price: { min: 19.9, max: 399.9 },
-  subscriberPrice: { min: 11.94, max: 239.94 },
-};
-
 describe('components-filter-price', () => {
   let filtersService: FiltersService;
   beforeEach(async () => {
     await setUpListing();
     filtersService = TestBed.inject(FiltersService);
-    filtersService.setPricesOriginal(BOUNDS);
-    filtersService.setPrices(BOUNDS);
+    filtersService.setPricesOriginal(DEMO_BOUNDS);
+    filtersService.setPrices(DEMO_BOUNDS);
     window.dataLayer = [];
   });
   afterEach(() => vi.useRealTimers());

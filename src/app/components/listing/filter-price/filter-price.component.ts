@@ -1,4 +1,5 @@
 import {
+  booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -39,10 +40,14 @@ let priceFilterIds = 0;
 })
 export class FilterPriceComponent implements OnInit {
   readonly title = input('');
-  readonly isMobileFilter = input(false);
+  readonly isMobileFilter = input(false, { transform: booleanAttribute });
   readonly categoryTitle = input<string>();
 
   protected readonly uid = `filter-price-${++priceFilterIds}`;
+  protected readonly fields = [
+    { id: 'lessPrice', label: 'De', bound: 'min' },
+    { id: 'mostPrice', label: 'Até', bound: 'max' },
+  ] as const;
   protected readonly collapsed = signal(false);
   protected readonly lower = new FormControl('', { nonNullable: true });
   protected readonly upper = new FormControl('', { nonNullable: true });

@@ -45,3 +45,9 @@ export function addressQuery(): Record<string, string> {
   const router = TestBed.inject(Router);
   return router.parseUrl(router.url).queryParams as Record<string, string>;
 }
+
+/** Price bounds of a small listing, regular and subscriber, as the catalogue answers them. */
+export const DEMO_BOUNDS = {
+  price: { min: 19.9, max: 399.9 },
+  subscriberPrice: { min: 11.94, max: 239.94 },
+};
