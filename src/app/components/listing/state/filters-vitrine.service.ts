@@ -79,7 +79,8 @@ export class FiltersVitrineService {
 
   removeBrandsIdSelectedBrands(name: string): void {
     const id = this.findBrandIdByName(name);
-    if (id !== undefined) this.selectedIds.update((ids) => withoutFirst(ids, (entry) => entry === id));
+    if (id !== undefined)
+      this.selectedIds.update((ids) => withoutFirst(ids, (entry) => entry === id));
     this.removeBrandsNameSelected(name);
     this.filtersService.removeFiltersApplied({ name, tag: 'vitrine' }, false);
     AppEvents.get<void>('filterVitrine').emit();

@@ -21,7 +21,11 @@ describe('FiltersService', () => {
   });
 
   it.each<[string, AppliedFilter[], Record<string, unknown>]>([
-    ['nothing applied', [], { gender: [], rate: 0, prices: { min: 11.94, max: 239.94, subscriberPrice: true } }],
+    [
+      'nothing applied',
+      [],
+      { gender: [], rate: 0, prices: { min: 11.94, max: 239.94, subscriberPrice: true } },
+    ],
     [
       'genders, repeats dropped',
       [
@@ -48,7 +52,11 @@ describe('FiltersService', () => {
       ],
       { clubDiscount: [30], brands: ['Flor de Lis'], customOptions: ['textura-matte'] },
     ],
-    ['profile without known tags', [{ name: 'Meu Perfil', tag: 'beautyProfile' }], { tags: undefined }],
+    [
+      'profile without known tags',
+      [{ name: 'Meu Perfil', tag: 'beautyProfile' }],
+      { tags: undefined },
+    ],
   ])('builds the request: %s', (_, applied, expected) => {
     applied.forEach((filter) => filtersService.addFiltersApplied(filter, false));
     expect(filtersService.filterEmit(false, false)).toMatchObject(expected);
@@ -142,7 +150,10 @@ describe('FiltersService', () => {
 
   it('reads the subscriber flag from a shared "prices" once per run', async () => {
     await TestBed.inject(Router).navigateByUrl('/loja/collections/vestidos?prices=10,50,false');
-    filtersService.addFiltersApplied({ name: { prices: { min: 10, max: 50 } }, tag: 'price' }, false);
+    filtersService.addFiltersApplied(
+      { name: { prices: { min: 10, max: 50 } }, tag: 'price' },
+      false,
+    );
     filtersService.filterEmit(false, false);
     expect(filtersService.getSubscriberPrice()).toBe(false);
     expect(filtersService.getIsFilterPrice()).toBe(true);

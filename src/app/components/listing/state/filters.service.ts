@@ -176,7 +176,8 @@ export class FiltersService {
     remove(this.selectedRatings, rating, (a, b) => starsOf(a) === starsOf(b));
 
   getSelectedDiscountClubFilterOptions = () => this.selectedDiscounts();
-  addSelectedDiscountClubFilterOptions = (discount: string) => add(this.selectedDiscounts, discount);
+  addSelectedDiscountClubFilterOptions = (discount: string) =>
+    add(this.selectedDiscounts, discount);
   removeSelectedDiscountClubFilterOptions = (discount: string) =>
     remove(this.selectedDiscounts, discount, (a, b) => discountPercent(a) === discountPercent(b));
 
@@ -302,7 +303,8 @@ export class FiltersService {
     }
     const bounds = this.setPricesValue();
     const kind = this.subscriberPrice ? bounds?.subscriberPrice : bounds?.price;
-    if (kind) request.prices = { min: kind.min, max: kind.max, subscriberPrice: this.subscriberPrice };
+    if (kind)
+      request.prices = { min: kind.min, max: kind.max, subscriberPrice: this.subscriberPrice };
     request.rate = ratings.length ? Math.min(...ratings) : 0;
     this.rates = ratings;
     request.gender = [...new Set(request.gender)];

@@ -21,10 +21,20 @@ describe('restoreListingAddress', () => {
   });
 
   it.each<[string, Record<string, string>, string[], Record<string, unknown>]>([
-    ['unknown gender codes', { gender: 'female,xyz' }, ['Feminino', 'Unissex'], { gender: ['female', 'xyz'] }],
+    [
+      'unknown gender codes',
+      { gender: 'female,xyz' },
+      ['Feminino', 'Unissex'],
+      { gender: ['female', 'xyz'] },
+    ],
     ['an unlisted discount', { clubDiscount: '15' }, ['10% off'], { clubDiscount: [15] }],
     ['two ratings', { rate: '4,2' }, ['4', '2'], { rate: 2 }],
-    ['brands', { brands: 'Flor de Lis,Aurora' }, ['Flor de Lis', 'Aurora'], { brands: ['Flor de Lis', 'Aurora'] }],
+    [
+      'brands',
+      { brands: 'Flor de Lis,Aurora' },
+      ['Flor de Lis', 'Aurora'],
+      { brands: ['Flor de Lis', 'Aurora'] },
+    ],
     [
       'custom options, unknown ids kept in the request only',
       { customOptions: 'textura-matte,sumiu' },
