@@ -69,6 +69,8 @@ export const routes: Routes = [
         pathMatch: 'full' as const,
         loadComponent: () => import('./pages/shop/home/home.component'),
       })),
+      // Holds the results address, which the header search opens, until its page lands.
+      { path: 'loja/search/:key', children: [] },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'login',

@@ -202,12 +202,16 @@ export default class HomeComponent implements OnInit {
   }
 
   private async loadProfile(): Promise<void> {
+    // The API refuses visitors anyway; not asking spares a request and a console error.
+    if (!this.tokenStorageService.getToken()) {
+      this.hasProfile.set(false);
+      return;
+    }
     try {
       const profiles = await this.beautyProfileService.findProfile<HomeBeautyProfile[] | null>();
       this.beautyProfile.set(profiles);
       this.hasProfile.set(!!profiles?.[0]?.lastAnswer);
     } catch {
-      // Visitors are refused by the API: they simply have no profile yet.
       this.hasProfile.set(false);
     }
   }

@@ -15,8 +15,10 @@ import { WhereOperator, type Product, type ProductRepository } from 'commerce-da
 import type { PersonInfo } from '../../../../services/person-info.model';
 import { PersonService } from '../../../../services/person.service';
 import { TagManagerService } from '../../../../services/tag-manager.service';
+import { TokenStorageService } from '../../../../services/token-storage.service';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
 import { addToCart, productClick, productImpression } from '../products/product-analytics';
+import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
 import { HomeBeautyProfile, convertBeautyProfileTags } from './beauty-profile.model';
@@ -46,6 +48,7 @@ export class BeautyProfileProductsComponent implements OnInit {
   constructor(
     @Inject('ProductRepository') private readonly productRepository: ProductRepository,
     private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,
     private readonly router: Router,
   ) {
@@ -67,7 +70,9 @@ export class BeautyProfileProductsComponent implements OnInit {
         });
         this.products.set(data as Product[]);
       }
-      this.isSubscriber.set(await this.personService.isUserSubscriber());
+      this.isSubscriber.set(
+        await isSignedInSubscriber(this.tokenStorageService, this.personService),
+      );
       this.gtmService.pushTag(productImpression(this.products(), LIST, this.isSubscriber()));
     } catch (error) {
       console.error(error);

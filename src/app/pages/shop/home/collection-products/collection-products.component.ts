@@ -18,10 +18,12 @@ import { EnterClickDirective } from '../../../../components/enter-click/enter-cl
 import type { PersonInfo } from '../../../../services/person-info.model';
 import { PersonService } from '../../../../services/person.service';
 import { TagManagerService } from '../../../../services/tag-manager.service';
+import { TokenStorageService } from '../../../../services/token-storage.service';
 import { removeBadCharacters } from '../../../../utils/slug';
 import type { HomeSection } from '../home-content';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
 import { addToCart, productClick, productImpression } from '../products/product-analytics';
+import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
 
@@ -52,6 +54,7 @@ export class CollectionProductsComponent implements OnInit {
   constructor(
     @Inject('CategoryRepository') private readonly categoryRepository: CategoryRepository,
     private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,
   ) {
     followFavouriteChanges(this.products, inject(DestroyRef));
@@ -66,7 +69,9 @@ export class CollectionProductsComponent implements OnInit {
       );
       if (!entry) return;
       this.products.set(entry.products as Product[]);
-      this.isSubscriber.set(await this.personService.isUserSubscriber());
+      this.isSubscriber.set(
+        await isSignedInSubscriber(this.tokenStorageService, this.personService),
+      );
       this.gtmService.pushTag(productImpression(this.products(), this.list(), this.isSubscriber()));
     } catch (error) {
       // The row keeps its heading; the shop's collection page remains a click away.
