@@ -44,7 +44,7 @@ export const HOME_CONTENT: Record<string, Record<string, unknown>> = {
         published: true,
         categoryId: 1,
         slug: 'cabelos',
-        title: 'Cabelos',
+        title: 'Cuidados capilares da estação',
         collectionColor: '#EDE3FA',
       },
       {

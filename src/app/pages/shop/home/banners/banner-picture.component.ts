@@ -33,6 +33,8 @@ export interface BannerSizes {
       />
     </picture>
   `,
+  // The frame keeps the declared proportions whatever the editors' file holds, so a picture
+  // that arrives late (or in another size) never moves the page.
   styles: `
     :host,
     picture,
@@ -42,8 +44,19 @@ export interface BannerSizes {
     }
     img {
       height: auto;
+      aspect-ratio: var(--desktop-ratio);
+      object-fit: cover;
+    }
+    @media (max-width: 767.98px) {
+      img {
+        aspect-ratio: var(--mobile-ratio);
+      }
     }
   `,
+  host: {
+    '[style.--mobile-ratio]': 'sizes().mobile[0] + " / " + sizes().mobile[1]',
+    '[style.--desktop-ratio]': 'sizes().desktop[0] + " / " + sizes().desktop[1]',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BannerPictureComponent {
