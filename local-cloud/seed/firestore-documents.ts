@@ -247,7 +247,8 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
     status: 'Entregue',
     trackingCode: 'BR123456789KR',
     createdAt: days(-40).getTime(),
-    user: { id: '1001', email: ana.email, firstName: ana.firstName, lastName: ana.lastName },
+    // Ana Lima's person id at the maker's gateway.
+    user: { id: '1012', email: ana.email, firstName: ana.firstName, lastName: ana.lastName },
     lineItems: [
       {
         id: '1',

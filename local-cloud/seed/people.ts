@@ -1,4 +1,8 @@
-/** Demo accounts of the sign-in directory; local-cloud only, never a hosted service. */
+/**
+ * Demo accounts of the sign-in directory; local-cloud only, never a hosted service. Each is
+ * also a person of the maker's gateway twin (`seed/api/people.json`, ids 1012 to 1014), so
+ * one person has one id in every store.
+ */
 export interface SeedPerson {
   uid: string;
   email: string;

@@ -77,7 +77,7 @@ describe('gateway registration', () => {
 
   it('registers without a date of birth, and the new person signs in', async () => {
     const email = `paula.${Date.now()}@exemplo.com.br`;
-    const response = await post('open/register', record(email, '52998224725'));
+    const response = await post('open/register', record(email, '39053344705'));
     expect(response.status).toBe(200);
     const login = await post('login', { username: email, password: 'abc123' });
     expect((await login.json()).result).toMatchObject({ personId: expect.any(Number) });

@@ -30,7 +30,7 @@ import { STATE_SHOP_CART, StateShopCart } from '../../services/state-cart';
 import { TagManagerService } from '../../services/tag-manager.service';
 import { TokenStorageService } from '../../services/token-storage.service';
 import { clientPath } from '../../utils/client-path';
-import { SvgIconComponent } from '../svg-icon/svg-icon.component';
+import { PasswordInputComponent } from '../password-input/password-input.component';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { LOGIN_FAILED, LoginMetadata } from './login-metadata';
 
@@ -43,7 +43,7 @@ const BEAUTY_PROFILE = 'clube/perfil-de-beleza';
  */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, RouterLink, WidgetKitModule, SvgIconComponent],
+  imports: [ReactiveFormsModule, RouterLink, WidgetKitModule, PasswordInputComponent],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +55,6 @@ export class LoginComponent implements OnInit {
   protected readonly email = new FormControl('', { nonNullable: true });
   protected readonly password = new FormControl('', { nonNullable: true });
   protected readonly form = new FormGroup({ email: this.email, password: this.password });
-  protected readonly showPassword = signal(false);
   protected readonly invalidLogin = signal<string | undefined>(undefined);
   protected readonly person = signal<PersonInfo | undefined>(undefined);
   protected readonly redirectToRegisterThenBeautyProfile = signal(false);
@@ -164,10 +163,6 @@ export class LoginComponent implements OnInit {
     AppEvents.get('balanceChanged').emit();
     await this.navigateAfterSignIn();
     this.loaderService.hide();
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   protected onFocus(field: 'email' | 'senha'): void {

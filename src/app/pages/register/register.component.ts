@@ -13,6 +13,7 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
+import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { AppEvents } from '../../services/app-events';
@@ -47,7 +48,7 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
 /** Creates a customer account and signs it in at once. */
 @Component({
   selector: 'app-register',
-  imports: [ReactiveFormsModule, WidgetKitModule],
+  imports: [ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,8 +59,6 @@ export class RegisterComponent implements OnInit {
   protected readonly controls = this.form.controls;
   protected readonly isTablet = signal(false);
   protected readonly cpfErrorMsg = signal('');
-  protected readonly showPassword = signal(false);
-  protected readonly showConfirmPassword = signal(false);
   protected readonly emailRuleMessages = EMAIL_RULE_MESSAGES;
   protected readonly siteUrl = environment.deployment.siteUrl;
 
@@ -236,14 +235,6 @@ export class RegisterComponent implements OnInit {
   goBack(): void {
     this.metricazPushCadastro('clique:botao', 'voltar');
     if (this.browser) this.document.defaultView?.history.back();
-  }
-
-  protected togglePassword(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
-  protected toggleConfirmPassword(): void {
-    this.showConfirmPassword.update((shown) => !shown);
   }
 
   /** A target of this client loads in the sign-up page's place; anything else ends on the dashboard. */
