@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ElasticSearchAdapter, ProductsIndex } from 'commerce-data';
@@ -8,9 +6,6 @@ import { provideApiTesting } from '../../../../test-support/api-testing';
 import { environment } from '../../../environments/environment';
 import { ShopFiltersProvider } from '../../services/shop-filters.provider';
 import { SearchComponent } from './search.component';
-
-// The suggestion rows write prices in reais.
-registerLocaleData(localePt);
 
 describe('SearchComponent', () => {
   let fixture: ComponentFixture<SearchComponent>;
