@@ -1,23 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { addressQuery, recordEvents, setUpListing } from '../testing/listing-test-bed';
+import { addressQuery, DEMO_BOUNDS, recordEvents, setUpListing } from '../testing/listing-test-bed';
 import { chipText } from './filter-labels';
 import { FiltersService } from './filters.service';
-import type { AppliedFilter, PriceRanges } from './listing-filters.model';
-
-const BOUNDS: PriceRanges = {
-  price: { min: 19.9, max: 399.9 },
-  subscriberPrice: { min: 11.94, max: 239.94 },
-};
+import type { AppliedFilter } from './listing-filters.model';
 
 describe('FiltersService', () => {
   let filtersService: FiltersService;
   beforeEach(async () => {
     await setUpListing();
     filtersService = TestBed.inject(FiltersService);
-    filtersService.setPricesOriginal(BOUNDS);
-    filtersService.setPrices(BOUNDS);
+    filtersService.setPricesOriginal(DEMO_BOUNDS);
+    filtersService.setPrices(DEMO_BOUNDS);
   });
 
   it.each<[string, AppliedFilter[], Record<string, unknown>]>([

@@ -1,4 +1,4 @@
-import type { FilterOption } from 'commerce-data';
+import type { CatalogFilters, FilterOption } from 'commerce-data';
 
 /** Kinds of listing filter; the chips and the address read-back tell them apart by this. */
 export type FilterTag =
@@ -38,8 +38,11 @@ export interface RatingOption {
   stars: number;
 }
 
-/** What the listings hand to the catalogue query and announce with "filter". */
-export interface FilterRequest {
+/**
+ * What the listings hand to the catalogue query and announce with "filter": the catalogue's
+ * filters, every list always present.
+ */
+export interface FilterRequest extends CatalogFilters {
   brands: string[];
   clubDiscount: number[];
   gender: string[];

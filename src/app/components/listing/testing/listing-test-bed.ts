@@ -1,13 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 
 import { AppEvents } from '../../../services/app-events';
+import { provideDialogs } from '../../dialogs/dialog-config';
 
 @Component({ template: '' })
 class BlankPage {}
 
-/** Listing specs run on a real router, at a listing address with a key of another owner. */
+/**
+ * Listing specs run on a real router, at a listing address with a key of another owner, with
+ * the client's dialogs (transitions off).
+ */
 export async function setUpListing(
   url = '/loja/collections/vestidos?utm_source=news#top',
   providers: unknown[] = [],
@@ -15,10 +20,12 @@ export async function setUpListing(
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
+      provideDialogs(),
       { provide: 'googleTagManagerId', useValue: 'GTM-TEST' },
       ...(providers as never[]),
     ],
   });
+  TestBed.inject(NgbConfig).animation = false;
   const router = TestBed.inject(Router);
   await router.navigateByUrl(url);
   return router;
@@ -38,3 +45,9 @@ export function addressQuery(): Record<string, string> {
   const router = TestBed.inject(Router);
   return router.parseUrl(router.url).queryParams as Record<string, string>;
 }
+
+/** Price bounds of a small listing, regular and subscriber, as the catalogue answers them. */
+export const DEMO_BOUNDS = {
+  price: { min: 19.9, max: 399.9 },
+  subscriberPrice: { min: 11.94, max: 239.94 },
+};

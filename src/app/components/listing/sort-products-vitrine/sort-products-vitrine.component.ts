@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
+import { closedList, ListingMenu } from '../choice-menu/listing-menu';
+import { MenuOption, shownTitle, VITRINE_SORT_OPTIONS } from '../choice-menu/menu-options';
+import { SortOptionsComponent } from '../sort-options/sort-options.component';
+
+/** The points showcase's sort menu; the order picked goes out as "sortVitrine". */
+@Component({
+  selector: 'components-sort-products-vitrine',
+  imports: [ChoiceMenuComponent],
+  templateUrl: '../choice-menu/sort-menu.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SortProductsVitrineComponent extends ListingMenu<string, SortOptionsComponent> {
+  readonly sortSelectedVitrine = model('display');
+  readonly showSortOptions = closedList();
+  readonly sortTitle = computed(() =>
+    shownTitle(VITRINE_SORT_OPTIONS, this.sortSelectedVitrine(), 'Mais populares'),
+  );
+
+  protected readonly options = VITRINE_SORT_OPTIONS;
+  protected readonly eventName = 'sortVitrine';
+  protected readonly windowClass = 'sort-options-modal';
+  protected readonly body = SortOptionsComponent;
+  protected readonly current = this.sortSelectedVitrine;
+  protected readonly listOpen = this.showSortOptions;
+
+  constructor(modalService: NgbModal) {
+    super(modalService);
+  }
+
+  clickOnSort(): Promise<void> {
+    return this.clickBox();
+  }
+
+  selectSortOption(option: MenuOption): void {
+    this.chooseInPlace(option);
+  }
+
+  protected fill(body: SortOptionsComponent): void {
+    body.orderOptions = VITRINE_SORT_OPTIONS;
+    body.sortValue.setValue(this.sortSelectedVitrine());
+  }
+}

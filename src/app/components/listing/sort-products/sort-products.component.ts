@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { TagManagerService } from '../../../services/tag-manager.service';
+import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
+import { closedList, ListingMenu } from '../choice-menu/listing-menu';
+import { MenuOption, shownTitle, SORT_OPTIONS } from '../choice-menu/menu-options';
+import { labelSlug, pushFilterInteraction } from '../listing-analytics';
+import { SortOptionsComponent } from '../sort-options/sort-options.component';
+
+/** The shop listings' sort menu; the order picked goes out as "sort", the host reloads. */
+@Component({
+  selector: 'components-sort-products',
+  imports: [ChoiceMenuComponent],
+  templateUrl: '../choice-menu/sort-menu.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SortProductsComponent extends ListingMenu<string, SortOptionsComponent> {
+  readonly categoryTitle = input<string>();
+
+  readonly sortSelected = model('best-sellers');
+  readonly showSortOptions = closedList();
+  readonly sortTitle = computed(() =>
+    shownTitle(SORT_OPTIONS, this.sortSelected(), 'Mais vendidos'),
+  );
+
+  protected readonly options = SORT_OPTIONS;
+  protected readonly eventName = 'sort';
+  protected readonly windowClass = 'sort-options-modal';
+  protected readonly body = SortOptionsComponent;
+  protected readonly current = this.sortSelected;
+  protected readonly listOpen = this.showSortOptions;
+
+  constructor(
+    modalService: NgbModal,
+    private readonly tagManagerService: TagManagerService,
+  ) {
+    super(modalService);
+  }
+
+  clickOnSort(): Promise<void> {
+    return this.clickBox();
+  }
+
+  selectSortOption(option: MenuOption): void {
+    this.chooseInPlace(option);
+  }
+
+  metricazPushInteracaoFiltro(title: string, action: string): void {
+    pushFilterInteraction(
+      this.tagManagerService,
+      labelSlug(this.categoryTitle()),
+      'ordenar-por',
+      labelSlug(title),
+      action,
+    );
+  }
+
+  protected fill(body: SortOptionsComponent): void {
+    body.orderOptions = SORT_OPTIONS;
+    body.sortValue.setValue(this.sortSelected());
+  }
+
+  protected override report(option: MenuOption): void {
+    this.metricazPushInteracaoFiltro(option.title, 'marcou');
+  }
+}
