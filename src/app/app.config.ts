@@ -18,13 +18,14 @@ import {
   withHttpTransferCacheOptions,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
+import { CheckoutService, ShopCartService } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/app-http-interceptor';
-import { provideShopCart } from './services/state-cart.providers';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state-cart';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
@@ -43,7 +44,8 @@ export const appConfig: ApplicationConfig = {
       withHttpTransferCacheOptions({ includePostRequests: true }),
     ),
     provideCommerceData(),
-    provideShopCart(),
+    { provide: STATE_SHOP_CART, useExisting: ShopCartService },
+    { provide: STATE_CHECKOUT, useExisting: CheckoutService },
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),

@@ -1,12 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
-import { Product, type ProductRepository } from 'commerce-data';
+import {
+  CHECKOUT_SERVICE,
+  Product,
+  SHOP_CART_SERVICE,
+  type ProductRepository,
+} from 'commerce-data';
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { provideCommerceData } from '../../commerce-data.providers';
 import { AppEvents } from '../../services/app-events';
-import { provideShopCart } from '../../services/state-cart.providers';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state-cart';
 import { StateService } from '../../services/state.service';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
@@ -63,7 +68,8 @@ beforeEach(() => {
     provideCommerceData(),
     provideApiTesting(),
     provideToasts(),
-    provideShopCart(),
+    { provide: STATE_SHOP_CART, useExisting: SHOP_CART_SERVICE },
+    { provide: STATE_CHECKOUT, useExisting: CHECKOUT_SERVICE },
     { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
   ]);
   repository = TestBed.inject<ProductRepository>('ProductRepository' as never);
