@@ -67,6 +67,16 @@ export const routes: Routes = [
       // Hold the shop front's places until its pages land, so their
       // addresses, which the frames link to, are not not-found pages.
       ...['', 'loja'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      // Stands before the collections, whose slug would otherwise take "para-mim".
+      {
+        path: 'loja/collections/para-mim',
+        loadChildren: () => import('./pages/para-mim/para-mim.routes'),
+      },
+      {
+        path: 'loja/collections',
+        loadChildren: () => import('./pages/collections/collections.routes'),
+      },
+      { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'login',
