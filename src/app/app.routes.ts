@@ -71,6 +71,16 @@ export const routes: Routes = [
       })),
       // Holds the results address, which the header search opens, until its page lands.
       { path: 'loja/search/:key', children: [] },
+      // Stands before the collections, whose slug would otherwise take "para-mim".
+      {
+        path: 'loja/collections/para-mim',
+        loadChildren: () => import('./pages/para-mim/para-mim.routes'),
+      },
+      {
+        path: 'loja/collections',
+        loadChildren: () => import('./pages/collections/collections.routes'),
+      },
+      { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'loja/selecao', loadChildren: () => import('./pages/shop-shelf/shop-shelf.routes') },
       {

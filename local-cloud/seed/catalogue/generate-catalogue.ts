@@ -4,6 +4,16 @@ import { REVIEW_TEXTS, REVIEWERS } from './reviews';
 
 type Row = Record<string, unknown>;
 
+/** Beauty-profile answers a product suits, as "perfil-<question> <answer>", for the "para mim" list. */
+const PROFILE_TAGS = [
+  'perfil-pele oleosa',
+  'perfil-pele seca',
+  'perfil-cabelo liso',
+  'perfil-cabelo cacheado',
+];
+const profileTags = (n: number): string[] =>
+  PROFILE_TAGS.filter((_tag, index) => (n + index) % (index + 3) === 0);
+
 export interface CatalogueRows {
   product: Row[];
   category: Row[];
@@ -96,7 +106,7 @@ export function generateCatalogue(): CatalogueRows {
     category_metadata: [],
     category_collection_children: [],
   };
-  const category = (fields: Row): number => {
+  const category = (fields: Row, pageTitle = `${fields['name'] as string} | Kiri Shop`): number => {
     const id = rows.category.length + 1;
     const name = fields['name'] as string;
     rows.category.push({
@@ -128,7 +138,7 @@ export function generateCatalogue(): CatalogueRows {
     });
     rows.category_metadata.push({
       category_id: id,
-      title: `${name} | Kiri Shop`,
+      title: pageTitle,
       description:
         (fields['description'] as string) ?? `Compre ${name.toLowerCase()} na Kiri Shop.`,
     });
@@ -200,6 +210,7 @@ export function generateCatalogue(): CatalogueRows {
       brand_category: true,
       brand_condition: brand.name,
       description: brand.about,
+      image: `/pictures/brands/${slug}/logo.png`,
       brand_logo: `/pictures/brands/${slug}/logo.png`,
       brand_banner: `/pictures/brands/${slug}/banner.png`,
       brand_banner_mobile: `/pictures/brands/${slug}/banner-mobile.png`,
@@ -236,6 +247,16 @@ export function generateCatalogue(): CatalogueRows {
     is_collection: true,
     published: false,
   });
+  // The maker's own line: its page keeps a fixed title of its own.
+  const ownBrand = category(
+    {
+      name: 'Kiri Beauty',
+      slug: 'kiri-beauty',
+      is_collection: true,
+      image: '/pictures/collections/kiri-beauty/banner.png',
+    },
+    'Kiri Beauty',
+  );
 
   const slugs = new Set<string>();
   const lines = departments.flatMap(({ department, id, lines: departmentLines }) =>
@@ -312,10 +333,11 @@ export function generateCatalogue(): CatalogueRows {
       weight: rng.int(30, 480),
       gender,
       int_gender: gender === 'feminino' ? 2 : gender === 'unissex' ? 1 : 0,
-      tags:
-        gender === 'unissex'
-          ? ['feminino', 'masculino', slugify(line.name)]
-          : [gender, slugify(line.name)],
+      tags: [
+        ...(gender === 'unissex' ? ['feminino', 'masculino'] : [gender]),
+        slugify(line.name),
+        ...profileTags(n),
+      ],
       filters: carried,
       is_kit: false,
       created_at: daysAgo(rng.int(0, 400)),
@@ -339,6 +361,7 @@ export function generateCatalogue(): CatalogueRows {
     if (discounted) link(offers, id);
     if (carried.includes('Vegano')) link(vegan, id);
     if (n % 40 === 0) link(hidden, id);
+    if (n % 11 === 0) link(ownBrand, id);
     addReviews(rows, rng, id);
   }
 

@@ -25,6 +25,8 @@ export interface SeedPerson {
   staff?: { area: string; position: string };
   note: string;
   subscriptions: SeedSubscription[];
+  /** The answered beauty profile, as the API hands it back. */
+  beautyProfile?: Record<string, unknown>;
 }
 
 export interface SeedPlan {

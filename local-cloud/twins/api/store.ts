@@ -135,6 +135,12 @@ export async function seedApi(db: PGlite, now = new Date()): Promise<void> {
         JSON.stringify(personData(person)),
       ],
     );
+    if (person.beautyProfile) {
+      await db.query('INSERT INTO api_beauty_profiles (person_id, data) VALUES ($1, $2)', [
+        person.id,
+        JSON.stringify(person.beautyProfile),
+      ]);
+    }
     for (const subscription of person.subscriptions) {
       await db.query('INSERT INTO api_subscribers (id, person_id, data) VALUES ($1, $2, $3)', [
         subscription.id,

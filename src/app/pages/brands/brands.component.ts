@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
+import { Shops, WhereOperator, type Category, type Repository } from 'commerce-data';
+
+import { brandEntries, type BrandEntry } from './brand-entries';
+
+/** Every published partner brand of the shop, each leading to its collection. */
+@Component({
+  selector: 'app-brands',
+  templateUrl: './brands.component.html',
+  styleUrl: './brands.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class BrandsComponent {
+  protected readonly brands = signal<BrandEntry[] | null>(null);
+
+  constructor(
+    @Inject('CategoryRepository') private readonly categoryRepository: Repository<Category>,
+  ) {
+    this.load().catch((error: unknown) => console.error(error));
+  }
+
+  private async load(): Promise<void> {
+    const { data } = await this.categoryRepository.find({
+      filters: {
+        brandCategory: { operator: WhereOperator.EQUALS, value: true },
+        shop: { operator: WhereOperator.EQUALS, value: Shops.KIRISHOP },
+        published: { operator: WhereOperator.EQUALS, value: true },
+      },
+    });
+    this.brands.set(brandEntries(data));
+  }
+}

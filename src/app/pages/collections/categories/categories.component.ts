@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  Category,
+  CategoryService,
+  Shops,
+  type CatalogRequest,
+  type Repository,
+} from 'commerce-data';
+
+import { BannerDescriptionComponent } from '../../../components/banner-description/banner-description.component';
+import { FiltersAppliedComponent } from '../../../components/listing/filters-applied/filters-applied.component';
+import { FiltersProductsComponent } from '../../../components/listing/filters-products/filters-products.component';
+import { loadBeautyProfile } from '../../../components/listing/state/beauty-profile-tags';
+import type {
+  CustomFilter,
+  FilterRequest,
+} from '../../../components/listing/state/listing-filters.model';
+import { AppEvents } from '../../../services/app-events';
+import { BeautyProfileService } from '../../../services/beauty-profile.service';
+import { PageMetadataService } from '../../../services/page-metadata.service';
+import { collectionMetadata } from '../collection-metadata';
+import { ListingPage } from '../listing-page';
+
+/** One shop collection, paged on the server, with its filters and banner. */
+@Component({
+  selector: 'app-categories',
+  imports: [BannerDescriptionComponent, FiltersAppliedComponent, FiltersProductsComponent],
+  templateUrl: './categories.component.html',
+  styleUrl: '../listing-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class CategoriesComponent extends ListingPage {
+  protected readonly category = signal<Category | null>(null);
+  protected readonly slug = signal('');
+  protected get pagingLabel(): string {
+    return this.slug();
+  }
+
+  constructor(
+    @Inject('CategoryRepository')
+    private readonly categoryRepository: Repository<Category> & {
+      getCategoryBySlug(slug: string, shop: Shops): Promise<Category | undefined>;
+    },
+    private readonly categoryService: CategoryService,
+    private readonly beautyProfileService: BeautyProfileService,
+    private readonly pageMetadataService: PageMetadataService,
+  ) {
+    super();
+    // A new slug keeps the page and starts the collection afresh.
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      this.slug.set(params.get('slug') ?? '');
+      this.enter().catch((error: unknown) => console.error(error));
+    });
+  }
+
+  protected catalogRequest(filters: Partial<FilterRequest>): CatalogRequest {
+    return { category: this.category() ?? undefined, filters };
+  }
+
+  protected isOwnAddress(): boolean {
+    return this.router.url.includes('/loja/collections');
+  }
+
+  private async enter(): Promise<void> {
+    this.loaderService.show();
+    try {
+      this.filtersService.clearAllFiltersApplied();
+      AppEvents.get('clearFilters').emit();
+      this.products.set(null);
+      await this.getCategory(this.slug());
+      await this.getHasProfile();
+      await this.getBrands();
+      this.readAddress();
+      await this.loadPerson();
+      await this.firstFetch();
+      this.listen();
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  private async getCategory(slug: string): Promise<void> {
+    this.category.set(null);
+    const category = await this.categoryRepository.getCategoryBySlug(slug, Shops.KIRISHOP);
+    if (!category) return;
+    const { title, description } = collectionMetadata(category.metadata);
+    this.pageMetadataService.setMetadata(title, description);
+    const filters = category.filters?.length
+      ? await this.categoryService.fetchFilterOptions(Category.toInstance(category) as Category)
+      : (category.filters ?? []);
+    this.filtersService.setCustomFilters(filters as CustomFilter[]);
+    this.category.set(category);
+  }
+
+  private async getHasProfile(): Promise<void> {
+    const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
+    if (profile.hasProfile && profile.tags) this.filtersService.setBeautyProfileTags(profile.tags);
+  }
+
+  private async getBrands(): Promise<void> {
+    const category = this.category();
+    if (!category) return;
+    this.showFilters.set(false);
+    const brands = await this.categoryService.fetchBrands(category);
+    // The products carry the brand of the brand collection's condition, not its display name.
+    this.filtersService.setBrands(
+      brands.map((brand) => String(brand.conditions?.brand ?? brand.name ?? '')),
+    );
+    this.showFilters.set(true);
+  }
+}

@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import type { CatalogAnswer, CatalogRequest } from 'commerce-data';
+
+import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
+import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
+import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
+import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import { ButtonComponent } from '../../components/widget-kit/button/button.component';
+import { AppEvents } from '../../services/app-events';
+import { BeautyProfileService } from '../../services/beauty-profile.service';
+import { ListingPage } from '../collections/listing-page';
+
+const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
+
+/** The products chosen by the signed-in person's beauty profile. */
+@Component({
+  selector: 'app-categories',
+  imports: [ButtonComponent, FiltersAppliedComponent, FiltersProductsComponent],
+  templateUrl: './para-mim.component.html',
+  styleUrls: ['../collections/listing-page.scss', './para-mim.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class ParaMimComponent extends ListingPage {
+  protected readonly hasBeautyProfile = signal(false);
+  protected readonly avatar = computed(
+    () => this.personResult()?.person.urlImageProfile || EMPTY_AVATAR,
+  );
+  protected readonly pagingLabel = 'para-mim';
+  protected override readonly readsProfile = false;
+  private beautyProfileTags: string[] = [];
+
+  constructor(private readonly beautyProfileService: BeautyProfileService) {
+    super();
+    this.enter().catch((error: unknown) => console.error(error));
+  }
+
+  protected catalogRequest(filters: Partial<FilterRequest>): CatalogRequest {
+    // The catalogue refuses options and tags together with a profile.
+    const { customOptions: _options, tags: _tags, ...rest } = filters;
+    if (!this.hasBeautyProfile()) AppEvents.get('hideCollectionFilter').emit();
+    return { profile: this.beautyProfileTags, filters: rest };
+  }
+
+  protected isOwnAddress(): boolean {
+    return this.router.url.includes('/loja/collections/para-mim');
+  }
+
+  protected override async onLoggedMenuMobile(): Promise<void> {
+    await super.onLoggedMenuMobile();
+    if (this.browser && this.tokenStorageService.getToken() && window.innerWidth > 1024) {
+      window.location.reload();
+    }
+  }
+
+  protected goToBeautyProfile(): void {
+    void this.router.navigate(['/clube', 'perfil-de-beleza']);
+  }
+
+  private async enter(): Promise<void> {
+    this.loaderService.show();
+    try {
+      this.filtersService.clearAllFiltersApplied();
+      this.filtersService.setCustomFilters([]);
+      AppEvents.get('clearFilters').emit();
+      const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
+      if (profile.hasProfile) {
+        this.hasBeautyProfile.set(true);
+        this.beautyProfileTags = profile.tags ?? [];
+        this.filtersService.setBeautyProfileTags(this.beautyProfileTags);
+      }
+      this.readAddress();
+      await this.loadPerson();
+      await this.firstFetch();
+      this.listen();
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  /** The panel's brands are those of the profile's whole list, before any filter. */
+  protected override afterUnfilteredFetch(answer: CatalogAnswer): void {
+    this.showFilters.set(false);
+    this.filtersService.setBrands(answer.brands ?? []);
+    this.showFilters.set(true);
+  }
+}
