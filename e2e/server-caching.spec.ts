@@ -22,4 +22,13 @@ test.describe('files served by the site', () => {
     expect(page.headers()['content-encoding']).toBe('gzip');
     expect(await page.text()).toContain('<app-root');
   });
+
+  test('every render of a page gives the same markup, so its inlined styles are worked out once', async ({
+    request,
+  }) => {
+    const render = async () => (await request.get('/', { headers: { Cookie: 'render=1' } })).text();
+    const first = await render();
+    expect(first).toContain('aria-controls="shop-menu-panel-');
+    expect(await render()).toBe(first);
+  });
 });
