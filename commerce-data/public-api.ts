@@ -243,6 +243,20 @@ export type {
 } from './angular/commerce-data-options';
 export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
 export { renderInterceptors } from './angular/render-interceptors';
+export {
+  CATALOG_SERVICE,
+  CATEGORY_SERVICE,
+  CATEGORY_STRUCTURE,
+  WISHLIST_SERVICE,
+} from './angular/catalog-services.providers';
+export { HOME_SERVICE, ORDER_SERVICE, SHIPPING_SERVICE } from './angular/home-services.providers';
+export {
+  CHECKOUT_SERVICE,
+  COUPON_SERVICE,
+  SHOP_CART_SERVICE,
+  SHOP_COOKIE_JAR,
+  SUBSCRIPTION_CHECKOUT_SERVICE,
+} from './angular/shop-services.providers';
 export { firebaseAppName, firebaseOptions } from './angular/tokens';
 
 // Utilities

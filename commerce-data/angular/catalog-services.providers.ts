@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 
 import { ProductsIndex } from '../core/elasticsearch/products-index';
 import type { Shops } from '../core/enums/shops';
@@ -8,67 +8,66 @@ import {
   NewCategoryStructureAdapter,
   OldCategoryStructureAdapter,
   type CategoryStructureAdapter,
-  type CategoryTree,
 } from '../core/use-cases/catalog/category-structure.adapter';
 import { WishlistService } from '../core/use-cases/catalog/wishlist.service';
+import { named } from './named-token';
 
-export const CATEGORY_STRUCTURE = 'CATEGORY_STRUCTURE';
+/** The category structure the options choose: the old one unless they say otherwise. */
+export const CATEGORY_STRUCTURE = /* @__PURE__ */ new InjectionToken<CategoryStructureAdapter>(
+  'CATEGORY_STRUCTURE',
+  {
+    providedIn: 'root',
+    factory: () =>
+      named<boolean | undefined>('OLD_CATEGORY_STRUCTURE') === false
+        ? new NewCategoryStructureAdapter(named('CategoryRepository'))
+        : new OldCategoryStructureAdapter(named('CategoryRepository')),
+  },
+);
 
-/** The listing services over the catalogue repositories, one instance each. */
-export const CATALOG_SERVICE_PROVIDERS: Provider[] = [
+// The listing services are tokens with their own factories, so that only the lazily loaded
+// pages that inject them carry their code.
+
+export const CATALOG_SERVICE = /* @__PURE__ */ new InjectionToken<CatalogService>(
+  'CatalogService',
   {
-    provide: CATEGORY_STRUCTURE,
-    // The old structure unless the options say otherwise.
-    useFactory: (categories: CategoryTree, old?: boolean): CategoryStructureAdapter =>
-      old === false
-        ? new NewCategoryStructureAdapter(categories)
-        : new OldCategoryStructureAdapter(categories),
-    deps: ['CategoryRepository', 'OLD_CATEGORY_STRUCTURE'],
+    providedIn: 'root',
+    factory: () =>
+      new CatalogService(
+        named('ProductRepository'),
+        inject(CATEGORY_STRUCTURE),
+        named<Shops>('DEFAULT_SHOP'),
+        inject(ProductsIndex),
+      ),
   },
+);
+
+export const CATEGORY_SERVICE = /* @__PURE__ */ new InjectionToken<CategoryService>(
+  'CategoryService',
   {
-    provide: CatalogService,
-    useFactory: (
-      products: never,
-      adapter: CategoryStructureAdapter,
-      shop: Shops,
-      index: ProductsIndex,
-    ) => new CatalogService(products, adapter, shop, index),
-    deps: ['ProductRepository', CATEGORY_STRUCTURE, 'DEFAULT_SHOP', ProductsIndex],
+    providedIn: 'root',
+    factory: () =>
+      new CategoryService(
+        named('ProductRepository'),
+        named('CategoryRepository'),
+        named('CategoryFilterRepository'),
+        inject(CATEGORY_STRUCTURE),
+        named<Shops>('DEFAULT_SHOP'),
+      ),
   },
+);
+
+export const WISHLIST_SERVICE = /* @__PURE__ */ new InjectionToken<WishlistService>(
+  'WishlistService',
   {
-    provide: CategoryService,
-    useFactory: (
-      products: never,
-      categories: never,
-      links: never,
-      adapter: CategoryStructureAdapter,
-      shop: Shops,
-    ) => new CategoryService(products, categories, links, adapter, shop),
-    deps: [
-      'ProductRepository',
-      'CategoryRepository',
-      'CategoryFilterRepository',
-      CATEGORY_STRUCTURE,
-      'DEFAULT_SHOP',
-    ],
+    providedIn: 'root',
+    factory: () =>
+      new WishlistService(
+        named('WishlistRepository'),
+        named('CategoryRepository'),
+        named('ProductRepository'),
+        named('CategoryFilterRepository'),
+        named<Shops>('DEFAULT_SHOP'),
+        inject(ProductsIndex),
+      ),
   },
-  {
-    provide: WishlistService,
-    useFactory: (
-      wishlists: never,
-      categories: never,
-      products: never,
-      links: never,
-      shop: Shops,
-      index: ProductsIndex,
-    ) => new WishlistService(wishlists, categories, products, links, shop, index),
-    deps: [
-      'WishlistRepository',
-      'CategoryRepository',
-      'ProductRepository',
-      'CategoryFilterRepository',
-      'DEFAULT_SHOP',
-      ProductsIndex,
-    ],
-  },
-];
+);

@@ -9,9 +9,8 @@ import { CommerceDataFirestoreModule } from './commerce-data-firestore.module';
 import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import type { CommerceDataOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
-import { CATALOG_SERVICE_PROVIDERS } from './catalog-services.providers';
 import { isAppleDevice } from './is-apple-device';
-import { SHOP_SERVICE_PROVIDERS } from './shop-services.providers';
+import { SERVICE_CLASS_PROVIDERS } from './service-class-providers';
 import {
   EMULATORS,
   HOSTED_DIRECTORY,
@@ -38,8 +37,7 @@ const when = (given: unknown, provider: Provider): Provider[] =>
         new AuthService(directory, users),
       deps: [HOSTED_DIRECTORY, 'UserRepository'],
     },
-    SHOP_SERVICE_PROVIDERS,
-    CATALOG_SERVICE_PROVIDERS,
+    SERVICE_CLASS_PROVIDERS,
   ],
 })
 export class CommerceDataModule {

@@ -1,100 +1,77 @@
 import { DOCUMENT } from '@angular/common';
-import { PLATFORM_ID, type Provider } from '@angular/core';
+import { inject, InjectionToken, PLATFORM_ID } from '@angular/core';
 
 import type { Shops } from '../core/enums/shops';
 import { AuthService } from '../core/use-cases/auth/auth.service';
 import { cartQueue } from '../core/use-cases/shop/cart-queue';
-import { fetchHttpClient } from '../core/http/plain-http-client';
 import { CheckoutService } from '../core/use-cases/shop/checkout.service';
-import { HomeService } from '../core/use-cases/shop/home.service';
-import { OrderService } from '../core/use-cases/shop/order.service';
-import { ShippingService } from '../core/use-cases/shop/shipping.service';
+import type { CookieJar } from '../core/use-cases/shop/cookie-jar';
 import { CouponService } from '../core/use-cases/shop/coupon.service';
 import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
 import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
 import { documentCookieJar } from './cookie-jar';
 import { STAFF_EMAIL_DOMAIN } from './tokens';
+import { named } from './named-token';
 
-const COOKIE_JAR = 'ShopCookieJar';
+// The cart, checkout and coupon services are tokens with their own factories: one instance
+// each for the run, and their code only in the chunks that inject them.
 
-type Factory = (...deps: never[]) => unknown;
-const service = (provide: unknown, useFactory: Factory, deps: unknown[]): Provider => ({
-  provide,
-  useFactory,
-  deps,
+export const SHOP_COOKIE_JAR = /* @__PURE__ */ new InjectionToken<CookieJar>('ShopCookieJar', {
+  providedIn: 'root',
+  factory: () => documentCookieJar(inject(DOCUMENT), inject(PLATFORM_ID)),
 });
 
-/** The cart, checkout and coupon services, one instance each for the whole run. */
-export const SHOP_SERVICE_PROVIDERS: Provider[] = [
-  service(COOKIE_JAR, documentCookieJar, [DOCUMENT, PLATFORM_ID]),
-  service(
-    CouponService,
-    (...deps: ConstructorParameters<typeof CouponService>) => new CouponService(...deps),
-    [
-      'CouponRepository',
-      'OrderRepository',
-      'CategoryRepository',
-      'DEFAULT_SHOP',
-      STAFF_EMAIL_DOMAIN,
-    ],
-  ),
-  service(
-    CheckoutService,
-    (...deps: ConstructorParameters<typeof CheckoutService>) => new CheckoutService(...deps),
-    [CouponService, 'CheckoutRepository', COOKIE_JAR, 'DEFAULT_SHOP'],
-  ),
-  service(
-    SubscriptionCheckoutService,
-    (...deps: ConstructorParameters<typeof SubscriptionCheckoutService>) =>
-      new SubscriptionCheckoutService(...deps),
-    ['CheckoutSubscriptionRepository', CouponService, COOKIE_JAR],
-  ),
-  service(
-    HomeService,
-    (homes: never, shop: Shops, functionsUrl: string) =>
-      new HomeService(homes, shop, (homeShop) =>
-        fetchHttpClient.post(`${functionsUrl}rebuildShopHomeCache`, { data: { shop: homeShop } }),
+export const COUPON_SERVICE = /* @__PURE__ */ new InjectionToken<CouponService>('CouponService', {
+  providedIn: 'root',
+  factory: () =>
+    new CouponService(
+      named('CouponRepository'),
+      named('OrderRepository'),
+      named('CategoryRepository'),
+      named<Shops>('DEFAULT_SHOP'),
+      inject(STAFF_EMAIL_DOMAIN),
+    ),
+});
+
+export const CHECKOUT_SERVICE = /* @__PURE__ */ new InjectionToken<CheckoutService>(
+  'CheckoutService',
+  {
+    providedIn: 'root',
+    factory: () =>
+      new CheckoutService(
+        inject(COUPON_SERVICE),
+        named('CheckoutRepository'),
+        inject(SHOP_COOKIE_JAR),
+        named<Shops>('DEFAULT_SHOP'),
       ),
-    ['HomeRepository', 'DEFAULT_SHOP', 'FUNCTIONS_URL'],
-  ),
-  service(
-    ShippingService,
-    (backendUrl: string, home: HomeService) =>
-      new ShippingService(fetchHttpClient, backendUrl, home),
-    ['BACKEND_URL', HomeService],
-  ),
-  service(OrderService, (orders: never) => new OrderService(orders), ['OrderRepository']),
-  service(
-    ShopCartService,
-    (
-      auth: AuthService,
-      checkout: CheckoutService,
-      shop: Shops,
-      products: never,
-      categories: never,
-      variants: never,
-      campaigns: never,
-      document: Document,
-    ) =>
+  },
+);
+
+export const SUBSCRIPTION_CHECKOUT_SERVICE =
+  /* @__PURE__ */ new InjectionToken<SubscriptionCheckoutService>('SubscriptionCheckoutService', {
+    providedIn: 'root',
+    factory: () =>
+      new SubscriptionCheckoutService(
+        named('CheckoutSubscriptionRepository'),
+        inject(COUPON_SERVICE),
+        inject(SHOP_COOKIE_JAR),
+      ),
+  });
+
+export const SHOP_CART_SERVICE = /* @__PURE__ */ new InjectionToken<ShopCartService>(
+  'ShopCartService',
+  {
+    providedIn: 'root',
+    factory: () =>
       new ShopCartService(
-        auth,
-        checkout,
-        shop,
-        products,
-        categories,
-        variants,
-        campaigns,
-        cartQueue(document.defaultView?.navigator?.locks),
+        inject(AuthService),
+        inject(CHECKOUT_SERVICE),
+        named<Shops>('DEFAULT_SHOP'),
+        named('ProductRepository'),
+        named('CategoryRepository'),
+        named('VariantRepository'),
+        named('Buy2WinRepository'),
+        cartQueue(inject(DOCUMENT).defaultView?.navigator?.locks),
       ),
-    [
-      AuthService,
-      CheckoutService,
-      'DEFAULT_SHOP',
-      'ProductRepository',
-      'CategoryRepository',
-      'VariantRepository',
-      'Buy2WinRepository',
-      DOCUMENT,
-    ],
-  ),
-];
+  },
+);

@@ -138,7 +138,8 @@ export class CatalogService {
           ...(await this.buildMainFilter(request)),
           ...this.buildFilterQuery(request.filters),
         },
-        ...(order ? { orderBy: order } : {}),
+        // The id last breaks ties, so that consecutive pages neither repeat nor skip a product.
+        orderBy: { ...order, id: 'asc' },
         limits,
         options: {
           minimal: ['price'],
