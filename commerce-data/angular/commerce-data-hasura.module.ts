@@ -1,5 +1,6 @@
 import {
   NgModule,
+  Optional,
   PendingTasks,
   PLATFORM_ID,
   TransferState,
@@ -7,11 +8,16 @@ import {
   type Provider,
 } from '@angular/core';
 
+import type { FirebaseApp } from 'firebase/app';
+
 import type { HasuraConfig } from '../core/hasura/hasura-config';
+import type { HostedDirectoryLoader } from '../core/use-cases/auth/hosted-directory';
 import type { HasuraOptions } from './commerce-data-options';
 import { graphqlTransferCache } from './graphql-transfer-cache';
 import { HASURA_REPOSITORY_PROVIDERS } from './hasura-repositories.providers';
 import { renderInterceptors } from './render-interceptors';
+import { signedInToken } from './signed-in-token';
+import { FIREBASE_APP, HOSTED_DIRECTORY } from './tokens';
 
 export const HASURA_CONFIG_PROVIDER: Provider = {
   provide: 'HasuraConfig',
@@ -20,13 +26,22 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     platformId: object,
     pendingTasks: PendingTasks,
     transferState: TransferState,
+    app: FirebaseApp | null,
+    directory: HostedDirectoryLoader | null,
   ): HasuraConfig => ({
     endpoint: options.endpoint,
-    authOptions: options.credentials,
+    authOptions: { ...options.credentials, authToken: signedInToken(platformId, app, directory) },
     interceptors: renderInterceptors(platformId, pendingTasks),
     readCache: graphqlTransferCache(platformId, transferState),
   }),
-  deps: ['HASURA_OPTIONS', PLATFORM_ID, PendingTasks, TransferState],
+  deps: [
+    'HASURA_OPTIONS',
+    PLATFORM_ID,
+    PendingTasks,
+    TransferState,
+    [new Optional(), FIREBASE_APP],
+    [new Optional(), HOSTED_DIRECTORY],
+  ],
 };
 
 /** The catalogue's GraphQL store: "HasuraConfig" and the GraphQL repositories. */

@@ -149,22 +149,6 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
       { label: 'Ofertas', path: '/collections/ofertas', subMenu: [] },
     ],
   },
-  'shopSettings/KIRIBOX_HOME': {
-    sections: [
-      {
-        type: 'banner',
-        fixed: true,
-        published: true,
-        banners: [
-          banner('verao', 'Verão com a pele protegida', '/loja/skincare/protetor-solar'),
-          banner('cachos', 'Cachos definidos o dia todo', '/loja/cabelos'),
-        ],
-      },
-      { type: 'collection', fixed: false, published: true, categoryId: '1' },
-      banner('clube', 'Conheça o Clube Kiri', '/clube'),
-      { type: 'brands', fixed: false, published: true },
-    ],
-  },
   'shopSettings/LP_CLUB': {
     sections: [
       {

@@ -64,9 +64,13 @@ export const routes: Routes = [
     path: '',
     component: MainLayoutComponent,
     children: [
-      // Hold the shop front's places until its pages land, so their
-      // addresses, which the frames link to, are not not-found pages.
-      ...['', 'loja'].map((path) => ({ path, pathMatch: 'full' as const, children: [] })),
+      ...['', 'loja'].map((path) => ({
+        path,
+        pathMatch: 'full' as const,
+        loadComponent: () => import('./pages/shop/home/home.component'),
+      })),
+      // Holds the results address, which the header search opens, until its page lands.
+      { path: 'loja/search/:key', children: [] },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'login',

@@ -1,6 +1,12 @@
 import { Inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
-import type { Product, ProductRepository, Wishlist, WishlistRepository } from 'commerce-data';
+import {
+  WISHLIST_SERVICE,
+  type Product,
+  type ProductRepository,
+  type Wishlist,
+  type WishlistService,
+} from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { PageMetadataService } from './services/page-metadata.service';
@@ -25,7 +31,7 @@ const withBrand = (text: string | undefined) => (text ? `kiri | ${text}` : undef
 export class PageMetaResolver {
   constructor(
     @Inject('ProductRepository') private readonly productRepository: ProductRepository,
-    @Inject('WishlistRepository') private readonly wishlistRepository: WishlistRepository,
+    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly structuredDataService: StructuredDataService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly router: Router,
@@ -65,7 +71,7 @@ export class PageMetaResolver {
   }
 
   private async wishlist(slug: string | null): Promise<Wishlist> {
-    const wishlist = slug ? await this.wishlistRepository.getWishlistBySlug(slug) : undefined;
+    const wishlist = slug ? await this.wishlistService.getWishlistBySlug(slug) : undefined;
     if (!wishlist) {
       throw new Error(`No wishlist ${slug}`);
     }

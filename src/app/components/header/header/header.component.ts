@@ -34,6 +34,7 @@ import {
   routesUnlogged,
   shopAddress,
 } from '../menu-entries';
+import { SearchComponent } from '../../search/search.component';
 import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
 import { ShopMenuDropdownComponent } from '../shop-menu-dropdown/shop-menu-dropdown.component';
 import { SignOutService } from '../sign-out.service';
@@ -50,6 +51,7 @@ const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'
     BrandsMenuComponent,
     MenuMobileComponent,
     PersonalInfosComponent,
+    SearchComponent,
     ShopMenuDropdownComponent,
   ],
   templateUrl: './header.component.html',

@@ -1,0 +1,208 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Inject,
+  Injector,
+  OnInit,
+  PLATFORM_ID,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { ProductsIndex, Shops, type Product } from 'commerce-data';
+import { Subject, debounceTime, filter } from 'rxjs';
+
+import { AppEvents } from '../../services/app-events';
+import { PersonService } from '../../services/person.service';
+import { ShopFiltersProvider } from '../../services/shop-filters.provider';
+import { TagManagerService } from '../../services/tag-manager.service';
+import { TokenStorageService } from '../../services/token-storage.service';
+import { ProductCardHorizontalComponent } from '../product-card-horizontal/product-card-horizontal.component';
+import { suggestionClick, suggestionImpression, termOfAddress } from './search-analytics';
+
+/** A shortcut line of the dropdown: the term searched among one audience's products. */
+interface Shortcut {
+  label: string;
+  gender?: 'female' | 'male';
+}
+
+const SHORTCUTS: readonly Shortcut[] = [
+  { label: 'Produtos Femininos', gender: 'female' },
+  { label: 'Produtos Masculinos', gender: 'male' },
+  { label: 'Todos os Produtos' },
+];
+
+const DEBOUNCE_MS = 500;
+const SUGGESTIONS = 6;
+
+/** The header's search field: suggestions while typing, shortcuts by audience, results on submit. */
+@Component({
+  selector: 'app-search',
+  imports: [ProductCardHorizontalComponent],
+  templateUrl: './search.component.html',
+  styleUrl: './search.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:click)': 'documentClick($event)' },
+})
+export class SearchComponent implements OnInit {
+  readonly isLaptop = input(false, { transform: booleanAttribute });
+  readonly placeholder = input('Buscar na loja');
+  readonly inputOpened = input(false, { transform: booleanAttribute });
+  readonly searchClick = output<void>();
+
+  protected readonly shortcuts = SHORTCUTS;
+  protected readonly search = signal('');
+  protected readonly isSearch = signal(false);
+  protected readonly loading = signal(true);
+  protected readonly resultsForShow = signal<Product[] | null>(null);
+  protected readonly activeOption = signal(-1);
+  protected readonly listboxId = `search-options-${nextId++}`;
+  /** Keyboard order of the dropdown: the shortcuts, then the suggestions the wide form shows. */
+  protected readonly optionCount = computed(
+    () => SHORTCUTS.length + (this.isLaptop() ? 0 : (this.resultsForShow()?.length ?? 0)),
+  );
+  protected readonly submitDisabled = computed(() => this.isLaptop() && !this.inputOpened());
+
+  private searchedWord: string | null = null;
+  private isSubscriber = false;
+  /** Only the answer of the latest request is shown; an earlier one may arrive after it. */
+  private requestNumber = 0;
+  private readonly terms = new Subject<string>();
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly shopFiltersProvider: ShopFiltersProvider,
+    private readonly injector: Injector,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly gtmService: TagManagerService,
+    private readonly router: Router,
+    @Inject(DestroyRef) destroyRef: DestroyRef,
+  ) {
+    const subscriptions = [
+      this.terms.pipe(debounceTime(DEBOUNCE_MS)).subscribe((term) => void this.suggest(term)),
+      this.shopFiltersProvider.key$.subscribe((key) => {
+        if (this.isSearch()) this.terms.next(key ?? '');
+        else this.search.set(key ?? '');
+      }),
+      this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
+        if (!this.router.url.includes('loja/search')) this.search.set('');
+      }),
+    ];
+    destroyRef.onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const term = termOfAddress(this.router.url);
+    if (term !== null) this.search.set(term);
+    // Visitors have no subscription to ask about; the server renders for nobody.
+    if (this.isBrowser && this.tokenStorageService.getToken()) {
+      this.isSubscriber = await this.personService.isUserSubscriber();
+    }
+  }
+
+  protected typed(text: string): void {
+    this.search.set(text);
+    this.isSearch.set(text !== '');
+    this.activeOption.set(-1);
+    this.shopFiltersProvider._key(text);
+  }
+
+  protected clear(): void {
+    this.typed('');
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    const term = this.search().trim();
+    if (!term) return;
+    AppEvents.get('closeFiltersModal').emit();
+    this.closeDropdown();
+    this.searchClick.emit();
+    this.shopFiltersProvider._key(term);
+    void this.router.navigate(['/loja/search', term]);
+  }
+
+  /** Through "/" first, so the results page opens afresh even when it is the current page. */
+  protected async searchGender(shortcut: Shortcut): Promise<void> {
+    const term = this.search().trim();
+    if (!term) return;
+    this.closeDropdown();
+    this.shopFiltersProvider._key(term);
+    await this.router.navigateByUrl('/', { skipLocationChange: true });
+    await this.router.navigate(['/loja/search', term], {
+      queryParams: shortcut.gender ? { gender: shortcut.gender } : {},
+    });
+  }
+
+  protected suggestionClick(product: Product, position: number): void {
+    this.gtmService.pushTag(
+      suggestionClick(product, position, this.searchedWord ?? '', this.isSubscriber),
+    );
+  }
+
+  protected closeDropdown(): void {
+    this.resultsForShow.set(null);
+    this.loading.set(false);
+    this.isSearch.set(false);
+    this.activeOption.set(-1);
+  }
+
+  protected keydown(event: KeyboardEvent): void {
+    if (!this.isSearch()) return;
+    const count = this.optionCount();
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      this.activeOption.update((index) => (index + step + count) % count);
+    } else if (event.key === 'Escape') {
+      this.closeDropdown();
+    } else if (event.key === 'Enter' && this.activeOption() >= 0) {
+      event.preventDefault();
+      const option = this.host.nativeElement.querySelector<HTMLElement>(
+        `#${this.optionId(this.activeOption())}`,
+      );
+      (option?.querySelector('a') ?? option)?.click();
+    }
+  }
+
+  protected optionId(index: number): string {
+    return `${this.listboxId}-${index}`;
+  }
+
+  protected documentClick(event: Event): void {
+    if (!this.host.nativeElement.contains(event.target as Node)) this.searchClick.emit();
+  }
+
+  private async suggest(raw: string): Promise<void> {
+    const term = raw.trim();
+    this.searchedWord = term;
+    if (!term) return;
+    const request = ++this.requestNumber;
+    this.loading.set(true);
+    try {
+      // Looked up on first use: pages rendered without the search index still get the header.
+      const answer = await this.injector.get(ProductsIndex).search(term, 9, Shops.KIRISHOP);
+      if (request !== this.requestNumber || !this.isSearch()) return;
+      const results = answer.hits.map((hit) => hit._source as unknown as Product);
+      this.resultsForShow.set(results.slice(0, SUGGESTIONS));
+      this.gtmService.pushTag(
+        suggestionImpression(this.resultsForShow() ?? [], term, this.isSubscriber),
+      );
+      this.loading.set(false);
+    } catch (error) {
+      // The dropdown keeps "Carregando..." until a later request answers.
+      console.error(error);
+    }
+  }
+}
+
+let nextId = 0;

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ShopBanner } from 'commerce-data';
+
+import { QorCarouselSettings } from '../../../../components/qor-carousel/qor-carousel.settings';
+import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
+import { TagManagerService } from '../../../../services/tag-manager.service';
+import { BannerPictureComponent, BannerSizes } from './banner-picture.component';
+import { bannerTarget } from './banner-link';
+import { promotionClick } from './home-promotions';
+
+const SIZES: BannerSizes = { mobile: [375, 450], desktop: [1260, 410] };
+
+const CAROUSEL_TILE: QorCarouselSettings = {
+  grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
+  slide: 1,
+  speed: 250,
+  point: { visible: true },
+  loop: true,
+  load: 2,
+  velocity: 0,
+  touch: true,
+  easing: 'cubic-bezier(0, 0, 0.2, 1)',
+  interval: { timing: 5000, initialDelay: 0 },
+  animation: 'lazy',
+};
+
+/** The carousel at the top of the home: editors' published slides, stepping every 5 s. */
+@Component({
+  selector: 'app-main-banner',
+  imports: [QorCarouselModule, BannerPictureComponent],
+  templateUrl: './main-banner.component.html',
+  styleUrl: './main-banner.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MainBannerComponent {
+  readonly items = input<readonly ShopBanner[] | null>();
+  readonly isPlatformBrowserStatus = input(false, { transform: booleanAttribute });
+
+  protected readonly carouselTile = CAROUSEL_TILE;
+  protected readonly sizes = SIZES;
+  protected readonly target = bannerTarget;
+
+  constructor(
+    private readonly router: Router,
+    private readonly gtmService: TagManagerService,
+  ) {}
+
+  protected slideClick(event: MouseEvent, banner: ShopBanner, position: number): void {
+    this.gtmService.pushTag(promotionClick(banner, position, 'short'));
+    const target = bannerTarget(banner.link);
+    // Outside addresses are left to the link itself (new window, no opener); paths stay inside.
+    if (target && !target.external) {
+      event.preventDefault();
+      void this.router.navigateByUrl(target.url);
+    }
+  }
+}

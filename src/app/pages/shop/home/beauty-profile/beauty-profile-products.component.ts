@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import { WhereOperator, type Product, type ProductRepository } from 'commerce-data';
+
+import type { PersonInfo } from '../../../../services/person-info.model';
+import { PersonService } from '../../../../services/person.service';
+import { TagManagerService } from '../../../../services/tag-manager.service';
+import { TokenStorageService } from '../../../../services/token-storage.service';
+import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
+import { addToCart, productClick, productImpression } from '../products/product-analytics';
+import { isSignedInSubscriber } from '../products/signed-in-subscriber';
+import { followFavouriteChanges } from '../products/favourite-change';
+import { ProductRowComponent, RowClick } from '../products/product-row.component';
+import { HomeBeautyProfile, convertBeautyProfileTags } from './beauty-profile.model';
+
+const LIST = 'recomendacoes-para-voce';
+
+/** Five products chosen by the person's beauty profile, leading to the "para mim" listing. */
+@Component({
+  selector: 'app-beauty-profile-products',
+  imports: [RouterLink, ProductRowComponent],
+  templateUrl: './beauty-profile-products.component.html',
+  styleUrl: './beauty-profile-products.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BeautyProfileProductsComponent implements OnInit {
+  readonly beautyProfile = input<HomeBeautyProfile[] | null>();
+  readonly widths = input(SERVER_WIDTHS);
+  readonly personResult = input<PersonInfo | null | undefined>();
+
+  protected readonly products = signal<Product[]>([]);
+  protected readonly cards = computed(() => cardsAllowed(this.widths()));
+  protected readonly photo = computed(
+    () => this.personResult()?.person?.urlImageProfile || 'assets/icons/beauty-profile-photo.svg',
+  );
+  private readonly isSubscriber = signal(false);
+
+  constructor(
+    @Inject('ProductRepository') private readonly productRepository: ProductRepository,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly gtmService: TagManagerService,
+    private readonly router: Router,
+  ) {
+    followFavouriteChanges(this.products, inject(DestroyRef));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const tags = convertBeautyProfileTags(this.beautyProfile()?.[0]).slice(0, 10);
+    try {
+      if (tags.length > 0) {
+        const { data } = await this.productRepository.find({
+          filters: {
+            published: { operator: WhereOperator.EQUALS, value: true },
+            stock: { quantity: { operator: WhereOperator.GTE, value: 1 } },
+            tags: { operator: WhereOperator.LIKE, value: tags },
+          },
+          limits: { limit: 5 },
+          options: { enableCount: false },
+        });
+        this.products.set(data as Product[]);
+      }
+      this.isSubscriber.set(
+        await isSignedInSubscriber(this.tokenStorageService, this.personService),
+      );
+      this.gtmService.pushTag(productImpression(this.products(), LIST, this.isSubscriber()));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  protected goToCategory(): void {
+    this.gtmService.pushTag({
+      event: 'event',
+      eventCategory: 'kiribox:geral',
+      eventAction: 'clique:link',
+      eventLabel: 'beauty-profile-products:para-mim',
+      dimension5: this.personResult() ? 'logado' : 'deslogado',
+    });
+    void this.router.navigateByUrl('/loja/collections/para-mim');
+  }
+
+  /** The link opens the questionnaire itself; the header's own way must not follow. */
+  protected goToBeautyProfile(event: Event): void {
+    event.stopPropagation();
+  }
+
+  protected onProductClick({ product, position }: RowClick): void {
+    this.gtmService.pushTag(productClick(product, position, LIST, this.isSubscriber()));
+  }
+
+  protected onBuyClick(product: Product): void {
+    this.gtmService.pushTag(addToCart(product, this.isSubscriber()));
+  }
+}

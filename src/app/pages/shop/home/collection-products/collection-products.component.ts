@@ -1,0 +1,101 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+import type { CategoryRepository, Product } from 'commerce-data';
+
+import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
+import type { PersonInfo } from '../../../../services/person-info.model';
+import { PersonService } from '../../../../services/person.service';
+import { TagManagerService } from '../../../../services/tag-manager.service';
+import { TokenStorageService } from '../../../../services/token-storage.service';
+import { removeBadCharacters } from '../../../../utils/slug';
+import type { HomeSection } from '../home-content';
+import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
+import { addToCart, productClick, productImpression } from '../products/product-analytics';
+import { isSignedInSubscriber } from '../products/signed-in-subscriber';
+import { followFavouriteChanges } from '../products/favourite-change';
+import { ProductRowComponent, RowClick } from '../products/product-row.component';
+
+const ROW_LENGTH = 5;
+
+/** A collection of the home: up to five of its products under its title or its logo. */
+@Component({
+  selector: 'app-collection-products',
+  imports: [RouterLink, EnterClickDirective, ProductRowComponent],
+  templateUrl: './collection-products.component.html',
+  styleUrl: './collection-products.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CollectionProductsComponent implements OnInit {
+  readonly collection = input.required<HomeSection>();
+  readonly widths = input(SERVER_WIDTHS);
+  readonly userLogged = input(false, { transform: booleanAttribute });
+  readonly personResult = input<PersonInfo | null>();
+
+  protected readonly products = signal<Product[]>([]);
+  protected readonly isCollectionPremium = computed(
+    () => this.collection().type === 'collection premium',
+  );
+  protected readonly cards = computed(() => cardsAllowed(this.widths()));
+  private readonly isSubscriber = signal(false);
+  private readonly list = computed(() => removeBadCharacters(this.collection().title as string));
+
+  constructor(
+    @Inject('CategoryRepository') private readonly categoryRepository: CategoryRepository,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly gtmService: TagManagerService,
+  ) {
+    followFavouriteChanges(this.products, inject(DestroyRef));
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      const [entry] = await this.categoryRepository.getCategoriesForHome(
+        [String(this.collection().categoryId ?? '')],
+        ROW_LENGTH,
+        'feminino',
+      );
+      if (!entry) return;
+      this.products.set(entry.products as Product[]);
+      this.isSubscriber.set(
+        await isSignedInSubscriber(this.tokenStorageService, this.personService),
+      );
+      this.gtmService.pushTag(productImpression(this.products(), this.list(), this.isSubscriber()));
+    } catch (error) {
+      // The row keeps its heading; the shop's collection page remains a click away.
+      console.error(error);
+    }
+  }
+
+  /** The link itself opens the collection; the slug goes in as one path segment. */
+  protected goToCollection(): void {
+    const slug = this.collection().slug ?? '';
+    this.gtmService.pushTag({
+      event: 'event',
+      eventCategory: 'kiribox:geral',
+      eventAction: 'clique:link',
+      eventLabel: `collection-products:${slug}`,
+      dimension5: this.userLogged() ? 'logado' : 'deslogado',
+    });
+  }
+
+  protected onProductClick({ product, position }: RowClick): void {
+    this.gtmService.pushTag(productClick(product, position, this.list(), this.isSubscriber()));
+  }
+
+  protected onBuyClick(product: Product): void {
+    this.gtmService.pushTag(addToCart(product, this.isSubscriber()));
+  }
+}

@@ -1,0 +1,218 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  PLATFORM_ID,
+  TransferState,
+  computed,
+  inject,
+  makeStateKey,
+  signal,
+} from '@angular/core';
+import type { Repository, ShopBanner, ShopSettings } from 'commerce-data';
+
+import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
+import {
+  HOME_PLANS_TITLE,
+  SubscriptionPrice,
+  placePrices,
+  subscriptionPlansTable,
+} from '../../../components/club-plans/subscription-plans-table';
+import { AppEvents } from '../../../services/app-events';
+import { BeautyProfileService } from '../../../services/beauty-profile.service';
+import { ImagePreloadService } from '../../../services/image-preload.service';
+import { LoaderService } from '../../../services/loader.service';
+import { OpenService } from '../../../services/open.service';
+import { PageMetadataService } from '../../../services/page-metadata.service';
+import type { PersonInfo } from '../../../services/person-info.model';
+import { StateService } from '../../../services/state.service';
+import { TagManagerService } from '../../../services/tag-manager.service';
+import { TokenStorageService } from '../../../services/token-storage.service';
+import { BodyBannerComponent } from './banners/body-banner.component';
+import { promotionImpression } from './banners/home-promotions';
+import { MainBannerComponent } from './banners/main-banner.component';
+import { BeautyProfileBlockComponent } from './beauty-profile/beauty-profile-block.component';
+import { HomeBeautyProfile } from './beauty-profile/beauty-profile.model';
+import { BeautyProfileProductsComponent } from './beauty-profile/beauty-profile-products.component';
+import { BrandsComponent } from './brands/brands.component';
+import { ClubBlockComponent } from './club-block/club-block.component';
+import { CollectionProductsComponent } from './collection-products/collection-products.component';
+import { HomeSection, mainBanners, switchableSections } from './home-content';
+import { SERVER_WIDTHS, stylePage } from './home-widths';
+
+interface SettledHome {
+  banners: ShopBanner[];
+  sections: HomeSection[];
+}
+
+const TITLE = 'kiri, sua beleza em primeiro lugar';
+const DESCRIPTION =
+  'Escolha uma das nossas assinaturas: kiribox, kiribag ou kiripass, e tenha uma experiência de beleza acessível, divertida e feita pra você!';
+
+/** What the server drew, so the browser starts from the same slides and sections. */
+const SETTLED_HOME = makeStateKey<SettledHome>('settledHome');
+
+/** The shop's and the club's front page, composed from the editors' home document. */
+@Component({
+  selector: 'app-home',
+  imports: [
+    MainBannerComponent,
+    BodyBannerComponent,
+    ClubBlockComponent,
+    BeautyProfileBlockComponent,
+    BeautyProfileProductsComponent,
+    CollectionProductsComponent,
+    BrandsComponent,
+    ClubSignaturesPlansComponent,
+  ],
+  templateUrl: './home.component.html',
+  styleUrl: './home.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'measure()' },
+})
+export default class HomeComponent implements OnInit {
+  protected readonly banners = signal<ShopBanner[] | undefined>(undefined);
+  protected readonly notFixedSections = signal<HomeSection[] | undefined>(undefined);
+  protected readonly personResult = signal<PersonInfo | null>(null);
+  protected readonly beautyProfile = signal<HomeBeautyProfile[] | null>(null);
+  protected readonly hasProfile = signal(false);
+  protected readonly userLogged = signal('');
+  protected readonly isPlatformBrowserStatus = signal(false);
+  protected readonly widths = signal(SERVER_WIDTHS);
+  protected readonly subscriptionPlans = signal(subscriptionPlansTable(HOME_PLANS_TITLE));
+  protected readonly userIsSubscriber = computed(() =>
+    (this.personResult()?.subs ?? []).some((sub) => sub.subscriberStatus === 0),
+  );
+  protected readonly showPlans = computed(() => !this.userLogged() || !this.userIsSubscriber());
+
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly transferState = inject(TransferState);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    @Inject('ShopSettingsRepository')
+    private readonly shopSettingsRepository: Repository<ShopSettings>,
+    private readonly openService: OpenService,
+    private readonly imagePreloadService: ImagePreloadService,
+    private readonly stateService: StateService,
+    private readonly beautyProfileService: BeautyProfileService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly loaderService: LoaderService,
+    private readonly pageMetadataService: PageMetadataService,
+    private readonly gtmService: TagManagerService,
+  ) {
+    // Taken before the first render, so hydration finds the server's slides and sections.
+    const settled = this.transferState.get(SETTLED_HOME, null);
+    if (settled && this.isBrowser) {
+      this.transferState.remove(SETTLED_HOME);
+      this.banners.set(settled.banners);
+      this.notFixedSections.set(settled.sections);
+    }
+  }
+
+  async ngOnInit(): Promise<void> {
+    const fromServer = !!this.banners();
+    // Over a page the server already drew, a full-screen loader would only hide it.
+    if (!fromServer) this.loaderService.show();
+    this.measure();
+    this.pageMetadataService.setMetadata(TITLE, DESCRIPTION);
+    try {
+      if (fromServer) {
+        this.pushImpressions(this.banners() ?? [], this.notFixedSections() ?? []);
+        await this.readPrices();
+      } else {
+        const home = await this.shopSettingsRepository.get({ id: 'KIRIBOX_HOME' });
+        await this.readPrices();
+        this.settleSections((home.sections ?? []) as HomeSection[]);
+      }
+    } catch (error) {
+      console.error(error);
+    } finally {
+      if (!this.isBrowser) this.loaderService.hide();
+    }
+    if (this.isBrowser) await this.followPerson();
+  }
+
+  /** The width flags; the server knows no width and leaves them all false. */
+  protected measure(): void {
+    if (!this.isBrowser) return;
+    this.isPlatformBrowserStatus.set(true);
+    this.widths.set(stylePage(window.innerWidth));
+  }
+
+  private async readPrices(): Promise<void> {
+    const prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
+    this.subscriptionPlans.update((table) => placePrices(table, prices));
+  }
+
+  /** Slides and sections appear together once the first slides' pictures are at hand. */
+  private settleSections(sections: HomeSection[]): void {
+    const [first] = sections;
+    if (!first?.banners) throw new Error('A primeira seção da home não tem banners.');
+    const settle = () => {
+      const banners = mainBanners(first);
+      const notFixed = switchableSections(sections);
+      this.banners.set(banners);
+      this.notFixedSections.set(notFixed);
+      if (this.isBrowser) this.pushImpressions(banners, notFixed);
+      else this.transferState.set(SETTLED_HOME, { banners, sections: notFixed });
+    };
+    if (!this.isBrowser) return settle();
+    const mobile = this.widths().isTablet;
+    void this.imagePreloadService
+      .preloadImages(
+        first.banners.map((banner) => (mobile ? banner.mobileImage : banner.desktopImage) ?? ''),
+      )
+      .then(settle);
+  }
+
+  private pushImpressions(banners: ShopBanner[], sections: HomeSection[]): void {
+    this.gtmService.pushTag(promotionImpression(banners));
+    for (const section of sections.filter((entry) => entry.type === 'banner')) {
+      this.gtmService.pushTag(promotionImpression([section]));
+    }
+  }
+
+  /**
+   * The person's parts follow the state store even when the home document failed: a member
+   * must not be shown the visitors' blocks because an editor's document is missing.
+   */
+  private async followPerson(): Promise<void> {
+    const stateSubscription = this.stateService.state$.subscribe({
+      next: (state) => this.personResult.set(state.personResult),
+      error: () => this.personResult.set(null),
+    });
+    const personChanged = AppEvents.get('personChanged').subscribe(() => void this.personChanged());
+    this.destroyRef.onDestroy(() => {
+      stateSubscription.unsubscribe();
+      personChanged.unsubscribe();
+    });
+    await this.loadProfile();
+    this.userLogged.set(this.tokenStorageService.getUserId() ?? '');
+    this.loaderService.hide();
+  }
+
+  private async personChanged(): Promise<void> {
+    this.personResult.set((await this.stateService.getState())?.personResult ?? null);
+    await this.loadProfile();
+    this.userLogged.set(this.tokenStorageService.getUserId() ?? '');
+  }
+
+  private async loadProfile(): Promise<void> {
+    // The API refuses visitors anyway; not asking spares a request and a console error.
+    if (!this.tokenStorageService.getToken()) {
+      this.hasProfile.set(false);
+      return;
+    }
+    try {
+      const profiles = await this.beautyProfileService.findProfile<HomeBeautyProfile[] | null>();
+      this.beautyProfile.set(profiles);
+      this.hasProfile.set(!!profiles?.[0]?.lastAnswer);
+    } catch {
+      this.hasProfile.set(false);
+    }
+  }
+}
