@@ -22,4 +22,18 @@ test.describe('files served by the site', () => {
     expect(page.headers()['content-encoding']).toBe('gzip');
     expect(await page.text()).toContain('<app-root');
   });
+
+  test('every render of a page names its elements alike, so its inlined styles are worked out once', async ({
+    request,
+  }) => {
+    // The server caches the page's critical styles by its markup; names that change per render
+    // defeat that cache. The page's data may change between two renders, its names must not.
+    const names = async () => {
+      const html = await (await request.get('/', { headers: { Cookie: 'render=1' } })).text();
+      return html.match(/\b(id|aria-controls)="[^"]*"|qorcarousel-\d+/g) ?? [];
+    };
+    const first = await names();
+    expect(first).toContain('aria-controls="shop-menu-panel-maquiagem"');
+    expect(await names()).toEqual(first);
+  });
 });

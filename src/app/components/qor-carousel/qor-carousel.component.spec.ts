@@ -73,7 +73,7 @@ describe('QorCarousel', () => {
     it('draws the items with width rules of its own instance before any move', () => {
       const fixture = mount();
       const host = element(fixture, 'components-qor-carousel');
-      const token = [...host.classList].find((name) => /^qorcarousel\w{6}$/.test(name));
+      const token = [...host.classList].find((name) => /^qorcarousel-\d+$/.test(name));
       expect(token).toBeDefined();
       expect(
         [...fixture.nativeElement.querySelectorAll('qor-tile.item')].map(

@@ -22,8 +22,10 @@ import {
 } from '@angular/core';
 import { NEVER, Subject, Subscription, debounceTime, fromEvent, interval, switchMap } from 'rxjs';
 
+import { PageIds } from '../../utils/page-ids';
+
 import { QorCarouselDef, QorCarouselNext, QorCarouselPrev } from './qor-carousel.directives';
-import { newCarouselToken, offsetRules, stripSelector, widthRules } from './qor-carousel.rules';
+import { offsetRules, stripSelector, widthRules } from './qor-carousel.rules';
 import {
   DEFAULT_EASING,
   QorCarouselAnimate,
@@ -37,7 +39,7 @@ import { listenToPans } from './qor-pan';
 const RESIZE_WAIT_MS = 500;
 const SCROLL_WAIT_MS = 600;
 const SLIDE_BACK = `transform 324ms ${DEFAULT_EASING}`;
-const TOKEN_CLASS = /^qorcarousel[A-Za-z0-9]{6}$/;
+const TOKEN_CLASS = /^qorcarousel-\d+$/;
 const RESTING: QorCarouselAnimate = { value: false, params: { distance: 0 } };
 
 /**
@@ -65,6 +67,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);
   private readonly injector = inject(Injector);
+  private readonly pageIds = inject(PageIds);
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly cleanups: (() => void)[] = [];
   private readonly subscriptions = new Subscription();
@@ -200,7 +203,8 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
     const served = this.isBrowser
       ? [...this.host.classList].find((name) => TOKEN_CLASS.test(name))
       : undefined;
-    this.token = served ?? newCarouselToken();
+    // A class unique to this carousel within the page, so that several never share rules.
+    this.token = served ?? this.pageIds.next('qorcarousel');
     this.styleid = stripSelector(this.token);
     if (this.settings.custom === 'banner') this.renderer.addClass(this.host, 'banner');
     if (this.vertical.enabled) {

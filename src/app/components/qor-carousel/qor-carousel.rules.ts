@@ -3,16 +3,6 @@ import type { QorCarouselStore } from './qor-carousel.store';
 type Keyed = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 const WIDE_KEYS: readonly Exclude<Keyed, 'xs'>[] = ['sm', 'md', 'lg', 'xl'];
 
-const TOKEN_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A class unique to one carousel, so that several on a page never share rules. */
-export function newCarouselToken(random: () => number = Math.random): string {
-  let token = 'qorcarousel';
-  for (let i = 0; i < 6; i++)
-    token += TOKEN_CHARACTERS[Math.floor(random() * TOKEN_CHARACTERS.length)];
-  return token;
-}
-
 /** The strip of one instance: only its own direct structure, never a nested carousel's. */
 export function stripSelector(token: string): string {
   return `.${token} > .qorcarousel > .qor-touch-container > .qorcarousel-items`;

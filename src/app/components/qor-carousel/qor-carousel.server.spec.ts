@@ -43,7 +43,7 @@ describe('QorCarousel on the server', () => {
         ),
       { document: '<html><head></head><body><app-root></app-root></body></html>', url: '/' },
     );
-    const token = /class="(qorcarousel[A-Za-z0-9]{6})"/.exec(html)?.[1];
+    const token = /class="(qorcarousel-\d+)"/.exec(html)?.[1];
     expect(token).toBeDefined();
     expect(html.match(/<qor-tile[^>]*class="item"/g)).toHaveLength(3);
     expect(html).toContain(

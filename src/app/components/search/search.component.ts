@@ -24,6 +24,7 @@ import { PersonService } from '../../services/person.service';
 import { ShopFiltersProvider } from '../../services/shop-filters.provider';
 import { TagManagerService } from '../../services/tag-manager.service';
 import { TokenStorageService } from '../../services/token-storage.service';
+import { PageIds } from '../../utils/page-ids';
 import { ProductCardHorizontalComponent } from '../product-card-horizontal/product-card-horizontal.component';
 import { suggestionClick, suggestionImpression, termOfAddress } from './search-analytics';
 
@@ -63,7 +64,7 @@ export class SearchComponent implements OnInit {
   protected readonly loading = signal(true);
   protected readonly resultsForShow = signal<Product[] | null>(null);
   protected readonly activeOption = signal(-1);
-  protected readonly listboxId = `search-options-${nextId++}`;
+  protected readonly listboxId = inject(PageIds).next('search-options');
   /** Keyboard order of the dropdown: the shortcuts, then the suggestions the wide form shows. */
   protected readonly optionCount = computed(
     () => SHORTCUTS.length + (this.isLaptop() ? 0 : (this.resultsForShow()?.length ?? 0)),
@@ -204,5 +205,3 @@ export class SearchComponent implements OnInit {
     }
   }
 }
-
-let nextId = 0;

@@ -6,7 +6,7 @@ import { ShopMenuDropdownComponent } from './shop-menu-dropdown.component';
 @Component({
   imports: [ShopMenuDropdownComponent],
   template: `
-    <commons-shop-menu-dropdown [club]="true">
+    <commons-shop-menu-dropdown menu="Mãos e Pés" [club]="true">
       <a item href="/clube">Clube</a>
       <div dropdown>
         <a href="/clube/dashboard">Painel</a>
@@ -40,6 +40,18 @@ describe('ShopMenuDropdownComponent', () => {
     host().dispatchEvent(new MouseEvent('mouseleave'));
     await fixture.whenStable();
     expect(panel()).toBeNull();
+  });
+
+  it('names its panel after the menu, the same on every render, and points the trigger at it', async () => {
+    expect(trigger().getAttribute('aria-controls')).toBe('shop-menu-panel-maos-e-pes');
+    host().dispatchEvent(new MouseEvent('mouseenter'));
+    await fixture.whenStable();
+    expect(panel()?.id).toBe('shop-menu-panel-maos-e-pes');
+    const again = TestBed.createComponent(DropdownHostComponent);
+    again.detectChanges();
+    expect(again.nativeElement.querySelector('a[item]').getAttribute('aria-controls')).toBe(
+      'shop-menu-panel-maos-e-pes',
+    );
   });
 
   it('works by keyboard: focus opens, arrows walk the links, Escape closes and returns the focus', async () => {

@@ -2,13 +2,22 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   effect,
   input,
   signal,
   viewChild,
 } from '@angular/core';
 
-let nextPanelId = 0;
+/** Letters and digits of a menu's name, accents dropped, joined by dashes. */
+function idPart(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
 
 /**
  * A trigger with a floating panel under it, opened by the pointer or by the keyboard. The
@@ -29,13 +38,19 @@ let nextPanelId = 0;
   },
 })
 export class ShopMenuDropdownComponent {
+  /**
+   * The menu's name, unique within the page. The panel's id comes from it, so that every render
+   * of a page gives the same markup (the server caches its critical styles by the markup) and the
+   * server's and the browser's ids agree.
+   */
+  readonly menu = input.required<string>();
   readonly club = input(false);
   readonly leftItems = input(false);
   readonly brands = input(false);
 
   protected readonly showDropdown = signal(false);
   private returningFocus = false;
-  protected readonly panelId = `shop-menu-panel-${nextPanelId++}`;
+  protected readonly panelId = computed(() => `shop-menu-panel-${idPart(this.menu())}`);
   private readonly trigger = viewChild.required<ElementRef<HTMLElement>>('trigger');
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
 
@@ -45,7 +60,7 @@ export class ShopMenuDropdownComponent {
       if (!control) return;
       control.setAttribute('aria-expanded', String(this.showDropdown()));
       control.setAttribute('aria-haspopup', 'true');
-      control.setAttribute('aria-controls', this.panelId);
+      control.setAttribute('aria-controls', this.panelId());
     });
   }
 
