@@ -114,6 +114,8 @@ test.describe('password reset', () => {
     await expect(send).toBeDisabled();
     await page.getByLabel('E-mail').focus();
     await page.keyboard.type('ninguem@exemplo.com.br');
+    // The form sends only once it has taken the typed address in.
+    await expect(send).toBeEnabled();
     await page.keyboard.press('Enter');
     await expect(
       page.getByText('Usuário não encontrado, confira se o e-mail foi digitado corretamente'),
@@ -121,6 +123,7 @@ test.describe('password reset', () => {
     await expect(send).toBeDisabled();
     await page.getByLabel('E-mail').fill('');
     await page.keyboard.type('helena.prado@exemplo.com.br');
+    await expect(send).toBeEnabled();
     await page.keyboard.press('Enter');
     await expect(page.getByText('As instruções serão enviadas para')).toBeVisible();
     await expect(page.locator('strong', { hasText: 'helena.prado@exemplo.com.br' })).toBeVisible();
