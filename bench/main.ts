@@ -1,13 +1,13 @@
 // Builds the site, measures it against a fresh local-cloud and a new Angular application, and
 // prints the figures; `npm run bench`. Not part of `npm test`: its figures depend on the machine.
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { startLocalSite } from '../test-support/local-site';
 import { stopProcess } from '../test-support/processes';
 import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
-import { openLighthouse } from './lighthouse-runner';
+import { openLighthouse, type PageMeasure } from './lighthouse-runner';
 import { CONNECTIONS, loadPage, RENDER_EVERY_REQUEST, residentBytes } from './load';
 import { discoverPages } from './pages';
 import { buildReferenceApp } from './reference-app';
@@ -32,9 +32,16 @@ function buildSite() {
 // The servers listen on the loopback address only; "localhost" may resolve to IPv6 first.
 const loopback = (url: string) => url.replace('//localhost:', '//127.0.0.1:');
 
-async function underLoad(pid: number, run: () => Promise<void>): Promise<MemoryFigures> {
+async function underLoad(server: ChildProcess, run: () => Promise<void>): Promise<MemoryFigures> {
+  const pid = server.pid as number;
   const beforeBytes = await residentBytes(pid);
   await run();
+  // A server that ran out of memory or crashed under the load has no figure left to read.
+  if (server.exitCode !== null || server.signalCode !== null) {
+    throw new Error(
+      `the server stopped during the load (${server.signalCode ?? `exit code ${server.exitCode}`})`,
+    );
+  }
   return { beforeBytes, afterBytes: await residentBytes(pid) };
 }
 
@@ -53,7 +60,12 @@ async function measureSite(): Promise<BenchResult['site']> {
           continue;
         }
         console.log(`Lighthouse: ${probe.path} × ${LIGHTHOUSE_RUNS}`);
-        const measure = await lighthouse.measure(new URL(probe.path, siteUrl).href, key);
+        // One page Lighthouse cannot audit must not cost the figures of the others.
+        const measure = await lighthouse
+          .measure(new URL(probe.path, siteUrl).href, key)
+          .catch((error: unknown): PageMeasure => ({
+            error: error instanceof Error ? error.message : String(error),
+          }));
         pages.push({
           key,
           path: probe.path,
@@ -69,7 +81,7 @@ async function measureSite(): Promise<BenchResult['site']> {
     } finally {
       await lighthouse.close();
     }
-    const memory = await underLoad(localSite.site.process.pid as number, async () => {
+    const memory = await underLoad(localSite.site.process, async () => {
       for (const page of pages) {
         if (!page.available) continue;
         console.log(`Load: ${page.path} at ${CONNECTIONS.join(' and ')} connections`);
@@ -94,7 +106,7 @@ async function measureReference(): Promise<BenchResult['reference']> {
     try {
       let load: LoadFigures[] = [];
       console.log(`Load: the reference application's ${REFERENCE_PATH}`);
-      const memory = await underLoad(server.process.pid as number, async () => {
+      const memory = await underLoad(server.process, async () => {
         load = await loadPage(new URL(REFERENCE_PATH, loopback(server.url)).href);
       });
       return { path: REFERENCE_PATH, load, memory };

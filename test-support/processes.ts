@@ -42,7 +42,8 @@ export function startAndWaitForUrl(
 }
 
 export function stopProcess(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null) {
+  // A process ended by a signal (a crash, say) has a signal code and no exit code.
+  if (!child || child.exitCode !== null || child.signalCode !== null) {
     return Promise.resolve();
   }
   return new Promise((resolve) => {

@@ -6,7 +6,7 @@ import {
   Router,
   RouterStateSnapshot,
 } from '@angular/router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AuthGuard } from './auth.guard';
 
@@ -21,6 +21,8 @@ const asked = (url: string) => ({ url }) as RouterStateSnapshot;
 const route = {} as ActivatedRouteSnapshot;
 
 describe('AuthGuard', () => {
+  // Specs of one run share the browser stores, so each case starts from empty ones.
+  beforeEach(() => localStorage.clear());
   afterEach(() => localStorage.clear());
 
   it('sends a visitor to sign in, telling the page where to return', () => {

@@ -11,15 +11,28 @@ import {
   signal,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { LineItem, type Product } from 'commerce-data';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import {
+  LineItem,
+  SHOP_CART_SERVICE,
+  WISHLIST_SERVICE,
+  type ShopCartService,
+  type WishlistService,
+  type CartMap,
+  type Product,
+} from 'commerce-data';
 
+import { AppEvents } from '../../services/app-events';
+import { LoaderService } from '../../services/loader.service';
+import { PersonService } from '../../services/person.service';
+import { TokenStorageService } from '../../services/token-storage.service';
 import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { ModalCreateFavoriteComponent } from '../modal-create-favorite/modal-create-favorite.component';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { escapeHtml } from '../safe-pipe/escape-html';
 import { NotificationService } from '../../services/notification.service';
 import { PixelService } from '../../services/meta/pixel.service';
 import type { PersonInfo } from '../../services/person-info.model';
-import { CartMap, STATE_SHOP_CART, StateShopCart } from '../../services/state-cart';
 import { StateService } from '../../services/state.service';
 import {
   NO_PICTURE,
@@ -86,7 +99,12 @@ export class ProductCardComponent {
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly errorModalService: ErrorModalService,
-    @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart,
+    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
+    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly loaderService: LoaderService,
+    private readonly modalService: NgbModal,
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.browser = isPlatformBrowser(platformId);
@@ -113,10 +131,10 @@ export class ProductCardComponent {
     }
     let cart: CartMap;
     try {
-      cart = (await this.shopCartService.addItem(
+      cart = await this.shopCartService.addItem(
         LineItem.toInstance(product.toPlain?.() ?? product),
         1,
-      )) as CartMap;
+      );
     } catch (error) {
       console.error(error);
       this.reportRefusal(error);
@@ -126,6 +144,67 @@ export class ProductCardComponent {
     const line = cart[String(product.id)];
     if (line) {
       this.pixelService.addProductToCart(line, this.personResult()?.person ?? null);
+    }
+  }
+
+  /** Marks or unmarks the product in the first list; the host flips the mark on the event. */
+  protected async toggleFavorite(event: Event, mark: boolean): Promise<void> {
+    event.stopPropagation();
+    const product = this.product();
+    this.loaderService.show();
+    if (!this.tokenStorageService.getUserId()) {
+      this.loaderService.hide();
+      this.askSignIn();
+      return;
+    }
+    const list = (await this.loadLists())?.[0];
+    if (!list?.id) {
+      return;
+    }
+    try {
+      this.loaderService.show();
+      if (mark) {
+        await this.wishlistService.addProduct(list.id, product.id as string);
+      } else {
+        await this.wishlistService.removeProduct(list.id, product.id as string);
+      }
+      const title = mark ? 'Produto adicionado a ' : 'Produto removido de ';
+      this.notificationService.showSuccess('', `${title}${list.name ?? ''}`);
+      const changed = Object.assign(
+        Object.create(Object.getPrototypeOf(product)) as Product,
+        product,
+        {
+          isWishlist: mark,
+        },
+      );
+      AppEvents.get<Product>('updateProductFavorite').emit(changed);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  private askSignIn(): void {
+    if (this.isTablet()) {
+      this.router.navigate(['/login'], { queryParams: { redirectUrl: this.router.url } });
+    } else {
+      AppEvents.get('openLoginModal').emit();
+    }
+  }
+
+  // A person without lists gets a not-found error: both that and any failure lead to the prompt.
+  private async loadLists() {
+    this.loaderService.show();
+    try {
+      const person = await this.personService.getPerson();
+      return await this.wishlistService.getWishlistsByPerson(String(person.id));
+    } catch (error) {
+      ModalCreateFavoriteComponent.open(this.modalService);
+      console.error(error);
+      return undefined;
+    } finally {
+      this.loaderService.hide();
     }
   }
 

@@ -18,6 +18,7 @@ import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/app-events';
 import { StateService } from '../../../services/state.service';
+import { CartComponent } from '../../cart/cart/cart.component';
 import { TagManagerService } from '../../../services/tag-manager.service';
 import { TokenStorageService } from '../../../services/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
@@ -49,6 +50,7 @@ const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'
     NgTemplateOutlet,
     RouterLink,
     BrandsMenuComponent,
+    CartComponent,
     MenuMobileComponent,
     PersonalInfosComponent,
     SearchComponent,

@@ -1,0 +1,145 @@
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Inject,
+  PLATFORM_ID,
+  booleanAttribute,
+  input,
+  output,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import type { Product } from 'commerce-data';
+
+import { AppEvents } from '../../services/app-events';
+import { LoaderService } from '../../services/loader.service';
+import type { PersonInfo } from '../../services/person-info.model';
+import { TagManagerService } from '../../services/tag-manager.service';
+import { ListPaginatorComponent } from '../listing/list-paginator/list-paginator.component';
+import { PerPageProductsComponent } from '../listing/per-page-products/per-page-products.component';
+import { SortProductsVitrineComponent } from '../listing/sort-products-vitrine/sort-products-vitrine.component';
+import { SortProductsComponent } from '../listing/sort-products/sort-products.component';
+import { FiltersVitrineService } from '../listing/state/filters-vitrine.service';
+import { FiltersService } from '../listing/state/filters.service';
+import { ProductCardComponent } from '../product-card/product-card.component';
+import { ButtonComponent } from '../widget-kit/button/button.component';
+import { addToCartRecord, productClickRecord } from './grid-analytics';
+
+/** Cards from this index on load their pictures only as they scroll into view. */
+const EAGER_CARDS = 12;
+/** A shorter page than this is the last one, whatever size was chosen: no size menu. */
+const SMALLEST_PAGE = 24;
+const SHOWCASE_OPENING_DELAY = 1000;
+
+/** A points-shop record as the showcase hands it over. */
+export interface ShowcaseRecord {
+  productVariantId: string | number;
+  productId: string | number;
+}
+
+/** The result area of a server-paged listing: count, cards, paging and the empty states. */
+@Component({
+  selector: 'components-list-product-card',
+  imports: [
+    NgTemplateOutlet,
+    ButtonComponent,
+    ListPaginatorComponent,
+    PerPageProductsComponent,
+    ProductCardComponent,
+    SortProductsComponent,
+    SortProductsVitrineComponent,
+  ],
+  templateUrl: './list-product-card.component.html',
+  styleUrl: './list-product-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListProductCardComponent {
+  readonly products = input<Product[]>([]);
+  readonly isVitrine = input(false, { transform: booleanAttribute });
+  readonly totalProducts = input<number>();
+  readonly totalPages = input<number>();
+  readonly currentPage = input<number>();
+  readonly productsPerPage = input<number>();
+  readonly sortSelected = input('best-sellers');
+  readonly sort = input('display');
+  readonly isLaptop = input(false, { transform: booleanAttribute });
+  readonly isWishlistPage = input(false, { transform: booleanAttribute });
+  readonly userIsSubscriber = input(false, { transform: booleanAttribute });
+  readonly personResult = input<PersonInfo | null>();
+  readonly categoryTitle = input<string>();
+  /** The showcase's own counter; the grid takes it and leaves it alone. */
+  readonly page = input<number>();
+
+  readonly productClick = output<void>();
+
+  protected readonly smallestPage = SMALLEST_PAGE;
+  private readonly browser: boolean;
+
+  constructor(
+    private readonly filtersService: FiltersService,
+    private readonly filtersVitrineService: FiltersVitrineService,
+    private readonly tagManagerService: TagManagerService,
+    private readonly loaderService: LoaderService,
+    private readonly router: Router,
+    @Inject(PLATFORM_ID) platformId: object,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+  }
+
+  get filtersApplied() {
+    return this.filtersService.getFiltersApplied() ?? [];
+  }
+
+  enableImageLazyLoad(index: number): boolean {
+    return index >= EAGER_CARDS;
+  }
+
+  clearFilters(): void {
+    this.filtersService.clearAllFiltersApplied();
+    if (this.isVitrine()) {
+      this.filtersVitrineService.clearAllFilters();
+      AppEvents.get('filterVitrine').emit();
+      return;
+    }
+    this.filtersService.removeFiltersAppliedByTag('price', false, true);
+    this.filtersService.filterEmit();
+  }
+
+  back(): void {
+    if (this.browser) {
+      history.back();
+    }
+  }
+
+  goShop(): void {
+    this.router.navigateByUrl('/loja');
+  }
+
+  redirectToProduct(record: ShowcaseRecord): void {
+    this.loaderService.show();
+    setTimeout(
+      () =>
+        this.router.navigateByUrl(
+          `clube/kiripoints/product/${record.productVariantId}/${record.productId}`,
+        ),
+      SHOWCASE_OPENING_DELAY,
+    );
+  }
+
+  protected onProductClick(product: Product | undefined, index: number): void {
+    if (product) {
+      this.metricazPushProductClick(product, index + 1);
+    }
+    this.productClick.emit();
+  }
+
+  metricazPushProductClick(product: Product, position: number): void {
+    this.tagManagerService.pushTag(
+      productClickRecord(product, position, this.userIsSubscriber(), this.categoryTitle()),
+    );
+  }
+
+  metricazPushAddToCart(product: Product): void {
+    this.tagManagerService.pushTag(addToCartRecord(product, this.userIsSubscriber()));
+  }
+}
