@@ -252,6 +252,8 @@ test.describe('fixed header', () => {
   for (const [viewport, address, last, first] of [
     [PHONE, '/', 54, 55],
     [DESKTOP, '/', 100, 101],
+    [PHONE, '/loja/collections/cabelos', 116, 117],
+    [DESKTOP, '/loja/collections/cabelos', 100, 101],
   ] as const) {
     test(`at ${viewport.width} px on ${address} stays in the page at ${last} px and is fixed at ${first} px`, async ({
       page,

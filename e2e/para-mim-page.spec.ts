@@ -27,6 +27,7 @@ test.describe('"para mim" page', () => {
       ),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Para mim' })).toBeVisible();
+    await expect(page.locator('components-product-card').first()).toBeVisible();
     await expect(page.getByRole('group', { name: 'Marcas' })).toBeVisible();
   });
 });

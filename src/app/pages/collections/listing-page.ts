@@ -88,6 +88,25 @@ export abstract class ListingPage {
     return this.filtersService.getFiltersApplied().length > 0;
   }
 
+  /**
+   * One entry: filters emptied, the page's own preparation (collection, profile, brands),
+   * then the address, the person, the first fetch and the listeners, under the loader.
+   */
+  protected async enterListing(prepare: () => Promise<void>): Promise<void> {
+    this.loaderService.show();
+    try {
+      this.filtersService.clearAllFiltersApplied();
+      AppEvents.get('clearFilters').emit();
+      await prepare();
+      this.readAddress();
+      await this.loadPerson();
+      await this.firstFetch();
+      this.listen();
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
   /** Resets the page state and reads the address once: page, size, sort, filters, scroll. */
   protected readAddress(): void {
     this.initialParams = null;

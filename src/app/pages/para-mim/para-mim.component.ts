@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import type { CatalogAnswer, CatalogRequest } from 'commerce-data';
 
+import { ListProductCardComponent } from '../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
@@ -15,7 +16,12 @@ const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 /** The products chosen by the signed-in person's beauty profile. */
 @Component({
   selector: 'app-categories',
-  imports: [ButtonComponent, FiltersAppliedComponent, FiltersProductsComponent],
+  imports: [
+    ButtonComponent,
+    FiltersAppliedComponent,
+    FiltersProductsComponent,
+    ListProductCardComponent,
+  ],
   templateUrl: './para-mim.component.html',
   styleUrls: ['../collections/listing-page.scss', './para-mim.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,25 +62,17 @@ export default class ParaMimComponent extends ListingPage {
     void this.router.navigate(['/clube', 'perfil-de-beleza']);
   }
 
-  private async enter(): Promise<void> {
-    this.loaderService.show();
-    try {
-      this.filtersService.clearAllFiltersApplied();
+  private enter(): Promise<void> {
+    return this.enterListing(async () => {
+      // This listing has no custom filters of its own.
       this.filtersService.setCustomFilters([]);
-      AppEvents.get('clearFilters').emit();
       const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
       if (profile.hasProfile) {
         this.hasBeautyProfile.set(true);
         this.beautyProfileTags = profile.tags ?? [];
         this.filtersService.setBeautyProfileTags(this.beautyProfileTags);
       }
-      this.readAddress();
-      await this.loadPerson();
-      await this.firstFetch();
-      this.listen();
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** The panel's brands are those of the profile's whole list, before any filter. */

@@ -9,6 +9,7 @@ import {
 } from 'commerce-data';
 
 import { BannerDescriptionComponent } from '../../../components/banner-description/banner-description.component';
+import { ListProductCardComponent } from '../../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../../components/listing/filters-products/filters-products.component';
 import { loadBeautyProfile } from '../../../components/listing/state/beauty-profile-tags';
@@ -16,7 +17,6 @@ import type {
   CustomFilter,
   FilterRequest,
 } from '../../../components/listing/state/listing-filters.model';
-import { AppEvents } from '../../../services/app-events';
 import { BeautyProfileService } from '../../../services/beauty-profile.service';
 import { PageMetadataService } from '../../../services/page-metadata.service';
 import { collectionMetadata } from '../collection-metadata';
@@ -25,7 +25,12 @@ import { ListingPage } from '../listing-page';
 /** One shop collection, paged on the server, with its filters and banner. */
 @Component({
   selector: 'app-categories',
-  imports: [BannerDescriptionComponent, FiltersAppliedComponent, FiltersProductsComponent],
+  imports: [
+    BannerDescriptionComponent,
+    FiltersAppliedComponent,
+    FiltersProductsComponent,
+    ListProductCardComponent,
+  ],
   templateUrl: './categories.component.html',
   styleUrl: '../listing-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,22 +67,13 @@ export default class CategoriesComponent extends ListingPage {
     return this.router.url.includes('/loja/collections');
   }
 
-  private async enter(): Promise<void> {
-    this.loaderService.show();
-    try {
-      this.filtersService.clearAllFiltersApplied();
-      AppEvents.get('clearFilters').emit();
+  private enter(): Promise<void> {
+    return this.enterListing(async () => {
       this.products.set(null);
       await this.getCategory(this.slug());
       await this.getHasProfile();
       await this.getBrands();
-      this.readAddress();
-      await this.loadPerson();
-      await this.firstFetch();
-      this.listen();
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   private async getCategory(slug: string): Promise<void> {

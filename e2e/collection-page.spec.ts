@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DESKTOP = { width: 1280, height: 800 };
+const cards = (page: Page) => page.locator('components-product-card');
+const firstCardText = (page: Page) => cards(page).first().innerText();
+
+async function choose(page: Page, current: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: current }).first().click();
+  const choice = page.getByRole('button', { name: option, exact: true });
+  await expect(choice).toBeVisible();
+  // The in-place list rides on a page that may still be scrolling; the choice is taken as is.
+  await choice.dispatchEvent('click');
+}
+
+test.describe('collection page', () => {
+  test('the server sends the first products and the browser does not fetch them again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const pageReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/graphql') && request.postData()?.includes('offset')) {
+        pageReads.push(request.postData() ?? '');
+      }
+    });
+    const response = await page.goto('/loja/collections/cabelos');
+    const html = (await response?.text()) ?? '';
+    expect(html.match(/<components-product-card/g)?.length).toBe(24);
+    await page.waitForLoadState('networkidle');
+    await expect(cards(page)).toHaveCount(24);
+    expect(pageReads).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('sort, page size, page and filters write the address; a reload shows the same view', async ({
+    page,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/loja/collections/ofertas');
+    await page.waitForLoadState('networkidle');
+    const firstBestSeller = await firstCardText(page);
+
+    await choose(page, 'Mais vendidos', 'Menor Preço');
+    await expect(page).toHaveURL(/sort=lowest-price/);
+    await expect.poll(() => firstCardText(page)).not.toBe(firstBestSeller);
+    const sorted = await firstCardText(page);
+
+    await page.getByRole('button', { name: 'Página 2' }).click();
+    await expect(page).toHaveURL(/page=2/);
+    // Paging scrolls smoothly back to the top; the next menu is reached once that settles.
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expect.poll(() => firstCardText(page)).not.toBe(sorted);
+
+    const total = Number(await page.locator('.grid__count strong').innerText());
+    expect(total).toBeGreaterThan(48);
+    await choose(page, 'Produtos por página', '48 produtos por página');
+    await expect(page).toHaveURL(/perPage=48/);
+    await expect(page).toHaveURL(/page=1/);
+    await expect(cards(page)).toHaveCount(48);
+
+    const brands = page.getByRole('group', { name: 'Marcas' });
+    await brands.locator('label.row').first().click();
+    await expect(page).toHaveURL(/brands=[^&]+/);
+    await expect
+      .poll(async () => Number(await page.locator('.grid__count strong').innerText()))
+      .toBeLessThan(total);
+    await expect(cards(page).first()).toBeVisible();
+    const filtered = await firstCardText(page);
+
+    await page.mouse.wheel(0, 900);
+    await expect(page).toHaveURL(/scrollY=[1-9]\d+/, { timeout: 5000 });
+    const address = page.url();
+    const scrollY = Number(new URL(address).searchParams.get('scrollY'));
+
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(address);
+    await expect.poll(() => firstCardText(page)).toBe(filtered);
+    await expect(page.getByRole('button', { name: 'Menor Preço' }).first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrollY - 5);
+  });
+
+  for (const [slug, title] of [
+    ['kiri-beauty', 'kiri: compre Kiri Beauty'],
+    ['skincare', 'kiri | Skincare | Kiri Shop'],
+  ]) {
+    test(`${slug} is titled "${title}"`, async ({ page }) => {
+      await page.goto(`/loja/collections/${slug}`);
+      await expect(page).toHaveTitle(title);
+    });
+  }
+});
