@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
-const SHELF = '/loja/selecao/cabelos';
+const SHELF = '/loja/collections/cabelos';
 
 async function openShelf(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));

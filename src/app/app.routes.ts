@@ -82,7 +82,6 @@ export const routes: Routes = [
       },
       { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
-      { path: 'loja/selecao', loadChildren: () => import('./pages/shop-shelf/shop-shelf.routes') },
       {
         path: 'login',
         loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),

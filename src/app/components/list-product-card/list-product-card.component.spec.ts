@@ -22,7 +22,7 @@ const products = (count: number) =>
   );
 
 async function mount(inputs: Record<string, unknown>) {
-  await setUpListing('/loja/selecao/cabelos', [
+  await setUpListing('/loja/collections/cabelos', [
     provideCommerceData(),
     provideApiTesting(),
     provideToasts(),
