@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const DESKTOP = { width: 1280, height: 800 };
 const cards = (page: Page) => page.locator('components-product-card');
@@ -91,4 +92,23 @@ test.describe('collection page', () => {
       await expect(page).toHaveTitle(title);
     });
   }
+});
+
+test.describe('favourites on a collection', () => {
+  const shampoo = 'Shampoo de Alecrim 250 ml';
+
+  test('a signed-in person sees the products of their first list marked; a visitor sees none', async ({
+    page,
+  }) => {
+    await page.goto('/loja/collections/aurora-botanica');
+    await expect(
+      page.getByRole('button', { name: `Adicionar ${shampoo} aos favoritos` }),
+    ).toBeVisible();
+
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto('/loja/collections/aurora-botanica');
+    await expect(
+      page.getByRole('button', { name: `Remover ${shampoo} dos favoritos` }),
+    ).toBeVisible();
+  });
 });

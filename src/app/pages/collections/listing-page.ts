@@ -16,6 +16,7 @@ import { AppEvents } from '../../services/app-events';
 import { LoaderService } from '../../services/loader.service';
 import type { PersonInfo } from '../../services/person-info.model';
 import { PersonService } from '../../services/person.service';
+import { WishlistMarksService } from '../../services/wishlist-marks.service';
 import { TagManagerService } from '../../services/tag-manager.service';
 import { TokenStorageService } from '../../services/token-storage.service';
 
@@ -55,6 +56,7 @@ export abstract class ListingPage {
   protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly catalogService = inject(CatalogService);
   private readonly personService = inject(PersonService);
+  private readonly wishlistMarksService = inject(WishlistMarksService);
   private readonly tagManagerService = inject(TagManagerService);
   private readonly destroyRef = inject(DestroyRef);
   private listening = false;
@@ -135,6 +137,7 @@ export abstract class ListingPage {
     if (!this.tokenStorageService.getToken()) return;
     const info = await this.personService.getInfo();
     this.personResult.set(info);
+    await this.wishlistMarksService.getWishlistByPersonId(info.person.id);
     this.userIsSubscriber.set(info.subs?.some((sub) => sub.subscriberStatus === 0) ?? false);
   }
 
@@ -155,7 +158,13 @@ export abstract class ListingPage {
       if (ticket !== this.latestFetch) return answer;
       this.totalPages.set(answer.pages);
       this.totalProducts.set(answer.products.total);
-      this.products.set(answer.products.data);
+      // The person's favourites are marked on their own pages only: the lists of a person who
+      // signed out stay in the shared marks service.
+      this.products.set(
+        this.personResult()
+          ? this.wishlistMarksService.addIsWishlistToProduct(answer.products.data)
+          : answer.products.data,
+      );
       if (!this.initialParams && answer.products.total !== 0) {
         this.filtersService.setPrices(answer.prices);
         if (!this.filtersService.getIsFilterPrice()) {
