@@ -224,6 +224,7 @@ export {
   ShopCartService,
   stockMessage,
   type CartItem,
+  giftLineItems,
 } from './core/use-cases/shop/shop-cart.service';
 export {
   SUBSCRIPTION_CHECKOUT_COOKIE,

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { Checkout, Product, Repository, Variant } from 'commerce-data';
-import { LineItem, Shops } from 'commerce-data';
+import { giftLineItems, LineItem, Shops } from 'commerce-data';
 import {
   BehaviorSubject,
   Observable,
@@ -301,24 +301,7 @@ export class StateService {
   }
 
   productsToLineItems(products: Product[]): LineItem[] {
-    return products.map((product) =>
-      Object.assign(new LineItem(), {
-        brand: product.brand,
-        categories: product.categories,
-        id: product.id,
-        name: product.name,
-        price: product.price,
-        sku: product.sku,
-        slug: product.slug,
-        stock: product.stock,
-        weight: product.weight,
-        EAN: product.EAN,
-        image: product.miniatures?.length ? product.miniatures[0] : product.images?.[0],
-        pricePaid: 0,
-        quantity: 1,
-        isGift: true,
-      }),
-    );
+    return giftLineItems(products);
   }
 
   async clearCart(): Promise<void> {

@@ -34,6 +34,28 @@ interface UserSource {
   getUser(): Observable<User | null>;
 }
 
+/** Campaign gifts as free cart lines, one of each, pictured by their first miniature. */
+export function giftLineItems(products: Product[]): LineItem[] {
+  return products.map((product) =>
+    LineItem.toInstance({
+      brand: product.brand,
+      categories: product.categories,
+      id: String(product.id),
+      name: product.name,
+      price: product.price,
+      sku: product.sku,
+      slug: product.slug,
+      stock: product.stock,
+      weight: product.weight,
+      EAN: product.EAN,
+      image: product.miniatures?.length ? product.miniatures[0] : product.images?.[0],
+      pricePaid: 0,
+      quantity: 1,
+      isGift: true,
+    }),
+  );
+}
+
 /**
  * The shop cart over the open checkout's lines. Every operation reads the document, changes its
  * lines and writes them back, so they run one at a time through the cart queue.
@@ -140,24 +162,7 @@ export class ShopCartService {
   }
 
   giftToLineItems(products: Product[]): LineItem[] {
-    return products.map((product) =>
-      LineItem.toInstance({
-        brand: product.brand,
-        categories: product.categories,
-        id: String(product.id),
-        name: product.name,
-        price: product.price,
-        sku: product.sku,
-        slug: product.slug,
-        stock: product.stock,
-        weight: product.weight,
-        EAN: product.EAN,
-        image: product.miniatures?.length ? product.miniatures[0] : product.images?.[0],
-        pricePaid: 0,
-        quantity: 1,
-        isGift: true,
-      }),
-    );
+    return giftLineItems(products);
   }
 
   async getVariantPriceDiscount(product: Product): Promise<number> {
