@@ -52,7 +52,9 @@ const brandKey = (brand: string) => brand.toLocaleUpperCase().trim();
 
 /** One entry per brand of the loaded products, upper case, in character-code order. */
 export function brandEntries(products: readonly Product[]): CatalogueEntry<string>[] {
-  const names = new Set(products.flatMap((product) => (product.brand ? [brandKey(product.brand)] : [])));
+  const names = new Set(
+    products.flatMap((product) => (product.brand ? [brandKey(product.brand)] : [])),
+  );
   return [...names].sort(byCharacterCode).map((name) => ({ label: name, value: name }));
 }
 

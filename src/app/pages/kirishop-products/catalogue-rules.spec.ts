@@ -42,7 +42,11 @@ describe('catalogue filtering', () => {
     ['a product without brand matches no brand', [brand('')], []],
     ['price: 25 is in the first range only', [price(0)], ['a', 'e']],
     ['price: 25.005 falls between ranges', [price(1)], ['d']],
-    ['any of a kind, every kind', [brand('FLOR DE LIS'), brand('MANDACARU'), gender(1)], ['b', 'c']],
+    [
+      'any of a kind, every kind',
+      [brand('FLOR DE LIS'), brand('MANDACARU'), gender(1)],
+      ['b', 'c'],
+    ],
     ['profile tags with their first comma removed', [profile(['Pele, Oleosa'])], ['d']],
   ])('%s', (_, filters, expected) => {
     expect(ids(filterProducts(shelf, filters, true))).toEqual(expected);
