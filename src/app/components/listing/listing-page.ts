@@ -13,6 +13,7 @@ import {
 import { restoreListingAddress } from './state/listing-address';
 import { FiltersService } from './state/filters.service';
 import type { FilterRequest } from './state/listing-filters.model';
+import type { AppEventMap, AppEventName } from '../../services/events/app-event-map';
 import { AppEvents } from '../../services/events/app-events';
 import { LoaderService } from '../../services/ui/loader.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
@@ -67,7 +68,7 @@ export abstract class ListingPage {
   private latestFetch = 0;
 
   constructor() {
-    AppEvents.get<Product>('updateProductFavorite')
+    AppEvents.get('updateProductFavorite')
       .pipe(takeUntilDestroyed())
       .subscribe((product) =>
         this.products.update(
@@ -216,22 +217,25 @@ export abstract class ListingPage {
   protected listen(): void {
     if (this.listening) return;
     this.listening = true;
-    const on = <T>(name: string, handler: (value: T) => Promise<void>) =>
-      AppEvents.get<T>(name)
+    const on = <K extends AppEventName>(
+      name: K,
+      handler: (value: AppEventMap[K]) => Promise<void>,
+    ) =>
+      AppEvents.get(name)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((value) => {
           if (name !== 'loggedMenuMobile' && !this.isOwnAddress()) return;
           handler(value).catch((error: unknown) => console.error(error));
         });
-    on<void>('loggedMenuMobile', () => this.onLoggedMenuMobile());
-    on<number>('perPageProducts', async (size) => {
+    on('loggedMenuMobile', () => this.onLoggedMenuMobile());
+    on('perPageProducts', async (size) => {
       this.currentPage.set(1);
       this.productsPerPage.set(size);
       this.scrollToTop();
       await this.getProducts(this.sortSelected(), this.filters);
       await this.writeAddress();
     });
-    on<number>('pagination', async (page) => {
+    on('pagination', async (page) => {
       this.tagManagerService.pushTag({
         event: 'event',
         eventCategory: 'kiribox:plp',
@@ -243,13 +247,13 @@ export abstract class ListingPage {
       await this.getProducts(this.sortSelected(), this.filters);
       await this.writeAddress();
     });
-    on<string>('sort', async (sort) => {
+    on('sort', async (sort) => {
       this.currentPage.set(1);
       await this.getProducts(sort, this.filtersApplied);
       this.sortSelected.set(sort);
       await this.writeAddress();
     });
-    on<FilterRequest>('filter', async (request) => {
+    on('filter', async (request) => {
       this.filters = request;
       this.currentPage.set(1);
       await this.writeAddress();

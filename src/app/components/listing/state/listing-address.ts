@@ -65,7 +65,7 @@ export function restoreListingAddress(
     const applied = filtersService.getFiltersApplied().some((f) => f.tag === 'beautyProfile');
     if (!applied) {
       filtersService.addFiltersApplied({ name: 'Meu Perfil', tag: 'beautyProfile' }, false);
-      AppEvents.get<void>('activeMyProfile').emit();
+      AppEvents.get('activeMyProfile').emit();
     }
   } else if (params['profile'] !== undefined) {
     filtersService.setMyProfile(false);
