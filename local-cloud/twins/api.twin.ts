@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { makerApiRefusal } from './refusals';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
@@ -13,6 +14,7 @@ import { subscriptionPricesRoutes } from './api/subscription-prices';
 export const apiTwin: Twin = {
   name: 'api',
   mountPath: '/api',
+  refusal: makerApiRefusal,
   schema: createApiSchema,
   seed: ({ db }) => seedApi(db),
   router: ({ db }) => {

@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { callableRefusal } from './refusals';
 import { cartGifts } from './functions/cart-gifts';
 import { shopHomeCache } from './functions/shop-home-cache';
 
@@ -8,6 +9,7 @@ import { shopHomeCache } from './functions/shop-home-cache';
 export const functionsTwin: Twin = {
   name: 'functions',
   mountPath: '/functions',
+  refusal: callableRefusal,
   router: ({ db }) =>
     Router()
       .post('/kiriCheckHasuraCartElegebility', cartGifts(db))
