@@ -2,14 +2,19 @@ import { Router } from 'express';
 
 import type { Twin } from '../twin';
 import { cartGifts } from './functions/cart-gifts';
+import { adyenCardTokenization, getAdyenSession } from './payments/adyen.functions';
+import { createCardHash } from './payments/pagarme.functions';
 import { shopHomeCache } from './functions/shop-home-cache';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
 export const functionsTwin: Twin = {
   name: 'functions',
   mountPath: '/functions',
-  router: ({ db }) =>
+  router: ({ db, settings }) =>
     Router()
       .post('/kiriCheckHasuraCartElegebility', cartGifts(db))
+      .post('/getAdyenSession', getAdyenSession(db, settings))
+      .post('/adyenCardTokenization', adyenCardTokenization(db, settings))
+      .post('/createCardHash', createCardHash(db, settings))
       .post('/rebuildShopHomeCache', shopHomeCache(db)),
 };
