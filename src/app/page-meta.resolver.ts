@@ -9,13 +9,13 @@ import {
 } from 'commerce-data';
 
 import { environment } from '../environments/environment';
-import { PageMetadataService } from './services/page-metadata.service';
-import { siteAddress } from './services/site-address';
+import { PageMetadataService } from './services/seo/page-metadata.service';
+import { siteAddress } from './services/seo/site-address';
 import {
   ProductStructuredData,
   ReviewAggregateSchema,
-} from './services/structured-data/product-schemas';
-import { StructuredDataService } from './services/structured-data/structured-data.service';
+} from './services/seo/structured-data/product-schemas';
+import { StructuredDataService } from './services/seo/structured-data/structured-data.service';
 
 const WISHLIST_DESCRIPTION =
   'Confira os meus Favoritos da loja kiri! Compre agora com os melhores preços.';

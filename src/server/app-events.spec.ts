@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppEvents } from '../app/services/app-events';
+import { AppEvents } from '../app/services/events/app-events';
 
 // Runs in plain Node, as the rendering server does: no `window`, many renders in one process.
 describe('AppEvents on the server', () => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
-import { OpenService } from '../../services/open.service';
+import { OpenService } from '../../services/club/open.service';
 import {
   buttonLabels,
   closeAll,

@@ -10,9 +10,9 @@ import {
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { provideCommerceData } from '../../commerce-data.providers';
-import { AppEvents } from '../../services/app-events';
-import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state-cart';
-import { StateService } from '../../services/state.service';
+import { AppEvents } from '../../services/events/app-events';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state/state-cart';
+import { StateService } from '../../services/state/state.service';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
 import { ProductCardComponent } from './product-card.component';

@@ -10,7 +10,7 @@ import {
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { OpenService } from '../../../services/open.service';
+import { OpenService } from '../../../services/club/open.service';
 import { pushToDataLayer } from '../../header/menu-analytics';
 import { QorCarousel } from '../../qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../qor-carousel/qor-carousel.module';

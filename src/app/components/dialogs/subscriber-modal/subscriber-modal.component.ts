@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@a
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { SubscriberRecord, SubscriberStatusCode } from '../../../services/subscriber.model';
-import { SubscriberService } from '../../../services/subscriber.service';
+import { SubscriberRecord, SubscriberStatusCode } from '../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../services/club/subscriber.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { DIALOG_TITLE_ID } from '../dialog-config';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ErrorDialogEntry } from '../error-type';
 import { TypedErrorDialog } from '../typed-error-dialog';

@@ -4,8 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { provideApiTesting } from '../../../../../test-support/api-testing';
 import { firstValueFrom } from 'rxjs';
 
-import { AppEvents } from '../../../services/app-events';
-import { StateService } from '../../../services/state.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { StateService } from '../../../services/state/state.service';
 import { loggedMenuItems, routesLogged, routesUnlogged, ShopMenuNav } from '../menu-entries';
 import { MenuMobileComponent } from './menu-mobile.component';
 

@@ -17,8 +17,8 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { Category, type Repository, ShopMenu, Shops, WhereOperator } from 'commerce-data';
 import { filter } from 'rxjs';
 
-import { AppEvents } from '../../../services/app-events';
-import { StateService } from '../../../services/state.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { StateService } from '../../../services/state/state.service';
 import { HeaderComponent } from '../../header/header/header.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';

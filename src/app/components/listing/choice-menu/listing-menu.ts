@@ -1,7 +1,7 @@
 import { booleanAttribute, Directive, input, signal, Type, WritableSignal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import type { MenuOption } from './menu-options';
 
 /**

@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { AppEvents } from '../../../services/app-events';
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { InputComponent } from '../../widget-kit/input/input.component';
 import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
 import { GroupHeaderComponent } from '../group-header/group-header.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, shownTitle, SORT_OPTIONS } from '../choice-menu/menu-options';

@@ -1,5 +1,5 @@
-import type { BeautyProfileService } from '../../../services/beauty-profile.service';
-import type { TokenStorageService } from '../../../services/token-storage.service';
+import type { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import type { TokenStorageService } from '../../../services/session/token-storage.service';
 
 /** One beauty profile as the maker's API answers it. */
 export interface BeautyProfileRecord {

@@ -2,7 +2,7 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { FiltersService } from './filters.service';
 import { withoutFirst } from './without-first';
 

@@ -1,6 +1,6 @@
 import type { Params } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { discountLabel, genderLabel } from './filter-labels';
 import type { FiltersService } from './filters.service';
 import type { FilterRequest } from './listing-filters.model';

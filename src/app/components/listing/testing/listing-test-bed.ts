@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { provideDialogs } from '../../dialogs/dialog-config';
 
 @Component({ template: '' })

@@ -7,7 +7,7 @@ import {
   placePrices,
   subscriptionPlansTable,
 } from '../../../components/club-plans/subscription-plans-table';
-import { OpenService } from '../../../services/open.service';
+import { OpenService } from '../../../services/club/open.service';
 
 /** The club's landing page; the cards show at once and take their prices when the list arrives. */
 @Component({

@@ -17,10 +17,10 @@ import type {
   CustomFilter,
   FilterRequest,
 } from '../../../components/listing/state/listing-filters.model';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
-import { PageMetadataService } from '../../../services/page-metadata.service';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import { collectionMetadata } from '../collection-metadata';
-import { ListingPage } from '../listing-page';
+import { ListingPage } from '../../../components/listing/listing-page';
 
 /** One shop collection, paged on the server, with its filters and banner. */
 @Component({
@@ -32,7 +32,7 @@ import { ListingPage } from '../listing-page';
     ListProductCardComponent,
   ],
   templateUrl: './categories.component.html',
-  styleUrl: '../listing-page.scss',
+  styleUrl: '../../../components/listing/listing-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CategoriesComponent extends ListingPage {

@@ -21,16 +21,16 @@ import {
   placePrices,
   subscriptionPlansTable,
 } from '../../../components/club-plans/subscription-plans-table';
-import { AppEvents } from '../../../services/app-events';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
-import { ImagePreloadService } from '../../../services/image-preload.service';
-import { LoaderService } from '../../../services/loader.service';
-import { OpenService } from '../../../services/open.service';
-import { PageMetadataService } from '../../../services/page-metadata.service';
-import type { PersonInfo } from '../../../services/person-info.model';
-import { StateService } from '../../../services/state.service';
-import { TagManagerService } from '../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { ImagePreloadService } from '../../../services/ui/image-preload.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { OpenService } from '../../../services/club/open.service';
+import { PageMetadataService } from '../../../services/seo/page-metadata.service';
+import type { PersonInfo } from '../../../services/session/person-info.model';
+import { StateService } from '../../../services/state/state.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { BodyBannerComponent } from './banners/body-banner.component';
 import { promotionImpression } from './banners/home-promotions';
 import { MainBannerComponent } from './banners/main-banner.component';

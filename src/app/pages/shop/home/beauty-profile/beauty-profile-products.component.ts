@@ -12,10 +12,10 @@ import {
 import { Router, RouterLink } from '@angular/router';
 import { WhereOperator, type Product, type ProductRepository } from 'commerce-data';
 
-import type { PersonInfo } from '../../../../services/person-info.model';
-import { PersonService } from '../../../../services/person.service';
-import { TagManagerService } from '../../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../../services/token-storage.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
 import { addToCart, productClick, productImpression } from '../products/product-analytics';
 import { isSignedInSubscriber } from '../products/signed-in-subscriber';

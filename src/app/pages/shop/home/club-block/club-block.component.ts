@@ -21,16 +21,16 @@ import {
   MembershipCardStatus,
   renewalDate,
   setKiripassStatus,
-} from '../../../../services/membership-card-status';
-import { OpenService } from '../../../../services/open.service';
-import type { PersonInfo } from '../../../../services/person-info.model';
+} from '../../../../services/club/membership-card-status';
+import { OpenService } from '../../../../services/club/open.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
 import type {
   CreditCardStatus,
   SubscriberRecord,
   SubscriberStatusCode,
-} from '../../../../services/subscriber.model';
-import { SubscriberService } from '../../../../services/subscriber.service';
-import { TagManagerService } from '../../../../services/tag-manager.service';
+} from '../../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { CLUB_BENEFITS, subscriptionIcon } from './club-block-texts';
 
 /** The detail record carries the plan's instalments, which the summary in "person/info" lacks. */

@@ -15,10 +15,10 @@ import { RouterLink } from '@angular/router';
 import type { CategoryRepository, Product } from 'commerce-data';
 
 import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
-import type { PersonInfo } from '../../../../services/person-info.model';
-import { PersonService } from '../../../../services/person.service';
-import { TagManagerService } from '../../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../../services/token-storage.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { removeBadCharacters } from '../../../../utils/slug';
 import type { HomeSection } from '../home-content';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';

@@ -1,7 +1,7 @@
 import { DestroyRef, WritableSignal } from '@angular/core';
 import type { Product } from 'commerce-data';
 
-import { AppEvents } from '../../../../services/app-events';
+import { AppEvents } from '../../../../services/events/app-events';
 
 /** A copy of the model with the new mark; the list's other products stay the same objects. */
 function marked(product: Product, isWishlist: boolean | undefined): Product {
