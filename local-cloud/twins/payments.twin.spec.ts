@@ -6,6 +6,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
 import { DEMO_PASSWORD } from './api/demo-password';
 
+// Replies are read loosely: the assertions themselves check their shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = Record<string, any>;
+
 let localCloud: LocalCloud;
 let ana: string;
 let bruna: string;
@@ -32,7 +36,7 @@ async function call(name: string, data: object, authorization?: string) {
     headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
     body: JSON.stringify({ data }),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Reply };
 }
 
 async function api(method: string, path: string, token: string, body?: object) {
@@ -41,7 +45,7 @@ async function api(method: string, path: string, token: string, body?: object) {
     headers: { 'content-type': 'application/json', authorization: token },
     body: body ? JSON.stringify(body) : undefined,
   });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Reply };
 }
 
 const card = {
@@ -82,7 +86,7 @@ async function mercadoPagoToken(fields = card) {
       }),
     },
   );
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
+  return { status: response.status, body: (await response.json()) as Reply };
 }
 
 const saveRequest = (fields: typeof card, gatewayList: object[]) => ({

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { TokenStorageService } from '../token-storage.service';
+import { TokenStorageService } from '../session/token-storage.service';
 
 /**
  * Whose call it is. The club's roads hold the maker's session; the shop's roads hold the sign-in

@@ -2,9 +2,9 @@ import { Injectable } from '@angular/core';
 import { format } from 'date-fns';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import { KiriHttp } from '../kiri-http';
-import { ApiReply } from '../person-info.model';
-import { TokenStorageService } from '../token-storage.service';
+import { KiriHttp } from '../http/kiri-http';
+import { ApiReply } from '../session/person-info.model';
+import { TokenStorageService } from '../session/token-storage.service';
 import { PaymentGatewayId } from './payment-enums';
 import { SaveCreditCardReply, SavedCard, SavedCardRequest } from './saved-card.model';
 
