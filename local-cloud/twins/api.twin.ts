@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { makerApiRefusal } from './refusals';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
 import { financialRoutes } from './api/financial.routes';
 import { openRoutes } from './api/open.routes';
@@ -16,6 +17,7 @@ import { subscriptionPricesRoutes } from './api/subscription-prices';
 export const apiTwin: Twin = {
   name: 'api',
   mountPath: '/api',
+  refusal: makerApiRefusal,
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);

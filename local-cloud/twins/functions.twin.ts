@@ -1,6 +1,7 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { callableRefusal } from './refusals';
 import { cartGifts } from './functions/cart-gifts';
 import { adyenCardTokenization, getAdyenSession } from './payments/adyen.functions';
 import { createCardHash } from './payments/pagarme.functions';
@@ -10,6 +11,7 @@ import { shopHomeCache } from './functions/shop-home-cache';
 export const functionsTwin: Twin = {
   name: 'functions',
   mountPath: '/functions',
+  refusal: callableRefusal,
   router: ({ db, settings }) =>
     Router()
       .post('/kiriCheckHasuraCartElegebility', cartGifts(db))

@@ -177,7 +177,7 @@ export class ProductCardComponent {
           isWishlist: mark,
         },
       );
-      AppEvents.get<Product>('updateProductFavorite').emit(changed);
+      AppEvents.get('updateProductFavorite').emit(changed);
     } catch (error) {
       console.error(error);
     } finally {

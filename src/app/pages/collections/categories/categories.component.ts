@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  injectRepository,
   Category,
   CategoryService,
   Shops,
   type CatalogRequest,
-  type Repository,
 } from 'commerce-data';
 
 import { BannerDescriptionComponent } from '../../../components/banner-description/banner-description.component';
@@ -42,11 +42,9 @@ export default class CategoriesComponent extends ListingPage {
     return this.slug();
   }
 
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
   constructor(
-    @Inject('CategoryRepository')
-    private readonly categoryRepository: Repository<Category> & {
-      getCategoryBySlug(slug: string, shop: Shops): Promise<Category | undefined>;
-    },
     private readonly categoryService: CategoryService,
     private readonly beautyProfileService: BeautyProfileService,
     private readonly pageMetadataService: PageMetadataService,
