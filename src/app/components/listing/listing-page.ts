@@ -6,6 +6,7 @@ import {
   CatalogService,
   type CatalogAnswer,
   type CatalogRequest,
+  type CatalogSort,
   type Product,
 } from 'commerce-data';
 
@@ -39,7 +40,9 @@ export abstract class ListingPage {
   protected readonly totalProducts = signal(0);
   protected readonly currentPage = signal(1);
   protected readonly productsPerPage = signal(24);
-  protected readonly sortSelected = signal('best-sellers');
+  /** The order a visit starts with when its address names none. */
+  protected readonly defaultSort: CatalogSort = 'best-sellers';
+  protected readonly sortSelected = signal<string>(this.defaultSort);
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly userIsSubscriber = signal(false);
   protected readonly showFilters = signal(true);
@@ -115,7 +118,7 @@ export abstract class ListingPage {
     this.initialParams = null;
     this.currentPage.set(1);
     this.productsPerPage.set(24);
-    this.sortSelected.set('best-sellers');
+    this.sortSelected.set(this.defaultSort);
     const { profile, ...others } = this.route.snapshot.queryParams;
     const entry = restoreListingAddress(
       this.filtersService,
@@ -144,7 +147,7 @@ export abstract class ListingPage {
 
   /** One page; the newest request wins when answers overlap. */
   protected async getProducts(
-    sort = 'best-sellers',
+    sort: string = this.defaultSort,
     filters: Partial<FilterRequest> = {},
   ): Promise<CatalogAnswer | undefined> {
     const ticket = ++this.latestFetch;
@@ -181,11 +184,16 @@ export abstract class ListingPage {
     }
   }
 
-  /** The first fetch of an entry: unfiltered for the price bounds, then the address's filters. */
+  /**
+   * The first fetch of an entry: unfiltered for the price bounds, then the address's filters.
+   * Without filters it is the only one, so it already lists in the order the menu shows.
+   */
   protected async firstFetch(): Promise<CatalogAnswer | undefined> {
-    const unfiltered = await this.getProducts('best-sellers');
+    const unfiltered = await this.getProducts(
+      this.initialParams ? this.defaultSort : this.sortSelected(),
+    );
     if (unfiltered) {
-      this.afterUnfilteredFetch(unfiltered);
+      this.takeBrands(unfiltered);
       this.filtersService.setPricesOriginal(unfiltered.prices);
     }
     if (this.initialParams) await this.getProducts(this.sortSelected(), this.initialParams);
@@ -194,9 +202,15 @@ export abstract class ListingPage {
     return unfiltered;
   }
 
-  /** What a listing takes from its whole, unfiltered list besides the price bounds. */
-  protected afterUnfilteredFetch(_answer: CatalogAnswer): void {
-    // The collection page reads its brands from the collection itself.
+  /**
+   * The brand filter offers the brands of the whole, unfiltered list. A collection's answer
+   * names none: its page reads them from the collection itself.
+   */
+  private takeBrands(answer: CatalogAnswer): void {
+    if (!answer.brands) return;
+    this.showFilters.set(false);
+    this.filtersService.setBrands(answer.brands);
+    this.showFilters.set(true);
   }
 
   /** Starts the listing listeners once per page, whatever number of entries it runs. */

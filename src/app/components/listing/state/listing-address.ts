@@ -72,7 +72,7 @@ export function restoreListingAddress(
     initial.tags = [];
   }
 
-  const discounts = listOf(params['clubDiscount']).map(Number);
+  const discounts = listOf(params['clubDiscount']).map(Number).filter(Number.isFinite);
   if (discounts.length) {
     filtered = true;
     initial.clubDiscount = discounts;
