@@ -2,8 +2,10 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { makerApiRefusal } from './refusals';
 import { editionFromNow } from './api/edition-id';
 import { LoginThrottle, registrationConflict } from './gateway-sign-in';
+import { allOf, fieldsTypeOk } from './api/field-types';
 import { hashPassword, passwordMatches } from './api/passwords';
 import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
 import { SeedPlan } from './api/seed-files';
@@ -30,7 +32,7 @@ function gatewayRoutes(db: PGlite): Router {
       return;
     }
     const { username, password } = req.body ?? {};
-    if (!username || !password) {
+    if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
       refuse(res, 400, 'Informe e-mail e senha.');
       return;
     }
@@ -60,6 +62,7 @@ function gatewayRoutes(db: PGlite): Router {
 
   router.post('/open/register', async (req, res) => {
     const body: Json = req.body ?? {};
+    if (!fieldsTypeOk(res, body, allOf(REGISTRATION_FIELDS, 'code'))) return;
     const missing = REGISTRATION_FIELDS.find((field) => !body[field]);
     if (missing) {
       refuse(res, 400, `Campo obrigatório: ${missing}.`);
@@ -170,5 +173,6 @@ function gatewayRoutes(db: PGlite): Router {
 export const gatewayTwin: Twin = {
   name: 'gateway',
   mountPath: '/gateway',
+  refusal: makerApiRefusal,
   router: ({ db }) => gatewayRoutes(db),
 };
