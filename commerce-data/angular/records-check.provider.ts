@@ -3,7 +3,7 @@ import { inject, InjectionToken, PLATFORM_ID } from '@angular/core';
 import { fetchHttpClient } from '../core/http/plain-http-client';
 import { functionsRecordsCheck } from '../core/http/records-check.adapter';
 import type { RecordsCheck } from '../core/use-cases/records-check';
-import { named } from './named-token';
+import { named } from './library-tokens';
 import { signedInToken } from './signed-in-token';
 import { FIREBASE_APP, HOSTED_DIRECTORY } from './tokens';
 
@@ -13,7 +13,7 @@ export const RECORDS_CHECK = /* @__PURE__ */ new InjectionToken<RecordsCheck>('R
   factory: () =>
     functionsRecordsCheck(
       fetchHttpClient,
-      named<string>('FUNCTIONS_URL'),
+      named('FUNCTIONS_URL'),
       signedInToken(
         inject(PLATFORM_ID),
         inject(FIREBASE_APP, { optional: true }),
