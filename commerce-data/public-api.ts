@@ -92,6 +92,7 @@ export {
   InvalidCredentialsError,
   LibraryError,
   NotFoundError,
+  OutOfStockError,
   RequiredArgumentsError,
   WeakPasswordError,
 } from './core/errors/library-errors';
@@ -222,7 +223,6 @@ export { OrderService } from './core/use-cases/shop/order.service';
 export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
 export {
   ShopCartService,
-  stockMessage,
   type CartItem,
   giftLineItems,
 } from './core/use-cases/shop/shop-cart.service';
