@@ -92,6 +92,7 @@ export {
   InvalidCredentialsError,
   LibraryError,
   NotFoundError,
+  OutOfStockError,
   RequiredArgumentsError,
   WeakPasswordError,
 } from './core/errors/library-errors';
@@ -172,7 +173,6 @@ export { OrderService } from './core/use-cases/shop/order.service';
 export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
 export {
   ShopCartService,
-  stockMessage,
   type CartItem,
   giftLineItems,
 } from './core/use-cases/shop/shop-cart.service';
@@ -194,6 +194,11 @@ export type {
 } from './angular/commerce-data-options';
 export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
 export { renderInterceptors } from './angular/render-interceptors';
+export {
+  injectRepository,
+  type RepositoryToken,
+  type RepositoryTokens,
+} from './angular/library-tokens';
 export {
   CATALOG_SERVICE,
   CATEGORY_SERVICE,

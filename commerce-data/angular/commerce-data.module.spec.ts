@@ -36,6 +36,7 @@ function configure(options: Parameters<typeof CommerceDataModule.initializeApp>[
         {
           firebase: { apiKey: 'local-cloud-demo-key', projectId: LOCAL_CLOUD_PROJECT },
           emulators: { host: url.host, authUrl: url.origin },
+          functionsUrl: `${url.origin}/functions/`,
           ...options,
         },
         `binding-${appCount++}`,

@@ -2,8 +2,8 @@ import { isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import type { Checkout, Product, Repository, Variant } from 'commerce-data';
-import { giftLineItems, LineItem, Shops } from 'commerce-data';
+import type { Checkout, Product } from 'commerce-data';
+import { injectRepository, giftLineItems, LineItem, Shops } from 'commerce-data';
 import {
   BehaviorSubject,
   Observable,
@@ -103,6 +103,9 @@ export class StateService {
   private totalsSubscription?: Subscription;
   private readonly browser: boolean;
 
+  private readonly productRepository = injectRepository('ProductRepository', { optional: true });
+  private readonly variantRepository = injectRepository('VariantRepository', { optional: true });
+
   constructor(
     @Inject(PLATFORM_ID) platformId: object,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -114,12 +117,6 @@ export class StateService {
     @Optional()
     @Inject(STATE_CHECKOUT)
     private readonly checkoutService: StateCheckoutReader | null,
-    @Optional()
-    @Inject('ProductRepository')
-    private readonly productRepository: Repository<Product> | null,
-    @Optional()
-    @Inject('VariantRepository')
-    private readonly variantRepository: Repository<Variant> | null,
   ) {
     this.browser = isPlatformBrowser(platformId);
     this.checkScreenSize();
@@ -139,9 +136,7 @@ export class StateService {
       this.checkStockOnOpening();
     }
     this.state$.subscribe((state) => (this.state = state));
-    AppEvents.get<PersonInfo | null | undefined>('personChanged').subscribe((info) =>
-      this.setPersonData(info),
-    );
+    AppEvents.get('personChanged').subscribe((info) => this.setPersonData(info));
   }
 
   async getState(): Promise<AppState> {

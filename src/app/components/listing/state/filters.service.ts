@@ -107,7 +107,7 @@ export class FiltersService {
   filterEmit(emit = true, writeAddress = true): FilterRequest {
     const request = this.buildRequest();
     if (writeAddress) this.addParamsToRoute();
-    if (emit) AppEvents.get<FilterRequest>('filter').emit(request);
+    if (emit) AppEvents.get('filter').emit(request);
     return request;
   }
 
