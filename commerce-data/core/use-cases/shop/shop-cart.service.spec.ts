@@ -3,6 +3,8 @@ import { firstValueFrom, of } from 'rxjs';
 
 import { documentCookieJar } from '../../../angular/cookie-jar';
 import { localCloudApp } from '../../../testing/local-cloud-app';
+import { fetchHttpClient } from '../../http/plain-http-client';
+import { functionsRecordsCheck } from '../../http/records-check.adapter';
 import { Shops } from '../../enums/shops';
 import { NotFoundError, OutOfStockError } from '../../errors/library-errors';
 import { CouponFirestoreRepository } from '../../firestore/repositories/coupon-firestore.repository';
@@ -10,7 +12,6 @@ import {
   Buy2WinFirestoreRepository,
   CheckoutFirestoreRepository,
 } from '../../firestore/repositories/document-repositories';
-import { OrderFirestoreRepository } from '../../firestore/repositories/order-firestore.repository';
 import { CategoryFilterRepository } from '../../hasura/repositories/category-filter.repository';
 import { CategoryRepository } from '../../hasura/repositories/category.repository';
 import { ProductRepository } from '../../hasura/repositories/product.repository';
@@ -36,7 +37,7 @@ function tab(user: User | null = null) {
   const checkoutService = new CheckoutService(
     new CouponService(
       new CouponFirestoreRepository({ firestore }),
-      new OrderFirestoreRepository({ firestore }),
+      functionsRecordsCheck(fetchHttpClient, `${process.env['LOCAL_CLOUD_URL']}/functions/`),
       categories,
       Shops.KIRISHOP,
       undefined,
