@@ -102,7 +102,11 @@ test.describe('product page', () => {
   });
 
   test('reports the view to the tag manager and to Meta', async ({ page }) => {
-    const conversion = page.waitForRequest((request) => request.url().endsWith('/meta/events'));
+    const conversion = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/meta/events') &&
+        (request.postData() ?? '').includes('"ViewContent"'),
+    );
     await openProduct(page, PLENTY);
     const events = (await conversion).postDataJSON().data as Record<string, unknown>[];
     expect(events.map((event) => event['event_name'])).toEqual([

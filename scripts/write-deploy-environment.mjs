@@ -55,6 +55,8 @@ const SETTINGS = [
   ['deployment.mediaStoreUrl', 'KIRI_MEDIA_STORE_URL'],
   ['deployment.stagingBucketUrl', 'KIRI_STAGING_BUCKET_URL'],
   ['deployment.productionBucketUrl', 'KIRI_PRODUCTION_BUCKET_URL'],
+  ['deployment.adyenDropInIntegrity.script', 'KIRI_ADYEN_SCRIPT_INTEGRITY'],
+  ['deployment.adyenDropInIntegrity.style', 'KIRI_ADYEN_STYLE_INTEGRITY'],
 ];
 
 /** Turns the variables into the record, or names every required one that is missing. */

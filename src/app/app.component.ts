@@ -23,7 +23,10 @@ import { MetaEventName } from './services/analytics/meta/meta-event-name';
 import type { PersonInfo } from './services/session/person-info.model';
 import { PersonService } from './services/session/person.service';
 import { PhoneAppService } from './services/platform/phone-app.service';
-import { LocalBusinessSchema, OrganizationSchema } from './services/seo/structured-data/site-schemas';
+import {
+  LocalBusinessSchema,
+  OrganizationSchema,
+} from './services/seo/structured-data/site-schemas';
 import { siteAddress } from './services/seo/site-address';
 import { StructuredDataService } from './services/seo/structured-data/structured-data.service';
 import { TagManagerService } from './services/analytics/tag-manager.service';
@@ -86,7 +89,7 @@ export class AppComponent implements OnInit {
     this.buildMetaTags();
     this.phoneApp.registerForPush().catch(() => undefined);
     // The registry outlives any one root component (tests make several): listeners end with it.
-    AppEvents.get<PersonInfo | null>('personChanged')
+    AppEvents.get('personChanged')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => {
         this.personResult = info ?? undefined;

@@ -5,6 +5,7 @@ import { environment } from '../environments/environment';
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
+import { localOnlyRoutes } from './local-only.routes';
 
 const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
 
@@ -78,8 +79,14 @@ export const routes: Routes = [
         pathMatch: 'full' as const,
         loadComponent: () => import('./pages/shop/home/home.component'),
       })),
-      // Holds the results address, which the header search opens, until its page lands.
-      { path: 'loja/search/:key', children: [] },
+      {
+        path: 'loja/all',
+        loadChildren: () => import('./pages/kirishop-products/kirishop-products.routes'),
+      },
+      {
+        path: 'loja/search/:key',
+        loadChildren: () => import('./pages/search-results/search-results.routes'),
+      },
       // Stands before the collections, whose slug would otherwise take "para-mim".
       {
         path: 'loja/collections/para-mim',
@@ -113,6 +120,7 @@ export const routes: Routes = [
           ),
       },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+      ...localOnlyRoutes,
     ],
   },
   {

@@ -2,9 +2,9 @@ import { isPlatformServer } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
 import {
+  injectRepository,
   WISHLIST_SERVICE,
   type Product,
-  type ProductRepository,
   type Wishlist,
   type WishlistService,
 } from 'commerce-data';
@@ -30,8 +30,9 @@ const withBrand = (text: string | undefined) => (text ? `kiri | ${text}` : undef
  */
 @Injectable({ providedIn: 'root' })
 export class PageMetaResolver {
+  private readonly productRepository = injectRepository('ProductRepository');
+
   constructor(
-    @Inject('ProductRepository') private readonly productRepository: ProductRepository,
     @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly structuredDataService: StructuredDataService,
     private readonly pageMetadataService: PageMetadataService,

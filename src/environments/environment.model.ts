@@ -40,6 +40,11 @@ export interface DeploymentValues {
   /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
   stagingBucketUrl: string;
   productionBucketUrl: string;
+  /**
+   * Subresource-integrity hashes ("sha384-…") of the payment drop-in's script and style sheet,
+   * as its maker publishes them for the version the client loads; empty for local-cloud's stand-in.
+   */
+  adyenDropInIntegrity: { script: string; style: string };
 }
 
 /**

@@ -78,6 +78,7 @@ export const environment: Environment = {
     mediaStoreUrl: '/assets/media/',
     stagingBucketUrl: '/assets/club/',
     productionBucketUrl: '/assets/club/',
+    adyenDropInIntegrity: { script: '', style: '' },
   },
   get emulators() {
     const url = new URL(localCloudUrl());

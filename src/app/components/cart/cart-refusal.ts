@@ -1,11 +1,8 @@
-import type { Product } from 'commerce-data';
+import { OutOfStockError, type Product } from 'commerce-data';
 
 import type { ErrorModalService } from '../error-dialogs/error-modal.service';
 import { escapeHtml } from '../safe-pipe/escape-html';
 import type { NotificationService } from '../../services/ui/notification.service';
-
-// The cart's refusal when the stock cannot cover the units asked for.
-const STOCK_REFUSAL = /^Desculpe! Temos apenas -?\d+ em estoque\.$/;
 
 /**
  * Tells the shopper why the cart did not take the product: the stock limit as a warning, any
@@ -17,8 +14,7 @@ export function reportCartRefusal(
   notificationService: NotificationService,
   errorModalService: ErrorModalService,
 ): void {
-  const message = (error as Error | null)?.message ?? '';
-  if (!STOCK_REFUSAL.test(message)) {
+  if (!(error instanceof OutOfStockError)) {
     errorModalService.showErrorModalRequest(error);
     return;
   }

@@ -32,8 +32,9 @@ export class SignOutService {
         console.error(error);
       }
     }
-    for (const name of ['balanceChanged', 'loggedMenuMobile', 'personChanged'])
-      AppEvents.get(name).emit();
+    AppEvents.get('balanceChanged').emit();
+    AppEvents.get('loggedMenuMobile').emit();
+    AppEvents.get('personChanged').emit(null);
     void this.router.navigateByUrl('/');
   }
 }

@@ -6,12 +6,15 @@ import {
   CatalogService,
   type CatalogAnswer,
   type CatalogRequest,
+  type CatalogSort,
   type Product,
 } from 'commerce-data';
 
+import { PageCallService } from '../error-dialogs/page-call.service';
 import { restoreListingAddress } from './state/listing-address';
 import { FiltersService } from './state/filters.service';
 import type { FilterRequest } from './state/listing-filters.model';
+import type { AppEventMap, AppEventName } from '../../services/events/app-event-map';
 import { AppEvents } from '../../services/events/app-events';
 import { LoaderService } from '../../services/ui/loader.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
@@ -37,7 +40,9 @@ export abstract class ListingPage {
   protected readonly totalProducts = signal(0);
   protected readonly currentPage = signal(1);
   protected readonly productsPerPage = signal(24);
-  protected readonly sortSelected = signal('best-sellers');
+  /** The order a visit starts with when its address names none. */
+  protected readonly defaultSort: CatalogSort = 'best-sellers';
+  protected readonly sortSelected = signal<string>(this.defaultSort);
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly userIsSubscriber = signal(false);
   protected readonly showFilters = signal(true);
@@ -50,6 +55,7 @@ export abstract class ListingPage {
 
   protected readonly filtersService = inject(FiltersService);
   protected readonly loaderService = inject(LoaderService);
+  protected readonly pageCallService = inject(PageCallService);
   protected readonly route = inject(ActivatedRoute);
   protected readonly router = inject(Router);
   protected readonly tokenStorageService = inject(TokenStorageService);
@@ -64,7 +70,7 @@ export abstract class ListingPage {
   private latestFetch = 0;
 
   constructor() {
-    AppEvents.get<Product>('updateProductFavorite')
+    AppEvents.get('updateProductFavorite')
       .pipe(takeUntilDestroyed())
       .subscribe((product) =>
         this.products.update(
@@ -92,11 +98,11 @@ export abstract class ListingPage {
 
   /**
    * One entry: filters emptied, the page's own preparation (collection, profile, brands),
-   * then the address, the person, the first fetch and the listeners, under the loader.
+   * then the address, the person, the first fetch and the listeners, under the loader. A
+   * failure shows the request error dialog instead of leaving the page empty.
    */
   protected async enterListing(prepare: () => Promise<void>): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCallService.run(async () => {
       this.filtersService.clearAllFiltersApplied();
       AppEvents.get('clearFilters').emit();
       await prepare();
@@ -104,9 +110,7 @@ export abstract class ListingPage {
       await this.loadPerson();
       await this.firstFetch();
       this.listen();
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** Resets the page state and reads the address once: page, size, sort, filters, scroll. */
@@ -114,7 +118,7 @@ export abstract class ListingPage {
     this.initialParams = null;
     this.currentPage.set(1);
     this.productsPerPage.set(24);
-    this.sortSelected.set('best-sellers');
+    this.sortSelected.set(this.defaultSort);
     const { profile, ...others } = this.route.snapshot.queryParams;
     const entry = restoreListingAddress(
       this.filtersService,
@@ -143,7 +147,7 @@ export abstract class ListingPage {
 
   /** One page; the newest request wins when answers overlap. */
   protected async getProducts(
-    sort = 'best-sellers',
+    sort: string = this.defaultSort,
     filters: Partial<FilterRequest> = {},
   ): Promise<CatalogAnswer | undefined> {
     const ticket = ++this.latestFetch;
@@ -180,11 +184,16 @@ export abstract class ListingPage {
     }
   }
 
-  /** The first fetch of an entry: unfiltered for the price bounds, then the address's filters. */
+  /**
+   * The first fetch of an entry: unfiltered for the price bounds, then the address's filters.
+   * Without filters it is the only one, so it already lists in the order the menu shows.
+   */
   protected async firstFetch(): Promise<CatalogAnswer | undefined> {
-    const unfiltered = await this.getProducts('best-sellers');
+    const unfiltered = await this.getProducts(
+      this.initialParams ? this.defaultSort : this.sortSelected(),
+    );
     if (unfiltered) {
-      this.afterUnfilteredFetch(unfiltered);
+      this.takeBrands(unfiltered);
       this.filtersService.setPricesOriginal(unfiltered.prices);
     }
     if (this.initialParams) await this.getProducts(this.sortSelected(), this.initialParams);
@@ -193,31 +202,40 @@ export abstract class ListingPage {
     return unfiltered;
   }
 
-  /** What a listing takes from its whole, unfiltered list besides the price bounds. */
-  protected afterUnfilteredFetch(_answer: CatalogAnswer): void {
-    // The collection page reads its brands from the collection itself.
+  /**
+   * The brand filter offers the brands of the whole, unfiltered list. A collection's answer
+   * names none: its page reads them from the collection itself.
+   */
+  private takeBrands(answer: CatalogAnswer): void {
+    if (!answer.brands) return;
+    this.showFilters.set(false);
+    this.filtersService.setBrands(answer.brands);
+    this.showFilters.set(true);
   }
 
   /** Starts the listing listeners once per page, whatever number of entries it runs. */
   protected listen(): void {
     if (this.listening) return;
     this.listening = true;
-    const on = <T>(name: string, handler: (value: T) => Promise<void>) =>
-      AppEvents.get<T>(name)
+    const on = <K extends AppEventName>(
+      name: K,
+      handler: (value: AppEventMap[K]) => Promise<void>,
+    ) =>
+      AppEvents.get(name)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((value) => {
           if (name !== 'loggedMenuMobile' && !this.isOwnAddress()) return;
-          handler(value).catch((error: unknown) => console.error(error));
+          handler(value).catch((error: unknown) => this.pageCallService.report(error));
         });
-    on<void>('loggedMenuMobile', () => this.onLoggedMenuMobile());
-    on<number>('perPageProducts', async (size) => {
+    on('loggedMenuMobile', () => this.onLoggedMenuMobile());
+    on('perPageProducts', async (size) => {
       this.currentPage.set(1);
       this.productsPerPage.set(size);
       this.scrollToTop();
       await this.getProducts(this.sortSelected(), this.filters);
       await this.writeAddress();
     });
-    on<number>('pagination', async (page) => {
+    on('pagination', async (page) => {
       this.tagManagerService.pushTag({
         event: 'event',
         eventCategory: 'kiribox:plp',
@@ -229,13 +247,13 @@ export abstract class ListingPage {
       await this.getProducts(this.sortSelected(), this.filters);
       await this.writeAddress();
     });
-    on<string>('sort', async (sort) => {
+    on('sort', async (sort) => {
       this.currentPage.set(1);
       await this.getProducts(sort, this.filtersApplied);
       this.sortSelected.set(sort);
       await this.writeAddress();
     });
-    on<FilterRequest>('filter', async (request) => {
+    on('filter', async (request) => {
       this.filters = request;
       this.currentPage.set(1);
       await this.writeAddress();

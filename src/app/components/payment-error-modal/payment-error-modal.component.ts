@@ -64,7 +64,7 @@ export class PaymentErrorModalComponent implements OnInit {
     if (this.edition()) return;
     // Only the theme in one sentence depends on it: a failure leaves it blank.
     try {
-      const next = await this.openService.nextEdition<FailedEdition>();
+      const next = await this.openService.nextEdition();
       if (next?.editionId !== undefined)
         this.edition.set(await this.openService.editionDetails(next.editionId));
     } catch (error) {

@@ -178,9 +178,7 @@ describe('marking a favourite from a tile', () => {
   it('adds to the first list and announces the product marked', async () => {
     await signInAs('ana.souza@exemplo.com.br');
     const changed: Product[] = [];
-    const subscription = AppEvents.get<Product>('updateProductFavorite').subscribe((p) =>
-      changed.push(p),
-    );
+    const subscription = AppEvents.get('updateProductFavorite').subscribe((p) => changed.push(p));
     const product = await seededProduct();
     const fixture = await mount(product);
 

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
-import { Shops, WhereOperator, type Category, type Repository } from 'commerce-data';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { injectRepository, Shops, WhereOperator } from 'commerce-data';
 
+import { PageCallService } from '../../components/error-dialogs/page-call.service';
 import { brandEntries, type BrandEntry } from './brand-entries';
 
 /** Every published partner brand of the shop, each leading to its collection. */
@@ -13,10 +14,10 @@ import { brandEntries, type BrandEntry } from './brand-entries';
 export default class BrandsComponent {
   protected readonly brands = signal<BrandEntry[] | null>(null);
 
-  constructor(
-    @Inject('CategoryRepository') private readonly categoryRepository: Repository<Category>,
-  ) {
-    this.load().catch((error: unknown) => console.error(error));
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
+  constructor(private readonly pageCallService: PageCallService) {
+    void this.pageCallService.run(() => this.load());
   }
 
   private async load(): Promise<void> {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import type { CatalogAnswer, CatalogRequest } from 'commerce-data';
+import type { CatalogRequest } from 'commerce-data';
 
 import { ListProductCardComponent } from '../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
@@ -37,7 +37,7 @@ export default class ParaMimComponent extends ListingPage {
 
   constructor(private readonly beautyProfileService: BeautyProfileService) {
     super();
-    this.enter().catch((error: unknown) => console.error(error));
+    void this.enter();
   }
 
   protected catalogRequest(filters: Partial<FilterRequest>): CatalogRequest {
@@ -73,12 +73,5 @@ export default class ParaMimComponent extends ListingPage {
         this.filtersService.setBeautyProfileTags(this.beautyProfileTags);
       }
     });
-  }
-
-  /** The panel's brands are those of the profile's whole list, before any filter. */
-  protected override afterUnfilteredFetch(answer: CatalogAnswer): void {
-    this.showFilters.set(false);
-    this.filtersService.setBrands(answer.brands ?? []);
-    this.showFilters.set(true);
   }
 }

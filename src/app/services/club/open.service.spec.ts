@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
 import { environment } from '../../../environments/environment';
-import { CouponCheckRequest, OpenService } from './open.service';
+import type { CouponCheckRequest } from './open.replies';
+import { OpenService } from './open.service';
 
 describe('OpenService against the API twin', () => {
   let sent: HttpRequest<unknown>[];
@@ -40,13 +41,11 @@ describe('OpenService against the API twin', () => {
       subscriptionId: 1,
       subscriptionTypeId: 1,
     };
-    const result = await openService.checkCoupon<{ couponInfo: { name: string; value: number } }>(
-      request,
-    );
+    const result = await openService.checkCoupon(request);
     expect(result.couponInfo).toMatchObject({ name: 'KIRIBOX20', value: 20 });
     expect(request.couponName).toBe('KIRIBOX20');
 
-    const withFreight = await openService.checkCouponAndShippingCost<{ shippingPrice: number }>({
+    const withFreight = await openService.checkCouponAndShippingCost({
       subscriptionId: 1,
       subscriptionTypeId: 1,
       shippingPostalCode: '69900062',
@@ -65,7 +64,7 @@ describe('OpenService against the API twin', () => {
     [{}, 'subscriptionId=0', 13],
     [{ couponName: 'BAG15', subscriptionId: 5 }, 'couponName=BAG15&subscriptionId=5', 3],
   ])('lists plan prices for %j', async (query, sentQuery, count) => {
-    const prices = await openService.subscriptionPrices<{ installments: number }>(query);
+    const prices = await openService.subscriptionPrices(query);
     expect(sent[0].urlWithParams).toBe(
       `${environment.apiUrl}open/subscriptions/prices?${sentQuery}`,
     );
@@ -74,7 +73,7 @@ describe('OpenService against the API twin', () => {
   });
 
   it('gives plans and editions', async () => {
-    const plans = await openService.getSubscriptions<{ subscriptionTypeId: number }>(5);
+    const plans = await openService.getSubscriptions(5);
     expect(plans.map((plan) => plan.subscriptionTypeId).sort()).toEqual([72, 73, 74]);
     const next = await openService.nextEditionBySubscriptionId(1);
     expect(String(next.editionId)).toMatch(/^1\d{6}$/);
@@ -118,11 +117,7 @@ describe('OpenService against the API twin', () => {
     expect(await openService.kiriclubList()).toEqual(
       expect.arrayContaining([expect.objectContaining({ id: 1 })]),
     );
-    const options = await openService.getShippingMethods<{ totalPrice: number }>(
-      '01310100',
-      800,
-      1001,
-    );
+    const options = await openService.getShippingMethods('01310100', 800, 1001);
     expect(options.length).toBeGreaterThan(1);
     expect(await openService.getShippingTracking('KR123456789BR')).toMatchObject({
       code: 'KR123456789BR',

@@ -4,35 +4,21 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ApiReply } from '../session/person-info.model';
-
-/** A postal-code answer; empty when the code was not found. */
-export interface ZipcodeLocation {
-  logradouro: string;
-  bairro: string;
-  cidade: string;
-  codigoCepCidade: number;
-  siglaEstado: string;
-  codigoIbgeEstado: number;
-}
-
-/** What the coupon and freight checks send. */
-export interface CouponCheckRequest {
-  couponName?: string;
-  subscriptionId: number;
-  subscriptionTypeId: number;
-  isRenewal?: boolean;
-  renewal?: boolean;
-  personId?: number | string;
-  shippingPostalCode?: string;
-  fetchShippingInfo?: boolean;
-}
-
-export interface VoucherCheckResult {
-  /** 1 means valid. */
-  voucherStatus: number;
-  message: string;
-  subscriptionTypeId: number | null;
-}
+import type {
+  CityEntry,
+  ClubListEntry,
+  CouponCheckReply,
+  CouponCheckRequest,
+  EditionEntry,
+  ShippingCostReply,
+  ShippingMethod,
+  ShippingTracking,
+  StateEntry,
+  SubscriptionPlanEntry,
+  SubscriptionPrice,
+  VoucherCheckResult,
+  ZipcodeLocation,
+} from './open.replies';
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
 
@@ -45,61 +31,61 @@ export class OpenService {
     return this.result(`open/location/cep/${segment(postalCode)}`);
   }
 
-  listStates<T = unknown>(): Promise<T[]> {
+  listStates(): Promise<StateEntry[]> {
     return this.result('open/location/states');
   }
 
-  async listCities<T = unknown>(stateId: string | number): Promise<T[]> {
-    const reply = await this.result<{ result: T[] }>('open/location/cities', { stateId });
+  async listCities(stateId: string | number): Promise<CityEntry[]> {
+    const reply = await this.result<{ result: CityEntry[] }>('open/location/cities', { stateId });
     return reply.result;
   }
 
   // Coupon names are upper case at the maker; the caller's record keeps the upper-case name.
-  checkCoupon<T = unknown>(request: CouponCheckRequest): Promise<T> {
+  checkCoupon(request: CouponCheckRequest): Promise<CouponCheckReply> {
     upperCaseCoupon(request);
     return this.postResult('open/coupon/validate', request);
   }
 
-  checkCouponAndShippingCost<T = unknown>(request: CouponCheckRequest): Promise<T> {
+  checkCouponAndShippingCost(request: CouponCheckRequest): Promise<ShippingCostReply> {
     upperCaseCoupon(request);
     return this.postResult('open/shippingcost/validate', request);
   }
 
-  getSubscriptions<T = unknown>(subscriptionId: number): Promise<T[]> {
+  getSubscriptions(subscriptionId: number): Promise<SubscriptionPlanEntry[]> {
     return this.result(`open/subscription/list/${segment(subscriptionId)}`);
   }
 
   /** Answered as a bare list, without the envelope. */
-  subscriptionPrices<T = unknown>(query: {
+  subscriptionPrices(query: {
     couponName?: string;
     subscriptionId?: number;
-  }): Promise<T[]> {
+  }): Promise<SubscriptionPrice[]> {
     let params = new HttpParams();
     if (query.couponName) {
       params = params.set('couponName', query.couponName);
     }
     params = params.set('subscriptionId', String(query.subscriptionId ?? 0));
     return firstValueFrom(
-      this.http.get<T[]>(`${environment.apiUrl}open/subscriptions/prices`, { params }),
+      this.http.get<SubscriptionPrice[]>(`${environment.apiUrl}open/subscriptions/prices`, {
+        params,
+      }),
     );
   }
 
-  nextEdition<T = unknown>(): Promise<T> {
+  nextEdition(): Promise<EditionEntry> {
     return this.result('open/edition/next');
   }
 
-  nextEditionBySubscriptionId<T = { editionId: number; theme: string }>(
-    subscriptionId: number,
-  ): Promise<T> {
+  nextEditionBySubscriptionId(subscriptionId: number): Promise<EditionEntry> {
     return this.result(`open/subscription/edition/next/${segment(subscriptionId)}`);
   }
 
-  singleEditionBySubscriptionId<T = unknown>(subscriptionId: number): Promise<T> {
+  singleEditionBySubscriptionId(subscriptionId: number): Promise<EditionEntry> {
     return this.result(`open/edition/cost/${segment(subscriptionId)}`);
   }
 
-  async editionDetails<T = unknown>(editionId: number | string): Promise<T | undefined> {
-    const result = await this.result<{ edition: T } | null>(
+  async editionDetails(editionId: number | string): Promise<EditionEntry | undefined> {
+    const result = await this.result<{ edition: EditionEntry } | null>(
       `open/edition/detail/${segment(editionId)}`,
     );
     return result?.edition;
@@ -109,15 +95,16 @@ export class OpenService {
     return this.postResult('open/forgotpassword', body);
   }
 
-  registerLeads<T = unknown>(body: { email: string; firstName: string }): Promise<T> {
+  /** Answers the maker's confirmation text. */
+  registerLeads(body: { email: string; firstName: string }): Promise<string> {
     return this.postResult('open/register/lead', body);
   }
 
-  leadCapture<T = unknown>(body: {
+  leadCapture(body: {
     email: string;
     postalCode: string;
     subscriptionTypeId: number;
-  }): Promise<T> {
+  }): Promise<string> {
     return this.postResult('open/crm/lead/capture', body);
   }
 
@@ -134,26 +121,28 @@ export class OpenService {
   }
 
   /** Answered as a bare body, without the envelope. */
-  kiriclubList<T = unknown>(): Promise<T> {
-    return firstValueFrom(this.http.get<T>(`${environment.apiUrl}open/kiriclub/list`));
+  kiriclubList(): Promise<ClubListEntry[]> {
+    return firstValueFrom(
+      this.http.get<ClubListEntry[]>(`${environment.apiUrl}open/kiriclub/list`),
+    );
   }
 
-  getShippingMethods<T = unknown>(
+  getShippingMethods(
     postalCode: string,
     weightGrams: number,
     personId: number | string,
-  ): Promise<T[]> {
+  ): Promise<ShippingMethod[]> {
     return this.result('open/checkshippingcompany', { postalCode, weightGrams, personId });
   }
 
   /** The tracking answer is a JSON text inside the envelope. */
-  async getShippingTracking<T = unknown>(trackingCode: string): Promise<T | null> {
+  async getShippingTracking(trackingCode: string): Promise<ShippingTracking | null> {
     const reply = await firstValueFrom(
       this.http.get<ApiReply<string> | null>(
         `${environment.apiUrl}open/tsimples/tracking/${segment(trackingCode)}`,
       ),
     );
-    return reply?.result ? (JSON.parse(reply.result) as T) : null;
+    return reply?.result ? (JSON.parse(reply.result) as ShippingTracking) : null;
   }
 
   private async result<T>(path: string, query?: Record<string, string | number>): Promise<T> {

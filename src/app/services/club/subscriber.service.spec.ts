@@ -278,7 +278,7 @@ describe('SubscriberService against the API twin', () => {
   });
 
   it('ends and restarts the automatic renewal and keeps the reason', async () => {
-    const [reason] = await subscriberService.disableRecurrenceTypes<{ typeId: number }>();
+    const [reason] = await subscriberService.disableRecurrenceTypes();
     await subscriberService.disableRecurrence({
       subscriberId: 50072,
       typeId: reason.typeId,

@@ -21,6 +21,18 @@ import {
   SubscriberRecord,
   SubscriberStatusCode,
 } from './subscriber.model';
+import type {
+  AddressShippingQuote,
+  EditionOrderReply,
+  PaymentHistoryEntry,
+  PlanChange,
+  RecurrenceDisableReason,
+  SavedCreditCard,
+  SubscriberCancellation,
+  SubscriberDetailReply,
+  SubscriberEdition,
+  SubscriberWriteReply,
+} from './subscriber.replies';
 import {
   editionImage,
   planName,
@@ -48,95 +60,96 @@ export class SubscriberService {
     private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
   ) {}
 
-  subcriberDetails<T = { subscriber: SubscriberRecord }>(
-    subscriberId: number | string,
-  ): Promise<T> {
+  subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
     return this.read(`subscriber/detail/${id(subscriberId)}`);
   }
 
-  getSubscriberDetail<T = { subscriber: SubscriberRecord }>(
-    subscriberId: number | string,
-  ): Promise<T> {
-    return this.subcriberDetails<T>(subscriberId);
+  getSubscriberDetail(subscriberId: number | string): Promise<SubscriberDetailReply> {
+    return this.subcriberDetails(subscriberId);
   }
 
   creditCardStatus(subscriberId: number | string): Promise<CreditCardStatus> {
     return this.read(`subscriber/creditcard/status?subscriberId=${id(subscriberId)}`);
   }
 
-  getCreditCard<T = unknown>(subscriberId: number | string): Promise<T> {
+  getCreditCard(subscriberId: number | string): Promise<SavedCreditCard> {
     return this.read(`subscriber/creditcard?subscriberId=${id(subscriberId)}`);
   }
 
-  changecreditcard<T = unknown>(request: {
+  changecreditcard(request: {
     creditCardId: number | string;
     subscriberId: number | string;
-  }): Promise<T> {
+  }): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/creditcard/change', request);
   }
 
-  async paymentHistory<T = unknown>(subscriberId: number | string): Promise<T[]> {
-    return (await this.read<{ history: T[] }>(`subscriber/payment/history/${id(subscriberId)}`))
-      .history;
+  async paymentHistory(subscriberId: number | string): Promise<PaymentHistoryEntry[]> {
+    return (
+      await this.read<{ history: PaymentHistoryEntry[] }>(
+        `subscriber/payment/history/${id(subscriberId)}`,
+      )
+    ).history;
   }
 
-  addressChange<T = unknown>(
+  addressChange(
     request: Record<string, unknown> & { subscriberId: number | string },
-  ): Promise<T> {
+  ): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/address/change', request);
   }
 
-  calculateAddressUpdate<T = unknown>(
+  calculateAddressUpdate(
     postalCode: string,
     subscriberId: number | string,
-  ): Promise<T> {
+  ): Promise<AddressShippingQuote> {
     return this.read(`subscriber/address/shipping/${id(postalCode)}/${id(subscriberId)}`);
   }
 
-  changePlan<T = unknown>(request: {
+  changePlan(request: {
     subscriberId: number | string;
     subscriptionId: number;
     subscriptionTypeId: number;
     couponName?: string | null;
     isFrozen?: boolean;
-  }): Promise<T> {
+  }): Promise<PlanChange> {
     return this.write('post', 'subscriber/renewal/changeplan', request);
   }
 
-  cancelChangePlan<T = unknown>(request: { subscriberId: number | string }): Promise<T> {
+  cancelChangePlan(request: { subscriberId: number | string }): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/renewal/changeplan/cancel', request);
   }
 
-  enableRecurrence<T = unknown>(request: { subscriberId: number | string }): Promise<T> {
+  enableRecurrence(request: { subscriberId: number | string }): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/recurrence/enable', request);
   }
 
   /** The backend then tries to charge at once. */
-  enableRecurrenceInstant<T = unknown>(request: { subscriberId: number | string }): Promise<T> {
+  enableRecurrenceInstant(request: {
+    subscriberId: number | string;
+  }): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/recurrence/enable/instant', request);
   }
 
-  disableRecurrence<T = unknown>(request: {
+  disableRecurrence(request: {
     subscriberId: number | string;
     typeId: number;
     message: string;
     username: string;
-  }): Promise<T> {
+  }): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/recurrence/disable', request);
   }
 
-  disableRecurrenceTypes<T = unknown>(): Promise<T[]> {
+  disableRecurrenceTypes(): Promise<RecurrenceDisableReason[]> {
     return this.read('subscriber/recurrence/disable/type');
   }
 
-  getEditionDetail<T = unknown>(
+  getEditionDetail(
     subscriberId: number | string,
     editionId: number | string,
-  ): Promise<T> {
+  ): Promise<SubscriberEdition> {
     return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
   }
 
-  getNextMonthEditionDetail<T = unknown>(subscriberId: number | string): Promise<T> {
+  getNextMonthEditionDetail(subscriberId: number | string): Promise<SubscriberEdition> {
     return this.read(`subscriber/edition/available/${id(subscriberId)}`);
   }
 
@@ -149,11 +162,11 @@ export class SubscriberService {
     );
   }
 
-  createSubscriberEdition<T = unknown>(request: Record<string, unknown>): Promise<T> {
+  createSubscriberEdition(request: Record<string, unknown>): Promise<EditionOrderReply> {
     return this.write('post', 'subscriber/edition/create', request);
   }
 
-  getSubscriberCancellation<T = unknown>(subscriberId: number | string): Promise<T> {
+  getSubscriberCancellation(subscriberId: number | string): Promise<SubscriberCancellation | null> {
     return this.read(`subscriber/subscriberCancellation/${id(subscriberId)}`);
   }
 

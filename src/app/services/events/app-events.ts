@@ -1,5 +1,7 @@
 import { EventEmitter } from '@angular/core';
 
+import type { AppEventMap, AppEventName } from './app-event-map';
+
 /**
  * Named application events: the one link between distant parts of the client. In the browser,
  * emitters are created on first use and kept for the whole run, so a name always means the same
@@ -11,21 +13,22 @@ import { EventEmitter } from '@angular/core';
  * own: the server's render reads its data directly, and the events matter only in the browser.
  */
 export class AppEvents {
-  private static readonly emitters = new Map<string, EventEmitter<unknown>>();
+  private static readonly emitters = new Map<AppEventName, EventEmitter<unknown>>();
 
   /** False where many renders share the process: a Node server has no `window`. */
   private static readonly shared = typeof window !== 'undefined';
 
   // Synchronous on purpose: listeners run before the announcing call returns.
-  static get<T = unknown>(name: string): EventEmitter<T> {
+  static get<K extends AppEventName>(name: K): EventEmitter<AppEventMap[K]> {
     if (!AppEvents.shared) {
-      return new EventEmitter<T>(false);
+      return new EventEmitter<AppEventMap[K]>(false);
     }
     let emitter = AppEvents.emitters.get(name);
     if (!emitter) {
       emitter = new EventEmitter<unknown>(false);
       AppEvents.emitters.set(name, emitter);
     }
-    return emitter as EventEmitter<T>;
+    // The map holds emitters of every payload type; the name decides which one this is.
+    return emitter as EventEmitter<AppEventMap[K]>;
   }
 }

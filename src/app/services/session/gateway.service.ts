@@ -25,6 +25,11 @@ export interface RegistrationRecord {
   source?: string;
 }
 
+/** What "subscriber/create" answers. */
+export interface SubscriberCreated {
+  subscriber: { id: number; subscriptionId: number; subscriptionTypeName: string };
+}
+
 // Letters of any alphabet (accents included), blanks, apostrophes and hyphens make up names.
 const NOT_IN_A_NAME = /[^\p{L}\p{M}\s'-]/gu;
 
@@ -48,16 +53,20 @@ export class GatewayService {
   }
 
   /** The caller's record keeps the cleaned names afterwards. */
-  register<T = ApiReply<{ personId: number }>>(record: RegistrationRecord): Promise<T> {
+  register(record: RegistrationRecord): Promise<ApiReply<{ personId: number }>> {
     record.firstName = cleanName(record.firstName);
     record.lastName = cleanName(record.lastName);
     return firstValueFrom(
-      this.httpClient.post<T>(`${environment.apiGatewayUrl}open/register`, record),
+      this.httpClient.post<ApiReply<{ personId: number }>>(
+        `${environment.apiGatewayUrl}open/register`,
+        record,
+      ),
     );
   }
 
-  create<T = ApiReply<{ subscriberId: number }>>(request: unknown): Promise<T> {
-    return firstValueFrom(this.gwHttp.post<T>('subscriber/create', request));
+  /** Answered without the envelope. */
+  create(request: unknown): Promise<SubscriberCreated> {
+    return firstValueFrom(this.gwHttp.post<SubscriberCreated>('subscriber/create', request));
   }
 }
 

@@ -5,7 +5,6 @@ import { DEMO_PASSWORD } from '../../../../local-cloud/twins/api/demo-password';
 import { AppEvents } from '../events/app-events';
 import { BeautyProfileService } from '../shop/beauty-profile.service';
 import { GatewayService } from './gateway.service';
-import { PersonInfo } from './person-info.model';
 import { PersonService } from './person.service';
 
 describe('PersonService against the API twin', () => {
@@ -20,7 +19,7 @@ describe('PersonService against the API twin', () => {
   it('announces the fresh person before the caller receives it', async () => {
     await signInAs('gabriela.nunes@exemplo.com.br');
     const order: string[] = [];
-    const subscription = AppEvents.get<PersonInfo | null>('personChanged').subscribe((info) =>
+    const subscription = AppEvents.get('personChanged').subscribe((info) =>
       order.push(`event:${info?.person.username}`),
     );
     const info = await personService.getInfo();
@@ -64,10 +63,7 @@ describe('PersonService against the API twin', () => {
     expect(await personService.getRewardKiripoints()).toMatchObject({ balance: 910 });
     expect(await personService.getGiftInvites()).toMatchObject({ invites: 2 });
     expect(await personService.getHeader()).toMatchObject({ name: 'Elaine' });
-    const received = await personService.getEditionsReceived<{
-      editionId: number;
-      editionStatusId: number;
-    }>();
+    const received = await personService.getEditionsReceived();
     expect(received.length).toBeGreaterThan(0);
     expect(received[0]).toMatchObject({
       editionId: expect.any(Number),

@@ -4,6 +4,16 @@ import { firstValueFrom } from 'rxjs';
 import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
 import { ApiReply, Person, PersonInfo } from './person-info.model';
+import type {
+  GiftInvites,
+  InstagramLink,
+  KiripointsBalance,
+  PersonHeader,
+  PersonReward,
+  ProfilePhoto,
+  ReceivedEdition,
+  RewardInvite,
+} from './person.replies';
 
 /** The signed-in person's part of the maker's API. */
 @Injectable({ providedIn: 'root' })
@@ -37,46 +47,48 @@ export class PersonService {
     }
   }
 
-  update<T = Person>(person: Partial<Person>): Promise<T> {
-    return this.unwrap(this.http.put<ApiReply<T>>('person', person));
+  update(person: Partial<Person>): Promise<Person> {
+    return this.unwrap(this.http.put<ApiReply<Person>>('person', person));
   }
 
-  getReward<T = unknown>(): Promise<T> {
+  getReward(): Promise<PersonReward> {
     return this.read('person/reward');
   }
 
-  getRewardInvites<T = unknown>(): Promise<T> {
+  getRewardInvites(): Promise<RewardInvite[]> {
     return this.read('person/reward/invites');
   }
 
-  getRewardKiripoints<T = unknown>(): Promise<T> {
+  getRewardKiripoints(): Promise<KiripointsBalance> {
     return this.read('person/reward/kiripoints');
   }
 
-  getGiftInvites<T = unknown>(): Promise<T> {
+  getGiftInvites(): Promise<GiftInvites> {
     return this.read('person/gift/invites');
   }
 
-  getEditionsReceived<T = unknown>(): Promise<T[]> {
+  getEditionsReceived(): Promise<ReceivedEdition[]> {
     return this.read('person/editionsreceived');
   }
 
-  registerInstagram<T = unknown>(request: {
+  registerInstagram(request: {
     code: string;
     personId: number | string;
     redirectUrl: string;
-  }): Promise<T> {
-    return this.unwrap(this.http.post<ApiReply<T>>('person/instagram/register', request));
+  }): Promise<InstagramLink> {
+    return this.unwrap(
+      this.http.post<ApiReply<InstagramLink>>('person/instagram/register', request),
+    );
   }
 
-  getHeader<T = unknown>(): Promise<T> {
+  getHeader(): Promise<PersonHeader> {
     return this.read('person/header');
   }
 
-  uploadFile<T = { urlImageProfile: string }>(file: Blob): Promise<T> {
+  uploadFile(file: Blob): Promise<ProfilePhoto> {
     const form = new FormData();
     form.append('file', file);
-    return this.unwrap(this.http.post<ApiReply<T>>('person/uploadphotograph', form));
+    return this.unwrap(this.http.post<ApiReply<ProfilePhoto>>('person/uploadphotograph', form));
   }
 
   async updatePassword(request: {

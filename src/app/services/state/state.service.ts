@@ -2,8 +2,8 @@ import { isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import type { Checkout, Product, Repository, Variant } from 'commerce-data';
-import { giftLineItems, LineItem, Shops } from 'commerce-data';
+import type { Checkout, Product } from 'commerce-data';
+import { injectRepository, giftLineItems, LineItem, Shops } from 'commerce-data';
 import {
   BehaviorSubject,
   Observable,
@@ -35,6 +35,7 @@ import {
 } from './state-cart';
 import { stockMessage } from './stock-message';
 import { TokenStorageService } from '../session/token-storage.service';
+import { whenIdle } from '../../utils/when-idle';
 
 export interface StateFlags {
   showCart: boolean;
@@ -102,6 +103,9 @@ export class StateService {
   private totalsSubscription?: Subscription;
   private readonly browser: boolean;
 
+  private readonly productRepository = injectRepository('ProductRepository', { optional: true });
+  private readonly variantRepository = injectRepository('VariantRepository', { optional: true });
+
   constructor(
     @Inject(PLATFORM_ID) platformId: object,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -113,32 +117,26 @@ export class StateService {
     @Optional()
     @Inject(STATE_CHECKOUT)
     private readonly checkoutService: StateCheckoutReader | null,
-    @Optional()
-    @Inject('ProductRepository')
-    private readonly productRepository: Repository<Product> | null,
-    @Optional()
-    @Inject('VariantRepository')
-    private readonly variantRepository: Repository<Variant> | null,
   ) {
     this.browser = isPlatformBrowser(platformId);
     this.checkScreenSize();
-    if (this.browser) {
-      this.loadCheckout();
-    }
     this.getPersonData();
     if (this.browser) {
-      this.followCart();
+      // The cart badge is no part of the first screen: the cart's document (and the store's
+      // code) loads once the page is up.
+      whenIdle(this.document.defaultView as Window, () => {
+        this.loadCheckout();
+        this.followCart();
+        this.checkGiftsOnTotalChange();
+      });
       this.cart$.subscribe((cart) => this.lineItems$.next(Object.values(cart)));
     }
     this.getTotals();
     if (this.browser) {
       this.checkStockOnOpening();
-      this.checkGiftsOnTotalChange();
     }
     this.state$.subscribe((state) => (this.state = state));
-    AppEvents.get<PersonInfo | null | undefined>('personChanged').subscribe((info) =>
-      this.setPersonData(info),
-    );
+    AppEvents.get('personChanged').subscribe((info) => this.setPersonData(info));
   }
 
   async getState(): Promise<AppState> {

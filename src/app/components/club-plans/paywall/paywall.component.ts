@@ -87,7 +87,7 @@ export class PaywallComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     let prices: SubscriptionPrice[];
     try {
-      prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
+      prices = await this.openService.subscriptionPrices({});
     } catch (error) {
       // The wall still offers the subscriptions without prices; the visitor is not told.
       console.error(error);

@@ -73,9 +73,7 @@ export class SubscriberModalComponent implements OnInit {
     // A failed read leaves the opener's record and an active status: the main button then leads
     // to the dashboard, which is always a safe way on.
     try {
-      const detail = await this.subscriberService.getSubscriberDetail<{
-        subscriber: NoticeSubscriber;
-      }>(id);
+      const detail = await this.subscriberService.getSubscriberDetail(id);
       this.record.set(detail.subscriber);
       this.subscriberStatus.set(
         await this.subscriberService.getSubscriberStatus(detail.subscriber),

@@ -48,7 +48,7 @@ export class PaymentFailureChangeCardComponent extends TypedErrorDialog {
 
   // The type goes out unchanged, even one outside the three: the card manager then does nothing.
   protected override onButtonClick(): void {
-    AppEvents.get<string>('changeCardFailureModal').emit(this.errorType);
+    AppEvents.get('changeCardFailureModal').emit(this.errorType);
     super.onButtonClick();
   }
 }

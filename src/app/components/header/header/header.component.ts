@@ -122,9 +122,7 @@ export class HeaderComponent implements OnInit {
       router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => this.followAddress(router.url)),
-      AppEvents.get<HeaderPerson | null>('personChanged').subscribe((person) =>
-        this.person.set(person ?? null),
-      ),
+      AppEvents.get('personChanged').subscribe((person) => this.person.set(person ?? null)),
       AppEvents.get('hideCollectionFilter').subscribe(() => this.hideCollectionFilter.set(true)),
       AppEvents.get('openLoginModal').subscribe(() => this.openLogin()),
     ];

@@ -142,7 +142,8 @@ describe('MenuMobileComponent', () => {
     localStorage.setItem('auth-token', 'x');
     sessionStorage.setItem('utm_source', 'y');
     const heard: string[] = [];
-    const subscriptions = ['balanceChanged', 'loggedMenuMobile', 'personChanged'].map((name) =>
+    const names = ['balanceChanged', 'loggedMenuMobile', 'personChanged'] as const;
+    const subscriptions = names.map((name) =>
       AppEvents.get(name).subscribe(() => heard.push(name)),
     );
     toggle();

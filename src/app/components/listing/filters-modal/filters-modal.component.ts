@@ -146,7 +146,7 @@ export class FiltersModalComponent implements OnInit {
     this.filtersService.clearAllFiltersApplied();
     if (this.isVitrine()) {
       this.filtersVitrineService.clearAllFilters();
-      AppEvents.get<void>('filterVitrine').emit();
+      AppEvents.get('filterVitrine').emit();
     } else {
       this.filtersService.removeFiltersAppliedByTag('price', true, true);
       this.myProfileFilterRemoved.emit();

@@ -35,6 +35,6 @@ export class ListPaginatorComponent {
 
   private announce(page: number): void {
     this.currentPage.set(page);
-    AppEvents.get<number>('pagination').emit(page);
+    AppEvents.get('pagination').emit(page);
   }
 }

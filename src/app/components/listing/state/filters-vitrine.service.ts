@@ -74,7 +74,7 @@ export class FiltersVitrineService {
     this.filtersService.addFiltersApplied({ name, tag: 'vitrine' }, false);
     const id = this.findBrandIdByName(name);
     if (id !== undefined) this.setBrandsIdSelected(id);
-    AppEvents.get<void>('filterVitrine').emit();
+    AppEvents.get('filterVitrine').emit();
   }
 
   removeBrandsIdSelectedBrands(name: string): void {
@@ -83,7 +83,7 @@ export class FiltersVitrineService {
       this.selectedIds.update((ids) => withoutFirst(ids, (entry) => entry === id));
     this.removeBrandsNameSelected(name);
     this.filtersService.removeFiltersApplied({ name, tag: 'vitrine' }, false);
-    AppEvents.get<void>('filterVitrine').emit();
+    AppEvents.get('filterVitrine').emit();
   }
 
   addParamsToRoute(sort: string): Promise<boolean> {

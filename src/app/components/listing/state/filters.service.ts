@@ -106,8 +106,8 @@ export class FiltersService {
 
   filterEmit(emit = true, writeAddress = true): FilterRequest {
     const request = this.buildRequest();
-    if (writeAddress) this.addParamsToRoute();
-    if (emit) AppEvents.get<FilterRequest>('filter').emit(request);
+    if (writeAddress) void this.addParamsToRoute();
+    if (emit) AppEvents.get('filter').emit(request);
     return request;
   }
 

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
 import {
   CLUB_PLANS_TITLE,
-  SubscriptionPrice,
   placePrices,
   subscriptionPlansTable,
 } from '../../../components/club-plans/subscription-plans-table';
@@ -30,7 +29,7 @@ export default class ClubPlansPageComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      const prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
+      const prices = await this.openService.subscriptionPrices({});
       this.subscriptionPlans.update((table) => placePrices(table, prices));
     } catch (error) {
       // The cards stay without plan options; the visitor can still start a checkout.

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  injectRepository,
   Category,
   CategoryService,
   Shops,
   type CatalogRequest,
-  type Repository,
 } from 'commerce-data';
 
 import { BannerDescriptionComponent } from '../../../components/banner-description/banner-description.component';
@@ -42,11 +42,9 @@ export default class CategoriesComponent extends ListingPage {
     return this.slug();
   }
 
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
   constructor(
-    @Inject('CategoryRepository')
-    private readonly categoryRepository: Repository<Category> & {
-      getCategoryBySlug(slug: string, shop: Shops): Promise<Category | undefined>;
-    },
     private readonly categoryService: CategoryService,
     private readonly beautyProfileService: BeautyProfileService,
     private readonly pageMetadataService: PageMetadataService,
@@ -55,7 +53,7 @@ export default class CategoriesComponent extends ListingPage {
     // A new slug keeps the page and starts the collection afresh.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       this.slug.set(params.get('slug') ?? '');
-      this.enter().catch((error: unknown) => console.error(error));
+      void this.enter();
     });
   }
 

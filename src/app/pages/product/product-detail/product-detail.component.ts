@@ -16,11 +16,10 @@ import {
   SHOP_CART_SERVICE,
   WISHLIST_SERVICE,
   WhereOperator,
+  injectRepository,
   type Home,
   type Product,
-  type Repository,
   type ShopCartService,
-  type Variant,
   type Wishlist,
   type WishlistService,
 } from 'commerce-data';
@@ -100,12 +99,12 @@ export default class ProductDetailComponent {
   protected readonly banner = computed(() => this.home()?.featuredCampaignBanner ?? null);
 
   private readonly browser: boolean;
+  private readonly homeRepository = injectRepository('HomeRepository');
+  private readonly variantRepository = injectRepository('VariantRepository');
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    @Inject('HomeRepository') private readonly homeRepository: Repository<Home>,
-    @Inject('VariantRepository') private readonly variantRepository: Repository<Variant>,
     @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
     @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly stateService: StateService,
@@ -125,7 +124,7 @@ export default class ProductDetailComponent {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
       this.enter(data['isResolved'] as Product).catch((error: unknown) => console.error(error));
     });
-    const listener = AppEvents.get('loggedMenuMobile').subscribe(() => this.onSignedIn());
+    const listener = AppEvents.get('loggedMenuMobile').subscribe(() => void this.onSignedIn());
     destroyRef.onDestroy(() => listener.unsubscribe());
   }
 
@@ -154,7 +153,7 @@ export default class ProductDetailComponent {
     this.stateService.openCart();
     const line = cart[String(product.id)];
     if (line) {
-      this.pixelService.addProductToCart(line, this.person()?.person ?? null);
+      void this.pixelService.addProductToCart(line, this.person()?.person ?? null);
     }
   }
 
@@ -199,7 +198,7 @@ export default class ProductDetailComponent {
       const unmarked = withFields(product, { isWishlist: false });
       this.product.set(unmarked);
       this.notificationService.showSuccess('', `Produto removido de ${list.name ?? ''}`);
-      AppEvents.get<Product>('updateProductFavorite').emit(unmarked);
+      AppEvents.get('updateProductFavorite').emit(unmarked);
     } catch (error) {
       console.error(error);
     } finally {
@@ -215,13 +214,13 @@ export default class ProductDetailComponent {
     const { address, queryParams } = bannerTarget(banner.path);
     // The banner comes from data: only a path of this client is followed.
     if (clientPath(address)) {
-      this.router.navigate([address], { queryParams });
+      void this.router.navigate([address], { queryParams });
     }
   }
 
   private goToLogin(): void {
     if (this.isMobile()) {
-      this.router.navigate(['/login'], { queryParams: { redirectUrl: this.router.url } });
+      void this.router.navigate(['/login'], { queryParams: { redirectUrl: this.router.url } });
     } else {
       AppEvents.get('openLoginModal').emit();
     }

@@ -15,9 +15,8 @@ import { RouterLink } from '@angular/router';
 import {
   Product,
   WhereOperator,
-  type Category,
+  injectRepository,
   type ProductPrice,
-  type Repository,
   type Variant,
 } from 'commerce-data';
 
@@ -72,6 +71,7 @@ export class ProductInfosComponent implements OnInit {
     return group ? sortVariants(group) : [];
   });
   private originalPrice?: ProductPrice;
+  private readonly categoryRepository = injectRepository('CategoryRepository');
   private originalImages?: string[];
 
   protected readonly hasStockWithVariant = computed(() => {
@@ -92,7 +92,6 @@ export class ProductInfosComponent implements OnInit {
   );
 
   constructor(
-    @Inject('CategoryRepository') private readonly categoryRepository: Repository<Category>,
     @Inject(TICKET_SKUS) private readonly ticketSkus: readonly string[],
     private readonly notificationService: NotificationService,
   ) {

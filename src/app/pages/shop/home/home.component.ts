@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Inject,
   OnInit,
   PLATFORM_ID,
   TransferState,
@@ -12,12 +11,12 @@ import {
   makeStateKey,
   signal,
 } from '@angular/core';
-import type { Repository, ShopBanner, ShopSettings } from 'commerce-data';
+import { injectRepository } from 'commerce-data';
+import type { ShopBanner } from 'commerce-data';
 
 import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
 import {
   HOME_PLANS_TITLE,
-  SubscriptionPrice,
   placePrices,
   subscriptionPlansTable,
 } from '../../../components/club-plans/subscription-plans-table';
@@ -25,6 +24,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { ImagePreloadService } from '../../../services/ui/image-preload.service';
 import { LoaderService } from '../../../services/ui/loader.service';
+import { PageCallService } from '../../../components/error-dialogs/page-call.service';
 import { OpenService } from '../../../services/club/open.service';
 import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
@@ -35,7 +35,7 @@ import { BodyBannerComponent } from './banners/body-banner.component';
 import { promotionImpression } from './banners/home-promotions';
 import { MainBannerComponent } from './banners/main-banner.component';
 import { BeautyProfileBlockComponent } from './beauty-profile/beauty-profile-block.component';
-import { HomeBeautyProfile } from './beauty-profile/beauty-profile.model';
+import { type BeautyProfile, firstBeautyProfile } from '../../../services/shop/beauty-profile';
 import { BeautyProfileProductsComponent } from './beauty-profile/beauty-profile-products.component';
 import { BrandsComponent } from './brands/brands.component';
 import { ClubBlockComponent } from './club-block/club-block.component';
@@ -77,7 +77,7 @@ export default class HomeComponent implements OnInit {
   protected readonly banners = signal<ShopBanner[] | undefined>(undefined);
   protected readonly notFixedSections = signal<HomeSection[] | undefined>(undefined);
   protected readonly personResult = signal<PersonInfo | null>(null);
-  protected readonly beautyProfile = signal<HomeBeautyProfile[] | null>(null);
+  protected readonly beautyProfile = signal<BeautyProfile | null>(null);
   protected readonly hasProfile = signal(false);
   protected readonly userLogged = signal('');
   protected readonly isPlatformBrowserStatus = signal(false);
@@ -92,9 +92,9 @@ export default class HomeComponent implements OnInit {
   private readonly transferState = inject(TransferState);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
+
   constructor(
-    @Inject('ShopSettingsRepository')
-    private readonly shopSettingsRepository: Repository<ShopSettings>,
     private readonly openService: OpenService,
     private readonly imagePreloadService: ImagePreloadService,
     private readonly stateService: StateService,
@@ -103,6 +103,7 @@ export default class HomeComponent implements OnInit {
     private readonly loaderService: LoaderService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly gtmService: TagManagerService,
+    private readonly pageCallService: PageCallService,
   ) {
     // Taken before the first render, so hydration finds the server's slides and sections.
     const settled = this.transferState.get(SETTLED_HOME, null);
@@ -129,7 +130,9 @@ export default class HomeComponent implements OnInit {
         this.settleSections((home.sections ?? []) as HomeSection[]);
       }
     } catch (error) {
-      console.error(error);
+      // The browser's loader waits for the slides' pictures, which will not come now.
+      this.loaderService.hide();
+      this.pageCallService.report(error);
     } finally {
       if (!this.isBrowser) this.loaderService.hide();
     }
@@ -143,9 +146,14 @@ export default class HomeComponent implements OnInit {
     this.widths.set(stylePage(window.innerWidth));
   }
 
+  // Without the price list the club block keeps its plans unpriced; the page still shows.
   private async readPrices(): Promise<void> {
-    const prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
-    this.subscriptionPlans.update((table) => placePrices(table, prices));
+    try {
+      const prices = await this.openService.subscriptionPrices({});
+      this.subscriptionPlans.update((table) => placePrices(table, prices));
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   /** Slides and sections appear together once the first slides' pictures are at hand. */
@@ -208,9 +216,9 @@ export default class HomeComponent implements OnInit {
       return;
     }
     try {
-      const profiles = await this.beautyProfileService.findProfile<HomeBeautyProfile[] | null>();
-      this.beautyProfile.set(profiles);
-      this.hasProfile.set(!!profiles?.[0]?.lastAnswer);
+      const profile = firstBeautyProfile(await this.beautyProfileService.findProfile());
+      this.beautyProfile.set(profile ?? null);
+      this.hasProfile.set(!!profile?.lastAnswer);
     } catch {
       this.hasProfile.set(false);
     }

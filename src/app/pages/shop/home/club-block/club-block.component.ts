@@ -201,9 +201,9 @@ export class ClubBlockComponent {
     let view: ClubBlockView = { ...EMPTY_VIEW, subscriber };
     publish(view);
     try {
-      const { subscriber: details } = await this.subscriberService.subcriberDetails<{
-        subscriber: SubscriberDetail;
-      }>((subscriber.subscriberId ?? subscriber.id) as number);
+      const { subscriber: details } = await this.subscriberService.subcriberDetails(
+        (subscriber.subscriberId ?? subscriber.id) as number,
+      );
       view = { ...view, details };
       publish(view);
       const code: SubscriberStatusCode | undefined = await this.subscriberService
@@ -220,12 +220,10 @@ export class ClubBlockComponent {
       view = { ...view, creditCardStatus, status };
       publish(view);
       this.alignIcons();
-      const subscriptions = await this.openService.getSubscriptions<PlanRecord>(
-        details.subscriptionId,
-      );
+      const subscriptions = await this.openService.getSubscriptions(details.subscriptionId);
       const renewalKind = creditCardStatus?.renewal?.newSubscriptionId;
       if (renewalKind && Number(renewalKind) !== Number(details.subscriptionId)) {
-        subscriptions.push(...(await this.openService.getSubscriptions<PlanRecord>(renewalKind)));
+        subscriptions.push(...(await this.openService.getSubscriptions(renewalKind)));
       }
       publish({ ...view, subscriptions });
     } catch (error) {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Inject,
   OnInit,
   booleanAttribute,
   computed,
@@ -11,8 +10,9 @@ import {
   signal,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { injectRepository } from 'commerce-data';
 
-import type { CategoryRepository, Product } from 'commerce-data';
+import type { Product } from 'commerce-data';
 
 import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
@@ -51,8 +51,9 @@ export class CollectionProductsComponent implements OnInit {
   private readonly isSubscriber = signal(false);
   private readonly list = computed(() => removeBadCharacters(this.collection().title as string));
 
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
   constructor(
-    @Inject('CategoryRepository') private readonly categoryRepository: CategoryRepository,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,

@@ -15,7 +15,7 @@ export function followFavouriteChanges(
   products: WritableSignal<Product[]>,
   destroyRef: DestroyRef,
 ): void {
-  const subscription = AppEvents.get<Product | null>('updateProductFavorite').subscribe((changed) =>
+  const subscription = AppEvents.get('updateProductFavorite').subscribe((changed) =>
     products.update((list) =>
       list.map((product) =>
         changed && product.id === changed.id ? marked(product, changed.isWishlist) : product,
