@@ -245,6 +245,11 @@ export type {
 export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
 export { renderInterceptors } from './angular/render-interceptors';
 export {
+  injectRepository,
+  type RepositoryToken,
+  type RepositoryTokens,
+} from './angular/library-tokens';
+export {
   CATALOG_SERVICE,
   CATEGORY_SERVICE,
   CATEGORY_STRUCTURE,

@@ -71,7 +71,7 @@ describe('local-cloud frame', () => {
       const missing = await fetch(`${localCloud.url}/nowhere`);
       expect(missing.status).toBe(404);
       expect(await missing.json()).toEqual({
-        error: { code: 404, message: 'Not found', status: 'NOT_FOUND' },
+        error: { code: 404, message: 'Method not found: /nowhere', status: 'NOT_FOUND' },
       });
     } finally {
       await localCloud.close();

@@ -1,11 +1,17 @@
 import type { PGlite } from '@electric-sql/pglite';
-import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
+import express, {
+  type ErrorRequestHandler,
+  type Request,
+  type RequestHandler,
+  type Response,
+} from 'express';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { openDatabase, prepareDatabase } from './database';
 import { DEFAULT_SETTINGS, type LocalCloudSettings } from './settings';
-import type { Twin, TwinContext } from './twin';
+import type { Refusal, RefusalKind, Twin, TwinContext } from './twin';
+import { googleApiRefusal } from './twins/refusals';
 import { TWINS } from './twins';
 
 export interface LocalCloudOptions {
@@ -51,17 +57,47 @@ const cors: RequestHandler = (req, res, next) => {
   next();
 };
 
-const reportErrors: ErrorRequestHandler = (error: Error & { status?: number }, _req, res, next) => {
-  if (res.headersSent) {
-    next(error);
-    return;
-  }
-  const status = error.status ?? 500;
-  if (status >= 500) {
-    console.error('[local-cloud]', error);
-  }
-  res.status(status).json({ error: { code: status, message: error.message } });
-};
+function refusalFor(twins: Twin[], path: string): Refusal {
+  const within = (prefix: string) =>
+    prefix !== '/' &&
+    (path === prefix || path.startsWith(`${prefix}/`) || path.startsWith(`${prefix}:`));
+  const twin = twins.find((candidate) => (candidate.paths ?? [candidate.mountPath]).some(within));
+  // Paths no twin claims are answered in the shape most of the services share.
+  return twin?.refusal ?? googleApiRefusal;
+}
+
+function refuse(twins: Twin[], req: Request, res: Response, kind: RefusalKind, detail: string) {
+  const { status, body } = refusalFor(twins, req.path)(kind, detail);
+  res.status(status).json(body);
+}
+
+/** Unknown paths and failures, in the shape of the service the path belongs to; never a stack. */
+function refusals(twins: Twin[]): { notFound: RequestHandler; failed: ErrorRequestHandler } {
+  return {
+    notFound: (req, res) => refuse(twins, req, res, 'not-found', req.path),
+    failed: (error: Error & { status?: number; type?: string; limit?: number }, req, res, next) => {
+      if (res.headersSent) {
+        next(error);
+        return;
+      }
+      if (error.type === 'entity.too.large') {
+        refuse(
+          twins,
+          req,
+          res,
+          'too-large',
+          `Request payload size exceeds the limit: ${error.limit} bytes.`,
+        );
+      } else if (error.status !== undefined && error.status < 500) {
+        // Body parsing: bad JSON, a charset or encoding the parser does not take.
+        refuse(twins, req, res, 'malformed', `Invalid JSON payload received. ${error.message}`);
+      } else {
+        console.error('[local-cloud]', req.method, req.path, error);
+        refuse(twins, req, res, 'fault', 'Internal error encountered.');
+      }
+    },
+  };
+}
 
 export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const dataDir = options.dataDir === undefined ? DEFAULT_DATA_DIR : options.dataDir;
@@ -87,10 +123,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   for (const twin of twins) {
     app.use(twin.mountPath, twin.router(context));
   }
-  app.use((_req, res) => {
-    res.status(404).json({ error: { code: 404, message: 'Not found', status: 'NOT_FOUND' } });
-  });
-  app.use(reportErrors);
+  const { notFound, failed } = refusals(twins);
+  app.use(notFound);
+  app.use(failed);
 
   const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
     const listening = app.listen(options.port ?? 9090, options.host ?? '127.0.0.1', (error) =>

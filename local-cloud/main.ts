@@ -9,6 +9,7 @@ const { values } = parseArgs({
     'data-dir': { type: 'string', default: DEFAULT_DATA_DIR },
     memory: { type: 'boolean', default: false },
     fresh: { type: 'boolean', default: false },
+    'owner-access': { type: 'boolean', default: false },
   },
 });
 
@@ -17,6 +18,7 @@ const localCloud = await startLocalCloud({
   host: values.host,
   dataDir: values.memory ? null : values['data-dir'],
   fresh: values.fresh,
+  settings: { ownerAccess: values['owner-access'] },
 });
 // Scripts that start local-cloud read its address from this line.
 console.log(`local-cloud listening on ${localCloud.url}`);

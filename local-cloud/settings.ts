@@ -10,6 +10,11 @@ export interface LocalCloudSettings {
   /** The search key of server-side tools: may also read, write and delete documents. */
   searchAdminKey: string;
   metaAccessToken: string;
+  /**
+   * Whether the document store takes "Authorization: Bearer owner" from the loopback address
+   * and skips its rules, as the emulators do for scripts and seeding. Off unless started so.
+   */
+  ownerAccess: boolean;
 }
 
 export const DEFAULT_SETTINGS: LocalCloudSettings = {
@@ -18,4 +23,5 @@ export const DEFAULT_SETTINGS: LocalCloudSettings = {
   searchKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWtleQ==',
   searchAdminKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWFkbWluLWtleQ==',
   metaAccessToken: 'local-cloud-meta-access-token',
+  ownerAccess: false,
 };

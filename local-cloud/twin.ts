@@ -11,11 +11,21 @@ export interface TwinContext {
   filesDir: string | null;
 }
 
+/** Why the server turned a request away before (or instead of) the service answering it. */
+export type RefusalKind = 'malformed' | 'too-large' | 'not-found' | 'fault';
+
+/** The service's own status and error body for a refusal; `detail` never holds internals. */
+export type Refusal = (kind: RefusalKind, detail: string) => { status: number; body: unknown };
+
 /** One hosted service answered locally. */
 export interface Twin {
   name: string;
   /** Where its router is mounted; "/" when the service's own paths are absolute. */
   mountPath: string;
+  /** The path prefixes it answers, when they are not its mount path (twins mounted at "/"). */
+  paths?: string[];
+  /** How it words bad JSON, an oversized body, an unknown path or a fault of its own. */
+  refusal?: Refusal;
   /** Creates its tables; runs at every start, so it must be idempotent. */
   schema?(db: PGlite): Promise<void>;
   /** Fills its tables from the seed; runs on the first start and with --fresh. */

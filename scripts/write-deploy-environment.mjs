@@ -60,6 +60,8 @@ const SETTINGS = [
   ['deployment.socialProfiles.instagram', 'KIRI_INSTAGRAM_PROFILE_URL', ''],
   ['deployment.socialProfiles.youtube', 'KIRI_YOUTUBE_PROFILE_URL', ''],
   ['deployment.socialProfiles.tiktok', 'KIRI_TIKTOK_PROFILE_URL', ''],
+  ['deployment.adyenDropInIntegrity.script', 'KIRI_ADYEN_SCRIPT_INTEGRITY'],
+  ['deployment.adyenDropInIntegrity.style', 'KIRI_ADYEN_STYLE_INTEGRITY'],
 ];
 
 /** Turns the variables into the record, or names every required one that is missing. */

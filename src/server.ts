@@ -8,7 +8,7 @@ import compression from 'compression';
 import express from 'express';
 import { join } from 'node:path';
 
-import { META_EVENTS_PATH } from './app/services/meta/meta-events-path';
+import { META_EVENTS_PATH } from './app/services/analytics/meta/meta-events-path';
 import { environment } from './environments/environment';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';

@@ -1,7 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 
 import { ProductsIndex } from '../core/elasticsearch/products-index';
-import type { Shops } from '../core/enums/shops';
 import { CatalogService } from '../core/use-cases/catalog/catalog.service';
 import { CategoryService } from '../core/use-cases/catalog/category.service';
 import {
@@ -10,7 +9,7 @@ import {
   type CategoryStructureAdapter,
 } from '../core/use-cases/catalog/category-structure.adapter';
 import { WishlistService } from '../core/use-cases/catalog/wishlist.service';
-import { named } from './named-token';
+import { named } from './library-tokens';
 
 /** The category structure the options choose: the old one unless they say otherwise. */
 export const CATEGORY_STRUCTURE = /* @__PURE__ */ new InjectionToken<CategoryStructureAdapter>(
@@ -18,7 +17,7 @@ export const CATEGORY_STRUCTURE = /* @__PURE__ */ new InjectionToken<CategoryStr
   {
     providedIn: 'root',
     factory: () =>
-      named<boolean | undefined>('OLD_CATEGORY_STRUCTURE') === false
+      named('OLD_CATEGORY_STRUCTURE') === false
         ? new NewCategoryStructureAdapter(named('CategoryRepository'))
         : new OldCategoryStructureAdapter(named('CategoryRepository')),
   },
@@ -35,7 +34,7 @@ export const CATALOG_SERVICE = /* @__PURE__ */ new InjectionToken<CatalogService
       new CatalogService(
         named('ProductRepository'),
         inject(CATEGORY_STRUCTURE),
-        named<Shops>('DEFAULT_SHOP'),
+        named('DEFAULT_SHOP'),
         inject(ProductsIndex),
       ),
   },
@@ -51,7 +50,7 @@ export const CATEGORY_SERVICE = /* @__PURE__ */ new InjectionToken<CategoryServi
         named('CategoryRepository'),
         named('CategoryFilterRepository'),
         inject(CATEGORY_STRUCTURE),
-        named<Shops>('DEFAULT_SHOP'),
+        named('DEFAULT_SHOP'),
       ),
   },
 );
@@ -66,7 +65,7 @@ export const WISHLIST_SERVICE = /* @__PURE__ */ new InjectionToken<WishlistServi
         named('CategoryRepository'),
         named('ProductRepository'),
         named('CategoryFilterRepository'),
-        named<Shops>('DEFAULT_SHOP'),
+        named('DEFAULT_SHOP'),
         inject(ProductsIndex),
       ),
   },

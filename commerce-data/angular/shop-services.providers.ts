@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, InjectionToken, PLATFORM_ID } from '@angular/core';
 
-import type { Shops } from '../core/enums/shops';
 import { AuthService } from '../core/use-cases/auth/auth.service';
 import { cartQueue } from '../core/use-cases/shop/cart-queue';
 import { CheckoutService } from '../core/use-cases/shop/checkout.service';
@@ -11,7 +10,7 @@ import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
 import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
 import { documentCookieJar } from './cookie-jar';
 import { STAFF_EMAIL_DOMAIN } from './tokens';
-import { named } from './named-token';
+import { named } from './library-tokens';
 
 // The cart, checkout and coupon services are tokens with their own factories: one instance
 // each for the run, and their code only in the chunks that inject them.
@@ -28,7 +27,7 @@ export const COUPON_SERVICE = /* @__PURE__ */ new InjectionToken<CouponService>(
       named('CouponRepository'),
       named('OrderRepository'),
       named('CategoryRepository'),
-      named<Shops>('DEFAULT_SHOP'),
+      named('DEFAULT_SHOP'),
       inject(STAFF_EMAIL_DOMAIN),
     ),
 });
@@ -42,7 +41,7 @@ export const CHECKOUT_SERVICE = /* @__PURE__ */ new InjectionToken<CheckoutServi
         inject(COUPON_SERVICE),
         named('CheckoutRepository'),
         inject(SHOP_COOKIE_JAR),
-        named<Shops>('DEFAULT_SHOP'),
+        named('DEFAULT_SHOP'),
       ),
   },
 );
@@ -66,7 +65,7 @@ export const SHOP_CART_SERVICE = /* @__PURE__ */ new InjectionToken<ShopCartServ
       new ShopCartService(
         inject(AuthService),
         inject(CHECKOUT_SERVICE),
-        named<Shops>('DEFAULT_SHOP'),
+        named('DEFAULT_SHOP'),
         named('ProductRepository'),
         named('CategoryRepository'),
         named('VariantRepository'),

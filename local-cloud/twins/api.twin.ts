@@ -1,9 +1,13 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { makerApiRefusal } from './refusals';
+import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
+import { financialRoutes } from './api/financial.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import { seedFiles } from './api/seed-files';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
 import { subscriberRoutes } from './api/subscriber.routes';
@@ -13,14 +17,30 @@ import { subscriptionPricesRoutes } from './api/subscription-prices';
 export const apiTwin: Twin = {
   name: 'api',
   mountPath: '/api',
-  schema: createApiSchema,
-  seed: ({ db }) => seedApi(db),
+  refusal: makerApiRefusal,
+  schema: async (db) => {
+    await createApiSchema(db);
+    await createCreditCardSchema(db);
+  },
+  seed: async ({ db }) => {
+    await seedApi(db);
+    await seedCreditCards(
+      db,
+      seedFiles.people().map((person) => ({
+        id: person.id,
+        name: person.name,
+        lastName: person.lastName,
+        subscriptionIds: person.subscriptions.map((subscription) => subscription.id),
+      })),
+    );
+  },
   router: ({ db }) => {
     const session = requireSession(db);
     return Router()
       .use('/open', openRoutes(db), subscriptionPricesRoutes(db), shippingRoutes())
       .use('/person', session, personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
-      .use('/subscriber', session, subscriberRoutes(db));
+      .use('/subscriber', session, subscriberRoutes(db))
+      .use('/financial/creditcard', session, financialRoutes(db));
   },
 };

@@ -10,6 +10,7 @@ import {
 } from '../id-tokens';
 import { SEED_PEOPLE } from '../seed/people';
 import type { Twin } from '../twin';
+import { identityToolkitRefusal } from './refusals';
 
 const ACCOUNTS = /^\/identitytoolkit\.googleapis\.com\/v1\/accounts:(\w+)$/;
 const TOKEN = '/securetoken.googleapis.com/v1/token';
@@ -403,6 +404,8 @@ function answer(run: (req: Request) => Promise<unknown>): RequestHandler {
 export const authTwin: Twin = {
   name: 'auth',
   mountPath: '/',
+  paths: ['/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator'],
+  refusal: identityToolkitRefusal,
   schema: async (db) => {
     await db.exec(`
       CREATE TABLE IF NOT EXISTS auth_accounts (

@@ -2,10 +2,17 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router, type Request, type RequestHandler, type Response } from 'express';
 
 import { claimsFromHeader, type IdTokenClaims } from '../id-tokens';
+import type { LocalCloudSettings } from '../settings';
 import type { Twin } from '../twin';
-import { applyWrite, type Write, type WriteOutcome } from './firestore/commit';
+import { googleApiRefusal } from './refusals';
+import { applyWrite, checkedWrite, relativePath, type WriteOutcome } from './firestore/commit';
 import { FirestoreError, invalidArgument } from './firestore/errors';
-import { runStructuredQuery, type QueryDocument, type StructuredQuery } from './firestore/query';
+import {
+  checkedQuery,
+  runStructuredQuery,
+  type QueryDocument,
+  type StructuredQuery,
+} from './firestore/query';
 import { isAllowed, type Operation } from './firestore/security-rules';
 import { seedFirestore } from './firestore/seed';
 import {
@@ -16,16 +23,30 @@ import {
   writeDocument,
   type StoredDocument,
 } from './firestore/store';
-import { getField, numberOf, type Value } from './firestore/values';
+import { doubleValue, getField, isNumber, type Value } from './firestore/values';
+import {
+  checkDepth,
+  checkedFieldPath,
+  checkedId,
+  count,
+  decoded,
+  isRecord,
+  record,
+  text,
+} from './firestore/wire-input';
 
 const DATABASE = '(default)';
 const ROUTE = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+?))?:(\w+)$/;
 const DENIED = 'Missing or insufficient permissions.';
+// What the emulators take from the service's own tools in place of an ID token.
+const OWNER_TOKEN = 'owner';
 
 interface Call {
   db: PGlite;
   root: string;
   auth: IdTokenClaims | null;
+  /** The emulators' administrative access: the rules are skipped, as for the service's own tools. */
+  owner: boolean;
   parentPath: string;
   body: Record<string, unknown>;
 }
@@ -37,18 +58,6 @@ function nextTimestamp(): string {
   lastMicros = Math.max(Date.now() * 1000, lastMicros + 1);
   const iso = new Date(Math.floor(lastMicros / 1000)).toISOString();
   return `${iso.slice(0, -1)}${String(lastMicros % 1000).padStart(3, '0')}Z`;
-}
-
-function relativePath(root: string, name: unknown): string {
-  if (typeof name !== 'string' || !name.startsWith(`${root}/`)) {
-    throw invalidArgument(`Document name "${String(name)}" lacks the database root "${root}".`);
-  }
-  const path = name.slice(root.length + 1);
-  const segments = path.split('/');
-  if (segments.length % 2 !== 0 || segments.some((segment) => segment === '')) {
-    throw invalidArgument(`Document name "${name}" has invalid trailing path.`);
-  }
-  return path;
 }
 
 function toWire(root: string, document: StoredDocument) {
@@ -64,21 +73,25 @@ function check(allowed: boolean) {
   if (!allowed) throw new FirestoreError('PERMISSION_DENIED', DENIED);
 }
 
-async function batchGet({ db, root, auth, body }: Call) {
-  const names = body['documents'];
+async function batchGet({ db, root, auth, owner, body }: Call) {
+  const names = body['documents'] ?? [];
   if (!Array.isArray(names)) throw invalidArgument('documents must be a list of names');
+  const paths = names.map((name, i) =>
+    relativePath(root, text(name, `documents[${i}]`), `documents[${i}]`),
+  );
   const readTime = nextTimestamp();
   const results = [];
-  for (const name of names) {
-    const path = relativePath(root, name);
+  for (const [i, path] of paths.entries()) {
+    const name = names[i] as string;
     const document = await readDocument(db, path);
     check(
-      isAllowed(path, {
-        operation: 'get',
-        auth,
-        resource: document?.fields ?? null,
-        incoming: null,
-      }),
+      owner ||
+        isAllowed(path, {
+          operation: 'get',
+          auth,
+          resource: document?.fields ?? null,
+          incoming: null,
+        }),
     );
     results.push(
       document ? { found: toWire(root, document), readTime } : { missing: name, readTime },
@@ -88,25 +101,22 @@ async function batchGet({ db, root, auth, body }: Call) {
 }
 
 async function queryDocuments(call: Call, query: StructuredQuery, operation: Operation) {
-  const { db, root, auth, parentPath } = call;
-  const from = query.from ?? [];
-  if (from.length !== 1 || !from[0].collectionId) {
-    throw invalidArgument('A query must name exactly one collection in "from".');
-  }
-  const { collectionId, allDescendants = false } = from[0];
+  const { db, root, auth, owner, parentPath } = call;
+  const { collectionId, allDescendants = false } = query.from![0];
   const stored = await readCollection(db, parentPath, collectionId, allDescendants);
   // Rules are checked for every collection a query may reach, never per returned document.
   const collections = new Set(stored.map((document) => document.path.replace(/\/[^/]+$/, '')));
   if (!allDescendants) collections.add(parentPath ? `${parentPath}/${collectionId}` : collectionId);
   for (const collection of collections) {
     check(
-      isAllowed(`${collection}/*`, {
-        operation,
-        auth,
-        resource: null,
-        incoming: null,
-        where: query.where,
-      }),
+      owner ||
+        isAllowed(`${collection}/*`, {
+          operation,
+          auth,
+          resource: null,
+          incoming: null,
+          where: query.where,
+        }),
     );
   }
   const documents: QueryDocument[] = stored.map((document) => ({
@@ -117,8 +127,7 @@ async function queryDocuments(call: Call, query: StructuredQuery, operation: Ope
 }
 
 async function runQuery(call: Call) {
-  const query = call.body['structuredQuery'] as StructuredQuery | undefined;
-  if (!query) throw invalidArgument('structuredQuery is required');
+  const query = checkedQuery(call.body['structuredQuery'], 'structured_query', call.root);
   const readTime = nextTimestamp();
   const documents = await queryDocuments(call, query, 'list');
   if (documents.length === 0) return [{ readTime }];
@@ -126,75 +135,141 @@ async function runQuery(call: Call) {
 }
 
 interface Aggregation {
-  alias?: string;
-  count?: { upTo?: number | string };
+  alias: string;
+  count?: { upTo?: number };
   sum?: { field: { fieldPath: string } };
   avg?: { field: { fieldPath: string } };
 }
 
+const MAX_AGGREGATIONS = 5;
+
+function checkedAggregation(value: unknown, at: string, index: number): Aggregation {
+  const given = record(value, at);
+  const alias =
+    given['alias'] === undefined
+      ? `field_${index + 1}`
+      : checkedId(text(given['alias'], `${at}.alias`), `${at}.alias`);
+  const kinds = (['count', 'sum', 'avg'] as const).filter((kind) => given[kind] !== undefined);
+  if (kinds.length !== 1)
+    throw invalidArgument(`Aggregation at '${at}' must be exactly one of count, sum or avg.`);
+  const [kind] = kinds;
+  const operator = record(given[kind], `${at}.${kind}`);
+  if (kind === 'count') {
+    const upToGiven = isRecord(operator['upTo']) ? operator['upTo']['value'] : operator['upTo'];
+    const upTo = upToGiven === undefined ? undefined : count(upToGiven, `${at}.count.upTo`);
+    if (upTo === 0) throw invalidArgument(`upTo at '${at}.count' must be greater than zero.`);
+    return { alias, count: { upTo } };
+  }
+  const field = record(operator['field'], `${at}.${kind}.field`);
+  return {
+    alias,
+    [kind]: {
+      field: { fieldPath: checkedFieldPath(field['fieldPath'], `${at}.${kind}.field.fieldPath`) },
+    },
+  };
+}
+
+function checkedAggregations(value: unknown): Aggregation[] {
+  const at = 'structured_aggregation_query.aggregations';
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_AGGREGATIONS) {
+    throw invalidArgument(`'${at}' must hold 1 to ${MAX_AGGREGATIONS} aggregations.`);
+  }
+  const aggregations = value.map((item, i) => checkedAggregation(item, `${at}[${i}]`, i));
+  const aliases = new Set(aggregations.map((aggregation) => aggregation.alias));
+  if (aliases.size !== aggregations.length)
+    throw invalidArgument('Aggregation aliases must be unique.');
+  return aggregations;
+}
+
+const INT64_MAX = 2n ** 63n - 1n;
+
+// Integers sum as an integer while it fits in 64 bits; a double or an overflow makes it a double.
+function sumOf(values: Value[]): Value {
+  if (values.every((value) => 'integerValue' in value)) {
+    const total = values.reduce((sum, value) => sum + BigInt(value.integerValue!), 0n);
+    if (total <= INT64_MAX && total >= -INT64_MAX - 1n) return { integerValue: total.toString() };
+  }
+  return doubleValue(
+    values.reduce((sum, value) => sum + Number(value.integerValue ?? value.doubleValue), 0),
+  );
+}
+
 function aggregate(documents: QueryDocument[], aggregation: Aggregation): Value {
   if (aggregation.count) {
-    const upTo = aggregation.count.upTo === undefined ? Infinity : Number(aggregation.count.upTo);
+    const upTo = aggregation.count.upTo ?? Infinity;
     return { integerValue: String(Math.min(documents.length, upTo)) };
   }
-  const spec = aggregation.sum ?? aggregation.avg;
-  if (!spec) throw invalidArgument('An aggregation must be count, sum or avg.');
+  const { fieldPath } = (aggregation.sum ?? aggregation.avg)!.field;
+  // Values that are not numbers are left out of sums and averages.
   const numbers = documents
-    .map((document) => getField(document.fields, spec.field.fieldPath))
-    .filter(
-      (value): value is Value =>
-        value !== undefined && ('integerValue' in value || 'doubleValue' in value),
-    );
-  const total = numbers.reduce((sum, value) => sum + numberOf(value), 0);
-  if (aggregation.avg)
-    return numbers.length ? { doubleValue: total / numbers.length } : { nullValue: null };
-  return numbers.every((value) => 'integerValue' in value)
-    ? { integerValue: String(total) }
-    : { doubleValue: total };
+    .map((document) => getField(document.fields, fieldPath))
+    .filter((value): value is Value => value !== undefined && isNumber(value));
+  if (aggregation.sum) return sumOf(numbers);
+  if (numbers.length === 0) return { nullValue: null };
+  const total = numbers.reduce(
+    (sum, value) => sum + Number(value.integerValue ?? value.doubleValue),
+    0,
+  );
+  return doubleValue(total / numbers.length);
 }
 
 async function runAggregationQuery(call: Call) {
-  const request = call.body['structuredAggregationQuery'] as
-    { structuredQuery?: StructuredQuery; aggregations?: Aggregation[] } | undefined;
-  if (!request?.structuredQuery || !request.aggregations?.length) {
-    throw invalidArgument('structuredAggregationQuery needs a structuredQuery and aggregations');
-  }
+  const request = record(call.body['structuredAggregationQuery'], 'structured_aggregation_query');
+  const query = checkedQuery(
+    request['structuredQuery'],
+    'structured_aggregation_query.structured_query',
+    call.root,
+  );
+  const aggregations = checkedAggregations(request['aggregations']);
   const readTime = nextTimestamp();
-  const documents = await queryDocuments(call, request.structuredQuery, 'count');
+  // As the service does, every aggregation runs over the documents holding every aggregated field.
+  const aggregated = aggregations.flatMap((aggregation) => {
+    const operand = aggregation.sum ?? aggregation.avg;
+    return operand ? [operand.field.fieldPath] : [];
+  });
+  const documents = (await queryDocuments(call, query, 'count')).filter((document) =>
+    aggregated.every((fieldPath) => getField(document.fields, fieldPath) !== undefined),
+  );
   const aggregateFields = Object.fromEntries(
-    request.aggregations.map((aggregation, index) => [
-      aggregation.alias ?? `field_${index + 1}`,
-      aggregate(documents, aggregation),
-    ]),
+    aggregations.map((aggregation) => [aggregation.alias, aggregate(documents, aggregation)]),
   );
   return [{ result: { aggregateFields }, readTime }];
 }
 
 function writeOperation(outcome: WriteOutcome): Operation {
+  if (outcome.readOnly) return 'get';
   if (outcome.after === null) return 'delete';
   return outcome.before ? 'update' : 'create';
 }
 
-async function commit({ db, root, auth, body }: Call) {
-  const writes = body['writes'];
+async function commit({ db, root, auth, owner, body }: Call) {
+  const writes = body['writes'] ?? [];
   if (!Array.isArray(writes)) throw invalidArgument('writes must be a list');
+  // Every write is checked before the first one is applied, so a bad one stores nothing.
+  const checked = writes.map((write, i) => checkedWrite(write, `writes[${i}]`, root));
   const commitTime = nextTimestamp();
   return db.transaction(async (tx) => {
     const writeResults = [];
-    for (const write of writes as Write[]) {
-      const name = write.update?.name ?? write.delete ?? write.transform?.document;
-      const path = relativePath(root, name);
+    for (const { path, write } of checked) {
       const outcome = applyWrite(write, path, await readDocument(tx, path), commitTime);
       check(
-        isAllowed(path, {
-          operation: writeOperation(outcome),
-          auth,
-          resource: outcome.before?.fields ?? null,
-          incoming: outcome.after?.fields ?? null,
-        }),
+        owner ||
+          isAllowed(path, {
+            operation: writeOperation(outcome),
+            auth,
+            resource: outcome.before?.fields ?? null,
+            incoming: outcome.after?.fields ?? null,
+          }),
       );
-      if (outcome.after) await writeDocument(tx, outcome.after);
-      else await deleteDocument(tx, path);
+      if (outcome.readOnly) {
+        // A verify changes nothing: its result is the version it found, if any.
+        writeResults.push(outcome.before ? { updateTime: outcome.before.updateTime } : {});
+        continue;
+      }
+      if (outcome.after) {
+        checkDepth(outcome.after.fields, path);
+        await writeDocument(tx, outcome.after);
+      } else await deleteDocument(tx, path);
       writeResults.push({
         updateTime: commitTime,
         ...(outcome.transformResults.length ? { transformResults: outcome.transformResults } : {}),
@@ -204,6 +279,17 @@ async function commit({ db, root, auth, body }: Call) {
   });
 }
 
+/** The path of the URL below the database root, one decoded id at a time. */
+function decodedParentPath(raw: string): string {
+  const segments = raw.split('/').map((segment) => checkedId(decoded(segment, 'parent'), 'parent'));
+  if (segments.length % 2 !== 0) {
+    throw invalidArgument(`Invalid parent "${raw}": it must name a document.`);
+  }
+  return segments.join('/');
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 const VERBS: Record<string, (call: Call) => Promise<unknown>> = {
   batchGet,
   runQuery,
@@ -211,15 +297,19 @@ const VERBS: Record<string, (call: Call) => Promise<unknown>> = {
   commit,
 };
 
-function answer(db: PGlite, projectId: string): RequestHandler {
+function answer(db: PGlite, settings: LocalCloudSettings): RequestHandler {
+  const { projectId } = settings;
   return async (req: Request, res: Response, next) => {
-    const [, project, database, parentPath = '', verb] = ROUTE.exec(req.path) ?? [];
+    const [, encodedProject, encodedDatabase, encodedParent = '', verb] =
+      ROUTE.exec(req.path) ?? [];
     const handler = VERBS[verb];
     if (!handler) {
       next();
       return;
     }
     try {
+      const project = decoded(encodedProject, 'project');
+      const database = decoded(encodedDatabase, 'database');
       if (project !== projectId) {
         throw new FirestoreError(
           'PERMISSION_DENIED',
@@ -233,8 +323,12 @@ function answer(db: PGlite, projectId: string): RequestHandler {
         );
       }
       const authorization = req.headers.authorization;
-      const auth = await claimsFromHeader(db, projectId, authorization);
-      if (authorization && !auth) {
+      const owner =
+        settings.ownerAccess &&
+        authorization === `Bearer ${OWNER_TOKEN}` &&
+        LOOPBACK.has(req.socket.remoteAddress ?? '');
+      const auth = owner ? null : await claimsFromHeader(db, projectId, authorization);
+      if (authorization && !auth && !owner) {
         res.status(401).json({
           error: {
             code: 401,
@@ -245,8 +339,9 @@ function answer(db: PGlite, projectId: string): RequestHandler {
         return;
       }
       const root = `projects/${project}/databases/${database}/documents`;
-      if (parentPath) relativePath(root, `${root}/${parentPath}`);
-      res.json(await handler({ db, root, auth, parentPath, body: req.body ?? {} }));
+      const parentPath = encodedParent ? decodedParentPath(encodedParent) : '';
+      const body = record(req.body ?? {}, 'request');
+      res.json(await handler({ db, root, auth, owner, parentPath, body }));
     } catch (error) {
       if (error instanceof FirestoreError) {
         res.status(error.code).json(error.toJSON());
@@ -261,7 +356,9 @@ function answer(db: PGlite, projectId: string): RequestHandler {
 export const firestoreTwin: Twin = {
   name: 'firestore',
   mountPath: '/',
+  paths: ['/v1/projects'],
+  refusal: googleApiRefusal,
   schema: createSchema,
   seed: ({ db }) => seedFirestore(db, nextTimestamp()),
-  router: ({ db, settings }) => Router().post(ROUTE, answer(db, settings.projectId)),
+  router: ({ db, settings }) => Router().post(ROUTE, answer(db, settings)),
 };

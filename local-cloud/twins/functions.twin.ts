@@ -1,15 +1,22 @@
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { callableRefusal } from './refusals';
 import { cartGifts } from './functions/cart-gifts';
+import { adyenCardTokenization, getAdyenSession } from './payments/adyen.functions';
+import { createCardHash } from './payments/pagarme.functions';
 import { shopHomeCache } from './functions/shop-home-cache';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
 export const functionsTwin: Twin = {
   name: 'functions',
   mountPath: '/functions',
-  router: ({ db }) =>
+  refusal: callableRefusal,
+  router: ({ db, settings }) =>
     Router()
       .post('/kiriCheckHasuraCartElegebility', cartGifts(db))
+      .post('/getAdyenSession', getAdyenSession(db, settings))
+      .post('/adyenCardTokenization', adyenCardTokenization(db, settings))
+      .post('/createCardHash', createCardHash(db, settings))
       .post('/rebuildShopHomeCache', shopHomeCache(db)),
 };

@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { makerApiRefusal } from './refusals';
 import { editionFromNow } from './api/edition-id';
 import { LoginThrottle, registrationConflict, waitMs } from './gateway-sign-in';
 import { hashPassword, passwordMatches } from './api/passwords';
@@ -165,5 +166,6 @@ function gatewayRoutes(db: PGlite): Router {
 export const gatewayTwin: Twin = {
   name: 'gateway',
   mountPath: '/gateway',
+  refusal: makerApiRefusal,
   router: ({ db }) => gatewayRoutes(db),
 };

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Router, type Response } from 'express';
 
 import type { Twin } from '../twin';
+import { graphApiRefusal } from './refusals';
 
 const HASHED_FIELDS = [
   'em',
@@ -94,6 +95,7 @@ function eventProblem(event: unknown, now: number): string | undefined {
 export const graphTwin: Twin = {
   name: 'graph',
   mountPath: '/graph',
+  refusal: graphApiRefusal,
   schema: async (db) => {
     await db.exec(`CREATE TABLE IF NOT EXISTS graph_events (
       id serial PRIMARY KEY,

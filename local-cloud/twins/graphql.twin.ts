@@ -2,6 +2,7 @@ import { Router } from 'express';
 
 import { seedCatalogue } from '../seed/catalogue/seed-catalogue';
 import type { Twin } from '../twin';
+import { graphqlRefusal } from './refusals';
 import { absolutePictures } from './pictures/picture-addresses';
 import { CATALOGUE_DDL } from './graphql/catalogue-schema';
 import { executeGraphQL } from './graphql/execute';
@@ -12,6 +13,7 @@ import { sessionOf } from './graphql/session';
 export const graphqlTwin: Twin = {
   name: 'graphql',
   mountPath: '/v1/graphql',
+  refusal: graphqlRefusal,
   schema: async (db) => {
     await db.exec(CATALOGUE_DDL);
   },

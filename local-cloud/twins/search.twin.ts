@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { searchDocuments } from '../seed/catalogue/search-documents';
 import type { LocalCloudSettings } from '../settings';
 import type { Twin } from '../twin';
+import { searchRefusal } from './refusals';
 import { absolutePictures } from './pictures/picture-addresses';
 import { evaluate, QueryParseError, sourceFilter, type SearchDocument } from './search/query-dsl';
 
@@ -81,6 +82,7 @@ const origin = (req: Request) => `${req.protocol}://${req.get('host')}`;
 export const searchTwin: Twin = {
   name: 'search',
   mountPath: '/search',
+  refusal: searchRefusal,
   schema: async (db) => {
     await db.exec(`CREATE TABLE IF NOT EXISTS search_document (
       index_name text NOT NULL, id text NOT NULL, source jsonb NOT NULL,

@@ -1,6 +1,7 @@
 import { Router, type Response } from 'express';
 
 import type { Twin } from '../twin';
+import { googleApiRefusal } from './refusals';
 import {
   type ClubPicture,
   clubPicture,
@@ -27,6 +28,8 @@ const notFound = (res: Response) =>
 export const storageTwin: Twin = {
   name: 'storage',
   mountPath: '/',
+  paths: ['/v0/b', '/storage'],
+  refusal: googleApiRefusal,
   router: ({ db, settings }) => {
     const drawn = new Map<string, Promise<Buffer>>();
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { AppNavigation, keepsScroll } from './app-navigation';
-import { AppEvents } from './services/app-events';
+import { AppEvents } from './services/events/app-events';
 
 @Component({ template: '' })
 class BlankPage {}

@@ -3,7 +3,7 @@ import { Inject, Injectable, PLATFORM_ID, inject, provideAppInitializer } from '
 import { Event, NavigationEnd, Router, Scroll } from '@angular/router';
 import { debounceTime, filter } from 'rxjs';
 
-import { AppEvents } from './services/app-events';
+import { AppEvents } from './services/events/app-events';
 
 const SCROLL_DEBOUNCE_MS = 500;
 const SCROLL_TICK_MS = 30;

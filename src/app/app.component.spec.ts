@@ -5,7 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { provideApiTesting, signInAs } from '../../test-support/api-testing';
 import { AppComponent } from './app.component';
-import { PhoneAppService } from './services/phone-app.service';
+import { PhoneAppService } from './services/platform/phone-app.service';
 
 @Component({ template: '' })
 class BlankPage {}

@@ -17,17 +17,20 @@ import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { LoaderComponent } from './components/widget-kit/loader/loader.component';
 import { globalTag, pageViewUserData } from './root-reports';
-import { AppEvents } from './services/app-events';
-import { LoaderService } from './services/loader.service';
-import { MetaEventName } from './services/meta/meta-event-name';
-import type { PersonInfo } from './services/person-info.model';
-import { PersonService } from './services/person.service';
-import { PhoneAppService } from './services/phone-app.service';
-import { LocalBusinessSchema, OrganizationSchema } from './services/structured-data/site-schemas';
-import { siteAddress } from './services/site-address';
-import { StructuredDataService } from './services/structured-data/structured-data.service';
-import { TagManagerService } from './services/tag-manager.service';
-import { TokenStorageService } from './services/token-storage.service';
+import { AppEvents } from './services/events/app-events';
+import { LoaderService } from './services/ui/loader.service';
+import { MetaEventName } from './services/analytics/meta/meta-event-name';
+import type { PersonInfo } from './services/session/person-info.model';
+import { PersonService } from './services/session/person.service';
+import { PhoneAppService } from './services/platform/phone-app.service';
+import {
+  LocalBusinessSchema,
+  OrganizationSchema,
+} from './services/seo/structured-data/site-schemas';
+import { siteAddress } from './services/seo/site-address';
+import { StructuredDataService } from './services/seo/structured-data/structured-data.service';
+import { TagManagerService } from './services/analytics/tag-manager.service';
+import { TokenStorageService } from './services/session/token-storage.service';
 
 const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
 
@@ -86,7 +89,7 @@ export class AppComponent implements OnInit {
     this.buildMetaTags();
     this.phoneApp.registerForPush().catch(() => undefined);
     // The registry outlives any one root component (tests make several): listeners end with it.
-    AppEvents.get<PersonInfo | null>('personChanged')
+    AppEvents.get('personChanged')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => {
         this.personResult = info ?? undefined;
@@ -182,7 +185,7 @@ export class AppComponent implements OnInit {
   async sendToPixelAPI(): Promise<void> {
     try {
       // Loaded with the first page view, after the page is up: it is no part of the first paint.
-      const { PixelService } = await import('./services/meta/pixel.service');
+      const { PixelService } = await import('./services/analytics/meta/pixel.service');
       await this.injector.get(PixelService).sendEvent({
         data: [
           {

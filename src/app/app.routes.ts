@@ -69,8 +69,10 @@ export const routes: Routes = [
         pathMatch: 'full' as const,
         loadComponent: () => import('./pages/shop/home/home.component'),
       })),
-      // Holds the results address, which the header search opens, until its page lands.
-      { path: 'loja/search/:key', children: [] },
+      {
+        path: 'loja/search/:key',
+        loadChildren: () => import('./pages/search-results/search-results.routes'),
+      },
       // Stands before the collections, whose slug would otherwise take "para-mim".
       {
         path: 'loja/collections/para-mim',

@@ -2,7 +2,7 @@ import { isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
-import { TokenStorageService } from './services/token-storage.service';
+import { TokenStorageService } from './services/session/token-storage.service';
 
 /** Pages for a signed-in person. The server renders them all: the session lives in the browser. */
 @Injectable({ providedIn: 'root' })

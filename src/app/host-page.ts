@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, provideAppInitializer } from '@angular/core';
 
 import { environment } from '../environments/environment';
-import { tagManagerOrigin } from './services/tag-manager.service';
+import { tagManagerOrigin } from './services/analytics/tag-manager.service';
 
 function hostedBackendOrigins(): string[] {
   const emulators = environment.emulators;

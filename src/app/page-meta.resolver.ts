@@ -1,21 +1,21 @@
 import { Inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
 import {
+  injectRepository,
   WISHLIST_SERVICE,
   type Product,
-  type ProductRepository,
   type Wishlist,
   type WishlistService,
 } from 'commerce-data';
 
 import { environment } from '../environments/environment';
-import { PageMetadataService } from './services/page-metadata.service';
-import { siteAddress } from './services/site-address';
+import { PageMetadataService } from './services/seo/page-metadata.service';
+import { siteAddress } from './services/seo/site-address';
 import {
   ProductStructuredData,
   ReviewAggregateSchema,
-} from './services/structured-data/product-schemas';
-import { StructuredDataService } from './services/structured-data/structured-data.service';
+} from './services/seo/structured-data/product-schemas';
+import { StructuredDataService } from './services/seo/structured-data/structured-data.service';
 
 const WISHLIST_DESCRIPTION =
   'Confira os meus Favoritos da loja kiri! Compre agora com os melhores preços.';
@@ -29,8 +29,9 @@ const withBrand = (text: string | undefined) => (text ? `kiri | ${text}` : undef
  */
 @Injectable({ providedIn: 'root' })
 export class PageMetaResolver {
+  private readonly productRepository = injectRepository('ProductRepository');
+
   constructor(
-    @Inject('ProductRepository') private readonly productRepository: ProductRepository,
     @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     private readonly structuredDataService: StructuredDataService,
     private readonly pageMetadataService: PageMetadataService,

@@ -1,5 +1,5 @@
-import type { PersonInfo } from './services/person-info.model';
-import type { SubscriberRecord } from './services/subscriber.model';
+import type { PersonInfo } from './services/session/person-info.model';
+import type { SubscriberRecord } from './services/club/subscriber.model';
 import { globalTag, pageViewUserData, userTwoActiveSubscriberName } from './root-reports';
 
 const sub = (subscriptionId: number, subscriberStatus = 0, extra: Partial<SubscriberRecord> = {}) =>

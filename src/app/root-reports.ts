@@ -1,8 +1,8 @@
-import { MetaUserData } from './services/meta/meta-event';
-import { personUserData } from './services/meta/person-user-data';
-import type { PersonInfo } from './services/person-info.model';
-import { SubscriberService } from './services/subscriber.service';
-import type { SubscriberRecord } from './services/subscriber.model';
+import { MetaUserData } from './services/analytics/meta/meta-event';
+import { personUserData } from './services/analytics/meta/person-user-data';
+import type { PersonInfo } from './services/session/person-info.model';
+import { SubscriberService } from './services/club/subscriber.service';
+import type { SubscriberRecord } from './services/club/subscriber.model';
 import { removeBadCharacters } from './utils/slug';
 
 const ACTIVE = 0;

@@ -49,6 +49,11 @@ export interface DeploymentValues {
   videoPlayerUrl: string;
   /** The brand's profiles on the social networks that the onboarding links to. */
   socialProfiles: { instagram: string; youtube: string; tiktok: string };
+  /**
+   * Subresource-integrity hashes ("sha384-…") of the payment drop-in's script and style sheet,
+   * as its maker publishes them for the version the client loads; empty for local-cloud's stand-in.
+   */
+  adyenDropInIntegrity: { script: string; style: string };
 }
 
 /**

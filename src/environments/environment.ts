@@ -92,6 +92,7 @@ export const environment: Environment = {
       youtube: 'https://www.youtube.com/kiri',
       tiktok: 'https://www.tiktok.com/@kiri',
     },
+    adyenDropInIntegrity: { script: '', style: '' },
   },
   get emulators() {
     const url = new URL(localCloudUrl());

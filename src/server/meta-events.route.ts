@@ -1,6 +1,6 @@
 import express, { type ErrorRequestHandler, type Request, Router } from 'express';
 
-import { META_EVENT_NAMES } from '../app/services/meta/meta-event-name';
+import { META_EVENT_NAMES } from '../app/services/analytics/meta/meta-event-name';
 
 export interface MetaEventsRouteOptions {
   /** The Graph API's base address with its version, ending with "/". */

@@ -306,7 +306,11 @@ export function generateCatalogue(): CatalogueRows {
       ncm: '3304.99.90',
       brand: brand.name,
       cost_price: money(price * 0.45),
-      description: `${name} da ${brand.name}: ${brand.about.charAt(0).toLowerCase()}${brand.about.slice(1)}`,
+      description: `${name} da ${brand.name}: ${
+        line.about
+          ? `${line.about} ${brand.about}`
+          : `${brand.about.charAt(0).toLowerCase()}${brand.about.slice(1)}`
+      }`,
       differentials: `Fórmula ${touch.toLowerCase()} desenvolvida para o clima brasileiro. Dermatologicamente testado.`,
       who_must_use:
         gender === 'masculino'

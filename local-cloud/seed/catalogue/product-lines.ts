@@ -11,6 +11,8 @@ export interface ProductLine {
   grade?: { title: string; values: string[] };
   gender?: 'masculino' | 'unissex';
   howToUse: string;
+  /** What the line is, in the words shoppers search for, when its name does not say it. */
+  about?: string;
 }
 
 export interface Department {
@@ -258,6 +260,7 @@ export const DEPARTMENTS: Department[] = [
         sizes: ['200 ml'],
         touches: ['Flor de Laranjeira', 'Frutas Vermelhas', 'Baunilha e Coco', 'Brisa Cítrica'],
         howToUse: 'Borrife sobre a pele a cerca de 20 cm de distância.',
+        about: 'Perfume leve para borrifar ao longo do dia.',
       },
       {
         name: 'Eau de Parfum',
@@ -266,6 +269,7 @@ export const DEPARTMENTS: Department[] = [
         touches: ['Floral Amadeirado', 'Oriental', 'Chipre Frutado'],
         grade: volumes,
         howToUse: 'Aplique nos pontos de pulsação: punhos, pescoço e atrás das orelhas.',
+        about: 'Perfume de alta concentração e longa fixação.',
       },
       {
         name: 'Deo Colônia',
@@ -274,6 +278,7 @@ export const DEPARTMENTS: Department[] = [
         touches: ['Lavanda', 'Capim-Limão', 'Erva-Doce'],
         gender: 'unissex',
         howToUse: 'Borrife sobre a pele limpa e seca.',
+        about: 'Perfume refrescante para o dia a dia.',
       },
     ],
   },

@@ -1,11 +1,23 @@
 import { FirestoreError, invalidArgument } from './errors';
 import type { StoredDocument } from './store';
 import {
+  checkedFieldPath,
+  checkedFields,
+  checkedTimestamp,
+  checkedValue,
+  documentPath,
+  isRecord,
+  record,
+  text,
+} from './wire-input';
+import {
   clone,
   deleteField,
+  doubleValue,
   getField,
   isNumber,
   numberOf,
+  sameInstant,
   setField,
   valuesEqual,
   type Fields,
@@ -30,10 +42,18 @@ export interface FieldTransform {
 export interface Write {
   update?: { name: string; fields?: Fields };
   delete?: string;
+  /** Checks the precondition only: transactions send one for each document read but not written. */
+  verify?: string;
   transform?: { document: string; fieldTransforms?: FieldTransform[] };
   updateMask?: { fieldPaths?: string[] };
   updateTransforms?: FieldTransform[];
   currentDocument?: Precondition;
+}
+
+/** A write as checked: its document's path below the database root and what it does. */
+export interface CheckedWrite {
+  path: string;
+  write: Write;
 }
 
 /** What one write does to one document; `after` null means deleted. */
@@ -41,9 +61,154 @@ export interface WriteOutcome {
   path: string;
   before: StoredDocument | null;
   after: StoredDocument | null;
+  /** True for a verify, which reads the document and leaves it as it is. */
+  readOnly: boolean;
   /** Field paths the write sets, deletes or transforms; undefined for whole-document writes. */
   changedFields?: string[];
   transformResults: Value[];
+}
+
+const OPERATIONS = ['update', 'delete', 'verify', 'transform'] as const;
+const TRANSFORMS = [
+  'setToServerValue',
+  'increment',
+  'maximum',
+  'minimum',
+  'appendMissingElements',
+  'removeAllFromArray',
+] as const;
+
+/** The path below `root` of a document name, refused when it leaves the database or is invalid. */
+export function relativePath(root: string, name: unknown, at: string): string {
+  if (typeof name !== 'string' || !name.startsWith(`${root}/`)) {
+    throw invalidArgument(`Document name "${String(name)}" lacks the database root "${root}".`);
+  }
+  return documentPath(name.slice(root.length + 1), at);
+}
+
+function checkedPrecondition(value: unknown, at: string): Precondition | undefined {
+  if (value === undefined) return undefined;
+  const given = record(value, at);
+  if ('exists' in given && 'updateTime' in given) {
+    throw invalidArgument(`Precondition at '${at}' sets both exists and updateTime.`);
+  }
+  if ('exists' in given) {
+    if (typeof given['exists'] !== 'boolean') {
+      throw invalidArgument(`Invalid value at '${at}.exists' (TYPE_BOOL)`);
+    }
+    return { exists: given['exists'] };
+  }
+  if ('updateTime' in given) {
+    return { updateTime: checkedTimestamp(given['updateTime'], `${at}.updateTime`) };
+  }
+  return undefined;
+}
+
+function checkedElements(value: unknown, at: string, root: string): { values: Value[] } {
+  const { values = [] } = record(value, at);
+  if (!Array.isArray(values))
+    throw invalidArgument(`Invalid value at '${at}.values': a list is required.`);
+  return {
+    values: values.map((element, i) => checkedValue(element, `${at}.values[${i}]`, root, 1, true)),
+  };
+}
+
+function checkedTransform(value: unknown, at: string, root: string): FieldTransform {
+  const given = record(value, at);
+  const fieldPath = checkedFieldPath(given['fieldPath'], `${at}.fieldPath`);
+  const kinds = TRANSFORMS.filter((kind) => given[kind] !== undefined);
+  if (kinds.length !== 1) {
+    throw invalidArgument(`Field transform at '${at}' must set exactly one transformation.`);
+  }
+  const [kind] = kinds;
+  const operand = given[kind];
+  switch (kind) {
+    case 'setToServerValue':
+      if (operand !== 'REQUEST_TIME') {
+        throw invalidArgument(
+          `Invalid value at '${at}.setToServerValue': ${JSON.stringify(operand)}`,
+        );
+      }
+      return { fieldPath, setToServerValue: 'REQUEST_TIME' };
+    case 'increment':
+    case 'maximum':
+    case 'minimum': {
+      const number = checkedValue(operand, `${at}.${kind}`, root);
+      if (!isNumber(number)) {
+        throw invalidArgument(`Field transform ${kind} at '${at}' requires a numeric operand.`);
+      }
+      return { fieldPath, [kind]: number };
+    }
+    default:
+      return { fieldPath, [kind]: checkedElements(operand, `${at}.${kind}`, root) };
+  }
+}
+
+function checkedTransforms(value: unknown, at: string, root: string): FieldTransform[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw invalidArgument(`Invalid value at '${at}': a list is required.`);
+  return value.map((transform, i) => checkedTransform(transform, `${at}[${i}]`, root));
+}
+
+/** One entry of a commit's `writes`, checked whole before any write of the commit is applied. */
+export function checkedWrite(value: unknown, at: string, root: string): CheckedWrite {
+  if (!isRecord(value)) throw invalidArgument(`Invalid value at '${at}': a write is required.`);
+  const operations = OPERATIONS.filter((operation) => value[operation] !== undefined);
+  if (operations.length !== 1) {
+    throw invalidArgument(
+      `Write at '${at}' must set exactly one of update, delete, verify or transform.`,
+    );
+  }
+  const currentDocument = checkedPrecondition(value['currentDocument'], `${at}.currentDocument`);
+  const [operation] = operations;
+  if (operation === 'delete' || operation === 'verify') {
+    const name = text(value[operation], `${at}.${operation}`);
+    return {
+      path: relativePath(root, name, `${at}.${operation}`),
+      write: { [operation]: name, currentDocument },
+    };
+  }
+  if (operation === 'transform') {
+    const transform = record(value['transform'], `${at}.transform`);
+    const document = text(transform['document'], `${at}.transform.document`);
+    const fieldTransforms = checkedTransforms(
+      transform['fieldTransforms'],
+      `${at}.transform.fieldTransforms`,
+      root,
+    );
+    return {
+      path: relativePath(root, document, `${at}.transform.document`),
+      write: { transform: { document, fieldTransforms }, currentDocument },
+    };
+  }
+  const update = record(value['update'], `${at}.update`);
+  const name = text(update['name'], `${at}.update.name`);
+  const fields = checkedFields(update['fields'] ?? {}, `${at}.update.fields`, root);
+  let updateMask: Write['updateMask'];
+  if (value['updateMask'] !== undefined) {
+    const { fieldPaths = [] } = record(value['updateMask'], `${at}.updateMask`);
+    if (!Array.isArray(fieldPaths)) {
+      throw invalidArgument(`Invalid value at '${at}.updateMask.fieldPaths': a list is required.`);
+    }
+    updateMask = {
+      fieldPaths: fieldPaths.map((path, i) =>
+        checkedFieldPath(path, `${at}.updateMask.fieldPaths[${i}]`),
+      ),
+    };
+  }
+  return {
+    path: relativePath(root, name, `${at}.update.name`),
+    write: {
+      update: { name, fields },
+      updateMask,
+      updateTransforms: checkedTransforms(
+        value['updateTransforms'],
+        `${at}.updateTransforms`,
+        root,
+      ),
+      currentDocument,
+    },
+  };
 }
 
 function checkPrecondition(
@@ -58,7 +223,10 @@ function checkPrecondition(
   if (precondition.exists === false && existing) {
     throw new FirestoreError('ALREADY_EXISTS', `Document already exists: ${name}`);
   }
-  if (precondition.updateTime !== undefined && existing?.updateTime !== precondition.updateTime) {
+  if (
+    precondition.updateTime !== undefined &&
+    !(existing && sameInstant(existing.updateTime, precondition.updateTime))
+  ) {
     throw new FirestoreError(
       'FAILED_PRECONDITION',
       'the stored version does not match the required base version',
@@ -66,20 +234,28 @@ function checkPrecondition(
   }
 }
 
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// Integers add as integers and stop at the 64-bit bounds; with a double the sum is a double.
 function add(current: Value | undefined, operand: Value): Value {
-  if (!isNumber(operand)) throw invalidArgument('increment requires a numeric operand');
   if (!current || !isNumber(current)) return clone(operand);
   if ('integerValue' in current && 'integerValue' in operand) {
-    return { integerValue: String(BigInt(current.integerValue!) + BigInt(operand.integerValue!)) };
+    const sum = BigInt(current.integerValue!) + BigInt(operand.integerValue!);
+    const bounded = sum > INT64_MAX ? INT64_MAX : sum < INT64_MIN ? INT64_MIN : sum;
+    return { integerValue: bounded.toString() };
   }
-  return { doubleValue: numberOf(current) + numberOf(operand) };
+  return doubleValue(numberOf(current) + numberOf(operand));
 }
 
+// NaN wins either way; equal operands (3 and 3.0, 0 and -0) leave the stored value as it is.
 function pick(current: Value | undefined, operand: Value, wantGreater: boolean): Value {
-  if (!isNumber(operand)) throw invalidArgument('maximum and minimum require a numeric operand');
   if (!current || !isNumber(current)) return clone(operand);
-  const greater = numberOf(operand) > numberOf(current);
-  return greater === wantGreater ? clone(operand) : current;
+  const [stored, given] = [numberOf(current), numberOf(operand)];
+  if (Number.isNaN(stored)) return current;
+  if (Number.isNaN(given)) return clone(operand);
+  if (stored === given) return current;
+  return given > stored === wantGreater ? clone(operand) : current;
 }
 
 function applyTransform(fields: Fields, transform: FieldTransform, requestTime: string): Value {
@@ -99,14 +275,12 @@ function applyTransform(fields: Fields, transform: FieldTransform, requestTime: 
       if (!values.some((existing) => valuesEqual(existing, element))) values.push(element);
     }
     result = { arrayValue: { values } };
-  } else if (transform.removeAllFromArray) {
-    const removed = transform.removeAllFromArray.values ?? [];
+  } else {
+    const removed = transform.removeAllFromArray?.values ?? [];
     const values = (current?.arrayValue?.values ?? []).filter(
       (existing) => !removed.some((element) => valuesEqual(existing, element)),
     );
     result = { arrayValue: { values } };
-  } else {
-    throw invalidArgument(`Field transform on ${transform.fieldPath} sets no transformation`);
   }
   setField(fields, transform.fieldPath, result);
   return result;
@@ -122,10 +296,13 @@ export function applyWrite(
   existing: StoredDocument | null,
   requestTime: string,
 ): WriteOutcome {
-  const name = write.update?.name ?? write.delete ?? write.transform?.document ?? '';
-  checkPrecondition(name, existing, write.currentDocument);
+  const name = write.update?.name ?? write.delete ?? write.verify ?? write.transform?.document;
+  checkPrecondition(name ?? path, existing, write.currentDocument);
+  if (write.verify !== undefined) {
+    return { path, before: existing, after: existing, readOnly: true, transformResults: [] };
+  }
   if (write.delete !== undefined) {
-    return { path, before: existing, after: null, transformResults: [] };
+    return { path, before: existing, after: null, readOnly: false, transformResults: [] };
   }
   const transforms = write.updateTransforms ?? write.transform?.fieldTransforms ?? [];
   let fields: Fields;
@@ -161,6 +338,7 @@ export function applyWrite(
       createTime: existing?.createTime ?? requestTime,
       updateTime: requestTime,
     },
+    readOnly: false,
     changedFields,
     transformResults,
   };

@@ -1,6 +1,15 @@
 import { invalidArgument } from './errors';
 import type { StoredDocument } from './store';
 import {
+  checkedFieldPath,
+  checkedId,
+  checkedValue,
+  count,
+  isRecord,
+  record,
+  text,
+} from './wire-input';
+import {
   compareValues,
   getField,
   isNumber,
@@ -40,7 +49,7 @@ export interface StructuredQuery {
   startAt?: Cursor;
   endAt?: Cursor;
   offset?: number;
-  limit?: number | { value: number };
+  limit?: number;
 }
 
 const NAME = '__name__';
@@ -53,6 +62,19 @@ const INEQUALITIES = new Set([
   'NOT_IN',
 ]);
 const LIST_OPERATORS = new Set(['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY']);
+const FIELD_OPERATORS = new Set([...INEQUALITIES, ...LIST_OPERATORS, 'EQUAL', 'ARRAY_CONTAINS']);
+const UNARY_OPERATORS = new Set(['IS_NULL', 'IS_NOT_NULL', 'IS_NAN', 'IS_NOT_NAN']);
+const DIRECTIONS = new Set(['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED']);
+const QUERY_MEMBERS = new Set([
+  'select',
+  'from',
+  'where',
+  'orderBy',
+  'startAt',
+  'endAt',
+  'offset',
+  'limit',
+]);
 const MAX_LIST_VALUES = 30;
 
 /** Documents as the query sees them: the full name stands in for "__name__". */
@@ -210,12 +232,119 @@ function project(document: QueryDocument, select: StructuredQuery['select']): Qu
   return { ...document, fields };
 }
 
-export function limitOf(query: StructuredQuery): number | undefined {
-  const limit = typeof query.limit === 'object' ? query.limit?.value : query.limit;
-  if (limit !== undefined && (!Number.isInteger(limit) || limit < 0)) {
-    throw invalidArgument('limit must be a non-negative integer');
+function fieldReference(value: unknown, at: string): FieldReference {
+  return { fieldPath: checkedFieldPath(record(value, at)['fieldPath'], `${at}.fieldPath`, true) };
+}
+
+function list<T>(value: unknown, at: string, each: (item: unknown, at: string) => T): T[] {
+  if (!Array.isArray(value)) throw invalidArgument(`Invalid value at '${at}': a list is required.`);
+  return value.map((item, i) => each(item, `${at}[${i}]`));
+}
+
+function checkedFilter(value: unknown, at: string, root: string): QueryFilter {
+  const given = record(value, at);
+  const kinds = (['fieldFilter', 'unaryFilter', 'compositeFilter'] as const).filter(
+    (kind) => given[kind] !== undefined,
+  );
+  if (kinds.length !== 1) {
+    throw invalidArgument(
+      `Filter at '${at}' must set exactly one of fieldFilter, unaryFilter or compositeFilter.`,
+    );
   }
-  return limit;
+  const [kind] = kinds;
+  const inner = record(given[kind], `${at}.${kind}`);
+  const op = text(inner['op'], `${at}.${kind}.op`);
+  if (kind === 'compositeFilter') {
+    if (op !== 'AND' && op !== 'OR')
+      throw invalidArgument(`Invalid composite filter operator: ${op}`);
+    const filters = list(inner['filters'], `${at}.compositeFilter.filters`, (filter, where) =>
+      checkedFilter(filter, where, root),
+    );
+    if (filters.length === 0) throw invalidArgument(`Composite filter at '${at}' has no filters.`);
+    return { compositeFilter: { op, filters } };
+  }
+  const field = fieldReference(inner['field'], `${at}.${kind}.field`);
+  if (kind === 'unaryFilter') {
+    if (!UNARY_OPERATORS.has(op)) throw invalidArgument(`Invalid unary filter operator: ${op}`);
+    return { unaryFilter: { field, op } };
+  }
+  if (!FIELD_OPERATORS.has(op)) throw invalidArgument(`Invalid field filter operator: ${op}`);
+  const filterValue = checkedValue(inner['value'], `${at}.fieldFilter.value`, root);
+  const compared = LIST_OPERATORS.has(op) ? listOf(filterValue, op) : [filterValue];
+  if (field.fieldPath === NAME && compared.some((item) => !('referenceValue' in item))) {
+    throw invalidArgument(`Filters on '${NAME}' need document references as values.`);
+  }
+  return { fieldFilter: { field, op, value: filterValue } };
+}
+
+function checkedCursor(value: unknown, at: string, root: string): Cursor | undefined {
+  if (value === undefined) return undefined;
+  const given = record(value, at);
+  if (given['before'] !== undefined && typeof given['before'] !== 'boolean') {
+    throw invalidArgument(`Invalid value at '${at}.before' (TYPE_BOOL)`);
+  }
+  return {
+    before: given['before'] === true,
+    values: list(given['values'] ?? [], `${at}.values`, (item, where) =>
+      checkedValue(item, where, root),
+    ),
+  };
+}
+
+function checkedOrder(value: unknown, at: string): Order {
+  const given = record(value, at);
+  const direction = given['direction'] ?? 'ASCENDING';
+  if (typeof direction !== 'string' || !DIRECTIONS.has(direction)) {
+    throw invalidArgument(`Invalid value at '${at}.direction': ${JSON.stringify(direction)}`);
+  }
+  return {
+    field: fieldReference(given['field'], `${at}.field`),
+    direction: direction as Order['direction'],
+  };
+}
+
+/** A structured query as the service accepts it, refused whole at its first fault. */
+export function checkedQuery(value: unknown, at: string, root: string): StructuredQuery {
+  const given = record(value, at);
+  const unknown = Object.keys(given).find((key) => !QUERY_MEMBERS.has(key));
+  if (unknown) {
+    throw invalidArgument(
+      `Invalid JSON payload received. Unknown name "${unknown}" at '${at}': Cannot find field.`,
+    );
+  }
+  const from = list(given['from'], `${at}.from`, (item, where) => {
+    const selector = record(item, where);
+    const collectionId = checkedId(text(selector['collectionId'], `${where}.collectionId`), where);
+    const allDescendants = selector['allDescendants'] ?? false;
+    if (typeof allDescendants !== 'boolean') {
+      throw invalidArgument(`Invalid value at '${where}.allDescendants' (TYPE_BOOL)`);
+    }
+    return { collectionId, allDescendants };
+  });
+  if (from.length !== 1)
+    throw invalidArgument('A query must name exactly one collection in "from".');
+  const select =
+    given['select'] === undefined
+      ? undefined
+      : {
+          fields: list(
+            record(given['select'], `${at}.select`)['fields'] ?? [],
+            `${at}.select.fields`,
+            fieldReference,
+          ),
+        };
+  const limit = isRecord(given['limit']) ? given['limit']['value'] : given['limit'];
+  return {
+    select,
+    from,
+    where:
+      given['where'] === undefined ? undefined : checkedFilter(given['where'], `${at}.where`, root),
+    orderBy: list(given['orderBy'] ?? [], `${at}.orderBy`, checkedOrder),
+    startAt: checkedCursor(given['startAt'], `${at}.startAt`, root),
+    endAt: checkedCursor(given['endAt'], `${at}.endAt`, root),
+    offset: given['offset'] === undefined ? undefined : count(given['offset'], `${at}.offset`),
+    limit: limit === undefined ? undefined : count(limit, `${at}.limit`),
+  };
 }
 
 export function runStructuredQuery(
@@ -248,7 +377,6 @@ export function runStructuredQuery(
       return true;
     });
   const offset = query.offset ?? 0;
-  const limit = limitOf(query);
-  const page = ordered.slice(offset, limit === undefined ? undefined : offset + limit);
+  const page = ordered.slice(offset, query.limit === undefined ? undefined : offset + query.limit);
   return page.map((document) => project(document, query.select));
 }

@@ -43,6 +43,11 @@ export function numberOf(value: Value): number {
   return 'integerValue' in value ? Number(value.integerValue) : Number(value.doubleValue);
 }
 
+/** A double as the REST API writes it: JSON has no NaN or infinities, so those go as text. */
+export const doubleValue = (n: number): Value => ({
+  doubleValue: Number.isFinite(n) ? n : String(n),
+});
+
 const sign = (n: number) => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
 function compareNumbers(a: number, b: number): number {
@@ -56,7 +61,7 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function timestampNanos(text: string): bigint {
+export function timestampNanos(text: string): bigint {
   const match = /^(.*?)(?:\.(\d+))?Z$/.exec(text);
   if (!match) throw invalidArgument(`Invalid timestamp: ${text}`);
   const seconds = BigInt(Math.floor(Date.parse(`${match[1]}Z`) / 1000));
@@ -123,6 +128,9 @@ export function compareValues(a: Value, b: Value): number {
     }
   }
 }
+
+/** Time stamps name the same instant however many fraction digits each one writes. */
+export const sameInstant = (a: string, b: string) => timestampNanos(a) === timestampNanos(b);
 
 export function valuesEqual(a: Value, b: Value): boolean {
   // NaN equals nothing, itself included, in equality filters.

@@ -3,7 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../components/dialogs/dialog-config';
 import { ButtonComponent } from '../components/widget-kit/button/button.component';
-import { PhoneAppService } from '../services/phone-app.service';
+import { PhoneAppService } from '../services/platform/phone-app.service';
 
 /** Offers the newer version of the phone app; it is only ever dismissed. */
 @Component({

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { TagManagerService } from '../../services/tag-manager.service';
+import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { bannerAddress, type BannerRecord, promotionClick } from './banner-description';
 
 /** Above this the description is folded behind "Ver mais". */

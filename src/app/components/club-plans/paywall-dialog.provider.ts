@@ -1,6 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
-import { PAYWALL_DIALOG } from '../../services/paywall-dialog';
+import { PAYWALL_DIALOG } from '../../services/club/paywall-dialog';
 
 /** Lets the subscriber rules open the paywall, whose code loads only when it first opens. */
 export function providePaywallDialog(): EnvironmentProviders {

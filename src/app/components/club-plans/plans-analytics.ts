@@ -1,4 +1,4 @@
-import { SubscriberService } from '../../services/subscriber.service';
+import { SubscriberService } from '../../services/club/subscriber.service';
 import type { DataLayerRecord } from '../header/menu-analytics';
 import { SubscriptionEntry, SubscriptionPrice } from './subscription-plans-table';
 

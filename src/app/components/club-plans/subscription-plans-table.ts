@@ -1,18 +1,7 @@
 import { environment } from '../../../environments/environment';
+import type { SubscriptionPrice } from '../../services/club/open.replies';
 
-/** One plan of the maker's price list, read as it comes; nothing is written back. */
-export interface SubscriptionPrice {
-  subscriptionId: number;
-  subscriptionTypeId: number;
-  subscriptionTypeName: string;
-  /** The plan's price, as analytics reports it. */
-  subscriptionPrice: number;
-  /** The monthly instalment the screens show. */
-  subscriptionInstallmentPrice: number;
-  /** The instalment before any discount; struck through when it differs. */
-  subscriptionInstallmentOriginalPrice: number;
-  installments: number;
-}
+export type { SubscriptionPrice };
 
 export interface SubscriptionBenefit {
   benefit: string;

@@ -3,7 +3,7 @@ import { PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
-import { AppEvents } from '../../services/app-events';
+import { AppEvents } from '../../services/events/app-events';
 import {
   buttonLabels,
   closeAll,

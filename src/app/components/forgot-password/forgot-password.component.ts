@@ -12,8 +12,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
-import { LoaderService } from '../../services/loader.service';
-import { OpenService } from '../../services/open.service';
+import { LoaderService } from '../../services/ui/loader.service';
+import { OpenService } from '../../services/club/open.service';
 import { isTabletWindow } from '../../utils/narrow-window';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 

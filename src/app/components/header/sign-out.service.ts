@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../../services/app-events';
-import { StateService } from '../../services/state.service';
-import { TokenStorageService } from '../../services/token-storage.service';
+import { AppEvents } from '../../services/events/app-events';
+import { StateService } from '../../services/state/state.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 
 /**
  * Signing out, the one procedure of the header and the phone menu. Each clearing step runs on
@@ -32,8 +32,9 @@ export class SignOutService {
         console.error(error);
       }
     }
-    for (const name of ['balanceChanged', 'loggedMenuMobile', 'personChanged'])
-      AppEvents.get(name).emit();
+    AppEvents.get('balanceChanged').emit();
+    AppEvents.get('loggedMenuMobile').emit();
+    AppEvents.get('personChanged').emit(null);
     void this.router.navigateByUrl('/');
   }
 }

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { Subscription, interval } from 'rxjs';
 
-import { TokenStorageService } from '../../services/token-storage.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 import { isTabletWindow } from '../../utils/narrow-window';
 import { ModalLeadsComponent } from './modal-leads/modal-leads.component';
 

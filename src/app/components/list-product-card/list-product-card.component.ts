@@ -11,10 +11,10 @@ import {
 import { Router } from '@angular/router';
 import type { Product } from 'commerce-data';
 
-import { AppEvents } from '../../services/app-events';
-import { LoaderService } from '../../services/loader.service';
-import type { PersonInfo } from '../../services/person-info.model';
-import { TagManagerService } from '../../services/tag-manager.service';
+import { AppEvents } from '../../services/events/app-events';
+import { LoaderService } from '../../services/ui/loader.service';
+import type { PersonInfo } from '../../services/session/person-info.model';
+import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { ListPaginatorComponent } from '../listing/list-paginator/list-paginator.component';
 import { PerPageProductsComponent } from '../listing/per-page-products/per-page-products.component';
 import { SortProductsVitrineComponent } from '../listing/sort-products-vitrine/sort-products-vitrine.component';

@@ -1,5 +1,5 @@
 import { removeBadCharacters } from '../../utils/slug';
-import type { TagManagerService } from '../../services/tag-manager.service';
+import type { TagManagerService } from '../../services/analytics/tag-manager.service';
 
 /** Label slug of the listing reports; an absent text gives an empty slug. */
 export function labelSlug(text: string | number | null | undefined): string {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 
-import { PageMetadataService } from '../../services/page-metadata.service';
+import { PageMetadataService } from '../../services/seo/page-metadata.service';
 
 export const LOGIN_FAILED = 'Houve um problema ao autenticar, Verifique seu email e senha';
 

@@ -6,8 +6,8 @@ import type { User } from 'commerce-data';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
 import { DEMO_PASSWORD } from '../../../../local-cloud/twins/api/demo-password';
-import { STATE_SHOP_CART, StateShopCart } from '../../services/state-cart';
-import { TokenStorageService } from '../../services/token-storage.service';
+import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 import { openDialog, setUpDialogs } from '../testing/dialog-harness';
 import { LoginComponent } from './login.component';
 

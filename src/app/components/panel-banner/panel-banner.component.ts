@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { TagManagerService } from '../../services/tag-manager.service';
+import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
 import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
-import { OpenService } from '../../services/open.service';
+import { OpenService } from '../../services/club/open.service';
 import {
   buttonLabels,
   closeAll,
@@ -59,10 +59,8 @@ describe('app-payment-error-modal', () => {
   });
 
   it("in the subscriber's wording loads the next edition and fills its theme", async () => {
-    const next = await TestBed.inject(OpenService).nextEdition<{ editionId: number }>();
-    const edition = await TestBed.inject(OpenService).editionDetails<{ theme: string }>(
-      next.editionId,
-    );
+    const next = await TestBed.inject(OpenService).nextEdition();
+    const edition = await TestBed.inject(OpenService).editionDetails(next.editionId);
     const { dialog } = open({ showAnotherText: true, showPix: false, closeButton: true });
     await vi.waitFor(() => {
       TestBed.tick();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { FormControl } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { OpenService } from '../../services/open.service';
+import { OpenService } from '../../services/club/open.service';
 import { DIALOG_TITLE_ID } from '../dialogs/dialog-config';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { CheckboxComponent } from '../widget-kit/checkbox/checkbox.component';
@@ -64,7 +64,7 @@ export class PaymentErrorModalComponent implements OnInit {
     if (this.edition()) return;
     // Only the theme in one sentence depends on it: a failure leaves it blank.
     try {
-      const next = await this.openService.nextEdition<FailedEdition>();
+      const next = await this.openService.nextEdition();
       if (next?.editionId !== undefined)
         this.edition.set(await this.openService.editionDetails(next.editionId));
     } catch (error) {

@@ -10,9 +10,9 @@ import {
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { provideCommerceData } from '../../commerce-data.providers';
-import { AppEvents } from '../../services/app-events';
-import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state-cart';
-import { StateService } from '../../services/state.service';
+import { AppEvents } from '../../services/events/app-events';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state/state-cart';
+import { StateService } from '../../services/state/state.service';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
 import { ProductCardComponent } from './product-card.component';
@@ -178,9 +178,7 @@ describe('marking a favourite from a tile', () => {
   it('adds to the first list and announces the product marked', async () => {
     await signInAs('ana.souza@exemplo.com.br');
     const changed: Product[] = [];
-    const subscription = AppEvents.get<Product>('updateProductFavorite').subscribe((p) =>
-      changed.push(p),
-    );
+    const subscription = AppEvents.get('updateProductFavorite').subscribe((p) => changed.push(p));
     const product = await seededProduct();
     const fixture = await mount(product);
 

@@ -22,18 +22,18 @@ import {
   type Product,
 } from 'commerce-data';
 
-import { AppEvents } from '../../services/app-events';
-import { LoaderService } from '../../services/loader.service';
-import { PersonService } from '../../services/person.service';
-import { TokenStorageService } from '../../services/token-storage.service';
+import { AppEvents } from '../../services/events/app-events';
+import { LoaderService } from '../../services/ui/loader.service';
+import { PersonService } from '../../services/session/person.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 import { ErrorModalService } from '../error-dialogs/error-modal.service';
 import { ModalCreateFavoriteComponent } from '../modal-create-favorite/modal-create-favorite.component';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { escapeHtml } from '../safe-pipe/escape-html';
-import { NotificationService } from '../../services/notification.service';
-import { PixelService } from '../../services/meta/pixel.service';
-import type { PersonInfo } from '../../services/person-info.model';
-import { StateService } from '../../services/state.service';
+import { NotificationService } from '../../services/ui/notification.service';
+import { PixelService } from '../../services/analytics/meta/pixel.service';
+import type { PersonInfo } from '../../services/session/person-info.model';
+import { StateService } from '../../services/state/state.service';
 import {
   NO_PICTURE,
   PICTURE_WIDTHS,
@@ -177,7 +177,7 @@ export class ProductCardComponent {
           isWishlist: mark,
         },
       );
-      AppEvents.get<Product>('updateProductFavorite').emit(changed);
+      AppEvents.get('updateProductFavorite').emit(changed);
     } catch (error) {
       console.error(error);
     } finally {

@@ -4,7 +4,7 @@ import { ElasticSearchAdapter, ProductsIndex } from 'commerce-data';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
 import { environment } from '../../../environments/environment';
-import { ShopFiltersProvider } from '../../services/shop-filters.provider';
+import { ShopFiltersProvider } from '../../services/shop/shop-filters.provider';
 import { SearchComponent } from './search.component';
 
 describe('SearchComponent', () => {

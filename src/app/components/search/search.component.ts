@@ -19,11 +19,11 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ProductsIndex, Shops, type Product } from 'commerce-data';
 import { Subject, debounceTime, filter } from 'rxjs';
 
-import { AppEvents } from '../../services/app-events';
-import { PersonService } from '../../services/person.service';
-import { ShopFiltersProvider } from '../../services/shop-filters.provider';
-import { TagManagerService } from '../../services/tag-manager.service';
-import { TokenStorageService } from '../../services/token-storage.service';
+import { AppEvents } from '../../services/events/app-events';
+import { PersonService } from '../../services/session/person.service';
+import { ShopFiltersProvider } from '../../services/shop/shop-filters.provider';
+import { TagManagerService } from '../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 import { PageIds } from '../../utils/page-ids';
 import { ProductCardHorizontalComponent } from '../product-card-horizontal/product-card-horizontal.component';
 import { suggestionClick, suggestionImpression, termOfAddress } from './search-analytics';

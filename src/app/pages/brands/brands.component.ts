@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
-import { Shops, WhereOperator, type Category, type Repository } from 'commerce-data';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { injectRepository, Shops, WhereOperator } from 'commerce-data';
 
 import { brandEntries, type BrandEntry } from './brand-entries';
 
@@ -13,9 +13,9 @@ import { brandEntries, type BrandEntry } from './brand-entries';
 export default class BrandsComponent {
   protected readonly brands = signal<BrandEntry[] | null>(null);
 
-  constructor(
-    @Inject('CategoryRepository') private readonly categoryRepository: Repository<Category>,
-  ) {
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
+  constructor() {
     this.load().catch((error: unknown) => console.error(error));
   }
 

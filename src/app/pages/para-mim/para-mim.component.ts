@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import type { CatalogAnswer, CatalogRequest } from 'commerce-data';
+import type { CatalogRequest } from 'commerce-data';
 
 import { ListProductCardComponent } from '../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
@@ -7,9 +7,9 @@ import { FiltersProductsComponent } from '../../components/listing/filters-produ
 import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
 import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
-import { AppEvents } from '../../services/app-events';
-import { BeautyProfileService } from '../../services/beauty-profile.service';
-import { ListingPage } from '../collections/listing-page';
+import { AppEvents } from '../../services/events/app-events';
+import { BeautyProfileService } from '../../services/shop/beauty-profile.service';
+import { ListingPage } from '../../components/listing/listing-page';
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 
@@ -23,7 +23,7 @@ const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
     ListProductCardComponent,
   ],
   templateUrl: './para-mim.component.html',
-  styleUrls: ['../collections/listing-page.scss', './para-mim.component.scss'],
+  styleUrls: ['../../components/listing/listing-page.scss', './para-mim.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ParaMimComponent extends ListingPage {
@@ -73,12 +73,5 @@ export default class ParaMimComponent extends ListingPage {
         this.filtersService.setBeautyProfileTags(this.beautyProfileTags);
       }
     });
-  }
-
-  /** The panel's brands are those of the profile's whole list, before any filter. */
-  protected override afterUnfilteredFetch(answer: CatalogAnswer): void {
-    this.showFilters.set(false);
-    this.filtersService.setBrands(answer.brands ?? []);
-    this.showFilters.set(true);
   }
 }

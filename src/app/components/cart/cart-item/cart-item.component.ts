@@ -15,10 +15,10 @@ import {
   type ShopCartService,
 } from 'commerce-data';
 
-import { NotificationService } from '../../../services/notification.service';
-import { PixelService } from '../../../services/meta/pixel.service';
-import type { Person } from '../../../services/person-info.model';
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { NotificationService } from '../../../services/ui/notification.service';
+import { PixelService } from '../../../services/analytics/meta/pixel.service';
+import type { Person } from '../../../services/session/person-info.model';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { removeBadCharacters } from '../../../utils/slug';
 import { NO_PICTURE, getMiniature } from '../../product-carousel/picture-sizes';
 import { MAX_UNITS_PER_LINE, stockTooltip, unitLimitWarning } from '../cart-line-rules';

@@ -16,8 +16,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 
-import { AppState, StateService } from '../../../services/state.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { AppState, StateService } from '../../../services/state/state.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { CartItemComponent } from '../cart-item/cart-item.component';
 import { clubSavings } from '../cart-line-rules';

@@ -8,7 +8,7 @@ import {
 
 import { QorCarousel } from '../../qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../qor-carousel/qor-carousel.module';
-import type { PersonInfo } from '../../../services/person-info.model';
+import type { PersonInfo } from '../../../services/session/person-info.model';
 import { ClubSignaturesPlansCardComponent } from '../club-signatures-plans-card/club-signatures-plans-card.component';
 import { PLANS_CAROUSEL_SETTINGS, bySubscription, stepPlans } from '../plans-carousel-settings';
 import { SubscriptionEntry, SubscriptionPlansTable } from '../subscription-plans-table';

@@ -7,8 +7,8 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provideApiTesting } from '../../../../../test-support/api-testing';
-import { SubscriberRecord } from '../../../services/subscriber.model';
-import { SubscriberService } from '../../../services/subscriber.service';
+import { SubscriberRecord } from '../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../services/club/subscriber.service';
 import { openDialog, setUpDialogs } from '../../testing/dialog-harness';
 import { providePaywallDialog } from '../paywall-dialog.provider';
 

@@ -10,7 +10,7 @@ import {
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { OpenService } from '../../../services/open.service';
+import { OpenService } from '../../../services/club/open.service';
 import { pushToDataLayer } from '../../header/menu-analytics';
 import { QorCarousel } from '../../qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../qor-carousel/qor-carousel.module';
@@ -87,7 +87,7 @@ export class PaywallComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     let prices: SubscriptionPrice[];
     try {
-      prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
+      prices = await this.openService.subscriptionPrices({});
     } catch (error) {
       // The wall still offers the subscriptions without prices; the visitor is not told.
       console.error(error);

@@ -3,7 +3,7 @@ import { provideRouter, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
-import { PersonService } from '../../../services/person.service';
+import { PersonService } from '../../../services/session/person.service';
 import {
   closeAll,
   dialogTitle,

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@a
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { SubscriberRecord, SubscriberStatusCode } from '../../../services/subscriber.model';
-import { SubscriberService } from '../../../services/subscriber.service';
+import { SubscriberRecord, SubscriberStatusCode } from '../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../services/club/subscriber.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { DIALOG_TITLE_ID } from '../dialog-config';
 
@@ -73,9 +73,7 @@ export class SubscriberModalComponent implements OnInit {
     // A failed read leaves the opener's record and an active status: the main button then leads
     // to the dashboard, which is always a safe way on.
     try {
-      const detail = await this.subscriberService.getSubscriberDetail<{
-        subscriber: NoticeSubscriber;
-      }>(id);
+      const detail = await this.subscriberService.getSubscriberDetail(id);
       this.record.set(detail.subscriber);
       this.subscriberStatus.set(
         await this.subscriberService.getSubscriberStatus(detail.subscriber),

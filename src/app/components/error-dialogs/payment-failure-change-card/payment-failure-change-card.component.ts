@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ErrorDialogEntry } from '../error-type';
 import { TypedErrorDialog } from '../typed-error-dialog';
@@ -48,7 +48,7 @@ export class PaymentFailureChangeCardComponent extends TypedErrorDialog {
 
   // The type goes out unchanged, even one outside the three: the card manager then does nothing.
   protected override onButtonClick(): void {
-    AppEvents.get<string>('changeCardFailureModal').emit(this.errorType);
+    AppEvents.get('changeCardFailureModal').emit(this.errorType);
     super.onButtonClick();
   }
 }

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { brandClickRecord, brandsSeeAllRecord } from '../menu-analytics';
 import { BrandEntry, shopAddress } from '../menu-entries';
 import { brandIndex } from './brand-letter';

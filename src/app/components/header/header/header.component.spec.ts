@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
-import { AppEvents } from '../../../services/app-events';
-import { StateService } from '../../../services/state.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { StateService } from '../../../services/state/state.service';
 import type { HeaderPerson } from '../header-person';
 import { ShopMenuNav } from '../menu-entries';
 import { HeaderComponent } from './header.component';

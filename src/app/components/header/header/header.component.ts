@@ -16,11 +16,11 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { AppEvents } from '../../../services/app-events';
-import { StateService } from '../../../services/state.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { StateService } from '../../../services/state/state.service';
 import { CartComponent } from '../../cart/cart/cart.component';
-import { TagManagerService } from '../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import type { HeaderPerson } from '../header-person';
 import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
@@ -122,9 +122,7 @@ export class HeaderComponent implements OnInit {
       router.events
         .pipe(filter((event) => event instanceof NavigationEnd))
         .subscribe(() => this.followAddress(router.url)),
-      AppEvents.get<HeaderPerson | null>('personChanged').subscribe((person) =>
-        this.person.set(person ?? null),
-      ),
+      AppEvents.get('personChanged').subscribe((person) => this.person.set(person ?? null)),
       AppEvents.get('hideCollectionFilter').subscribe(() => this.hideCollectionFilter.set(true)),
       AppEvents.get('openLoginModal').subscribe(() => this.openLogin()),
     ];

@@ -4,8 +4,8 @@ import { Router, provideRouter } from '@angular/router';
 import { provideApiTesting } from '../../../../../test-support/api-testing';
 import { firstValueFrom } from 'rxjs';
 
-import { AppEvents } from '../../../services/app-events';
-import { StateService } from '../../../services/state.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { StateService } from '../../../services/state/state.service';
 import { loggedMenuItems, routesLogged, routesUnlogged, ShopMenuNav } from '../menu-entries';
 import { MenuMobileComponent } from './menu-mobile.component';
 
@@ -142,7 +142,8 @@ describe('MenuMobileComponent', () => {
     localStorage.setItem('auth-token', 'x');
     sessionStorage.setItem('utm_source', 'y');
     const heard: string[] = [];
-    const subscriptions = ['balanceChanged', 'loggedMenuMobile', 'personChanged'].map((name) =>
+    const names = ['balanceChanged', 'loggedMenuMobile', 'personChanged'] as const;
+    const subscriptions = names.map((name) =>
       AppEvents.get(name).subscribe(() => heard.push(name)),
     );
     toggle();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { BottomBarComponent, activeTabOf } from './bottom-bar.component';
 
 describe('BottomBarComponent', () => {

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { PersonService } from '../../../services/person.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { PersonService } from '../../../services/session/person.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 
 type Tab = 'loja' | 'painel' | 'kiripoints' | 'conteudo' | 'conta';
 

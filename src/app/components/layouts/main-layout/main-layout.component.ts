@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Inject,
-  Optional,
   PLATFORM_ID,
   TransferState,
   makeStateKey,
@@ -14,11 +13,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { Category, type Repository, ShopMenu, Shops, WhereOperator } from 'commerce-data';
+import { injectRepository, Shops, WhereOperator } from 'commerce-data';
 import { filter } from 'rxjs';
 
-import { AppEvents } from '../../../services/app-events';
-import { StateService } from '../../../services/state.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { StateService } from '../../../services/state/state.service';
 import { HeaderComponent } from '../../header/header/header.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';
@@ -60,18 +59,15 @@ export class MainLayoutComponent {
   private readonly notice = viewChild<ElementRef<HTMLElement>>('notice');
   private readonly isBrowser: boolean;
 
+  // Until the data library's bindings are provided the menus stay empty, as when a read fails.
+  private readonly shopMenuRepository = injectRepository('ShopMenuRepository', { optional: true });
+  private readonly categoryRepository = injectRepository('CategoryRepository', { optional: true });
+
   constructor(
     private readonly router: Router,
     private readonly stateService: StateService,
     private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
-    // Until the data library's bindings are provided the menus stay empty, as when a read fails.
-    @Optional()
-    @Inject('ShopMenuRepository')
-    private readonly shopMenuRepository: Repository<ShopMenu> | null,
-    @Optional()
-    @Inject('CategoryRepository')
-    private readonly categoryRepository: Repository<Category> | null,
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
     this.url.set(router.url);

@@ -13,9 +13,9 @@ import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { environment } from '../../../../environments/environment';
-import { LoaderService } from '../../../services/loader.service';
-import { OpenService } from '../../../services/open.service';
-import { SignUpCheckService } from '../../../services/sign-up-check.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { OpenService } from '../../../services/club/open.service';
+import { SignUpCheckService } from '../../../services/session/sign-up-check.service';
 import { EMAIL_RULE_MESSAGES } from '../../../utils/email-providers';
 import { FormValidators } from '../../../utils/form-validators';
 import { isTabletWindow } from '../../../utils/narrow-window';

@@ -1,7 +1,6 @@
 import { booleanAttribute, Directive, input, signal, Type, WritableSignal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { AppEvents } from '../../../services/app-events';
 import type { MenuOption } from './menu-options';
 
 /**
@@ -14,13 +13,15 @@ export abstract class ListingMenu<T, Body> {
   readonly isLaptop = input(false, { transform: booleanAttribute });
 
   protected abstract readonly options: MenuOption<T>[];
-  protected abstract readonly eventName: string;
   protected abstract readonly windowClass: string;
   protected abstract readonly body: Type<Body>;
   protected abstract readonly current: WritableSignal<T>;
   protected abstract readonly listOpen: WritableSignal<boolean>;
 
   constructor(private readonly modalService: NgbModal) {}
+
+  /** Announces the value picked, under the menu's own event. */
+  protected abstract announce(value: T): void;
 
   /** Hands the dialog body its options and the current value. */
   protected abstract fill(body: Body): void;
@@ -48,13 +49,13 @@ export abstract class ListingMenu<T, Body> {
     if (!option) return;
     this.report(option);
     this.current.set(option.value);
-    AppEvents.get<T>(this.eventName).emit(option.value);
+    this.announce(option.value);
   }
 
   protected chooseInPlace(option: MenuOption<T>): void {
     this.report(option);
     this.listOpen.set(false);
-    AppEvents.get<T>(this.eventName).emit(option.value);
+    this.announce(option.value);
   }
 }
 

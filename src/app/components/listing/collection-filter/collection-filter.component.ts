@@ -16,10 +16,10 @@ import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { AppEvents } from '../../../services/app-events';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
-import { TagManagerService } from '../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { ToggleComponent } from '../../widget-kit/toggle/toggle.component';
 import { MY_PROFILE_FILTER } from '../filter-my-profile/my-profile-routes';
 import { FiltersModalComponent } from '../filters-modal/filters-modal.component';

@@ -9,10 +9,10 @@ import {
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
-import { TagManagerService } from '../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ToggleComponent } from '../../widget-kit/toggle/toggle.component';
 import { labelSlug, pushFilterInteraction } from '../listing-analytics';

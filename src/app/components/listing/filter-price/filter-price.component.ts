@@ -10,8 +10,9 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { AppEvents } from '../../../services/app-events';
-import { TagManagerService } from '../../../services/tag-manager.service';
+import type { PriceKind } from '../../../services/events/app-event-map';
+import { AppEvents } from '../../../services/events/app-events';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { InputComponent } from '../../widget-kit/input/input.component';
 import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
 import { GroupHeaderComponent } from '../group-header/group-header.component';
@@ -24,7 +25,6 @@ import type { PriceBounds, PriceRanges } from '../state/listing-filters.model';
 export const PRICE_SETTLE_MS = 1500;
 
 type Field = 'min' | 'max';
-type PriceKind = 1 | 2;
 
 const numberOf = (text: string | null): number => Number(text || 0) || 0;
 
@@ -69,8 +69,8 @@ export class FilterPriceComponent implements OnInit {
     private readonly tagManagerService: TagManagerService,
     destroyRef: DestroyRef,
   ) {
-    const subscription = AppEvents.get<{ text: string; id: PriceKind }>('setValuePrices').subscribe(
-      ({ id }) => this.priceKind.set(id),
+    const subscription = AppEvents.get('setValuePrices').subscribe(({ id }) =>
+      this.priceKind.set(id),
     );
     destroyRef.onDestroy(() => {
       subscription.unsubscribe();

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { RatingStarsComponent } from '../../widget-kit/rating-stars/rating-stars.component';
 import { labelSlug, pushFilterInteraction } from '../listing-analytics';
 import { chipText, isPriceFilter } from '../state/filter-labels';

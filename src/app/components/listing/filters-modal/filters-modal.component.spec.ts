@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { FiltersService } from '../state/filters.service';
 import { FiltersVitrineService } from '../state/filters-vitrine.service';
 import { recordEvents, setUpListing } from '../testing/listing-test-bed';

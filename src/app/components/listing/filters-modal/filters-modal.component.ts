@@ -15,8 +15,8 @@ import {
 import { A11yModule } from '@angular/cdk/a11y';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { StringUtils } from '../../../utils/string-utils';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { BrandSearchComponent } from '../brand-search/brand-search.component';
@@ -146,7 +146,7 @@ export class FiltersModalComponent implements OnInit {
     this.filtersService.clearAllFiltersApplied();
     if (this.isVitrine()) {
       this.filtersVitrineService.clearAllFilters();
-      AppEvents.get<void>('filterVitrine').emit();
+      AppEvents.get('filterVitrine').emit();
     } else {
       this.filtersService.removeFiltersAppliedByTag('price', true, true);
       this.myProfileFilterRemoved.emit();

@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { StringUtils } from '../../../utils/string-utils';
 import { BrandSearchComponent } from '../brand-search/brand-search.component';
 import { FilterOptionRowComponent } from '../filter-option-row/filter-option-row.component';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { FiltersService } from '../state/filters.service';
 import { FiltersVitrineService } from '../state/filters-vitrine.service';
 import { recordEvents, setUpListing } from '../testing/listing-test-bed';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { PAGE_GAP, pageWindow, PageWindowItem } from './page-window';
 
 /** Page numbers under a listing; the page picked goes out as "pagination", the host reloads. */
@@ -35,6 +35,6 @@ export class ListPaginatorComponent {
 
   private announce(page: number): void {
     this.currentPage.set(page);
-    AppEvents.get<number>('pagination').emit(page);
+    AppEvents.get('pagination').emit(page);
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
+import { AppEvents } from '../../../services/events/app-events';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, PER_PAGE_OPTIONS, shownTitle } from '../choice-menu/menu-options';
@@ -35,7 +36,6 @@ export class PerPageProductsComponent extends ListingMenu<
   );
 
   protected readonly options = PER_PAGE_OPTIONS;
-  protected readonly eventName = 'perPageProducts';
   protected readonly windowClass = 'per-page-options-modal';
   protected readonly body = PerPageOptionsComponent;
   protected readonly current = this.productsPerPage;
@@ -51,6 +51,10 @@ export class PerPageProductsComponent extends ListingMenu<
 
   selectPerPageOption(option: MenuOption<number | undefined>): void {
     this.chooseInPlace(option);
+  }
+
+  protected announce(size: number | undefined): void {
+    if (size !== undefined) AppEvents.get('perPageProducts').emit(size);
   }
 
   protected fill(body: PerPageOptionsComponent): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
+import { AppEvents } from '../../../services/events/app-events';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, shownTitle, VITRINE_SORT_OPTIONS } from '../choice-menu/menu-options';
@@ -21,7 +22,6 @@ export class SortProductsVitrineComponent extends ListingMenu<string, SortOption
   );
 
   protected readonly options = VITRINE_SORT_OPTIONS;
-  protected readonly eventName = 'sortVitrine';
   protected readonly windowClass = 'sort-options-modal';
   protected readonly body = SortOptionsComponent;
   protected readonly current = this.sortSelectedVitrine;
@@ -37,6 +37,10 @@ export class SortProductsVitrineComponent extends ListingMenu<string, SortOption
 
   selectSortOption(option: MenuOption): void {
     this.chooseInPlace(option);
+  }
+
+  protected announce(sort: string): void {
+    AppEvents.get('sortVitrine').emit(sort);
   }
 
   protected fill(body: SortOptionsComponent): void {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { TagManagerService } from '../../../services/tag-manager.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, shownTitle, SORT_OPTIONS } from '../choice-menu/menu-options';
@@ -25,7 +26,6 @@ export class SortProductsComponent extends ListingMenu<string, SortOptionsCompon
   );
 
   protected readonly options = SORT_OPTIONS;
-  protected readonly eventName = 'sort';
   protected readonly windowClass = 'sort-options-modal';
   protected readonly body = SortOptionsComponent;
   protected readonly current = this.sortSelected;
@@ -54,6 +54,10 @@ export class SortProductsComponent extends ListingMenu<string, SortOptionsCompon
       labelSlug(title),
       action,
     );
+  }
+
+  protected announce(sort: string): void {
+    AppEvents.get('sort').emit(sort);
   }
 
   protected fill(body: SortOptionsComponent): void {

@@ -1,20 +1,6 @@
-import type { BeautyProfileService } from '../../../services/beauty-profile.service';
-import type { TokenStorageService } from '../../../services/token-storage.service';
-
-/** One beauty profile as the maker's API answers it. */
-export interface BeautyProfileRecord {
-  lastAnswer?: string | null;
-  attributes?: { name: string; options?: { name: string; checked?: boolean }[] }[];
-}
-
-/** The profile's answers as product tags: "perfil-<attribute> <option>", lower case, in order. */
-export function beautyProfileTags(profile: BeautyProfileRecord): string[] {
-  return (profile.attributes ?? []).flatMap((attribute) =>
-    (attribute.options ?? [])
-      .filter((option) => option.checked === true)
-      .map((option) => `perfil-${attribute.name.toLowerCase()} ${option.name.toLowerCase()}`),
-  );
-}
+import { beautyProfileTags, firstBeautyProfile } from '../../../services/shop/beauty-profile';
+import type { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import type { TokenStorageService } from '../../../services/session/token-storage.service';
 
 export interface PersonBeautyProfile {
   hasProfile: boolean;
@@ -31,11 +17,7 @@ export async function loadBeautyProfile(
 ): Promise<PersonBeautyProfile> {
   if (!tokenStorageService.getUserId()) return { hasProfile: false };
   try {
-    const reply = await beautyProfileService.findProfile<
-      BeautyProfileRecord[] | BeautyProfileRecord
-    >();
-    // The API answers a list; a lone record is read as a list of one.
-    const first = Array.isArray(reply) ? reply[0] : reply;
+    const first = firstBeautyProfile(await beautyProfileService.findProfile());
     if (!first?.lastAnswer) return { hasProfile: false };
     return { hasProfile: true, tags: beautyProfileTags(first) };
   } catch (error) {

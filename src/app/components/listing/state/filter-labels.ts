@@ -30,9 +30,9 @@ export function discountPercent(labelOrNumber: string | number): number {
   return Number(String(labelOrNumber).replace(/\D/g, ''));
 }
 
-/** Chip label of a discount read from the address; unknown percentages fall to the smallest. */
+/** Chip label of a discount read from the address: the percentage the request filters by. */
 export function discountLabel(percent: number): string {
-  return DISCOUNT_LABELS.find((label) => discountPercent(label) === percent) ?? DISCOUNT_LABELS[0];
+  return `${percent}% off`;
 }
 
 export function isPriceFilter(

@@ -2,7 +2,7 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { FiltersService } from './filters.service';
 import { withoutFirst } from './without-first';
 
@@ -74,7 +74,7 @@ export class FiltersVitrineService {
     this.filtersService.addFiltersApplied({ name, tag: 'vitrine' }, false);
     const id = this.findBrandIdByName(name);
     if (id !== undefined) this.setBrandsIdSelected(id);
-    AppEvents.get<void>('filterVitrine').emit();
+    AppEvents.get('filterVitrine').emit();
   }
 
   removeBrandsIdSelectedBrands(name: string): void {
@@ -83,7 +83,7 @@ export class FiltersVitrineService {
       this.selectedIds.update((ids) => withoutFirst(ids, (entry) => entry === id));
     this.removeBrandsNameSelected(name);
     this.filtersService.removeFiltersApplied({ name, tag: 'vitrine' }, false);
-    AppEvents.get<void>('filterVitrine').emit();
+    AppEvents.get('filterVitrine').emit();
   }
 
   addParamsToRoute(sort: string): Promise<boolean> {

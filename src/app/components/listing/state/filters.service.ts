@@ -2,7 +2,7 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID, signal, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import {
   DISCOUNT_LABELS,
   discountPercent,
@@ -107,7 +107,7 @@ export class FiltersService {
   filterEmit(emit = true, writeAddress = true): FilterRequest {
     const request = this.buildRequest();
     if (writeAddress) this.addParamsToRoute();
-    if (emit) AppEvents.get<FilterRequest>('filter').emit(request);
+    if (emit) AppEvents.get('filter').emit(request);
     return request;
   }
 

@@ -27,7 +27,12 @@ describe('restoreListingAddress', () => {
       ['Feminino', 'Unissex'],
       { gender: ['female', 'xyz'] },
     ],
-    ['an unlisted discount', { clubDiscount: '15' }, ['10% off'], { clubDiscount: [15] }],
+    [
+      'an unlisted discount, named as requested; a non-number dropped',
+      { clubDiscount: '15,abc' },
+      ['15% off'],
+      { clubDiscount: [15] },
+    ],
     ['two ratings', { rate: '4,2' }, ['4', '2'], { rate: 2 }],
     [
       'brands',

@@ -1,6 +1,6 @@
 import type { Params } from '@angular/router';
 
-import { AppEvents } from '../../../services/app-events';
+import { AppEvents } from '../../../services/events/app-events';
 import { discountLabel, genderLabel } from './filter-labels';
 import type { FiltersService } from './filters.service';
 import type { FilterRequest } from './listing-filters.model';
@@ -65,14 +65,14 @@ export function restoreListingAddress(
     const applied = filtersService.getFiltersApplied().some((f) => f.tag === 'beautyProfile');
     if (!applied) {
       filtersService.addFiltersApplied({ name: 'Meu Perfil', tag: 'beautyProfile' }, false);
-      AppEvents.get<void>('activeMyProfile').emit();
+      AppEvents.get('activeMyProfile').emit();
     }
   } else if (params['profile'] !== undefined) {
     filtersService.setMyProfile(false);
     initial.tags = [];
   }
 
-  const discounts = listOf(params['clubDiscount']).map(Number);
+  const discounts = listOf(params['clubDiscount']).map(Number).filter(Number.isFinite);
   if (discounts.length) {
     filtered = true;
     initial.clubDiscount = discounts;

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 
-import { AppEvents } from '../../../services/app-events';
+import type { AppEventName } from '../../../services/events/app-event-map';
+import { AppEvents } from '../../../services/events/app-events';
 import { provideDialogs } from '../../dialogs/dialog-config';
 
 @Component({ template: '' })
@@ -32,8 +33,11 @@ export async function setUpListing(
 }
 
 /** Everything announced on the named events from now on, until `stop`. */
-export function recordEvents(...names: string[]): { heard: [string, unknown][]; stop(): void } {
-  const heard: [string, unknown][] = [];
+export function recordEvents(...names: AppEventName[]): {
+  heard: [AppEventName, unknown][];
+  stop(): void;
+} {
+  const heard: [AppEventName, unknown][] = [];
   const subscriptions = names.map((name) =>
     AppEvents.get(name).subscribe((value) => heard.push([name, value])),
   );

@@ -2,10 +2,10 @@ import { isPlatformBrowser } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, PLATFORM_ID, inject } from '@angular/core';
 
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
-import { LoaderService } from '../../../services/loader.service';
-import { PersonService } from '../../../services/person.service';
-import { SubscriberService } from '../../../services/subscriber.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { PersonService } from '../../../services/session/person.service';
+import { SubscriberService } from '../../../services/club/subscriber.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 
 /** The subscribers' content; anyone without an active subscription meets the paywall here. */
 @Component({

@@ -18,17 +18,16 @@ import type { Repository, ShopSettings } from 'commerce-data';
 import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
 import {
   CLUB_PLANS_TITLE,
-  SubscriptionPrice,
   placePrices,
   subscriptionPlansTable,
 } from '../../../components/club-plans/subscription-plans-table';
-import { LoaderService } from '../../../services/loader.service';
-import { OpenService } from '../../../services/open.service';
-import { PageMetadataService } from '../../../services/page-metadata.service';
-import type { PersonInfo } from '../../../services/person-info.model';
-import { StateService } from '../../../services/state.service';
-import { TagManagerService } from '../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { OpenService } from '../../../services/club/open.service';
+import { PageMetadataService } from '../../../services/seo/page-metadata.service';
+import type { PersonInfo } from '../../../services/session/person-info.model';
+import { StateService } from '../../../services/state/state.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { followWindowWidth, scrollWithOffset } from '../../../utils/window-width';
 import { clubPlanRecords, heroImpressionRecord } from './club-analytics';
 import { CLUB_TITLE, ClubLandingContent, loadBanners } from './club-landing-content';
@@ -158,7 +157,7 @@ export default class KiriboxComponent implements OnInit {
     }
     this.followPlanImpressions();
     try {
-      const prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
+      const prices = await this.openService.subscriptionPrices({});
       this.subscriptionPlans.update((table) => placePrices(table, prices));
     } catch (error) {
       // The cards stay without plan options; the address's query is not followed then.

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
+  injectRepository,
   Category,
   CategoryService,
   Shops,
   type CatalogRequest,
-  type Repository,
 } from 'commerce-data';
 
 import { BannerDescriptionComponent } from '../../../components/banner-description/banner-description.component';
@@ -17,10 +17,10 @@ import type {
   CustomFilter,
   FilterRequest,
 } from '../../../components/listing/state/listing-filters.model';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
-import { PageMetadataService } from '../../../services/page-metadata.service';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import { collectionMetadata } from '../collection-metadata';
-import { ListingPage } from '../listing-page';
+import { ListingPage } from '../../../components/listing/listing-page';
 
 /** One shop collection, paged on the server, with its filters and banner. */
 @Component({
@@ -32,7 +32,7 @@ import { ListingPage } from '../listing-page';
     ListProductCardComponent,
   ],
   templateUrl: './categories.component.html',
-  styleUrl: '../listing-page.scss',
+  styleUrl: '../../../components/listing/listing-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CategoriesComponent extends ListingPage {
@@ -42,11 +42,9 @@ export default class CategoriesComponent extends ListingPage {
     return this.slug();
   }
 
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
   constructor(
-    @Inject('CategoryRepository')
-    private readonly categoryRepository: Repository<Category> & {
-      getCategoryBySlug(slug: string, shop: Shops): Promise<Category | undefined>;
-    },
     private readonly categoryService: CategoryService,
     private readonly beautyProfileService: BeautyProfileService,
     private readonly pageMetadataService: PageMetadataService,

@@ -1,7 +1,7 @@
 import { bannerTarget } from './banners/banner-link';
 import { promotionClick, promotionImpression, shortBannerSlug } from './banners/home-promotions';
 import { brandPages } from './brands/brand-pages';
-import { convertBeautyProfileTags } from './beauty-profile/beauty-profile.model';
+import { beautyProfileTags } from '../../../services/shop/beauty-profile';
 import { DEFAULT_BANNER, HomeSection, mainBanners, switchableSections } from './home-content';
 import { cardsAllowed, stylePage } from './home-widths';
 
@@ -122,7 +122,7 @@ describe('brand pages', () => {
 describe('beauty-profile tags', () => {
   it('takes every ticked option in order, in lower case', () => {
     expect(
-      convertBeautyProfileTags({
+      beautyProfileTags({
         lastAnswer: '2025-01-01',
         attributes: [
           {

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Inject,
   OnInit,
   PLATFORM_ID,
   TransferState,
@@ -12,30 +11,30 @@ import {
   makeStateKey,
   signal,
 } from '@angular/core';
-import type { Repository, ShopBanner, ShopSettings } from 'commerce-data';
+import { injectRepository } from 'commerce-data';
+import type { ShopBanner } from 'commerce-data';
 
 import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
 import {
   HOME_PLANS_TITLE,
-  SubscriptionPrice,
   placePrices,
   subscriptionPlansTable,
 } from '../../../components/club-plans/subscription-plans-table';
-import { AppEvents } from '../../../services/app-events';
-import { BeautyProfileService } from '../../../services/beauty-profile.service';
-import { ImagePreloadService } from '../../../services/image-preload.service';
-import { LoaderService } from '../../../services/loader.service';
-import { OpenService } from '../../../services/open.service';
-import { PageMetadataService } from '../../../services/page-metadata.service';
-import type { PersonInfo } from '../../../services/person-info.model';
-import { StateService } from '../../../services/state.service';
-import { TagManagerService } from '../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../services/token-storage.service';
+import { AppEvents } from '../../../services/events/app-events';
+import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { ImagePreloadService } from '../../../services/ui/image-preload.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { OpenService } from '../../../services/club/open.service';
+import { PageMetadataService } from '../../../services/seo/page-metadata.service';
+import type { PersonInfo } from '../../../services/session/person-info.model';
+import { StateService } from '../../../services/state/state.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { BodyBannerComponent } from './banners/body-banner.component';
 import { promotionImpression } from './banners/home-promotions';
 import { MainBannerComponent } from './banners/main-banner.component';
 import { BeautyProfileBlockComponent } from './beauty-profile/beauty-profile-block.component';
-import { HomeBeautyProfile } from './beauty-profile/beauty-profile.model';
+import { type BeautyProfile, firstBeautyProfile } from '../../../services/shop/beauty-profile';
 import { BeautyProfileProductsComponent } from './beauty-profile/beauty-profile-products.component';
 import { BrandsComponent } from './brands/brands.component';
 import { ClubBlockComponent } from './club-block/club-block.component';
@@ -77,7 +76,7 @@ export default class HomeComponent implements OnInit {
   protected readonly banners = signal<ShopBanner[] | undefined>(undefined);
   protected readonly notFixedSections = signal<HomeSection[] | undefined>(undefined);
   protected readonly personResult = signal<PersonInfo | null>(null);
-  protected readonly beautyProfile = signal<HomeBeautyProfile[] | null>(null);
+  protected readonly beautyProfile = signal<BeautyProfile | null>(null);
   protected readonly hasProfile = signal(false);
   protected readonly userLogged = signal('');
   protected readonly isPlatformBrowserStatus = signal(false);
@@ -92,9 +91,9 @@ export default class HomeComponent implements OnInit {
   private readonly transferState = inject(TransferState);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
+
   constructor(
-    @Inject('ShopSettingsRepository')
-    private readonly shopSettingsRepository: Repository<ShopSettings>,
     private readonly openService: OpenService,
     private readonly imagePreloadService: ImagePreloadService,
     private readonly stateService: StateService,
@@ -144,7 +143,7 @@ export default class HomeComponent implements OnInit {
   }
 
   private async readPrices(): Promise<void> {
-    const prices = await this.openService.subscriptionPrices<SubscriptionPrice>({});
+    const prices = await this.openService.subscriptionPrices({});
     this.subscriptionPlans.update((table) => placePrices(table, prices));
   }
 
@@ -208,9 +207,9 @@ export default class HomeComponent implements OnInit {
       return;
     }
     try {
-      const profiles = await this.beautyProfileService.findProfile<HomeBeautyProfile[] | null>();
-      this.beautyProfile.set(profiles);
-      this.hasProfile.set(!!profiles?.[0]?.lastAnswer);
+      const profile = firstBeautyProfile(await this.beautyProfileService.findProfile());
+      this.beautyProfile.set(profile ?? null);
+      this.hasProfile.set(!!profile?.lastAnswer);
     } catch {
       this.hasProfile.set(false);
     }

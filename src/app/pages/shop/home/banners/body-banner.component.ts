@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { ShopBanner } from 'commerce-data';
 
 import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
-import { TagManagerService } from '../../../../services/tag-manager.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { BannerPictureComponent, BannerSizes } from './banner-picture.component';
 import { bannerTarget } from './banner-link';
 import { promotionClick } from './home-promotions';

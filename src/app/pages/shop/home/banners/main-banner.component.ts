@@ -4,7 +4,7 @@ import type { ShopBanner } from 'commerce-data';
 
 import { QorCarouselSettings } from '../../../../components/qor-carousel/qor-carousel.settings';
 import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
-import { TagManagerService } from '../../../../services/tag-manager.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { BannerPictureComponent, BannerSizes } from './banner-picture.component';
 import { bannerTarget } from './banner-link';
 import { promotionClick } from './home-promotions';

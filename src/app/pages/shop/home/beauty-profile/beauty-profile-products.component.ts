@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Inject,
   OnInit,
   computed,
   inject,
@@ -10,18 +9,18 @@ import {
   signal,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { WhereOperator, type Product, type ProductRepository } from 'commerce-data';
+import { injectRepository, WhereOperator, type Product } from 'commerce-data';
 
-import type { PersonInfo } from '../../../../services/person-info.model';
-import { PersonService } from '../../../../services/person.service';
-import { TagManagerService } from '../../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../../services/token-storage.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
 import { addToCart, productClick, productImpression } from '../products/product-analytics';
 import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
-import { HomeBeautyProfile, convertBeautyProfileTags } from './beauty-profile.model';
+import { BeautyProfile, beautyProfileTags } from '../../../../services/shop/beauty-profile';
 
 const LIST = 'recomendacoes-para-voce';
 
@@ -34,7 +33,7 @@ const LIST = 'recomendacoes-para-voce';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileProductsComponent implements OnInit {
-  readonly beautyProfile = input<HomeBeautyProfile[] | null>();
+  readonly beautyProfile = input<BeautyProfile | null>();
   readonly widths = input(SERVER_WIDTHS);
   readonly personResult = input<PersonInfo | null | undefined>();
 
@@ -45,8 +44,9 @@ export class BeautyProfileProductsComponent implements OnInit {
   );
   private readonly isSubscriber = signal(false);
 
+  private readonly productRepository = injectRepository('ProductRepository');
+
   constructor(
-    @Inject('ProductRepository') private readonly productRepository: ProductRepository,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,
@@ -56,7 +56,7 @@ export class BeautyProfileProductsComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const tags = convertBeautyProfileTags(this.beautyProfile()?.[0]).slice(0, 10);
+    const tags = beautyProfileTags(this.beautyProfile()).slice(0, 10);
     try {
       if (tags.length > 0) {
         const { data } = await this.productRepository.find({

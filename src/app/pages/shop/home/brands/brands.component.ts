@@ -10,8 +10,8 @@ import { RouterLink } from '@angular/router';
 import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
 import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
 import { QorCarouselSettings } from '../../../../components/qor-carousel/qor-carousel.settings';
-import { TagManagerService } from '../../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../../services/token-storage.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import type { HomeBrand, HomeSection } from '../home-content';
 import { brandPages } from './brand-pages';
 

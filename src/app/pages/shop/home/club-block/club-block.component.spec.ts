@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { provideApiTesting, signInAs } from '../../../../../../test-support/api-testing';
-import type { PersonInfo } from '../../../../services/person-info.model';
-import { PersonService } from '../../../../services/person.service';
-import { SubscriberService } from '../../../../services/subscriber.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { ClubBlockComponent } from './club-block.component';
 
 let fixture: ComponentFixture<ClubBlockComponent>;

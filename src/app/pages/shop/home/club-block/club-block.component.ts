@@ -21,16 +21,16 @@ import {
   MembershipCardStatus,
   renewalDate,
   setKiripassStatus,
-} from '../../../../services/membership-card-status';
-import { OpenService } from '../../../../services/open.service';
-import type { PersonInfo } from '../../../../services/person-info.model';
+} from '../../../../services/club/membership-card-status';
+import { OpenService } from '../../../../services/club/open.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
 import type {
   CreditCardStatus,
   SubscriberRecord,
   SubscriberStatusCode,
-} from '../../../../services/subscriber.model';
-import { SubscriberService } from '../../../../services/subscriber.service';
-import { TagManagerService } from '../../../../services/tag-manager.service';
+} from '../../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { CLUB_BENEFITS, subscriptionIcon } from './club-block-texts';
 
 /** The detail record carries the plan's instalments, which the summary in "person/info" lacks. */
@@ -201,9 +201,9 @@ export class ClubBlockComponent {
     let view: ClubBlockView = { ...EMPTY_VIEW, subscriber };
     publish(view);
     try {
-      const { subscriber: details } = await this.subscriberService.subcriberDetails<{
-        subscriber: SubscriberDetail;
-      }>((subscriber.subscriberId ?? subscriber.id) as number);
+      const { subscriber: details } = await this.subscriberService.subcriberDetails(
+        (subscriber.subscriberId ?? subscriber.id) as number,
+      );
       view = { ...view, details };
       publish(view);
       const code: SubscriberStatusCode | undefined = await this.subscriberService
@@ -220,12 +220,10 @@ export class ClubBlockComponent {
       view = { ...view, creditCardStatus, status };
       publish(view);
       this.alignIcons();
-      const subscriptions = await this.openService.getSubscriptions<PlanRecord>(
-        details.subscriptionId,
-      );
+      const subscriptions = await this.openService.getSubscriptions(details.subscriptionId);
       const renewalKind = creditCardStatus?.renewal?.newSubscriptionId;
       if (renewalKind && Number(renewalKind) !== Number(details.subscriptionId)) {
-        subscriptions.push(...(await this.openService.getSubscriptions<PlanRecord>(renewalKind)));
+        subscriptions.push(...(await this.openService.getSubscriptions(renewalKind)));
       }
       publish({ ...view, subscriptions });
     } catch (error) {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Inject,
   OnInit,
   booleanAttribute,
   computed,
@@ -11,14 +10,15 @@ import {
   signal,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { injectRepository } from 'commerce-data';
 
-import type { CategoryRepository, Product } from 'commerce-data';
+import type { Product } from 'commerce-data';
 
 import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
-import type { PersonInfo } from '../../../../services/person-info.model';
-import { PersonService } from '../../../../services/person.service';
-import { TagManagerService } from '../../../../services/tag-manager.service';
-import { TokenStorageService } from '../../../../services/token-storage.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { removeBadCharacters } from '../../../../utils/slug';
 import type { HomeSection } from '../home-content';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
@@ -51,8 +51,9 @@ export class CollectionProductsComponent implements OnInit {
   private readonly isSubscriber = signal(false);
   private readonly list = computed(() => removeBadCharacters(this.collection().title as string));
 
+  private readonly categoryRepository = injectRepository('CategoryRepository');
+
   constructor(
-    @Inject('CategoryRepository') private readonly categoryRepository: CategoryRepository,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,

@@ -1,7 +1,7 @@
 import { DestroyRef, WritableSignal } from '@angular/core';
 import type { Product } from 'commerce-data';
 
-import { AppEvents } from '../../../../services/app-events';
+import { AppEvents } from '../../../../services/events/app-events';
 
 /** A copy of the model with the new mark; the list's other products stay the same objects. */
 function marked(product: Product, isWishlist: boolean | undefined): Product {
@@ -15,7 +15,7 @@ export function followFavouriteChanges(
   products: WritableSignal<Product[]>,
   destroyRef: DestroyRef,
 ): void {
-  const subscription = AppEvents.get<Product | null>('updateProductFavorite').subscribe((changed) =>
+  const subscription = AppEvents.get('updateProductFavorite').subscribe((changed) =>
     products.update((list) =>
       list.map((product) =>
         changed && product.id === changed.id ? marked(product, changed.isWishlist) : product,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import type { Product } from 'commerce-data';
 
 import { ProductCardComponent } from '../../../../components/product-card/product-card.component';
-import type { PersonInfo } from '../../../../services/person-info.model';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
 
 /** A product chosen in a row, with its place in the row from 1. */
 export interface RowClick {

@@ -1,5 +1,5 @@
-import type { PersonService } from '../../../../services/person.service';
-import type { TokenStorageService } from '../../../../services/token-storage.service';
+import type { PersonService } from '../../../../services/session/person.service';
+import type { TokenStorageService } from '../../../../services/session/token-storage.service';
 
 /** Visitors are never subscribers; asking the API for them would only be refused. */
 export async function isSignedInSubscriber(

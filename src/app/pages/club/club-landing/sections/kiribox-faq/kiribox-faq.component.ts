@@ -10,7 +10,7 @@ import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import { Router } from '@angular/router';
 
 import { SafePipe } from '../../../../../components/safe-pipe/safe.pipe';
-import { AppEvents } from '../../../../../services/app-events';
+import { AppEvents } from '../../../../../services/events/app-events';
 import { clientAddress } from '../../../../../utils/client-path';
 import { followWindowWidth } from '../../../../../utils/window-width';
 import { CLUB_QUESTIONS, SPECIAL_EDITIONS_QUESTION } from './club-questions';

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 
 import { QorCarouselModule } from '../../../../../components/qor-carousel/qor-carousel.module';
 import { QorCarouselSettings } from '../../../../../components/qor-carousel/qor-carousel.settings';
-import { TagManagerService } from '../../../../../services/tag-manager.service';
+import { TagManagerService } from '../../../../../services/analytics/tag-manager.service';
 import { clientAddress } from '../../../../../utils/client-path';
 import { followWindowWidth, scrollWithOffset } from '../../../../../utils/window-width';
 import { heroClickRecord } from '../../club-analytics';

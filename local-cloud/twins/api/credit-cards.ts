@@ -1,0 +1,120 @@
+import type { PGlite } from '@electric-sql/pglite';
+
+import { SEEDED_ADYEN_CARDS } from '../payments/seed-cards';
+import { FLAG_BY_ID } from '../payments/test-cards';
+
+/** A saved card as the maker's API answers it. */
+export interface SavedCardRecord {
+  creditCardId: number;
+  number: string;
+  expMonth: number;
+  expYear: number;
+  flag: string;
+  creditCardFlagId: number;
+  nameOnCard: string;
+  firstDigits: string;
+  token: { businessUnitId: number; gatewayId: number; cardId: string }[];
+}
+
+export async function createCreditCardSchema(db: PGlite): Promise<void> {
+  await db.exec(`
+    CREATE TABLE IF NOT EXISTS api_credit_cards (
+      id integer PRIMARY KEY, person_id integer NOT NULL REFERENCES api_people(id),
+      data jsonb NOT NULL, created_at timestamptz NOT NULL DEFAULT now());
+    CREATE SEQUENCE IF NOT EXISTS api_credit_card_ids START 8001;
+  `);
+}
+
+export const maskedNumber = (lastDigits: string): string => `**** **** ****-${lastDigits}`;
+
+export function savedCardRecord(
+  creditCardId: number,
+  fields: {
+    flagId: number;
+    firstDigits: string;
+    lastDigits: string;
+    expMonth: number;
+    expYear: number;
+    nameOnCard: string;
+  },
+  token: SavedCardRecord['token'],
+): SavedCardRecord {
+  return {
+    creditCardId,
+    number: maskedNumber(fields.lastDigits),
+    expMonth: fields.expMonth,
+    expYear: fields.expYear,
+    flag: FLAG_BY_ID[fields.flagId] ?? '',
+    creditCardFlagId: fields.flagId,
+    nameOnCard: fields.nameOnCard,
+    firstDigits: fields.firstDigits,
+    token,
+  };
+}
+
+export async function insertCard(
+  db: PGlite,
+  personId: number,
+  card: SavedCardRecord,
+): Promise<void> {
+  await db.query('INSERT INTO api_credit_cards (id, person_id, data) VALUES ($1, $2, $3)', [
+    card.creditCardId,
+    personId,
+    JSON.stringify(card),
+  ]);
+}
+
+/**
+ * The card each seeded subscription pays with (the subscriber record's `creditCardId`), held at
+ * every gateway of the stage environment, and the Adyen cards the payments twin stores.
+ */
+export async function seedCreditCards(
+  db: PGlite,
+  people: { id: number; name: string; lastName: string; subscriptionIds: number[] }[],
+): Promise<void> {
+  for (const person of people) {
+    const holder = `${person.name} ${person.lastName}`.toUpperCase();
+    for (const [index, subscriptionId] of person.subscriptionIds.entries()) {
+      const creditCardId = 7000 + (subscriptionId % 1000);
+      const visa = index % 2 === 0;
+      await insertCard(
+        db,
+        person.id,
+        savedCardRecord(
+          creditCardId,
+          {
+            flagId: visa ? 1 : 2,
+            firstDigits: visa ? '411111' : '555555',
+            lastDigits: visa ? '1111' : '4444',
+            expMonth: 12,
+            expYear: 2031,
+            nameOnCard: holder,
+          },
+          [
+            { businessUnitId: 1, gatewayId: 13, cardId: `mp_seed_${creditCardId}` },
+            { businessUnitId: 1, gatewayId: 10, cardId: `card_seed_${creditCardId}_1` },
+            { businessUnitId: 2, gatewayId: 15, cardId: `card_seed_${creditCardId}_2` },
+          ],
+        ),
+      );
+    }
+  }
+  for (const [index, seeded] of SEEDED_ADYEN_CARDS.entries()) {
+    await insertCard(
+      db,
+      seeded.personId,
+      savedCardRecord(
+        7900 + index,
+        {
+          flagId: 2,
+          firstDigits: '555555',
+          lastDigits: seeded.card.lastFour,
+          expMonth: Number(seeded.card.expiryMonth),
+          expYear: Number(seeded.card.expiryYear),
+          nameOnCard: seeded.card.holderName,
+        },
+        [{ businessUnitId: 1, gatewayId: 17, cardId: seeded.reference }],
+      ),
+    );
+  }
+}

@@ -1,0 +1,48 @@
+import type { PGlite } from '@electric-sql/pglite';
+import type { Request, Response } from 'express';
+
+import { claimsFromHeader } from '../../id-tokens';
+
+/** Who called a payment function: the shopper reference is always derived from this. */
+export interface Caller {
+  shopperReference: string;
+}
+
+/** The callable functions' refusal shape. */
+export const functionError = (res: Response, status: number, code: string, message: string) =>
+  res.status(status).json({ error: { status: code, message } });
+
+/**
+ * The person behind the credential the road holds: the maker's raw session token (club roads)
+ * or the sign-in directory's "Bearer" ID token (shop roads). Null when neither is good.
+ */
+export async function callerOf(
+  db: PGlite,
+  projectId: string,
+  req: Request,
+): Promise<Caller | null> {
+  const header = req.header('authorization');
+  if (!header) return null;
+  if (header.startsWith('Bearer ')) {
+    const claims = await claimsFromHeader(db, projectId, header);
+    return claims ? { shopperReference: claims.sub } : null;
+  }
+  const { rows } = await db.query<{ person_id: number }>(
+    'SELECT person_id FROM api_sessions WHERE token = $1',
+    [header],
+  );
+  return rows[0] ? { shopperReference: String(rows[0].person_id) } : null;
+}
+
+export async function requireCaller(
+  db: PGlite,
+  projectId: string,
+  req: Request,
+  res: Response,
+): Promise<Caller | null> {
+  const caller = await callerOf(db, projectId, req);
+  if (!caller) {
+    functionError(res, 401, 'UNAUTHENTICATED', 'Faça login para continuar.');
+  }
+  return caller;
+}

@@ -1,0 +1,73 @@
+import type { SubscriberRecord } from './subscriber.model';
+
+/** What the maker's subscriber operations answer inside the `{result}` envelope. */
+
+/** "subscriber/detail": the record, with the plan's instalments the summary lacks. */
+export interface SubscriberDetailReply {
+  subscriber: SubscriberRecord & { subscriptionTypeInstallments?: number };
+  editions?: { editionId: number; compositionId?: number; subscriberId?: number }[];
+}
+
+export interface SavedCreditCard {
+  creditCardId: number | string;
+  brand: string;
+  firstSixDigits: string;
+  lastFourDigits: string;
+  expirationMonth: number;
+  expirationYear: number;
+  holderName?: string;
+}
+
+export interface PaymentHistoryEntry {
+  editionId: number;
+  amount: number;
+  status: string;
+  paymentDate: string;
+}
+
+/** The freight of a subscription after an address change. */
+export interface AddressShippingQuote {
+  shippingPrice?: number;
+  postalCode?: string;
+  oldShipping?: number;
+  newShipping?: number;
+  editionCount?: number;
+}
+
+/** The plan change now pending. */
+export interface PlanChange {
+  newSubscriptionId: number;
+  newSubscriptionTypeId: number;
+  newStartEdition: number;
+  coupon: string | null;
+  isFrozen?: boolean;
+}
+
+/** The answer of the writes whose reply the client does not read beyond success. */
+export type SubscriberWriteReply = Record<string, unknown> | null;
+
+export interface RecurrenceDisableReason {
+  typeId: number;
+  description: string;
+}
+
+/** An edition as a subscriber received it. */
+export interface SubscriberEdition {
+  editionId: number;
+  theme?: string;
+  imageURL?: string;
+  trackingCode?: string;
+  subscriberId?: number;
+}
+
+export interface EditionOrderReply {
+  editionId: number;
+  status: string;
+  personId: number;
+}
+
+export interface SubscriberCancellation {
+  typeId: number;
+  message: string;
+  date: string;
+}

@@ -1,0 +1,378 @@
+import { Location } from '@angular/common';
+import { Inject, Injectable, Optional, Type } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { firstValueFrom } from 'rxjs';
+
+import {
+  currentEditionId,
+  editionDateStart,
+  editionLastDay,
+  editionMonthEnd,
+  editionTime,
+  incrementEdition,
+  isCurrentMonth,
+} from './edition-ids';
+import { KiriHttp } from '../http/kiri-http';
+import { PAYWALL_DIALOG } from './paywall-dialog';
+import { ApiReply } from '../session/person-info.model';
+import {
+  CreditCardStatus,
+  RecurrenceEntry,
+  SubscriberRecord,
+  SubscriberStatusCode,
+} from './subscriber.model';
+import type {
+  AddressShippingQuote,
+  EditionOrderReply,
+  PaymentHistoryEntry,
+  PlanChange,
+  RecurrenceDisableReason,
+  SavedCreditCard,
+  SubscriberCancellation,
+  SubscriberDetailReply,
+  SubscriberEdition,
+  SubscriberWriteReply,
+} from './subscriber.replies';
+import {
+  editionImage,
+  planName,
+  subscriptionIdByName,
+  subscriptionNameByKind,
+  subscriptionTagByKind,
+  subscriptionTypeName,
+} from './subscription-names';
+
+const FROZEN_MONTH_PLAN = 70;
+const id = (value: number | string): string => encodeURIComponent(String(value));
+const running = (entry: RecurrenceEntry | undefined): boolean => entry?.recurrenceStatusId === 0;
+const firstEntry = (status: CreditCardStatus | null | undefined): RecurrenceEntry | undefined =>
+  status?.recurrence?.[0];
+
+/** The subscriber family of the maker's API, and every rule the pages share on subscriptions. */
+@Injectable({ providedIn: 'root' })
+export class SubscriberService {
+  constructor(
+    private readonly http: KiriHttp,
+    private readonly modalService: NgbModal,
+    private readonly location: Location,
+    @Optional()
+    @Inject(PAYWALL_DIALOG)
+    private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
+  ) {}
+
+  subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
+    return this.read(`subscriber/detail/${id(subscriberId)}`);
+  }
+
+  getSubscriberDetail(subscriberId: number | string): Promise<SubscriberDetailReply> {
+    return this.subcriberDetails(subscriberId);
+  }
+
+  creditCardStatus(subscriberId: number | string): Promise<CreditCardStatus> {
+    return this.read(`subscriber/creditcard/status?subscriberId=${id(subscriberId)}`);
+  }
+
+  getCreditCard(subscriberId: number | string): Promise<SavedCreditCard> {
+    return this.read(`subscriber/creditcard?subscriberId=${id(subscriberId)}`);
+  }
+
+  changecreditcard(request: {
+    creditCardId: number | string;
+    subscriberId: number | string;
+  }): Promise<SubscriberWriteReply> {
+    return this.write('put', 'subscriber/creditcard/change', request);
+  }
+
+  async paymentHistory(subscriberId: number | string): Promise<PaymentHistoryEntry[]> {
+    return (
+      await this.read<{ history: PaymentHistoryEntry[] }>(
+        `subscriber/payment/history/${id(subscriberId)}`,
+      )
+    ).history;
+  }
+
+  addressChange(
+    request: Record<string, unknown> & { subscriberId: number | string },
+  ): Promise<SubscriberWriteReply> {
+    return this.write('put', 'subscriber/address/change', request);
+  }
+
+  calculateAddressUpdate(
+    postalCode: string,
+    subscriberId: number | string,
+  ): Promise<AddressShippingQuote> {
+    return this.read(`subscriber/address/shipping/${id(postalCode)}/${id(subscriberId)}`);
+  }
+
+  changePlan(request: {
+    subscriberId: number | string;
+    subscriptionId: number;
+    subscriptionTypeId: number;
+    couponName?: string | null;
+    isFrozen?: boolean;
+  }): Promise<PlanChange> {
+    return this.write('post', 'subscriber/renewal/changeplan', request);
+  }
+
+  cancelChangePlan(request: { subscriberId: number | string }): Promise<SubscriberWriteReply> {
+    return this.write('put', 'subscriber/renewal/changeplan/cancel', request);
+  }
+
+  enableRecurrence(request: { subscriberId: number | string }): Promise<SubscriberWriteReply> {
+    return this.write('put', 'subscriber/recurrence/enable', request);
+  }
+
+  /** The backend then tries to charge at once. */
+  enableRecurrenceInstant(request: {
+    subscriberId: number | string;
+  }): Promise<SubscriberWriteReply> {
+    return this.write('put', 'subscriber/recurrence/enable/instant', request);
+  }
+
+  disableRecurrence(request: {
+    subscriberId: number | string;
+    typeId: number;
+    message: string;
+    username: string;
+  }): Promise<SubscriberWriteReply> {
+    return this.write('put', 'subscriber/recurrence/disable', request);
+  }
+
+  disableRecurrenceTypes(): Promise<RecurrenceDisableReason[]> {
+    return this.read('subscriber/recurrence/disable/type');
+  }
+
+  getEditionDetail(
+    subscriberId: number | string,
+    editionId: number | string,
+  ): Promise<SubscriberEdition> {
+    return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
+  }
+
+  getNextMonthEditionDetail(subscriberId: number | string): Promise<SubscriberEdition> {
+    return this.read(`subscriber/edition/available/${id(subscriberId)}`);
+  }
+
+  getEditionShippingCompanyUrl(
+    subscriberId: number | string,
+    editionId: number | string,
+  ): Promise<string> {
+    return this.read(
+      `subscriber/edition/shipping/company/url/${id(subscriberId)}/${id(editionId)}`,
+    );
+  }
+
+  createSubscriberEdition(request: Record<string, unknown>): Promise<EditionOrderReply> {
+    return this.write('post', 'subscriber/edition/create', request);
+  }
+
+  getSubscriberCancellation(subscriberId: number | string): Promise<SubscriberCancellation | null> {
+    return this.read(`subscriber/subscriberCancellation/${id(subscriberId)}`);
+  }
+
+  async getSubscriberStatus(
+    record: SubscriberRecord | null | undefined,
+    ignoreFrozen = false,
+  ): Promise<SubscriberStatusCode | undefined> {
+    if (!record) {
+      return undefined;
+    }
+    const cardStatus = await this.creditCardStatus(
+      (record.subscriberId ?? record.id) as number,
+    ).catch(() => null);
+    if (record.subscriberStatus !== 0) {
+      return SubscriberStatusCode.INACTIVE;
+    }
+    if (!ignoreFrozen && (await this.isFrozenPeriod(record))) {
+      return SubscriberStatusCode.FROZEN;
+    }
+    // Retention shows as active: the member still has the month to renew.
+    if (await this.isRetentionPeriod(record)) {
+      return SubscriberStatusCode.ACTIVE;
+    }
+    const entry = firstEntry(cardStatus);
+    if (running(entry) && (entry?.attempt ?? 0) > 0) {
+      return SubscriberStatusCode.PAYMENT_ERROR;
+    }
+    if (this.processingPayment(record, cardStatus)) {
+      return SubscriberStatusCode.PROCESSING_PAYMENT;
+    }
+    return SubscriberStatusCode.ACTIVE;
+  }
+
+  async isRetentionPeriod(record: SubscriberRecord): Promise<boolean> {
+    if (!isCurrentMonth(SubscriberService.getExpirationEdition(record))) {
+      return false;
+    }
+    // An unreadable card status counts as retention: the member keeps access meanwhile.
+    return this.renewalStopped(record, true);
+  }
+
+  async isFrozenPeriod(record: SubscriberRecord): Promise<boolean> {
+    const next = incrementEdition(SubscriberService.getExpirationEdition(record), 1);
+    if (Date.now() < editionDateStart(next).getTime()) {
+      return false;
+    }
+    // An unreadable card status never freezes a subscription.
+    return this.renewalStopped(record, false);
+  }
+
+  processingPayment(
+    record: SubscriberRecord,
+    cardStatus: CreditCardStatus | null | undefined,
+  ): boolean {
+    return SubscriberService.isChurn(record) && running(firstEntry(cardStatus));
+  }
+
+  checkRetentionPeriod(
+    record: SubscriberRecord | null | undefined,
+    cardStatus: CreditCardStatus | null | undefined,
+  ): boolean {
+    if (!record) {
+      return false;
+    }
+    return (
+      Date.now() >= editionLastDay(record.lastEdition).getTime() && !running(firstEntry(cardStatus))
+    );
+  }
+
+  /**
+   * Opens the paywall for people without an active subscription and answers at once whether
+   * it opened; dismissing it goes back a page when `goBack` is set.
+   */
+  async showPaywall(
+    subscribers: SubscriberRecord[] | null | undefined,
+    goBack = true,
+  ): Promise<boolean> {
+    if ((subscribers ?? []).some((record) => record.subscriberStatus === 0)) {
+      return false;
+    }
+    this.openPaywall(goBack);
+    return true;
+  }
+
+  private openPaywall(goBack: boolean): void {
+    if (!this.paywallDialog) {
+      console.error('SubscriberService: no PAYWALL_DIALOG provided; the paywall cannot open.');
+      return;
+    }
+    this.paywallDialog().then(
+      (component) =>
+        this.modalService.open(component, {
+          centered: true,
+          windowClass: 'paywall-modal',
+          backdrop: 'static',
+          beforeDismiss: () => {
+            if (goBack) {
+              this.location.back();
+            }
+            return true;
+          },
+        }),
+      (error: unknown) => console.error(error),
+    );
+  }
+
+  static getExpirationEdition(record: SubscriberRecord): number {
+    return record.endEdition && record.endEdition > 0 ? record.endEdition : record.lastEdition;
+  }
+
+  static incrementEdition(editionId: number, months: number): number {
+    return incrementEdition(editionId, months);
+  }
+
+  static getCurrentEditionId(kind: number): number {
+    return currentEditionId(kind);
+  }
+
+  static getEditionDateStart(editionId: number): Date {
+    return editionDateStart(editionId);
+  }
+
+  /** True once the expiration edition's month is over. */
+  static isChurn(record: SubscriberRecord): boolean {
+    return Date.now() >= editionMonthEnd(SubscriberService.getExpirationEdition(record)).getTime();
+  }
+
+  static getYearlyMonthFrozenStatus(record: SubscriberRecord): boolean {
+    return (
+      record.subscriptionTypeId === FROZEN_MONTH_PLAN &&
+      currentEditionId(record.subscriptionId) ===
+        incrementEdition(SubscriberService.getExpirationEdition(record), 1) &&
+      record.subscriberStatus === 0
+    );
+  }
+
+  /** Sorts the caller's list in place, active and latest first, and answers its head. */
+  static getLastSubscriber(
+    subscribers: SubscriberRecord[] | null | undefined,
+  ): SubscriberRecord | null | undefined {
+    if (!subscribers) {
+      return null;
+    }
+    subscribers.sort((a, b) => {
+      const aActive = a.subscriberStatus === 0;
+      const bActive = b.subscriberStatus === 0;
+      if (aActive !== bActive) {
+        return aActive ? -1 : 1;
+      }
+      if (a.subscriberStatus !== b.subscriberStatus) {
+        return 0;
+      }
+      return (
+        editionTime(SubscriberService.getExpirationEdition(b)) -
+        editionTime(SubscriberService.getExpirationEdition(a))
+      );
+    });
+    return subscribers[0];
+  }
+
+  static getActiveSubscribers(
+    subscribers: SubscriberRecord[] | null | undefined,
+  ): SubscriberRecord[] | undefined {
+    return subscribers?.filter((record) => record.subscriberStatus === 0);
+  }
+
+  static getSubscriptionId(name: string): number {
+    return subscriptionIdByName(name);
+  }
+
+  static getSubscriptionName(kind: number): string {
+    return subscriptionNameByKind(kind);
+  }
+
+  static subscriptionTag(kind: number): string {
+    return subscriptionTagByKind(kind);
+  }
+
+  static getSubscriptionTypeName(record: SubscriberRecord): string {
+    return subscriptionTypeName(record);
+  }
+
+  static subscriptionNameAndTypeBysubscriptionTypeId(
+    subscriptionTypeId: number,
+  ): string | undefined {
+    return planName(subscriptionTypeId);
+  }
+
+  static getEditionImage(editionId: number | string): string | undefined {
+    return editionImage(editionId);
+  }
+
+  private async renewalStopped(record: SubscriberRecord, whenUnknown: boolean): Promise<boolean> {
+    try {
+      const status = await this.creditCardStatus((record.id ?? record.subscriberId) as number);
+      return !running(firstEntry(status));
+    } catch {
+      return whenUnknown;
+    }
+  }
+
+  private async read<T>(path: string): Promise<T> {
+    return (await firstValueFrom(this.http.get<ApiReply<T>>(path))).result;
+  }
+
+  private async write<T>(method: 'post' | 'put', path: string, body: unknown): Promise<T> {
+    return (await firstValueFrom(this.http[method]<ApiReply<T>>(path, body))).result;
+  }
+}

@@ -1,0 +1,50 @@
+import type { Product } from 'commerce-data';
+
+import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { PersonInfo } from '../session/person-info.model';
+
+/** Which of the two price columns the listing's price filter shows: 1 subscriber, 2 everyone. */
+export type PriceKind = 1 | 2;
+
+/**
+ * Every application event and what it carries. An event is announced and heard under one of
+ * these names only, so each name has one payload type wherever it is used.
+ */
+export interface AppEventMap {
+  /** The signed-in person's record after a read, or null once nobody is signed in. */
+  personChanged: PersonInfo | null;
+  /** The person's points balance may have changed: readers read it again. */
+  balanceChanged: void;
+  /** Someone signed in or out: whatever depends on the person reads again. */
+  loggedMenuMobile: void;
+  /** The maker's API refused the session. */
+  logout: void;
+  pageView: void;
+  pageScroll: void;
+  openLoginModal: void;
+  toggleMenuMobile: void;
+  hideCollectionFilter: void;
+  clearFilters: void;
+  closeFiltersModal: void;
+  activeMyProfile: void;
+  filterVitrine: void;
+  /** A listing's filters changed. */
+  filter: FilterRequest;
+  /** The order picked in a listing's sort menu. */
+  sort: string;
+  /** The order picked in the points showcase's sort menu. */
+  sortVitrine: string;
+  /** The page size picked under a listing. */
+  perPageProducts: number;
+  /** The page picked in a listing's paginator. */
+  pagination: number;
+  setValuePrices: { text: string; id: PriceKind };
+  /** A product whose favourite mark changed, as it is now. */
+  updateProductFavorite: Product;
+  /** The kind of card failure whose dialog asked for a card change. */
+  changeCardFailureModal: string;
+  /** The club page's comparison table asks its questions to toggle the one on special editions. */
+  benefitClick: true;
+}
+
+export type AppEventName = keyof AppEventMap;

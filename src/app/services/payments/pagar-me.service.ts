@@ -1,0 +1,37 @@
+import { Injectable } from '@angular/core';
+
+import { CallerCredential, CloudFunctions, MAKER_SESSION } from './cloud-functions';
+import { BusinessUnit } from './payment-enums';
+
+/** The card-hash key of one business. */
+export interface PagarMeCardHashKey {
+  id: number | string;
+  /** An RSA public key as PEM text. */
+  public_key: string;
+}
+
+/** A boleto transaction; the shop's success page reads its bar code. */
+export interface BoletoTransaction {
+  boleto_barcode: string;
+  [field: string]: unknown;
+}
+
+/** Pagar.me through the maker's cloud functions. Catches nothing. */
+@Injectable({ providedIn: 'root' })
+export class PagarMeService {
+  constructor(private readonly functions: CloudFunctions) {}
+
+  createCardHash(
+    bu: BusinessUnit,
+    credential: CallerCredential = MAKER_SESSION,
+  ): Promise<PagarMeCardHashKey> {
+    return this.functions.call('createCardHash', { bu }, credential);
+  }
+
+  getBoletoTransaction(
+    paymentId: number | string,
+    credential: CallerCredential = MAKER_SESSION,
+  ): Promise<BoletoTransaction> {
+    return this.functions.call('getBoletoTransaction', { paymentId }, credential);
+  }
+}

@@ -1,0 +1,75 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { GatewayHttp } from '../http/gateway-http';
+import { ApiReply } from './person-info.model';
+import { LoginResult } from './token-storage.service';
+
+/** What the sign-up and the club checkout register. */
+export interface RegistrationRecord {
+  email: string;
+  password: string;
+  passwordConfirmation: string;
+  firstName: string;
+  lastName: string;
+  cpf: string;
+  phone: string;
+  /** ISO time stamp of the day at midnight UTC; left out when not given. */
+  birthday?: string;
+  newsletterOptIn: boolean;
+  registrationMedium?: string;
+  registrationURL?: string;
+  shop?: string;
+  source?: string;
+}
+
+/** What "subscriber/create" answers. */
+export interface SubscriberCreated {
+  subscriber: { id: number; subscriptionId: number; subscriptionTypeName: string };
+}
+
+// Letters of any alphabet (accents included), blanks, apostrophes and hyphens make up names.
+const NOT_IN_A_NAME = /[^\p{L}\p{M}\s'-]/gu;
+
+/** Sign-in, registration and subscriber creation through the maker's gateway. */
+@Injectable({ providedIn: 'root' })
+export class GatewayService {
+  constructor(
+    private readonly httpClient: HttpClient,
+    private readonly gwHttp: GatewayHttp,
+  ) {}
+
+  /** Only `username` and `password` are sent, whatever else the record holds. */
+  login(credentials: { username: string; password: string }): Promise<ApiReply<LoginResult>> {
+    return firstValueFrom(
+      this.httpClient.post<ApiReply<LoginResult>>(
+        `${environment.apiGatewayUrl}login`,
+        { username: credentials.username, password: credentials.password },
+        { headers: { 'X-App-Identifier': 'dedezad' } },
+      ),
+    );
+  }
+
+  /** The caller's record keeps the cleaned names afterwards. */
+  register(record: RegistrationRecord): Promise<ApiReply<{ personId: number }>> {
+    record.firstName = cleanName(record.firstName);
+    record.lastName = cleanName(record.lastName);
+    return firstValueFrom(
+      this.httpClient.post<ApiReply<{ personId: number }>>(
+        `${environment.apiGatewayUrl}open/register`,
+        record,
+      ),
+    );
+  }
+
+  /** Answered without the envelope. */
+  create(request: unknown): Promise<SubscriberCreated> {
+    return firstValueFrom(this.gwHttp.post<SubscriberCreated>('subscriber/create', request));
+  }
+}
+
+export function cleanName(name: string): string {
+  return String(name ?? '').replace(NOT_IN_A_NAME, '');
+}

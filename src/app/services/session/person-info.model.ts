@@ -1,0 +1,49 @@
+import { SubscriberRecord } from '../club/subscriber.model';
+
+/** The person record of the maker's API, with the fields the client reads. */
+export interface Person {
+  id: number;
+  /** The e-mail address. */
+  username: string;
+  name: string;
+  lastName: string;
+  cpf: string;
+  phone: string;
+  birthday: string;
+  postalCode?: string;
+  street?: string;
+  streetNumber?: string;
+  streetExtensions?: string;
+  neighborhood?: string;
+  addressReference?: string;
+  city?: string;
+  cityCode?: number;
+  state?: string;
+  stateCode?: number;
+  country?: string;
+  urlImageProfile: string | null;
+  rewardBalance: number;
+  couponName: string;
+  facebookId: string | null;
+  personStatus: number;
+}
+
+/** The jewel tier of a person. */
+export interface Badge {
+  level: number;
+  title: string;
+  kiripointsMultiplier: number;
+}
+
+/** The answer of "person/info": the signed-in person, their subscriptions and jewel. */
+export interface PersonInfo {
+  person: Person;
+  subs: SubscriberRecord[];
+  badge: Badge;
+}
+
+/** The maker's reply envelope. */
+export interface ApiReply<T> {
+  result: T;
+  message?: string;
+}

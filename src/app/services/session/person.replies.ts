@@ -1,0 +1,49 @@
+import type { Badge } from './person-info.model';
+
+/** What the maker's person operations answer inside the `{result}` envelope. */
+
+export interface PersonReward {
+  couponName: string;
+  rewardBalance: number;
+  invitesAccepted: number;
+}
+
+export interface RewardInvite {
+  name: string;
+  dateCreated: string;
+  points: number;
+}
+
+export interface KiripointsBalance {
+  balance: number;
+  expiring: number;
+}
+
+export interface GiftInvites {
+  invites: number;
+  gifts: { invites: number; title: string }[];
+}
+
+/** An edition the person received. */
+export interface ReceivedEdition {
+  editionId: number;
+  subscriberId: number;
+  theme?: string;
+  subscriberStatus?: number;
+  editionStatusId?: number;
+}
+
+export interface PersonHeader {
+  name: string;
+  urlImageProfile: string | null;
+  rewardBalance: number;
+  badge: Badge | null;
+}
+
+export interface InstagramLink {
+  connected: boolean;
+}
+
+export interface ProfilePhoto {
+  urlImageProfile: string;
+}

@@ -1,0 +1,369 @@
+import { isPlatformBrowser } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { DOCUMENT, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import type { Checkout, Product } from 'commerce-data';
+import { injectRepository, giftLineItems, LineItem, Shops } from 'commerce-data';
+import {
+  BehaviorSubject,
+  Observable,
+  Subscription,
+  catchError,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  shareReplay,
+} from 'rxjs';
+
+import { ErrorModalComponent } from '../../components/dialogs/error-modal/error-modal.component';
+import { environment } from '../../../environments/environment';
+import { AppEvents } from '../events/app-events';
+import { CartTotals, computeTotals, sameBadge, sameLines } from './cart-totals';
+import { Badge, Person, PersonInfo } from '../session/person-info.model';
+import { PersonService } from '../session/person.service';
+import {
+  CartMap,
+  STATE_CHECKOUT,
+  STATE_SHOP_CART,
+  StateCheckoutReader,
+  StateShopCart,
+} from './state-cart';
+import { stockMessage } from './stock-message';
+import { TokenStorageService } from '../session/token-storage.service';
+
+export interface StateFlags {
+  showCart: boolean;
+  isSubscriber: boolean;
+  isMobile: boolean;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** Everything a page reads about the session and the cart, as one object. */
+export interface AppState {
+  personResult: PersonInfo | null;
+  person: Person | null;
+  badge: Badge | null;
+  cart: CartMap;
+  checkout: Checkout | null;
+  lineItems: LineItem[];
+  flags: StateFlags;
+  totals: CartTotals;
+  screenSize: ScreenSize;
+}
+
+const MOBILE_BELOW = 768;
+const GIFTS_FUNCTION = 'kiriCheckHasuraCartElegebility';
+
+/** The application state store: signed-in person, badge, shop cart and interface flags. */
+@Injectable({ providedIn: 'root' })
+export class StateService {
+  readonly personResult$ = new BehaviorSubject<PersonInfo | null>(null);
+  readonly person$ = new BehaviorSubject<Person | null>(null);
+  readonly badge$ = new BehaviorSubject<Badge | null>(null);
+  readonly cart$ = new BehaviorSubject<CartMap>({});
+  readonly checkout$ = new BehaviorSubject<Checkout | null>(null);
+  readonly lineItems$ = new BehaviorSubject<LineItem[]>([]);
+  readonly flags$ = new BehaviorSubject<StateFlags>({
+    showCart: false,
+    isSubscriber: false,
+    isMobile: false,
+  });
+  readonly totals$ = new BehaviorSubject<CartTotals>({
+    totalQuantity: 0,
+    totalPrice: 0,
+    kiripoints: 0,
+  });
+  readonly screenSize$ = new BehaviorSubject<ScreenSize>({ width: 1024, height: 768 });
+
+  readonly state$: Observable<AppState> = combineLatest({
+    personResult: this.personResult$,
+    person: this.person$,
+    badge: this.badge$,
+    cart: this.cart$,
+    checkout: this.checkout$,
+    lineItems: this.lineItems$,
+    flags: this.flags$,
+    totals: this.totals$,
+    screenSize: this.screenSize$,
+  });
+
+  checkoutId?: string;
+
+  private state!: AppState;
+  private totalsSubscription?: Subscription;
+  private readonly browser: boolean;
+
+  private readonly productRepository = injectRepository('ProductRepository', { optional: true });
+  private readonly variantRepository = injectRepository('VariantRepository', { optional: true });
+
+  constructor(
+    @Inject(PLATFORM_ID) platformId: object,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly personService: PersonService,
+    private readonly token: TokenStorageService,
+    private readonly http: HttpClient,
+    private readonly modalService: NgbModal,
+    @Optional() @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart | null,
+    @Optional()
+    @Inject(STATE_CHECKOUT)
+    private readonly checkoutService: StateCheckoutReader | null,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+    this.checkScreenSize();
+    if (this.browser) {
+      this.loadCheckout();
+    }
+    this.getPersonData();
+    if (this.browser) {
+      this.followCart();
+      this.cart$.subscribe((cart) => this.lineItems$.next(Object.values(cart)));
+    }
+    this.getTotals();
+    if (this.browser) {
+      this.checkStockOnOpening();
+      this.checkGiftsOnTotalChange();
+    }
+    this.state$.subscribe((state) => (this.state = state));
+    AppEvents.get('personChanged').subscribe((info) => this.setPersonData(info));
+  }
+
+  async getState(): Promise<AppState> {
+    return this.state;
+  }
+
+  openCart(): void {
+    if (!this.browser) {
+      return;
+    }
+    this.getPersonData();
+    this.setFlags({ showCart: true });
+  }
+
+  closeCart(): void {
+    if (this.browser) {
+      this.setFlags({ showCart: false });
+    }
+  }
+
+  checkScreenSize(): void {
+    const window = this.document.defaultView;
+    if (!this.browser || !window) {
+      return;
+    }
+    const root = this.document.documentElement;
+    this.screenSize$.next({ width: root.clientWidth, height: root.clientHeight });
+    this.setFlags({ isMobile: window.innerWidth < MOBILE_BELOW });
+  }
+
+  /**
+   * Asks for the person again; the store takes it from the "personChanged" announcement, so
+   * the answer reaches the caller after the store holds it.
+   */
+  getPersonData(): Observable<PersonInfo | null> {
+    if (!this.browser) {
+      return of(null);
+    }
+    // A visitor has no person to read, and a refused read would wipe the browser stores
+    // (privacy consent, points cart, the landing query) for nothing.
+    if (!this.token.getToken()) {
+      this.clearPersonData();
+      return of(null);
+    }
+    const answer = from(this.personService.getInfo()).pipe(
+      catchError(() => {
+        this.clearPersonData();
+        return of(null);
+      }),
+      shareReplay(1),
+    );
+    // Started at once, whether or not the caller follows the answer.
+    answer.subscribe();
+    return answer;
+  }
+
+  setPersonData(personResult: PersonInfo | null | undefined): void {
+    try {
+      this.personResult$.next(personResult ?? null);
+      this.person$.next(personResult?.person ?? null);
+      this.badge$.next(personResult?.badge ?? null);
+      const isSubscriber = (personResult?.subs ?? []).some((sub) => sub.subscriberStatus === 0);
+      this.setFlags({ isSubscriber });
+      this.getTotals();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  clearPersonData(): void {
+    try {
+      this.personResult$.next(null);
+      this.person$.next(null);
+      this.badge$.next(null);
+      this.setFlags({ isSubscriber: false });
+      this.totals$.next({ ...this.totals$.value, kiripoints: null });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Recomputes now and keeps following lines, subscriber flag and badge; one follower only. */
+  getTotals(): void {
+    this.totalsSubscription?.unsubscribe();
+    this.totalsSubscription = combineLatest([
+      this.lineItems$.pipe(distinctUntilChanged(sameLines)),
+      this.flags$.pipe(
+        map((flags) => flags.isSubscriber),
+        distinctUntilChanged(),
+      ),
+      this.badge$.pipe(distinctUntilChanged(sameBadge)),
+    ]).subscribe(([lines, isSubscriber, badge]) => {
+      const totals = computeTotals(lines, isSubscriber, badge);
+      this.lineItems$.next(lines);
+      this.totals$.next(totals);
+    });
+  }
+
+  /** Shrinks or removes a line whose product now has less stock than the line holds. */
+  async validateStock(line: LineItem): Promise<void> {
+    let product: Product | undefined;
+    try {
+      product = await this.productRepository?.get({ id: line.id });
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (!product) {
+      return;
+    }
+    // A failed variant read ends this pass of the check (the caller stops there).
+    const stock = product.hasVariants
+      ? (await this.variantRepository?.find({ filters: { productId: product.id } }))?.data.find(
+          (variant) => variant.sku === line.sku,
+        )?.stock?.quantity
+      : product.stock?.quantity;
+    if (stock === undefined || stock === null || stock >= (line.quantity ?? 0)) {
+      return;
+    }
+    line.stock = { ...line.stock, quantity: stock };
+    await this.shopCartService?.removeItem(line);
+    if (stock > 0) {
+      line.quantity = 0;
+      await this.shopCartService?.addItem(line, stock);
+    }
+    this.quantityCallback(line);
+  }
+
+  quantityCallback(line: LineItem): void {
+    this.modalService.dismissAll();
+    const dialog = this.modalService.open(ErrorModalComponent, { centered: true });
+    (dialog.componentInstance as ErrorModalComponent).errorMessage = stockMessage(
+      line.name ?? '',
+      line.stock?.quantity ?? 0,
+    );
+    // The notice only informs: closing or dismissing it changes nothing.
+    dialog.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Asks the cloud function which campaign gifts the cart has earned; answers its reply. */
+  getBuy2WinGifts<T = { result: Product[] }>(
+    paidLines: LineItem[],
+    lines?: LineItem[],
+    cartTotal?: number,
+  ): Promise<T> {
+    const body = {
+      data: {
+        lineItems: lines ?? this.lineItems$.value,
+        cartTotal: cartTotal || this.totals$.value.totalPrice,
+        categories: paidLines.flatMap((line) => line.categories ?? []),
+        shop: Shops.KIRISHOP,
+      },
+    };
+    return firstValueFrom(
+      this.http.post<T>(`${environment.deployment.functionsUrl}${GIFTS_FUNCTION}`, body),
+    );
+  }
+
+  productsToLineItems(products: Product[]): LineItem[] {
+    return giftLineItems(products);
+  }
+
+  async clearCart(): Promise<void> {
+    if (this.browser) {
+      await this.shopCartService?.clearCart();
+    }
+  }
+
+  private setFlags(change: Partial<StateFlags>): void {
+    const flags = { ...this.flags$.value, ...change };
+    if (
+      Object.entries(change).some(
+        ([key, value]) => this.flags$.value[key as keyof StateFlags] !== value,
+      )
+    ) {
+      this.flags$.next(flags);
+    }
+  }
+
+  private loadCheckout(): void {
+    this.checkoutService?.getCheckout().then(
+      (checkout) => {
+        this.checkout$.next(checkout);
+        this.checkoutId = checkout.id;
+      },
+      // No open checkout yet: the cart starts empty and nothing is shown.
+      () => undefined,
+    );
+  }
+
+  private followCart(): void {
+    this.shopCartService
+      ?.getCart()
+      .pipe(catchError(() => of({} as CartMap)))
+      .subscribe((cart) => this.cart$.next(cart));
+  }
+
+  private checkStockOnOpening(): void {
+    this.flags$
+      .pipe(
+        map((flags) => flags.showCart),
+        distinctUntilChanged(),
+        filter((showCart) => showCart && this.lineItems$.value.length > 0),
+        concatMap(() => from(this.validateAllLines())),
+      )
+      .subscribe();
+  }
+
+  private async validateAllLines(): Promise<void> {
+    for (const line of [...this.lineItems$.value]) {
+      try {
+        await this.validateStock(line);
+      } catch (error) {
+        console.error(error);
+        return;
+      }
+    }
+  }
+
+  private checkGiftsOnTotalChange(): void {
+    this.totals$
+      .pipe(
+        map((totals) => totals.totalPrice),
+        distinctUntilChanged(),
+      )
+      .subscribe(() => {
+        this.shopCartService?.getGifts().catch((error: unknown) => console.error(error));
+      });
+  }
+}
