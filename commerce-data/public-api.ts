@@ -92,6 +92,7 @@ export {
   InvalidCredentialsError,
   LibraryError,
   NotFoundError,
+  OutOfStockError,
   RequiredArgumentsError,
   WeakPasswordError,
 } from './core/errors/library-errors';
@@ -122,56 +123,6 @@ export type {
   RepositoryInterceptors,
   RepositoryRequest,
 } from './core/repository/repository-interceptors';
-
-// Document store
-export type {
-  FirestoreOptions,
-  FirestoreRepositoryOptions,
-} from './core/firestore/firestore-options';
-export {
-  FirestoreRepository,
-  WATCH_INTERVAL_MS,
-  WATCH_READS,
-  type WatchOptions,
-} from './core/firestore/firestore-repository';
-export {
-  CategoryFirestoreRepository,
-  type MountCategoryOptions,
-} from './core/firestore/repositories/category-firestore.repository';
-export { BeautyProfileFirestoreRepository } from './core/firestore/repositories/beauty-profile-firestore.repository';
-export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
-export {
-  Buy2WinFirestoreRepository,
-  CampaignDashboardFirestoreRepository,
-  CampaignHashtagFirestoreRepository,
-  CheckoutFirestoreRepository,
-  CheckoutSubscriptionFirestoreRepository,
-  EditionFirestoreRepository,
-  LeadFirestoreRepository,
-  PaymentFirestoreRepository,
-  ShopMenuFirestoreRepository,
-  ShopSettingsFirestoreRepository,
-  SubscriptionFirestoreRepository,
-  SubscriptionMaterializationFirestoreRepository,
-  SubscriptionPaymentFirestoreRepository,
-  SubscriptionPlanFirestoreRepository,
-  SubscriptionProductFirestoreRepository,
-  SubscriptionSummaryFirestoreRepository,
-  UserAddressFirestoreRepository,
-  UserPaymentMethodFirestoreRepository,
-} from './core/firestore/repositories/document-repositories';
-export { HomeFirestoreRepository } from './core/firestore/repositories/home-firestore.repository';
-export {
-  LegacyOrderFirestoreRepository,
-  OrderFirestoreRepository,
-} from './core/firestore/repositories/order-firestore.repository';
-export {
-  ProductFirestoreRepository,
-  type ProductReviewEntry,
-  type ReviewStatus,
-} from './core/firestore/repositories/product-firestore.repository';
-export { UserFirestoreRepository } from './core/firestore/repositories/user-firestore.repository';
-export { VariantFirestoreRepository } from './core/firestore/repositories/variant-firestore.repository';
 
 // Sign-in and registration
 export { AuthService, type AuthState } from './core/use-cases/auth/auth.service';
@@ -222,7 +173,6 @@ export { OrderService } from './core/use-cases/shop/order.service';
 export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
 export {
   ShopCartService,
-  stockMessage,
   type CartItem,
   giftLineItems,
 } from './core/use-cases/shop/shop-cart.service';

@@ -9,7 +9,9 @@ import { RecoveryPassword } from '../core/use-cases/auth/recovery-password';
 import { Register } from '../core/use-cases/auth/register';
 import { RegisterService } from '../core/use-cases/auth/register.service';
 import { SignOut } from '../core/use-cases/auth/sign-out';
+import type { RecordsCheck } from '../core/use-cases/records-check';
 import { FIREBASE_PROVIDERS } from './firebase-app.providers';
+import { RECORDS_CHECK } from './records-check.provider';
 import { HOSTED_DIRECTORY, STAFF_EMAIL_DOMAIN, firebaseAppName, firebaseOptions } from './tokens';
 
 export const AUTH_USE_CASE_PROVIDERS: Provider[] = [
@@ -34,9 +36,12 @@ export const AUTH_USE_CASE_PROVIDERS: Provider[] = [
   },
   {
     provide: 'Register',
-    useFactory: (service: RegisterService, users: UserFirestoreRepository) =>
-      new Register(service, users),
-    deps: ['RegisterService', 'UserRepository'],
+    useFactory: (
+      service: RegisterService,
+      users: UserFirestoreRepository,
+      recordsCheck: RecordsCheck,
+    ) => new Register(service, users, recordsCheck),
+    deps: ['RegisterService', 'UserRepository', RECORDS_CHECK],
   },
   {
     provide: 'SignOut',

@@ -9,6 +9,7 @@ import { CouponService } from '../core/use-cases/shop/coupon.service';
 import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
 import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
 import { documentCookieJar } from './cookie-jar';
+import { RECORDS_CHECK } from './records-check.provider';
 import { STAFF_EMAIL_DOMAIN } from './tokens';
 import { named } from './library-tokens';
 
@@ -25,7 +26,7 @@ export const COUPON_SERVICE = /* @__PURE__ */ new InjectionToken<CouponService>(
   factory: () =>
     new CouponService(
       named('CouponRepository'),
-      named('OrderRepository'),
+      inject(RECORDS_CHECK),
       named('CategoryRepository'),
       named('DEFAULT_SHOP'),
       inject(STAFF_EMAIL_DOMAIN),

@@ -26,7 +26,7 @@ describe('catalogue writes of a signed-in person', () => {
     const wishlists = TestBed.inject<WishlistRepository>('WishlistRepository' as never);
     const list = {
       name: 'Lista da Ana',
-      slug: `lista-da-ana-${Date.now()}`,
+      slug: '',
       shops: [Shops.KIRISHOP],
     };
     await expect(wishlists.create({ ...list, personId: SEED_PEOPLE[0].uid })).rejects.toThrow(
@@ -37,9 +37,9 @@ describe('catalogue writes of a signed-in person', () => {
     await sdk.signInWithEmailAndPassword(auth, SEED_PEOPLE[0].email, SEED_PEOPLE[0].password);
     const created = await wishlists.create({ ...list, personId: SEED_PEOPLE[0].uid });
     expect(created.id).toMatch(/^\d+$/);
-    await expect(
-      wishlists.create({ ...list, slug: `${list.slug}-b`, personId: SEED_PEOPLE[1].uid }),
-    ).rejects.toThrow(/permission/);
+    await expect(wishlists.create({ ...list, personId: SEED_PEOPLE[1].uid })).rejects.toThrow(
+      /permission/,
+    );
     await sdk.signOut(auth);
   });
 });

@@ -136,4 +136,55 @@ describe('Identity Toolkit twin, through the SDK', () => {
       code: 'auth/too-many-requests',
     });
   });
+
+  it('holds the lock against guesses sent in parallel', async () => {
+    const email = `paralela.${Date.now()}@exemplo.com.br`;
+    await createUserWithEmailAndPassword(auth, email, 'certa-123');
+    await signOut(auth);
+    const guesses = Array.from({ length: 30 }, (_, n) => (n === 20 ? 'certa-123' : `errada-${n}`));
+    const answers = await Promise.all(
+      guesses.map((password) => signIn(email, password).then((response) => response.json())),
+    );
+    const messages = answers.map((answer) => answer.error?.message ?? 'signed in');
+    expect(messages.filter((message) => message === 'INVALID_LOGIN_CREDENTIALS')).toHaveLength(10);
+    expect(messages[20]).toMatch(/^TOO_MANY_ATTEMPTS_TRY_LATER/);
+  });
+
+  it('verifies only the address a code was sent to', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      auth,
+      `troca.${Date.now()}@exemplo.com.br`,
+      'senha-troca',
+    );
+    await sendEmailVerification(user);
+    const [{ oobCode }] = (await outstandingCodes()).filter(
+      (entry: { email: string }) => entry.email === user.email,
+    );
+    // The address is changed to someone else's after the code was sent: the code proves nothing.
+    const changed = await accounts('update', {
+      idToken: await user.getIdToken(),
+      email: `vitima.${Date.now()}@exemplo.com.br`,
+    });
+    expect(changed.status).toBe(200);
+    await expect(applyActionCode(auth, oobCode)).rejects.toMatchObject({
+      code: 'auth/invalid-action-code',
+    });
+    await user.reload();
+    expect(user.emailVerified).toBe(false);
+  });
 });
+
+function accounts(verb: string, body: object) {
+  return fetch(
+    `${localCloud.url}/identitytoolkit.googleapis.com/v1/accounts:${verb}?key=local-cloud-demo-key`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  );
+}
+
+const signIn = (email: string, password: string) =>
+  accounts('signInWithPassword', { email, password, returnSecureToken: true });
+
+async function outstandingCodes() {
+  const url = `${localCloud.url}/emulator/v1/projects/${localCloud.settings.projectId}/oobCodes`;
+  return (await (await fetch(url)).json()).oobCodes;
+}

@@ -186,22 +186,13 @@ class AuthDirectory {
       throw new AuthError('MISSING_PASSWORD');
     }
     const account = await this.byEmail(email);
-    if (
-      account?.last_failed_at &&
-      account.failed_sign_ins >= MAX_FAILED_SIGN_INS &&
-      Date.now() - Number(account.last_failed_at) < FAILED_SIGN_IN_WINDOW_MS
-    ) {
+    if (!account) throw new AuthError('INVALID_LOGIN_CREDENTIALS');
+    if ((await this.countAttempt(account)) > MAX_FAILED_SIGN_INS) {
       throw new AuthError(
         'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts.',
       );
     }
-    if (!account || !passwordMatches(body['password'], account.password_hash)) {
-      if (account) {
-        await this.db.query(
-          'UPDATE auth_accounts SET failed_sign_ins = failed_sign_ins + 1, last_failed_at = $2 WHERE local_id = $1',
-          [account.local_id, String(Date.now())],
-        );
-      }
+    if (!passwordMatches(body['password'], account.password_hash)) {
       throw new AuthError('INVALID_LOGIN_CREDENTIALS');
     }
     if (account.disabled) throw new AuthError('USER_DISABLED');
@@ -211,6 +202,24 @@ class AuthDirectory {
       displayName: account.display_name ?? '',
       ...(await this.session(account)),
     };
+  }
+
+  /**
+   * Counts a sign-in attempt as failed before its password is compared, in one statement, so
+   * parallel guesses each see every attempt before them; a right password then clears the
+   * count. A quiet account starts over. Answers the attempts in the current run.
+   */
+  private async countAttempt(account: AccountRow): Promise<number> {
+    const { rows } = await this.db.query<{ failed_sign_ins: number }>(
+      `UPDATE auth_accounts SET
+         failed_sign_ins = CASE
+           WHEN last_failed_at IS NULL OR $2::bigint - last_failed_at::bigint >= $3 THEN 1
+           ELSE failed_sign_ins + 1 END,
+         last_failed_at = $2
+       WHERE local_id = $1 RETURNING failed_sign_ins`,
+      [account.local_id, String(Date.now()), FAILED_SIGN_IN_WINDOW_MS],
+    );
+    return rows[0].failed_sign_ins;
   }
 
   describe(account: AccountRow) {
@@ -271,6 +280,9 @@ class AuthDirectory {
         [account.local_id, ...columns.map((column) => changes[column])],
       );
     }
+    if (changes.email !== undefined && changes.email !== account.email) {
+      await this.db.query('DELETE FROM auth_oob_codes WHERE local_id = $1', [account.local_id]);
+    }
     const updated = (await this.byId(account.local_id))!;
     return {
       kind: 'identitytoolkit#SetAccountInfoResponse',
@@ -300,9 +312,16 @@ class AuthDirectory {
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
   }
 
+  /**
+   * Spends a code on the account it was sent for, and only while that account still has the
+   * address the code was sent to: a code proves that address, never one put on the account
+   * after it was sent.
+   */
   private async takeCode(code: string, requestType: string) {
     const { rows } = await this.db.query<{ local_id: string; email: string }>(
-      'DELETE FROM auth_oob_codes WHERE code = $1 AND request_type = $2 RETURNING local_id, email',
+      `DELETE FROM auth_oob_codes AS c USING auth_accounts AS a
+       WHERE c.code = $1 AND c.request_type = $2 AND a.local_id = c.local_id AND a.email = c.email
+       RETURNING c.local_id, c.email`,
       [code, requestType],
     );
     if (!rows[0]) throw new AuthError('INVALID_OOB_CODE');
@@ -311,9 +330,10 @@ class AuthDirectory {
 
   async applyCode(code: string) {
     const { local_id, email } = await this.takeCode(code, 'VERIFY_EMAIL');
-    await this.db.query('UPDATE auth_accounts SET email_verified = true WHERE local_id = $1', [
-      local_id,
-    ]);
+    await this.db.query(
+      'UPDATE auth_accounts SET email_verified = true WHERE local_id = $1 AND email = $2',
+      [local_id, email],
+    );
     return { kind: 'identitytoolkit#SetAccountInfoResponse', email, emailVerified: true };
   }
 

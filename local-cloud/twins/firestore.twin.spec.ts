@@ -44,7 +44,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../local-cloud';
 import { SEED_PEOPLE } from '../seed/people';
-import { SHOP_ORDERS } from '../seed/shop/orders';
 
 let localCloud: LocalCloud;
 let app: FirebaseApp;
@@ -263,19 +262,27 @@ describe('Firestore twin security rules', () => {
     const own = await signedIn(ana.email, ana.password);
     expect((await getDoc(doc(own.db, 'users', ana.uid))).data()?.['email']).toBe(ana.email);
     expect((await getDocs(collection(own.db, 'users', ana.uid, 'address'))).size).toBe(1);
-    // Registration checks may count users by a field, which reveals no record.
+    // A count is allowed only where the list is: no field of another person can be probed.
     const byCpf = query(collection(stranger.db, 'users'), where('cpf', '==', ana.cpf));
-    expect((await getCount(byCpf)).data().count).toBe(1);
+    await expect(getCount(byCpf)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('grants staff only from the backend', async () => {
+  it('keeps a person a customer: staff and other types only from the backend', async () => {
+    const record = (type: string) => ({ email: 'teste.consultas@exemplo.com.br', type });
+    // "Funcionário" with its accent as a separate mark reads the same and compares differently.
+    for (const type of ['Funcionário', 'Funcionário'.normalize('NFD'), 'funcionário', 'Company']) {
+      await expect(setDoc(doc(db, 'users', uid), record(type))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
     await expect(
-      setDoc(doc(db, 'users', uid), {
-        email: 'teste.consultas@exemplo.com.br',
-        type: 'Funcionário',
-      }),
+      setDoc(doc(db, 'users', uid), { email: 'x@exemplo.com.br' }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
-    await setDoc(doc(db, 'users', uid), { type: 'Cliente Transacional' });
+    await setDoc(doc(db, 'users', uid), record('Cliente Transacional'));
+    await updateDoc(doc(db, 'users', uid), { phone: '11912345678' });
+    await expect(
+      updateDoc(doc(db, 'users', uid), { type: 'Funcionário'.normalize('NFD') }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
     const staff = await signedIn(camila.email, camila.password);
     await setDoc(doc(staff.db, 'users', camila.uid), { type: 'Funcionário' });
   });
@@ -294,7 +301,7 @@ describe('Firestore twin security rules', () => {
     ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('shows orders only to their verified owner, and counts them for anyone', async () => {
+  it('shows and counts orders only for their verified owner', async () => {
     const ownOrders = (other: Firestore, email: string) =>
       getDocs(query(collection(other, 'orders'), where('user.email', '==', email)));
     const own = await signedIn(ana.email, ana.password);
@@ -314,11 +321,20 @@ describe('Firestore twin security rules', () => {
     await expect(getDoc(doc(unverified.db, 'orders', 'pedido-1001'))).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    const paid = query(collection(unverified.db, 'orders'), where('payment.status', '==', 'paid'));
-    const paidInShopSeed = Object.values(SHOP_ORDERS).filter(
-      (order) => (order['payment'] as { status: string }).status === 'paid',
-    ).length;
-    expect((await getCount(paid)).data().count).toBe(1 + paidInShopSeed);
+    // No count where the list is refused: the coupon limits ask the backend instead.
+    for (const filter of [
+      where('payment.status', '==', 'paid'),
+      where('user.email', '==', ana.email),
+    ]) {
+      await expect(
+        getCount(query(collection(unverified.db, 'orders'), filter)),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    expect(
+      (
+        await getCount(query(collection(own.db, 'orders'), where('user.email', '==', ana.email)))
+      ).data().count,
+    ).toBe(1);
   });
 
   it('serves shared content read-only', async () => {

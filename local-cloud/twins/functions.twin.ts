@@ -3,6 +3,7 @@ import { Router } from 'express';
 import type { Twin } from '../twin';
 import { callableRefusal } from './refusals';
 import { cartGifts } from './functions/cart-gifts';
+import { recordsCheck } from './functions/records-check';
 import { adyenCardTokenization, getAdyenSession } from './payments/adyen.functions';
 import { createCardHash } from './payments/pagarme.functions';
 import { shopHomeCache } from './functions/shop-home-cache';
@@ -18,5 +19,6 @@ export const functionsTwin: Twin = {
       .post('/getAdyenSession', getAdyenSession(db, settings))
       .post('/adyenCardTokenization', adyenCardTokenization(db, settings))
       .post('/createCardHash', createCardHash(db, settings))
-      .post('/rebuildShopHomeCache', shopHomeCache(db)),
+      .post('/rebuildShopHomeCache', shopHomeCache(db))
+      .post('/checkRecords', recordsCheck(db, settings.projectId)),
 };

@@ -41,6 +41,20 @@ describe('gateway sign-in', () => {
     expect((await timedLogin(account, DEMO_PASSWORD)).ms).toBeLessThan(450);
   });
 
+  it('keeps the slowdown for guesses sent in parallel', async () => {
+    const account = 'larissa.teixeira@exemplo.com.br';
+    for (let attempt = 0; attempt < 3; attempt++) await timedLogin(account, 'errada');
+    // Answered one after another, each waiting for the failures before it: 0.5 s, 1 s, 2 s.
+    const started = performance.now();
+    const answers = await Promise.all(
+      ['errada-1', 'errada-2', DEMO_PASSWORD].map((password) =>
+        post('login', { username: account, password }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([401, 401, 200]);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(3300);
+  });
+
   it('doubles the wait per failure up to a ceiling and forgets a quiet account', () => {
     let now = 0;
     const throttle = new LoginThrottle(() => now);

@@ -1,5 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 
+import { KeyedQueue, waitMs } from './keyed-queue';
+
 /** Failures one account may have in a row before its answers start to come late. */
 const FREE_FAILURES = 3;
 const FIRST_DELAY_MS = 500;
@@ -15,12 +17,23 @@ interface FailureRecord {
 /**
  * Slows guessing at one account's password, as the hosted gateway does: from the fourth
  * failure in a row each answer waits twice as long as the one before, up to eight seconds.
- * The count is per account, so one person's typos never slow another's sign-in.
+ * The count is per account, so one person's typos never slow another's sign-in, and the
+ * attempts at one account are answered one at a time, so guesses sent in parallel wait for
+ * each other's failures instead of all finding the count as it was when they arrived.
  */
 export class LoginThrottle {
   private readonly failures = new Map<string, FailureRecord>();
+  private readonly attempts = new KeyedQueue();
 
   constructor(private readonly now: () => number = Date.now) {}
+
+  /** Runs one sign-in attempt at the account after those before it, slowed by their failures. */
+  attempt<T>(account: string, check: () => Promise<T>): Promise<T> {
+    return this.attempts.run(account, async () => {
+      await waitMs(this.delayFor(account));
+      return check();
+    });
+  }
 
   /** How long the next answer for this account waits. */
   delayFor(account: string): number {
@@ -47,8 +60,6 @@ export class LoginThrottle {
     return record;
   }
 }
-
-export const waitMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The gateway's refusal of a taken e-mail or CPF, in its own words; null when both are free. */
 export async function registrationConflict(

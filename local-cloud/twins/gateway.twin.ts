@@ -4,7 +4,8 @@ import { Router } from 'express';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { editionFromNow } from './api/edition-id';
-import { LoginThrottle, registrationConflict, waitMs } from './gateway-sign-in';
+import { LoginThrottle, registrationConflict } from './gateway-sign-in';
+import { allOf, fieldsTypeOk } from './api/field-types';
 import { hashPassword, passwordMatches } from './api/passwords';
 import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
 import { SeedPlan } from './api/seed-files';
@@ -31,31 +32,37 @@ function gatewayRoutes(db: PGlite): Router {
       return;
     }
     const { username, password } = req.body ?? {};
-    if (!username || !password) {
+    if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
       refuse(res, 400, 'Informe e-mail e senha.');
       return;
     }
     const account = String(username).trim().toLowerCase();
-    await waitMs(throttle.delayFor(account));
-    const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
-      account,
-    ]);
-    const person = rows[0];
-    if (
-      !person ||
-      person.data['personStatus'] === 0 ||
-      !passwordMatches(String(password), person.password_hash)
-    ) {
-      throttle.failed(account);
+    const person = await throttle.attempt(account, async () => {
+      const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
+        account,
+      ]);
+      const found = rows[0];
+      if (
+        !found ||
+        found.data['personStatus'] === 0 ||
+        !passwordMatches(String(password), found.password_hash)
+      ) {
+        throttle.failed(account);
+        return null;
+      }
+      throttle.succeeded(account);
+      return found;
+    });
+    if (!person) {
       refuse(res, 401, 'E-mail ou senha inválidos.');
       return;
     }
-    throttle.succeeded(account);
     ok(res, { personId: person.id, Authorization: await newSession(db, person.id) });
   });
 
   router.post('/open/register', async (req, res) => {
     const body: Json = req.body ?? {};
+    if (!fieldsTypeOk(res, body, allOf(REGISTRATION_FIELDS, 'code'))) return;
     const missing = REGISTRATION_FIELDS.find((field) => !body[field]);
     if (missing) {
       refuse(res, 400, `Campo obrigatório: ${missing}.`);

@@ -466,42 +466,120 @@ describe('writes', () => {
     expect((await graphql(own, {}, person('1002'))).data!['product_review']).toEqual([]);
   });
 
-  it('keeps wishlists and their links to their owner', async () => {
+  it('shows who wrote a review to its author only', async () => {
     const created = await graphql(
-      `
-        mutation ($object: category_insert_input!) {
-          insert_category_one(object: $object) {
-            id
-          }
-        }
-      `,
-      {
-        object: {
-          name: 'Minha lista',
-          slug: 'minha-lista',
-          is_wishlist: true,
-          person_id: '1001',
-          metadata: { data: { title: 'Minha lista' } },
-        },
-      },
-      person('1001'),
+      insertReview,
+      { object: { product_id: 3, rate: 5, person_id: 1003, email: 'autora@exemplo.com.br' } },
+      person('1003'),
     );
-    const id = created.data!['insert_category_one'].id;
-    const link = `mutation ($objects: [category_product_insert_input!]!) { insert_category_product(objects: $objects) { affected_rows } }`;
-    const objects = [{ category_id: id, product_id: 1 }];
-    expect((await graphql(link, { objects }, person('1002'))).errors![0].message).toContain(
-      'check constraint',
+    const id = created.data!['insert_product_review_one'].id;
+    await graphql(
+      'mutation ($id: Int!) { update_product_review_by_pk(pk_columns: {id: $id}, _set: {status: true}) { id } }',
+      { id },
+      admin,
     );
-    expect((await graphql(link, { objects }, person('1001'))).data).toEqual({
-      insert_category_product: { affected_rows: 1 },
+    const byId = `query ($id: Int!) { product_review(where: {id: {_eq: $id}}) { id email person_id } }`;
+    const reviews = (as: () => Promise<Headers>) =>
+      graphql(byId, { id }, as).then((answer) => answer.data?.['product_review'] ?? answer.errors);
+    expect(await reviews(person('1003'))).toEqual([
+      { id, email: 'autora@exemplo.com.br', person_id: 1003 },
+    ]);
+    expect(await reviews(person('1004'))).toEqual([{ id, email: null, person_id: null }]);
+    const [refused] = await reviews(anonymous);
+    expect(refused.message).toBe("field 'email' not found in type: 'product_review'");
+
+    // Nor can a filter, an order or an aggregate on those columns tell anything of them.
+    const probes: [string, () => Promise<Headers>][] = [
+      ['{ product_review(where: {email: {_eq: "autora@exemplo.com.br"}}) { id } }', person('1004')],
+      ['{ product_review(where: {person_id: {_eq: 1003}}) { id } }', person('1004')],
+      ['{ product(where: {reviews: {email: {_ilike: "autora%"}}}) { id } }', person('1004')],
+      ['{ product_review(where: {email: {_is_null: false}}) { id } }', anonymous],
+      ['{ product_review(order_by: {email: asc}, limit: 1) { id } }', anonymous],
+      ['{ product_review_aggregate { aggregate { max { email } } } }', person('1004')],
+      ['{ product { reviews { email } } }', anonymous],
+    ];
+    for (const [query, as] of probes) {
+      const answer = await graphql(query, {}, as);
+      const rows = answer.data && Object.values(answer.data)[0];
+      expect(answer.errors ?? rows).not.toContainEqual({ id });
+      expect(answer.errors?.[0].message ?? rows).not.toContain('autora');
+      if (!answer.errors) expect(rows).toEqual([]);
+    }
+  });
+
+  describe('favourites lists', () => {
+    const insertList = `mutation ($object: category_insert_input!) { insert_category_one(object: $object) { id slug } }`;
+    const setList = `mutation ($id: Int!, $set: category_set_input!) { update_category_by_pk(pk_columns: {id: $id}, _set: $set) { id slug } }`;
+    const list = (extra: object = {}) => ({
+      name: 'Minha lista',
+      slug: '',
+      is_wishlist: true,
+      is_collection: true,
+      person_id: '1001',
+      published: true,
+      ...extra,
     });
 
-    const unlink = `mutation ($id: Int!) { delete_category_product(where: {category_id: {_eq: $id}}) { affected_rows } }`;
-    expect((await graphql(unlink, { id }, person('1002'))).data).toEqual({
-      delete_category_product: { affected_rows: 0 },
+    it('keeps wishlists and their links to their owner', async () => {
+      const created = await graphql(
+        insertList,
+        { object: list({ metadata: { data: { title: 'Minha lista' } } }) },
+        person('1001'),
+      );
+      const id = created.data!['insert_category_one'].id;
+      const link = `mutation ($objects: [category_product_insert_input!]!) { insert_category_product(objects: $objects) { affected_rows } }`;
+      const objects = [{ category_id: id, product_id: 1 }];
+      expect((await graphql(link, { objects }, person('1002'))).errors![0].message).toContain(
+        'check constraint',
+      );
+      expect((await graphql(link, { objects }, person('1001'))).data).toEqual({
+        insert_category_product: { affected_rows: 1 },
+      });
+
+      const unlink = `mutation ($id: Int!) { delete_category_product(where: {category_id: {_eq: $id}}) { affected_rows } }`;
+      expect((await graphql(unlink, { id }, person('1002'))).data).toEqual({
+        delete_category_product: { affected_rows: 0 },
+      });
+
+      const shop = `mutation { update_category_by_pk(pk_columns: {id: 1}, _set: {name: "Minha"}) { id } }`;
+      expect((await graphql(shop, {}, person('1001'))).data).toEqual({
+        update_category_by_pk: null,
+      });
     });
 
-    const shop = `mutation { update_category_by_pk(pk_columns: {id: 1}, _set: {name: "Minha"}) { id } }`;
-    expect((await graphql(shop, {}, person('1001'))).data).toEqual({ update_category_by_pk: null });
+    it('addresses a list by its own id only, never by a slug of the shop', async () => {
+      const created = await graphql(insertList, { object: list() }, person('1001'));
+      const { id } = created.data!['insert_category_one'];
+      expect(
+        (await graphql(setList, { id, set: { slug: String(id) } }, person('1001'))).data,
+      ).toEqual({ update_category_by_pk: { id, slug: String(id) } });
+
+      const refused: [string, object][] = [
+        ['a collection slug', list({ slug: 'maquiagem' })],
+        ['a new slug', list({ slug: 'minha-pagina' })],
+        ['another list id', list({ slug: String(id) })],
+        ['a brand', list({ brand_category: true })],
+        ['a shop category', list({ is_wishlist: false })],
+        ['another person', list({ person_id: '1002' })],
+      ];
+      for (const [name, object] of refused) {
+        const answer = await graphql(insertList, { object }, person('1001'));
+        // Refused by the check, or first by the unique slug: either way nothing is written.
+        expect([name, answer.errors?.[0].message]).toEqual([
+          name,
+          expect.stringMatching(/check constraint of an insert permission|unique constraint/),
+        ]);
+      }
+      const renamed = await graphql(setList, { id, set: { slug: 'minha-pagina' } }, person('1001'));
+      expect(renamed.errors![0].message).toBe(
+        'check constraint of an update permission has failed',
+      );
+      const taken = await graphql(
+        'mutation { insert_category_one(object: {name: "Outra", slug: "maquiagem"}) { id } }',
+        {},
+        admin,
+      );
+      expect(taken.errors![0].extensions.code).toBe('constraint-violation');
+    });
   });
 });

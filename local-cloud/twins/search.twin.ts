@@ -13,6 +13,9 @@ const INDEX = 'products';
 
 type Action = 'search' | 'read' | 'write';
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** An error in the service's shape: {error: {root_cause, type, reason}, status}. */
 function fail(res: Response, status: number, type: string, reason: string) {
   const cause = { type, reason };
@@ -150,14 +153,23 @@ export const searchTwin: Twin = {
       })
       .post('/:index/_doc', async (req, res) => {
         if (!authorised(req, res, settings, 'write')) return;
+        if (!isObject(req.body)) {
+          fail(
+            res,
+            400,
+            'mapper_parsing_exception',
+            'failed to parse: the document must be an object',
+          );
+          return;
+        }
         const id = randomUUID();
-        await store(db, id, req.body ?? {});
+        await store(db, id, req.body);
         res.status(201).json({ _index: INDEX, _id: id, result: 'created' });
       })
       .post('/:index/_update/:id', async (req, res) => {
         if (!authorised(req, res, settings, 'write')) return;
         const update = (req.body ?? {}) as Record<string, unknown>;
-        if (!update['doc'] || typeof update['doc'] !== 'object') {
+        if (!isObject(update['doc'])) {
           fail(
             res,
             400,
@@ -171,7 +183,7 @@ export const searchTwin: Twin = {
           fail(res, 404, 'document_missing_exception', `[${req.params['id']}]: document missing`);
           return;
         }
-        await store(db, found.id, { ...found.source, ...(update['doc'] as object) });
+        await store(db, found.id, { ...found.source, ...update['doc'] });
         res.json({ _index: INDEX, _id: found.id, result: 'updated' });
       })
       .delete('/:index/_doc/:id', async (req, res) => {

@@ -70,6 +70,10 @@ export const routes: Routes = [
         loadComponent: () => import('./pages/shop/home/home.component'),
       })),
       {
+        path: 'loja/all',
+        loadChildren: () => import('./pages/kirishop-products/kirishop-products.routes'),
+      },
+      {
         path: 'loja/search/:key',
         loadChildren: () => import('./pages/search-results/search-results.routes'),
       },

@@ -40,3 +40,10 @@ export class InvalidCredentialsError extends LibraryError {
 }
 
 export class InvalidArgumentError extends LibraryError {}
+
+/** The cart refused more units than the stock holds; `available` is what it holds. */
+export class OutOfStockError extends LibraryError {
+  constructor(readonly available: number) {
+    super(`Desculpe! Temos apenas ${available} em estoque.`);
+  }
+}

@@ -24,6 +24,7 @@ import { CouponFirestoreRepository } from './repositories/coupon-firestore.repos
 import { HomeFirestoreRepository } from './repositories/home-firestore.repository';
 import { OrderFirestoreRepository } from './repositories/order-firestore.repository';
 import { UserFirestoreRepository } from './repositories/user-firestore.repository';
+import { UserType } from '../enums/user-type';
 
 setLogLevel('silent');
 
@@ -306,13 +307,13 @@ describe('document repositories against local-cloud', () => {
       await deleteApp(own.app);
     });
 
-    it('tells whether a field value is taken, by counting', async () => {
-      expect(await users.checkIfExistsByField('cpf', '52998224725')).toBe(true);
-      expect(await users.checkIfExistsByField('email', 'ninguem@exemplo.com.br')).toBe(false);
-    });
-
     it('a person without a subscription is not a subscriber', async () => {
-      await users.create({ id: cloud.uid, email: cloud.email, isSubscriber: true });
+      await users.create({
+        id: cloud.uid,
+        email: cloud.email,
+        type: UserType.B2C,
+        isSubscriber: true,
+      });
       expect((await users.get({ id: cloud.uid })).isSubscriber).toBe(false);
     });
   });

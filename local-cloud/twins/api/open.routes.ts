@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
 import { editionFromNow } from './edition-id';
+import { allOf, fieldsTypeOk } from './field-types';
 import { ok, refuse } from './people';
 import { SeedCoupon, SeedPlan } from './seed-files';
 import { type Json, referenceRow, referenceRows } from './store';
@@ -159,6 +160,7 @@ export function openRoutes(db: PGlite): Router {
   });
 
   router.post('/forgotpassword', async (req, res) => {
+    if (!fieldsTypeOk(res, req.body ?? {}, { email: 'text' })) return;
     const email = String(req.body?.['email'] ?? '');
     if (!email) {
       refuse(res, 400, 'Informe o e-mail.');
@@ -173,6 +175,7 @@ export function openRoutes(db: PGlite): Router {
   const lead = (kind: string, fields: string[]) =>
     router.post(`/${kind}`, async (req, res) => {
       const body = req.body ?? {};
+      if (!fieldsTypeOk(res, body, allOf(fields, 'text'))) return;
       const missing = fields.find((field) => !body[field]);
       if (missing) {
         refuse(res, 400, `Campo obrigatório: ${missing}.`);
@@ -204,6 +207,7 @@ export function openRoutes(db: PGlite): Router {
 
   router.post('/register/check', async (req, res) => {
     const body = req.body ?? {};
+    if (!fieldsTypeOk(res, body, { email: 'text', cpf: 'code' })) return;
     const email = typeof body['email'] === 'string' ? body['email'].trim().toLowerCase() : '';
     const cpf = body['cpf'] === undefined ? '' : String(body['cpf']).replace(/\D/g, '');
     if (!email && !cpf) {

@@ -1,28 +1,34 @@
 import type { PGlite } from '@electric-sql/pglite';
 import express, { Router } from 'express';
 
+import { allOf, fieldsTypeOk, type FieldKind } from './field-types';
 import { hashPassword, passwordMatches } from './passwords';
 import { ok, personInfo, personRecord, refuse, signedIn, subscribersOf } from './people';
 import { type Json, referenceRow } from './store';
 
 // What a person may change about themselves; the id, e-mail, CPF and points stay the API's.
-const EDITABLE = [
-  'name',
-  'lastName',
-  'phone',
-  'birthday',
-  'postalCode',
-  'street',
-  'streetNumber',
-  'streetExtensions',
-  'neighborhood',
-  'addressReference',
-  'city',
-  'cityCode',
-  'state',
-  'stateCode',
-  'newsletterOptIn',
-];
+const EDITABLE: Record<string, FieldKind> = {
+  ...allOf(
+    [
+      'name',
+      'lastName',
+      'phone',
+      'birthday',
+      'postalCode',
+      'street',
+      'streetNumber',
+      'streetExtensions',
+      'neighborhood',
+      'addressReference',
+      'city',
+      'state',
+    ],
+    'text',
+  ),
+  cityCode: 'code',
+  stateCode: 'code',
+  newsletterOptIn: 'flag',
+};
 
 const APP_IDENTIFIER = 'dedezad';
 
@@ -36,12 +42,13 @@ export function personRoutes(db: PGlite): Router {
   router.put('/', async (req, res) => {
     const person = signedIn(res);
     const body: Json = req.body ?? {};
+    if (!fieldsTypeOk(res, body, EDITABLE)) return;
     if (body['name'] !== undefined && !String(body['name']).trim()) {
       refuse(res, 400, 'Informe o nome.');
       return;
     }
     const data = { ...person.data };
-    for (const field of EDITABLE) {
+    for (const field of Object.keys(EDITABLE)) {
       if (body[field] !== undefined) data[field] = body[field];
     }
     await db.query('UPDATE api_people SET data = $2 WHERE id = $1', [

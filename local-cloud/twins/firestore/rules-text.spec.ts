@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { firestoreRulesText } from './rules-text';
 
 describe('Firestore rules text', () => {
-  it('writes the table in the rules language, counts without list as notes', () => {
+  it('writes the table in the rules language', () => {
     const text = firestoreRulesText();
     expect(text).toContain(
       [
@@ -11,7 +11,7 @@ describe('Firestore rules text', () => {
         '      allow get: if request.auth != null && request.auth.uid == userId;',
       ].join('\n'),
     );
-    expect(text).toContain('      // count only, when: true');
+    expect(text).not.toContain('count');
     expect(text).toContain(
       '    match /checkouts/{checkoutId} {\n      allow get: if true;\n      allow create: if true;',
     );

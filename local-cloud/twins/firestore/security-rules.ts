@@ -24,10 +24,13 @@ export interface Condition {
   check(request: RuleRequest): boolean;
 }
 
+/** What a rule may allow: as in Firestore, a count query is allowed exactly where `list` is. */
+export type RuleOperation = Exclude<Operation, 'count'>;
+
 export interface SecurityRule {
   /** A document path; "{name}" matches one segment, "{name=**}" any number of them. */
   match: string;
-  allow: Partial<Record<Operation, Condition>>;
+  allow: Partial<Record<RuleOperation, Condition>>;
 }
 
 const anyone: Condition = { rules: 'true', check: () => true };
@@ -37,15 +40,31 @@ const owner = (param: string): Condition => ({
   check: ({ auth, params }) => auth !== null && auth.sub === params[param],
 });
 
-const STAFF_TYPE = 'Funcionário';
+const CUSTOMER_TYPE = 'Cliente Transacional';
 
-// Only the backend grants the staff right (a custom claim); a person cannot write it themselves.
-const ownerNotGrantingStaff = (param: string): Condition => ({
-  rules: `${owner(param).rules} && (request.resource.data.get('type', '') != '${STAFF_TYPE}' || request.auth.token.staff == true)`,
-  check: (request) =>
-    owner(param).check(request) &&
-    (request.incoming?.['type']?.stringValue !== STAFF_TYPE || request.auth?.['staff'] === true),
-});
+const typeOf = (fields: Fields | null) => (fields ? getField(fields, 'type')?.stringValue : null);
+
+// A person's own users record: only the backend grants another type (a staff claim), so a
+// person creates it as a customer and never changes its type. The type is compared with a
+// fixed text, never matched against a list of refused ones, so no spelling of a staff type
+// (another Unicode form, other case) slips through.
+const ownUsersRecord = (param: string, operation: 'create' | 'update'): Condition => {
+  const typeRule =
+    operation === 'create'
+      ? `request.resource.data.get('type', null) == '${CUSTOMER_TYPE}'`
+      : "request.resource.data.get('type', null) == resource.data.get('type', null)";
+  return {
+    rules: `${owner(param).rules} && (${typeRule} || request.auth.token.staff == true)`,
+    check: (request) => {
+      if (!owner(param).check(request)) return false;
+      if (request.auth?.['staff'] === true) return true;
+      const type = typeOf(request.incoming) ?? null;
+      return operation === 'create'
+        ? type === CUSTOMER_TYPE
+        : type === (typeOf(request.resource) ?? null);
+    },
+  };
+};
 
 /**
  * The document's field equals a claim of the token. A query passes only when its filters
@@ -74,15 +93,15 @@ const fieldIsClaim = (fieldPath: string, claim: 'sub' | 'email'): Condition => {
   };
 };
 
-const readOnly = { get: anyone, list: anyone, count: anyone };
+const readOnly = { get: anyone, list: anyone };
 
 // Opened by its id alone: the random id kept in the cookie is the key, so it is never listed.
 const byIdOnly = { get: anyone, create: anyone, update: anyone, delete: anyone };
 
+// Coupon limits count other people's orders through the backend's records check, never here.
 const ownOrders = {
   get: fieldIsClaim('user.email', 'email'),
   list: fieldIsClaim('user.email', 'email'),
-  count: anyone,
 };
 
 /**
@@ -94,11 +113,10 @@ export const SECURITY_RULES: SecurityRule[] = [
   {
     match: 'users/{userId}',
     allow: {
+      // Whether a CPF or e-mail is taken is the backend's records check: no count here.
       get: owner('userId'),
-      // Registration asks whether a CPF or e-mail is taken; a count reveals no record.
-      count: anyone,
-      create: ownerNotGrantingStaff('userId'),
-      update: ownerNotGrantingStaff('userId'),
+      create: ownUsersRecord('userId', 'create'),
+      update: ownUsersRecord('userId', 'update'),
       delete: owner('userId'),
     },
   },
@@ -108,7 +126,6 @@ export const SECURITY_RULES: SecurityRule[] = [
     allow: {
       get: owner('userId'),
       list: owner('userId'),
-      count: owner('userId'),
       create: owner('userId'),
       update: owner('userId'),
       delete: owner('userId'),
@@ -116,7 +133,6 @@ export const SECURITY_RULES: SecurityRule[] = [
   },
   { match: 'checkouts/{checkoutId}', allow: byIdOnly },
   { match: 'checkoutsSubscription/{checkoutId}', allow: byIdOnly },
-  // Coupon limits count the paid orders of a coupon or a customer without reading them.
   { match: 'orders/{orderId}', allow: ownOrders },
   { match: 'legacyOrders/{orderId}', allow: ownOrders },
   {
@@ -124,7 +140,6 @@ export const SECURITY_RULES: SecurityRule[] = [
     allow: {
       get: fieldIsClaim('user.id', 'sub'),
       list: fieldIsClaim('user.id', 'sub'),
-      count: fieldIsClaim('user.id', 'sub'),
     },
   },
   ...[
@@ -171,10 +186,9 @@ export function isAllowed(
   rules: SecurityRule[] = SECURITY_RULES,
 ): boolean {
   const segments = path.split('/');
+  const allowed: RuleOperation = request.operation === 'count' ? 'list' : request.operation;
   return rules.some((rule) => {
     const params = matchPath(rule.match.split('/'), segments);
-    return (
-      params !== null && (rule.allow[request.operation]?.check({ ...request, params }) ?? false)
-    );
+    return params !== null && (rule.allow[allowed]?.check({ ...request, params }) ?? false);
   });
 }

@@ -155,6 +155,7 @@ const category: Table = {
   },
   after: `
     CREATE INDEX IF NOT EXISTS category_slug ON category (slug);
+    CREATE UNIQUE INDEX IF NOT EXISTS category_slug_unique ON category (slug) WHERE slug <> '';
     CREATE INDEX IF NOT EXISTS category_person_id ON category (person_id);`,
 };
 

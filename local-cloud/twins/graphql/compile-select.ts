@@ -1,7 +1,7 @@
 import { Kind, type FieldNode, type SelectionSetNode } from 'graphql';
 
 import type { Table } from './catalogue-schema';
-import { compileWhere, joinCondition, rowFilter } from './compile-where';
+import { compileWhere, joinCondition, readableColumn, rowFilter } from './compile-where';
 import { validationError } from './graphql-error';
 import { isRecord, tableNamed, type RequestContext } from './request-context';
 
@@ -66,7 +66,7 @@ export function rowObject(
     }
     if (table.columns[name]) {
       checkArguments(context, field, []);
-      return [keyOf(field), `to_jsonb("${alias}"."${name}")`];
+      return [keyOf(field), `to_jsonb(${readableColumn(context, table, alias, name, at)})`];
     }
     const relation = table.relations[name];
     if (relation && context.canSelect(relation.table)) {
@@ -179,7 +179,7 @@ function listArguments(
         `${path}.args.distinct_on`,
       );
     }
-    return `"${alias}"."${column}"`;
+    return readableColumn(context, table, alias, column, `${path}.args.distinct_on`, true);
   });
   if (distinct.length > 0) {
     const leading = orderBy.slice(0, distinct.length).map(([expression]) => expression);
@@ -231,7 +231,7 @@ function orderExpressions(
             at,
           );
         }
-        return [[`"${alias}"."${key}"`, DIRECTIONS[direction]] as Order];
+        return [[readableColumn(context, table, alias, key, at), DIRECTIONS[direction]] as Order];
       }
       const relation = table.relations[key];
       if (relation?.kind === 'object' && context.canSelect(relation.table)) {
@@ -314,6 +314,7 @@ export function aggregateQuery(
                   path,
                 );
               }
+              readableColumn(context, table, alias, column, path, true);
               return `s."${column}"`;
             },
           );
@@ -330,6 +331,7 @@ export function aggregateQuery(
                   path,
                 );
               }
+              readableColumn(context, table, alias, column.name.value, path, true);
               return [keyOf(column), `to_jsonb(${kind}(s."${column.name.value}"))`];
             },
           );

@@ -1,5 +1,6 @@
 import type { Relation, Table } from './catalogue-schema';
 import { validationError } from './graphql-error';
+import type { BoolExp } from './permissions';
 import {
   columnValue,
   isRecord,
@@ -43,11 +44,52 @@ export function relatedRows(
   return `FROM "${relation.table}" AS "${inner}" WHERE ${conditions.join(' AND ')}`;
 }
 
+/** A permission's expression, with the session's values, as SQL over the given alias. */
+export function permissionWhere(
+  context: RequestContext,
+  table: Table,
+  alias: string,
+  expression: BoolExp,
+): string {
+  return context.asPermission(() =>
+    compileWhere(context, table, alias, context.withSession(expression), '$.permission'),
+  );
+}
+
 /** The role's select filter on a table, as SQL over the given alias; null when unrestricted. */
 export function rowFilter(context: RequestContext, table: Table, alias: string): string | null {
+  const filter = context.permissions(table.name)?.select?.filter;
+  if (!filter || Object.keys(filter).length === 0) return null;
+  return permissionWhere(context, table, alias, filter);
+}
+
+/**
+ * A column as the request may read it: refused when the role may not read it at all, and
+ * null on the rows that are not the person's own when the role reads it on those alone.
+ * `wholeColumn` asks for columns read on every row (aggregates over the column).
+ */
+export function readableColumn(
+  context: RequestContext,
+  table: Table,
+  alias: string,
+  column: string,
+  path: string,
+  wholeColumn = false,
+): string {
+  const target = `"${alias}"."${column}"`;
+  if (context.compilingPermission) return target;
   const select = context.permissions(table.name)?.select;
-  if (!select || Object.keys(select).length === 0) return null;
-  return compileWhere(context, table, alias, context.withSession(select), '$.permission');
+  const own = select?.ownRowColumns;
+  const ownRowsOnly = own?.columns.includes(column) ?? false;
+  if (
+    !select ||
+    (select.columns !== 'all' && !select.columns.includes(column)) ||
+    (wholeColumn && ownRowsOnly)
+  ) {
+    throw validationError(`field '${column}' not found in type: '${table.name}'`, path);
+  }
+  if (!own || !ownRowsOnly) return target;
+  return `(CASE WHEN ${permissionWhere(context, table, alias, own.filter)} THEN ${target} END)`;
 }
 
 /** A `<table>_bool_exp` as SQL over the given alias. */
@@ -104,7 +146,7 @@ function compileComparison(
     throw validationError(`expected an object for the comparison of '${column}'`, path);
   }
   const type = table.columns[column].type;
-  const target = `"${alias}"."${column}"`;
+  const target = readableColumn(context, table, alias, column, path);
   const parts: string[] = [];
   for (const [operator, value] of Object.entries(operators)) {
     const at = `${path}.${operator}`;
@@ -129,6 +171,13 @@ function compileComparison(
         );
         parts.push(`${target} ${negate ? 'NOT IN' : 'IN'} (${items.join(', ')})`);
       }
+    } else if (operator === '_ceq' || operator === '_cneq') {
+      // Column against column of the same row; compared as text, as keys and slugs differ in type.
+      if (typeof value !== 'string' || !table.columns[value]) {
+        throw validationError(`expected a column of '${table.name}'`, at);
+      }
+      const other = readableColumn(context, table, alias, value, at);
+      parts.push(`${target}::text ${operator === '_ceq' ? '=' : '<>'} ${other}::text`);
     } else if (operator === '_is_null') {
       if (typeof value !== 'boolean') throw validationError('expected a Boolean', at);
       parts.push(`${target} IS ${value ? '' : 'NOT '}NULL`);

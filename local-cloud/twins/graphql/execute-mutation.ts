@@ -3,7 +3,7 @@ import { Kind, type FieldNode } from 'graphql';
 
 import { GRAPHQL_SCALAR, type Table } from './catalogue-schema';
 import { fieldsOf, keyOf, rowObject } from './compile-select';
-import { compileWhere, rowFilter } from './compile-where';
+import { compileWhere, permissionWhere, rowFilter } from './compile-where';
 import { GraphQLTwinError, validationError } from './graphql-error';
 import type { WritePermission } from './permissions';
 import { columnValue, isRecord, tableNamed, type RequestContext } from './request-context';
@@ -49,10 +49,10 @@ export class MutationRunner {
       .join(' AND ');
   }
 
-  private filterOf(table: Table, alias: string, permission: WritePermission, path: string) {
+  private filterOf(table: Table, alias: string, permission: WritePermission) {
     const filter = permission.filter;
     return filter && Object.keys(filter).length > 0
-      ? [compileWhere(this.context, table, alias, this.context.withSession(filter), path)]
+      ? [permissionWhere(this.context, table, alias, filter)]
       : [];
   }
 
@@ -62,13 +62,7 @@ export class MutationRunner {
     if (!check || Object.keys(check).length === 0) return;
     const found = await this.query(() => {
       const alias = this.context.alias();
-      const condition = compileWhere(
-        this.context,
-        table,
-        alias,
-        this.context.withSession(check),
-        '$',
-      );
+      const condition = permissionWhere(this.context, table, alias, check);
       return `SELECT 1 FROM "${table.name}" AS "${alias}" WHERE ${this.keyCondition(table, alias, row, '$')} AND ${condition}`;
     });
     if (found.length === 0) {
@@ -227,7 +221,7 @@ export class MutationRunner {
     const permission = this.permission(table, 'update', path);
     const rows = await this.query(() => {
       const alias = this.context.alias();
-      const conditions = [condition(alias), ...this.filterOf(table, alias, permission, path)];
+      const conditions = [condition(alias), ...this.filterOf(table, alias, permission)];
       const keys = table.primaryKey.map((column) => `"${alias}"."${column}"`).join(', ');
       const assignments = this.assignments(table, field, permission, path);
       const where = conditions.join(' AND ');
@@ -282,7 +276,7 @@ export class MutationRunner {
     const permission = this.permission(table, 'delete', path);
     const doomed = await this.query(() => {
       const alias = this.context.alias();
-      const conditions = [condition(alias), ...this.filterOf(table, alias, permission, path)];
+      const conditions = [condition(alias), ...this.filterOf(table, alias, permission)];
       const object = selection
         ? rowObject(this.context, table, alias, selection.selectionSet, path)
         : "'{}'::jsonb";

@@ -16,8 +16,20 @@ export interface WritePermission {
   presets?: Record<string, unknown>;
 }
 
+export interface SelectPermission {
+  /** Rows the role may read. */
+  filter: BoolExp;
+  /** Columns the role may read, filter and order by; others are unknown fields. */
+  columns: string[] | 'all';
+  /**
+   * Columns read only on the rows that match `filter` (a person's own): null on every other
+   * row, and a filter on them matches no other row.
+   */
+  ownRowColumns?: { columns: string[]; filter: BoolExp };
+}
+
 export interface TablePermissions {
-  select?: BoolExp;
+  select?: SelectPermission;
   insert?: WritePermission;
   update?: WritePermission;
   delete?: WritePermission;
@@ -34,19 +46,42 @@ const visibleCategory: BoolExp = {
 };
 const ownWishlist: BoolExp = { is_wishlist: { _eq: true }, person_id: { _eq: USER_ID } };
 const linkOfOwnWishlist: BoolExp = { category: ownWishlist };
+const ownReview: BoolExp = { person_id: { _eq: USER_ID } };
+
+const readAll = (filter: BoolExp = everything): SelectPermission => ({ filter, columns: 'all' });
+
+/** Who wrote a review stays with its author: the public reads name, place and text only. */
+const PUBLIC_REVIEW_COLUMNS = [
+  'id',
+  'product_id',
+  'shop',
+  'rate',
+  'author',
+  'location',
+  'review',
+  'status',
+  'title',
+  'points',
+  'order_id',
+  'created_at',
+  'updated_at',
+];
+const AUTHOR_REVIEW_COLUMNS = ['email', 'person_id'];
 
 const catalogueReads: Record<string, TablePermissions> = {
-  product: { select: published },
-  category: { select: visibleCategory },
-  category_product: { select: everything },
-  category_filter: { select: everything },
-  filter: { select: everything },
-  filter_option: { select: everything },
-  product_kit: { select: everything },
-  product_metadata: { select: everything },
-  category_metadata: { select: everything },
-  category_collection_children: { select: everything },
-  product_review: { select: { status: { _eq: true } } },
+  product: { select: readAll(published) },
+  category: { select: readAll(visibleCategory) },
+  category_product: { select: readAll() },
+  category_filter: { select: readAll() },
+  filter: { select: readAll() },
+  filter_option: { select: readAll() },
+  product_kit: { select: readAll() },
+  product_metadata: { select: readAll() },
+  category_metadata: { select: readAll() },
+  category_collection_children: { select: readAll() },
+  product_review: {
+    select: { filter: { status: { _eq: true } }, columns: PUBLIC_REVIEW_COLUMNS },
+  },
 };
 
 const reviewColumns = ['shop', 'rate', 'author', 'email', 'location', 'review', 'title'];
@@ -70,38 +105,52 @@ const wishlistColumns = [
   'reference',
 ];
 
+/**
+ * A person's favourites list: theirs, never a brand, and addressed by no slug of the shop's
+ * own: its slug is empty or its own id (non-empty slugs are unique across the table).
+ */
+const wishlistRow: BoolExp = {
+  ...ownWishlist,
+  brand_category: { _eq: false },
+  _or: [{ slug: { _eq: '' } }, { slug: { _ceq: 'id' } }],
+};
+
 export const PERMISSIONS: Record<Role, Record<string, TablePermissions>> = {
   anonymous: catalogueReads,
   user: {
     ...catalogueReads,
     product_review: {
-      select: { _or: [{ status: { _eq: true } }, { person_id: { _eq: USER_ID } }] },
+      select: {
+        filter: { _or: [{ status: { _eq: true } }, ownReview] },
+        columns: [...PUBLIC_REVIEW_COLUMNS, ...AUTHOR_REVIEW_COLUMNS],
+        ownRowColumns: { columns: AUTHOR_REVIEW_COLUMNS, filter: ownReview },
+      },
       // A person writes reviews in their own name only; approval stays with the staff.
       insert: {
         columns: ['product_id', 'person_id', 'order_id', 'points', ...reviewColumns],
-        check: { person_id: { _eq: USER_ID }, status: { _is_null: true } },
+        check: { ...ownReview, status: { _is_null: true } },
       },
       update: {
-        filter: { person_id: { _eq: USER_ID } },
+        filter: ownReview,
         columns: ['points', ...reviewColumns],
-        check: { person_id: { _eq: USER_ID } },
+        check: ownReview,
         presets: { status: null },
       },
-      delete: { filter: { person_id: { _eq: USER_ID } } },
+      delete: { filter: ownReview },
     },
     category: {
-      select: visibleCategory,
-      insert: { columns: wishlistColumns, check: ownWishlist },
-      update: { filter: ownWishlist, columns: wishlistColumns, check: ownWishlist },
+      select: readAll(visibleCategory),
+      insert: { columns: wishlistColumns, check: wishlistRow },
+      update: { filter: ownWishlist, columns: wishlistColumns, check: wishlistRow },
       delete: { filter: ownWishlist },
     },
     category_product: {
-      select: everything,
+      select: readAll(),
       insert: { columns: ['category_id', 'product_id'], check: linkOfOwnWishlist },
       delete: { filter: linkOfOwnWishlist },
     },
     category_metadata: {
-      select: everything,
+      select: readAll(),
       insert: { columns: ['category_id', 'title', 'description'], check: linkOfOwnWishlist },
       update: {
         filter: linkOfOwnWishlist,
@@ -110,7 +159,7 @@ export const PERMISSIONS: Record<Role, Record<string, TablePermissions>> = {
       },
     },
     category_filter: {
-      select: everything,
+      select: readAll(),
       insert: { columns: ['category_id', 'filter_id'], check: linkOfOwnWishlist },
       delete: { filter: linkOfOwnWishlist },
     },

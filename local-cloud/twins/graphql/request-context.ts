@@ -24,6 +24,7 @@ export class SessionValue {
 export class RequestContext {
   private params: unknown[] = [];
   private aliases = 0;
+  private permissionDepth = 0;
 
   private readonly variables: Record<string, unknown> = {};
 
@@ -87,6 +88,24 @@ export class RequestContext {
   /** Whether the role sees a table at all; hidden tables answer as unknown fields. */
   canSelect(table: string): boolean {
     return this.session.role === 'admin' || this.permissions(table)?.select !== undefined;
+  }
+
+  /**
+   * Compiles a permission's own expression: it may name every column, where the request's
+   * selections, filters and orders name only those the role may read.
+   */
+  asPermission<T>(build: () => T): T {
+    this.permissionDepth += 1;
+    try {
+      return build();
+    } finally {
+      this.permissionDepth -= 1;
+    }
+  }
+
+  /** Whether column names are read as the request's (limited by the role) or a permission's. */
+  get compilingPermission(): boolean {
+    return this.session.role === 'admin' || this.permissionDepth > 0;
   }
 
   /** Value of one argument; a variable must be declared with the type the argument expects. */

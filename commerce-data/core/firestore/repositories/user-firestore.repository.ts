@@ -44,10 +44,6 @@ export class UserFirestoreRepository extends FirestoreRepository<User> {
     return user;
   }
 
-  async checkIfExistsByField(field: string, value: unknown): Promise<boolean> {
-    return (await this.count({ filters: { [field]: value } })) > 0;
-  }
-
   // Computed on every read, so never stored.
   protected override toStored(record: User | PlainRecord): PlainRecord {
     const plain = super.toStored(record);

@@ -14,16 +14,20 @@ export abstract class HasuraUpdateMixin<T extends BaseModel> extends HasuraFindM
     const plain = this.paramsToPlain(data);
     const instance = this.model.toInstance(plain) as T;
     const operation = this.options.updateGraphQLOperation ?? `update_${this.tableName}_by_pk`;
+    const keys = this.getUpdateModelKeys(plain);
+    // The key picks the row; it is not a column to set, and a signed-in person may set only theirs.
+    const set = this.convertDataToHasura(instance, true) as PlainRecord;
+    for (const column of Object.keys(keys)) delete set[column];
     await this.mutation(operation, this.keyColumns, {
       _set: {
         type: this.options.updateGraphQLObjectType ?? `${this.tableName}_set_input`,
         required: true,
-        value: this.convertDataToHasura(instance, true),
+        value: set,
       },
       pk_columns: {
         type: this.options.updateGraphQLPKType ?? `${this.tableName}_pk_columns_input`,
         required: true,
-        value: this.getUpdateModelKeys(plain),
+        value: keys,
       },
     });
     return instance;

@@ -37,6 +37,10 @@ describe('ProductRepository reads', () => {
     );
     expect(product?.description?.howToUse).toEqual(expect.any(String));
     expect(product?.stock).toEqual({ quantity: expect.any(Number) });
+    // Who wrote a review is not the visitor's to read.
+    expect(product?.reviews?.every((review) => !('email' in review) && !review.personId)).toBe(
+      true,
+    );
     expect(await products.getBySlug('nao-existe')).toBeUndefined();
   });
 
@@ -186,6 +190,21 @@ describe('CategoryRepository', () => {
       expect(group.products.every((product) => product.tags?.includes('feminino'))).toBe(true);
     }
     expect(await categories.getCategoriesForHome([])).toEqual([]);
+  });
+
+  it('never answers a collection address with a favourites list', async () => {
+    const lists = new WishlistRepository(server, new CategoryFilterRepository(server));
+    const slug = `lista-antiga-${Date.now()}`;
+    const list = await lists.create({
+      name: 'Lista antiga',
+      slug,
+      shops: ['Kirishop'],
+      published: true,
+    });
+    await expect(categories.getCategoryBySlug(slug, 'Kirishop' as never)).rejects.toThrow(
+      `Category with slug ${slug} not found`,
+    );
+    await lists.delete({ id: list.id });
   });
 
   it('gives the brand categories with their brand', async () => {

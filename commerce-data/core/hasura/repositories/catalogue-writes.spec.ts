@@ -173,11 +173,16 @@ describe('WishlistRepository as a signed-in person', () => {
     const mine = as(own.idToken);
     const created = await mine.create({
       name: 'Minha lista',
-      slug: `minha-lista-${Date.now()}`,
+      slug: '',
       personId: own.localId,
       shops: ['Kirishop'],
     });
     expect(created.metadata).toEqual({ title: 'Minha lista' });
+    // Addressed by its own id, and by no other slug, however free.
+    await mine.update({ id: created.id, slug: String(created.id) });
+    await expect(
+      mine.update({ id: created.id, slug: `minha-lista-${Date.now()}` }),
+    ).rejects.toThrow(/permission/);
 
     await mine.updateProducts(Number(created.id), { products: ['1', '5'] });
     expect((await mine.get({ id: created.id })).products?.sort()).toEqual(['1', '5']);
@@ -185,7 +190,7 @@ describe('WishlistRepository as a signed-in person', () => {
       as(other.idToken).updateProducts(Number(created.id), { products: ['7'] }),
     ).rejects.toThrow(/permission/);
     await expect(
-      mine.create({ name: 'Lista alheia', slug: 'alheia', personId: other.localId }),
+      mine.create({ name: 'Lista alheia', slug: '', personId: other.localId }),
     ).rejects.toThrow(/permission/);
     expect((await mine.getWishlistByPerson(own.localId))?.map((list) => list.id)).toContain(
       created.id,

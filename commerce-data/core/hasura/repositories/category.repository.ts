@@ -149,6 +149,7 @@ export class CategoryRepository extends HasuraUpdateMixin<Category> {
     return list;
   }
 
+  // A person's favourites list is a category row too: it never answers at a collection's address.
   async getCategoryBySlug(slug: string, shop: Shops): Promise<Category | undefined> {
     if (!slug) return undefined;
     const { data } = await this.find({
@@ -156,6 +157,7 @@ export class CategoryRepository extends HasuraUpdateMixin<Category> {
         slug,
         shops: { operator: WhereOperator.IN, value: [shop] },
         published: { operator: WhereOperator.EQUALS, value: true },
+        isWishlist: { operator: WhereOperator.EQUALS, value: false },
       },
       options: { enableCount: false },
     });

@@ -30,22 +30,27 @@ const descriptionColumns = (value: unknown): PlainRecord => {
   );
 };
 
-/** Columns of a product review as `ProductRepository` reads and writes them itself. */
+/** Columns of a product review anyone may read: who wrote it stays with its author. */
 export const REVIEW_FIELDS: FieldList = [
   'id',
   'shop',
   'rate',
   'author',
-  'email',
   'location',
   'review',
   'status',
   'title',
-  { personId: column('person_id') },
   'points',
   { orderId: column('order_id') },
   { createdAt: column('created_at') },
   { updatedAt: column('updated_at') },
+];
+
+/** A review with its author's e-mail and person id, as its author reads and writes it. */
+export const OWN_REVIEW_FIELDS: FieldList = [
+  ...REVIEW_FIELDS,
+  'email',
+  { personId: column('person_id') },
 ];
 
 /** Entries 1 to 43 of the product map: a product without its relation lists. */

@@ -12,7 +12,7 @@ import { readsAsNumber } from '../column-converters';
 import type { HasuraConfig } from '../hasura-config';
 import { HasuraUpdateMixin } from '../layers/hasura-update.mixin';
 import { deleteWhere, insertRows, updateMetadataRow } from '../link-mutations';
-import { PRODUCT_FIELDS, REVIEW_FIELDS } from './product-fields';
+import { OWN_REVIEW_FIELDS, PRODUCT_FIELDS, REVIEW_FIELDS } from './product-fields';
 
 type Review = ProductReview & PlainRecord;
 const isRemove = (value: unknown) =>
@@ -202,7 +202,7 @@ export class ProductRepository extends HasuraUpdateMixin<HasuraProduct> {
           const set = this.bindReviewToHasura(review);
           delete set['id'];
           delete set['product_id'];
-          const data = await this.mutation('update_product_review_by_pk', REVIEW_FIELDS, {
+          const data = await this.mutation('update_product_review_by_pk', OWN_REVIEW_FIELDS, {
             pk_columns: {
               type: 'product_review_pk_columns_input',
               required: true,
@@ -214,7 +214,7 @@ export class ProductRepository extends HasuraUpdateMixin<HasuraProduct> {
         }
         const object: PlainRecord = { ...this.bindReviewToHasura(review), product_id: id };
         delete object['id'];
-        const data = await this.mutation('insert_product_review_one', REVIEW_FIELDS, {
+        const data = await this.mutation('insert_product_review_one', OWN_REVIEW_FIELDS, {
           object: { type: 'product_review_insert_input', required: true, value: object },
         });
         return this.bindReviewToModel(data['insert_product_review_one'] as PlainRecord);
@@ -245,8 +245,9 @@ export class ProductRepository extends HasuraUpdateMixin<HasuraProduct> {
     return (found as Review | undefined) ?? ({ ...review, id: undefined } as Review);
   }
 
+  // Finds the person's own review: the endpoint shows e-mail and person id on theirs alone.
   private async firstReview(where: PlainRecord): Promise<ProductReview | undefined> {
-    const data = await this.query('product_review', REVIEW_FIELDS, {
+    const data = await this.query('product_review', OWN_REVIEW_FIELDS, {
       where: { type: 'product_review_bool_exp', required: true, value: where },
     });
     const [row] = data['product_review'] as PlainRecord[];

@@ -10,10 +10,12 @@ import {
   Register,
   RegisterService,
   SignInMethod,
-  UserFirestoreRepository,
   WeakPasswordError,
 } from 'commerce-data';
+import { UserFirestoreRepository } from 'commerce-data/firestore';
 import { directoryOf, localCloudApp, type LocalCloudApp } from '../../../testing/local-cloud-app';
+import { fetchHttpClient } from '../../http/plain-http-client';
+import { functionsRecordsCheck } from '../../http/records-check.adapter';
 import { isStaffEmail } from './staff-email';
 
 setLogLevel('silent');
@@ -102,7 +104,11 @@ describe('Register against local-cloud, when the directory refuses', () => {
     cloud = localCloudApp();
     const users = new UserFirestoreRepository({ firestore: cloud.firestore });
     const directory = directoryOf(cloud);
-    register = new Register(new RegisterService(directory), users);
+    register = new Register(
+      new RegisterService(directory),
+      users,
+      functionsRecordsCheck(fetchHttpClient, `${process.env['LOCAL_CLOUD_URL']}/functions/`),
+    );
   });
 
   afterEach(() => deleteApp(cloud.app));

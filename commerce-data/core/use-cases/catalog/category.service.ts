@@ -28,7 +28,7 @@ export class CategoryService {
     );
     const brands = new Set(data.map((product) => product.brand).filter(Boolean));
     const { data: brandCategories } = await this.categoryRepository.find({
-      filters: { brandCategory: true, shop: this.shop },
+      filters: { brandCategory: true, isWishlist: false, shop: this.shop },
       orderBy: { name: 'asc' },
     });
     return brandCategories.filter((brand) => brands.has(brand.conditions?.brand as string));

@@ -1,11 +1,13 @@
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 
 import { localCloudApp } from '../../../testing/local-cloud-app';
+import { fetchHttpClient } from '../../http/plain-http-client';
+import { functionsRecordsCheck } from '../../http/records-check.adapter';
 import { CheckoutType } from '../../enums/checkout-type';
 import { DiscountType } from '../../enums/discount-type';
 import { Shops } from '../../enums/shops';
 import { CouponFirestoreRepository } from '../../firestore/repositories/coupon-firestore.repository';
-import { OrderFirestoreRepository } from '../../firestore/repositories/order-firestore.repository';
 import { CategoryFilterRepository } from '../../hasura/repositories/category-filter.repository';
 import { CategoryRepository } from '../../hasura/repositories/category.repository';
 import { ProductRepository } from '../../hasura/repositories/product.repository';
@@ -23,9 +25,19 @@ const categories = new CategoryRepository(
   new ProductRepository(hasura),
   new CategoryFilterRepository(hasura),
 );
+// Each checkout's person is signed in on an app of their own; the limits count by that sign-in.
+const signedIn = new Map<string, ReturnType<typeof localCloudApp>>();
+let shopper: string | undefined;
 const coupons = new CouponService(
   new CouponFirestoreRepository({ firestore }),
-  new OrderFirestoreRepository({ firestore }),
+  functionsRecordsCheck(
+    fetchHttpClient,
+    `${process.env['LOCAL_CLOUD_URL']}/functions/`,
+    async () => {
+      const user = shopper ? signedIn.get(shopper)?.auth.currentUser : null;
+      return user ? `Bearer ${await user.getIdToken()}` : undefined;
+    },
+  ),
   categories,
   Shops.KIRISHOP,
   'kiri.com.br',
@@ -51,11 +63,23 @@ const gift = { id: '20', categories: ['31'], quantity: 1, pricePaid: 0, isGift: 
 const checkout = (user: object | undefined, lines: object[] = [shampoo]) =>
   Checkout.toInstance({ user, lineItems: lines });
 
-const refusal = (code: string, on: Checkout, type = CheckoutType.ECOMMERCE, plan?: string) =>
-  coupons.checkCoupon(code, type, on, plan).then(
+beforeAll(async () => {
+  const marinaApp = localCloudApp();
+  await signInWithEmailAndPassword(marinaApp.auth, marina.email, 'senha-demo-marina');
+  signedIn.set(marina.email, marinaApp);
+  // A person with orders of other coupons, and none of the one-use coupon.
+  const brunaApp = localCloudApp();
+  await createUserWithEmailAndPassword(brunaApp.auth, bruna.email, 'senha-da-bruna');
+  signedIn.set(bruna.email, brunaApp);
+});
+
+const refusal = (code: string, on: Checkout, type = CheckoutType.ECOMMERCE, plan?: string) => {
+  shopper = on.user?.email ?? undefined;
+  return coupons.checkCoupon(code, type, on, plan).then(
     (coupon) => coupon.nickname,
     (text: unknown) => text,
   );
+};
 
 describe('CouponService.checkCoupon', () => {
   it.each([
@@ -81,7 +105,7 @@ describe('CouponService.checkCoupon', () => {
     ['SOPRAMARINA', checkout(bruna), 'Usuário não elegível.'],
     ['EQUIPEKIRI', checkout(staff), 'EQUIPEKIRI'],
     ['EQUIPEKIRI', checkout({ email: 'julia@kiri.com.br.golpe.com' }), 'Usuário não elegível.'],
-    // rules 7 and 8: paid orders counted, unpaid ones not, per e-mail only for its owner
+    // rules 7 and 8: paid orders counted, unpaid ones not, per person by their own sign-in
     ['ESGOTOU', checkout(bruna), 'Limite de uso atingido.'],
     ['QUASELA', checkout(bruna), 'QUASELA'],
     ['UMAVEZ', checkout(marina), 'Limite de uso por usuário atingido.'],

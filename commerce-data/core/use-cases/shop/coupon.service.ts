@@ -5,16 +5,15 @@ import { Shops } from '../../enums/shops';
 import type { Checkout } from '../../models/shop/checkout';
 import type { Coupon, CouponDiscount, CouponUseLimit } from '../../models/shop/coupon';
 import type { LineItem } from '../../models/shop/line-item';
-import type { Order } from '../../models/shop/order';
 import type { CheckoutSubscription } from '../../models/subscriptions/checkout-subscription';
 import type { User } from '../../models/users/user';
 import { isStaffEmail } from '../auth/staff-email';
+import type { RecordsCheck } from '../records-check';
 import { coveredCategoryIds, isCovered } from './category-scope';
 import {
   systemClock,
   type CategoryReader,
   type Clock,
-  type CountingRepository,
   type CouponReader,
 } from './shop-repositories';
 
@@ -41,7 +40,7 @@ export const COUPON_REFUSALS = {
 export class CouponService {
   constructor(
     private readonly couponRepository: CouponReader,
-    private readonly orderRepository: CountingRepository<Order>,
+    private readonly recordsCheck: RecordsCheck,
     private readonly categoryRepository: CategoryReader,
     private readonly defaultShop: Shops,
     private readonly staffEmailDomain: string | undefined,
@@ -131,15 +130,12 @@ export class CouponService {
     return user?.isSubscriber ? coupon.useLimits?.subscriber : coupon.useLimits?.non_subscriber;
   }
 
-  /** How many paid orders used the coupon, counted by the store without reading any order. */
+  /**
+   * How many paid orders used the coupon, counted by the backend: other people's orders are
+   * not the shopper's to read. With an e-mail, the signed-in person's own orders only.
+   */
   countPaidOrdersWithCoupon(coupon: Coupon, email?: string): Promise<number> {
-    return this.orderRepository.count({
-      filters: {
-        coupon: { id: coupon.id },
-        payment: { status: 'paid' },
-        ...(email ? { user: { email } } : {}),
-      },
-    });
+    return this.recordsCheck.countPaidOrdersWithCoupon(String(coupon.id), Boolean(email));
   }
 
   async hasProductCategories(coupon: Coupon, checkout: Checkout): Promise<boolean> {

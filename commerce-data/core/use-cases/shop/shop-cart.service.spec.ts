@@ -3,14 +3,15 @@ import { firstValueFrom, of } from 'rxjs';
 
 import { documentCookieJar } from '../../../angular/cookie-jar';
 import { localCloudApp } from '../../../testing/local-cloud-app';
+import { fetchHttpClient } from '../../http/plain-http-client';
+import { functionsRecordsCheck } from '../../http/records-check.adapter';
 import { Shops } from '../../enums/shops';
-import { NotFoundError } from '../../errors/library-errors';
+import { NotFoundError, OutOfStockError } from '../../errors/library-errors';
 import { CouponFirestoreRepository } from '../../firestore/repositories/coupon-firestore.repository';
 import {
   Buy2WinFirestoreRepository,
   CheckoutFirestoreRepository,
 } from '../../firestore/repositories/document-repositories';
-import { OrderFirestoreRepository } from '../../firestore/repositories/order-firestore.repository';
 import { CategoryFilterRepository } from '../../hasura/repositories/category-filter.repository';
 import { CategoryRepository } from '../../hasura/repositories/category.repository';
 import { ProductRepository } from '../../hasura/repositories/product.repository';
@@ -36,7 +37,7 @@ function tab(user: User | null = null) {
   const checkoutService = new CheckoutService(
     new CouponService(
       new CouponFirestoreRepository({ firestore }),
-      new OrderFirestoreRepository({ firestore }),
+      functionsRecordsCheck(fetchHttpClient, `${process.env['LOCAL_CLOUD_URL']}/functions/`),
       categories,
       Shops.KIRISHOP,
       undefined,
@@ -96,6 +97,10 @@ describe('ShopCartService', () => {
     const gel = await product('26');
     await cart.addItem(gel, 2);
     await expect(cart.addItem(gel)).rejects.toThrow('Desculpe! Temos apenas 2 em estoque.');
+    // Callers tell the refusal by its class and read the stock from it, not from the text.
+    await expect(cart.addItem(gel)).rejects.toEqual(
+      expect.objectContaining({ constructor: OutOfStockError, available: 2 }),
+    );
     const stored = await checkoutService.getCheckout();
     expect(stored.lineItems?.map((line) => line.quantity)).toEqual([2]);
   });

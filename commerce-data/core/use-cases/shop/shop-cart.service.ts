@@ -1,7 +1,7 @@
 import { firstValueFrom, from, ignoreElements, merge, Subject, type Observable } from 'rxjs';
 
 import type { Shops } from '../../enums/shops';
-import { NotFoundError } from '../../errors/library-errors';
+import { NotFoundError, OutOfStockError } from '../../errors/library-errors';
 import type { PlainRecord } from '../../models/base-model';
 import type { Product } from '../../models/catalog/product';
 import type { ProductPrice } from '../../models/catalog/product-price';
@@ -23,9 +23,6 @@ import {
 } from './shop-repositories';
 
 const toCents = (value: number) => Number(value.toFixed(2));
-
-export const stockMessage = (available: number) =>
-  `Desculpe! Temos apenas ${available} em estoque.`;
 
 /** What the cart takes as an item: a product, a variant or a line. */
 export type CartItem = Product | LineItem | (PlainRecord & { id?: string });
@@ -214,7 +211,7 @@ export class ShopCartService {
     const inCart =
       record.quantity || checkout.lineItems?.find((line) => line.id === id)?.quantity || 0;
     const available = record.stock?.quantity ?? 0;
-    if (inCart + units > available) throw new Error(stockMessage(available));
+    if (inCart + units > available) throw new OutOfStockError(available);
     const price = record.price as ProductPrice;
     const subscriberPrice = price.subscriberPrice ?? 0;
     const unitPrice = record.isGift

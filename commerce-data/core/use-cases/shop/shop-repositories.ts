@@ -4,19 +4,12 @@ import type { Variant } from '../../models/catalog/variant';
 import type { Buy2Win } from '../../models/shop/buy2win';
 import type { Checkout } from '../../models/shop/checkout';
 import type { Coupon } from '../../models/shop/coupon';
-import type { Order } from '../../models/shop/order';
-import type { FindOptions } from '../../repository/find-options';
 import type { Repository } from '../../repository/repository';
 
 /** What the shop services use of the catalogue's category repository. */
 export interface CategoryReader {
   get(identifiers: { id: string | number }): Promise<Category>;
   getChildren(id: number): Promise<Category[]>;
-}
-
-/** A document repository that also counts without reading (the orders). */
-export interface CountingRepository<T extends Order> extends Repository<T> {
-  count(options: Pick<FindOptions<T>, 'filters'>): Promise<number>;
 }
 
 export type CouponReader = Pick<Repository<Coupon>, 'find'>;

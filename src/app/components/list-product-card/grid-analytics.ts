@@ -5,7 +5,8 @@ import { removeBadCharacters } from '../../utils/slug';
 const CATEGORY = 'kiribox:enhanced-ecommerce';
 
 function reportedProduct(product: Product, userIsSubscriber: boolean) {
-  const price = userIsSubscriber ? product.price?.subscriberPrice : product.price?.price;
+  // A product without a club price is reported at its shop price, to subscribers too.
+  const price = (userIsSubscriber && product.price?.subscriberPrice) || product.price?.price;
   return {
     name: removeBadCharacters(product.name),
     id: product.sku,
@@ -48,6 +49,28 @@ export function addToCartRecord(product: Product, userIsSubscriber: boolean) {
           { ...reportedProduct(product, userIsSubscriber), variant: undefined, quantity: 1 },
         ],
       },
+    },
+  };
+}
+
+/** The commerce record of the cards a listing shows, in grid order; positions count from 1. */
+export function productImpressionRecord(
+  products: readonly Product[],
+  userIsSubscriber: boolean,
+  listName: string | undefined,
+) {
+  const list = removeBadCharacters(listName);
+  return {
+    event: 'productImpression',
+    eventCategory: CATEGORY,
+    eventAction: 'productImpression',
+    noInteraction: '1',
+    ecommerce: {
+      impressions: products.map((product, index) => ({
+        ...reportedProduct(product, userIsSubscriber),
+        list,
+        position: index + 1,
+      })),
     },
   };
 }

@@ -10,6 +10,7 @@ import {
   type Product,
 } from 'commerce-data';
 
+import { PageCallService } from '../error-dialogs/page-call.service';
 import { restoreListingAddress } from './state/listing-address';
 import { FiltersService } from './state/filters.service';
 import type { FilterRequest } from './state/listing-filters.model';
@@ -54,6 +55,7 @@ export abstract class ListingPage {
 
   protected readonly filtersService = inject(FiltersService);
   protected readonly loaderService = inject(LoaderService);
+  protected readonly pageCallService = inject(PageCallService);
   protected readonly route = inject(ActivatedRoute);
   protected readonly router = inject(Router);
   protected readonly tokenStorageService = inject(TokenStorageService);
@@ -96,11 +98,11 @@ export abstract class ListingPage {
 
   /**
    * One entry: filters emptied, the page's own preparation (collection, profile, brands),
-   * then the address, the person, the first fetch and the listeners, under the loader.
+   * then the address, the person, the first fetch and the listeners, under the loader. A
+   * failure shows the request error dialog instead of leaving the page empty.
    */
   protected async enterListing(prepare: () => Promise<void>): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCallService.run(async () => {
       this.filtersService.clearAllFiltersApplied();
       AppEvents.get('clearFilters').emit();
       await prepare();
@@ -108,9 +110,7 @@ export abstract class ListingPage {
       await this.loadPerson();
       await this.firstFetch();
       this.listen();
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** Resets the page state and reads the address once: page, size, sort, filters, scroll. */
@@ -225,7 +225,7 @@ export abstract class ListingPage {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((value) => {
           if (name !== 'loggedMenuMobile' && !this.isOwnAddress()) return;
-          handler(value).catch((error: unknown) => console.error(error));
+          handler(value).catch((error: unknown) => this.pageCallService.report(error));
         });
     on('loggedMenuMobile', () => this.onLoggedMenuMobile());
     on('perPageProducts', async (size) => {

@@ -20,6 +20,7 @@ import {
   type WishlistService,
   type CartMap,
   type Product,
+  OutOfStockError,
 } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
@@ -44,9 +45,6 @@ import {
 import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
 
 const TABLET_BELOW = 768;
-
-// The cart's refusal when the stock cannot cover one more unit.
-const STOCK_REFUSAL = /^Desculpe! Temos apenas -?\d+ em estoque\.$/;
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({
@@ -209,8 +207,7 @@ export class ProductCardComponent {
   }
 
   private reportRefusal(error: unknown): void {
-    const message = (error as Error | null)?.message ?? '';
-    if (!STOCK_REFUSAL.test(message)) {
+    if (!(error instanceof OutOfStockError)) {
       this.errorModalService.showErrorModalRequest(error);
       return;
     }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { injectRepository, Shops, WhereOperator } from 'commerce-data';
 
+import { PageCallService } from '../../components/error-dialogs/page-call.service';
 import { brandEntries, type BrandEntry } from './brand-entries';
 
 /** Every published partner brand of the shop, each leading to its collection. */
@@ -15,8 +16,8 @@ export default class BrandsComponent {
 
   private readonly categoryRepository = injectRepository('CategoryRepository');
 
-  constructor() {
-    this.load().catch((error: unknown) => console.error(error));
+  constructor(private readonly pageCallService: PageCallService) {
+    void this.pageCallService.run(() => this.load());
   }
 
   private async load(): Promise<void> {

@@ -1,5 +1,7 @@
 import type { Product } from 'commerce-data';
 
+import type { BeautyProfile } from '../../services/shop/beauty-profile';
+
 /** A choice of the catalogue's filter column: what it shows and what it filters by. */
 export interface CatalogueEntry<T> {
   label: string;
@@ -66,9 +68,7 @@ export function isListed(product: Product): boolean {
 }
 
 /** The profile's answers as the catalogue reads them: "<attribute> <option>", as stored. */
-export function catalogueProfileTags(profile: {
-  attributes?: { name: string; options?: { name: string; checked?: boolean }[] }[];
-}): string[] {
+export function catalogueProfileTags(profile: BeautyProfile): string[] {
   return (profile.attributes ?? []).flatMap((attribute) =>
     (attribute.options ?? [])
       .filter((option) => option.checked === true)

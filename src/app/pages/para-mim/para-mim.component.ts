@@ -37,7 +37,7 @@ export default class ParaMimComponent extends ListingPage {
 
   constructor(private readonly beautyProfileService: BeautyProfileService) {
     super();
-    this.enter().catch((error: unknown) => console.error(error));
+    void this.enter();
   }
 
   protected catalogRequest(filters: Partial<FilterRequest>): CatalogRequest {

@@ -43,8 +43,15 @@ export interface AppEventMap {
   updateProductFavorite: Product;
   /** The kind of card failure whose dialog asked for a card change. */
   changeCardFailureModal: string;
-  /** The club page's comparison table asks its questions to toggle the one on special editions. */
-  benefitClick: true;
+  /** Whether the product just added was already in the points cart. */
+  productExists: boolean;
+  /** The points cart view closed; the showcase's scroll position to restore, as text, if any. */
+  closedPointsCart: string | undefined;
+  ratingTradeProductSubmit: void;
+  ratingTradeProductBackButton: void;
+  benefitClick: boolean;
+  /** The loader of a points or club flow: on with its message, or off. */
+  loader: { show: boolean; message: string | null };
 }
 
 export type AppEventName = keyof AppEventMap;

@@ -53,7 +53,7 @@ export default class CategoriesComponent extends ListingPage {
     // A new slug keeps the page and starts the collection afresh.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       this.slug.set(params.get('slug') ?? '');
-      this.enter().catch((error: unknown) => console.error(error));
+      void this.enter();
     });
   }
 

@@ -24,6 +24,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { ImagePreloadService } from '../../../services/ui/image-preload.service';
 import { LoaderService } from '../../../services/ui/loader.service';
+import { PageCallService } from '../../../components/error-dialogs/page-call.service';
 import { OpenService } from '../../../services/club/open.service';
 import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
@@ -102,6 +103,7 @@ export default class HomeComponent implements OnInit {
     private readonly loaderService: LoaderService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly gtmService: TagManagerService,
+    private readonly pageCallService: PageCallService,
   ) {
     // Taken before the first render, so hydration finds the server's slides and sections.
     const settled = this.transferState.get(SETTLED_HOME, null);
@@ -128,7 +130,9 @@ export default class HomeComponent implements OnInit {
         this.settleSections((home.sections ?? []) as HomeSection[]);
       }
     } catch (error) {
-      console.error(error);
+      // The browser's loader waits for the slides' pictures, which will not come now.
+      this.loaderService.hide();
+      this.pageCallService.report(error);
     } finally {
       if (!this.isBrowser) this.loaderService.hide();
     }
@@ -142,9 +146,14 @@ export default class HomeComponent implements OnInit {
     this.widths.set(stylePage(window.innerWidth));
   }
 
+  // Without the price list the club block keeps its plans unpriced; the page still shows.
   private async readPrices(): Promise<void> {
-    const prices = await this.openService.subscriptionPrices({});
-    this.subscriptionPlans.update((table) => placePrices(table, prices));
+    try {
+      const prices = await this.openService.subscriptionPrices({});
+      this.subscriptionPlans.update((table) => placePrices(table, prices));
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   /** Slides and sections appear together once the first slides' pictures are at hand. */
