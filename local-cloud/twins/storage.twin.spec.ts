@@ -61,7 +61,9 @@ describe('club pictures in file storage', () => {
   ])("answers %s with Cloud Storage's not-found error", async (path) => {
     const response = await fetch(`${localCloud.url}${path}`);
     expect(response.status).toBe(404);
-    expect(await response.json()).toEqual({ error: { code: 404, message: 'Not Found.' } });
+    expect(await response.json()).toEqual({
+      error: { code: 404, message: 'Not Found.', status: 'NOT_FOUND' },
+    });
   });
 });
 

@@ -17,7 +17,7 @@ export const mediaBucket = (projectId: string) => `${projectId}-media`;
 
 // Cloud Storage's own answer for a missing object.
 const notFound = (res: Response) =>
-  res.status(404).json({ error: { code: 404, message: 'Not Found.' } });
+  res.status(404).json({ error: { code: 404, message: 'Not Found.', status: 'NOT_FOUND' } });
 
 /**
  * Twin of Cloud Storage. It serves the public objects of the club's bucket and of the media

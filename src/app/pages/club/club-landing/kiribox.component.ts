@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import type { Repository, ShopSettings } from 'commerce-data';
+import { injectRepository } from 'commerce-data';
 
 import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
 import {
@@ -82,10 +82,9 @@ export default class KiriboxComponent implements OnInit {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly transferState = inject(TransferState);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
 
   constructor(
-    @Inject('ShopSettingsRepository')
-    private readonly shopSettingsRepository: Repository<ShopSettings>,
     private readonly openService: OpenService,
     private readonly stateService: StateService,
     @Inject(TokenStorageService) private readonly token: TokenStorageService,
