@@ -3,6 +3,7 @@ import {
   Optional,
   PendingTasks,
   PLATFORM_ID,
+  RESPONSE_INIT,
   TransferState,
   type ModuleWithProviders,
   type Provider,
@@ -28,10 +29,11 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     transferState: TransferState,
     app: FirebaseApp | null,
     directory: HostedDirectoryLoader | null,
+    response: ResponseInit | null,
   ): HasuraConfig => ({
     endpoint: options.endpoint,
     authOptions: { ...options.credentials, authToken: signedInToken(platformId, app, directory) },
-    interceptors: renderInterceptors(platformId, pendingTasks),
+    interceptors: renderInterceptors(platformId, pendingTasks, response),
     readCache: graphqlTransferCache(platformId, transferState),
   }),
   deps: [
@@ -41,6 +43,7 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     TransferState,
     [new Optional(), FIREBASE_APP],
     [new Optional(), HOSTED_DIRECTORY],
+    [new Optional(), RESPONSE_INIT],
   ],
 };
 
