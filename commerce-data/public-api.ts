@@ -124,56 +124,6 @@ export type {
   RepositoryRequest,
 } from './core/repository/repository-interceptors';
 
-// Document store
-export type {
-  FirestoreOptions,
-  FirestoreRepositoryOptions,
-} from './core/firestore/firestore-options';
-export {
-  FirestoreRepository,
-  WATCH_INTERVAL_MS,
-  WATCH_READS,
-  type WatchOptions,
-} from './core/firestore/firestore-repository';
-export {
-  CategoryFirestoreRepository,
-  type MountCategoryOptions,
-} from './core/firestore/repositories/category-firestore.repository';
-export { BeautyProfileFirestoreRepository } from './core/firestore/repositories/beauty-profile-firestore.repository';
-export { CouponFirestoreRepository } from './core/firestore/repositories/coupon-firestore.repository';
-export {
-  Buy2WinFirestoreRepository,
-  CampaignDashboardFirestoreRepository,
-  CampaignHashtagFirestoreRepository,
-  CheckoutFirestoreRepository,
-  CheckoutSubscriptionFirestoreRepository,
-  EditionFirestoreRepository,
-  LeadFirestoreRepository,
-  PaymentFirestoreRepository,
-  ShopMenuFirestoreRepository,
-  ShopSettingsFirestoreRepository,
-  SubscriptionFirestoreRepository,
-  SubscriptionMaterializationFirestoreRepository,
-  SubscriptionPaymentFirestoreRepository,
-  SubscriptionPlanFirestoreRepository,
-  SubscriptionProductFirestoreRepository,
-  SubscriptionSummaryFirestoreRepository,
-  UserAddressFirestoreRepository,
-  UserPaymentMethodFirestoreRepository,
-} from './core/firestore/repositories/document-repositories';
-export { HomeFirestoreRepository } from './core/firestore/repositories/home-firestore.repository';
-export {
-  LegacyOrderFirestoreRepository,
-  OrderFirestoreRepository,
-} from './core/firestore/repositories/order-firestore.repository';
-export {
-  ProductFirestoreRepository,
-  type ProductReviewEntry,
-  type ReviewStatus,
-} from './core/firestore/repositories/product-firestore.repository';
-export { UserFirestoreRepository } from './core/firestore/repositories/user-firestore.repository';
-export { VariantFirestoreRepository } from './core/firestore/repositories/variant-firestore.repository';
-
 // Sign-in and registration
 export { AuthService, type AuthState } from './core/use-cases/auth/auth.service';
 export { Authentication, type SignInOperation } from './core/use-cases/auth/authentication';

@@ -305,6 +305,22 @@ function cases(): BadRequest[] {
       status: 404,
       shape: callable,
     },
+    // Payment services
+    {
+      name: 'malformed JSON',
+      path: '/payments/adyen/checkoutshopper/v1/sessions/x/setup',
+      body: '{"sessionData',
+      status: 400,
+      shape: (body) =>
+        field(body, 'status') === 400 && typeof field(body, 'errorCode') === 'string',
+    },
+    {
+      name: 'an unknown path',
+      path: '/payments/mercadopago/v1/nada',
+      body: {},
+      status: 404,
+      shape: (body) => field(body, 'status') === 404 && Array.isArray(field(body, 'cause')),
+    },
     // Meta's Graph API
     {
       name: 'malformed JSON',

@@ -67,7 +67,7 @@ function refusalFor(twins: Twin[], path: string): Refusal {
 }
 
 function refuse(twins: Twin[], req: Request, res: Response, kind: RefusalKind, detail: string) {
-  const { status, body } = refusalFor(twins, req.path)(kind, detail);
+  const { status, body } = refusalFor(twins, req.path)(kind, detail, req.path);
   res.status(status).json(body);
 }
 

@@ -79,10 +79,14 @@ app.use(staticFiles(browserDistFolder));
 
 // Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
 // take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
+// The render reads no cookie (the session and the cart live in the browser, and the cookie
+// service reads nothing on the server), so returning shoppers share the pages too; a cookie the
+// render comes to read must be named here.
 app.use(
   pageCache(render, writeResponse, {
     ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
     maxEntries: 500,
+    renderCookies: [],
   }),
 );
 

@@ -9,129 +9,98 @@ import {
   type Provider,
 } from '@angular/core';
 import type { FirebaseOptions } from 'firebase/app';
-import type { Firestore } from 'firebase/firestore/lite';
 
-import type { FirestoreOptions } from '../core/firestore/firestore-options';
-import type { FirestoreRepository } from '../core/firestore/firestore-repository';
-import { BeautyProfileFirestoreRepository } from '../core/firestore/repositories/beauty-profile-firestore.repository';
-import { CategoryFirestoreRepository } from '../core/firestore/repositories/category-firestore.repository';
-import { CouponFirestoreRepository } from '../core/firestore/repositories/coupon-firestore.repository';
-import {
-  Buy2WinFirestoreRepository,
-  CampaignDashboardFirestoreRepository,
-  CampaignHashtagFirestoreRepository,
-  CheckoutFirestoreRepository,
-  CheckoutSubscriptionFirestoreRepository,
-  EditionFirestoreRepository,
-  LeadFirestoreRepository,
-  PaymentFirestoreRepository,
-  ShopMenuFirestoreRepository,
-  ShopSettingsFirestoreRepository,
-  SubscriptionFirestoreRepository,
-  SubscriptionMaterializationFirestoreRepository,
-  SubscriptionPaymentFirestoreRepository,
-  SubscriptionPlanFirestoreRepository,
-  SubscriptionProductFirestoreRepository,
-  SubscriptionSummaryFirestoreRepository,
-  UserAddressFirestoreRepository,
-  UserPaymentMethodFirestoreRepository,
-} from '../core/firestore/repositories/document-repositories';
-import { HomeFirestoreRepository } from '../core/firestore/repositories/home-firestore.repository';
-import {
-  LegacyOrderFirestoreRepository,
-  OrderFirestoreRepository,
-} from '../core/firestore/repositories/order-firestore.repository';
-import { ProductFirestoreRepository } from '../core/firestore/repositories/product-firestore.repository';
-import { UserFirestoreRepository } from '../core/firestore/repositories/user-firestore.repository';
-import { VariantFirestoreRepository } from '../core/firestore/repositories/variant-firestore.repository';
-import type { BaseModel } from '../core/models/base-model';
-import type { ElasticSearchOptions } from './commerce-data-options';
-import { FIREBASE_PROVIDERS } from './firebase-app.providers';
-import { renderInterceptors } from './render-interceptors';
-import { transferReadCache } from './transfer-read-cache';
+import type { ElasticSearchOptions, EmulatorOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
-import { FIRESTORE, firebaseAppName, firebaseOptions } from './tokens';
+import { chunkLoader, deferredRepository } from './deferred-repository';
+import type { DocumentRepositories } from './document-store';
+import { FIREBASE_PROVIDERS } from './firebase-app.providers';
+import {
+  EMULATORS,
+  FIREBASE_APP,
+  firebaseAppName,
+  firebaseOptions,
+  type LazyFirebaseApp,
+} from './tokens';
 
-type RepositoryClass = new (options: FirestoreOptions) => FirestoreRepository<BaseModel>;
-type SubCollectionClass = new (
-  options: FirestoreOptions,
-  parent: FirestoreRepository<BaseModel>,
-) => FirestoreRepository<BaseModel>;
+const DOCUMENT_STORE = 'DocumentRepositoriesLoader';
 
-const FIRESTORE_OPTIONS = 'FirestoreOptions';
+type Loader = () => Promise<DocumentRepositories>;
 
-const repository = (token: unknown, type: RepositoryClass): Provider => ({
-  provide: token,
-  useFactory: (options: FirestoreOptions) => new type(options),
-  deps: [FIRESTORE_OPTIONS],
-});
+/**
+ * The document repositories and the store's SDK load with their own chunk, on the first call:
+ * a page whose reads came with it from the server never downloads them.
+ */
+function documentStoreLoader(
+  app: LazyFirebaseApp,
+  emulators: EmulatorOptions | null,
+  platformId: object,
+  pendingTasks: PendingTasks,
+  transferState: TransferState,
+  response: ResponseInit | null,
+): Loader {
+  return chunkLoader(async () => {
+    const [{ buildDocumentRepositories }, handle] = await Promise.all([
+      import('./document-store'),
+      app.load(),
+    ]);
+    return buildDocumentRepositories({
+      app: handle,
+      emulators,
+      platformId,
+      pendingTasks,
+      transferState,
+      response,
+    });
+  }, pendingTasks);
+}
 
-const subCollection = (token: unknown, type: SubCollectionClass, parent: unknown): Provider => ({
-  provide: token,
-  useFactory: (options: FirestoreOptions, parentRepository: FirestoreRepository<BaseModel>) =>
-    new type(options, parentRepository),
-  deps: [FIRESTORE_OPTIONS, parent],
-});
+export const DOCUMENT_REPOSITORY_TOKENS: (keyof DocumentRepositories)[] = [
+  'UserRepository',
+  'UserAddressRepository',
+  'BeautyProfileRepository',
+  'UserPaymentMethodRepository',
+  'CouponRepository',
+  'CheckoutRepository',
+  'CheckoutSubscriptionRepository',
+  'OrderRepository',
+  'LegacyOrderRepository',
+  'HomeRepository',
+  'ShopMenuRepository',
+  'ShopSettingsRepository',
+  'Buy2WinRepository',
+  'CampaignDashboardRepository',
+  'CampaignHashtagRepository',
+  'LeadRepository',
+  'SubscriptionRepository',
+  'EditionRepository',
+  'SubscriptionPaymentRepository',
+  'SubscriptionMaterializationRepository',
+  'SubscriptionSummaryRepository',
+  'SubscriptionPlanRepository',
+  'SubscriptionProductRepository',
+  'PaymentRepository',
+];
 
-/** The document repositories under their tokens, each one instance made on first request. */
+/** The document repositories under their tokens, one loader for them all. */
 export const FIRESTORE_REPOSITORY_PROVIDERS: Provider[] = [
   {
-    provide: FIRESTORE_OPTIONS,
-    useFactory: (
-      firestore: Firestore,
-      platformId: object,
-      pendingTasks: PendingTasks,
-      transferState: TransferState,
-      response: ResponseInit | null,
-    ): FirestoreOptions => ({
-      firestore,
-      interceptors: renderInterceptors(platformId, pendingTasks, response),
-      readCache: transferReadCache(platformId, transferState),
-    }),
-    deps: [FIRESTORE, PLATFORM_ID, PendingTasks, TransferState, [new Optional(), RESPONSE_INIT]],
+    provide: DOCUMENT_STORE,
+    useFactory: documentStoreLoader,
+    deps: [
+      FIREBASE_APP,
+      EMULATORS,
+      PLATFORM_ID,
+      PendingTasks,
+      TransferState,
+      [new Optional(), RESPONSE_INIT],
+    ],
   },
-  repository('UserRepository', UserFirestoreRepository),
-  subCollection('UserAddressRepository', UserAddressFirestoreRepository, 'UserRepository'),
-  subCollection('BeautyProfileRepository', BeautyProfileFirestoreRepository, 'UserRepository'),
-  subCollection(
-    'UserPaymentMethodRepository',
-    UserPaymentMethodFirestoreRepository,
-    'UserRepository',
-  ),
-  repository('CouponRepository', CouponFirestoreRepository),
-  repository('CheckoutRepository', CheckoutFirestoreRepository),
-  repository('CheckoutSubscriptionRepository', CheckoutSubscriptionFirestoreRepository),
-  repository('OrderRepository', OrderFirestoreRepository),
-  repository('LegacyOrderRepository', LegacyOrderFirestoreRepository),
-  repository('HomeRepository', HomeFirestoreRepository),
-  repository('ShopMenuRepository', ShopMenuFirestoreRepository),
-  repository('ShopSettingsRepository', ShopSettingsFirestoreRepository),
-  repository('Buy2WinRepository', Buy2WinFirestoreRepository),
-  repository('CampaignDashboardRepository', CampaignDashboardFirestoreRepository),
-  repository('CampaignHashtagRepository', CampaignHashtagFirestoreRepository),
-  repository('LeadRepository', LeadFirestoreRepository),
-  repository('SubscriptionRepository', SubscriptionFirestoreRepository),
-  subCollection('EditionRepository', EditionFirestoreRepository, 'SubscriptionRepository'),
-  subCollection(
-    'SubscriptionPaymentRepository',
-    SubscriptionPaymentFirestoreRepository,
-    'SubscriptionRepository',
-  ),
-  repository(
-    'SubscriptionMaterializationRepository',
-    SubscriptionMaterializationFirestoreRepository,
-  ),
-  repository('SubscriptionSummaryRepository', SubscriptionSummaryFirestoreRepository),
-  repository('SubscriptionPlanRepository', SubscriptionPlanFirestoreRepository),
-  repository('SubscriptionProductRepository', SubscriptionProductFirestoreRepository),
-  repository('PaymentRepository', PaymentFirestoreRepository),
-  repository(CategoryFirestoreRepository, CategoryFirestoreRepository),
-  repository(ProductFirestoreRepository, ProductFirestoreRepository),
-  subCollection(
-    VariantFirestoreRepository,
-    VariantFirestoreRepository as SubCollectionClass,
-    ProductFirestoreRepository,
-  ),
+  ...DOCUMENT_REPOSITORY_TOKENS.map((token) => ({
+    provide: token,
+    useFactory: (load: Loader) => deferredRepository(load, token),
+    deps: [DOCUMENT_STORE],
+  })),
 ];
 
 /** The document database of the library's app and its repositories. */

@@ -9,8 +9,6 @@ import {
   type Provider,
 } from '@angular/core';
 
-import type { FirebaseApp } from 'firebase/app';
-
 import type { HasuraConfig } from '../core/hasura/hasura-config';
 import type { HostedDirectoryLoader } from '../core/use-cases/auth/hosted-directory';
 import type { HasuraOptions } from './commerce-data-options';
@@ -18,7 +16,7 @@ import { graphqlTransferCache } from './graphql-transfer-cache';
 import { HASURA_REPOSITORY_PROVIDERS } from './hasura-repositories.providers';
 import { renderInterceptors } from './render-interceptors';
 import { signedInToken } from './signed-in-token';
-import { FIREBASE_APP, HOSTED_DIRECTORY } from './tokens';
+import { FIREBASE_APP, HOSTED_DIRECTORY, type LazyFirebaseApp } from './tokens';
 
 export const HASURA_CONFIG_PROVIDER: Provider = {
   provide: 'HasuraConfig',
@@ -27,7 +25,7 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     platformId: object,
     pendingTasks: PendingTasks,
     transferState: TransferState,
-    app: FirebaseApp | null,
+    app: LazyFirebaseApp | null,
     directory: HostedDirectoryLoader | null,
     response: ResponseInit | null,
   ): HasuraConfig => ({

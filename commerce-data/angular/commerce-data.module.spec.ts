@@ -8,10 +8,7 @@ import {
   AlreadyRegisteredError,
   Authentication,
   AuthService,
-  CategoryFirestoreRepository,
   CommerceDataModule,
-  FirestoreRepository,
-  ProductFirestoreRepository,
   Register,
   renderInterceptors,
   Shops,
@@ -19,39 +16,14 @@ import {
   SignOut,
   User,
   UserType,
-  VariantFirestoreRepository,
   firebaseAppName,
 } from 'commerce-data';
+import { FirestoreRepository } from 'commerce-data/firestore';
 import { localCloudApp, LOCAL_CLOUD_PROJECT } from '../testing/local-cloud-app';
+import { DOCUMENT_REPOSITORY_TOKENS } from './commerce-data-firestore.module';
+import { FIREBASE_APP } from './tokens';
 
 setLogLevel('silent');
-
-const DOCUMENT_TOKENS = [
-  'UserRepository',
-  'UserAddressRepository',
-  'BeautyProfileRepository',
-  'UserPaymentMethodRepository',
-  'CouponRepository',
-  'CheckoutRepository',
-  'CheckoutSubscriptionRepository',
-  'OrderRepository',
-  'LegacyOrderRepository',
-  'HomeRepository',
-  'ShopMenuRepository',
-  'ShopSettingsRepository',
-  'Buy2WinRepository',
-  'CampaignDashboardRepository',
-  'CampaignHashtagRepository',
-  'LeadRepository',
-  'SubscriptionRepository',
-  'EditionRepository',
-  'SubscriptionPaymentRepository',
-  'SubscriptionMaterializationRepository',
-  'SubscriptionSummaryRepository',
-  'SubscriptionPlanRepository',
-  'SubscriptionProductRepository',
-  'PaymentRepository',
-];
 
 let appCount = 0;
 
@@ -74,20 +46,18 @@ function configure(options: Parameters<typeof CommerceDataModule.initializeApp>[
 }
 
 describe('CommerceDataModule', () => {
-  it('provides every document repository, one instance each, and the class tokens', () => {
+  it('provides every document repository, one instance each, loaded with the first call', async () => {
     configure();
-    for (const token of DOCUMENT_TOKENS) {
-      const repository = TestBed.inject(token as never);
-      expect(repository, token).toBeInstanceOf(FirestoreRepository);
-      expect(TestBed.inject(token as never)).toBe(repository);
+    expect(getApps().some((app) => app.name === TestBed.inject(firebaseAppName))).toBe(false);
+    for (const token of DOCUMENT_REPOSITORY_TOKENS) {
+      const repository = TestBed.inject<FirestoreRepository<User>>(token as never);
+      expect(TestBed.inject(token as never), token).toBe(repository);
+      // The injector's clean-up and promise checks must not take it for a hook or a promise.
+      expect(Reflect.get(repository, 'then')).toBeUndefined();
     }
-    expect(
-      TestBed.inject<FirestoreRepository<User>>('UserAddressRepository' as never).isSubCollection,
-    ).toBe(true);
-    expect(TestBed.inject(VariantFirestoreRepository).parentRepository).toBe(
-      TestBed.inject(ProductFirestoreRepository),
-    );
-    expect(TestBed.inject(CategoryFirestoreRepository).collectionName).toBe('categories');
+    const menus = TestBed.inject<FirestoreRepository<User>>('ShopMenuRepository' as never);
+    expect((await menus.find()).data.length).toBeGreaterThan(0);
+    expect(getApps().some((app) => app.name === TestBed.inject(firebaseAppName))).toBe(true);
   });
 
   it('provides only the configuration its options give', () => {
@@ -103,10 +73,10 @@ describe('CommerceDataModule', () => {
     expect(TestBed.inject('BACKEND_URL' as never, null)).toBeNull();
   });
 
-  it('reuses the app already made under the same name', () => {
+  it('reuses the app already made under the same name', async () => {
     configure();
     const name = TestBed.inject(firebaseAppName)!;
-    TestBed.inject('UserRepository' as never);
+    await TestBed.inject(FIREBASE_APP).load();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       imports: [
@@ -117,7 +87,7 @@ describe('CommerceDataModule', () => {
         ),
       ],
     });
-    TestBed.inject('UserRepository' as never);
+    await TestBed.inject(FIREBASE_APP).load();
     expect(getApps().filter((app) => app.name === name)).toHaveLength(1);
   });
 

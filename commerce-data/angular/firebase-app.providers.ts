@@ -1,74 +1,62 @@
-import type { Provider } from '@angular/core';
-import {
-  getApp,
-  getApps,
-  initializeApp,
-  type FirebaseApp,
-  type FirebaseOptions,
-} from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore/lite';
+import { PendingTasks, type Provider } from '@angular/core';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 import type { HostedDirectory } from '../core/use-cases/auth/hosted-directory';
 import type { EmulatorOptions } from './commerce-data-options';
+import { chunkLoader } from './deferred-repository';
 import {
   EMULATORS,
   FIREBASE_APP,
-  FIRESTORE,
   firebaseAppName,
   firebaseOptions,
   HOSTED_DIRECTORY,
+  type LazyFirebaseApp,
 } from './tokens';
 
-const DEFAULT_APP_NAME = '[DEFAULT]';
-
-// Handles live as long as their app, which outlives each server render's injector.
-const connectedStores = new WeakSet<Firestore>();
+// Directories live as long as their app, which outlives each server render's injector.
 const directories = new WeakMap<FirebaseApp, Promise<HostedDirectory>>();
 
-function firebaseApp(options: FirebaseOptions, name = DEFAULT_APP_NAME): FirebaseApp {
-  return getApps().some((app) => app.name === name) ? getApp(name) : initializeApp(options, name);
+function lazyFirebaseApp(
+  options: FirebaseOptions,
+  name: string | undefined,
+  pendingTasks: PendingTasks,
+): LazyFirebaseApp {
+  let loaded: { app: FirebaseApp; signInStarted(app: FirebaseApp): boolean } | undefined;
+  const load = chunkLoader(async () => {
+    const sdk = await import('./firebase-app');
+    loaded = { app: sdk.firebaseApp(options, name), signInStarted: sdk.signInStarted };
+    return loaded.app;
+  }, pendingTasks);
+  return {
+    load,
+    signInStarted: () => !!loaded && loaded.signInStarted(loaded.app),
+  };
 }
 
-// The REST-only store speaks no streaming channel, so Apple devices need no long polling and
-// there is no local cache to choose: every platform uses the app's default handle.
-function firestore(app: FirebaseApp, emulators: EmulatorOptions | null): Firestore {
-  const store = getFirestore(app);
-  if (emulators && !connectedStores.has(store)) {
-    const [host, port] = emulators.host.split(':');
-    connectFirestoreEmulator(store, host, Number(port));
-    connectedStores.add(store);
-  }
-  return store;
-}
-
-function hostedDirectory(app: FirebaseApp, emulators: EmulatorOptions | null) {
-  return (): Promise<HostedDirectory> => {
-    let directory = directories.get(app);
+function hostedDirectory(app: LazyFirebaseApp, emulators: EmulatorOptions | null) {
+  return async (): Promise<HostedDirectory> => {
+    const handle = await app.load();
+    let directory = directories.get(handle);
     if (!directory) {
       directory = import('firebase/auth').then((sdk) => {
-        const auth = sdk.getAuth(app);
+        const auth = sdk.getAuth(handle);
         if (emulators && !auth.emulatorConfig) {
           sdk.connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
         }
         return { auth, sdk };
       });
-      directories.set(app, directory);
+      directories.set(handle, directory);
     }
     return directory;
   };
 }
 
-/** The app, its document database and its directory, made on first request. */
+/** The app and its directory, whose SDKs load on their first use and not with the page. */
 export const FIREBASE_PROVIDERS: Provider[] = [
   {
     provide: FIREBASE_APP,
-    useFactory: (options: FirebaseOptions, name?: string) => firebaseApp(options, name),
-    deps: [firebaseOptions, firebaseAppName],
-  },
-  {
-    provide: FIRESTORE,
-    useFactory: firestore,
-    deps: [FIREBASE_APP, EMULATORS],
+    useFactory: lazyFirebaseApp,
+    deps: [firebaseOptions, firebaseAppName, PendingTasks],
   },
   {
     provide: HOSTED_DIRECTORY,

@@ -1,6 +1,5 @@
 import { InjectionToken } from '@angular/core';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { Firestore } from 'firebase/firestore/lite';
 
 import type { HostedDirectoryLoader } from '../core/use-cases/auth/hosted-directory';
 import type { EmulatorOptions } from './commerce-data-options';
@@ -12,7 +11,13 @@ export const EMULATORS = new InjectionToken<EmulatorOptions | null>('EMULATORS',
   factory: () => null,
 });
 
-/** The library's hosted-backend app, its document database and its lazily loaded directory. */
-export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FIREBASE_APP');
-export const FIRESTORE = new InjectionToken<Firestore>('FIRESTORE');
+/** The library's hosted-backend app, whose SDK loads on the first call. */
+export interface LazyFirebaseApp {
+  load(): Promise<FirebaseApp>;
+  /** False until the app is loaded; then whether sign-in has started in this run. */
+  signInStarted(): boolean;
+}
+
+export const FIREBASE_APP = new InjectionToken<LazyFirebaseApp>('FIREBASE_APP');
+/** The library's lazily loaded sign-in directory. */
 export const HOSTED_DIRECTORY = new InjectionToken<HostedDirectoryLoader>('HOSTED_DIRECTORY');

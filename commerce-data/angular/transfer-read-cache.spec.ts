@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
 
-import { Coupon, CouponFirestoreRepository } from 'commerce-data';
+import { Coupon } from 'commerce-data';
+import { CouponFirestoreRepository } from 'commerce-data/firestore';
 import { localCloudApp } from '../testing/local-cloud-app';
 import { transferReadCache } from './transfer-read-cache';
 

@@ -1,6 +1,6 @@
 import express, { type Request, type Response as ServerResponse } from 'express';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { pageCache } from './page-cache';
 
@@ -22,6 +22,7 @@ async function startSite(
       headers: { 'content-type': 'text/html' },
     }),
   maxEntries = 10,
+  renderCookies: string[] = [],
 ): Promise<Site> {
   let clock = 0;
   const renders: string[] = [];
@@ -30,7 +31,7 @@ async function startSite(
     return answer(req, renders.length);
   };
   const app = express();
-  app.use(pageCache(render, write, { ttlMs: 10_000, maxEntries, now: () => clock }));
+  app.use(pageCache(render, write, { ttlMs: 10_000, maxEntries, renderCookies, now: () => clock }));
   // What the cache passes on is rendered afresh, as the site's server does.
   app.use(async (req, res) => {
     const response = await render(req);
@@ -65,14 +66,72 @@ describe('pageCache', () => {
     expect((await site.get('/loja')).body).toBe('/loja render 3');
   });
 
-  it.each([
-    ['a cookie', { cookie: 'checkoutId=abc' }],
-    ['a credential', { authorization: 'Bearer token' }],
-  ])('renders every visit that carries %s', async (_case, headers) => {
+  it('renders every visit that carries a credential', async () => {
     site = await startSite();
-    await site.get('/', headers);
-    await site.get('/', headers);
+    await site.get('/', { authorization: 'Bearer token' });
+    await site.get('/', { authorization: 'Bearer token' });
     expect(site.renders).toEqual(['/', '/']);
+  });
+
+  it('shares a page among visitors whose cookies the render does not read', async () => {
+    site = await startSite(undefined, 10, ['session']);
+    await site.get('/', { cookie: 'checkoutId=abc; _fbp=fb.1.2' });
+    await site.get('/', { cookie: 'checkoutId=def' });
+    await site.get('/');
+    expect(site.renders).toEqual(['/']);
+  });
+
+  it('never hands one person a page rendered from another person’s cookie', async () => {
+    const personal = (req: Request, count: number) => {
+      const person = /session=(\w+)/.exec(req.headers.cookie ?? '')?.[1] ?? 'visitante';
+      return new Response(`Olá, ${person} (${count})`);
+    };
+    site = await startSite(personal, 10, ['session']);
+    const ana = { cookie: '_fbp=fb.1.2; session=ana' };
+    const bruna = { cookie: 'session=bruna; checkoutId=abc' };
+    expect((await site.get('/', ana)).body).toBe('Olá, ana (1)');
+    expect((await site.get('/', bruna)).body).toBe('Olá, bruna (2)');
+    expect((await site.get('/')).body).toBe('Olá, visitante (3)');
+    expect((await site.get('/', { cookie: 'session=ana' })).body).toBe('Olá, ana (1)');
+    expect((await site.get('/', bruna)).body).toBe('Olá, bruna (2)');
+  });
+
+  it('renders a page once while many ask for it at the same time, also once it expired', async () => {
+    let release = () => {};
+    const slow = (req: Request, count: number) =>
+      new Promise<globalThis.Response>((resolve) => {
+        release = () => resolve(new Response(`${req.originalUrl} render ${count}`));
+      });
+    site = await startSite(slow as never);
+    const crowd = () => Array.from({ length: 5 }, () => site.get('/loja'));
+    const first = crowd();
+    await vi.waitFor(() => expect(site.renders).toHaveLength(1));
+    release();
+    expect(new Set((await Promise.all(first)).map((page) => page.body))).toEqual(
+      new Set(['/loja render 1']),
+    );
+    site.advance(10_000);
+    const second = crowd();
+    await vi.waitFor(() => expect(site.renders).toHaveLength(2));
+    release();
+    expect(new Set((await Promise.all(second)).map((page) => page.body))).toEqual(
+      new Set(['/loja render 2']),
+    );
+  });
+
+  it('lets waiting visits render their own when the shared render leaves nothing to share', async () => {
+    let release = () => {};
+    const missing = (_req: Request, count: number) =>
+      new Promise<globalThis.Response>((resolve) => {
+        release = () => resolve(new Response(`não encontrada ${count}`, { status: 404 }));
+        if (count > 1) release();
+      });
+    site = await startSite(missing as never);
+    const pages = Promise.all([site.get('/x'), site.get('/x')]);
+    await vi.waitFor(() => expect(site.renders).toHaveLength(1));
+    release();
+    expect((await pages).map((page) => page.status)).toEqual([404, 404]);
+    expect(site.renders).toHaveLength(2);
   });
 
   it.each([

@@ -1,10 +1,16 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
 export interface PageCacheOptions {
-  /** How long a page rendered for a visitor without a session is served again; 0 turns it off. */
+  /** How long a rendered page is served again; 0 turns the cache off. */
   ttlMs: number;
   /** Pages kept at most; the one stored first goes first. */
   maxEntries: number;
+  /**
+   * The cookies the render reads. A page is kept apart for each value of them, so that no one is
+   * handed a page rendered from someone else's cookie; the cookies it does not read (analytics,
+   * the cart's id, which only the browser reads) do not split it.
+   */
+  renderCookies: readonly string[];
   now?: () => number;
 }
 
@@ -15,10 +21,9 @@ interface StoredPage {
   expiresAt: number;
 }
 
-// A cookie or a credential may change what the server renders, and the answer must not be
-// handed to anyone else; without them every visitor gets the same page.
-function isShared(req: Request): boolean {
-  return req.method === 'GET' && !req.headers.cookie && !req.headers.authorization;
+// A credential may make the answer personal in ways a key cannot tell; such visits render alone.
+function isShareable(req: Request): boolean {
+  return req.method === 'GET' && !req.headers.authorization;
 }
 
 function isStorable(response: globalThis.Response): boolean {
@@ -30,6 +35,15 @@ function isStorable(response: globalThis.Response): boolean {
   );
 }
 
+function cookieValues(header: string | undefined, names: readonly string[]): string[] {
+  if (names.length === 0) return [];
+  const pairs = (header ?? '').split(';').map((part) => part.trim());
+  return names.map((name) => {
+    const pair = pairs.find((entry) => entry.startsWith(`${name}=`));
+    return pair === undefined ? '' : pair.slice(name.length + 1);
+  });
+}
+
 function send(res: Response, page: StoredPage): void {
   res.status(page.status);
   for (const [name, value] of page.headers) res.setHeader(name, value);
@@ -37,9 +51,11 @@ function send(res: Response, page: StoredPage): void {
 }
 
 /**
- * Keeps server renders that every visitor without a session would get alike, for a short while,
- * so that a crowd on the shop's public pages costs one render per page and not one per visit.
- * `render` answers null for addresses it does not serve; `write` sends a render not kept.
+ * Keeps server renders for a short while, keyed on what the render reads (the address and the
+ * cookies it names), so that a crowd on the shop's public pages costs one render per page and
+ * not one per visit. While a page renders, other visits for it wait for that render instead of
+ * starting their own. `render` answers null for addresses it does not serve; `write` sends a
+ * render not kept.
  */
 export function pageCache(
   render: (req: Request) => Promise<globalThis.Response | null>,
@@ -48,6 +64,8 @@ export function pageCache(
 ): RequestHandler {
   const now = options.now ?? Date.now;
   const pages = new Map<string, StoredPage>();
+  // Renders under way; each settles with the page kept, or null when there is none to share.
+  const rendering = new Map<string, Promise<StoredPage | null>>();
 
   function store(key: string, page: StoredPage) {
     pages.delete(key);
@@ -57,33 +75,65 @@ export function pageCache(
     }
   }
 
+  async function renderAndKeep(
+    key: string,
+    req: Request,
+    res: Response,
+    next: NextFunction,
+  ): Promise<StoredPage | null> {
+    const response = await render(req);
+    if (!response) {
+      next();
+      return null;
+    }
+    if (!isStorable(response)) {
+      pages.delete(key);
+      await write(response, res);
+      return null;
+    }
+    const page: StoredPage = {
+      status: response.status,
+      headers: [...response.headers.entries()],
+      body: Buffer.from(await response.arrayBuffer()),
+      expiresAt: now() + options.ttlMs,
+    };
+    store(key, page);
+    send(res, page);
+    return page;
+  }
+
   return (req: Request, res: Response, next: NextFunction) => {
-    if (options.ttlMs <= 0 || !isShared(req)) {
+    if (options.ttlMs <= 0 || !isShareable(req)) {
       next();
       return;
     }
-    const key = `${req.headers.host ?? ''}${req.originalUrl}`;
+    const key = JSON.stringify([
+      req.headers.host ?? '',
+      req.originalUrl,
+      ...cookieValues(req.headers.cookie, options.renderCookies),
+    ]);
     const stored = pages.get(key);
     if (stored && stored.expiresAt > now()) {
       send(res, stored);
       return;
     }
-    render(req)
-      .then(async (response) => {
-        if (!response) return next();
-        if (!isStorable(response)) {
-          pages.delete(key);
-          return write(response, res);
-        }
-        const page: StoredPage = {
-          status: response.status,
-          headers: [...response.headers.entries()],
-          body: Buffer.from(await response.arrayBuffer()),
-          expiresAt: now() + options.ttlMs,
-        };
-        store(key, page);
-        send(res, page);
+    const underway = rendering.get(key);
+    if (underway) {
+      // A render that leaves nothing to share (an error page, a personal answer, a failure)
+      // is not handed on: this visit gets its own.
+      underway.then(
+        (page) => (page ? send(res, page) : next()),
+        () => next(),
+      );
+      return;
+    }
+    const rendered = renderAndKeep(key, req, res, next);
+    rendering.set(key, rendered);
+    rendered
+      .catch((error: unknown) => {
+        next(error);
+        return null;
       })
-      .catch(next);
+      .finally(() => rendering.delete(key));
   };
 }

@@ -10,9 +10,9 @@ import {
   Register,
   RegisterService,
   SignInMethod,
-  UserFirestoreRepository,
   WeakPasswordError,
 } from 'commerce-data';
+import { UserFirestoreRepository } from 'commerce-data/firestore';
 import { directoryOf, localCloudApp, type LocalCloudApp } from '../../../testing/local-cloud-app';
 import { fetchHttpClient } from '../../http/plain-http-client';
 import { functionsRecordsCheck } from '../../http/records-check.adapter';

@@ -34,12 +34,11 @@ class CartStandIn implements StateShopCart {
   readonly removeItem = vi.fn(async (_item: LineItem) => undefined);
   readonly addItem = vi.fn(async (_item: LineItem, _quantity: number) => undefined);
   readonly clearCart = vi.fn(async () => undefined);
-  getCart() {
-    return this.carts.asObservable();
-  }
+  readonly getCart = vi.fn(() => this.carts.asObservable());
 }
 
-function storeWith(
+/** The store once the browser has gone idle, when it starts following the cart. */
+async function storeWith(
   cart: CartStandIn,
   stock: Record<string, Partial<Product>> = {},
   variants: Partial<Variant>[] = [],
@@ -65,7 +64,9 @@ function storeWith(
     ],
   });
   TestBed.inject(NgbConfig).animation = false;
-  return TestBed.inject(StateService);
+  const stateService = TestBed.inject(StateService);
+  await vi.waitFor(() => expect(cart.getCart).toHaveBeenCalled());
+  return stateService;
 }
 
 describe('StateService person side against the twins', () => {
@@ -107,7 +108,7 @@ describe('StateService totals', () => {
     ['a person without an active subscription', personWith(1.5, false), 3, 0],
   ])('combines the cart with %s', async (_case, person, quantity, points) => {
     const cart = new CartStandIn();
-    const stateService = storeWith(cart);
+    const stateService = await storeWith(cart);
     cart.carts.next({
       a: line({ id: 'a', name: 'Sérum', pricePaid: 50, quantity: 2 }),
       g: line({ id: 'g', name: 'Brinde', pricePaid: 30, quantity: 1, isGift: true }),
@@ -120,7 +121,7 @@ describe('StateService totals', () => {
 
   it('charges a subscriber the subscriber price, and the list price again after signing out', async () => {
     const cart = new CartStandIn();
-    const stateService = storeWith(cart);
+    const stateService = await storeWith(cart);
     const serum = line({ id: 'a', name: 'Sérum', pricePaid: 50, subscriberPrice: 40, quantity: 2 });
     cart.carts.next({ a: serum });
     stateService.setPersonData(personWith(1, true));
@@ -141,9 +142,19 @@ describe('StateService totals', () => {
     expect(serum.pricePaid).toBe(50);
   });
 
+  it('leaves the cart and its gifts alone until the browser is idle', () => {
+    const cart = new CartStandIn();
+    TestBed.configureTestingModule({
+      providers: [provideApiTesting(), { provide: STATE_SHOP_CART, useValue: cart }],
+    });
+    TestBed.inject(StateService);
+    expect(cart.getCart).not.toHaveBeenCalled();
+    expect(cart.getGifts).not.toHaveBeenCalled();
+  });
+
   it('recomputes the gifts whenever the total changes, and only then', async () => {
     const cart = new CartStandIn();
-    storeWith(cart);
+    await storeWith(cart);
     const calls = cart.getGifts.mock.calls.length;
     cart.carts.next({ a: line({ id: 'a', pricePaid: 20, quantity: 1 }) });
     cart.carts.next({ a: line({ id: 'a', pricePaid: 20, quantity: 1 }) });
@@ -151,8 +162,8 @@ describe('StateService totals', () => {
     expect(cart.getGifts.mock.calls.length - calls).toBe(2);
   });
 
-  it('turns gift products into free lines', () => {
-    const [gift] = storeWith(new CartStandIn()).productsToLineItems([
+  it('turns gift products into free lines', async () => {
+    const [gift] = (await storeWith(new CartStandIn())).productsToLineItems([
       {
         id: '9',
         sku: 'KIRI-NEC-001',
@@ -171,7 +182,7 @@ describe('StateService totals', () => {
   });
 
   it('asks the cloud function which campaign gifts the cart has earned', async () => {
-    const stateService = storeWith(new CartStandIn());
+    const stateService = await storeWith(new CartStandIn());
     const paid = [line({ id: '1', categories: ['cabelos'], pricePaid: 160, quantity: 1 })];
     const below = await stateService.getBuy2WinGifts<{ result: Product[] }>(paid, paid, 100);
     const above = await stateService.getBuy2WinGifts<{ result: Product[] }>(paid, paid, 160);
@@ -203,7 +214,9 @@ describe('StateService stock check when the cart opens', () => {
     ],
   ])('shrinks a 3-unit line to a stock of %i and says so', async (stock, text) => {
     const cart = new CartStandIn();
-    const stateService = storeWith(cart, { a: { id: 'a', stock: { quantity: stock } } as Product });
+    const stateService = await storeWith(cart, {
+      a: { id: 'a', stock: { quantity: stock } } as Product,
+    });
     const serum = line({ id: 'a', name: 'Sérum', pricePaid: 50, quantity: 3 });
     cart.carts.next({ a: serum });
     stateService.openCart();
@@ -216,7 +229,7 @@ describe('StateService stock check when the cart opens', () => {
 
   it('checks variants by sku, leaves lines without a stock record, and re-checks on each opening only', async () => {
     const cart = new CartStandIn();
-    const stateService = storeWith(
+    const stateService = await storeWith(
       cart,
       {
         v: { id: 'v', hasVariants: true } as Product,
@@ -253,9 +266,9 @@ describe('StateService screen size', () => {
   it.each([
     [767, true],
     [768, false],
-  ])('a window %i pixels wide is a phone: %s', (width, isMobile) => {
+  ])('a window %i pixels wide is a phone: %s', async (width, isMobile) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-    const stateService = storeWith(new CartStandIn());
+    const stateService = await storeWith(new CartStandIn());
     stateService.checkScreenSize();
     expect(stateService.flags$.value.isMobile).toBe(isMobile);
   });

@@ -35,6 +35,7 @@ import {
 } from './state-cart';
 import { stockMessage } from './stock-message';
 import { TokenStorageService } from '../session/token-storage.service';
+import { whenIdle } from '../../utils/when-idle';
 
 export interface StateFlags {
   showCart: boolean;
@@ -119,18 +120,20 @@ export class StateService {
   ) {
     this.browser = isPlatformBrowser(platformId);
     this.checkScreenSize();
-    if (this.browser) {
-      this.loadCheckout();
-    }
     this.getPersonData();
     if (this.browser) {
-      this.followCart();
+      // The cart badge is no part of the first screen: the cart's document (and the store's
+      // code) loads once the page is up.
+      whenIdle(this.document.defaultView as Window, () => {
+        this.loadCheckout();
+        this.followCart();
+        this.checkGiftsOnTotalChange();
+      });
       this.cart$.subscribe((cart) => this.lineItems$.next(Object.values(cart)));
     }
     this.getTotals();
     if (this.browser) {
       this.checkStockOnOpening();
-      this.checkGiftsOnTotalChange();
     }
     this.state$.subscribe((state) => (this.state = state));
     AppEvents.get('personChanged').subscribe((info) => this.setPersonData(info));

@@ -1,0 +1,62 @@
+import type { PendingTasks } from '@angular/core';
+import { from, switchMap, type Observable } from 'rxjs';
+
+/**
+ * Loads a chunk of repositories once, on the first call. While it loads on a server render, a
+ * pending task holds the render open; a failed load is tried again on the next call.
+ */
+export function chunkLoader<T>(
+  load: () => Promise<T>,
+  pendingTasks: PendingTasks,
+): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= (async () => {
+      const done = pendingTasks.add();
+      try {
+        return await load();
+      } catch (error) {
+        loading = undefined;
+        throw error;
+      } finally {
+        done();
+      }
+    })();
+    return loading;
+  };
+}
+
+type Operation = (...args: unknown[]) => unknown;
+
+// Members that frameworks probe on any object (promise detection, the injector's clean-up hook,
+// serialisation): a repository has none of them, so they must read as absent.
+const PROBES = new Set(['then', 'ngOnDestroy', 'toJSON', 'constructor', 'asymmetricMatch']);
+// The one member that answers a stream instead of a promise.
+const STREAMS = new Set(['watch']);
+
+/**
+ * Stands for one repository of a chunk not loaded yet: every member is an operation that waits
+ * for the chunk first, so injecting a repository costs no download, only using it does.
+ */
+export function deferredRepository<R>(load: () => Promise<R>, token: keyof R): object {
+  const operation = (repositories: R, member: string) =>
+    (repositories[token] as Record<string, Operation>)[member].bind(repositories[token]);
+  return new Proxy(
+    {},
+    {
+      get: (_target, member) => {
+        if (typeof member === 'symbol' || PROBES.has(member)) return undefined;
+        if (STREAMS.has(member)) {
+          return (...args: unknown[]) =>
+            from(load()).pipe(
+              switchMap(
+                (repositories) => operation(repositories, member)(...args) as Observable<unknown>,
+              ),
+            );
+        }
+        return (...args: unknown[]) =>
+          load().then((repositories) => operation(repositories, member)(...args));
+      },
+    },
+  );
+}
