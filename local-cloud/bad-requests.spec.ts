@@ -120,6 +120,13 @@ function cases(): BadRequest[] {
       shape: google,
     })),
     {
+      name: 'a document over 1 MiB',
+      path: commit,
+      body: { writes: [set('checkouts/grande', { text: { stringValue: 'x'.repeat(1_048_576) } })] },
+      status: 400,
+      shape: google,
+    },
+    {
       name: 'a value with two types',
       path: commit,
       body: { writes: [set('checkouts/dois', { n: { integerValue: '1', stringValue: 'um' } })] },
