@@ -141,6 +141,7 @@ function cases(): BadRequest[] {
       shape: google,
     },
     { name: 'an oversized body', path: commit, body: oversized, status: 400, shape: google },
+    { name: 'a list for a body', path: commit, body: [], status: 400, shape: google },
     {
       name: 'an unknown verb',
       path: `${documents()}:listen`,
@@ -153,6 +154,13 @@ function cases(): BadRequest[] {
       name: 'malformed JSON',
       path: `${idToolkit}:signUp?key=k`,
       body: '{"email"',
+      status: 400,
+      shape: google,
+    },
+    {
+      name: 'a list for a body',
+      path: `${idToolkit}:signUp?key=k`,
+      body: [],
       status: 400,
       shape: google,
     },
