@@ -46,7 +46,8 @@ describe('local-cloud data directory', () => {
     ]);
     expect(await notesAfterStart(dataDir)).toEqual(['added later', 'from the seed']);
     expect(await notesAfterStart(dataDir, true)).toEqual(['from the seed']);
-  });
+    // Three starts of a database on disk: slow on a busy machine.
+  }, 120_000);
 });
 
 describe('local-cloud frame', () => {

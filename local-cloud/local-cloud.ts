@@ -68,13 +68,29 @@ function refusalFor(twins: Twin[], path: string): Refusal {
 }
 
 function refuse(twins: Twin[], req: Request, res: Response, kind: RefusalKind, detail: string) {
-  const { status, body } = refusalFor(twins, req.path)(kind, detail);
+  const { status, body } = refusalFor(twins, req.path)(kind, detail, req.path);
   res.status(status).json(body);
 }
 
 /** Unknown paths and failures, in the shape of the service the path belongs to; never a stack. */
-function refusals(twins: Twin[]): { notFound: RequestHandler; failed: ErrorRequestHandler } {
+function refusals(twins: Twin[]): {
+  objectsOnly: RequestHandler;
+  notFound: RequestHandler;
+  failed: ErrorRequestHandler;
+} {
   return {
+    // Every service here reads one JSON object per request; a list is refused before it.
+    objectsOnly: (req, res, next) => {
+      if (Array.isArray(req.body)) {
+        refuse(
+          twins,
+          req,
+          res,
+          'malformed',
+          'Invalid JSON payload received. The root element must be an object.',
+        );
+      } else next();
+    },
     notFound: (req, res) => refuse(twins, req, res, 'not-found', req.path),
     failed: (error: Error & { status?: number; type?: string; limit?: number }, req, res, next) => {
       if (res.headersSent) {
@@ -120,13 +136,14 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   // The Firestore SDK posts its JSON as text/plain to spare browsers a preflight.
   app.use(express.json({ type: ['application/json', 'text/plain'], limit: '10mb' }));
   app.use(express.urlencoded({ extended: false }));
+  const { objectsOnly, notFound, failed } = refusals(twins);
+  app.use(objectsOnly);
   app.get('/health', (_req, res) => {
     res.json({ status: 'ok', twins: twins.map((twin) => twin.name) });
   });
   for (const twin of twins) {
     app.use(twin.mountPath, twin.router(context));
   }
-  const { notFound, failed } = refusals(twins);
   app.use(notFound);
   app.use(failed);
 

@@ -14,8 +14,15 @@ export interface TwinContext {
 /** Why the server turned a request away before (or instead of) the service answering it. */
 export type RefusalKind = 'malformed' | 'too-large' | 'not-found' | 'fault';
 
-/** The service's own status and error body for a refusal; `detail` never holds internals. */
-export type Refusal = (kind: RefusalKind, detail: string) => { status: number; body: unknown };
+/**
+ * The service's own status and error body for a refusal of a request to `path`; `detail`
+ * never holds internals.
+ */
+export type Refusal = (
+  kind: RefusalKind,
+  detail: string,
+  path: string,
+) => { status: number; body: unknown };
 
 /** One hosted service answered locally. */
 export interface Twin {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { Router } from 'express';
 
 import type { Twin } from '../twin';
+import { paymentsRefusal } from './refusals';
 import { adyenCheckoutRoutes } from './payments/adyen-checkout.routes';
 import { mercadoPagoRoutes } from './payments/mercado-pago.routes';
 import { seedAdyenStoredCards } from './payments/seed-cards';
@@ -20,6 +21,7 @@ const standIn = (file: string) => readFileSync(join(STAND_INS, file), 'utf8');
 export const paymentsTwin: Twin = {
   name: 'payments',
   mountPath: '/payments',
+  refusal: paymentsRefusal,
   schema: createPaymentsSchema,
   seed: ({ db }) => seedAdyenStoredCards(db),
   router: ({ db }) => {

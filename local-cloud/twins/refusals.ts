@@ -101,6 +101,32 @@ export const callableRefusal: Refusal = (kind) => {
   return { status, body: { error: { message, status: name } } };
 };
 
+/**
+ * The payment services: Adyen's {status, errorCode, message, errorType} below "/adyen",
+ * Mercado Pago's {message, error, status, cause} below "/mercadopago".
+ */
+export const paymentsRefusal: Refusal = (kind, detail, path) => {
+  const status = { malformed: 400, 'too-large': 413, 'not-found': 404, fault: 500 }[kind];
+  const message =
+    kind === 'not-found' ? `Not found: ${detail}` : kind === 'fault' ? 'Internal error' : detail;
+  if (path.startsWith('/payments/mercadopago')) {
+    const error = {
+      malformed: 'bad_request',
+      'too-large': 'bad_request',
+      'not-found': 'not_found',
+      fault: 'internal_error',
+    }[kind];
+    return { status, body: { message, error, status, cause: [] } };
+  }
+  const [errorCode, errorType] = {
+    malformed: ['702', 'validation'],
+    'too-large': ['702', 'validation'],
+    'not-found': ['000', 'validation'],
+    fault: ['000', 'internal'],
+  }[kind];
+  return { status, body: { status, errorCode, message, errorType } };
+};
+
 /** Meta's Graph API: {error: {message, type, code, fbtrace_id}}. */
 export const graphApiRefusal: Refusal = (kind, detail) => {
   const [status, code, type, message] = {

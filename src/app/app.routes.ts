@@ -4,6 +4,7 @@ import { environment } from '../environments/environment';
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
+import { localOnlyRoutes } from './local-only.routes';
 
 const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
 
@@ -105,6 +106,7 @@ export const routes: Routes = [
           ),
       },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+      ...localOnlyRoutes,
     ],
   },
   {

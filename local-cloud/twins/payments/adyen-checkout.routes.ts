@@ -20,14 +20,12 @@ export function adyenCheckoutRoutes(db: PGlite): Router {
     }>('SELECT * FROM payments_adyen_sessions WHERE id = $1', [req.params['id']]);
     const session = rows[0];
     if (!session || session.session_data !== req.body?.sessionData) {
-      res
-        .status(422)
-        .json({
-          status: 422,
-          errorCode: '14_002',
-          message: 'Invalid session',
-          errorType: 'validation',
-        });
+      res.status(422).json({
+        status: 422,
+        errorCode: '14_002',
+        message: 'Invalid session',
+        errorType: 'validation',
+      });
       return;
     }
     const stored = await adyenStoredCards(db, session.shopper_reference, session.merchant_account);
