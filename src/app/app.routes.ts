@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
+import { AuthGuard } from './auth.guard';
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
@@ -89,6 +90,17 @@ export const routes: Routes = [
       },
       { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      {
+        path: 'onboarding',
+        loadChildren: () =>
+          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+      },
+      {
+        path: 'boas-vindas',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+      },
       {
         path: 'login',
         loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
