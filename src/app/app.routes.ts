@@ -2,6 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { ResolveFn, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
+import { AuthGuard } from './auth.guard';
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
@@ -103,6 +104,17 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/product/product.routes'),
       },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      {
+        path: 'onboarding',
+        loadChildren: () =>
+          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+      },
+      {
+        path: 'boas-vindas',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+      },
       {
         path: 'login',
         loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),

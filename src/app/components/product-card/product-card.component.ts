@@ -61,6 +61,8 @@ export class ProductCardComponent {
   readonly showButtonBuy = input(true, { transform: booleanAttribute });
   readonly addToCard = input(true, { transform: booleanAttribute });
   readonly lazyImage = input(true, { transform: booleanAttribute });
+  /** The list's first picture, a candidate for the page's largest paint: fetched before others. */
+  readonly firstPicture = input(false, { transform: booleanAttribute });
   readonly isWishlistPage = input(false, { transform: booleanAttribute });
   /** Place in the host's list; the hosts' reports read it, the tile shows nothing for it. */
   readonly position = input<number>();
