@@ -2,6 +2,8 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint-layers.js';
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'],
@@ -10,6 +12,13 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.app.json', './tsconfig.spec.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: { layers },
     rules: {
       '@angular-eslint/directive-selector': [
         'error',
@@ -30,6 +39,14 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
+      // A promise is awaited, returned, handled or marked `void` on purpose: none is dropped.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Lifecycle hooks may be async: Angular ignores what they answer.
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { inheritedMethods: false } },
+      ],
+      'layers/layer-boundaries': 'error',
     },
   },
   {

@@ -29,6 +29,7 @@ function ensureChromium() {
 
 ensureChromium();
 run('npx', ['ng', 'lint']);
+run('npx', ['prettier', '--check', '.']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
 run('npx', ['ng', 'build', '--configuration', 'local']);

@@ -9,8 +9,9 @@ if (environment.production) {
   enableProdMode();
 }
 
-const start = () =>
+const start = (): void => {
   bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+};
 
 if (document.readyState === 'complete') {
   start();

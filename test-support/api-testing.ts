@@ -12,7 +12,10 @@ import { TestBed } from '@angular/core/testing';
 import { DEMO_PASSWORD } from '../local-cloud/twins/api/demo-password';
 import { AppHttpInterceptor } from '../src/app/services/http/app-http-interceptor';
 import { GatewayService } from '../src/app/services/session/gateway.service';
-import { LoginResult, TokenStorageService } from '../src/app/services/session/token-storage.service';
+import {
+  LoginResult,
+  TokenStorageService,
+} from '../src/app/services/session/token-storage.service';
 
 /**
  * The app's HTTP set-up against the run's local-cloud. `sent` collects every request as it

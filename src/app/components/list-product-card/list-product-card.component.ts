@@ -112,14 +112,14 @@ export class ListProductCardComponent {
   }
 
   goShop(): void {
-    this.router.navigateByUrl('/loja');
+    void this.router.navigateByUrl('/loja');
   }
 
   redirectToProduct(record: ShowcaseRecord): void {
     this.loaderService.show();
     setTimeout(
       () =>
-        this.router.navigateByUrl(
+        void this.router.navigateByUrl(
           `clube/kiripoints/product/${record.productVariantId}/${record.productId}`,
         ),
       SHOWCASE_OPENING_DELAY,

@@ -33,6 +33,6 @@ export class ModalCreateFavoriteComponent {
 
   protected createList(): void {
     this.activeModal.close();
-    this.router.navigateByUrl(LIST_EDITOR);
+    void this.router.navigateByUrl(LIST_EDITOR);
   }
 }

@@ -117,14 +117,14 @@ export class ProductCardComponent {
 
   protected openProduct(): void {
     this.productClick.emit(this.product());
-    this.router.navigateByUrl(this.productAddress());
+    void this.router.navigateByUrl(this.productAddress());
   }
 
   protected async buy(): Promise<void> {
     const product = this.product();
     this.buyClick.emit(product);
     if (product.hasVariants || !this.addToCard()) {
-      this.router.navigateByUrl(this.productAddress());
+      void this.router.navigateByUrl(this.productAddress());
       return;
     }
     let cart: CartMap;
@@ -141,7 +141,7 @@ export class ProductCardComponent {
     this.stateService.openCart();
     const line = cart[String(product.id)];
     if (line) {
-      this.pixelService.addProductToCart(line, this.personResult()?.person ?? null);
+      void this.pixelService.addProductToCart(line, this.personResult()?.person ?? null);
     }
   }
 
@@ -185,7 +185,7 @@ export class ProductCardComponent {
 
   private askSignIn(): void {
     if (this.isTablet()) {
-      this.router.navigate(['/login'], { queryParams: { redirectUrl: this.router.url } });
+      void this.router.navigate(['/login'], { queryParams: { redirectUrl: this.router.url } });
     } else {
       AppEvents.get('openLoginModal').emit();
     }

@@ -68,7 +68,7 @@ export class CartItemComponent implements OnInit {
     const line = this.product();
     if (!line.isGift && (line.quantity ?? 0) > MAX_UNITS_PER_LINE) {
       this.warnUnitLimit();
-      this.decreaseItem();
+      void this.decreaseItem();
     }
   }
 

@@ -71,7 +71,7 @@ export class CartComponent {
 
   onClickGoToCheckout(): void {
     this.stateService.closeCart();
-    this.router.navigateByUrl('/loja/checkout');
+    void this.router.navigateByUrl('/loja/checkout');
   }
 
   onClickCloseCart(): void {
@@ -99,7 +99,7 @@ export class CartComponent {
     if (open && panel && !this.focusTrap) {
       this.focusBeforeOpening = document.activeElement as HTMLElement | null;
       this.focusTrap = this.focusTrapFactory.create(panel);
-      this.focusTrap.focusFirstTabbableElementWhenReady();
+      void this.focusTrap.focusFirstTabbableElementWhenReady();
     } else if (!open && this.focusTrap) {
       this.focusTrap.destroy();
       this.focusTrap = undefined;

@@ -49,7 +49,9 @@ export class FilterMyProfileComponent implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
-    const subscription = AppEvents.get('loggedMenuMobile').subscribe(() => this.getHasProfile());
+    const subscription = AppEvents.get('loggedMenuMobile').subscribe(
+      () => void this.getHasProfile(),
+    );
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     await this.getHasProfile();
     if (this.filtersService.getFiltersApplied().some((f) => f.tag === 'beautyProfile')) {

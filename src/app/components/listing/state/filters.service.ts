@@ -106,7 +106,7 @@ export class FiltersService {
 
   filterEmit(emit = true, writeAddress = true): FilterRequest {
     const request = this.buildRequest();
-    if (writeAddress) this.addParamsToRoute();
+    if (writeAddress) void this.addParamsToRoute();
     if (emit) AppEvents.get('filter').emit(request);
     return request;
   }
