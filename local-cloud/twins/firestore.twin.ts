@@ -25,8 +25,8 @@ import {
 } from './firestore/store';
 import { doubleValue, getField, isNumber, type Value } from './firestore/values';
 import {
-  checkDepth,
   checkedFieldPath,
+  checkStoredDocument,
   checkedId,
   count,
   decoded,
@@ -267,7 +267,7 @@ async function commit({ db, root, auth, owner, body }: Call) {
         continue;
       }
       if (outcome.after) {
-        checkDepth(outcome.after.fields, path);
+        checkStoredDocument(path, outcome.after.fields);
         await writeDocument(tx, outcome.after);
       } else await deleteDocument(tx, path);
       writeResults.push({
