@@ -11,6 +11,7 @@ import {
   input,
   linkedSignal,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -102,6 +103,10 @@ export class HeaderComponent implements OnInit {
   /** Shop captions are headings on the home page only. */
   protected readonly captionsAreHeadings = computed(() => this.currentUrl() === '/');
 
+  /** The phone menu was asked for before its code was in. */
+  protected readonly menuWanted = signal(false);
+  protected readonly mobileMenu = viewChild(MenuMobileComponent);
+
   /** One subscription to the store for the two cart icons and the cart sidebar. */
   protected readonly state;
   private readonly isBrowser: boolean;
@@ -171,7 +176,13 @@ export class HeaderComponent implements OnInit {
   }
 
   protected toggleMenu(): void {
-    AppEvents.get('toggleMenuMobile').emit();
+    if (this.mobileMenu()) {
+      AppEvents.get('toggleMenuMobile').emit();
+      return;
+    }
+    // The menu's code loads on this first tap (or on one made before the page was interactive,
+    // which hydration replays); it opens as it arrives unless tapped closed meanwhile.
+    this.menuWanted.update((wanted) => !wanted);
   }
 
   protected menuChanged(open: boolean): void {
