@@ -149,7 +149,8 @@ export class SubscriberService {
     return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
   }
 
-  getNextMonthEditionDetail(subscriberId: number | string): Promise<SubscriberEdition> {
+  /** The id of the subscription's next edition. */
+  getNextMonthEditionDetail(subscriberId: number | string): Promise<number> {
     return this.read(`subscriber/edition/available/${id(subscriberId)}`);
   }
 
