@@ -51,7 +51,7 @@ describe('local-cloud data directory', () => {
 });
 
 describe('local-cloud frame', () => {
-  it('answers health, CORS preflights and unknown paths in the JSON error shape', async () => {
+  it('answers health, CORS preflights and unknown paths in the JSON error shape, compressed', async () => {
     const localCloud = await startLocalCloud({ port: 0, dataDir: null });
     try {
       const health = await fetch(`${localCloud.url}/health`);
@@ -68,6 +68,14 @@ describe('local-cloud frame', () => {
       expect(preflight.status).toBe(204);
       expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:4000');
       expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization');
+
+      // Node's fetch asks for compressed answers and unpacks them itself.
+      const catalogue = await fetch(`${localCloud.url}/v1/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ product(limit: 40) { id name description } }' }),
+      });
+      expect(catalogue.headers.get('content-encoding')).toBe('gzip');
 
       const missing = await fetch(`${localCloud.url}/nowhere`);
       expect(missing.status).toBe(404);

@@ -1,4 +1,5 @@
 import type { PGlite } from '@electric-sql/pglite';
+import compression from 'compression';
 import express, {
   type ErrorRequestHandler,
   type Request,
@@ -130,6 +131,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  // The hosted services compress what they send, so the pages are measured as they would load.
+  app.use(compression());
   // The Firestore SDK posts its JSON as text/plain to spare browsers a preflight.
   app.use(express.json({ type: ['application/json', 'text/plain'], limit: '10mb' }));
   app.use(express.urlencoded({ extended: false }));
