@@ -76,7 +76,6 @@ function refuse(twins: Twin[], req: Request, res: Response, kind: RefusalKind, d
 const LIST_BODIES = new Set(['/api/financial/creditcard/tokenMP/list']);
 
 /** Unknown paths and failures, in the shape of the service the path belongs to; never a stack. */
-
 function refusals(twins: Twin[]): {
   objectsOnly: RequestHandler;
   notFound: RequestHandler;
