@@ -192,7 +192,9 @@ export default class ProductDetailComponent {
       this.product.set(withFields(product, { isWishlist: true }));
       this.notificationService.showSuccess('', `Produto adicionado a ${list.name ?? ''}`);
     } catch (error) {
+      // The mark stays as it was, and the shopper learns why.
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }
@@ -216,6 +218,7 @@ export default class ProductDetailComponent {
       AppEvents.get('updateProductFavorite').emit(unmarked);
     } catch (error) {
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }
