@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Inject, Injectable, Optional, Type } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { firstValueFrom } from 'rxjs';
 
 import {
