@@ -21,6 +21,14 @@ const dataLayerEvents = (page: Page) =>
 
 const paywall = (page: Page) => page.locator('ngb-modal-window.paywall-modal');
 
+const COURSES = '/clube/conteudo/cursos';
+
+/** The course list is for subscribers: a person without a subscription meets the paywall there. */
+async function openCoursesWithoutSubscription(page: Page) {
+  await signInAs(page, 'helena.prado@exemplo.com.br');
+  await page.goto(COURSES);
+}
+
 test.describe('plans on the club page', () => {
   test('the four cards show the twin prices and "Eu quero" opens the checkout', async ({
     page,
@@ -46,11 +54,11 @@ test.describe('plans on the club page', () => {
 });
 
 test.describe('paywall', () => {
-  test('meets a visitor on a subscriber page, with the plans and their reports', async ({
+  test('meets a person without a subscription on a subscriber page, with the plans and their reports', async ({
     page,
     consoleErrors,
   }, testInfo) => {
-    await page.goto('/clube/conteudo');
+    await openCoursesWithoutSubscription(page);
     await expect(paywall(page)).toBeVisible();
     if (testInfo.project.name === 'desktop') {
       await expect(paywall(page).locator('.tabs button')).toHaveText([
@@ -92,7 +100,7 @@ test.describe('paywall', () => {
     page,
   }, testInfo) => {
     await signInAs(page, 'carla.mendes@exemplo.com.br');
-    await page.goto('/clube/conteudo');
+    await page.goto(COURSES);
     await expect(paywall(page)).toBeVisible();
     const choose =
       testInfo.project.name === 'desktop'
@@ -105,17 +113,18 @@ test.describe('paywall', () => {
 
   test('stays away from an active subscriber', async ({ page }) => {
     await signInAs(page, 'ana.souza@exemplo.com.br');
-    await page.goto('/clube/conteudo');
+    await page.goto(COURSES);
     await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('heading', { name: 'Conteúdo exclusivo do clube' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Skincare do zero' })).toBeVisible();
     await expect(paywall(page)).toHaveCount(0);
   });
 
   test('ignores a press beside it, and its close control takes the visitor back', async ({
     page,
   }) => {
+    await signInAs(page, 'helena.prado@exemplo.com.br');
     await page.goto('/clube');
-    await page.goto('/clube/conteudo');
+    await page.goto(COURSES);
     await expect(paywall(page)).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(paywall(page)).toBeVisible();
@@ -128,7 +137,7 @@ test.describe('paywall', () => {
     page,
   }, testInfo) => {
     await page.route('**/open/subscriptions/prices**', (route) => route.fulfill({ json: [] }));
-    await page.goto('/clube/conteudo');
+    await openCoursesWithoutSubscription(page);
     await expect(paywall(page)).toBeVisible();
     if (testInfo.project.name === 'desktop') {
       await expect(paywall(page).locator('.description')).toContainText('Ganhe até 75 kiripoints');

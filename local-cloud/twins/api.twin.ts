@@ -4,6 +4,7 @@ import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
 import { financialRoutes } from './api/financial.routes';
+import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
@@ -13,7 +14,7 @@ import { shippingRoutes } from './api/shipping';
 import { subscriberRoutes } from './api/subscriber.routes';
 import { subscriptionPricesRoutes } from './api/subscription-prices';
 
-/** Twin of the maker's backend API: "open/" needs no session, every other family does. */
+/** Twin of the maker's backend API: "open/" and "mag" need no session, every other family does. */
 export const apiTwin: Twin = {
   name: 'api',
   mountPath: '/api',
@@ -38,6 +39,7 @@ export const apiTwin: Twin = {
     const session = requireSession(db);
     return Router()
       .use('/open', openRoutes(db), subscriptionPricesRoutes(db), shippingRoutes())
+      .use('/mag', magRoutes())
       .use('/person', session, personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))

@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router, type Request, type Response } from 'express';
 
 import { DEPARTMENTS, type Shape } from '../seed/catalogue/product-lines';
+import { MAGAZINE } from '../seed/api/magazine';
 import { videoPlayerPage } from './pictures/video-player';
 import type { Twin } from '../twin';
 import {
@@ -110,6 +111,18 @@ export const picturesTwin: Twin = {
         return send(
           res,
           cached(`${req.path} ${format}`, () => render(productSvg(drawing), width, format)),
+          format,
+        );
+      })
+      .get('/mag/:id/capa.png', async (req, res) => {
+        const article = MAGAZINE.find((entry) => String(entry.articleId) === req.params.id);
+        if (!article) return notFound(res);
+        const format = negotiatedFormat(req, 'png');
+        return send(
+          res,
+          cached(`${req.path} ${format}`, () =>
+            render(bannerSvg(article.articleTitle, 640, 360), 640, format),
+          ),
           format,
         );
       })

@@ -103,6 +103,11 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      // Stands before the club, whose routes would otherwise take "conteudo".
+      ...['clube/conteudo', 'mag'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/kiribox-content/content.routes'),
+      })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'onboarding',

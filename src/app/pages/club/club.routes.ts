@@ -13,10 +13,6 @@ const routes: Routes = [
   { path: 'dashboard', canActivate: [AuthGuard], children: [] },
   // Holds the beauty profile's first access, where the onboarding ends, until its page lands.
   { path: 'perfil-de-beleza/first-access', canActivate: [AuthGuard], children: [] },
-  {
-    path: 'conteudo',
-    loadComponent: () => import('./club-content-page/club-content-page.component'),
-  },
 ];
 
 export default routes;

@@ -1,0 +1,82 @@
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  HostListener,
+  PLATFORM_ID,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router, RouterLink, RouterOutlet } from '@angular/router';
+
+import { SubscriberService } from '../../../services/club/subscriber.service';
+import { CONTENT_ROOT } from '../mag-article';
+import { SubscriberPerson } from '../subscriber-person';
+import { CONTENT_MENU, type ContentMenuEntry, TABLET_BELOW } from './content-menu';
+
+/**
+ * The content area's frame: a menu column (tabs on phones) beside the section page. The menu
+ * column checks the paywall before it opens a subscribers' section; the tabs just follow.
+ */
+@Component({
+  selector: 'app-kiribox-content',
+  imports: [RouterLink, RouterOutlet],
+  templateUrl: './kiribox-content.component.html',
+  styleUrl: './kiribox-content.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KiriboxContentComponent {
+  protected readonly menu = CONTENT_MENU;
+  protected readonly isTablet = signal(false);
+  protected readonly showPaywall = signal(false);
+
+  private readonly router = inject(Router);
+  private readonly subscriberService = inject(SubscriberService);
+  private readonly subscriberPerson = inject(SubscriberPerson);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  /** Re-read on each navigation so the active marks follow the address. */
+  protected readonly url = signal(this.router.url);
+
+  constructor() {
+    this.stylePage();
+    const navigation = this.router.events.subscribe(() => this.url.set(this.router.url));
+    inject(DestroyRef).onDestroy(() => navigation.unsubscribe());
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.stylePage();
+  }
+
+  stylePage(): void {
+    this.isTablet.set(this.isBrowser && !!this.window && this.window.innerWidth < TABLET_BELOW);
+  }
+
+  optionSelected(entry: ContentMenuEntry): boolean {
+    this.url();
+    return this.isBrowser && !!this.window && this.window.location.href.includes(entry.link);
+  }
+
+  isOptionActive(link: string): boolean {
+    return this.url().includes(link);
+  }
+
+  async getShowPaywall(): Promise<void> {
+    try {
+      const subs = await this.subscriberPerson.subscriptions();
+      this.showPaywall.set(await this.subscriberService.showPaywall(subs, false));
+    } catch {
+      this.showPaywall.set(true);
+    }
+  }
+
+  async navigate(entry: ContentMenuEntry): Promise<void> {
+    if (entry.showPaywall) {
+      await this.getShowPaywall();
+      if (this.showPaywall()) return;
+    }
+    await this.router.navigateByUrl(`${CONTENT_ROOT}/${entry.link}`);
+  }
+}

@@ -1,0 +1,27 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+import { ScrollEndDirective } from '../../../components/scroll-end/scroll-end.directive';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { MagService } from '../mag.service';
+import { MAG_LOGO, articleLink } from '../mag-article';
+import { PagedArticles } from '../paged-articles';
+
+/** The kiri mag: the whole magazine, ten cards a page, each leading to its article. */
+@Component({
+  selector: 'app-content-mag',
+  imports: [DatePipe, RouterLink, ScrollEndDirective],
+  templateUrl: './content-mag.component.html',
+  styleUrl: '../article-cards.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContentMagComponent {
+  protected readonly list = new PagedArticles(inject(MagService), inject(LoaderService), '');
+  protected readonly logo = MAG_LOGO;
+  protected readonly articleLink = articleLink;
+
+  constructor() {
+    void this.list.findContent();
+  }
+}

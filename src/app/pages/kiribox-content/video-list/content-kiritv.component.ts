@@ -1,0 +1,39 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { ScrollEndDirective } from '../../../components/scroll-end/scroll-end.directive';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { MagService } from '../mag.service';
+import { MAG_LOGO, type MagArticle, videoLink } from '../mag-article';
+import { PagedArticles } from '../paged-articles';
+
+/** The kiriTV channel: the videos, ten a page; also stands beneath every article. */
+@Component({
+  selector: 'app-content-kiritv',
+  imports: [DatePipe, ScrollEndDirective],
+  templateUrl: './content-kiritv.component.html',
+  styleUrl: '../article-cards.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContentKiritvComponent {
+  /** Emitted after a video was chosen and its page asked for. */
+  readonly buttonClick = output<void>();
+
+  protected readonly list = new PagedArticles(inject(MagService), inject(LoaderService), 'videos');
+  protected readonly logo = MAG_LOGO;
+  private readonly router = inject(Router);
+
+  constructor() {
+    void this.list.findContent();
+  }
+
+  protected choose(video: MagArticle): void {
+    void this.goToVideo(video.articleId);
+    this.buttonClick.emit();
+  }
+
+  goToVideo(articleId: MagArticle['articleId']): Promise<boolean> {
+    return this.router.navigate(videoLink(articleId));
+  }
+}
