@@ -22,6 +22,7 @@ import { PersonService } from '../../services/session/person.service';
 import { WishlistMarksService } from '../../services/shop/wishlist-marks.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { hasActiveSubscription } from '../../services/club/subscriber.model';
 
 /** The address keeps the scroll position no oftener than this while the shopper scrolls. */
 const SCROLL_WRITE_MS = 2000;
@@ -142,7 +143,7 @@ export abstract class ListingPage {
     const info = await this.personService.getInfo();
     this.personResult.set(info);
     await this.wishlistMarksService.getWishlistByPersonId(info.person.id);
-    this.userIsSubscriber.set(info.subs?.some((sub) => sub.subscriberStatus === 0) ?? false);
+    this.userIsSubscriber.set(hasActiveSubscription(info.subs));
   }
 
   /** One page; the newest request wins when answers overlap. */

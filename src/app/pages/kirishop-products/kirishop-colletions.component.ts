@@ -44,6 +44,7 @@ import {
   type PriceRange,
 } from './catalogue-filters';
 import { orderBy } from './catalogue-sort';
+import { hasActiveSubscription } from '../../services/club/subscriber.model';
 
 const PAGE_SIZE = 24;
 const MOBILE_BELOW = 768;
@@ -151,7 +152,7 @@ export abstract class KirishopColletionsComponent {
     try {
       const info = await this.personService.getInfo();
       this.personResult.set(info);
-      this.userIsSubscriber.set(info.subs?.some((sub) => sub.subscriberStatus === 0) ?? false);
+      this.userIsSubscriber.set(hasActiveSubscription(info.subs));
     } catch (error) {
       // The catalogue still lists for a person it cannot read, at shop prices.
       console.error(error);
