@@ -45,9 +45,9 @@ import {
 } from './catalogue-filters';
 import { orderBy } from './catalogue-sort';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
+import { TABLET_FROM } from '../../services/ui/layout-widths';
 
 const PAGE_SIZE = 24;
-const MOBILE_BELOW = 768;
 /** The address keeps the scroll position no oftener than this while the shopper scrolls. */
 const SCROLL_WRITE_MS = 2000;
 /** Lets the restored pages lay out before the saved position is scrolled back to. */
@@ -427,7 +427,7 @@ export abstract class KirishopColletionsComponent {
   }
 
   protected checkWidth(): void {
-    if (this.browser) this.isMobile.set(window.innerWidth < MOBILE_BELOW);
+    if (this.browser) this.isMobile.set(window.innerWidth < TABLET_FROM);
   }
 
   private reportImpressions(): void {

@@ -37,6 +37,7 @@ import { stockMessage } from './stock-message';
 import { TokenStorageService } from '../session/token-storage.service';
 import { whenIdle } from '../../utils/when-idle';
 import { hasActiveSubscription } from '../club/subscriber.model';
+import { TABLET_FROM } from '../ui/layout-widths';
 
 export interface StateFlags {
   showCart: boolean;
@@ -66,8 +67,6 @@ export interface AppState {
 export interface Buy2WinGiftsReply {
   result: Product[];
 }
-
-const MOBILE_BELOW = 768;
 
 const GIFTS_FUNCTION = 'kiriCheckHasuraCartElegebility';
 
@@ -170,7 +169,7 @@ export class StateService {
     }
     const root = this.document.documentElement;
     this.screenSize$.next({ width: root.clientWidth, height: root.clientHeight });
-    this.setFlags({ isMobile: window.innerWidth < MOBILE_BELOW });
+    this.setFlags({ isMobile: window.innerWidth < TABLET_FROM });
   }
 
   /**
