@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const cards = (page: Page) => page.locator('components-product-card');
 const chips = (page: Page) => page.locator('components-categories-filters');
@@ -128,6 +129,65 @@ test.describe('all-products catalogue', () => {
       await expect(cards(page)).toHaveCount(24);
       await page.getByRole('button', { name: 'Cadastre-se e Responda' }).click();
       await expect(page).toHaveURL(/\/login\?perfil=1$/);
+    });
+  });
+
+  test.describe('"Meu Perfil"', () => {
+    test.skip(({ isMobile }) => isMobile, 'the switch stands in the filter column');
+
+    test("narrows the list to a person's answered profile, and stays on after a reload", async ({
+      page,
+    }) => {
+      await signInAs(page, 'larissa.teixeira@exemplo.com.br');
+      await openCatalogue(page);
+      const everything = await names(page);
+      await page.getByRole('switch').click();
+      await expect(page.getByText('Ativado')).toBeVisible();
+      await expect(page).toHaveURL(/profile=true/);
+      await expect.poll(() => names(page)).not.toEqual(everything);
+      const mine = await names(page);
+      // The profile is not a chip: only the gender one shows.
+      await expect(chips(page)).toContainText('1 item selecionado');
+
+      await page.reload();
+      await expect(cards(page).first()).toBeVisible();
+      await expect(page.getByText('Ativado')).toBeVisible();
+      expect(await names(page)).toEqual(mine);
+    });
+
+    test('a person without an answered profile is asked to answer it; the switch stays off', async ({
+      page,
+    }) => {
+      await signInAs(page, 'helena.prado@exemplo.com.br');
+      await openCatalogue(page);
+      await page.getByRole('switch').click();
+      await expect(page.getByRole('button', { name: 'Responda o Perfil' })).toBeVisible();
+      await expect(page.getByText('Desativado')).toBeVisible();
+    });
+  });
+
+  test.describe('failures', () => {
+    test('a catalogue that cannot be read is reported, not left blank', async ({ page }) => {
+      await page.route('**/v1/graphql', (route) => route.abort());
+      await page.goto('/loja/all');
+      await expect(page.getByText('Não foi possível carregar os produtos.')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+
+    test('a beauty profile that cannot be read is reported, and the products still show', async ({
+      page,
+    }) => {
+      await signInAs(page, 'larissa.teixeira@exemplo.com.br');
+      await page.route('**/api/beautyprofile?*', (route) =>
+        route.fulfill({ status: 500, json: { message: 'Erro interno' } }),
+      );
+      await page.goto('/loja/all?profile=true');
+      await expect(
+        page.getByText('Não foi possível carregar o seu perfil de beleza', { exact: false }),
+      ).toBeVisible();
+      await expect(page.getByText('Informe o código da coleção desejada.')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(cards(page)).toHaveCount(24);
     });
   });
 

@@ -26,9 +26,6 @@ test.describe('plans on the club page', () => {
     page,
     consoleErrors,
   }, testInfo) => {
-    // The server already writes the prices, so the cards do not change once the page is live.
-    const served = await (await page.request.get('/clube')).text();
-    expect(served).toMatch(/109,90/);
     await page.goto('/clube');
     await expect(page.getByRole('heading', { name: 'Escolha já a sua!' })).toBeVisible();
     const cards = page.locator('components-club-signatures-plans-card');

@@ -11,6 +11,7 @@ import { picturesTwin } from './twins/pictures.twin';
 import { searchTwin } from './twins/search.twin';
 import { storageTwin } from './twins/storage.twin';
 import { tagManagerTwin } from './twins/tag-manager.twin';
+import { videoPlayerTwin } from './twins/video-player.twin';
 
 /** Schemas and seeds run in this order, so a twin may seed rows that refer to earlier ones. */
 export const TWINS: Twin[] = [
@@ -26,4 +27,5 @@ export const TWINS: Twin[] = [
   paymentsTwin,
   graphTwin,
   tagManagerTwin,
+  videoPlayerTwin,
 ];

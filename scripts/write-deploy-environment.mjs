@@ -55,6 +55,11 @@ const SETTINGS = [
   ['deployment.mediaStoreUrl', 'KIRI_MEDIA_STORE_URL'],
   ['deployment.stagingBucketUrl', 'KIRI_STAGING_BUCKET_URL'],
   ['deployment.productionBucketUrl', 'KIRI_PRODUCTION_BUCKET_URL'],
+  ['deployment.clubStorageUrl', 'KIRI_CLUB_STORAGE_URL'],
+  ['deployment.videoPlayerUrl', 'KIRI_VIDEO_PLAYER_URL', 'https://player.vimeo.com/video/'],
+  ['deployment.socialProfiles.instagram', 'KIRI_INSTAGRAM_PROFILE_URL', ''],
+  ['deployment.socialProfiles.youtube', 'KIRI_YOUTUBE_PROFILE_URL', ''],
+  ['deployment.socialProfiles.tiktok', 'KIRI_TIKTOK_PROFILE_URL', ''],
   ['deployment.adyenDropInIntegrity.script', 'KIRI_ADYEN_SCRIPT_INTEGRITY'],
   ['deployment.adyenDropInIntegrity.style', 'KIRI_ADYEN_STYLE_INTEGRITY'],
 ];

@@ -18,15 +18,6 @@ const user = (person: (typeof SEED_PEOPLE)[number]) => ({
   dateModified: days(-30),
 });
 
-const banner = (name: string, title: string, link: string) => ({
-  desktopImage: `/assets/images/banners/${name}-desktop.webp`,
-  mobileImage: `/assets/images/banners/${name}-mobile.webp`,
-  altText: title,
-  title,
-  link,
-  published: true,
-});
-
 /** Documents of the store on first start, by path; dates become time stamps. */
 export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
   [`users/${ana.uid}`]: user(ana),
@@ -150,12 +141,31 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
     ],
   },
   'shopSettings/LP_CLUB': {
+    titleMeta: 'Clube kiri: sua caixa de beleza todo mês',
+    descriptionMeta:
+      'Assine a kiribox, a kiribag, a kiripass ou a vurudirad e receba produtos escolhidos para o seu perfil de beleza, com preço de clube na loja.',
+    imageMeta: '/assets/images/share.png',
     sections: [
       {
         type: 'banner',
         fixed: true,
         published: true,
-        banners: [banner('clube-topo', 'Sua caixa de beleza todo mês', '/clube')],
+        // The first leads to the plans; the second into the shop.
+        banners: [
+          {
+            id: 'clube-beleza',
+            desktopImage: '/assets/images/club/hero-beleza-desktop.svg',
+            mobileImage: '/assets/images/club/hero-beleza-mobile.svg',
+            altText: 'Sua caixa de beleza todo mês',
+          },
+          {
+            id: 'clube-loja',
+            desktopImage: '/assets/images/club/hero-loja-desktop.svg',
+            mobileImage: '/assets/images/club/hero-loja-mobile.svg',
+            altText: 'Preço de clube na loja',
+            link: '/loja',
+          },
+        ],
       },
       { type: 'plans', fixed: true, published: true },
     ],

@@ -40,6 +40,15 @@ export interface DeploymentValues {
   /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
   stagingBucketUrl: string;
   productionBucketUrl: string;
+  /** Base address, ending with "/", of the club page's and the onboarding's pictures. */
+  clubStorageUrl: string;
+  /**
+   * Base address, ending with "/", of the video host's embedded player; a video's id and the
+   * player's options follow it.
+   */
+  videoPlayerUrl: string;
+  /** The brand's profiles on the social networks that the onboarding links to. */
+  socialProfiles: { instagram: string; youtube: string; tiktok: string };
   /**
    * Subresource-integrity hashes ("sha384-…") of the payment drop-in's script and style sheet,
    * as its maker publishes them for the version the client loads; empty for local-cloud's stand-in.

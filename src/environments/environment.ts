@@ -75,9 +75,23 @@ export const environment: Environment = {
       postalCode: '01310-000',
     },
     metaDomainVerification: '',
-    mediaStoreUrl: '/assets/media/',
+    get mediaStoreUrl() {
+      return `${localCloudUrl()}/storage/${projectId}-media/`;
+    },
     stagingBucketUrl: '/assets/club/',
     productionBucketUrl: '/assets/club/',
+    get clubStorageUrl() {
+      return `${localCloudUrl()}/storage/${projectId}.appspot.com/clube/`;
+    },
+    // local-cloud's stand-in player takes the same address and options as the video host's.
+    get videoPlayerUrl() {
+      return `${localCloudUrl()}/video/`;
+    },
+    socialProfiles: {
+      instagram: 'https://www.instagram.com/kiri',
+      youtube: 'https://www.youtube.com/kiri',
+      tiktok: 'https://www.tiktok.com/@kiri',
+    },
     adyenDropInIntegrity: { script: '', style: '' },
   },
   get emulators() {

@@ -88,9 +88,13 @@ export function reportedPlans(entries: readonly SubscriptionEntry[]): Subscripti
   );
 }
 
-/** Nothing when no plan was shown: an empty impression list would tell the tag manager nothing. */
-export function paywallImpressionRecord(
+/**
+ * Nothing when no plan was shown: an empty impression list would tell the tag manager nothing.
+ * The paywall's list and category unless told otherwise.
+ */
+export function planImpressionRecord(
   plans: readonly SubscriptionPrice[],
+  { list = 'paywall', category = CATEGORY }: { list?: string; category?: string } = {},
 ): DataLayerRecord | undefined {
   if (plans.length === 0) return undefined;
   return {
@@ -103,9 +107,9 @@ export function paywallImpressionRecord(
         name: productName(plan.subscriptionId),
         id: plan.subscriptionTypeId,
         price: plan.subscriptionPrice,
-        category: CATEGORY,
+        category,
         brand: BRAND,
-        list: 'paywall',
+        list,
         position: index + 1,
         variant: plan.subscriptionTypeName.toLowerCase(),
       })),

@@ -2,12 +2,12 @@ import { Routes } from '@angular/router';
 
 import { AuthGuard } from '../../auth.guard';
 
-/** The club area. Its landing page so far holds only the plans section. */
+/** The club area: its public landing page and the subscribers' pages. */
 const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: () => import('./club-plans-page/club-plans-page.component'),
+    loadComponent: () => import('./club-landing/kiribox.component'),
   },
   // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
   { path: 'dashboard', canActivate: [AuthGuard], children: [] },

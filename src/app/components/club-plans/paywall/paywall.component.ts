@@ -20,7 +20,7 @@ import { ClubSignaturesPlansCardComponent } from '../club-signatures-plans-card/
 import {
   addToCartRecord,
   paywallDetailRecord,
-  paywallImpressionRecord,
+  planImpressionRecord,
   paywallTabClickRecord,
   reportedPlans,
 } from '../plans-analytics';
@@ -96,7 +96,7 @@ export class PaywallComponent implements OnInit {
     const table = placePrices(this.subscriptionPlans(), prices);
     this.subscriptionPlans.set(table);
     const reported = reportedPlans(table.subscriptions);
-    const impressions = paywallImpressionRecord(reported);
+    const impressions = planImpressionRecord(reported);
     if (impressions) pushToDataLayer(impressions);
     pushToDataLayer(paywallDetailRecord(reported));
   }

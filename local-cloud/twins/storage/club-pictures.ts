@@ -1,0 +1,163 @@
+import sharp from 'sharp';
+
+/**
+ * The club's public pictures in file storage: past editions, the subscriptions' round pictures,
+ * the testimonials, the onboarding steps and the edition pictures. Each is drawn on first
+ * request from its name, so the demo needs no binary files.
+ */
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (sign) => `&#${sign.charCodeAt(0)};`);
+
+function hueOf(text: string): number {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) % 360;
+  return hash;
+}
+
+type Format = 'webp' | 'png' | 'gif';
+
+/** A drawing: the frames of a picture (one unless animated) and its format. */
+export interface ClubPicture {
+  frames: string[];
+  format: Format;
+}
+
+function card(title: string, subtitle: string, width: number, height: number, shift = 0): string {
+  const hue = (hueOf(title) + shift) % 360;
+  const size = Math.round(Math.min(width / 9, (width / Math.max(title.length, 8)) * 1.5));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <defs><linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1">
+      <stop offset="0" stop-color="hsl(${hue},70%,86%)"/>
+      <stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,62%)"/>
+    </linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#bg)"/>
+    <rect x="${width * 0.2}" y="${height * 0.3}" width="${width * 0.6}" height="${height * 0.32}" rx="${width * 0.04}" fill="hsl(${hue},45%,38%)"/>
+    <rect x="${width * 0.17}" y="${height * 0.26}" width="${width * 0.66}" height="${height * 0.08}" rx="${width * 0.03}" fill="hsl(${hue},45%,30%)"/>
+    <g font-family="DejaVu Sans, sans-serif" text-anchor="middle" fill="#fff">
+      <text x="${width / 2}" y="${height * 0.76}" font-weight="bold" font-size="${size}">${escapeXml(title)}</text>
+      <text x="${width / 2}" y="${height * 0.76 + size * 1.3}" font-size="${Math.round(size * 0.6)}">${escapeXml(subtitle)}</text>
+    </g>
+  </svg>`;
+}
+
+function round(name: string): string {
+  const hue = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">
+    <circle cx="80" cy="80" r="80" fill="hsl(${hue},65%,85%)"/>
+    <rect x="42" y="58" width="76" height="52" rx="8" fill="hsl(${hue},50%,45%)"/>
+    <rect x="36" y="48" width="88" height="16" rx="6" fill="hsl(${hue},50%,35%)"/>
+    <text x="80" y="136" font-family="DejaVu Sans, sans-serif" font-size="18" font-weight="bold"
+      text-anchor="middle" fill="hsl(${hue},50%,30%)">${escapeXml(name)}</text>
+  </svg>`;
+}
+
+/** A subscriber's portrait: a face that blinks across the frames. */
+function portrait(handle: string, frame: number): string {
+  const hue = hueOf(handle);
+  const eye = frame === 1 ? 2 : 9;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="400">
+    <rect width="320" height="400" fill="hsl(${hue},55%,${82 - frame * 3}%)"/>
+    <circle cx="160" cy="170" r="90" fill="hsl(28,45%,${70 - (hue % 20)}%)"/>
+    <path d="M70 150 q90 -120 180 0 q-20 -70 -90 -70 q-70 0 -90 70z" fill="hsl(${hue},40%,22%)"/>
+    <ellipse cx="128" cy="175" rx="10" ry="${eye}" fill="#222"/>
+    <ellipse cx="192" cy="175" rx="10" ry="${eye}" fill="#222"/>
+    <path d="M130 215 q30 ${18 + frame * 4} 60 0" stroke="#b33" stroke-width="6" fill="none"/>
+    <rect x="60" y="280" width="200" height="140" rx="60" fill="hsl(${(hue + 180) % 360},45%,55%)"/>
+  </svg>`;
+}
+
+// The past editions, most recent first: the theme names the club page shows.
+export const PAST_EDITIONS: readonly { file: string; theme: string }[] = [
+  ['fim-de-ano-dourado', 'Fim de Ano Dourado'],
+  ['rotina-leve', 'Rotina Leve'],
+  ['noite-de-gala', 'Noite de Gala'],
+  ['primavera-em-flor', 'Primavera em Flor'],
+  ['cores-tropicais', 'Cores Tropicais'],
+  ['inverno-hidratado', 'Inverno Hidratado'],
+  ['brilho-natural', 'Brilho Natural'],
+  ['autocuidado', 'Autocuidado'],
+  ['outono-aconchegante', 'Outono Aconchegante'],
+  ['cabelos-em-festa', 'Cabelos em Festa'],
+  ['pele-de-seda', 'Pele de Seda'],
+  ['verao-radiante', 'Verão Radiante'],
+  ['carnaval-de-cores', 'Carnaval de Cores'],
+].map(([file, theme]) => ({ file, theme }));
+
+const SUBSCRIPTIONS = ['kiribox', 'kiribag', 'kiripass', 'vurudirad'];
+const TESTIMONIALS = 5;
+const PLANS = ['kiribox', 'kiribag', 'kiripass', 'vurudirad'];
+
+const ONBOARDING: Record<string, string> = {
+  'onboarding-step-1.gif': 'Bem-vinda!',
+  'onboarding-step-3.png': 'Sua edição a caminho',
+  'onboarding-step-3-kiripass.gif': 'Compra avulsa',
+  'onboarding-step-6.gif': 'Perfil de beleza',
+  'onboarding-step-2kiribox.png': 'Renovação kiribox',
+  ...Object.fromEntries(
+    PLANS.filter((plan) => plan !== 'kiribox').map((plan) => [
+      `onboarding-step-2-mobile-${plan}.png`,
+      `Renovação ${plan}`,
+    ]),
+  ),
+  ...Object.fromEntries(PLANS.map((plan) => [`onboarding-step-4-${plan}.png`, `Minha ${plan}`])),
+};
+
+const EDITION_KINDS: Record<string, { name: string; format: Format }> = {
+  '1': { name: 'kiribox', format: 'png' },
+  '5': { name: 'kiribag', format: 'gif' },
+  '7': { name: 'vurudirad', format: 'png' },
+};
+
+const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
+
+/** The drawing of an object of the club's bucket, or null when there is no such object. */
+export function clubPicture(object: string): ClubPicture | null {
+  let match = /^clube\/ultimas-edicoes\/([a-z-]+)\.webp$/.exec(object);
+  const edition = match && PAST_EDITIONS.find((entry) => entry.file === match?.[1]);
+  if (edition) return still(card(edition.theme, 'Edição kiribox', 560, 792), 'webp');
+  match = /^clube\/assinaturas\/([a-z]+)\.webp$/.exec(object);
+  if (match && SUBSCRIPTIONS.includes(match[1])) return still(round(match[1]), 'webp');
+  match = /^clube\/depoimentos\/depoimento-([1-9])\.webp$/.exec(object);
+  if (match && Number(match[1]) <= TESTIMONIALS) {
+    const handle = `depoimento-${match[1]}`;
+    return { frames: [0, 1, 2].map((frame) => portrait(handle, frame)), format: 'webp' };
+  }
+  match = /^clube\/onboarding\/([a-z0-9-]+\.(png|gif))$/.exec(object);
+  const title = match && ONBOARDING[match[1]];
+  if (match && title) {
+    const format = match[2] as Format;
+    const frames = format === 'gif' ? [0, 60, 120] : [0];
+    return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
+  }
+  return null;
+}
+
+/** An edition picture of the media store ("Edition/<id>_boxEdition.<ext>"), or null. */
+export function editionPicture(object: string, theme: (id: number) => string | undefined) {
+  const match = /^Edition\/([1-9])(\d{4})(\d{2})_boxEdition\.(png|gif)$/.exec(object);
+  const kind = match && EDITION_KINDS[match[1]];
+  if (!match || !kind || kind.format !== match[4]) return null;
+  const name = theme(Number(match.slice(1, 4).join('')));
+  if (!name) return null;
+  const frames = kind.format === 'gif' ? [0, 40, 80] : [0];
+  const drawing: ClubPicture = {
+    frames: frames.map((shift) =>
+      card(name, `${kind.name} ${match[3]}/${match[2]}`, 892, 892, shift),
+    ),
+    format: kind.format,
+  };
+  return drawing;
+}
+
+export async function renderClubPicture({ frames, format }: ClubPicture): Promise<Buffer> {
+  const image =
+    frames.length > 1
+      ? sharp(
+          frames.map((frame) => Buffer.from(frame)),
+          { join: { animated: true } },
+        )
+      : sharp(Buffer.from(frames[0]));
+  if (format === 'png') return image.png().toBuffer();
+  if (format === 'gif') return image.gif({ delay: 600, loop: 0 }).toBuffer();
+  return image.webp({ quality: 80, delay: 600, loop: 0 }).toBuffer();
+}

@@ -1,0 +1,209 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  PLATFORM_ID,
+  TransferState,
+  inject,
+  makeStateKey,
+  signal,
+} from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import { injectRepository } from 'commerce-data';
+
+import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
+import {
+  CLUB_PLANS_TITLE,
+  placePrices,
+  subscriptionPlansTable,
+} from '../../../components/club-plans/subscription-plans-table';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { OpenService } from '../../../services/club/open.service';
+import { PageMetadataService } from '../../../services/seo/page-metadata.service';
+import type { PersonInfo } from '../../../services/session/person-info.model';
+import { StateService } from '../../../services/state/state.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
+import { followWindowWidth, scrollWithOffset } from '../../../utils/window-width';
+import { clubPlanRecords, heroImpressionRecord } from './club-analytics';
+import { CLUB_TITLE, ClubLandingContent, loadBanners } from './club-landing-content';
+import { clubQueryAction } from './club-query-rules';
+import { CLUB_VIDEOS } from './club-videos';
+import { START_FLAGS, styleSlider } from './layout-flags';
+import { ClubUnderstandSignaturesComponent } from './sections/club-understand-signatures/club-understand-signatures.component';
+import { KiriboxFaqComponent } from './sections/kiribox-faq/kiribox-faq.component';
+import { KiriboxHowWorksComponent } from './sections/kiribox-how-works/kiribox-how-works.component';
+import { KiriboxInfoComponent } from './sections/kiribox-info/kiribox-info.component';
+import { LastEditionsComponent } from './sections/last-editions/last-editions.component';
+import { ShopSliderBannerComponent } from './sections/shop-slider-banner/shop-slider-banner.component';
+import { SocialProofComponent } from './sections/social-proof/social-proof.component';
+import { VideoCarouselComponent } from './sections/video-carousel/video-carousel.component';
+
+const CLUB_CONTENT = makeStateKey<ClubLandingContent>('club-landing');
+const QUERY_DELAY_MS = 600;
+
+/**
+ * The club's public landing page. The server draws every section with the hero and the
+ * metadata of the content document "LP_CLUB"; the browser then fills the plans with the price
+ * list, follows the address's query to a section and reports what the visitor saw.
+ */
+@Component({
+  selector: 'app-kiribox',
+  imports: [
+    ShopSliderBannerComponent,
+    KiriboxInfoComponent,
+    KiriboxHowWorksComponent,
+    ClubUnderstandSignaturesComponent,
+    ClubSignaturesPlansComponent,
+    VideoCarouselComponent,
+    LastEditionsComponent,
+    SocialProofComponent,
+    KiriboxFaqComponent,
+  ],
+  templateUrl: './kiribox.component.html',
+  styleUrl: './kiribox.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class KiriboxComponent implements OnInit {
+  protected readonly banners = signal<ClubLandingContent['banners'] | null>(null);
+  protected readonly subscriptionPlans = signal(subscriptionPlansTable(CLUB_PLANS_TITLE));
+  protected readonly personResult = signal<PersonInfo | null>(null);
+  protected readonly openedBenefits = signal(0);
+  protected readonly videos = CLUB_VIDEOS;
+  protected readonly flags = signal(START_FLAGS);
+  /** Unknown until the browser has measured, so sections draw both forms until then. */
+  protected readonly measured = signal(false);
+
+  private oneTimeVisible = 0;
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly transferState = inject(TransferState);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly stateService: StateService,
+    @Inject(TokenStorageService) private readonly token: TokenStorageService,
+    private readonly loaderService: LoaderService,
+    private readonly pageMetadataService: PageMetadataService,
+    private readonly title: Title,
+    private readonly gtmService: TagManagerService,
+    private readonly route: ActivatedRoute,
+  ) {
+    followWindowWidth((width) => {
+      this.flags.update((flags) => styleSlider(flags, width));
+      this.measured.set(true);
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.loaderService.show();
+    // The title is the page's own; it does not wait for the content document.
+    this.title.setTitle(CLUB_TITLE);
+    try {
+      const content = await this.readContent();
+      this.banners.set(content.banners);
+      this.setMetadata(content);
+      if (this.isBrowser) await this.loadInBrowser(content);
+    } catch (error) {
+      // The sections that need no data still show; the visitor can read on and subscribe.
+      console.error(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  /** Scrolls to the plans, as "Eu quero" of the steps and of the videos ask. */
+  protected scrollToPlans(): void {
+    if (this.isBrowser) this.scrollTo(document.getElementById('plans_section'));
+  }
+
+  private scrollTo(element: Element | null): void {
+    scrollWithOffset(element, this.flags().isTablet ? 40 : 200);
+  }
+
+  /** The server's read is handed over, so the browser does not read the document again. */
+  private async readContent(): Promise<ClubLandingContent> {
+    const handed = this.transferState.get(CLUB_CONTENT, null);
+    if (handed && this.isBrowser) {
+      this.transferState.remove(CLUB_CONTENT);
+      return handed;
+    }
+    const content = loadBanners(await this.shopSettingsRepository.get({ id: 'LP_CLUB' }));
+    if (!this.isBrowser) this.transferState.set(CLUB_CONTENT, content);
+    return content;
+  }
+
+  private setMetadata({ titleMeta, descriptionMeta, imageMeta }: ClubLandingContent): void {
+    this.pageMetadataService.setMetadata(titleMeta, descriptionMeta, imageMeta);
+    // Setting the share title also sets the document's; the page keeps its own.
+    this.title.setTitle(CLUB_TITLE);
+  }
+
+  private async loadInBrowser(content: ClubLandingContent): Promise<void> {
+    const impression = heroImpressionRecord(content.banners);
+    if (impression) this.gtmService.pushTag(impression);
+    if (this.token.getUserId()) {
+      try {
+        this.personResult.set((await this.stateService.getState())?.personResult ?? null);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    this.followPlanImpressions();
+    try {
+      const prices = await this.openService.subscriptionPrices({});
+      this.subscriptionPlans.update((table) => placePrices(table, prices));
+    } catch (error) {
+      // The cards stay without plan options; the address's query is not followed then.
+      console.error(error);
+      return;
+    }
+    this.followQuery();
+  }
+
+  private followQuery(): void {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const subscription = this.route.queryParamMap.subscribe((query) => {
+      const action = clubQueryAction(query);
+      if (!action) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (action.openedBenefits !== undefined) this.openedBenefits.set(action.openedBenefits);
+        this.scrollTo(document.getElementById(action.target));
+      }, QUERY_DELAY_MS);
+      timers.add(timer);
+    });
+    this.destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      timers.forEach(clearTimeout);
+    });
+  }
+
+  /** Once per visit, when the whole plans section is in view and the kiribox has its plans. */
+  private followPlanImpressions(): void {
+    const onViewPortScroll = () => {
+      if (this.oneTimeVisible !== 0) return;
+      const section = document.getElementById('plans_section')?.getBoundingClientRect();
+      if (!section || section.top < 0 || section.bottom > window.innerHeight) return;
+      const records = clubPlanRecords(
+        this.subscriptionPlans().subscriptions,
+        this.isReactivation(),
+      );
+      if (records.length === 0) return;
+      records.forEach((record) => this.gtmService.pushTag(record));
+      this.oneTimeVisible = 1;
+      window.removeEventListener('scroll', onViewPortScroll);
+    };
+    window.addEventListener('scroll', onViewPortScroll, { passive: true });
+    this.destroyRef.onDestroy(() => window.removeEventListener('scroll', onViewPortScroll));
+  }
+
+  private isReactivation(): boolean {
+    return (this.personResult()?.subs?.length ?? 0) > 0;
+  }
+}

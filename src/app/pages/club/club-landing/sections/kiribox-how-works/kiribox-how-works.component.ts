@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+
+import { InfoTooltipComponent } from '../../../../../components/info-tooltip/info-tooltip.component';
+import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
+import { followWindowWidth, scrollWithOffset } from '../../../../../utils/window-width';
+
+const TABLET_BELOW = 768;
+
+export const DELIVERY_TOOLTIP =
+  'Apenas para assinaturas kiribox e kiribag. A entrega pode ser feita até o dia 15 do mês seguinte de cada edição.';
+
+/** The five steps of how the club works; "Eu quero" only tells the page. */
+@Component({
+  selector: 'components-kiribox-how-works',
+  imports: [ButtonComponent, InfoTooltipComponent],
+  templateUrl: './kiribox-how-works.component.html',
+  styleUrl: './kiribox-how-works.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KiriboxHowWorksComponent {
+  readonly buttonClick = output<void>();
+
+  protected readonly tooltipText = DELIVERY_TOOLTIP;
+  protected readonly isTablet = signal(false);
+  /** A phone has no pointer to leave the icon, so its tooltip stays longer. */
+  protected readonly closeDelay = signal(500);
+
+  constructor() {
+    followWindowWidth((width) => {
+      this.isTablet.set(width < TABLET_BELOW);
+      this.closeDelay.set(width < TABLET_BELOW ? 4000 : 500);
+    });
+  }
+
+  protected scrollTo(event: Event): void {
+    event.preventDefault();
+    const section = document.getElementById('infos_section');
+    section?.scrollIntoView({ behavior: 'smooth', block: 'start', inline: 'nearest' });
+    scrollWithOffset(section, this.isTablet() ? 54 : 90);
+  }
+}
