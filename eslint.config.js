@@ -30,7 +30,16 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'components', 'component', 'commons', 'qor', 'kiri', 'kiripoints'],
+          prefix: [
+            'app',
+            'components',
+            'component',
+            'commons',
+            'qor',
+            'kiri',
+            'kiripoints',
+            'pages',
+          ],
         },
       ],
       // Services are injected through the constructor under the property names pages rely on.
@@ -47,6 +56,16 @@ export default tseslint.config(
         { checksVoidReturn: { inheritedMethods: false } },
       ],
       'layers/layer-boundaries': 'error',
+      // A repository's type comes from the token map, the same at every site.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Decorator > CallExpression[callee.name='Inject'] > Literal[value=/Repository$/]",
+          message:
+            "Inject a repository with injectRepository('…'), which types it from the token map.",
+        },
+      ],
     },
   },
   {

@@ -1,14 +1,28 @@
 import autocannon from 'autocannon';
 import { readFile } from 'node:fs/promises';
 
-import type { LoadFigures } from './result';
+import type { LoadFigures, RenderCost } from './result';
 
 export const CONNECTIONS = [10, 50];
 const DURATION_S = 10;
 const WARM_UP_S = 3;
+const RENDERS_MEASURED = 20;
+// The kernel counts a process's CPU time in ticks of 1/100 s on Linux (`getconf CLK_TCK`).
+const CPU_TICKS_PER_S = 100;
 
-/** Any cookie tells the site's server the page may be personal, so it renders every request. */
-export const RENDER_EVERY_REQUEST = { cookie: 'bench=render' };
+/** The cookies a returning shopper carries: the analytics id and the cart's checkout id. */
+export const RETURNING_SHOPPER = {
+  cookie: '_fbp=fb.1.1766700000000.123456789; checkoutId=bench-returning-shopper',
+};
+
+/** CPU time a process has used so far, user and system, in milliseconds. */
+export async function cpuMs(pid: number): Promise<number> {
+  const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+  // The command name may hold spaces; the fields after it start with the state (field 3).
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  const [userTicks, systemTicks] = [Number(fields[11]), Number(fields[12])];
+  return ((userTicks + systemTicks) * 1000) / CPU_TICKS_PER_S;
+}
 
 function hammer(
   url: string,
@@ -19,16 +33,22 @@ function hammer(
   return autocannon({ url, connections, duration, headers });
 }
 
-/** One page at each connection count, after a short run to warm the JIT. */
+/**
+ * One page at each connection count, after a short run to warm the JIT, with the server's CPU
+ * time per answered request.
+ */
 export async function loadPage(
   url: string,
+  serverPid: number,
   headers: Record<string, string> = {},
   connectionCounts = CONNECTIONS,
 ): Promise<LoadFigures[]> {
   await hammer(url, connectionCounts[0], WARM_UP_S, headers);
   const figures: LoadFigures[] = [];
   for (const connections of connectionCounts) {
+    const cpuBefore = await cpuMs(serverPid);
     const result = await hammer(url, connections, DURATION_S, headers);
+    const cpu = (await cpuMs(serverPid)) - cpuBefore;
     figures.push({
       connections,
       durationS: DURATION_S,
@@ -37,9 +57,34 @@ export async function loadPage(
       p99Ms: result.latency.p99,
       // Time-outs are counted among the errors already.
       errors: result.errors + result.non2xx,
+      cpuMsPerRequest: result.requests.total > 0 ? cpu / result.requests.total : null,
     });
   }
   return figures;
+}
+
+/**
+ * What one render costs the server: addresses that differ only in an unused query parameter, so
+ * that no page cache can answer them, asked one after the other.
+ */
+export async function renderCost(url: string, serverPid: number): Promise<RenderCost> {
+  const address = (index: number) => {
+    const target = new URL(url);
+    target.searchParams.set('bench-render', String(index));
+    return target.href;
+  };
+  // The first renders of a page compile its code; they are no part of a render's cost.
+  for (let index = 0; index < 3; index++) await (await fetch(address(-1 - index))).text();
+  const cpuBefore = await cpuMs(serverPid);
+  const startedAt = performance.now();
+  for (let index = 0; index < RENDERS_MEASURED; index++) {
+    await (await fetch(address(index))).text();
+  }
+  return {
+    renders: RENDERS_MEASURED,
+    msPerRender: (performance.now() - startedAt) / RENDERS_MEASURED,
+    cpuMsPerRender: ((await cpuMs(serverPid)) - cpuBefore) / RENDERS_MEASURED,
+  };
 }
 
 /** Resident memory of a process, from the kernel's own account of it. */

@@ -8,10 +8,10 @@ import { startLocalSite } from '../test-support/local-site';
 import { stopProcess } from '../test-support/processes';
 import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
 import { openLighthouse, type PageMeasure } from './lighthouse-runner';
-import { CONNECTIONS, loadPage, RENDER_EVERY_REQUEST, residentBytes } from './load';
+import { CONNECTIONS, loadPage, renderCost, residentBytes, RETURNING_SHOPPER } from './load';
 import { discoverPages } from './pages';
 import { buildReferenceApp } from './reference-app';
-import type { BenchResult, LoadFigures, MemoryFigures, PageResult } from './result';
+import type { BenchResult, LoadFigures, MemoryFigures, PageResult, RenderCost } from './result';
 import { benchTable, formatTable } from './table';
 
 const RESULTS_DIR = resolve(import.meta.dirname, 'results');
@@ -81,13 +81,15 @@ async function measureSite(): Promise<BenchResult['site']> {
     } finally {
       await lighthouse.close();
     }
+    const pid = localSite.site.process.pid as number;
     const memory = await underLoad(localSite.site.process, async () => {
       for (const page of pages) {
         if (!page.available) continue;
         console.log(`Load: ${page.path} at ${CONNECTIONS.join(' and ')} connections`);
         const url = new URL(page.path, siteUrl).href;
-        page.load = await loadPage(url, RENDER_EVERY_REQUEST);
-        page.sharedLoad = await loadPage(url, {}, CONNECTIONS.slice(-1));
+        page.render = await renderCost(url, pid);
+        page.load = await loadPage(url, pid, RETURNING_SHOPPER);
+        page.sharedLoad = await loadPage(url, pid, {}, CONNECTIONS.slice(-1));
       }
     });
     const scores = Object.fromEntries(
@@ -105,11 +107,15 @@ async function measureReference(): Promise<BenchResult['reference']> {
     const server = await app.start();
     try {
       let load: LoadFigures[] = [];
+      let render: RenderCost | undefined;
       console.log(`Load: the reference application's ${REFERENCE_PATH}`);
+      const url = new URL(REFERENCE_PATH, loopback(server.url)).href;
+      const pid = server.process.pid as number;
       const memory = await underLoad(server.process, async () => {
-        load = await loadPage(new URL(REFERENCE_PATH, loopback(server.url)).href);
+        render = await renderCost(url, pid);
+        load = await loadPage(url, pid);
       });
-      return { path: REFERENCE_PATH, load, memory };
+      return { path: REFERENCE_PATH, render, load, memory };
     } finally {
       await stopProcess(server.process);
     }

@@ -28,6 +28,15 @@ export interface LoadFigures {
   p99Ms: number;
   /** Connection errors, time-outs and answers other than 2xx. */
   errors: number;
+  /** The server's CPU time over the run divided by the requests it answered. */
+  cpuMsPerRequest: number | null;
+}
+
+/** Renders the server could not answer from a cache, one after the other. */
+export interface RenderCost {
+  renders: number;
+  msPerRender: number;
+  cpuMsPerRender: number;
 }
 
 /** Resident memory of a server process, in bytes, before and after its load runs. */
@@ -48,9 +57,10 @@ export type PageResult =
       assets?: AssetFigures;
       /** Lighthouse audits of the page that fall short, where to look first. */
       shortcomings?: string[];
-      /** Every request rendered, as for a visitor with a session. */
+      render?: RenderCost;
+      /** Visits with a returning shopper's cookies. */
       load: LoadFigures[];
-      /** Visitors without a session, whom the site's page cache may serve. */
+      /** Visitors without cookies. */
       sharedLoad: LoadFigures[];
     };
 
@@ -62,7 +72,7 @@ export interface BenchResult {
     weightedPerformance: { score: number; pages: PageKey[] } | null;
     memory: MemoryFigures;
   };
-  reference: { path: string; load: LoadFigures[]; memory: MemoryFigures };
+  reference: { path: string; render?: RenderCost; load: LoadFigures[]; memory: MemoryFigures };
   /** The site's home requests per second over the reference's, per connection count. */
   homeToReference: { connections: number; ratio: number; sharedRatio: number | null }[];
 }

@@ -28,6 +28,7 @@ const load = (connections: number, requestsPerSecond: number) => ({
   p50Ms: 4.4,
   p99Ms: 12.6,
   errors: 0,
+  cpuMsPerRequest: 100 / requestsPerSecond,
 });
 
 const result: BenchResult = {
@@ -50,6 +51,7 @@ const result: BenchResult = {
           cls: 0.0123,
         },
         assets: { jsRaw: 246_280, jsGzip: 68_300, cssRaw: 20, cssGzip: 40 },
+        render: { renders: 20, msPerRender: 31.4, cpuMsPerRender: 24.25 },
         load: [load(10, 900), load(50, 1000)],
         sharedLoad: [load(50, 6000)],
       },
@@ -68,6 +70,7 @@ const result: BenchResult = {
   },
   reference: {
     path: '/',
+    render: { renders: 20, msPerRender: 5.2, cpuMsPerRender: 4.04 },
     load: [load(10, 1800), load(50, 2000)],
     memory: { beforeBytes: 80_000_000, afterBytes: 90_000_000 },
   },
@@ -109,10 +112,27 @@ describe('benchTable', () => {
   });
 
   it('gives load figures per connection count and the ratio to the reference', () => {
-    expect(row('req/s @50')).toMatchObject({ home: '1000', collection: '—', reference: '2000' });
-    expect(row('p50 / p99 ms @10').home).toBe('4 / 13');
-    expect(row('home ÷ reference req/s @50').site).toBe('0.50');
-    expect(row('req/s @50, no session')).toMatchObject({ home: '6000', reference: '2000' });
-    expect(row('home ÷ reference req/s @50, no session').site).toBe('3.00');
+    expect(row('req/s @50, returning shopper')).toMatchObject({
+      home: '1000',
+      collection: '—',
+      reference: '2000',
+    });
+    expect(row('p50 / p99 ms @10, returning shopper').home).toBe('4 / 13');
+    expect(row('home ÷ reference req/s @50, returning shopper').site).toBe('0.50');
+    expect(row('req/s @50, no cookies')).toMatchObject({ home: '6000', reference: '2000' });
+    expect(row('home ÷ reference req/s @50, no cookies').site).toBe('3.00');
+  });
+
+  it('gives the server CPU time of one render and of one request beside the reference', () => {
+    expect(row('server CPU ms per render')).toMatchObject({
+      home: '24.3',
+      collection: '—',
+      reference: '4.0',
+    });
+    expect(row('ms per render, one at a time')).toMatchObject({ home: '31', reference: '5' });
+    expect(row('server CPU ms per request @50, returning shopper')).toMatchObject({
+      home: '0.1',
+      reference: '0.1',
+    });
   });
 });

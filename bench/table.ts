@@ -26,6 +26,8 @@ export function formatTable(header: readonly string[], rows: readonly string[][]
 
 const integer = (value: number | null | undefined) =>
   value === null || value === undefined ? NONE : String(Math.round(value));
+const decimal = (value: number | null | undefined) =>
+  value === null || value === undefined ? NONE : value.toFixed(1);
 const kiloBytes = (bytes: number) => (bytes / 1000).toFixed(1);
 const megaBytes = (bytes: number) => (bytes / 1_000_000).toFixed(0);
 const memory = (figures: MemoryFigures) =>
@@ -52,12 +54,14 @@ function loadRows(result: BenchResult, connections: number, kind: LoadKind): Cel
   const at = (load: LoadFigures[]) => load.find((figures) => figures.connections === connections);
   const rows: [string, (figures: LoadFigures) => string][] = [
     ['req/s', (figures) => integer(figures.requestsPerSecond)],
+    ['server CPU ms per request', (figures) => decimal(figures.cpuMsPerRequest)],
     ['p50 / p99 ms', (figures) => `${integer(figures.p50Ms)} / ${integer(figures.p99Ms)}`],
     ['errors', (figures) => String(figures.errors)],
   ];
   // The reference has no page cache: it renders every request either way.
   const reference = at(result.reference.load);
-  const suffix = kind === 'load' ? `@${connections}` : `@${connections}, no session`;
+  const suffix =
+    kind === 'load' ? `@${connections}, returning shopper` : `@${connections}, no cookies`;
   const ratio = result.homeToReference.find((entry) => entry.connections === connections);
   const ratioValue = kind === 'load' ? ratio?.ratio : ratio?.sharedRatio;
   return [
@@ -129,6 +133,12 @@ export function benchTable(result: BenchResult): { header: string[]; rows: strin
       figure: 'weighted performance',
       site: weighted ? `${integer(weighted.score)} (${weighted.pages.join(', ')})` : NONE,
     },
+    pageRow('server CPU ms per render', pages, (page) => decimal(page.render?.cpuMsPerRender), {
+      reference: decimal(result.reference.render?.cpuMsPerRender),
+    }),
+    pageRow('ms per render, one at a time', pages, (page) => integer(page.render?.msPerRender), {
+      reference: integer(result.reference.render?.msPerRender),
+    }),
     ...connectionCounts('load').flatMap((count) => loadRows(result, count, 'load')),
     ...connectionCounts('sharedLoad').flatMap((count) => loadRows(result, count, 'sharedLoad')),
     {

@@ -141,7 +141,7 @@ test.describe('all-products catalogue', () => {
       await signInAs(page, 'larissa.teixeira@exemplo.com.br');
       await openCatalogue(page);
       const everything = await names(page);
-      await page.getByRole('switch').click();
+      await page.getByRole('switch', { name: 'Meu Perfil:' }).click();
       await expect(page.getByText('Ativado')).toBeVisible();
       await expect(page).toHaveURL(/profile=true/);
       await expect.poll(() => names(page)).not.toEqual(everything);
@@ -160,7 +160,7 @@ test.describe('all-products catalogue', () => {
     }) => {
       await signInAs(page, 'helena.prado@exemplo.com.br');
       await openCatalogue(page);
-      await page.getByRole('switch').click();
+      await page.getByRole('switch', { name: 'Meu Perfil:' }).click();
       await expect(page.getByRole('button', { name: 'Responda o Perfil' })).toBeVisible();
       await expect(page.getByText('Desativado')).toBeVisible();
     });

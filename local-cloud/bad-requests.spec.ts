@@ -120,6 +120,13 @@ function cases(): BadRequest[] {
       shape: google,
     })),
     {
+      name: 'a document over 1 MiB',
+      path: commit,
+      body: { writes: [set('checkouts/grande', { text: { stringValue: 'x'.repeat(1_048_576) } })] },
+      status: 400,
+      shape: google,
+    },
+    {
       name: 'a value with two types',
       path: commit,
       body: { writes: [set('checkouts/dois', { n: { integerValue: '1', stringValue: 'um' } })] },
@@ -134,6 +141,7 @@ function cases(): BadRequest[] {
       shape: google,
     },
     { name: 'an oversized body', path: commit, body: oversized, status: 400, shape: google },
+    { name: 'a list for a body', path: commit, body: [], status: 400, shape: google },
     {
       name: 'an unknown verb',
       path: `${documents()}:listen`,
@@ -146,6 +154,13 @@ function cases(): BadRequest[] {
       name: 'malformed JSON',
       path: `${idToolkit}:signUp?key=k`,
       body: '{"email"',
+      status: 400,
+      shape: google,
+    },
+    {
+      name: 'a list for a body',
+      path: `${idToolkit}:signUp?key=k`,
+      body: [],
       status: 400,
       shape: google,
     },

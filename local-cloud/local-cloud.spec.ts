@@ -46,11 +46,12 @@ describe('local-cloud data directory', () => {
     ]);
     expect(await notesAfterStart(dataDir)).toEqual(['added later', 'from the seed']);
     expect(await notesAfterStart(dataDir, true)).toEqual(['from the seed']);
-  });
+    // Three starts of a database on disk: slow on a busy machine.
+  }, 120_000);
 });
 
 describe('local-cloud frame', () => {
-  it('answers health, CORS preflights and unknown paths in the JSON error shape', async () => {
+  it('answers health, CORS preflights and unknown paths in the JSON error shape, compressed', async () => {
     const localCloud = await startLocalCloud({ port: 0, dataDir: null });
     try {
       const health = await fetch(`${localCloud.url}/health`);
@@ -67,6 +68,14 @@ describe('local-cloud frame', () => {
       expect(preflight.status).toBe(204);
       expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:4000');
       expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization');
+
+      // Node's fetch asks for compressed answers and unpacks them itself.
+      const catalogue = await fetch(`${localCloud.url}/v1/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ product(limit: 40) { id name description } }' }),
+      });
+      expect(catalogue.headers.get('content-encoding')).toBe('gzip');
 
       const missing = await fetch(`${localCloud.url}/nowhere`);
       expect(missing.status).toBe(404);

@@ -1,4 +1,5 @@
 import type { PGlite } from '@electric-sql/pglite';
+import compression from 'compression';
 import express, {
   type ErrorRequestHandler,
   type Request,
@@ -72,8 +73,24 @@ function refuse(twins: Twin[], req: Request, res: Response, kind: RefusalKind, d
 }
 
 /** Unknown paths and failures, in the shape of the service the path belongs to; never a stack. */
-function refusals(twins: Twin[]): { notFound: RequestHandler; failed: ErrorRequestHandler } {
+function refusals(twins: Twin[]): {
+  objectsOnly: RequestHandler;
+  notFound: RequestHandler;
+  failed: ErrorRequestHandler;
+} {
   return {
+    // Every service here reads one JSON object per request; a list is refused before it.
+    objectsOnly: (req, res, next) => {
+      if (Array.isArray(req.body)) {
+        refuse(
+          twins,
+          req,
+          res,
+          'malformed',
+          'Invalid JSON payload received. The root element must be an object.',
+        );
+      } else next();
+    },
     notFound: (req, res) => refuse(twins, req, res, 'not-found', req.path),
     failed: (error: Error & { status?: number; type?: string; limit?: number }, req, res, next) => {
       if (res.headersSent) {
@@ -114,16 +131,19 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const app = express();
   app.disable('x-powered-by');
   app.use(cors);
+  // The hosted services compress what they send, so the pages are measured as they would load.
+  app.use(compression());
   // The Firestore SDK posts its JSON as text/plain to spare browsers a preflight.
   app.use(express.json({ type: ['application/json', 'text/plain'], limit: '10mb' }));
   app.use(express.urlencoded({ extended: false }));
+  const { objectsOnly, notFound, failed } = refusals(twins);
+  app.use(objectsOnly);
   app.get('/health', (_req, res) => {
     res.json({ status: 'ok', twins: twins.map((twin) => twin.name) });
   });
   for (const twin of twins) {
     app.use(twin.mountPath, twin.router(context));
   }
-  const { notFound, failed } = refusals(twins);
   app.use(notFound);
   app.use(failed);
 

@@ -30,6 +30,21 @@ describe('catalogue pictures', () => {
   });
 
   it.each([
+    ['image/avif,image/webp,image/*', 'avif'],
+    ['image/webp,*/*', 'webp'],
+    ['*/*', 'png'],
+  ])('sends the smallest format a browser accepting %s takes: %s', async (accept, format) => {
+    for (const path of [`products/${slug}/medium/1.png`, 'collections/skincare/banner.png']) {
+      const response = await fetch(`${localCloud.url}/pictures/${path}`, { headers: { accept } });
+      expect(response.headers.get('content-type')).toBe(`image/${format}`);
+      expect(response.headers.get('vary')).toBe('Accept');
+      expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      const metadata = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      expect(metadata.format).toBe(format === 'avif' ? 'heif' : format);
+    }
+  });
+
+  it.each([
     ['/pictures/brands/bruma/banner.png', 200],
     ['/pictures/collections/skincare/banner.png', 200],
     ['/pictures/products/nao-existe/thumb/1.webp', 404],

@@ -1,9 +1,15 @@
 import type { PGlite } from '@electric-sql/pglite';
-import { Router, type Response } from 'express';
+import { Router, type Request, type Response } from 'express';
 
 import { DEPARTMENTS, type Shape } from '../seed/catalogue/product-lines';
 import type { Twin } from '../twin';
-import { bannerSvg, PRODUCT_SIZES, productSvg, render } from './pictures/draw-picture';
+import {
+  bannerSvg,
+  PRODUCT_SIZES,
+  productSvg,
+  render,
+  type PictureFormat,
+} from './pictures/draw-picture';
 
 const SHAPE_OF_TYPE = new Map<string, Shape>(
   DEPARTMENTS.flatMap((department) => department.lines.map((line) => [line.name, line.shape])),
@@ -32,13 +38,26 @@ function pictureCache() {
   };
 }
 
-async function send(res: Response, picture: Promise<Buffer> | null, type: string) {
-  if (!picture) {
-    res.status(404).json({ error: { code: 404, message: 'No such picture', status: 'NOT_FOUND' } });
-    return;
-  }
-  res.setHeader('Content-Type', `image/${type}`);
-  res.setHeader('Cache-Control', 'public, max-age=86400');
+/**
+ * The format an image CDN would send: the smallest one the browser says it takes, else the one
+ * the address names.
+ */
+export function negotiatedFormat(req: Request, named: PictureFormat): PictureFormat {
+  const accept = req.headers.accept ?? '';
+  if (accept.includes('image/avif')) return 'avif';
+  if (accept.includes('image/webp')) return 'webp';
+  return named;
+}
+
+function notFound(res: Response) {
+  res.status(404).json({ error: { code: 404, message: 'No such picture', status: 'NOT_FOUND' } });
+}
+
+async function send(res: Response, picture: Promise<Buffer>, format: PictureFormat) {
+  res.setHeader('Content-Type', `image/${format}`);
+  res.setHeader('Vary', 'Accept');
+  // A picture's address names one drawing for good, as a picture store's does.
+  res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
   res.send(await picture);
 }
 
@@ -48,7 +67,8 @@ async function firstRow<T>(db: PGlite, sql: string, params: unknown[]): Promise<
 
 /**
  * Serves the demo catalogue's pictures, drawn on first request: product pictures in the size
- * folders of the picture store (each also as WebP), brand logos and banners, collection banners.
+ * folders of the picture store, brand logos and banners, collection banners; each in AVIF or
+ * WebP to a browser that takes them, with a long cache lifetime.
  */
 export const picturesTwin: Twin = {
   name: 'pictures',
@@ -68,8 +88,8 @@ export const picturesTwin: Twin = {
                 [slug],
               )
             : undefined;
-        if (!match || !product) return send(res, null, 'png');
-        const format = match[2] as 'png' | 'webp';
+        if (!match || !product) return notFound(res);
+        const format = negotiatedFormat(req, match[2] as PictureFormat);
         const shape = product.is_kit ? 'jar' : (SHAPE_OF_TYPE.get(product.type) ?? 'bottle');
         const drawing = {
           name: product.name,
@@ -79,7 +99,7 @@ export const picturesTwin: Twin = {
         };
         return send(
           res,
-          cached(req.path, () => render(productSvg(drawing), width, format)),
+          cached(`${req.path} ${format}`, () => render(productSvg(drawing), width, format)),
           format,
         );
       })
@@ -94,12 +114,13 @@ export const picturesTwin: Twin = {
                 [slug, kind === 'brands'],
               )
             : undefined;
-        if (!category) return send(res, null, 'png');
+        if (!category) return notFound(res);
         const title = category.brand_condition ?? category.name;
+        const format = negotiatedFormat(req, 'png');
         return send(
           res,
-          cached(req.path, () => render(bannerSvg(title, ...size), size[0], 'png')),
-          'png',
+          cached(`${req.path} ${format}`, () => render(bannerSvg(title, ...size), size[0], format)),
+          format,
         );
       });
   },

@@ -1,6 +1,8 @@
-import { Routes } from '@angular/router';
+import { Injector, inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
+import { AuthGuard } from './auth.guard';
 import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/checkout-layout.component';
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
@@ -51,6 +53,14 @@ const legacyRoutes: Routes = [
   },
 ];
 
+/** The product and shared-list heads load with the page that needs them, not with the site. */
+const pageMeta: ResolveFn<unknown> = (route) => {
+  const injector = inject(Injector);
+  return import('./page-meta.resolver').then(({ PageMetaResolver }) =>
+    injector.get(PageMetaResolver).resolve(route),
+  );
+};
+
 const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
@@ -88,7 +98,23 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/collections/collections.routes'),
       },
       { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
+      {
+        path: 'loja/products/:slug',
+        resolve: { isResolved: pageMeta },
+        loadChildren: () => import('./pages/product/product.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      {
+        path: 'onboarding',
+        loadChildren: () =>
+          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+      },
+      {
+        path: 'boas-vindas',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+      },
       {
         path: 'login',
         loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),

@@ -41,6 +41,7 @@ describe('the rules table as a Firestore rules file', () => {
         // A recursive wildcard may only close the path.
         else if (wildcard[2]) expect(i).toBe(segments.length - 1);
       });
+      for (const operation of Object.keys(rule.allow)) expect(OPERATIONS).toContain(operation);
       const wildcards = segments.flatMap((segment) => /^\{(\w+)/.exec(segment)?.[1] ?? []);
       for (const condition of Object.values(rule.allow)) {
         for (const name of namesRead(condition.rules)) {

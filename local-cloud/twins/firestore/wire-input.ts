@@ -11,8 +11,8 @@ import { parseFieldPath, type Fields, type Value } from './values';
 // Maps and arrays each add a level; the service refuses values nested deeper than this.
 export const MAX_DEPTH = 20;
 const MAX_ID_BYTES = 1500;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
 const RESERVED = /^__.*__$/;
 const SPECIAL_DOUBLES = new Set(['NaN', 'Infinity', '-Infinity']);
 const VALUE_TYPES = new Set([
@@ -254,9 +254,38 @@ function depthOf(value: Value): number {
   return 0;
 }
 
-/** Refuses a document that a write's field paths and transforms left nested too deep. */
-export function checkDepth(fields: Fields, path: string): void {
+const MAX_DOCUMENT_BYTES = 1_048_576;
+const textSize = (text: string) => Buffer.byteLength(text, 'utf8') + 1;
+
+// A value's storage size, counted as the service counts it.
+function sizeOf(value: Value): number {
+  if (value.stringValue !== undefined) return textSize(value.stringValue);
+  if (value.bytesValue !== undefined) return Buffer.from(value.bytesValue, 'base64').length;
+  if (value.referenceValue !== undefined) return textSize(value.referenceValue);
+  if (value.geoPointValue) return 16;
+  if (value.arrayValue)
+    return (value.arrayValue.values ?? []).reduce((sum, v) => sum + sizeOf(v), 0);
+  if (value.mapValue) return fieldsSize(value.mapValue.fields ?? {});
+  if ('booleanValue' in value || 'nullValue' in value) return 1;
+  return 8;
+}
+
+const fieldsSize = (fields: Fields) =>
+  Object.entries(fields).reduce((sum, [name, value]) => sum + textSize(name) + sizeOf(value), 0);
+
+/**
+ * Refuses a document as a write leaves it when the service could not keep it: nested deeper
+ * than it allows (field paths and transforms can build depth), or larger than 1 MiB.
+ */
+export function checkStoredDocument(path: string, fields: Fields): void {
   checkLevel(Math.max(0, ...Object.values(fields).map(depthOf)), path);
+  const size =
+    path.split('/').reduce((sum, id) => sum + textSize(id), 16) + fieldsSize(fields) + 32;
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalidArgument(
+      `Document "${path}" cannot be written because its size (${size} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes.`,
+    );
+  }
 }
 
 /** One percent-encoded part of an address, decoded. */

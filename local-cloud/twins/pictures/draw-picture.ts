@@ -104,7 +104,13 @@ export function bannerSvg(title: string, width: number, height: number): string 
   </svg>`;
 }
 
-export async function render(svg: string, width: number, format: 'png' | 'webp'): Promise<Buffer> {
+export type PictureFormat = 'png' | 'webp' | 'avif';
+
+export async function render(svg: string, width: number, format: PictureFormat): Promise<Buffer> {
   const image = sharp(Buffer.from(svg)).resize({ width });
-  return format === 'png' ? image.png().toBuffer() : image.webp({ quality: 80 }).toBuffer();
+  if (format === 'png') return image.png().toBuffer();
+  // A low effort keeps the first drawing of a picture quick; the result is kept for the run.
+  return format === 'webp'
+    ? image.webp({ quality: 80 }).toBuffer()
+    : image.avif({ quality: 55, effort: 2 }).toBuffer();
 }

@@ -73,8 +73,8 @@ export default class SearchResultsComponent extends ListingPage {
       this.products.set(null);
       this.filtersService.setCustomFilters([]);
       const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
-      if (profile.hasProfile && profile.tags)
-        this.filtersService.setBeautyProfileTags(profile.tags);
+      // Set on every entry: the tags of someone who signed out must not filter a visitor's search.
+      this.filtersService.setBeautyProfileTags(profile.hasProfile ? (profile.tags ?? []) : []);
     });
   }
 }

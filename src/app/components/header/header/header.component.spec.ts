@@ -149,11 +149,21 @@ describe('HeaderComponent', () => {
     expect(fixture.nativeElement.querySelector('.header__cart')?.classList).not.toContain('open');
   });
 
-  it('announces "toggleMenuMobile" from the menu icon', async () => {
-    await mount('/loja');
+  it('loads the phone menu on the first tap of its button and opens it, then toggles it by event', async () => {
+    await mount('/loja', { isLaptop: true });
+    const button = () =>
+      fixture.nativeElement.querySelector('.header__menu-button') as HTMLButtonElement;
+    expect(fixture.nativeElement.querySelector('app-menu-mobile')).toBeNull();
+    // No control may point at a menu that is not there yet.
+    expect(button().hasAttribute('aria-controls')).toBe(false);
+
+    button().click();
+    await vi.waitFor(() => expect(button().getAttribute('aria-expanded')).toBe('true'));
+    expect(button().getAttribute('aria-controls')).toBe('menu-mobile');
+
     const heard = vi.fn();
     const subscription = AppEvents.get('toggleMenuMobile').subscribe(heard);
-    (fixture.nativeElement.querySelector('.header__menu-button') as HTMLButtonElement).click();
+    button().click();
     subscription.unsubscribe();
     expect(heard).toHaveBeenCalledTimes(1);
   });

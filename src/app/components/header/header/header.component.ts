@@ -10,7 +10,9 @@ import {
   effect,
   input,
   linkedSignal,
+  output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -67,6 +69,8 @@ export class HeaderComponent implements OnInit {
   readonly isLaptop = input(false);
   readonly personInfo = input<HeaderPerson | null>();
   readonly fixedNav = input(false);
+  /** A menu that lists the brands is about to open: the layout reads them then. */
+  readonly brandsWanted = output<void>();
 
   protected readonly loggedMenuItems = loggedMenuItems;
   protected readonly routesUnlogged = routesUnlogged;
@@ -101,6 +105,11 @@ export class HeaderComponent implements OnInit {
   });
   /** Shop captions are headings on the home page only. */
   protected readonly captionsAreHeadings = computed(() => this.currentUrl() === '/');
+
+  /** The phone menu was asked for before its code was in. */
+  protected readonly menuWanted = signal(false);
+  // Found by its name: naming the class here would pull the menu's code into the first load.
+  protected readonly mobileMenu = viewChild<object>('mobileMenu');
 
   /** One subscription to the store for the two cart icons and the cart sidebar. */
   protected readonly state;
@@ -171,7 +180,14 @@ export class HeaderComponent implements OnInit {
   }
 
   protected toggleMenu(): void {
-    AppEvents.get('toggleMenuMobile').emit();
+    if (this.mobileMenu()) {
+      AppEvents.get('toggleMenuMobile').emit();
+      return;
+    }
+    // The menu's code loads on this first tap (or on one made before the page was interactive,
+    // which hydration replays); it opens as it arrives unless tapped closed meanwhile.
+    this.brandsWanted.emit();
+    this.menuWanted.update((wanted) => !wanted);
   }
 
   protected menuChanged(open: boolean): void {

@@ -7,6 +7,7 @@ import {
   afterNextRender,
   computed,
   Injector,
+  OnInit,
   input,
   output,
   signal,
@@ -40,7 +41,7 @@ const CLOSE_DELAY_MS = 400;
   styleUrl: './menu-mobile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MenuMobileComponent {
+export class MenuMobileComponent implements OnInit {
   readonly userLogged = input(false);
   readonly personResult = input<HeaderPerson | null>();
   readonly routesShop = input<readonly ShopMenuNav[] | null>();
@@ -48,6 +49,8 @@ export class MenuMobileComponent {
   readonly loggedMenuItems = input<readonly MenuLink[]>([]);
   readonly routesUnlogged = input<readonly MenuLink[]>([]);
   readonly routesLogged = input<readonly MenuLink[]>([]);
+  /** Asked for before the menu was loaded: it opens as it arrives. */
+  readonly openAtStart = input(false);
   readonly menuChanged = output<boolean>();
 
   protected readonly menuOpened = signal(false);
@@ -74,6 +77,10 @@ export class MenuMobileComponent {
   ) {
     const subscription = AppEvents.get('toggleMenuMobile').subscribe(() => this.toggleMenuMobile());
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    if (this.openAtStart()) this.toggleMenuMobile();
   }
 
   toggleMenuMobile(): void {

@@ -1,7 +1,5 @@
 import type { ShopSettings } from 'commerce-data';
 
-import { environment } from '../../../../environments/environment';
-
 /** One slide of the hero, as the club page's content document gives it. */
 export interface HeroBanner {
   /** The wide picture; also the analytics creative. */
@@ -28,9 +26,6 @@ export interface ClubLandingContent {
 }
 
 export const CLUB_TITLE = 'kiri, sua beleza em primeiro lugar';
-
-/** The club's pictures in file storage. */
-export const clubPicture = (file: string) => `${environment.deployment.clubStorageUrl}${file}`;
 
 interface LandingBanner {
   desktopImage?: string;

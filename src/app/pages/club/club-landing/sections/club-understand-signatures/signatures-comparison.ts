@@ -1,4 +1,4 @@
-import { clubPicture } from '../../club-landing-content';
+import { clubPicture } from '../../../../../utils/club-pictures';
 
 export type SubscriptionName = 'kiribox' | 'kiribag' | 'kiripass' | 'vurudirad';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { clubPicture } from '../../club-landing-content';
+import { clubPicture } from '../../../../../utils/club-pictures';
 
 export interface PastEdition {
   /** A WebP picture in the club's file storage. */

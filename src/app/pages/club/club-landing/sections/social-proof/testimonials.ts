@@ -1,4 +1,4 @@
-import { clubPicture } from '../../club-landing-content';
+import { clubPicture } from '../../../../../utils/club-pictures';
 
 export interface Testimonial {
   /** An animated WebP picture in the club's file storage. */

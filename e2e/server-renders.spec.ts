@@ -1,0 +1,92 @@
+import type { Browser } from '@playwright/test';
+import { readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { startLocalSite, type LocalSite } from '../test-support/local-site';
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+interface Answer {
+  url: string;
+  status: number;
+  /** Timers the site's code started while answering: a render starts some, a cached page none. */
+  started: number;
+  /** Where each timer still pending when the answer ended was started. */
+  pending: string[];
+}
+
+/** The built site on its own local-cloud, with every page answer's timers written down. */
+async function watchedSite(reportName: string, cacheSeconds: number) {
+  const report = test.info().outputPath(reportName);
+  rmSync(report, { force: true });
+  const site = await startLocalSite(undefined, {
+    PAGE_CACHE_SECONDS: String(cacheSeconds),
+    NODE_OPTIONS: `--import=${resolve('test-support/render-timers.mjs')}`,
+    RENDER_TIMERS_REPORT: report,
+  });
+  const answers = (): Answer[] =>
+    readFileSync(report, 'utf8')
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as Answer);
+  return { site, answers };
+}
+
+test.describe('server renders', () => {
+  let local: LocalSite | undefined;
+  test.afterEach(async () => {
+    await local?.stop();
+    local = undefined;
+  });
+
+  test('leave no timer running once the page is sent', async ({ request }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the server renders alike for every width');
+    const watched = await watchedSite('timers.jsonl', 0);
+    local = watched.site;
+    for (const path of ['/', '/loja/collections/cabelos']) {
+      const page = await request.get(new URL(path, local.site.url).href);
+      expect(page.status()).toBe(200);
+    }
+    const answers = watched.answers();
+    expect(answers.map((answer) => answer.url)).toEqual(['/', '/loja/collections/cabelos']);
+    for (const answer of answers) {
+      expect(answer.started, answer.url).toBeGreaterThan(0);
+      expect(answer.pending, answer.url).toEqual([]);
+    }
+  });
+
+  test('share one render between two people and show each only their own data', async ({
+    browser,
+  }) => {
+    const watched = await watchedSite('shared.jsonl', 60);
+    local = watched.site;
+    const home = new URL('/', local.site.url).href;
+    const visit = async (person: string) => {
+      const context = await (browser as Browser).newContext();
+      const page = await context.newPage();
+      await signInAs(page, person, local?.localCloud.url);
+      const answer = await page.goto(home);
+      return { page, html: (await answer?.text()) ?? '', close: () => context.close() };
+    };
+    const ana = await visit('ana.souza@exemplo.com.br');
+    const helena = await visit('helena.prado@exemplo.com.br');
+    try {
+      const renders = watched.answers().filter((answer) => answer.url === '/' && answer.started);
+      expect(renders).toHaveLength(1);
+      // The page both got holds nothing of either person: each browser fills in its own.
+      for (const html of [ana.html, helena.html]) {
+        expect(html).not.toContain('Assinatura ativa');
+        expect(html).not.toContain('1.250');
+      }
+      await expect(ana.page.locator('app-club-block')).toContainText('Assinatura ativa');
+      await expect(ana.page.locator('app-club-block')).toContainText('1.250');
+      await expect(helena.page.locator('app-club-block')).toContainText(
+        'Assine a kiri e economize!',
+      );
+      await expect(helena.page.locator('app-club-block')).not.toContainText('Assinatura ativa');
+    } finally {
+      await ana.close();
+      await helena.close();
+    }
+  });
+});
