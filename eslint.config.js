@@ -65,6 +65,12 @@ export default tseslint.config(
           message:
             "Inject a repository with injectRepository('…'), which types it from the token map.",
         },
+        {
+          selector:
+            "BinaryExpression[operator=/^[!=]==$/][left.property.name='subscriberStatus'][right.value=0]",
+          message:
+            'Ask isActiveSubscriber (services/club/subscriber.model) whether a subscription is active.',
+        },
       ],
     },
   },

@@ -1,9 +1,23 @@
 import { isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, Inject, Injectable, PLATFORM_ID } from '@angular/core';
+import {
+  DOCUMENT,
+  Inject,
+  Injectable,
+  Injector,
+  PLATFORM_ID,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import type { Checkout, Product } from 'commerce-data';
-import { injectRepository, giftLineItems, LineItem, Shops } from 'commerce-data';
+import {
+  injectRepository,
+  giftLineItems,
+  LineItem,
+  Shops,
+  type RepositoryTokens,
+} from 'commerce-data';
 import {
   BehaviorSubject,
   Observable,
@@ -110,8 +124,11 @@ export class StateService {
   private totalsSubscription?: Subscription;
   private readonly browser: boolean;
 
-  private readonly productRepository = injectRepository('ProductRepository');
-  private readonly variantRepository = injectRepository('VariantRepository');
+  private readonly injector = inject(Injector);
+  private catalogueRepositories?: {
+    products: RepositoryTokens['ProductRepository'];
+    variants: RepositoryTokens['VariantRepository'];
+  };
 
   constructor(
     @Inject(PLATFORM_ID) platformId: object,
@@ -244,7 +261,7 @@ export class StateService {
   async validateStock(line: LineItem): Promise<void> {
     let product: Product | undefined;
     try {
-      product = await this.productRepository.get({ id: line.id });
+      product = await this.catalogue().products.get({ id: line.id });
     } catch (error) {
       console.error(error);
       return;
@@ -254,7 +271,7 @@ export class StateService {
     }
     // A failed variant read ends this pass of the check (the caller stops there).
     const stock = product.hasVariants
-      ? (await this.variantRepository.find({ filters: { productId: product.id } })).data.find(
+      ? (await this.catalogue().variants.find({ filters: { productId: product.id } })).data.find(
           (variant) => variant.sku === line.sku,
         )?.stock?.quantity
       : product.stock?.quantity;
@@ -314,6 +331,14 @@ export class StateService {
     if (this.browser) {
       await this.shopCartService.clearCart();
     }
+  }
+
+  // Taken on the first stock check: most visits never open the cart.
+  private catalogue() {
+    return (this.catalogueRepositories ??= runInInjectionContext(this.injector, () => ({
+      products: injectRepository('ProductRepository'),
+      variants: injectRepository('VariantRepository'),
+    })));
   }
 
   private setFlags(change: Partial<StateFlags>): void {
