@@ -39,6 +39,8 @@ export interface AppEventMap {
   /** The page picked in a listing's paginator. */
   pagination: number;
   setValuePrices: { text: string; id: PriceKind };
+  /** Something asks the product description to show its reviews. */
+  reviews: void;
   /** A product whose favourite mark changed, as it is now. */
   updateProductFavorite: Product;
   /** The kind of card failure whose dialog asked for a card change. */

@@ -1,0 +1,64 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  PLATFORM_ID,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import type { Product } from 'commerce-data';
+
+import { AppEvents } from '../../services/events/app-events';
+import { TAB_ORDER, descriptionSections } from './description-sections';
+import { ProductReviewsComponent } from './product-reviews.component';
+import { RichTextComponent } from './rich-text.component';
+
+/** A product's description, video and reviews as two tabs, "Descrição" and "Avaliações". */
+@Component({
+  selector: 'components-product-description',
+  imports: [ProductReviewsComponent, RichTextComponent],
+  templateUrl: './product-description.component.html',
+  styleUrl: './product-description.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductDescriptionComponent {
+  readonly product = input.required<Product>();
+  readonly showReview = input(false, { transform: booleanAttribute });
+
+  protected readonly description = signal(true);
+  protected readonly rating = signal(false);
+  protected readonly mainText = computed(() => this.product().description?.description ?? '');
+  protected readonly sections = computed(() =>
+    descriptionSections(this.product().description, TAB_ORDER),
+  );
+
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  constructor() {
+    const listener = AppEvents.get('reviews').subscribe(() => {
+      this.isRating();
+      if (this.browser) {
+        this.document
+          .getElementById('description_section')
+          ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+      }
+    });
+    inject(DestroyRef).onDestroy(() => listener.unsubscribe());
+  }
+
+  protected isDescription(): void {
+    this.rating.set(false);
+    this.description.set(true);
+  }
+
+  protected isRating(): void {
+    this.rating.set(true);
+    this.description.set(false);
+  }
+}
