@@ -191,7 +191,9 @@ export default class ProductDetailComponent {
       this.product.set(withFields(product, { isWishlist: true }));
       this.notificationService.showSuccess('', `Produto adicionado a ${list.name ?? ''}`);
     } catch (error) {
+      // The mark stays as it was, and the shopper learns why.
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }
@@ -215,6 +217,7 @@ export default class ProductDetailComponent {
       AppEvents.get('updateProductFavorite').emit(unmarked);
     } catch (error) {
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }
