@@ -17,6 +17,7 @@ const deployed = {
     mediaStoreUrl: 'https://midia.kiri.com.br/',
     stagingBucketUrl: 'https://storage.googleapis.com/kiri-staging/',
     productionBucketUrl: 'https://storage.googleapis.com/kiri/',
+    videoHosts: ['https://player.vimeo.com'],
   },
 } as unknown as Environment;
 
@@ -52,8 +53,8 @@ describe('Content-Security-Policy', () => {
       ]),
     );
     expect(connect).not.toContain('*');
-    expect(directive(policy.header('/'), 'frame-src')).toContain(
-      'https://kiri-app.firebaseapp.com',
+    expect(directive(policy.header('/'), 'frame-src')).toEqual(
+      expect.arrayContaining(['https://kiri-app.firebaseapp.com', 'https://player.vimeo.com']),
     );
     expect(policy.header('/')).toContain(
       "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",

@@ -102,7 +102,8 @@ export class ContentSecurityPolicy {
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...backends, ...pictures],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS],
-      'frame-src': ["'self'", tagManager, ...signInFrame],
+      // Product descriptions embed the players of the allowed video hosts.
+      'frame-src': ["'self'", tagManager, ...signInFrame, ...origins(deployment.videoHosts)],
       'media-src': ["'self'", ...pictures],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
