@@ -18,6 +18,7 @@ const deployed = {
     mediaStoreUrl: 'https://midia.kiri.com.br/',
     stagingBucketUrl: 'https://storage.googleapis.com/kiri-staging/',
     productionBucketUrl: 'https://storage.googleapis.com/kiri/',
+    videoHosts: ['https://player.vimeo.com'],
   },
 } as unknown as Environment;
 
@@ -53,8 +54,8 @@ describe('Content-Security-Policy', () => {
       ]),
     );
     expect(connect).not.toContain('*');
-    expect(directive(policy.header('/'), 'frame-src')).toContain(
-      'https://kiri-app.firebaseapp.com',
+    expect(directive(policy.header('/'), 'frame-src')).toEqual(
+      expect.arrayContaining(['https://kiri-app.firebaseapp.com', 'https://player.vimeo.com']),
     );
     // The help centre's chat is also reached by the client's own navigation from any page.
     expect(directive(policy.header('/'), 'script-src')).toContain('https://chat.exemplo.com');

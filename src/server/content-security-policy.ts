@@ -105,7 +105,14 @@ export class ContentSecurityPolicy {
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...backends, ...pictures],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS, ...chat],
-      'frame-src': ["'self'", tagManager, ...signInFrame, ...chat],
+      // Product descriptions embed the players of the allowed video hosts.
+      'frame-src': [
+        "'self'",
+        tagManager,
+        ...signInFrame,
+        ...origins(deployment.videoHosts),
+        ...chat,
+      ],
       'media-src': ["'self'", ...pictures],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
