@@ -101,6 +101,10 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      ...['sac', 'faq', 'loja/sac', 'clube/sac'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/sac/sac.routes'),
+      })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'onboarding',
