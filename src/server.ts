@@ -64,6 +64,7 @@ app.use(
     graphApiUrl: () => environment.meta.apiUrl,
     pixelId: environment.meta.pixelId,
     accessToken: process.env['META_ACCESS_TOKEN'],
+    callsPerMinute: Number(process.env['META_EVENTS_PER_MINUTE']) || undefined,
   }),
 );
 

@@ -9,6 +9,8 @@ export interface SubscriberRecord {
   /** The plan. */
   subscriptionTypeId: number;
   subscriptionTypeName?: string;
+  /** The box id of the subscription, when the club gave it one. */
+  boxId?: string;
   installments?: number;
   price?: number;
   lastEdition: number;
@@ -38,6 +40,16 @@ export interface RecurrenceEntry {
   nextAttemptDate?: string | null;
   nextPaymentDate?: string | null;
 }
+
+/** A subscription is active while the maker's status is 0; any other value is not active. */
+export const isActiveSubscriber = (
+  record: { subscriberStatus?: number | null } | null | undefined,
+): boolean => record?.subscriberStatus === 0;
+
+/** Whether any of a person's subscriptions is active. */
+export const hasActiveSubscription = (
+  subs: readonly { subscriberStatus?: number | null }[] | null | undefined,
+): boolean => (subs ?? []).some(isActiveSubscriber);
 
 /** A pending plan change. */
 export interface PendingRenewal {

@@ -59,6 +59,7 @@ import {
   promotionClickTag,
   viewContentEvents,
 } from './product-analytics';
+import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 
 const PHONE_LAYOUT = '(max-width: 1023px)';
 const SHOP_HOME = 'kirishop';
@@ -92,9 +93,7 @@ export default class ProductDetailComponent {
 
   /** Variants of any other first-grade title than the first group's are never offered. */
   protected readonly productVariants = computed(() => this.groupedVariants()[0] ?? null);
-  protected readonly isSubscriber = computed(
-    () => this.person()?.subs?.some((sub) => sub.subscriberStatus === 0) ?? false,
-  );
+  protected readonly isSubscriber = computed(() => hasActiveSubscription(this.person()?.subs));
   protected readonly kiripointsAmount = computed(
     () => 1 * (this.person()?.badge?.kiripointsMultiplier ?? 1),
   );
