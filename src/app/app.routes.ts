@@ -64,8 +64,6 @@ const pageMeta: ResolveFn<unknown> = (route) => {
 const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
-  'clube/checkout',
-  'clube/checkout/:subscription/:plan',
   'friends-and-family/checkout',
 ];
 
@@ -103,6 +101,10 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      ...['sac', 'faq', 'loja/sac', 'clube/sac'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/sac/sac.routes'),
+      })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'onboarding',
@@ -138,7 +140,13 @@ export const routes: Routes = [
   {
     path: '',
     component: CheckoutLayoutComponent,
-    children: CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+    children: [
+      ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+      {
+        path: 'clube/checkout',
+        loadChildren: () => import('./pages/club-checkout/club-checkout.routes'),
+      },
+    ],
   },
   { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },
