@@ -108,6 +108,10 @@ export const routes: Routes = [
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {
+        path: 'termos-e-condicoes-de-uso',
+        loadChildren: () => import('./pages/terms/terms.routes'),
+      },
+      {
         path: 'onboarding',
         loadChildren: () =>
           import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
