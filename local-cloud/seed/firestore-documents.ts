@@ -177,10 +177,10 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
     brandsCarousel: [],
     blockBanners: [],
     featuredCampaignBanner: {
-      image: '/assets/images/banners/campanha-desktop.webp',
-      mobileImage: '/assets/images/banners/campanha-mobile.webp',
+      image: '/assets/images/home/cachos-desktop.svg',
+      mobileImage: '/assets/images/home/cachos-mobile.svg',
       alt: 'Semana do cabelo',
-      path: '/loja/cabelos?ordem=mais-vendidos',
+      path: '/loja/collections/cabelos',
     },
     minValueForFreeShipping: 200,
     sameDayNotAvaliable: {

@@ -56,6 +56,7 @@ const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
   'clube/checkout',
+  'clube/checkout/:subscription',
   'clube/checkout/:subscription/:plan',
   'friends-and-family/checkout',
 ];
@@ -89,6 +90,11 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/collections/collections.routes'),
       },
       { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
+      // Before the club area, whose routes would otherwise take "edicao".
+      {
+        path: 'clube/edicao',
+        loadChildren: () => import('./pages/single-edition/single-edition.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'onboarding',

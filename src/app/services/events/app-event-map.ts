@@ -50,6 +50,8 @@ export interface AppEventMap {
   ratingTradeProductSubmit: void;
   ratingTradeProductBackButton: void;
   benefitClick: boolean;
+  /** Someone asked for a product's reviews: the description panels switch to them. */
+  reviews: void;
   /** The loader of a points or club flow: on with its message, or off. */
   loader: { show: boolean; message: string | null };
 }
