@@ -30,7 +30,7 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'components', 'component', 'commons', 'qor', 'kiri', 'kiripoints'],
+          prefix: ['app', 'components', 'component', 'commons', 'qor', 'kiri', 'kiripoints', 'pages'],
         },
       ],
       // Services are injected through the constructor under the property names pages rely on.

@@ -24,6 +24,8 @@ const children = [
       // local-cloud's demo token: it opens nothing but the local Graph API twin.
       META_ACCESS_TOKEN: 'local-cloud-meta-access-token',
       ...process.env,
+      // As in a deployment: Express and its middleware leave out what only a developer needs.
+      NODE_ENV: 'production',
       PORT: sitePort,
       LOCAL_CLOUD_URL: localCloudUrl,
     },

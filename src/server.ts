@@ -6,13 +6,19 @@ import {
 } from '@angular/ssr/node';
 import compression from 'compression';
 import express from 'express';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { META_EVENTS_PATH } from './app/services/analytics/meta/meta-events-path';
+import { tagManagerOrigin } from './app/services/analytics/tag-manager.service';
+import { paymentScriptSources } from './app/services/payments/payment-scripts';
 import { environment } from './environments/environment';
+import { ContentSecurityPolicy, InlineCode } from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
 import { pageCache } from './server/page-cache';
+import { answerFailures, refuseMalformedRequests } from './server/request-guard';
+import { finishedRender, securityHeaders } from './server/security-headers';
 import { staticFiles } from './static-files';
 
 // The engine writes the status code only; pages such as the not-found page name their status.
@@ -24,11 +30,27 @@ function writeResponse(response: Response, res: express.Response): Promise<void>
 }
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
+const pageTemplate = join(import.meta.dirname, 'index.server.html');
 
 const app = express();
 app.disable('x-powered-by');
 // Deployments add their host names through NG_ALLOWED_HOSTS; unknown Host headers are refused.
 const angularApp = new AngularNodeAppEngine();
+
+const policy = new ContentSecurityPolicy(environment, {
+  tagManagerOrigin: tagManagerOrigin(),
+  paymentScripts: Object.values(paymentScriptSources()).map((source) => source.url),
+});
+const inlineCode = new InlineCode(
+  existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
+);
+const render = async (req: express.Request) => {
+  const response = await angularApp.handle(req);
+  return response && finishedRender(response, req.path, policy, inlineCode);
+};
+
+app.use(refuseMalformedRequests);
+app.use(securityHeaders(policy, inlineCode, environment.production));
 
 // Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
 app.use(compression());
@@ -61,7 +83,7 @@ app.use(staticFiles(browserDistFolder));
 // service reads nothing on the server), so returning shoppers share the pages too; a cookie the
 // render comes to read must be named here.
 app.use(
-  pageCache((req) => angularApp.handle(req), writeResponse, {
+  pageCache(render, writeResponse, {
     ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
     maxEntries: 500,
     renderCookies: [],
@@ -69,11 +91,12 @@ app.use(
 );
 
 app.use((req, res, next) => {
-  angularApp
-    .handle(req)
+  render(req)
     .then((response) => (response ? writeResponse(response, res) : next()))
     .catch(next);
 });
+
+app.use(answerFailures);
 
 if (isMainModule(import.meta.url) || process.env['pm_id']) {
   const port = Number(process.env['PORT'] || 4000);

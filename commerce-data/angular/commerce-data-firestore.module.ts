@@ -1,7 +1,9 @@
 import {
   NgModule,
+  Optional,
   PendingTasks,
   PLATFORM_ID,
+  RESPONSE_INIT,
   TransferState,
   type ModuleWithProviders,
   type Provider,
@@ -35,6 +37,7 @@ function documentStoreLoader(
   platformId: object,
   pendingTasks: PendingTasks,
   transferState: TransferState,
+  response: ResponseInit | null,
 ): Loader {
   return chunkLoader(async () => {
     const [{ buildDocumentRepositories }, handle] = await Promise.all([
@@ -47,6 +50,7 @@ function documentStoreLoader(
       platformId,
       pendingTasks,
       transferState,
+      response,
     });
   }, pendingTasks);
 }
@@ -83,7 +87,14 @@ export const FIRESTORE_REPOSITORY_PROVIDERS: Provider[] = [
   {
     provide: DOCUMENT_STORE,
     useFactory: documentStoreLoader,
-    deps: [FIREBASE_APP, EMULATORS, PLATFORM_ID, PendingTasks, TransferState],
+    deps: [
+      FIREBASE_APP,
+      EMULATORS,
+      PLATFORM_ID,
+      PendingTasks,
+      TransferState,
+      [new Optional(), RESPONSE_INIT],
+    ],
   },
   ...DOCUMENT_REPOSITORY_TOKENS.map((token) => ({
     provide: token,

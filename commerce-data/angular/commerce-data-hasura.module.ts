@@ -3,6 +3,7 @@ import {
   Optional,
   PendingTasks,
   PLATFORM_ID,
+  RESPONSE_INIT,
   TransferState,
   type ModuleWithProviders,
   type Provider,
@@ -26,10 +27,11 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     transferState: TransferState,
     app: LazyFirebaseApp | null,
     directory: HostedDirectoryLoader | null,
+    response: ResponseInit | null,
   ): HasuraConfig => ({
     endpoint: options.endpoint,
     authOptions: { ...options.credentials, authToken: signedInToken(platformId, app, directory) },
-    interceptors: renderInterceptors(platformId, pendingTasks),
+    interceptors: renderInterceptors(platformId, pendingTasks, response),
     readCache: graphqlTransferCache(platformId, transferState),
   }),
   deps: [
@@ -39,6 +41,7 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     TransferState,
     [new Optional(), FIREBASE_APP],
     [new Optional(), HOSTED_DIRECTORY],
+    [new Optional(), RESPONSE_INIT],
   ],
 };
 

@@ -172,6 +172,32 @@ describe('rendering interceptors', () => {
     await import('firebase/app').then(({ deleteApp }) => deleteApp(app));
   });
 
+  it('mark the response 503 when a store call finds the backend down, not when it answers', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: 'server' }] });
+    const response: ResponseInit = {};
+    const { firestore, app } = localCloudApp();
+    const repository = (store: typeof firestore) =>
+      new FirestoreRepository({
+        firestore: store,
+        collectionName: 'shopMenus',
+        model: User,
+        interceptors: renderInterceptors('server', TestBed.inject(PendingTasks), response),
+      });
+    await expect(repository(firestore).get({ id: 'nenhum' })).rejects.toThrow('not found');
+    expect(response.status).toBeUndefined();
+
+    // The same call against a port nothing listens on.
+    const { getFirestore, connectFirestoreEmulator } = await import('firebase/firestore/lite');
+    const { initializeApp, deleteApp } = await import('firebase/app');
+    const downApp = initializeApp({ projectId: LOCAL_CLOUD_PROJECT }, `down-${appCount++}`);
+    const down = getFirestore(downApp);
+    connectFirestoreEmulator(down, '127.0.0.1', 1);
+    await expect(repository(down).get({ id: '1' })).rejects.toBeTruthy();
+    expect(response.status).toBe(503);
+    await deleteApp(downApp);
+    await deleteApp(app);
+  });
+
   it('pass everything through in the browser', () => {
     expect(renderInterceptors('browser', TestBed.inject(PendingTasks))).toEqual({});
   });

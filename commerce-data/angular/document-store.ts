@@ -58,13 +58,15 @@ export interface DocumentStoreContext {
   platformId: object;
   pendingTasks: PendingTasks;
   transferState: TransferState;
+  /** The server render's response, marked 503 when a call finds the store down. */
+  response: ResponseInit | null;
 }
 
 /** Every document repository over the app's store, each made once. */
 export function buildDocumentRepositories(context: DocumentStoreContext) {
   const options: FirestoreOptions = {
     firestore: firestore(context.app, context.emulators),
-    interceptors: renderInterceptors(context.platformId, context.pendingTasks),
+    interceptors: renderInterceptors(context.platformId, context.pendingTasks, context.response),
     readCache: transferReadCache(context.platformId, context.transferState),
   };
   const users = new UserFirestoreRepository(options);

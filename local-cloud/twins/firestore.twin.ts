@@ -4,7 +4,7 @@ import { Router, type Request, type RequestHandler, type Response } from 'expres
 import { claimsFromHeader, type IdTokenClaims } from '../id-tokens';
 import type { LocalCloudSettings } from '../settings';
 import type { Twin } from '../twin';
-import { googleApiRefusal } from './refusals';
+import { aggregateFields, checkedAggregations } from './firestore/aggregation';
 import { applyWrite, checkedWrite, relativePath, type WriteOutcome } from './firestore/commit';
 import { FirestoreError, invalidArgument } from './firestore/errors';
 import {
@@ -23,17 +23,8 @@ import {
   writeDocument,
   type StoredDocument,
 } from './firestore/store';
-import { doubleValue, getField, isNumber, type Value } from './firestore/values';
-import {
-  checkedFieldPath,
-  checkStoredDocument,
-  checkedId,
-  count,
-  decoded,
-  isRecord,
-  record,
-  text,
-} from './firestore/wire-input';
+import { checkStoredDocument, checkedId, decoded, record, text } from './firestore/wire-input';
+import { googleApiRefusal } from './refusals';
 
 const DATABASE = '(default)';
 const ROUTE = /^\/v1\/projects\/([^/]+)\/databases\/([^/]+)\/documents(?:\/(.+?))?:(\w+)$/;
@@ -134,85 +125,6 @@ async function runQuery(call: Call) {
   return documents.map((document) => ({ document: toWire(call.root, document), readTime }));
 }
 
-interface Aggregation {
-  alias: string;
-  count?: { upTo?: number };
-  sum?: { field: { fieldPath: string } };
-  avg?: { field: { fieldPath: string } };
-}
-
-const MAX_AGGREGATIONS = 5;
-
-function checkedAggregation(value: unknown, at: string, index: number): Aggregation {
-  const given = record(value, at);
-  const alias =
-    given['alias'] === undefined
-      ? `field_${index + 1}`
-      : checkedId(text(given['alias'], `${at}.alias`), `${at}.alias`);
-  const kinds = (['count', 'sum', 'avg'] as const).filter((kind) => given[kind] !== undefined);
-  if (kinds.length !== 1)
-    throw invalidArgument(`Aggregation at '${at}' must be exactly one of count, sum or avg.`);
-  const [kind] = kinds;
-  const operator = record(given[kind], `${at}.${kind}`);
-  if (kind === 'count') {
-    const upToGiven = isRecord(operator['upTo']) ? operator['upTo']['value'] : operator['upTo'];
-    const upTo = upToGiven === undefined ? undefined : count(upToGiven, `${at}.count.upTo`);
-    if (upTo === 0) throw invalidArgument(`upTo at '${at}.count' must be greater than zero.`);
-    return { alias, count: { upTo } };
-  }
-  const field = record(operator['field'], `${at}.${kind}.field`);
-  return {
-    alias,
-    [kind]: {
-      field: { fieldPath: checkedFieldPath(field['fieldPath'], `${at}.${kind}.field.fieldPath`) },
-    },
-  };
-}
-
-function checkedAggregations(value: unknown): Aggregation[] {
-  const at = 'structured_aggregation_query.aggregations';
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_AGGREGATIONS) {
-    throw invalidArgument(`'${at}' must hold 1 to ${MAX_AGGREGATIONS} aggregations.`);
-  }
-  const aggregations = value.map((item, i) => checkedAggregation(item, `${at}[${i}]`, i));
-  const aliases = new Set(aggregations.map((aggregation) => aggregation.alias));
-  if (aliases.size !== aggregations.length)
-    throw invalidArgument('Aggregation aliases must be unique.');
-  return aggregations;
-}
-
-const INT64_MAX = 2n ** 63n - 1n;
-
-// Integers sum as an integer while it fits in 64 bits; a double or an overflow makes it a double.
-function sumOf(values: Value[]): Value {
-  if (values.every((value) => 'integerValue' in value)) {
-    const total = values.reduce((sum, value) => sum + BigInt(value.integerValue!), 0n);
-    if (total <= INT64_MAX && total >= -INT64_MAX - 1n) return { integerValue: total.toString() };
-  }
-  return doubleValue(
-    values.reduce((sum, value) => sum + Number(value.integerValue ?? value.doubleValue), 0),
-  );
-}
-
-function aggregate(documents: QueryDocument[], aggregation: Aggregation): Value {
-  if (aggregation.count) {
-    const upTo = aggregation.count.upTo ?? Infinity;
-    return { integerValue: String(Math.min(documents.length, upTo)) };
-  }
-  const { fieldPath } = (aggregation.sum ?? aggregation.avg)!.field;
-  // Values that are not numbers are left out of sums and averages.
-  const numbers = documents
-    .map((document) => getField(document.fields, fieldPath))
-    .filter((value): value is Value => value !== undefined && isNumber(value));
-  if (aggregation.sum) return sumOf(numbers);
-  if (numbers.length === 0) return { nullValue: null };
-  const total = numbers.reduce(
-    (sum, value) => sum + Number(value.integerValue ?? value.doubleValue),
-    0,
-  );
-  return doubleValue(total / numbers.length);
-}
-
 async function runAggregationQuery(call: Call) {
   const request = record(call.body['structuredAggregationQuery'], 'structured_aggregation_query');
   const query = checkedQuery(
@@ -222,18 +134,8 @@ async function runAggregationQuery(call: Call) {
   );
   const aggregations = checkedAggregations(request['aggregations']);
   const readTime = nextTimestamp();
-  // As the service does, every aggregation runs over the documents holding every aggregated field.
-  const aggregated = aggregations.flatMap((aggregation) => {
-    const operand = aggregation.sum ?? aggregation.avg;
-    return operand ? [operand.field.fieldPath] : [];
-  });
-  const documents = (await queryDocuments(call, query, 'count')).filter((document) =>
-    aggregated.every((fieldPath) => getField(document.fields, fieldPath) !== undefined),
-  );
-  const aggregateFields = Object.fromEntries(
-    aggregations.map((aggregation) => [aggregation.alias, aggregate(documents, aggregation)]),
-  );
-  return [{ result: { aggregateFields }, readTime }];
+  const documents = await queryDocuments(call, query, 'count');
+  return [{ result: { aggregateFields: aggregateFields(documents, aggregations) }, readTime }];
 }
 
 function writeOperation(outcome: WriteOutcome): Operation {

@@ -6,15 +6,13 @@ import { searchDocuments } from '../seed/catalogue/search-documents';
 import type { LocalCloudSettings } from '../settings';
 import type { Twin } from '../twin';
 import { searchRefusal } from './refusals';
+import { isRecord } from './firestore/wire-input';
 import { absolutePictures } from './pictures/picture-addresses';
 import { evaluate, QueryParseError, sourceFilter, type SearchDocument } from './search/query-dsl';
 
 const INDEX = 'products';
 
 type Action = 'search' | 'read' | 'write';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An error in the service's shape: {error: {root_cause, type, reason}, status}. */
 function fail(res: Response, status: number, type: string, reason: string) {
@@ -153,7 +151,7 @@ export const searchTwin: Twin = {
       })
       .post('/:index/_doc', async (req, res) => {
         if (!authorised(req, res, settings, 'write')) return;
-        if (!isObject(req.body)) {
+        if (!isRecord(req.body)) {
           fail(
             res,
             400,
@@ -169,7 +167,7 @@ export const searchTwin: Twin = {
       .post('/:index/_update/:id', async (req, res) => {
         if (!authorised(req, res, settings, 'write')) return;
         const update = (req.body ?? {}) as Record<string, unknown>;
-        if (!isObject(update['doc'])) {
+        if (!isRecord(update['doc'])) {
           fail(
             res,
             400,

@@ -1,3 +1,4 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ApplicationConfig, mergeApplicationConfig } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 
@@ -5,12 +6,14 @@ import { appConfig } from './app.config';
 import { serverRoutes } from './app.routes.server';
 import { provideHostPageTags } from './host-page';
 import { provideLocalCloudAddress } from './local-cloud-address';
+import { RenderOutageInterceptor } from './render-outage.interceptor';
 
 const serverConfig: ApplicationConfig = {
   providers: [
     provideServerRendering(withRoutes(serverRoutes)),
     provideLocalCloudAddress(),
     provideHostPageTags(),
+    { provide: HTTP_INTERCEPTORS, useClass: RenderOutageInterceptor, multi: true },
   ],
 };
 

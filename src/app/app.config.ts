@@ -16,6 +16,7 @@ import {
   provideClientHydration,
   withEventReplay,
   withHttpTransferCacheOptions,
+  withIncrementalHydration,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { CheckoutService, ShopCartService } from 'commerce-data';
@@ -40,6 +41,9 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
     provideClientHydration(
       withEventReplay(),
+      // Sections below the first screen keep the server's markup and load their code when
+      // they scroll into view.
+      withIncrementalHydration(),
       // GraphQL reads are POSTs; they are safe to replay because the endpoint answers them idempotently.
       withHttpTransferCacheOptions({ includePostRequests: true }),
     ),

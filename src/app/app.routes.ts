@@ -1,4 +1,5 @@
-import { Routes } from '@angular/router';
+import { Injector, inject } from '@angular/core';
+import { ResolveFn, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { AuthGuard } from './auth.guard';
@@ -52,6 +53,14 @@ const legacyRoutes: Routes = [
   },
 ];
 
+/** The product and shared-list heads load with the page that needs them, not with the site. */
+const pageMeta: ResolveFn<unknown> = (route) => {
+  const injector = inject(Injector);
+  return import('./page-meta.resolver').then(({ PageMetaResolver }) =>
+    injector.get(PageMetaResolver).resolve(route),
+  );
+};
+
 const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
@@ -90,6 +99,11 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/collections/collections.routes'),
       },
       { path: 'loja/marcas', loadChildren: () => import('./pages/brands/brands.routes') },
+      {
+        path: 'loja/products/:slug',
+        resolve: { isResolved: pageMeta },
+        loadChildren: () => import('./pages/product/product.routes'),
+      },
       // Before the club area, whose routes would otherwise take "edicao".
       {
         path: 'clube/edicao',

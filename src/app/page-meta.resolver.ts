@@ -1,4 +1,5 @@
-import { Inject, Injectable } from '@angular/core';
+import { isPlatformServer } from '@angular/common';
+import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
 import {
   injectRepository,
@@ -36,6 +37,7 @@ export class PageMetaResolver {
     private readonly structuredDataService: StructuredDataService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly router: Router,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
 
   async resolve(
@@ -51,7 +53,11 @@ export class PageMetaResolver {
       }
       return undefined;
     } catch {
-      return new RedirectCommand(this.router.parseUrl('/404'));
+      // A server render answers the not-found page itself, with its 404, at the address asked
+      // for: a redirect there would carry the 404 status and no page.
+      return new RedirectCommand(this.router.parseUrl('/404'), {
+        skipLocationChange: isPlatformServer(this.platformId),
+      });
     }
   }
 

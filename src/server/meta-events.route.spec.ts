@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../../local-cloud/local-cloud';
-import { metaEventsRouter } from './meta-events.route';
+import { metaEventsRouter, type MetaEventsRouteOptions } from './meta-events.route';
 
 const PIXEL_ID = '123456789012345';
 const HASH = 'a'.repeat(64);
@@ -16,7 +16,11 @@ beforeAll(async () => {
 afterAll(() => localCloud.close());
 afterEach(() => localCloud.db.exec('DELETE FROM graph_events'));
 
-async function withSite<T>(accessToken: string | undefined, run: (url: string) => Promise<T>) {
+async function withSite<T>(
+  accessToken: string | undefined,
+  run: (url: string) => Promise<T>,
+  options: Partial<MetaEventsRouteOptions> = {},
+) {
   const app = express();
   app.use(
     '/meta/events',
@@ -24,6 +28,7 @@ async function withSite<T>(accessToken: string | undefined, run: (url: string) =
       graphApiUrl: () => `${localCloud.url}/graph/v15.0/`,
       pixelId: PIXEL_ID,
       accessToken,
+      ...options,
     }),
   );
   const server = app.listen(0, '127.0.0.1');
@@ -133,6 +138,43 @@ describe('conversion route', () => {
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe('conversion route under load and outages', () => {
+  it('answers 503 without the token while the Graph API cannot be reached', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await withSite(
+        localCloud.settings.metaAccessToken,
+        async (url) => {
+          const response = await post(url, { data: [pageView()] });
+          expect(response.status).toBe(503);
+          expect(response.headers.get('retry-after')).toBe('60');
+          expect((await response.json()).error.message).toMatch(/indisponível/);
+        },
+        // A port nothing listens on: the Graph API is down.
+        { graphApiUrl: () => 'http://127.0.0.1:1/v15.0/' },
+      );
+      expect(JSON.stringify(log.mock.calls)).not.toContain(localCloud.settings.metaAccessToken);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('holds each address to its calls per minute', async () => {
+    await withSite(
+      localCloud.settings.metaAccessToken,
+      async (url) => {
+        const statuses = [];
+        for (let call = 0; call < 4; call++) {
+          statuses.push((await post(url, { data: [pageView()] })).status);
+        }
+        expect(statuses).toEqual([200, 200, 200, 429]);
+      },
+      { callsPerMinute: 3 },
+    );
+    expect(await stored()).toHaveLength(3);
   });
 });
 

@@ -1,4 +1,5 @@
 import express, { type ErrorRequestHandler, type Request, Router } from 'express';
+import { rateLimit } from 'express-rate-limit';
 
 import { META_EVENT_NAMES } from '../app/services/analytics/meta/meta-event-name';
 
@@ -8,11 +9,15 @@ export interface MetaEventsRouteOptions {
   pixelId: string;
   /** Held by the server alone; without it conversions are refused, not sent unauthenticated. */
   accessToken: string | undefined;
+  /** Calls one address may make per minute; a page sends a few per visit. Default 60. */
+  callsPerMinute?: number;
 }
 
 // A page sends at most a few events per call; anything larger is not from the client.
 const MAX_BODY = '16kb';
 const MAX_EVENTS = 10;
+const CALLS_PER_MINUTE = 60;
+const UNAVAILABLE = 'Serviço de conversões indisponível. Tente novamente mais tarde.';
 const TEST_EVENT_CODE = /^TEST\d{1,10}$/;
 const EVENT_FIELDS = [
   'event_name',
@@ -113,6 +118,17 @@ export function metaEventsRouter(options: MetaEventsRouteOptions): Router {
   const router = Router();
   router.post(
     '/',
+    // Per visitor address, so one script cannot forward forged events by the thousand.
+    rateLimit({
+      windowMs: 60_000,
+      limit: options.callsPerMinute ?? CALLS_PER_MINUTE,
+      standardHeaders: 'draft-8',
+      legacyHeaders: false,
+      keyGenerator: (req) => clientIp(req) ?? 'unknown',
+      handler: (_req, res) => {
+        res.status(429).json({ error: { message: 'Muitos eventos. Tente novamente mais tarde.' } });
+      },
+    }),
     (req, _res, next) => {
       // Other sites may not report events through a visitor's browser.
       const site = req.headers['sec-fetch-site'];
@@ -134,7 +150,19 @@ export function metaEventsRouter(options: MetaEventsRouteOptions): Router {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(request),
+      }).catch((error: Error) => {
+        // The address holds the token: the cause is logged, never the address.
+        console.error(`[meta-events] Graph API unreachable: ${String(error.cause ?? error.name)}`);
+        return null;
       });
+      if (!upstream || upstream.status >= 500) {
+        if (upstream) console.error(`[meta-events] Graph API answered ${upstream.status}`);
+        res
+          .status(503)
+          .set('Retry-After', '60')
+          .json({ error: { message: UNAVAILABLE } });
+        return;
+      }
       const reply = (await upstream.json().catch(() => ({}))) as Event;
       if (!upstream.ok) {
         const detail = isRecord(reply['error']) ? String(reply['error']['message']) : '';

@@ -82,6 +82,12 @@ export const productPictures = (slug: string, count: number) => ({
   ),
 });
 
+/** A variant's one picture: a drawing of the main product numbered past the product's own. */
+const variantPictures = (slug: string, index: number) => ({
+  images: [`/pictures/products/${slug}/original/${(index % 5) + 5}.png`],
+  miniatures: [`/pictures/products/${slug}/thumb/${(index % 5) + 5}.webp`],
+});
+
 function ean(n: number): string {
   const body = `789${String(4_000_000_000 + n * 7919).padStart(9, '0')}`.slice(0, 12);
   const sum = [...body].reduce(
@@ -396,6 +402,8 @@ export function generateCatalogue(): CatalogueRows {
         has_variants: false,
         grade: [{ title: line.grade?.title, value }],
         shopping_count: 0,
+        // Each option pictured on its own, drawn by the picture twin under the product's slug.
+        ...variantPictures(main['slug'] as string, index),
       });
     });
     const variants = rows.product.filter((row) => row['main_product_id'] === main['id']);

@@ -1,6 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
+import { regionFreight as freight } from './address-freight';
 import { editionFromNow } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
 import { ok, refuse } from './people';
@@ -25,12 +26,6 @@ export function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
   return Math.round(Math.max(value, 0) * 100) / 100;
 }
 
-function freight(postalCode: string): number {
-  // South-east postal codes (0 to 3) pay the least, the north the most: close to the carriers' tables.
-  const region = Number(postalCode.charAt(0));
-  return [9.9, 11.9, 14.9, 14.9, 17.9, 19.9, 21.9, 24.9, 16.9, 18.9][region] ?? 19.9;
-}
-
 export function openRoutes(db: PGlite): Router {
   const router = Router();
 
@@ -40,7 +35,11 @@ export function openRoutes(db: PGlite): Router {
   });
 
   router.get('/location/states', async (_req, res) => {
-    ok(res, await referenceRows(db, 'state'));
+    const states = await referenceRows<Json>(db, 'state');
+    ok(
+      res,
+      states.map((state) => ({ codigoIbge: state['stateId'], sigla: state['uf'] })),
+    );
   });
 
   router.get('/location/cities', async (req, res) => {
@@ -52,7 +51,14 @@ export function openRoutes(db: PGlite): Router {
     const cities = (await referenceRows<Json>(db, 'city')).filter(
       (city) => city['stateId'] === stateId,
     );
-    ok(res, { result: cities });
+    // The seed keeps one code per city, which stands for both the postal and the IBGE code.
+    ok(res, {
+      result: cities.map((city) => ({
+        codigoCepCidade: city['cityId'],
+        codigoIbge: city['cityId'],
+        nome: city['name'],
+      })),
+    });
   });
 
   const validateCoupon = async (

@@ -100,7 +100,7 @@ export function personRecord(row: PersonRow): Json {
 /** The subscriber record as `person/info` and `subscriber/detail` give it. */
 export function subscriberRecord(row: SubscriberRow): Json {
   const { editionsReceived: _received, renewal: _renewal, ...record } = row.data;
-  return record;
+  return { ...record, subscriptionTypeInstallments: row.data['installments'] };
 }
 
 export async function personInfo(db: PGlite, row: PersonRow): Promise<Json> {

@@ -41,7 +41,14 @@ export function personRoutes(db: PGlite): Router {
 
   router.put('/', async (req, res) => {
     const person = signedIn(res);
-    const body: Json = req.body ?? {};
+    const body: Json = { ...(req.body ?? {}) };
+    // The address and personal-data forms send the first name as `firstName` and the
+    // birthday as "dd/MM/yyyy"; the record keeps `name` and midnight UTC.
+    if (typeof body['firstName'] === 'string' && body['name'] === undefined) {
+      body['name'] = body['firstName'];
+    }
+    const typed = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(String(body['birthday'] ?? ''));
+    if (typed) body['birthday'] = `${typed[3]}-${typed[2]}-${typed[1]}T00:00:00.000Z`;
     if (!fieldsTypeOk(res, body, EDITABLE)) return;
     if (body['name'] !== undefined && !String(body['name']).trim()) {
       refuse(res, 400, 'Informe o nome.');

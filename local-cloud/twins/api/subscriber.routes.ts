@@ -1,6 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { Router, type Response } from 'express';
 
+import { addressFreightQuote } from './address-freight';
 import { editionFromNow } from './edition-id';
 import {
   ok,
@@ -64,7 +65,15 @@ export function subscriberRoutes(db: PGlite): Router {
 
   router.get('/detail/:id', async (req, res) => {
     const row = await subscriber(res, req.params['id']);
-    if (row) ok(res, { subscriber: subscriberRecord(row) });
+    if (!row) return;
+    // A received edition with a box composition is being packed; without one it is not yet.
+    const editions = ((row.data['editionsReceived'] as Json[]) ?? []).map((edition) => ({
+      editionId: edition['editionId'],
+      compositionId:
+        edition['editionStatusId'] === 0 ? null : Number(edition['editionId']) % 100_000,
+      subscriberId: row.id,
+    }));
+    ok(res, { subscriber: subscriberRecord(row), editions });
   });
 
   router.get('/creditcard/status', async (req, res) => {
@@ -107,8 +116,19 @@ export function subscriberRoutes(db: PGlite): Router {
     ok(res, { history });
   });
 
-  router.put('/address/change', (req, res) =>
-    update(res, req.body?.['subscriberId'], (row) => {
+  router.put('/address/change', async (req, res) => {
+    const current = await subscriber(res, req.body?.['subscriberId']);
+    if (!current) return;
+    const quote = addressFreightQuote(current.data, String(req.body?.['shippingPostalCode'] ?? ''));
+    // A subscription in payment failure cannot be charged the higher freight of its new address.
+    if (
+      Number(recurrenceOf(current)['attempt']) > 0 &&
+      Number(quote['newShipping']) > Number(quote['oldShipping'])
+    ) {
+      refuse(res, 400, 'A cobrança de frete para o novo endereço foi reprovada.');
+      return;
+    }
+    await update(res, req.body?.['subscriberId'], (row) => {
       const body: Json = req.body;
       if (
         String(body['shippingPostalCode'] ?? '').replace(/\D/g, '').length !== 8 ||
@@ -120,9 +140,10 @@ export function subscriberRoutes(db: PGlite): Router {
       for (const [from, to] of ADDRESS_FIELDS) {
         if (body[from] !== undefined) row.data[to] = body[from];
       }
+      row.data['shippingPostalCode'] = String(body['shippingPostalCode']).replace(/\D/g, '');
       return null;
-    }),
-  );
+    });
+  });
 
   router.get('/address/shipping/:cep/:id', async (req, res) => {
     const row = await subscriber(res, req.params['id']);
@@ -132,7 +153,7 @@ export function subscriberRoutes(db: PGlite): Router {
       refuse(res, 400, 'CEP inválido.');
       return;
     }
-    ok(res, { shippingPrice: cep.startsWith('0') ? 0 : 14.9, postalCode: cep });
+    ok(res, addressFreightQuote(row.data, cep));
   });
 
   router.post('/renewal/changeplan', (req, res) =>
@@ -225,15 +246,8 @@ export function subscriberRoutes(db: PGlite): Router {
 
   router.get('/edition/available/:sid', async (req, res) => {
     const row = await subscriber(res, req.params['sid']);
-    if (row)
-      ok(
-        res,
-        await referenceRow(
-          db,
-          'edition',
-          String(editionFromNow(Number(row.data['subscriptionId']), 1)),
-        ),
-      );
+    // The id of the subscription's next edition, as the maker's API answers it.
+    if (row) ok(res, editionFromNow(Number(row.data['subscriptionId']), 1));
   });
 
   router.get('/edition/shipping/company/url/:sid/:eid', async (req, res) => {

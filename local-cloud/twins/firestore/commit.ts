@@ -6,6 +6,8 @@ import {
   checkedTimestamp,
   checkedValue,
   documentPath,
+  INT64_MAX,
+  INT64_MIN,
   isRecord,
   record,
   text,
@@ -233,9 +235,6 @@ function checkPrecondition(
     );
   }
 }
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
 
 // Integers add as integers and stop at the 64-bit bounds; with a double the sum is a double.
 function add(current: Value | undefined, operand: Value): Value {

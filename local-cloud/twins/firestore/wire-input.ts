@@ -11,8 +11,8 @@ import { parseFieldPath, type Fields, type Value } from './values';
 // Maps and arrays each add a level; the service refuses values nested deeper than this.
 export const MAX_DEPTH = 20;
 const MAX_ID_BYTES = 1500;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
 const RESERVED = /^__.*__$/;
 const SPECIAL_DOUBLES = new Set(['NaN', 'Infinity', '-Infinity']);
 const VALUE_TYPES = new Set([

@@ -8,6 +8,7 @@ import {
   column,
   jsonbColumn,
   numericId,
+  pictureList,
   priceColumns,
   readsAsNumber,
   stockColumn,
@@ -35,6 +36,7 @@ const VARIANT_FIELDS: FieldList = [
   { stock: stockColumn() },
   { hasStock: column('has_stock') },
   'weight',
+  { images: pictureList('images') },
   // No column of its own: never selected, written as the model's "".
   { name: {} },
   { hasVariants: { columnName: 'has_variants', to: () => false, from: () => undefined } },

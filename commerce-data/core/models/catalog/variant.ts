@@ -22,6 +22,8 @@ export class Variant extends BaseModel {
   declare stock?: ProductStock;
   declare hasStock?: boolean;
   declare weight?: number;
+  /** The variant's own pictures (a shade, a bottle size); empty when it shows the product's. */
+  declare images?: string[];
   declare name?: string;
   declare hasVariants?: boolean;
   declare grade?: VariantGrade[];

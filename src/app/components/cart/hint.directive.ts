@@ -1,11 +1,11 @@
-import { Directive, ElementRef, OnDestroy, signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, input, signal } from '@angular/core';
 
-/** How long a hint stays after the pointer has left it. */
+/** How long a hint stays after the pointer has left it, unless the host says otherwise. */
 const CLOSE_DELAY = 4000;
 
 /**
- * A hint opened by hovering or pressing its host and closed 4 s after the pointer leaves or
- * by a press elsewhere. The host's template draws the hint while `open()` holds.
+ * A hint opened by hovering or pressing its host and closed a while after the pointer leaves
+ * (4 s unless `hintCloseDelay` says otherwise) or by a press elsewhere. The host's template draws the hint while `open()` holds.
  */
 @Directive({
   selector: '[appCartHint]',
@@ -21,6 +21,7 @@ const CLOSE_DELAY = 4000;
   },
 })
 export class CartHintDirective implements OnDestroy {
+  readonly hintCloseDelay = input(CLOSE_DELAY);
   readonly open = signal(false);
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -33,7 +34,7 @@ export class CartHintDirective implements OnDestroy {
 
   closeLater(): void {
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.open.set(false), CLOSE_DELAY);
+    this.timer = setTimeout(() => this.open.set(false), this.hintCloseDelay());
   }
 
   close(): void {

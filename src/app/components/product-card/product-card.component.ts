@@ -20,17 +20,16 @@ import {
   type WishlistService,
   type CartMap,
   type Product,
-  OutOfStockError,
 } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
 import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { reportCartRefusal } from '../cart/cart-refusal';
 import { ErrorModalService } from '../error-dialogs/error-modal.service';
 import { ModalCreateFavoriteComponent } from '../modal-create-favorite/modal-create-favorite.component';
 import { ButtonComponent } from '../widget-kit/button/button.component';
-import { escapeHtml } from '../safe-pipe/escape-html';
 import { NotificationService } from '../../services/ui/notification.service';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
@@ -137,7 +136,7 @@ export class ProductCardComponent {
       );
     } catch (error) {
       console.error(error);
-      this.reportRefusal(error);
+      reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
     }
     this.stateService.openCart();
@@ -206,19 +205,5 @@ export class ProductCardComponent {
     } finally {
       this.loaderService.hide();
     }
-  }
-
-  private reportRefusal(error: unknown): void {
-    if (!(error instanceof OutOfStockError)) {
-      this.errorModalService.showErrorModalRequest(error);
-      return;
-    }
-    const product = this.product();
-    const stock = product.stock?.quantity ?? 0;
-    this.notificationService.showWarning(
-      `<p>Desculpe, mas só é possível comprar até <b>${stock} unidades</b> do item <b>${escapeHtml(product.name ?? '')}</b> no momento.</p>`,
-      '',
-      { positionClass: 'toast-top-full-width' },
-    );
   }
 }

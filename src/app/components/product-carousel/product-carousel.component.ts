@@ -4,6 +4,7 @@ import {
   booleanAttribute,
   computed,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 
@@ -27,8 +28,11 @@ export class ProductCarouselComponent {
   readonly imageWidth = input(446);
   readonly imageHeight = input(446);
   readonly hasZoom = input(false, { transform: booleanAttribute });
+  /** The first picture is the page's largest paint: fetched first, before anything lazy. */
+  readonly priority = input(false, { transform: booleanAttribute });
 
-  protected readonly current = signal(0);
+  /** A new picture list starts again from its first picture. */
+  protected readonly current = linkedSignal({ source: () => this.images(), computation: () => 0 });
   /** Where the zoomed picture is panned to, in percent of the frame; null while not hovered. */
   protected readonly zoomAt = signal<{ x: number; y: number } | null>(null);
 

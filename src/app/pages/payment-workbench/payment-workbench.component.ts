@@ -1,11 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  Inject,
+  OnInit,
+  PLATFORM_ID,
+  signal,
+} from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { AddressFormComponent } from '../../components/address-form/address-form.component';
+import { PageCallService } from '../../components/error-dialogs/page-call.service';
+import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { CardChangeComponent } from '../../components/payment-cards/card-change/card-change.component';
 import { BusinessUnit } from '../../services/payments/payment-enums';
 import { FinancialService } from '../../services/payments/financial.service';
 import { holdsUnitToken, lastDigitsOf, SavedCard } from '../../services/payments/saved-card.model';
-import { LoaderService } from '../../services/ui/loader.service';
+import { StateService } from '../../services/state/state.service';
 
 /** The test cards local-cloud's payment twins know, and what each one does. */
 const TEST_CARDS = [
@@ -16,12 +28,13 @@ const TEST_CARDS = [
 ];
 
 /**
- * The card pieces against local-cloud, for trying them before their pages exist: the club's
- * saved-card chooser with its new-card form. Only the local configuration has this page.
+ * The card and address pieces against local-cloud, for trying them before their pages exist:
+ * the club's saved-card chooser with its new-card form, and the subscription address form with
+ * its freight review. Only the local configuration has this page.
  */
 @Component({
   selector: 'app-payment-workbench',
-  imports: [CardChangeComponent],
+  imports: [CardChangeComponent, WidgetKitModule],
   templateUrl: './payment-workbench.component.html',
   styleUrl: './payment-workbench.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,21 +46,41 @@ export default class PaymentWorkbenchComponent implements OnInit {
     (this.cards() ?? []).filter((card) => holdsUnitToken(card, BusinessUnit.SUBSCRIPTION)),
   );
   protected readonly chosen = signal<string>('');
+  protected readonly addressResult = signal('');
 
   constructor(
     private readonly financialService: FinancialService,
-    private readonly loaderService: LoaderService,
-    private readonly errorModalService: ErrorModalService,
+    private readonly pageCall: PageCallService,
+    private readonly stateService: StateService,
+    private readonly modalService: NgbModal,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
 
   async ngOnInit(): Promise<void> {
-    this.loaderService.show();
+    // The cards are the person's: only the browser holds the session that reads them.
+    if (!isPlatformBrowser(this.platformId)) return;
+    const cards = await this.pageCall.run(() => this.financialService.getCreditCards());
+    if (cards) this.cards.set(cards);
+  }
+
+  /** Opens the address form as the subscription page does, for the first active subscription. */
+  protected async changeAddress(): Promise<void> {
+    const person = (await this.stateService.getState()).personResult;
+    const subscription = person?.subs.find((sub) => sub.subscriberStatus === 0) ?? person?.subs[0];
+    const dialog = this.modalService.open(AddressFormComponent, {
+      centered: true,
+      windowClass: 'modal-address',
+    });
+    const form = dialog.componentInstance as AddressFormComponent;
+    if (subscription) {
+      form.subscriberId.set(subscription.id ?? subscription.subscriberId);
+      form.selectedPlanOption.set(subscription.subscriptionId);
+    }
     try {
-      this.cards.set(await this.financialService.getCreditCards());
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
+      await dialog.result;
+      this.addressResult.set('Seu endereço foi atualizado!');
+    } catch {
+      this.addressResult.set('Endereço não alterado.');
     }
   }
 

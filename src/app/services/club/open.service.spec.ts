@@ -25,7 +25,7 @@ describe('OpenService against the API twin', () => {
     expect(await openService.findLocationByZipcode('99999999')).toBeNull();
     expect(await openService.listStates()).toHaveLength(27);
     expect(await openService.listCities(35)).toContainEqual(
-      expect.objectContaining({ name: 'Campinas' }),
+      expect.objectContaining({ nome: 'Campinas' }),
     );
   });
 

@@ -5,7 +5,8 @@ import type { SubscriberRecord } from './subscriber.model';
 /** "subscriber/detail": the record, with the plan's instalments the summary lacks. */
 export interface SubscriberDetailReply {
   subscriber: SubscriberRecord & { subscriptionTypeInstallments?: number };
-  editions?: { editionId: number; compositionId?: number; subscriberId?: number }[];
+  /** `compositionId` is set once the edition's box is being packed. */
+  editions?: { editionId: number; compositionId?: number | null; subscriberId?: number }[];
 }
 
 export interface SavedCreditCard {
@@ -25,13 +26,12 @@ export interface PaymentHistoryEntry {
   paymentDate: string;
 }
 
-/** The freight of a subscription after an address change. */
+/** The freight per edition, in reais, before and after an address change. */
 export interface AddressShippingQuote {
-  shippingPrice?: number;
-  postalCode?: string;
-  oldShipping?: number;
-  newShipping?: number;
-  editionCount?: number;
+  oldShipping: number | null;
+  newShipping: number | null;
+  /** The editions still to be delivered. */
+  editionCount: number;
 }
 
 /** The plan change now pending. */

@@ -245,11 +245,11 @@ describe('SubscriberService against the API twin', () => {
     expect(await subscriberService.getEditionDetail(50071, received)).toMatchObject({
       editionStatusId: expect.any(Number),
     });
-    expect(await subscriberService.getNextMonthEditionDetail(50071)).toMatchObject({
-      subscriptionId: 5,
-    });
-    expect(await subscriberService.calculateAddressUpdate('01310100', 50071)).toMatchObject({
-      shippingPrice: 0,
+    expect(String(await subscriberService.getNextMonthEditionDetail(50071))).toMatch(/^5\d{6}$/);
+    expect(await subscriberService.calculateAddressUpdate('01310-100', 50071)).toEqual({
+      oldShipping: 10,
+      newShipping: 0,
+      editionCount: 4,
     });
   });
 

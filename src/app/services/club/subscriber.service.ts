@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Inject, Injectable, Optional, Type } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { firstValueFrom } from 'rxjs';
 
 import {
@@ -149,7 +149,8 @@ export class SubscriberService {
     return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
   }
 
-  getNextMonthEditionDetail(subscriberId: number | string): Promise<SubscriberEdition> {
+  /** The id of the subscription's next edition. */
+  getNextMonthEditionDetail(subscriberId: number | string): Promise<number> {
     return this.read(`subscriber/edition/available/${id(subscriberId)}`);
   }
 

@@ -1,7 +1,7 @@
 import { isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import type { Checkout, Product } from 'commerce-data';
 import { injectRepository, giftLineItems, LineItem, Shops } from 'commerce-data';
 import {

@@ -10,6 +10,7 @@ import {
   effect,
   input,
   linkedSignal,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -68,6 +69,8 @@ export class HeaderComponent implements OnInit {
   readonly isLaptop = input(false);
   readonly personInfo = input<HeaderPerson | null>();
   readonly fixedNav = input(false);
+  /** A menu that lists the brands is about to open: the layout reads them then. */
+  readonly brandsWanted = output<void>();
 
   protected readonly loggedMenuItems = loggedMenuItems;
   protected readonly routesUnlogged = routesUnlogged;
@@ -105,7 +108,8 @@ export class HeaderComponent implements OnInit {
 
   /** The phone menu was asked for before its code was in. */
   protected readonly menuWanted = signal(false);
-  protected readonly mobileMenu = viewChild(MenuMobileComponent);
+  // Found by its name: naming the class here would pull the menu's code into the first load.
+  protected readonly mobileMenu = viewChild<object>('mobileMenu');
 
   /** One subscription to the store for the two cart icons and the cart sidebar. */
   protected readonly state;
@@ -182,6 +186,7 @@ export class HeaderComponent implements OnInit {
     }
     // The menu's code loads on this first tap (or on one made before the page was interactive,
     // which hydration replays); it opens as it arrives unless tapped closed meanwhile.
+    this.brandsWanted.emit();
     this.menuWanted.update((wanted) => !wanted);
   }
 

@@ -58,6 +58,7 @@ export class MainLayoutComponent {
   protected readonly tallHeader = computed(() => isCollectionOrFavourites(this.url()));
   private readonly notice = viewChild<ElementRef<HTMLElement>>('notice');
   private readonly isBrowser: boolean;
+  private brandsRequested = false;
 
   // Until the data library's bindings are provided the menus stay empty, as when a read fails.
   private readonly shopMenuRepository = injectRepository('ShopMenuRepository', { optional: true });
@@ -87,8 +88,14 @@ export class MainLayoutComponent {
         error: (error: unknown) => console.error(error),
       });
       this.brands.set([]);
-      void this.getBrands();
     }
+  }
+
+  /** The brand list is read when a menu that shows it is first opened, not with the page. */
+  protected brandsWanted(): void {
+    if (this.brandsRequested || !this.isBrowser) return;
+    this.brandsRequested = true;
+    void this.getBrands();
   }
 
   protected onWindowScroll(): void {

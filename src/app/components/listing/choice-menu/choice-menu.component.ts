@@ -17,7 +17,7 @@ let menuIds = 0;
 })
 export class ChoiceMenuComponent<T> {
   readonly label = input<string>();
-  /** Names the box for screen readers when no label is drawn. */
+  /** Names the box for screen readers when no label is drawn, before the choice it shows. */
   readonly ariaLabel = input<string>();
   readonly options = input<MenuOption<T>[]>([]);
   readonly title = input('');

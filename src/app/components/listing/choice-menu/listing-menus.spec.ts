@@ -54,6 +54,12 @@ describe('listing menus', () => {
     fixture.componentInstance.perPage.set('48' as unknown as number);
     await fixture.whenStable();
     expect(boxTitles(element)).toEqual(['Menor Preço', 'Mais populares', '24 produtos por página']);
+    // A box's spoken name holds the choice it shows, so voice control finds it by what it reads.
+    const named = boxes(element).filter((box) => box.hasAttribute('aria-label'));
+    expect(named.length).toBeGreaterThan(0);
+    for (const box of named) {
+      expect(box.getAttribute('aria-label')).toContain(box.textContent!.trim());
+    }
     fixture.componentInstance.sort.set('cheapest-first');
     await fixture.whenStable();
     expect(boxTitles(element)[0]).toBe('Mais vendidos');

@@ -1,9 +1,8 @@
 import {
-  booleanAttribute,
   ChangeDetectionStrategy,
   Component,
   computed,
-  input,
+  model,
   OnInit,
   output,
   signal,
@@ -42,10 +41,16 @@ const samePrintedCard = (card: SavedCard, other: Pick<SavedCard, ComparedFields>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardChangeComponent implements OnInit {
-  readonly creditCards = input<SavedCard[]>([]);
-  readonly showActions = input(true, { transform: booleanAttribute });
-  readonly defaultCard = input<Pick<SavedCard, ComparedFields> | null>(null);
-  readonly selectedPlanOption = input(1);
+  // Models rather than plain inputs: the subscription page opens the chooser as a dialog and
+  // sets them right after opening it (`componentInstance.creditCards.set(cards)`).
+  /** The saved cards to offer, in display order. */
+  readonly creditCards = model<SavedCard[]>([]);
+  /** Shows the heading and the "Voltar" and "Salvar" buttons. */
+  readonly showActions = model(true);
+  /** The card chosen at start: the one printed the same, whatever its id. */
+  readonly defaultCard = model<Pick<SavedCard, ComparedFields> | null>(null);
+  /** The kind whose colours the view takes. */
+  readonly selectedPlanOption = model(1);
 
   /** The chosen card on "Salvar"; nothing on "Voltar". */
   readonly cardSelect = output<SavedCard | undefined>();

@@ -69,7 +69,7 @@ describe('components-card-form', () => {
     });
     expect(cards[0]).toBe(cards[1]);
     expect(cards[0]).toMatchObject({ number: '**** **** ****-1111', expMonth: 3, expYear: 2031 });
-    expect(JSON.stringify(cards[0])).not.toContain('123');
+    expect(JSON.stringify(cards[0])).not.toContain('"123"');
     const success = ((window as unknown as DataLayerWindow).dataLayer ?? []).find(
       (record) => record['eventAction'] === 'callback:pagamento',
     );

@@ -24,7 +24,8 @@ export interface MetaUserData {
 export interface MetaContent {
   id: string;
   item_price: number;
-  quantity: number;
+  /** Left out of a product view, which buys nothing. */
+  quantity?: number;
   delivery_category: 'home_delivery';
 }
 

@@ -4,10 +4,13 @@ import type { Product, ProductReview } from 'commerce-data';
 /** Search engines are shown the newest reviews only. */
 const ELIGIBLE_REVIEWS = 5;
 
-/** Older reviews store their moment as a {seconds} record, newer ones as a date. */
+/**
+ * Older reviews store their moment as a {seconds} record, newer ones as a date; the catalogue's
+ * related rows bring it as the date's text.
+ */
 export function createdAtAsNumber(review: ProductReview): number {
-  const createdAt = review.createdAt;
-  if (createdAt && 'seconds' in createdAt) {
+  const createdAt = review.createdAt as ProductReview['createdAt'] | string | undefined;
+  if (createdAt && typeof createdAt === 'object' && 'seconds' in createdAt) {
     return createdAt.seconds * 1000;
   }
   return createdAt ? new Date(createdAt).getTime() : 0;

@@ -85,6 +85,18 @@ describe('product structured data', () => {
     ]);
   });
 
+  it('reads review dates given as text, as the catalogue sends them', () => {
+    const texts = ['2026-03-15T00:00:00+00:00', '2026-05-02T00:00:00+00:00'];
+    const item = product(
+      texts.map((createdAt, index) => review(4, index + 1, { createdAt } as never)),
+    );
+    const block = json(new ProductStructuredData(item));
+    expect(block.review.map((entry: { datePublished: string }) => entry.datePublished)).toEqual([
+      '2026-05-02',
+      '2026-03-15',
+    ]);
+  });
+
   it('offers the subscriber price until a date a year ahead', () => {
     const block = json(new ProductStructuredData(product([])));
     expect(block).toMatchObject({

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+
+import { CartHintDirective } from '../../../components/cart/hint.directive';
+import { TICKET_SKUS } from '../../../components/cart/ticket-skus';
+import { hintDelay, windowWidth } from '../window-width';
+
+const TABLET_FROM = 768;
+
+/** The amount stepper of the product page: minus, the amount and plus, limited by the stock. */
+@Component({
+  selector: 'app-amount',
+  imports: [CartHintDirective],
+  templateUrl: './amount.component.html',
+  styleUrl: './amount.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'viewport.measure()' },
+})
+export class AmountComponent {
+  readonly amount = input(1);
+  readonly productSku = input<string | undefined>('');
+  readonly productStockQuantity = input<number | undefined>(0);
+
+  readonly sum = output<void>();
+  readonly subtract = output<void>();
+
+  private readonly ticketSkus = inject(TICKET_SKUS);
+  protected readonly viewport = windowWidth();
+  protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), TABLET_FROM));
+
+  protected readonly hasStock = computed(() => (this.productStockQuantity() ?? 0) > this.amount());
+  protected readonly tooltip = computed(() => {
+    if (this.hasStock()) {
+      return '';
+    }
+    const limit = this.ticketSkus.includes(this.productSku() ?? '')
+      ? 'ingressos por cliente'
+      : 'em estoque';
+    return `Somente ${this.productStockQuantity() ?? 0} ${limit}`;
+  });
+}

@@ -1,0 +1,33 @@
+import { CurrencyPipe, DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+import { CartHintDirective } from '../../../components/cart/hint.directive';
+import { hintDelay, windowWidth } from '../window-width';
+
+/** Wider than this the block has room for large icons and a pointer to hover with. */
+const LAPTOP_ABOVE = 1024;
+
+/** What a club subscription adds to this purchase, shown to visitors and subscribers alike. */
+@Component({
+  selector: 'app-incentive-club',
+  imports: [CurrencyPipe, DecimalPipe, RouterLink, CartHintDirective],
+  templateUrl: './incentive-club.component.html',
+  styleUrl: './incentive-club.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'viewport.measure()' },
+})
+export class IncentiveClubComponent {
+  readonly isSubscriber = input(false);
+  readonly discountValue = input(0);
+  readonly kiripointsAmount = input(1);
+
+  protected readonly viewport = windowWidth();
+  protected readonly iconSize = computed(() => {
+    const width = this.viewport.width();
+    return width === null || width > LAPTOP_ABOVE ? 40 : 32;
+  });
+  protected readonly closeDelay = computed(() =>
+    hintDelay(this.viewport.width(), LAPTOP_ABOVE + 1),
+  );
+}

@@ -1,0 +1,38 @@
+import { CurrencyPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+import { CartHintDirective } from '../../../components/cart/hint.directive';
+import { discountPercent } from '../product-rules';
+import { hintDelay, windowWidth } from '../window-width';
+
+const TABLET_FROM = 768;
+
+/** The two price boxes: the club price (when there is one) and the price without the club. */
+@Component({
+  selector: 'app-prices',
+  imports: [CurrencyPipe, RouterLink, CartHintDirective],
+  templateUrl: './prices.component.html',
+  styleUrl: './prices.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'viewport.measure()' },
+})
+export class PricesComponent {
+  readonly productFullPrice = input<number | undefined>(0);
+  readonly productPrice = input<number | undefined>(0);
+  readonly productSubscriberPrice = input<number | undefined>(0);
+
+  protected readonly viewport = windowWidth();
+  protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), TABLET_FROM));
+
+  protected readonly hasFullPrice = computed(
+    () => (this.productFullPrice() ?? 0) > (this.productPrice() ?? 0),
+  );
+  protected readonly noSubscriberDiscount = computed(() =>
+    discountPercent(this.productFullPrice(), this.productPrice()),
+  );
+  /** Measured against the price, not the full price. */
+  protected readonly noSubscriberDiscountClub = computed(() =>
+    discountPercent(this.productPrice(), this.productSubscriberPrice()),
+  );
+}

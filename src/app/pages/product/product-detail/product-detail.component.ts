@@ -1,0 +1,327 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  PLATFORM_ID,
+  computed,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import {
+  LineItem,
+  SHOP_CART_SERVICE,
+  WISHLIST_SERVICE,
+  WhereOperator,
+  injectRepository,
+  type Home,
+  type Product,
+  type ShopCartService,
+  type Wishlist,
+  type WishlistService,
+} from 'commerce-data';
+
+import { reportCartRefusal } from '../../../components/cart/cart-refusal';
+import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ModalCreateFavoriteComponent } from '../../../components/modal-create-favorite/modal-create-favorite.component';
+import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
+import { ratingText } from '../../../components/product-card/product-tile-rules';
+import { pageViewUserData } from '../../../root-reports';
+import { PixelService } from '../../../services/analytics/meta/pixel.service';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { AppEvents } from '../../../services/events/app-events';
+import type { PersonInfo } from '../../../services/session/person-info.model';
+import { PersonService } from '../../../services/session/person.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
+import { StateService } from '../../../services/state/state.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { NotificationService } from '../../../services/ui/notification.service';
+import { clientPath } from '../../../utils/client-path';
+import { IncentiveClubComponent } from '../incentive-club/incentive-club.component';
+import { ProductInfosComponent, type BuyEvent } from '../product-infos/product-infos.component';
+import {
+  approvedReviewsNewestFirst,
+  groupVariants,
+  shopperPrice,
+  withFields,
+  type VariantGroup,
+} from '../product-rules';
+import {
+  addToCartTag,
+  bannerTarget,
+  productDetailTag,
+  promotionClickTag,
+  viewContentEvents,
+} from './product-analytics';
+
+const PHONE_LAYOUT = '(max-width: 1023px)';
+const SHOP_HOME = 'kirishop';
+
+/** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
+@Component({
+  selector: 'pages-product-detail',
+  imports: [ProductCarouselComponent, ProductInfosComponent, IncentiveClubComponent],
+  templateUrl: './product-detail.component.html',
+  styleUrl: './product-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'stylePage()' },
+})
+export default class ProductDetailComponent {
+  protected readonly product = signal<Product | null>(null);
+  protected readonly home = signal<Home | null>(null);
+  protected readonly groupedVariants = signal<VariantGroup[]>([]);
+  protected readonly person = signal<PersonInfo | null>(null);
+  protected readonly wishlist = signal<Wishlist[] | null>(null);
+  protected readonly amount = signal(1);
+  protected readonly isMobile = signal(false);
+  /** The product's own id: favourites keep products, whichever variant is chosen. */
+  private readonly productId = signal('');
+
+  /** Variants of any other first-grade title than the first group's are never offered. */
+  protected readonly productVariants = computed(() => this.groupedVariants()[0] ?? null);
+  protected readonly isSubscriber = computed(
+    () => this.person()?.subs?.some((sub) => sub.subscriberStatus === 0) ?? false,
+  );
+  protected readonly kiripointsAmount = computed(
+    () => 1 * (this.person()?.badge?.kiripointsMultiplier ?? 1),
+  );
+  protected readonly discountValue = computed(() => {
+    const price = this.product()?.price;
+    return price?.subscriberPrice ? price.price - price.subscriberPrice : 0;
+  });
+  protected readonly rating = computed(() => {
+    const product = this.product();
+    return product ? ratingText(product) : null;
+  });
+  protected readonly banner = computed(() => this.home()?.featuredCampaignBanner ?? null);
+
+  private readonly browser: boolean;
+  private readonly homeRepository = injectRepository('HomeRepository');
+  private readonly variantRepository = injectRepository('VariantRepository');
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
+    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
+    private readonly stateService: StateService,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly loaderService: LoaderService,
+    private readonly notificationService: NotificationService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly tagManagerService: TagManagerService,
+    private readonly pixelService: PixelService,
+    private readonly modalService: NgbModal,
+    @Inject(PLATFORM_ID) platformId: object,
+    destroyRef: DestroyRef,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+    // Another product's address keeps the page: each resolved product is a new entry.
+    this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
+      this.enter(data['isResolved'] as Product).catch((error: unknown) => console.error(error));
+    });
+    const listener = AppEvents.get('loggedMenuMobile').subscribe(() => void this.onSignedIn());
+    destroyRef.onDestroy(() => listener.unsubscribe());
+  }
+
+  protected stylePage(): void {
+    if (this.browser) {
+      this.isMobile.set(window.matchMedia(PHONE_LAYOUT).matches);
+    }
+  }
+
+  protected onProductChange(product: Product): void {
+    this.product.set(product);
+  }
+
+  protected async addToCart({ product, amount }: BuyEvent): Promise<void> {
+    this.tagManagerService.pushTag(
+      addToCartTag(product, shopperPrice(product, this.isSubscriber())),
+    );
+    let cart;
+    try {
+      cart = await this.shopCartService.addItem(LineItem.toInstance(product.toPlain()), amount);
+    } catch (error) {
+      console.error(error);
+      reportCartRefusal(error, product, this.notificationService, this.errorModalService);
+      return;
+    }
+    this.stateService.openCart();
+    const line = cart[String(product.id)];
+    if (line) {
+      void this.pixelService.addProductToCart(line, this.person()?.person ?? null);
+    }
+  }
+
+  protected async addProductToFavorite(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    this.loaderService.show();
+    if (!this.tokenStorageService.getUserId()) {
+      this.loaderService.hide();
+      this.goToLogin();
+      return;
+    }
+    const list = this.wishlist()?.[0];
+    if (!list?.id) {
+      this.loaderService.hide();
+      ModalCreateFavoriteComponent.open(this.modalService);
+      return;
+    }
+    try {
+      await this.wishlistService.addProduct(list.id, this.productId());
+      this.product.set(withFields(product, { isWishlist: true }));
+      this.notificationService.showSuccess('', `Produto adicionado a ${list.name ?? ''}`);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  protected async removeProductFromFavorite(): Promise<void> {
+    const product = this.product();
+    if (!product) return;
+    this.loaderService.show();
+    const list = this.wishlist()?.[0];
+    if (!this.tokenStorageService.getUserId() || !list?.id) {
+      this.loaderService.hide();
+      this.goToLogin();
+      return;
+    }
+    try {
+      await this.wishlistService.removeProduct(list.id, this.productId());
+      const unmarked = withFields(product, { isWishlist: false });
+      this.product.set(unmarked);
+      this.notificationService.showSuccess('', `Produto removido de ${list.name ?? ''}`);
+      AppEvents.get('updateProductFavorite').emit(unmarked);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  protected goToLink(): void {
+    const banner = this.banner();
+    if (!banner?.path) return;
+    const picture = this.isMobile() ? banner.mobileImage : banner.image;
+    this.tagManagerService.pushTag(promotionClickTag(banner, picture));
+    const { address, queryParams } = bannerTarget(banner.path);
+    // The banner comes from data: only a path of this client is followed.
+    if (clientPath(address)) {
+      void this.router.navigate([address], { queryParams });
+    }
+  }
+
+  private goToLogin(): void {
+    if (this.isMobile()) {
+      void this.router.navigate(['/login'], { queryParams: { redirectUrl: this.router.url } });
+    } else {
+      AppEvents.get('openLoginModal').emit();
+    }
+  }
+
+  private async enter(resolved: Product): Promise<void> {
+    this.loaderService.show();
+    try {
+      this.home.set(null);
+      this.groupedVariants.set([]);
+      this.amount.set(1);
+      this.productId.set(String(resolved.id));
+      this.product.set(
+        withFields(resolved, { reviews: approvedReviewsNewestFirst(resolved.reviews) }),
+      );
+      this.home.set(await this.homeRepository.get({ id: SHOP_HOME }));
+      if (resolved.hasVariants) {
+        await this.loadVariants(resolved);
+      }
+      if (this.browser) {
+        await this.enterInBrowser();
+      }
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  // Without its variants the product still shows, without a chooser.
+  private async loadVariants(product: Product): Promise<void> {
+    try {
+      const { data } = await this.variantRepository.find({
+        filters: { productId: { operator: WhereOperator.EQUALS, value: product.id } },
+      });
+      this.groupedVariants.set(groupVariants(data));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  private async enterInBrowser(): Promise<void> {
+    const state = await this.stateService.getState();
+    const person = state?.personResult ?? (await this.readPerson());
+    this.person.set(person);
+    const product = this.product() as Product;
+    this.tagManagerService.pushTag(
+      productDetailTag(product, shopperPrice(product, this.isSubscriber())),
+    );
+    await this.loadWishlist();
+    const favourites = this.wishlist()?.[0]?.products ?? [];
+    const isWishlist = favourites.some((id) => String(id) === this.productId());
+    this.product.update((current) => current && withFields(current, { isWishlist }));
+    this.stylePage();
+    this.sendToPixelAPI(product);
+  }
+
+  /** The person when the store has not read them yet (a first visit straight to this page). */
+  private async readPerson(): Promise<PersonInfo | null> {
+    if (!this.tokenStorageService.getToken()) return null;
+    try {
+      return await this.personService.getInfo();
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  private async loadWishlist(): Promise<void> {
+    const person = this.person();
+    if (!person?.person) {
+      this.wishlist.set(null);
+      return;
+    }
+    this.loaderService.show();
+    try {
+      this.wishlist.set(await this.wishlistService.getWishlistsByPerson(String(person.person.id)));
+    } catch (error) {
+      // A person without any list ends here too.
+      console.error(error);
+      this.wishlist.set(null);
+    }
+  }
+
+  private sendToPixelAPI(product: Product): void {
+    const userData = pageViewUserData(
+      this.person() ?? undefined,
+      this.tokenStorageService.checkoutId,
+    );
+    this.pixelService
+      .sendEvent({ data: viewContentEvents(product, userData) })
+      .catch((error: unknown) => console.error(error));
+  }
+
+  private async onSignedIn(): Promise<void> {
+    this.loaderService.show();
+    try {
+      this.person.set(await this.personService.getInfo());
+      await this.loadWishlist();
+    } catch (error) {
+      console.error(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+}

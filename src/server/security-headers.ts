@@ -1,0 +1,70 @@
+import type { RequestHandler } from 'express';
+import helmet from 'helmet';
+
+import type { ContentSecurityPolicy, InlineCode } from './content-security-policy';
+import { UNAVAILABLE_PAGE } from './fallback-pages';
+
+const ONE_YEAR_SECONDS = 31_536_000;
+
+/**
+ * The headers every answer carries: no sniffing of types, no framing by any site (the sign-in
+ * page among them), the referrer cut to the origin for other sites, HTTPS pinned in
+ * production, and the site's Content-Security-Policy (rendered pages replace it with one that
+ * also names their inline scripts).
+ */
+export function securityHeaders(
+  policy: ContentSecurityPolicy,
+  inlineCode: InlineCode,
+  production: boolean,
+): RequestHandler[] {
+  return [
+    helmet({
+      contentSecurityPolicy: false,
+      // The pages embed pictures and scripts of other origins that send no such headers.
+      crossOriginEmbedderPolicy: false,
+      crossOriginResourcePolicy: false,
+      // Google sign-in opens a pop-up that must talk back to the page.
+      crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+      referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+      strictTransportSecurity: production
+        ? { maxAge: ONE_YEAR_SECONDS, includeSubDomains: true }
+        : false,
+      xFrameOptions: { action: 'deny' },
+    }),
+    (req, res, next) => {
+      res.setHeader('Content-Security-Policy', policy.header(req.path, inlineCode.hashes('')));
+      next();
+    },
+  ];
+}
+
+/**
+ * A server render as it leaves the server: a render marked 503 (a backend it needs is down)
+ * becomes the retry page, never kept by any cache; an HTML page gets the policy with its own
+ * inline scripts' hashes.
+ */
+export async function finishedRender(
+  response: Response,
+  path: string,
+  policy: ContentSecurityPolicy,
+  inlineCode: InlineCode,
+): Promise<Response> {
+  if (response.status === 503) {
+    console.error(`[site] ${path.slice(0, 200)}: a backend is unavailable, answered 503`);
+    await response.body?.cancel();
+    return new Response(UNAVAILABLE_PAGE, {
+      status: 503,
+      headers: {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+        'Retry-After': '30',
+        'Content-Security-Policy': policy.header(path, inlineCode.hashes('')),
+      },
+    });
+  }
+  if (!response.headers.get('content-type')?.startsWith('text/html')) return response;
+  const html = await response.text();
+  const headers = new Headers(response.headers);
+  headers.set('Content-Security-Policy', policy.header(path, inlineCode.hashes(html)));
+  return new Response(html, { status: response.status, statusText: response.statusText, headers });
+}
