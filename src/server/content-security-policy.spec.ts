@@ -17,6 +17,8 @@ const deployed = {
     mediaStoreUrl: 'https://midia.kiri.com.br/',
     stagingBucketUrl: 'https://storage.googleapis.com/kiri-staging/',
     productionBucketUrl: 'https://storage.googleapis.com/kiri/',
+    clubStorageUrl: 'https://storage.googleapis.com/kiri/clube/',
+    videoPlayerUrl: 'https://player.video.example/video/',
   },
 } as unknown as Environment;
 
@@ -52,8 +54,8 @@ describe('Content-Security-Policy', () => {
       ]),
     );
     expect(connect).not.toContain('*');
-    expect(directive(policy.header('/'), 'frame-src')).toContain(
-      'https://kiri-app.firebaseapp.com',
+    expect(directive(policy.header('/'), 'frame-src')).toEqual(
+      expect.arrayContaining(['https://kiri-app.firebaseapp.com', 'https://player.video.example']),
     );
     expect(policy.header('/')).toContain(
       "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",

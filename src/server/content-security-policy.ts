@@ -79,7 +79,10 @@ export class ContentSecurityPolicy {
       deployment.mediaStoreUrl,
       deployment.stagingBucketUrl,
       deployment.productionBucketUrl,
+      deployment.clubStorageUrl,
     ]);
+    // The club page's and the onboarding's videos play in the video host's player.
+    const videoPlayer = origins([deployment.videoPlayerUrl]);
     const signInFrame = origins([`https://${environment.firebase.authDomain}`]);
     this.base = {
       'default-src': ["'self'"],
@@ -90,7 +93,7 @@ export class ContentSecurityPolicy {
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...backends, ...pictures],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS],
-      'frame-src': ["'self'", tagManager, ...signInFrame],
+      'frame-src': ["'self'", tagManager, ...signInFrame, ...videoPlayer],
       'media-src': ["'self'", ...pictures],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -9,9 +9,10 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { isPlatformBrowser } from '@angular/common';
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 
 import { AppEvents } from '../../services/events/app-events';
+import { DescriptionSectionsComponent } from './description-sections.component';
 import { ProductReviewsComponent } from './product-reviews.component';
 import {
   ACCORDION_TYPES,
@@ -25,7 +26,7 @@ type Panel = 'static-1' | 'static-2';
 /** The same description as two folding panels, for narrow windows; one opens at a time. */
 @Component({
   selector: 'components-product-description-accordion',
-  imports: [ProductReviewsComponent],
+  imports: [ProductReviewsComponent, DescriptionSectionsComponent, NgTemplateOutlet],
   templateUrl: './product-description-accordion.component.html',
   styleUrl: './product-description-accordion.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,6 +12,7 @@ import {
 import { isPlatformBrowser } from '@angular/common';
 
 import { AppEvents } from '../../services/events/app-events';
+import { DescriptionSectionsComponent } from './description-sections.component';
 import { ProductReviewsComponent } from './product-reviews.component';
 import {
   DESCRIPTION_TYPES,
@@ -31,7 +32,7 @@ export interface DescribedProduct {
 /** A product's description and reviews as two tabs, for wide windows. */
 @Component({
   selector: 'components-product-description',
-  imports: [ProductReviewsComponent],
+  imports: [ProductReviewsComponent, DescriptionSectionsComponent],
   templateUrl: './product-description.component.html',
   styleUrl: './product-description.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
