@@ -30,7 +30,16 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'components', 'component', 'commons', 'qor', 'kiri', 'kiripoints', 'pages'],
+          prefix: [
+            'app',
+            'components',
+            'component',
+            'commons',
+            'qor',
+            'kiri',
+            'kiripoints',
+            'pages',
+          ],
         },
       ],
       // Services are injected through the constructor under the property names pages rely on.

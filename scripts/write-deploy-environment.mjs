@@ -55,6 +55,11 @@ const SETTINGS = [
   ['deployment.mediaStoreUrl', 'KIRI_MEDIA_STORE_URL'],
   ['deployment.stagingBucketUrl', 'KIRI_STAGING_BUCKET_URL'],
   ['deployment.productionBucketUrl', 'KIRI_PRODUCTION_BUCKET_URL'],
+  [
+    'deployment.videoHosts',
+    'KIRI_VIDEO_HOSTS',
+    'https://www.youtube.com,https://www.youtube-nocookie.com,https://player.vimeo.com',
+  ],
   ['deployment.clubStorageUrl', 'KIRI_CLUB_STORAGE_URL'],
   ['deployment.videoPlayerUrl', 'KIRI_VIDEO_PLAYER_URL', 'https://player.vimeo.com/video/'],
   ['deployment.socialProfiles.instagram', 'KIRI_INSTAGRAM_PROFILE_URL', ''],
@@ -83,7 +88,7 @@ export function buildDeployEnvironment(variables) {
 
 function parseValue(path, raw) {
   if (path === 'production') return raw !== 'false';
-  if (path === 'deployment.brandProfiles')
+  if (path === 'deployment.brandProfiles' || path === 'deployment.videoHosts')
     return raw ? raw.split(',').map((url) => url.trim()) : [];
   return raw;
 }

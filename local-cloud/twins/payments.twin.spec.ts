@@ -391,3 +391,33 @@ describe('who may call the payment functions', () => {
     expect(session.body['result'].shopperReference).toBe('Yx2mQ8rT4vLp9sKd1NcA');
   });
 });
+
+describe('the staff tool that renews Mercado Pago tokens', () => {
+  it('lists the day’s recurrences to staff only and takes each fresh token once', async () => {
+    const staff = await signIn('equipe@exemplo.com.br');
+    const detail = await api('GET', 'subscriber/detail/50091', staff);
+    const day = String(detail.body['result'].subscriber.recurrence.nextPaymentDate).slice(0, 10);
+    expect((await api('GET', `financial/creditcard/recurrences/${day}`, ana)).status).toBe(403);
+    const recurrences = (await api('GET', `financial/creditcard/recurrences/${day}`, staff)).body[
+      'result'
+    ];
+    const entry = recurrences.find((row: { personId: number }) => row.personId === 1009);
+    const card = JSON.parse(Buffer.from(entry.token, 'base64').toString('utf8'));
+    expect(card).toMatchObject({ creditCardId: 7091, number: '**** **** ****-1111' });
+
+    const renewal = [
+      {
+        cardToken: (await mercadoPagoToken()).body['id'],
+        creditCardId: 7091,
+        personId: 1009,
+        deviceId: null,
+      },
+    ];
+    const first = await api('PUT', 'financial/creditcard/tokenMP/list', staff, renewal);
+    expect(first.body['result']).toHaveLength(1);
+    expect(
+      (await api('PUT', 'financial/creditcard/tokenMP/list', staff, renewal)).body['result'],
+    ).toHaveLength(0);
+    expect((await api('PUT', 'financial/creditcard/tokenMP/list', ana, renewal)).status).toBe(403);
+  });
+});

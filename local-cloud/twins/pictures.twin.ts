@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router, type Request, type Response } from 'express';
 
 import { DEPARTMENTS, type Shape } from '../seed/catalogue/product-lines';
+import { videoPlayerPage } from './pictures/video-player';
 import type { Twin } from '../twin';
 import {
   bannerSvg,
@@ -76,6 +77,15 @@ export const picturesTwin: Twin = {
   router: ({ db }) => {
     const cached = pictureCache();
     return Router()
+      .get('/videos/:slug/embed', async (req, res) => {
+        const product = await firstRow<{ name: string }>(
+          db,
+          'SELECT name FROM product WHERE slug = $1 LIMIT 1',
+          [req.params.slug],
+        );
+        if (!product) return notFound(res);
+        res.type('text/html').send(videoPlayerPage(product.name));
+      })
       .get('/products/:slug/:size/:file', async (req, res) => {
         const { slug, size, file } = req.params;
         const match = /^([1-9])\.(png|webp)$/.exec(file);

@@ -40,6 +40,8 @@ export interface DeploymentValues {
   /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
   stagingBucketUrl: string;
   productionBucketUrl: string;
+  /** Origins of the video players the catalogue's descriptions may embed (https only). */
+  videoHosts: string[];
   /** Base address, ending with "/", of the club page's and the onboarding's pictures. */
   clubStorageUrl: string;
   /**

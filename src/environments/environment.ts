@@ -80,6 +80,10 @@ export const environment: Environment = {
     },
     stagingBucketUrl: '/assets/club/',
     productionBucketUrl: '/assets/club/',
+    // local-cloud's stand-in player takes the place of the video hosts.
+    get videoHosts() {
+      return [new URL(localCloudUrl()).origin];
+    },
     get clubStorageUrl() {
       return `${localCloudUrl()}/storage/${projectId}.appspot.com/clube/`;
     },

@@ -1,5 +1,5 @@
 import express, { type ErrorRequestHandler, type Request, Router } from 'express';
-import { rateLimit } from 'express-rate-limit';
+import { ipKeyGenerator, rateLimit } from 'express-rate-limit';
 
 import { META_EVENT_NAMES } from '../app/services/analytics/meta/meta-event-name';
 
@@ -9,14 +9,17 @@ export interface MetaEventsRouteOptions {
   pixelId: string;
   /** Held by the server alone; without it conversions are refused, not sent unauthenticated. */
   accessToken: string | undefined;
-  /** Calls one address may make per minute; a page sends a few per visit. Default 60. */
+  /**
+   * Calls one address may make per minute. A page sends a few per visit, but many phones share
+   * one carrier address, so the default leaves room for them. Default 600.
+   */
   callsPerMinute?: number;
 }
 
 // A page sends at most a few events per call; anything larger is not from the client.
 const MAX_BODY = '16kb';
 const MAX_EVENTS = 10;
-const CALLS_PER_MINUTE = 60;
+const CALLS_PER_MINUTE = 600;
 const UNAVAILABLE = 'Serviço de conversões indisponível. Tente novamente mais tarde.';
 const TEST_EVENT_CODE = /^TEST\d{1,10}$/;
 const EVENT_FIELDS = [
@@ -124,7 +127,8 @@ export function metaEventsRouter(options: MetaEventsRouteOptions): Router {
       limit: options.callsPerMinute ?? CALLS_PER_MINUTE,
       standardHeaders: 'draft-8',
       legacyHeaders: false,
-      keyGenerator: (req) => clientIp(req) ?? 'unknown',
+      // IPv6 visitors are counted by their network, not by each of its many addresses.
+      keyGenerator: (req) => ipKeyGenerator(clientIp(req) ?? 'unknown'),
       handler: (_req, res) => {
         res.status(429).json({ error: { message: 'Muitos eventos. Tente novamente mais tarde.' } });
       },

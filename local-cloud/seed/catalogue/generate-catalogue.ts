@@ -82,6 +82,22 @@ export const productPictures = (slug: string, count: number) => ({
   ),
 });
 
+/** The stand-in player's embed code, as the catalogue stores a video. */
+const videoEmbed = (slug: string, name: string) =>
+  `<iframe width="560" height="315" src="/pictures/videos/${slug}/embed" title="${name}" allowfullscreen></iframe>`;
+
+/**
+ * A description as an unsafe editor could leave it: its script and handler must never run,
+ * while its paragraph, list and link still show.
+ */
+export const UNSAFE_DESCRIPTION = [
+  '<p>Limpeza suave com <strong>extrato de alecrim</strong>.</p>',
+  '<ul><li>Sem sulfatos</li><li>Vegano</li></ul>',
+  '<p><a href="/loja/collections/cabelos">Veja a linha completa</a></p>',
+  '<script>window.descriptionScriptRan = true</script>',
+  '<img src="/assets/images/sem-foto.png" alt="" onerror="window.descriptionScriptRan = true">',
+].join('');
+
 /** A variant's one picture: a drawing of the main product numbered past the product's own. */
 const variantPictures = (slug: string, index: number) => ({
   images: [`/pictures/products/${slug}/original/${(index % 5) + 5}.png`],
@@ -339,7 +355,7 @@ export function generateCatalogue(): CatalogueRows {
       has_stock: stock > 0,
       slug,
       type: line.name,
-      video: null,
+      video: n % 17 === 14 ? videoEmbed(slug, name) : null,
       weight: rng.int(30, 480),
       gender,
       int_gender: gender === 'feminino' ? 2 : gender === 'unissex' ? 1 : 0,
@@ -374,6 +390,8 @@ export function generateCatalogue(): CatalogueRows {
     if (n % 11 === 0) link(ownBrand, id);
     addReviews(rows, rng, id);
   }
+
+  rows.product[0]['description'] = UNSAFE_DESCRIPTION;
 
   // Variants come after the products, as rows pointing at their main product.
   for (const main of [...rows.product]) {

@@ -136,6 +136,49 @@ async function tokenOf(
   return 'Gateway desconhecido.';
 }
 
+interface MercadoPagoRenewal {
+  cardToken?: unknown;
+  creditCardId?: unknown;
+  personId?: unknown;
+}
+
+/** Puts a fresh Mercado Pago token of the same card in place of the card's old one. */
+async function renewMercadoPagoToken(
+  db: PGlite,
+  personId: number,
+  entry: MercadoPagoRenewal,
+): Promise<boolean> {
+  const { rows } = await db.query<{ data: SavedCardRecord }>(
+    'SELECT data FROM api_credit_cards WHERE id = $1 AND person_id = $2',
+    [Number(entry.creditCardId) || 0, personId],
+  );
+  const card = rows[0]?.data;
+  if (!card || typeof entry.cardToken !== 'string') return false;
+  const tokenised = await useMercadoPagoToken(db, entry.cardToken);
+  if (
+    !tokenised ||
+    tokenised.first_six_digits !== card.firstDigits ||
+    !card.number.endsWith(tokenised.last_four_digits)
+  ) {
+    return false;
+  }
+  const others = card.token.filter((token) => !MERCADO_PAGO.includes(token.gatewayId));
+  const gatewayId =
+    card.token.find((token) => MERCADO_PAGO.includes(token.gatewayId))?.gatewayId ?? 13;
+  const renewed: SavedCardRecord = {
+    ...card,
+    token: [
+      { businessUnitId: 1, gatewayId, cardId: `mp_${entry.cardToken.slice(0, 12)}` },
+      ...others,
+    ],
+  };
+  await db.query('UPDATE api_credit_cards SET data = $2 WHERE id = $1', [
+    card.creditCardId,
+    JSON.stringify(renewed),
+  ]);
+  return true;
+}
+
 async function cardsOf(db: PGlite, personId: number): Promise<SavedCardRecord[]> {
   const { rows } = await db.query<{ data: SavedCardRecord }>(
     'SELECT data FROM api_credit_cards WHERE person_id = $1 ORDER BY created_at, id',
@@ -208,6 +251,69 @@ export function financialRoutes(db: PGlite): Router {
     );
     await insertCard(db, personId, card);
     ok(res, { result: card });
+  });
+
+  // The staff tool that renews Mercado Pago tokens: the day's recurrences, then the new tokens.
+  router.get('/recurrences/:date', async (req, res) => {
+    if (!signedIn(res).staff) {
+      refuse(res, 403, 'Acesso restrito à equipe.');
+      return;
+    }
+    const day = String(req.params['date']);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+      refuse(res, 400, 'Data inválida: use aaaa-mm-dd.');
+      return;
+    }
+    const { rows } = await db.query<{ person_id: number; cpf: string; card: SavedCardRecord }>(
+      `SELECT s.person_id, p.data->>'cpf' AS cpf, c.data AS card
+         FROM api_subscribers s
+         JOIN api_people p ON p.id = s.person_id
+         JOIN api_credit_cards c ON c.id = (s.data->>'creditCardId')::int AND c.person_id = s.person_id
+        WHERE (s.data->>'subscriberStatus')::int = 0
+          AND substr(s.data->'recurrence'->>'nextPaymentDate', 1, 10) = $1
+        ORDER BY s.id`,
+      [day],
+    );
+    ok(
+      res,
+      rows
+        .filter((row) => row.card.token.some((token) => MERCADO_PAGO.includes(token.gatewayId)))
+        .map((row) => ({
+          personId: row.person_id,
+          cpf: row.cpf,
+          token: Buffer.from(
+            JSON.stringify({
+              creditCardId: row.card.creditCardId,
+              number: row.card.number,
+              expMonth: row.card.expMonth,
+              expYear: row.card.expYear,
+              nameOnCard: row.card.nameOnCard,
+            }),
+          ).toString('base64'),
+        })),
+    );
+  });
+
+  router.put('/tokenMP/list', async (req, res) => {
+    if (!signedIn(res).staff) {
+      refuse(res, 403, 'Acesso restrito à equipe.');
+      return;
+    }
+    if (!Array.isArray(req.body)) {
+      refuse(res, 400, 'Envie a lista de tokens.');
+      return;
+    }
+    const stored = [];
+    for (const entry of req.body as MercadoPagoRenewal[]) {
+      if (await renewMercadoPagoToken(db, Number(entry?.personId), entry)) stored.push(entry);
+    }
+    ok(res, stored);
+  });
+
+  router.put('/tokenMP', async (req, res) => {
+    const entry = (req.body ?? {}) as MercadoPagoRenewal;
+    if (await renewMercadoPagoToken(db, signedIn(res).id, entry)) ok(res, { updated: true });
+    else refuse(res, 400, 'Token do Mercado Pago inválido para este cartão.');
   });
 
   router.get('/adyen', async (req, res) => {

@@ -7,7 +7,8 @@ export const PICTURES_PATH = '/pictures/';
  */
 export function absolutePictures<T>(value: T, origin: string): T {
   if (typeof value === 'string') {
-    return (value.startsWith(PICTURES_PATH) ? origin + value : value) as T;
+    const inside = value.replaceAll(`src="${PICTURES_PATH}`, `src="${origin}${PICTURES_PATH}`);
+    return (inside.startsWith(PICTURES_PATH) ? origin + inside : inside) as T;
   }
   if (Array.isArray(value)) {
     return value.map((item) => absolutePictures(item, origin)) as T;

@@ -1,6 +1,8 @@
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   PLATFORM_ID,
   booleanAttribute,
@@ -9,56 +11,52 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import type { ProductDescription, ProductReview } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
-import { DescriptionSectionsComponent } from './description-sections.component';
+import { ACCORDION_ORDER, descriptionSections } from './description-sections';
 import { ProductReviewsComponent } from './product-reviews.component';
-import {
-  ACCORDION_TYPES,
-  DescriptionRecord,
-  DescriptionReview,
-  preparedDescriptions,
-} from './product-description.model';
+import { RichTextComponent } from './rich-text.component';
 
-type Panel = 'static-1' | 'static-2';
+type PanelId = 'static-1' | 'static-2';
 
-/** The same description as two folding panels, for narrow windows; one opens at a time. */
+/** The same content as the tabs, as two folding panels; at most one is open. */
 @Component({
   selector: 'components-product-description-accordion',
-  imports: [ProductReviewsComponent, DescriptionSectionsComponent, NgTemplateOutlet],
+  imports: [ProductReviewsComponent, RichTextComponent],
   templateUrl: './product-description-accordion.component.html',
   styleUrl: './product-description-accordion.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { id: 'accordion_section' },
 })
 export class ProductDescriptionAccordionComponent {
-  readonly productDescriptions = input<DescriptionRecord | null>(null);
-  readonly reviews = input<readonly DescriptionReview[]>([]);
-  readonly video = input('');
+  readonly productDescriptions = input<ProductDescription | null | undefined>();
+  readonly reviews = input<ProductReview[] | null | undefined>([]);
+  readonly video = input<string | null | undefined>('');
   readonly showReview = input(false, { transform: booleanAttribute });
 
-  protected readonly types = ACCORDION_TYPES;
-  protected readonly descriptions = computed(() =>
-    preparedDescriptions(this.productDescriptions()),
+  protected readonly open = signal<PanelId | null>('static-1');
+  protected readonly mainText = computed(() => this.productDescriptions()?.description ?? '');
+  protected readonly sections = computed(() =>
+    descriptionSections(this.productDescriptions(), ACCORDION_ORDER),
   );
-  protected readonly open = signal<Panel | null>('static-1');
+  protected readonly reviewCount = computed(() => this.reviews()?.length ?? 0);
 
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
-    const reviews = AppEvents.get('reviews').subscribe(() => {
+    const listener = AppEvents.get('reviews').subscribe(() => {
       this.open.set('static-2');
-      if (this.isBrowser) {
-        document
+      if (this.browser) {
+        this.document
           .getElementById('accordion_section')
-          ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }
     });
-    inject(DestroyRef).onDestroy(() => reviews.unsubscribe());
+    inject(DestroyRef).onDestroy(() => listener.unsubscribe());
   }
 
-  protected toggle(panel: Panel): void {
+  protected toggle(panel: PanelId): void {
     this.open.update((current) => (current === panel ? null : panel));
   }
 }

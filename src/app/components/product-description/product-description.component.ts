@@ -1,6 +1,8 @@
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   PLATFORM_ID,
   booleanAttribute,
@@ -9,67 +11,53 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { isPlatformBrowser } from '@angular/common';
+import type { Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
-import { DescriptionSectionsComponent } from './description-sections.component';
+import { TAB_ORDER, descriptionSections } from './description-sections';
 import { ProductReviewsComponent } from './product-reviews.component';
-import {
-  DESCRIPTION_TYPES,
-  DescriptionRecord,
-  DescriptionReview,
-  preparedDescriptions,
-} from './product-description.model';
+import { RichTextComponent } from './rich-text.component';
 
-/** What the tabs read of a product. */
-export interface DescribedProduct {
-  description?: DescriptionRecord | null;
-  video?: string | null;
-  sku?: string | null;
-  reviews?: readonly DescriptionReview[] | null;
-}
-
-/** A product's description and reviews as two tabs, for wide windows. */
+/** A product's description, video and reviews as two tabs, "Descrição" and "Avaliações". */
 @Component({
   selector: 'components-product-description',
-  imports: [ProductReviewsComponent, DescriptionSectionsComponent],
+  imports: [ProductReviewsComponent, RichTextComponent],
   templateUrl: './product-description.component.html',
   styleUrl: './product-description.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { id: 'description_section' },
 })
 export class ProductDescriptionComponent {
-  readonly product = input<DescribedProduct | null>(null);
+  readonly product = input.required<Product>();
   readonly showReview = input(false, { transform: booleanAttribute });
 
-  protected readonly types = DESCRIPTION_TYPES;
-  protected readonly descriptions = computed(() =>
-    preparedDescriptions(this.product()?.description),
-  );
-  protected readonly reviews = computed(() => this.product()?.reviews ?? []);
   protected readonly description = signal(true);
   protected readonly rating = signal(false);
+  protected readonly mainText = computed(() => this.product().description?.description ?? '');
+  protected readonly sections = computed(() =>
+    descriptionSections(this.product().description, TAB_ORDER),
+  );
 
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor() {
-    const reviews = AppEvents.get('reviews').subscribe(() => {
+    const listener = AppEvents.get('reviews').subscribe(() => {
       this.isRating();
-      if (this.isBrowser) {
-        document
+      if (this.browser) {
+        this.document
           .getElementById('description_section')
-          ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+          ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }
     });
-    inject(DestroyRef).onDestroy(() => reviews.unsubscribe());
+    inject(DestroyRef).onDestroy(() => listener.unsubscribe());
   }
 
-  isDescription(): void {
+  protected isDescription(): void {
     this.rating.set(false);
     this.description.set(true);
   }
 
-  isRating(): void {
+  protected isRating(): void {
     this.rating.set(true);
     this.description.set(false);
   }

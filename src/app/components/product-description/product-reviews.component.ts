@@ -1,66 +1,30 @@
+import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import type { ProductReview } from 'commerce-data';
+import { format } from 'date-fns';
 
+import { createdAtAsNumber } from '../../services/seo/structured-data/product-reviews';
 import { RatingStarsComponent } from '../widget-kit/rating-stars/rating-stars.component';
-import {
-  DescriptionReview,
-  formatRate,
-  productRate,
-  reviewCountText,
-  reviewDate,
-} from './product-description.model';
 
-/** The reviews summary and list that both description layouts show. */
+/** The reviews summary and list of the product description, in the order given. */
 @Component({
-  selector: 'components-product-reviews',
-  imports: [RatingStarsComponent],
-  template: `
-    @if (rate() > 0) {
-      <div class="summary">
-        <app-rating-stars [currentRate]="rate()" yellow big />
-        <strong>{{ rateText() }} de 5</strong>
-        <span>{{ countText() }}</span>
-      </div>
-    } @else {
-      <p>Este produto ainda não tem nenhuma avaliação</p>
-    }
-    <ul class="reviews">
-      @for (review of reviews(); track $index) {
-        <li>
-          <app-rating-stars [currentRate]="review.rate" yellow />
-          <strong>{{ review.title }}</strong>
-          <p>{{ review.review }}</p>
-          <small>{{ review.author }} em {{ date(review.createdAt) }}</small>
-        </li>
-      }
-    </ul>
-  `,
-  styles: `
-    .summary {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      margin-bottom: 16px;
-    }
-    .reviews {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
-    .reviews li {
-      padding: 12px 0;
-      border-bottom: 1px solid var(--color-line-soft);
-    }
-    .reviews p {
-      margin: 4px 0;
-    }
-  `,
+  selector: 'app-product-reviews',
+  imports: [DecimalPipe, RatingStarsComponent],
+  templateUrl: './product-reviews.component.html',
+  styleUrl: './product-reviews.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductReviewsComponent {
-  readonly reviews = input<readonly DescriptionReview[]>([]);
+  readonly reviews = input<ProductReview[] | null | undefined>([]);
 
-  protected readonly rate = computed(() => productRate(this.reviews()));
-  protected readonly rateText = computed(() => formatRate(this.rate()));
-  protected readonly countText = computed(() => reviewCountText(this.reviews().length));
-  protected readonly date = reviewDate;
+  protected readonly list = computed(() => this.reviews() ?? []);
+  protected readonly productRate = computed(() => {
+    const list = this.list();
+    return list.length
+      ? list.reduce((sum, review) => sum + Number(review.rate ?? 0), 0) / list.length
+      : 0;
+  });
+  /** In the device's time zone, as the shopper reads dates. */
+  protected readonly reviewDate = (review: ProductReview) =>
+    format(createdAtAsNumber(review), 'dd/MM/yyyy');
 }

@@ -18,6 +18,7 @@ import { BusinessUnit } from '../../services/payments/payment-enums';
 import { FinancialService } from '../../services/payments/financial.service';
 import { holdsUnitToken, lastDigitsOf, SavedCard } from '../../services/payments/saved-card.model';
 import { StateService } from '../../services/state/state.service';
+import { AdyenCardRoadComponent } from './adyen-card-road.component';
 
 /** The test cards local-cloud's payment twins know, and what each one does. */
 const TEST_CARDS = [
@@ -29,12 +30,13 @@ const TEST_CARDS = [
 
 /**
  * The card and address pieces against local-cloud, for trying them before their pages exist:
- * the club's saved-card chooser with its new-card form, and the subscription address form with
- * its freight review. Only the local configuration has this page.
+ * the club's saved-card chooser with its new-card form, the card road through the payment
+ * drop-in, and the subscription address form with its freight review. Only the local
+ * configuration has this page.
  */
 @Component({
   selector: 'app-payment-workbench',
-  imports: [CardChangeComponent, WidgetKitModule],
+  imports: [CardChangeComponent, AdyenCardRoadComponent, WidgetKitModule],
   templateUrl: './payment-workbench.component.html',
   styleUrl: './payment-workbench.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

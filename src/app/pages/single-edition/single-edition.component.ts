@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { injectRepository } from 'commerce-data';
+import { Product, injectRepository } from 'commerce-data';
 
 import { ProductDescriptionAccordionComponent } from '../../components/product-description/product-description-accordion.component';
 import { ProductDescriptionComponent } from '../../components/product-description/product-description.component';
@@ -85,7 +85,9 @@ export default class SingleEditionComponent implements OnInit {
   protected readonly description = computed(() => ({
     description: descriptionMarkup(this.subscriptionId()),
   }));
-  protected readonly describedEdition = computed(() => ({ description: this.description() }));
+  protected readonly describedEdition = computed(() =>
+    Product.toInstance({ description: this.description() }),
+  );
   protected readonly anyReceived = computed(() => anyReceived(this.received()));
   protected readonly buyDisabled = computed(
     () =>

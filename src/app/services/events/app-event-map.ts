@@ -39,6 +39,8 @@ export interface AppEventMap {
   /** The page picked in a listing's paginator. */
   pagination: number;
   setValuePrices: { text: string; id: PriceKind };
+  /** Something asks the product description to show its reviews. */
+  reviews: void;
   /** A product whose favourite mark changed, as it is now. */
   updateProductFavorite: Product;
   /** The kind of card failure whose dialog asked for a card change. */
@@ -50,8 +52,6 @@ export interface AppEventMap {
   ratingTradeProductSubmit: void;
   ratingTradeProductBackButton: void;
   benefitClick: boolean;
-  /** Someone asked for a product's reviews: the description panels switch to them. */
-  reviews: void;
   /** The loader of a points or club flow: on with its message, or off. */
   loader: { show: boolean; message: string | null };
 }

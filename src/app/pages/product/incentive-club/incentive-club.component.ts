@@ -2,7 +2,7 @@ import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { CartHintDirective } from '../../../components/cart/hint.directive';
+import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
 
 /** Wider than this the block has room for large icons and a pointer to hover with. */
@@ -11,7 +11,7 @@ const LAPTOP_ABOVE = 1024;
 /** What a club subscription adds to this purchase, shown to visitors and subscribers alike. */
 @Component({
   selector: 'app-incentive-club',
-  imports: [CurrencyPipe, DecimalPipe, RouterLink, CartHintDirective],
+  imports: [CurrencyPipe, DecimalPipe, RouterLink, InfoHintComponent],
   templateUrl: './incentive-club.component.html',
   styleUrl: './incentive-club.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,8 +2,8 @@ import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { CartHintDirective } from '../../../components/cart/hint.directive';
 import { discountPercent } from '../product-rules';
+import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
 
 const TABLET_FROM = 768;
@@ -11,7 +11,7 @@ const TABLET_FROM = 768;
 /** The two price boxes: the club price (when there is one) and the price without the club. */
 @Component({
   selector: 'app-prices',
-  imports: [CurrencyPipe, RouterLink, CartHintDirective],
+  imports: [CurrencyPipe, RouterLink, InfoHintComponent],
   templateUrl: './prices.component.html',
   styleUrl: './prices.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,6 +28,8 @@ import { reportCartRefusal } from '../../../components/cart/cart-refusal';
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
 import { ModalCreateFavoriteComponent } from '../../../components/modal-create-favorite/modal-create-favorite.component';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
+import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';
+import { ProductDescriptionComponent } from '../../../components/product-description/product-description.component';
 import { ratingText } from '../../../components/product-card/product-tile-rules';
 import { pageViewUserData } from '../../../root-reports';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
@@ -42,6 +44,7 @@ import { NotificationService } from '../../../services/ui/notification.service';
 import { clientPath } from '../../../utils/client-path';
 import { IncentiveClubComponent } from '../incentive-club/incentive-club.component';
 import { ProductInfosComponent, type BuyEvent } from '../product-infos/product-infos.component';
+import { ShippingComponent } from '../shipping/shipping.component';
 import {
   approvedReviewsNewestFirst,
   groupVariants,
@@ -63,7 +66,14 @@ const SHOP_HOME = 'kirishop';
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({
   selector: 'pages-product-detail',
-  imports: [ProductCarouselComponent, ProductInfosComponent, IncentiveClubComponent],
+  imports: [
+    ProductCarouselComponent,
+    ProductInfosComponent,
+    ShippingComponent,
+    IncentiveClubComponent,
+    ProductDescriptionComponent,
+    ProductDescriptionAccordionComponent,
+  ],
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -132,6 +142,11 @@ export default class ProductDetailComponent {
     if (this.browser) {
       this.isMobile.set(window.matchMedia(PHONE_LAYOUT).matches);
     }
+  }
+
+  /** The rating leads to the reviews, in whichever description the layout shows. */
+  protected showReviews(): void {
+    AppEvents.get('reviews').emit();
   }
 
   protected onProductChange(product: Product): void {

@@ -19,7 +19,6 @@ import {
 } from 'commerce-data';
 import { firstValueFrom } from 'rxjs';
 
-import { CartHintDirective } from '../../../components/cart/hint.directive';
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import { InputComponent } from '../../../components/widget-kit/input/input.component';
@@ -27,13 +26,14 @@ import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
+import { InfoHintComponent } from '../info-hint/info-hint.component';
 
 const POSTAL_CODE_DIGITS = 8;
 
 /** The freight of the page's product and amount for a postal code, before buying. */
 @Component({
   selector: 'components-shipping',
-  imports: [CurrencyPipe, ButtonComponent, InputComponent, CartHintDirective],
+  imports: [CurrencyPipe, ButtonComponent, InputComponent, InfoHintComponent],
   templateUrl: './shipping.component.html',
   styleUrl: './shipping.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

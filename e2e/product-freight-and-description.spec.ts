@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+// 48 g for R$ 71,90; three of them pass the R$ 200 of free shipping.
+const LIGHT = '/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte';
+// Its seeded description holds a script and an "onerror" handler.
+const UNSAFE = '/loja/products/shampoo-de-alecrim-250-ml-aurora-botanica';
+// Seeded with a video of the local stand-in player.
+const WITH_VIDEO = '/loja/products/eau-de-parfum-chipre-frutado-jabuticaba-lab';
+
+async function openProduct(page: Page, address: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  await page.goto(address);
+  await expect(page.locator('components-product-infos h1')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+const quoteFor = async (page: Page, digits: string) => {
+  const field = page.getByRole('textbox', { name: 'CEP' });
+  await field.fill('');
+  await field.pressSequentially(digits);
+  await page.getByRole('button', { name: 'Calcular' }).click();
+};
+
+const freightBox = (page: Page) => page.locator('components-shipping .shipping__box');
+const option = (page: Page, service: string) =>
+  freightBox(page)
+    .locator('li')
+    .filter({ has: page.locator('.shipping__name', { hasText: new RegExp(`^${service}`) }) });
+
+test.describe('freight quote', () => {
+  test('refuses an incomplete postal code and quotes a complete one', async ({ page }) => {
+    await openProduct(page, LIGHT);
+    await quoteFor(page, '0131000');
+    await expect(page.getByText('CEP não localizado')).toBeVisible();
+    await expect(freightBox(page)).toHaveCount(0);
+
+    const asked = page.waitForRequest((request) => request.url().includes('checkshippingcompany'));
+    await quoteFor(page, '01310000');
+    const query = new URL((await asked).url()).searchParams;
+    expect(query.get('weightGrams')).toBe('48');
+    expect(query.get('personId')).toBe('');
+    await expect(page.getByText('CEP não localizado')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'CEP' })).toHaveValue('01310-000');
+    const box = freightBox(page);
+    await expect(box).toContainText('PAC');
+    await expect(box).toContainText('R$ 14,90');
+    // A visitor is told about the free delivery with her own edition.
+    await expect(option(page, 'kiribox')).toContainText('Minha Edição');
+    await expect(option(page, 'kiribox')).toContainText('Grátis');
+  });
+
+  test('three units weigh three times and pass the free-shipping value', async ({ page }) => {
+    await openProduct(page, LIGHT);
+    const plus = page.getByRole('button', { name: 'Aumentar quantidade' });
+    await plus.click();
+    await plus.click();
+    const asked = page.waitForRequest((request) => request.url().includes('checkshippingcompany'));
+    await quoteFor(page, '01310000');
+    expect(new URL((await asked).url()).searchParams.get('weightGrams')).toBe('144');
+    await expect(option(page, 'PAC')).toContainText('Grátis');
+    await expect(option(page, 'SEDEX')).toContainText('Grátis');
+    // The same-day courier is never free.
+    await expect(option(page, 'Same Day')).toContainText('R$ 24,90');
+  });
+
+  test('a subscriber has no edition line', async ({ page }) => {
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await openProduct(page, LIGHT);
+    await quoteFor(page, '30130000');
+    await expect(freightBox(page)).toContainText('PAC');
+    await expect(freightBox(page)).not.toContainText('Minha Edição');
+  });
+});
+
+test.describe('description and reviews', () => {
+  test('shows the description without running the scripts it holds', async ({ page }) => {
+    await openProduct(page, UNSAFE);
+    const panel = page.locator(
+      'components-product-description:visible, components-product-description-accordion:visible',
+    );
+    await expect(panel.getByRole('link', { name: 'Veja a linha completa' })).toBeVisible();
+    await expect(panel.getByText('Sem sulfatos')).toBeVisible();
+    expect(await panel.locator('script, [onerror]').count()).toBe(0);
+    expect(
+      await page.evaluate(
+        () => (window as { descriptionScriptRan?: boolean }).descriptionScriptRan,
+      ),
+    ).toBeUndefined();
+  });
+
+  test('lists the approved reviews and plays the video of an allowed player', async ({
+    page,
+    isMobile,
+  }) => {
+    await openProduct(page, WITH_VIDEO);
+    if (isMobile) {
+      const panels = page.locator('components-product-description-accordion');
+      await panels.getByRole('button', { name: /^Avaliações/ }).click();
+      await expect(panels.locator('#static-2')).toContainText('de 5');
+      await expect(panels.locator('#static-1')).toBeHidden();
+      await panels.getByRole('button', { name: /^Descrição/ }).click();
+    } else {
+      const tabs = page.locator('components-product-description');
+      await tabs.getByRole('tab', { name: /^Avaliações \(\d+\)$/ }).click();
+      await expect(tabs).toContainText('de 5');
+      await expect(tabs).toContainText('sku: KR00015');
+      await tabs.getByRole('tab', { name: 'Descrição' }).click();
+    }
+    // The player loads once its place scrolls into view.
+    await page.locator('.rich-text__video:visible').scrollIntoViewIfNeeded();
+    const video = page.locator('iframe[title="Vídeo do produto"]:visible');
+    await expect(video).toHaveAttribute(
+      'src',
+      /\/pictures\/videos\/eau-de-parfum-chipre-frutado-jabuticaba-lab\/embed$/,
+    );
+    await expect(
+      page
+        .frameLocator('iframe[title="Vídeo do produto"]:visible')
+        .getByRole('button', { name: /^Reproduzir/ }),
+    ).toBeVisible();
+  });
+});
