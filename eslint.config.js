@@ -56,6 +56,22 @@ export default tseslint.config(
         { checksVoidReturn: { inheritedMethods: false } },
       ],
       'layers/layer-boundaries': 'error',
+      // A repository's type comes from the token map, the same at every site.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Decorator > CallExpression[callee.name='Inject'] > Literal[value=/Repository$/]",
+          message:
+            "Inject a repository with injectRepository('…'), which types it from the token map.",
+        },
+        {
+          selector:
+            "BinaryExpression[operator=/^[!=]==$/][left.property.name='subscriberStatus'][right.value=0]",
+          message:
+            'Ask isActiveSubscriber (services/club/subscriber.model) whether a subscription is active.',
+        },
+      ],
     },
   },
   {

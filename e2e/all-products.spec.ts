@@ -43,6 +43,17 @@ test.describe('all-products catalogue', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('back from a product page shows the same pages of the grid', async ({ page }) => {
+    await openCatalogue(page);
+    await scrollUntil(page, 48);
+    const shown = await names(page);
+    await cards(page).nth(30).locator('a').first().click();
+    await expect(page).toHaveURL(/\/loja\/products\//);
+    await page.goBack();
+    await expect(cards(page)).toHaveCount(48);
+    expect(await names(page)).toEqual(shown);
+  });
+
   test.describe('on a wide screen', () => {
     test.skip(({ isMobile }) => isMobile, 'the filter column shows from 768 px');
 

@@ -29,6 +29,9 @@ test.describe('product page', () => {
     expect(html).toContain('Eau de Parfum Chipre Frutado');
     expect(html).toMatch(/<img[^>]*medium\/1\.webp[^>]*fetchpriority="high"/);
     expect(html).toContain('Assine o Clube e economize!');
+    // Reviews come without their authors' e-mails and person ids.
+    expect(html).toContain('Avaliações (');
+    expect(html).not.toMatch(/@exemplo\.com\.br|person_?[iI]d/);
   });
 
   test('a variant sets price, stock and picture; one out of stock cannot be chosen', async ({

@@ -127,6 +127,13 @@ function cases(): BadRequest[] {
       shape: google,
     },
     {
+      name: 'a write with a member the service does not have',
+      path: commit,
+      body: { writes: [{ ...set('checkouts/extra', {}), upsert: true }] },
+      status: 400,
+      shape: google,
+    },
+    {
       name: 'a value with two types',
       path: commit,
       body: { writes: [set('checkouts/dois', { n: { integerValue: '1', stringValue: 'um' } })] },

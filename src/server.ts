@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { META_EVENTS_PATH } from './app/services/analytics/meta/meta-events-path';
 import { tagManagerOrigin } from './app/services/analytics/tag-manager.service';
-import { paymentScriptSources } from './app/services/payments/payment-scripts';
+import { paymentServiceAddresses } from './app/services/payments/payment-scripts';
 import { environment } from './environments/environment';
 import { ContentSecurityPolicy, InlineCode } from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
@@ -39,7 +39,7 @@ const angularApp = new AngularNodeAppEngine();
 
 const policy = new ContentSecurityPolicy(environment, {
   tagManagerOrigin: tagManagerOrigin(),
-  paymentScripts: Object.values(paymentScriptSources()).map((source) => source.url),
+  paymentScripts: paymentServiceAddresses(),
 });
 const inlineCode = new InlineCode(
   existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
@@ -64,6 +64,7 @@ app.use(
     graphApiUrl: () => environment.meta.apiUrl,
     pixelId: environment.meta.pixelId,
     accessToken: process.env['META_ACCESS_TOKEN'],
+    callsPerMinute: Number(process.env['META_EVENTS_PER_MINUTE']) || undefined,
   }),
 );
 

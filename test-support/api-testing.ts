@@ -6,12 +6,16 @@ import {
   withInterceptors,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+
+import { CheckoutService, ShopCartService } from 'commerce-data';
+import { NEVER } from 'rxjs';
 
 import { DEMO_PASSWORD } from '../local-cloud/twins/api/demo-password';
 import { AppHttpInterceptor } from '../src/app/services/http/app-http-interceptor';
 import { GatewayService } from '../src/app/services/session/gateway.service';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from '../src/app/services/state/state-cart';
 import {
   LoginResult,
   TokenStorageService,
@@ -36,6 +40,26 @@ export function provideApiTesting(
       ]),
     ),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
+    // The state store's cart and checkout: the data library's when the spec provides it, else
+    // an empty cart that never changes and no open checkout.
+    {
+      provide: STATE_SHOP_CART,
+      useFactory: () =>
+        inject(ShopCartService, { optional: true }) ?? {
+          getCart: () => NEVER,
+          getGifts: async () => undefined,
+          removeItem: async () => undefined,
+          addItem: async () => undefined,
+          clearCart: async () => undefined,
+        },
+    },
+    {
+      provide: STATE_CHECKOUT,
+      useFactory: () =>
+        inject(CheckoutService, { optional: true }) ?? {
+          getCheckout: () => Promise.reject(new Error('no open checkout')),
+        },
+    },
   ];
 }
 

@@ -43,6 +43,8 @@ export async function startLocalSite(
         LOCAL_CLOUD_URL: localCloud.url,
         META_ACCESS_TOKEN: DEFAULT_SETTINGS.metaAccessToken,
         HASURA_ADMIN_SECRET: DEFAULT_SETTINGS.hasuraAdminSecret,
+        // Every browser test posts its conversions from this one address.
+        META_EVENTS_PER_MINUTE: '100000',
         ...siteEnv,
       },
       /Site listening on (\S+)/,

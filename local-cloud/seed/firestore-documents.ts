@@ -180,7 +180,7 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
       image: '/assets/images/home/cachos-desktop.svg',
       mobileImage: '/assets/images/home/cachos-mobile.svg',
       alt: 'Semana do cabelo',
-      path: '/loja/collections/cabelos?sort=most-recent&utm_campaign=semana%20do%20cabelo',
+      path: '/loja/collections/cabelos?sort=most-recent&utm_campaign=semana-do-cabelo',
     },
     minValueForFreeShipping: 200,
     sameDayNotAvaliable: {

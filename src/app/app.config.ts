@@ -19,14 +19,12 @@ import {
   withIncrementalHydration,
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { CheckoutService, ShopCartService } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
-import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
 import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
@@ -48,8 +46,6 @@ export const appConfig: ApplicationConfig = {
       withHttpTransferCacheOptions({ includePostRequests: true }),
     ),
     provideCommerceData(),
-    { provide: STATE_SHOP_CART, useExisting: ShopCartService },
-    { provide: STATE_CHECKOUT, useExisting: CheckoutService },
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),

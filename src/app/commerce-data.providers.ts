@@ -1,10 +1,16 @@
-import { importProvidersFrom } from '@angular/core';
-import { CommerceDataModule, Shops } from 'commerce-data';
+import { importProvidersFrom, type EnvironmentProviders, type Provider } from '@angular/core';
+import { CheckoutService, CommerceDataModule, ShopCartService, Shops } from 'commerce-data';
 
 import { environment } from '../environments/environment';
+import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
 
-/** The data library for the default shop, over this build's hosted services. */
-export const provideCommerceData = () =>
+/**
+ * The data library for the default shop, over this build's hosted services, and the state
+ * store's view of its cart and checkout.
+ */
+export const provideCommerceData = (): (Provider | EnvironmentProviders)[] => [
+  { provide: STATE_SHOP_CART, useExisting: ShopCartService },
+  { provide: STATE_CHECKOUT, useExisting: CheckoutService },
   importProvidersFrom(
     CommerceDataModule.initializeApp(Shops.KIRISHOP, {
       firebase: environment.firebase,
@@ -14,4 +20,5 @@ export const provideCommerceData = () =>
       functionsUrl: environment.deployment.functionsUrl,
       emulators: environment.emulators,
     }),
-  );
+  ),
+];

@@ -2,15 +2,18 @@ import { MetaUserData } from './services/analytics/meta/meta-event';
 import { personUserData } from './services/analytics/meta/person-user-data';
 import type { PersonInfo } from './services/session/person-info.model';
 import { SubscriberService } from './services/club/subscriber.service';
-import type { SubscriberRecord } from './services/club/subscriber.model';
+import {
+  hasActiveSubscription,
+  isActiveSubscriber,
+  type SubscriberRecord,
+} from './services/club/subscriber.model';
 import { removeBadCharacters } from './utils/slug';
 
-const ACTIVE = 0;
 const NAME_BY_KIND: Record<number, string> = { 5: 'kiribag', 6: 'kiripass', 7: 'vurudirad' };
 
 /** "kiribox:kiripass" for two active subscriptions; a third name follows with no separator. */
 export function userTwoActiveSubscriberName(subs: SubscriberRecord[]): string {
-  const active = subs.filter((sub) => sub.subscriberStatus === ACTIVE);
+  const active = subs.filter(isActiveSubscriber);
   return active
     .map((sub, index) => {
       const name = NAME_BY_KIND[sub.subscriptionId] ?? 'kiribox';
@@ -35,7 +38,7 @@ export function globalTag(info: PersonInfo | undefined): GlobalTag {
     return { event: 'global', user: { statusLogin: 'deslogado' } };
   }
   const subs = info.subs ?? [];
-  const subscribed = subs.some((sub) => sub.subscriberStatus === ACTIVE);
+  const subscribed = hasActiveSubscription(subs);
   const jewel = removeBadCharacters(info.badge?.title);
   return {
     event: 'global',

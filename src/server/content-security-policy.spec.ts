@@ -65,7 +65,10 @@ describe('Content-Security-Policy', () => {
   it.each([
     ['/loja/checkout', true],
     ['/clube/checkout/kiribox', true],
+    ['/user-settings/configuracoes/cartoes', true],
+    ['/clube/dashboard', true],
     ['/', false],
+    ['/loja/collections/cabelos', false],
     ['/loja/checkout-falso', false],
   ])('runs the payment scripts on %s: %s', (path, pays) => {
     const scripts = directive(policy.header(path), 'script-src');

@@ -2,8 +2,20 @@ import { createHash } from 'node:crypto';
 
 import type { Environment } from '../environments/environment.model';
 
-/** The pages that load the payment services' scripts; no other page may run them. */
-const PAYMENT_PAGES = ['/loja/checkout', '/clube/checkout'];
+/**
+ * The pages that take a card and so load the payment services' scripts; no other page may run
+ * them. Besides the checkouts: the plan renewal dialog of the dashboard, the points-shop
+ * checkout, and the account's subscription, card and address pages (the address form starts the
+ * card service's device fingerprint), and the local configuration's card page.
+ */
+const PAYMENT_PAGES = [
+  '/loja/checkout',
+  '/clube/checkout',
+  '/clube/dashboard',
+  '/clube/kiripoints',
+  '/user-settings',
+  '/teste/cartoes',
+];
 
 // What the tag manager's container loads for page analytics.
 const ANALYTICS = [
@@ -49,7 +61,7 @@ function backendOrigins(environment: Environment): string[] {
 /** Outside scripts the pages load, as the client names them. */
 export interface OutsideScripts {
   tagManagerOrigin: string;
-  /** The payment services' scripts and style sheets. */
+  /** The payment services' scripts, style sheets and the APIs those scripts call. */
   paymentScripts: string[];
 }
 

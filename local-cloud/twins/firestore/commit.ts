@@ -9,6 +9,7 @@ import {
   INT64_MAX,
   INT64_MIN,
   isRecord,
+  onlyMembers,
   record,
   text,
 } from './wire-input';
@@ -91,6 +92,7 @@ export function relativePath(root: string, name: unknown, at: string): string {
 function checkedPrecondition(value: unknown, at: string): Precondition | undefined {
   if (value === undefined) return undefined;
   const given = record(value, at);
+  onlyMembers(given, ['exists', 'updateTime'], at);
   if ('exists' in given && 'updateTime' in given) {
     throw invalidArgument(`Precondition at '${at}' sets both exists and updateTime.`);
   }
@@ -117,6 +119,7 @@ function checkedElements(value: unknown, at: string, root: string): { values: Va
 
 function checkedTransform(value: unknown, at: string, root: string): FieldTransform {
   const given = record(value, at);
+  onlyMembers(given, ['fieldPath', ...TRANSFORMS], at);
   const fieldPath = checkedFieldPath(given['fieldPath'], `${at}.fieldPath`);
   const kinds = TRANSFORMS.filter((kind) => given[kind] !== undefined);
   if (kinds.length !== 1) {
@@ -155,6 +158,7 @@ function checkedTransforms(value: unknown, at: string, root: string): FieldTrans
 /** One entry of a commit's `writes`, checked whole before any write of the commit is applied. */
 export function checkedWrite(value: unknown, at: string, root: string): CheckedWrite {
   if (!isRecord(value)) throw invalidArgument(`Invalid value at '${at}': a write is required.`);
+  onlyMembers(value, [...OPERATIONS, 'updateMask', 'updateTransforms', 'currentDocument'], at);
   const operations = OPERATIONS.filter((operation) => value[operation] !== undefined);
   if (operations.length !== 1) {
     throw invalidArgument(
@@ -172,6 +176,7 @@ export function checkedWrite(value: unknown, at: string, root: string): CheckedW
   }
   if (operation === 'transform') {
     const transform = record(value['transform'], `${at}.transform`);
+    onlyMembers(transform, ['document', 'fieldTransforms'], `${at}.transform`);
     const document = text(transform['document'], `${at}.transform.document`);
     const fieldTransforms = checkedTransforms(
       transform['fieldTransforms'],
@@ -184,6 +189,8 @@ export function checkedWrite(value: unknown, at: string, root: string): CheckedW
     };
   }
   const update = record(value['update'], `${at}.update`);
+  // A document's times are the service's: sent back, they are read and left alone.
+  onlyMembers(update, ['name', 'fields', 'createTime', 'updateTime'], `${at}.update`);
   const name = text(update['name'], `${at}.update.name`);
   const fields = checkedFields(update['fields'] ?? {}, `${at}.update.fields`, root);
   let updateMask: Write['updateMask'];

@@ -6,6 +6,7 @@ import {
   checkedValue,
   count,
   isRecord,
+  onlyMembers,
   record,
   text,
 } from './wire-input';
@@ -65,16 +66,7 @@ const LIST_OPERATORS = new Set(['IN', 'NOT_IN', 'ARRAY_CONTAINS_ANY']);
 const FIELD_OPERATORS = new Set([...INEQUALITIES, ...LIST_OPERATORS, 'EQUAL', 'ARRAY_CONTAINS']);
 const UNARY_OPERATORS = new Set(['IS_NULL', 'IS_NOT_NULL', 'IS_NAN', 'IS_NOT_NAN']);
 const DIRECTIONS = new Set(['ASCENDING', 'DESCENDING', 'DIRECTION_UNSPECIFIED']);
-const QUERY_MEMBERS = new Set([
-  'select',
-  'from',
-  'where',
-  'orderBy',
-  'startAt',
-  'endAt',
-  'offset',
-  'limit',
-]);
+const QUERY_MEMBERS = ['select', 'from', 'where', 'orderBy', 'startAt', 'endAt', 'offset', 'limit'];
 const MAX_LIST_VALUES = 30;
 
 /** Documents as the query sees them: the full name stands in for "__name__". */
@@ -306,12 +298,7 @@ function checkedOrder(value: unknown, at: string): Order {
 /** A structured query as the service accepts it, refused whole at its first fault. */
 export function checkedQuery(value: unknown, at: string, root: string): StructuredQuery {
   const given = record(value, at);
-  const unknown = Object.keys(given).find((key) => !QUERY_MEMBERS.has(key));
-  if (unknown) {
-    throw invalidArgument(
-      `Invalid JSON payload received. Unknown name "${unknown}" at '${at}': Cannot find field.`,
-    );
-  }
+  onlyMembers(given, QUERY_MEMBERS, at);
   const from = list(given['from'], `${at}.from`, (item, where) => {
     const selector = record(item, where);
     const collectionId = checkedId(text(selector['collectionId'], `${where}.collectionId`), where);

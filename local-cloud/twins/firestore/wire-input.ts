@@ -15,7 +15,7 @@ export const INT64_MIN = -(2n ** 63n);
 export const INT64_MAX = 2n ** 63n - 1n;
 const RESERVED = /^__.*__$/;
 const SPECIAL_DOUBLES = new Set(['NaN', 'Infinity', '-Infinity']);
-const VALUE_TYPES = new Set([
+const VALUE_TYPES = [
   'nullValue',
   'booleanValue',
   'integerValue',
@@ -27,7 +27,7 @@ const VALUE_TYPES = new Set([
   'geoPointValue',
   'arrayValue',
   'mapValue',
-]);
+];
 const RFC3339 =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/i;
 
@@ -38,6 +38,16 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function record(value: unknown, at: string): Record<string, unknown> {
   if (!isRecord(value)) throw invalidArgument(`Invalid value at '${at}': an object is required.`);
   return value;
+}
+
+/** Refuses members the message does not have, as the service's JSON parsing does. */
+export function onlyMembers(given: Record<string, unknown>, members: string[], at: string): void {
+  const unknown = Object.keys(given).find((key) => !members.includes(key));
+  if (unknown) {
+    throw invalidArgument(
+      `Invalid JSON payload received. Unknown name "${unknown}" at '${at}': Cannot find field.`,
+    );
+  }
 }
 
 export function text(value: unknown, at: string): string {
@@ -144,13 +154,8 @@ export function checkedValue(
   inArray = false,
 ): Value {
   const given = record(value, at);
+  onlyMembers(given, VALUE_TYPES, at);
   const keys = Object.keys(given);
-  const unknown = keys.find((key) => !VALUE_TYPES.has(key));
-  if (unknown) {
-    throw invalidArgument(
-      `Invalid JSON payload received. Unknown name "${unknown}" at '${at}': Cannot find field.`,
-    );
-  }
   if (keys.length !== 1) {
     throw invalidArgument(`Value at '${at}' must set exactly one value type, not ${keys.length}.`);
   }

@@ -1,6 +1,5 @@
-/** Below this width the forms stack their fields and drop the buttons' icons. */
-const TABLET_BELOW = 768;
+import { TABLET_FROM } from '../services/ui/layout-widths';
 
-/** Whether the window is narrower than a tablet; false while rendering on the server. */
+/** Whether the window is narrower than a tablet (the forms then stack their fields); false while rendering on the server. */
 export const isTabletWindow = (document: Document): boolean =>
-  (document.defaultView?.innerWidth ?? TABLET_BELOW) < TABLET_BELOW;
+  (document.defaultView?.innerWidth ?? TABLET_FROM) < TABLET_FROM;

@@ -19,7 +19,7 @@ import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { OpenService } from '../../services/club/open.service';
 import { CityEntry, StateEntry } from '../../services/club/open.replies';
-import { SubscriberStatusCode } from '../../services/club/subscriber.model';
+import { SubscriberStatusCode, isActiveSubscriber } from '../../services/club/subscriber.model';
 import {
   AddressShippingQuote,
   SubscriberDetailReply,
@@ -150,7 +150,7 @@ export class AddressFormComponent implements OnInit {
     () => (this.personResult()?.subs ?? []).length > 0,
   );
   private readonly activeSubscriptions = computed(() =>
-    (this.personResult()?.subs ?? []).filter((sub) => sub.subscriberStatus === 0),
+    (this.personResult()?.subs ?? []).filter(isActiveSubscriber),
   );
   protected readonly chargeFreight = computed(() =>
     chargesFreight(this.editionsReceived(), this.subscribers(), this.now),
@@ -358,7 +358,7 @@ export class AddressFormComponent implements OnInit {
 
   private async loadSubscriptions(): Promise<void> {
     const subs = this.personResult()?.subs ?? [];
-    const active = subs.filter((sub) => sub.subscriberStatus === 0);
+    const active = subs.filter(isActiveSubscriber);
     const read = active.length ? active : subs.slice(0, 1);
     const details = await Promise.all(
       read.map((sub) => this.subscriberService.getSubscriberDetail(idOf(sub))),

@@ -1,6 +1,5 @@
-/** Below this width the plans show one card at a time, with arrows. */
-const DESKTOP_FROM = 1024;
+import { LAPTOP_FROM } from '../../services/ui/layout-widths';
 
-/** Whether the window is narrower than a desktop; false while rendering on the server. */
+/** Whether the window is narrower than a laptop (the plans then show one card at a time); false while rendering on the server. */
 export const isNarrowWindow = (): boolean =>
-  typeof window !== 'undefined' && window.innerWidth < DESKTOP_FROM;
+  typeof window !== 'undefined' && window.innerWidth < LAPTOP_FROM;

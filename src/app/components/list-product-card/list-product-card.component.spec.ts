@@ -46,8 +46,8 @@ describe('listing grid', () => {
   });
 
   it.each([
-    [12, 0],
-    [13, 1],
+    [4, 0],
+    [13, 9],
   ])('with %i cards, %i load their pictures lazily', async (count, lazy) => {
     const { element } = await mount({ products: products(count), totalProducts: count });
     expect(element.querySelectorAll('img[loading="lazy"][width="600"]')).toHaveLength(lazy);

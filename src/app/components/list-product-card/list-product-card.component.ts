@@ -25,8 +25,11 @@ import { ProductCardComponent } from '../product-card/product-card.component';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { addToCartRecord, productClickRecord } from './grid-analytics';
 
-/** Cards from this index on load their pictures only as they scroll into view. */
-const EAGER_CARDS = 12;
+/**
+ * Cards from this index on load their pictures only as they scroll into view: the first row on a
+ * laptop, the first two on a phone, so the pictures on screen do not wait behind those below.
+ */
+const EAGER_CARDS = 4;
 /** A shorter page than this is the last one, whatever size was chosen: no size menu. */
 const SMALLEST_PAGE = 24;
 const SHOWCASE_OPENING_DELAY = 1000;

@@ -22,6 +22,8 @@ import { PersonService } from '../../services/session/person.service';
 import { WishlistMarksService } from '../../services/shop/wishlist-marks.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { hasActiveSubscription } from '../../services/club/subscriber.model';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 /** The address keeps the scroll position no oftener than this while the shopper scrolls. */
 const SCROLL_WRITE_MS = 2000;
@@ -46,8 +48,9 @@ export abstract class ListingPage {
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly userIsSubscriber = signal(false);
   protected readonly showFilters = signal(true);
-  protected readonly isLaptop = signal(false);
-  protected readonly isTablet = signal(false);
+  private readonly layoutWidths = inject(LayoutWidths);
+  protected readonly isLaptop = this.layoutWidths.wide;
+  protected readonly isTablet = this.layoutWidths.phone;
 
   protected initialParams: Partial<FilterRequest> | null = null;
   protected filters: Partial<FilterRequest> = {};
@@ -82,7 +85,6 @@ export abstract class ListingPage {
             ) ?? null,
         ),
       );
-    this.stylePage();
   }
 
   /** The catalogue request of one page: what the listing lists, with its filters. */
@@ -142,7 +144,7 @@ export abstract class ListingPage {
     const info = await this.personService.getInfo();
     this.personResult.set(info);
     await this.wishlistMarksService.getWishlistByPersonId(info.person.id);
-    this.userIsSubscriber.set(info.subs?.some((sub) => sub.subscriberStatus === 0) ?? false);
+    this.userIsSubscriber.set(hasActiveSubscription(info.subs));
   }
 
   /** One page; the newest request wins when answers overlap. */
@@ -281,13 +283,6 @@ export abstract class ListingPage {
   protected filterRemoved(): void {
     this.showFilters.set(false);
     setTimeout(() => this.showFilters.set(true), REBUILD_PANEL_MS);
-  }
-
-  @HostListener('window:resize')
-  protected stylePage(): void {
-    if (!this.browser) return;
-    this.isLaptop.set(window.innerWidth > 1024);
-    this.isTablet.set(window.innerWidth < 768);
   }
 
   @HostListener('window:scroll')

@@ -33,6 +33,7 @@ import { clientPath } from '../../utils/client-path';
 import { PasswordInputComponent } from '../password-input/password-input.component';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { LOGIN_FAILED, LoginMetadata } from './login-metadata';
+import { hasActiveSubscription } from '../../services/club/subscriber.model';
 
 const CATEGORY = 'kiribox:login';
 const BEAUTY_PROFILE = 'clube/perfil-de-beleza';
@@ -196,7 +197,7 @@ export class LoginComponent implements OnInit {
 
   private bindCart(info: PersonInfo): Promise<unknown> {
     const user = Object.assign(new User(), {
-      isSubscriber: (info.subs ?? []).some((sub) => sub.subscriberStatus === 0),
+      isSubscriber: hasActiveSubscription(info.subs),
       id: String(info.person.id),
       email: info.person.username,
     });

@@ -16,6 +16,7 @@ import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
 import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';
 import { promotionClick } from './promotion-click';
+import { TABLET_FROM } from '../../services/ui/layout-widths';
 
 /** Promotional banners as a slide carousel, one at a time, with arrows and dots. */
 @Component({
@@ -28,7 +29,7 @@ import { promotionClick } from './promotion-click';
 export class PanelBannerComponent implements OnInit {
   readonly banners = input<PanelBanner[]>();
   /** Below this window width the phone pictures are shown. */
-  readonly layoutBreakpoint = input(768);
+  readonly layoutBreakpoint = input(TABLET_FROM);
 
   protected readonly isMobile = signal(false);
   // The banners move only when the person moves them: without `loop` the interval never plays.

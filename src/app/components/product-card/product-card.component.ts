@@ -3,12 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   Inject,
+  inject,
   PLATFORM_ID,
   booleanAttribute,
   computed,
   input,
   output,
-  signal,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -42,8 +42,7 @@ import {
   hasSizeVariants,
 } from '../product-carousel/picture-sizes';
 import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
-
-const TABLET_BELOW = 768;
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({
@@ -52,7 +51,6 @@ const TABLET_BELOW = 768;
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'checkWidth()' },
 })
 export class ProductCardComponent {
   readonly product = input.required<Product>();
@@ -70,7 +68,7 @@ export class ProductCardComponent {
   readonly productClick = output<Product>();
   readonly buyClick = output<Product>();
 
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = inject(LayoutWidths).phone;
   protected readonly productAddress = computed(() => `/loja/products/${this.product().slug}`);
   protected readonly outOfStock = computed(() => (this.product().stock?.quantity ?? 0) < 1);
   protected readonly rating = computed(() => ratingText(this.product()));
@@ -107,13 +105,6 @@ export class ProductCardComponent {
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.browser = isPlatformBrowser(platformId);
-    this.checkWidth();
-  }
-
-  protected checkWidth(): void {
-    if (this.browser) {
-      this.isTablet.set(window.innerWidth < TABLET_BELOW);
-    }
   }
 
   protected openProduct(): void {

@@ -26,7 +26,8 @@ import { TagManagerService } from '../../services/analytics/tag-manager.service'
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { PageIds } from '../../utils/page-ids';
 import { ProductCardHorizontalComponent } from '../product-card-horizontal/product-card-horizontal.component';
-import { suggestionClick, suggestionImpression, termOfAddress } from './search-analytics';
+import { productClickRecord, productImpressionRecord } from '../list-product-card/grid-analytics';
+import { termOfAddress } from './search-analytics';
 
 /** A shortcut line of the dropdown: the term searched among one audience's products. */
 interface Shortcut {
@@ -146,7 +147,7 @@ export class SearchComponent implements OnInit {
 
   protected suggestionClick(product: Product, position: number): void {
     this.gtmService.pushTag(
-      suggestionClick(product, position, this.searchedWord ?? '', this.isSubscriber),
+      productClickRecord(product, position, this.isSubscriber, this.searchedWord ?? ''),
     );
   }
 
@@ -196,7 +197,7 @@ export class SearchComponent implements OnInit {
       const results = answer.hits.map((hit) => hit._source as unknown as Product);
       this.resultsForShow.set(results.slice(0, SUGGESTIONS));
       this.gtmService.pushTag(
-        suggestionImpression(this.resultsForShow() ?? [], term, this.isSubscriber),
+        productImpressionRecord(this.resultsForShow() ?? [], this.isSubscriber, term),
       );
       this.loading.set(false);
     } catch (error) {

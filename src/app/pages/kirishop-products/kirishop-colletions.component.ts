@@ -44,9 +44,10 @@ import {
   type PriceRange,
 } from './catalogue-filters';
 import { orderBy } from './catalogue-sort';
+import { hasActiveSubscription } from '../../services/club/subscriber.model';
+import { TABLET_FROM } from '../../services/ui/layout-widths';
 
 const PAGE_SIZE = 24;
-const MOBILE_BELOW = 768;
 /** The address keeps the scroll position no oftener than this while the shopper scrolls. */
 const SCROLL_WRITE_MS = 2000;
 /** Lets the restored pages lay out before the saved position is scrolled back to. */
@@ -151,7 +152,7 @@ export abstract class KirishopColletionsComponent {
     try {
       const info = await this.personService.getInfo();
       this.personResult.set(info);
-      this.userIsSubscriber.set(info.subs?.some((sub) => sub.subscriberStatus === 0) ?? false);
+      this.userIsSubscriber.set(hasActiveSubscription(info.subs));
     } catch (error) {
       // The catalogue still lists for a person it cannot read, at shop prices.
       console.error(error);
@@ -426,7 +427,7 @@ export abstract class KirishopColletionsComponent {
   }
 
   protected checkWidth(): void {
-    if (this.browser) this.isMobile.set(window.innerWidth < MOBILE_BELOW);
+    if (this.browser) this.isMobile.set(window.innerWidth < TABLET_FROM);
   }
 
   private reportImpressions(): void {

@@ -22,6 +22,7 @@ import { LoaderService } from '../../services/ui/loader.service';
 import { followWindowWidth } from '../../utils/window-width';
 import { OnboardingStep, directToPage, planOf, setUserInfo } from './onboarding-steps';
 import { VideoModalComponent } from './video-modal/video-modal.component';
+import { isActiveSubscriber, hasActiveSubscription } from '../../services/club/subscriber.model';
 
 const TABLET_BELOW = 768;
 const STEP_COUNT = 6;
@@ -155,11 +156,11 @@ export class OnboardingComponent implements OnInit {
   }
 
   private someSignatureActive(person: PersonInfo): boolean {
-    return (person.subs ?? []).some((sub) => sub.subscriberStatus === 0);
+    return hasActiveSubscription(person.subs);
   }
 
   private subscriptionName(person: PersonInfo): string | undefined {
-    const active = person.subs.find((sub) => sub.subscriberStatus === 0);
+    const active = person.subs.find(isActiveSubscriber);
     return active && SubscriberService.getSubscriptionName(active.subscriptionId).toLowerCase();
   }
 }

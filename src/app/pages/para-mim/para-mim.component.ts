@@ -53,7 +53,7 @@ export default class ParaMimComponent extends ListingPage {
 
   protected override async onLoggedMenuMobile(): Promise<void> {
     await super.onLoggedMenuMobile();
-    if (this.browser && this.tokenStorageService.getToken() && window.innerWidth > 1024) {
+    if (this.browser && this.tokenStorageService.getToken() && this.isLaptop()) {
       window.location.reload();
     }
   }

@@ -18,6 +18,7 @@ import { BusinessUnit } from '../../services/payments/payment-enums';
 import { FinancialService } from '../../services/payments/financial.service';
 import { holdsUnitToken, lastDigitsOf, SavedCard } from '../../services/payments/saved-card.model';
 import { StateService } from '../../services/state/state.service';
+import { isActiveSubscriber } from '../../services/club/subscriber.model';
 import { AdyenCardRoadComponent } from './adyen-card-road.component';
 
 /** The test cards local-cloud's payment twins know, and what each one does. */
@@ -68,7 +69,7 @@ export default class PaymentWorkbenchComponent implements OnInit {
   /** Opens the address form as the subscription page does, for the first active subscription. */
   protected async changeAddress(): Promise<void> {
     const person = (await this.stateService.getState()).personResult;
-    const subscription = person?.subs.find((sub) => sub.subscriberStatus === 0) ?? person?.subs[0];
+    const subscription = person?.subs.find(isActiveSubscriber) ?? person?.subs[0];
     const dialog = this.modalService.open(AddressFormComponent, {
       centered: true,
       windowClass: 'modal-address',

@@ -39,6 +39,16 @@ export interface RecurrenceEntry {
   nextPaymentDate?: string | null;
 }
 
+/** A subscription is active while the maker's status is 0; any other value is not active. */
+export const isActiveSubscriber = (
+  record: { subscriberStatus?: number | null } | null | undefined,
+): boolean => record?.subscriberStatus === 0;
+
+/** Whether any of a person's subscriptions is active. */
+export const hasActiveSubscription = (
+  subs: readonly { subscriberStatus?: number | null }[] | null | undefined,
+): boolean => (subs ?? []).some(isActiveSubscriber);
+
 /** A pending plan change. */
 export interface PendingRenewal {
   newSubscriptionId: number;

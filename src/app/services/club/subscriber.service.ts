@@ -20,6 +20,8 @@ import {
   RecurrenceEntry,
   SubscriberRecord,
   SubscriberStatusCode,
+  hasActiveSubscription,
+  isActiveSubscriber,
 } from './subscriber.model';
 import type {
   AddressShippingQuote,
@@ -181,7 +183,7 @@ export class SubscriberService {
     const cardStatus = await this.creditCardStatus(
       (record.subscriberId ?? record.id) as number,
     ).catch(() => null);
-    if (record.subscriberStatus !== 0) {
+    if (!isActiveSubscriber(record)) {
       return SubscriberStatusCode.INACTIVE;
     }
     if (!ignoreFrozen && (await this.isFrozenPeriod(record))) {
@@ -245,7 +247,7 @@ export class SubscriberService {
     subscribers: SubscriberRecord[] | null | undefined,
     goBack = true,
   ): Promise<boolean> {
-    if ((subscribers ?? []).some((record) => record.subscriberStatus === 0)) {
+    if (hasActiveSubscription(subscribers)) {
       return false;
     }
     this.openPaywall(goBack);
@@ -300,7 +302,7 @@ export class SubscriberService {
       record.subscriptionTypeId === FROZEN_MONTH_PLAN &&
       currentEditionId(record.subscriptionId) ===
         incrementEdition(SubscriberService.getExpirationEdition(record), 1) &&
-      record.subscriberStatus === 0
+      isActiveSubscriber(record)
     );
   }
 
@@ -312,8 +314,8 @@ export class SubscriberService {
       return null;
     }
     subscribers.sort((a, b) => {
-      const aActive = a.subscriberStatus === 0;
-      const bActive = b.subscriberStatus === 0;
+      const aActive = isActiveSubscriber(a);
+      const bActive = isActiveSubscriber(b);
       if (aActive !== bActive) {
         return aActive ? -1 : 1;
       }
@@ -331,7 +333,7 @@ export class SubscriberService {
   static getActiveSubscribers(
     subscribers: SubscriberRecord[] | null | undefined,
   ): SubscriberRecord[] | undefined {
-    return subscribers?.filter((record) => record.subscriberStatus === 0);
+    return subscribers?.filter(isActiveSubscriber);
   }
 
   static getSubscriptionId(name: string): number {

@@ -26,6 +26,15 @@ const SECURITY_ATTRIBUTES = { view: 'checkout', output: 'deviceId' };
  * local-cloud's stand-ins (same browser interface, test cards only) when the client runs
  * against local-cloud. A deployment build never points at a stand-in.
  */
+/**
+ * Every address the payment pages reach for the payment services: their scripts and style
+ * sheets, and the card-token API that Mercado Pago's SDK calls (local-cloud answers it locally).
+ */
+export function paymentServiceAddresses(): string[] {
+  const scripts = Object.values(paymentScriptSources()).map((source) => source.url);
+  return environment.emulators ? scripts : [...scripts, 'https://api.mercadopago.com'];
+}
+
 export function paymentScriptSources(): PaymentScriptSources {
   if (environment.emulators) {
     const base = `${localCloudUrl()}/payments`;

@@ -14,6 +14,7 @@ import type {
   ReceivedEdition,
   RewardInvite,
 } from './person.replies';
+import { hasActiveSubscription } from '../club/subscriber.model';
 
 /** The signed-in person's part of the maker's API. */
 @Injectable({ providedIn: 'root' })
@@ -40,7 +41,7 @@ export class PersonService {
   async isUserSubscriber(): Promise<boolean> {
     try {
       const info = await this.read<PersonInfo>('person/info');
-      return (info?.subs ?? []).some((sub) => sub.subscriberStatus === 0);
+      return hasActiveSubscription(info?.subs);
     } catch {
       // Only a confirmed active subscription counts; an unreadable person is not a subscriber.
       return false;

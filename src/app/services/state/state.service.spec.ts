@@ -10,6 +10,7 @@ import { AppEvents } from '../events/app-events';
 import { PersonInfo } from '../session/person-info.model';
 import { CartMap, STATE_SHOP_CART, StateShopCart } from './state-cart';
 import { StateService } from './state.service';
+import { provideStateStoreStandIns } from '../../../../test-support/state-store-testing';
 
 const line = (fields: Partial<LineItem>): LineItem => Object.assign(new LineItem(), fields);
 
@@ -47,6 +48,7 @@ async function storeWith(
   TestBed.configureTestingModule({
     providers: [
       provideApiTesting(),
+      provideStateStoreStandIns(),
       { provide: STATE_SHOP_CART, useValue: cart },
       {
         provide: 'ProductRepository',
@@ -72,7 +74,9 @@ async function storeWith(
 describe('StateService person side against the twins', () => {
   it('holds the person signed in through the gateway, with subscriptions and badge', async () => {
     const sent: HttpRequest<unknown>[] = [];
-    TestBed.configureTestingModule({ providers: provideApiTesting(sent) });
+    TestBed.configureTestingModule({
+      providers: [provideApiTesting(sent), provideStateStoreStandIns()],
+    });
     localStorage.clear();
     localStorage.setItem('lgpdCookie', 'true');
     sessionStorage.setItem('utm_source', 'email');
@@ -145,7 +149,11 @@ describe('StateService totals', () => {
   it('leaves the cart and its gifts alone until the browser is idle', () => {
     const cart = new CartStandIn();
     TestBed.configureTestingModule({
-      providers: [provideApiTesting(), { provide: STATE_SHOP_CART, useValue: cart }],
+      providers: [
+        provideApiTesting(),
+        provideStateStoreStandIns(),
+        { provide: STATE_SHOP_CART, useValue: cart },
+      ],
     });
     TestBed.inject(StateService);
     expect(cart.getCart).not.toHaveBeenCalled();
@@ -184,8 +192,8 @@ describe('StateService totals', () => {
   it('asks the cloud function which campaign gifts the cart has earned', async () => {
     const stateService = await storeWith(new CartStandIn());
     const paid = [line({ id: '1', categories: ['cabelos'], pricePaid: 160, quantity: 1 })];
-    const below = await stateService.getBuy2WinGifts<{ result: Product[] }>(paid, paid, 100);
-    const above = await stateService.getBuy2WinGifts<{ result: Product[] }>(paid, paid, 160);
+    const below = await stateService.getBuy2WinGifts(paid, paid, 100);
+    const above = await stateService.getBuy2WinGifts(paid, paid, 160);
     expect(below.result).toEqual([]);
     expect(above.result.map((product) => product.sku)).toEqual(['KIRI-NEC-001']);
   });
@@ -270,6 +278,6 @@ describe('StateService screen size', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     const stateService = await storeWith(new CartStandIn());
     stateService.checkScreenSize();
-    expect(stateService.flags$.value.isMobile).toBe(isMobile);
+    expect((await stateService.getState()).flags.isMobile).toBe(isMobile);
   });
 });

@@ -1,9 +1,23 @@
 import { isPlatformBrowser } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { DOCUMENT, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
+import {
+  DOCUMENT,
+  Inject,
+  Injectable,
+  Injector,
+  PLATFORM_ID,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import type { Checkout, Product } from 'commerce-data';
-import { injectRepository, giftLineItems, LineItem, Shops } from 'commerce-data';
+import {
+  injectRepository,
+  giftLineItems,
+  LineItem,
+  Shops,
+  type RepositoryTokens,
+} from 'commerce-data';
 import {
   BehaviorSubject,
   Observable,
@@ -36,6 +50,8 @@ import {
 import { stockMessage } from './stock-message';
 import { TokenStorageService } from '../session/token-storage.service';
 import { whenIdle } from '../../utils/when-idle';
+import { hasActiveSubscription } from '../club/subscriber.model';
+import { TABLET_FROM } from '../ui/layout-widths';
 
 export interface StateFlags {
   showCart: boolean;
@@ -61,29 +77,34 @@ export interface AppState {
   screenSize: ScreenSize;
 }
 
-const MOBILE_BELOW = 768;
+/** The gift cloud function's reply: the gift products the cart has earned. */
+export interface Buy2WinGiftsReply {
+  result: Product[];
+}
+
 const GIFTS_FUNCTION = 'kiriCheckHasuraCartElegebility';
 
 /** The application state store: signed-in person, badge, shop cart and interface flags. */
 @Injectable({ providedIn: 'root' })
 export class StateService {
-  readonly personResult$ = new BehaviorSubject<PersonInfo | null>(null);
-  readonly person$ = new BehaviorSubject<Person | null>(null);
-  readonly badge$ = new BehaviorSubject<Badge | null>(null);
-  readonly cart$ = new BehaviorSubject<CartMap>({});
-  readonly checkout$ = new BehaviorSubject<Checkout | null>(null);
-  readonly lineItems$ = new BehaviorSubject<LineItem[]>([]);
-  readonly flags$ = new BehaviorSubject<StateFlags>({
+  // The watched values: pages read them through `state$` and change them through the operations.
+  private readonly personResult$ = new BehaviorSubject<PersonInfo | null>(null);
+  private readonly person$ = new BehaviorSubject<Person | null>(null);
+  private readonly badge$ = new BehaviorSubject<Badge | null>(null);
+  private readonly cart$ = new BehaviorSubject<CartMap>({});
+  private readonly checkout$ = new BehaviorSubject<Checkout | null>(null);
+  private readonly lineItems$ = new BehaviorSubject<LineItem[]>([]);
+  private readonly flags$ = new BehaviorSubject<StateFlags>({
     showCart: false,
     isSubscriber: false,
     isMobile: false,
   });
-  readonly totals$ = new BehaviorSubject<CartTotals>({
+  private readonly totals$ = new BehaviorSubject<CartTotals>({
     totalQuantity: 0,
     totalPrice: 0,
     kiripoints: 0,
   });
-  readonly screenSize$ = new BehaviorSubject<ScreenSize>({ width: 1024, height: 768 });
+  private readonly screenSize$ = new BehaviorSubject<ScreenSize>({ width: 1024, height: 768 });
 
   readonly state$: Observable<AppState> = combineLatest({
     personResult: this.personResult$,
@@ -103,8 +124,11 @@ export class StateService {
   private totalsSubscription?: Subscription;
   private readonly browser: boolean;
 
-  private readonly productRepository = injectRepository('ProductRepository', { optional: true });
-  private readonly variantRepository = injectRepository('VariantRepository', { optional: true });
+  private readonly injector = inject(Injector);
+  private catalogueRepositories?: {
+    products: RepositoryTokens['ProductRepository'];
+    variants: RepositoryTokens['VariantRepository'];
+  };
 
   constructor(
     @Inject(PLATFORM_ID) platformId: object,
@@ -113,10 +137,8 @@ export class StateService {
     private readonly token: TokenStorageService,
     private readonly http: HttpClient,
     private readonly modalService: NgbModal,
-    @Optional() @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart | null,
-    @Optional()
-    @Inject(STATE_CHECKOUT)
-    private readonly checkoutService: StateCheckoutReader | null,
+    @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart,
+    @Inject(STATE_CHECKOUT) private readonly checkoutService: StateCheckoutReader,
   ) {
     this.browser = isPlatformBrowser(platformId);
     this.checkScreenSize();
@@ -164,7 +186,7 @@ export class StateService {
     }
     const root = this.document.documentElement;
     this.screenSize$.next({ width: root.clientWidth, height: root.clientHeight });
-    this.setFlags({ isMobile: window.innerWidth < MOBILE_BELOW });
+    this.setFlags({ isMobile: window.innerWidth < TABLET_FROM });
   }
 
   /**
@@ -198,7 +220,7 @@ export class StateService {
       this.personResult$.next(personResult ?? null);
       this.person$.next(personResult?.person ?? null);
       this.badge$.next(personResult?.badge ?? null);
-      const isSubscriber = (personResult?.subs ?? []).some((sub) => sub.subscriberStatus === 0);
+      const isSubscriber = hasActiveSubscription(personResult?.subs);
       this.setFlags({ isSubscriber });
       this.getTotals();
     } catch (error) {
@@ -239,7 +261,7 @@ export class StateService {
   async validateStock(line: LineItem): Promise<void> {
     let product: Product | undefined;
     try {
-      product = await this.productRepository?.get({ id: line.id });
+      product = await this.catalogue().products.get({ id: line.id });
     } catch (error) {
       console.error(error);
       return;
@@ -249,7 +271,7 @@ export class StateService {
     }
     // A failed variant read ends this pass of the check (the caller stops there).
     const stock = product.hasVariants
-      ? (await this.variantRepository?.find({ filters: { productId: product.id } }))?.data.find(
+      ? (await this.catalogue().variants.find({ filters: { productId: product.id } })).data.find(
           (variant) => variant.sku === line.sku,
         )?.stock?.quantity
       : product.stock?.quantity;
@@ -257,10 +279,10 @@ export class StateService {
       return;
     }
     line.stock = { ...line.stock, quantity: stock };
-    await this.shopCartService?.removeItem(line);
+    await this.shopCartService.removeItem(line);
     if (stock > 0) {
       line.quantity = 0;
-      await this.shopCartService?.addItem(line, stock);
+      await this.shopCartService.addItem(line, stock);
     }
     this.quantityCallback(line);
   }
@@ -280,11 +302,11 @@ export class StateService {
   }
 
   /** Asks the cloud function which campaign gifts the cart has earned; answers its reply. */
-  getBuy2WinGifts<T = { result: Product[] }>(
+  getBuy2WinGifts(
     paidLines: LineItem[],
     lines?: LineItem[],
     cartTotal?: number,
-  ): Promise<T> {
+  ): Promise<Buy2WinGiftsReply> {
     const body = {
       data: {
         lineItems: lines ?? this.lineItems$.value,
@@ -294,7 +316,10 @@ export class StateService {
       },
     };
     return firstValueFrom(
-      this.http.post<T>(`${environment.deployment.functionsUrl}${GIFTS_FUNCTION}`, body),
+      this.http.post<Buy2WinGiftsReply>(
+        `${environment.deployment.functionsUrl}${GIFTS_FUNCTION}`,
+        body,
+      ),
     );
   }
 
@@ -304,8 +329,16 @@ export class StateService {
 
   async clearCart(): Promise<void> {
     if (this.browser) {
-      await this.shopCartService?.clearCart();
+      await this.shopCartService.clearCart();
     }
+  }
+
+  // Taken on the first stock check: most visits never open the cart.
+  private catalogue() {
+    return (this.catalogueRepositories ??= runInInjectionContext(this.injector, () => ({
+      products: injectRepository('ProductRepository'),
+      variants: injectRepository('VariantRepository'),
+    })));
   }
 
   private setFlags(change: Partial<StateFlags>): void {
@@ -320,7 +353,7 @@ export class StateService {
   }
 
   private loadCheckout(): void {
-    this.checkoutService?.getCheckout().then(
+    this.checkoutService.getCheckout().then(
       (checkout) => {
         this.checkout$.next(checkout);
         this.checkoutId = checkout.id;
@@ -332,7 +365,7 @@ export class StateService {
 
   private followCart(): void {
     this.shopCartService
-      ?.getCart()
+      .getCart()
       .pipe(catchError(() => of({} as CartMap)))
       .subscribe((cart) => this.cart$.next(cart));
   }
@@ -366,7 +399,7 @@ export class StateService {
         distinctUntilChanged(),
       )
       .subscribe(() => {
-        this.shopCartService?.getGifts().catch((error: unknown) => console.error(error));
+        this.shopCartService.getGifts().catch((error: unknown) => console.error(error));
       });
   }
 }

@@ -22,6 +22,7 @@ import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { CartItemComponent } from '../cart-item/cart-item.component';
 import { clubSavings } from '../cart-line-rules';
 import { CartHintDirective } from '../hint.directive';
+import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 
 /** The cart sidebar the header keeps mounted: lines, points, totals and the way to checkout. */
 @Component({
@@ -42,7 +43,7 @@ export class CartComponent {
   protected readonly lines = computed(() => this.state()?.lineItems ?? []);
   protected readonly priceClubDiscounts = computed(() => clubSavings(this.lines()));
   protected readonly isSigner = computed(() =>
-    (this.state()?.personResult?.subs ?? []).some((sub) => sub.subscriberStatus === 0),
+    hasActiveSubscription(this.state()?.personResult?.subs),
   );
   protected readonly showSavings = computed(
     () => this.isSigner() && !!this.tokenStorageService.getUserId() && this.lines().length > 0,

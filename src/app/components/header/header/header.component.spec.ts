@@ -7,6 +7,7 @@ import { StateService } from '../../../services/state/state.service';
 import type { HeaderPerson } from '../header-person';
 import { ShopMenuNav } from '../menu-entries';
 import { HeaderComponent } from './header.component';
+import { provideStateStoreStandIns } from '../../../../../test-support/state-store-testing';
 
 const routesShop: ShopMenuNav[] = [
   {
@@ -47,6 +48,7 @@ describe('HeaderComponent', () => {
         provideRouter([{ path: '**', children: [] }]),
         { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
         provideApiTesting(),
+        provideStateStoreStandIns(),
       ],
     });
     // The header defers its menus' code, so its metadata resolves asynchronously.

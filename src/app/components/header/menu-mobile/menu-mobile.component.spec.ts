@@ -8,6 +8,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import { loggedMenuItems, routesLogged, routesUnlogged, ShopMenuNav } from '../menu-entries';
 import { MenuMobileComponent } from './menu-mobile.component';
+import { provideStateStoreStandIns } from '../../../../../test-support/state-store-testing';
 
 const routesShop: ShopMenuNav[] = [
   {
@@ -36,6 +37,7 @@ describe('MenuMobileComponent', () => {
         provideRouter([{ path: '**', children: [] }]),
         { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
         provideApiTesting(),
+        provideStateStoreStandIns(),
       ],
     });
     router = TestBed.inject(Router);

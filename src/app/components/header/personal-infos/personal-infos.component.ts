@@ -2,6 +2,7 @@ import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { HeaderPerson } from '../header-person';
+import { isActiveSubscriber } from '../../../services/club/subscriber.model';
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 const BADGE_COLOURS: Record<number, string> = {
@@ -31,7 +32,7 @@ export class PersonalInfosComponent {
     const noSigner = Array.isArray(subs) && subs.length === 0;
     const exSigner =
       Array.isArray(subs) &&
-      subs.every((sub) => sub.subscriberStatus !== 0 && sub.subscriberStatus !== 5);
+      subs.every((sub) => !isActiveSubscriber(sub) && sub.subscriberStatus !== 5);
     const member = !noSigner && !exSigner;
     const level = info.badge?.level ?? 0;
     const known = level in BADGE_COLOURS;

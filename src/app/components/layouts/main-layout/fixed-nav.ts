@@ -1,3 +1,5 @@
+import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
+
 /** Whether an address shows a listing whose header carries the filter bar and so is taller. */
 export function isCollectionOrFavourites(url: string): boolean {
   return (
@@ -8,6 +10,6 @@ export function isCollectionOrFavourites(url: string): boolean {
 
 /** The scroll offset past which the navigation is fixed: the height of the header in the page. */
 export function fixedNavThreshold(innerWidth: number, url: string): number {
-  if (innerWidth >= 1024) return 100;
+  if (innerWidth >= LAPTOP_FROM) return 100;
   return isCollectionOrFavourites(url) ? 116 : 54;
 }

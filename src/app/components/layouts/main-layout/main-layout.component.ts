@@ -25,11 +25,11 @@ import type { HeaderPerson } from '../../header/header-person';
 import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
 import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
+import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
 
 const CONSENT_KEY = 'lgpdCookie';
 /** The menu read while rendering on the server, handed to the browser with the page. */
 const SHOP_MENU_KEY = makeStateKey<ShopMenuNav[] | null>('shopMenus/1');
-const LAPTOP_LIMIT = 1024;
 
 /**
  * The frame of every ordinary page: header, page, tab bar and the privacy notice. It loads the
@@ -121,7 +121,7 @@ export class MainLayoutComponent {
   }
 
   private stylePage(): void {
-    if (this.isBrowser) this.isLaptop.set(window.innerWidth < LAPTOP_LIMIT);
+    if (this.isBrowser) this.isLaptop.set(window.innerWidth < LAPTOP_FROM);
   }
 
   private async loadShopMenu(): Promise<void> {

@@ -6,6 +6,7 @@ import { FinancialService } from '../../../services/payments/financial.service';
 import { SavedCard } from '../../../services/payments/saved-card.model';
 import { CardFormComponent } from '../card-form/card-form.component';
 import { CardChangeComponent } from './card-change.component';
+import { provideStateStoreStandIns } from '../../../../../test-support/state-store-testing';
 
 type DataLayerWindow = { dataLayer?: Record<string, unknown>[] };
 const choices = () =>
@@ -45,7 +46,11 @@ describe('components-card-change', () => {
     localStorage.clear();
     (window as unknown as DataLayerWindow).dataLayer = [];
     TestBed.configureTestingModule({
-      providers: [...provideApiTesting(), { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' }],
+      providers: [
+        ...provideApiTesting(),
+        provideStateStoreStandIns(),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+      ],
     });
   });
 

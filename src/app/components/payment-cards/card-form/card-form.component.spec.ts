@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
 import { SavedCard } from '../../../services/payments/saved-card.model';
 import { CardFormComponent } from './card-form.component';
+import { provideStateStoreStandIns } from '../../../../../test-support/state-store-testing';
 
 type DataLayerWindow = { dataLayer?: Record<string, unknown>[] };
 
@@ -52,7 +53,11 @@ describe('components-card-form', () => {
   beforeEach(async () => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [...provideApiTesting(), { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' }],
+      providers: [
+        ...provideApiTesting(),
+        provideStateStoreStandIns(),
+        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
+      ],
     });
     await signInAs('ana.souza@exemplo.com.br');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

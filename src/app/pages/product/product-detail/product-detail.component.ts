@@ -59,6 +59,7 @@ import {
   promotionClickTag,
   viewContentEvents,
 } from './product-analytics';
+import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 
 const PHONE_LAYOUT = '(max-width: 1023px)';
 const SHOP_HOME = 'kirishop';
@@ -92,9 +93,7 @@ export default class ProductDetailComponent {
 
   /** Variants of any other first-grade title than the first group's are never offered. */
   protected readonly productVariants = computed(() => this.groupedVariants()[0] ?? null);
-  protected readonly isSubscriber = computed(
-    () => this.person()?.subs?.some((sub) => sub.subscriberStatus === 0) ?? false,
-  );
+  protected readonly isSubscriber = computed(() => hasActiveSubscription(this.person()?.subs));
   protected readonly kiripointsAmount = computed(
     () => 1 * (this.person()?.badge?.kiripointsMultiplier ?? 1),
   );
@@ -192,7 +191,9 @@ export default class ProductDetailComponent {
       this.product.set(withFields(product, { isWishlist: true }));
       this.notificationService.showSuccess('', `Produto adicionado a ${list.name ?? ''}`);
     } catch (error) {
+      // The mark stays as it was, and the shopper learns why.
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }
@@ -216,6 +217,7 @@ export default class ProductDetailComponent {
       AppEvents.get('updateProductFavorite').emit(unmarked);
     } catch (error) {
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }

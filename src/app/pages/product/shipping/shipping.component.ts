@@ -17,11 +17,12 @@ import {
   type ShippingMethod,
   type ShippingService,
 } from 'commerce-data';
-import { firstValueFrom } from 'rxjs';
+import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import { InputComponent } from '../../../components/widget-kit/input/input.component';
+import { isActiveSubscriber } from '../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
@@ -97,10 +98,14 @@ export class ShippingComponent implements OnInit {
 
   /** Follows the store: on a first visit the person arrives after the quote is shown. */
   private findSubscriptionPlan(): void {
-    this.stateService.personResult$
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    this.stateService.state$
+      .pipe(
+        map((state) => state.personResult),
+        distinctUntilChanged(),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((person) => {
-        const active = person?.subs?.find((sub) => sub.subscriberStatus === 0);
+        const active = person?.subs?.find(isActiveSubscriber);
         this.userIsSubscriber.set(Boolean(active));
         this.userSubscriptionPlan = active
           ? SubscriberService.getSubscriptionName(active.subscriptionId)

@@ -1,3 +1,5 @@
+import { LAPTOP_FROM, TABLET_FROM } from '../../../services/ui/layout-widths';
+
 /** The width flags every block of the home reads; all false on the server. */
 export interface HomeWidths {
   isTablet: boolean;
@@ -21,8 +23,8 @@ export const SERVER_WIDTHS: HomeWidths = {
 
 export function stylePage(width: number): HomeWidths {
   return {
-    isTablet: width < 768,
-    isMobile: width < 1024,
+    isTablet: width < TABLET_FROM,
+    isMobile: width < LAPTOP_FROM,
     showOneCard: width < 375,
     showTwoCard: width >= 375 && width < 555,
     showThreeCard: width >= 555 && width < 735,

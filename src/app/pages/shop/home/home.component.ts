@@ -42,6 +42,7 @@ import { ClubBlockComponent } from './club-block/club-block.component';
 import { CollectionProductsComponent } from './collection-products/collection-products.component';
 import { HomeSection, mainBanners, switchableSections } from './home-content';
 import { SERVER_WIDTHS, stylePage } from './home-widths';
+import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 
 interface SettledHome {
   banners: ShopBanner[];
@@ -84,7 +85,7 @@ export default class HomeComponent implements OnInit {
   protected readonly widths = signal(SERVER_WIDTHS);
   protected readonly subscriptionPlans = signal(subscriptionPlansTable(HOME_PLANS_TITLE));
   protected readonly userIsSubscriber = computed(() =>
-    (this.personResult()?.subs ?? []).some((sub) => sub.subscriberStatus === 0),
+    hasActiveSubscription(this.personResult()?.subs),
   );
   protected readonly showPlans = computed(() => !this.userLogged() || !this.userIsSubscriber());
 

@@ -16,7 +16,11 @@ import { PersonService } from '../../../../services/session/person.service';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
-import { addToCart, productClick, productImpression } from '../products/product-analytics';
+import {
+  addToCartRecord,
+  productClickRecord,
+  productImpressionRecord,
+} from '../../../../components/list-product-card/grid-analytics';
 import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
@@ -73,7 +77,7 @@ export class BeautyProfileProductsComponent implements OnInit {
       this.isSubscriber.set(
         await isSignedInSubscriber(this.tokenStorageService, this.personService),
       );
-      this.gtmService.pushTag(productImpression(this.products(), LIST, this.isSubscriber()));
+      this.gtmService.pushTag(productImpressionRecord(this.products(), this.isSubscriber(), LIST));
     } catch (error) {
       console.error(error);
     }
@@ -96,10 +100,10 @@ export class BeautyProfileProductsComponent implements OnInit {
   }
 
   protected onProductClick({ product, position }: RowClick): void {
-    this.gtmService.pushTag(productClick(product, position, LIST, this.isSubscriber()));
+    this.gtmService.pushTag(productClickRecord(product, position, this.isSubscriber(), LIST));
   }
 
   protected onBuyClick(product: Product): void {
-    this.gtmService.pushTag(addToCart(product, this.isSubscriber()));
+    this.gtmService.pushTag(addToCartRecord(product, this.isSubscriber()));
   }
 }

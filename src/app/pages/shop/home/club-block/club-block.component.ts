@@ -32,6 +32,7 @@ import type {
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { CLUB_BENEFITS, subscriptionIcon } from './club-block-texts';
+import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
 
 /** The detail record carries the plan's instalments, which the summary in "person/info" lacks. */
 interface SubscriberDetail extends SubscriberRecord {
@@ -89,7 +90,7 @@ export class ClubBlockComponent {
   /** Every subscription has ended: only a status of 0 or 5 still belongs to a member. */
   private readonly formerSubscriber = computed(() =>
     (this.personResult()?.subs ?? []).every(
-      (sub) => sub.subscriberStatus !== 0 && sub.subscriberStatus !== 5,
+      (sub) => !isActiveSubscriber(sub) && sub.subscriberStatus !== 5,
     ),
   );
   protected readonly showBenefits = computed(

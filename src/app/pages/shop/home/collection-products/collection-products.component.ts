@@ -22,7 +22,11 @@ import { TokenStorageService } from '../../../../services/session/token-storage.
 import { removeBadCharacters } from '../../../../utils/slug';
 import type { HomeSection } from '../home-content';
 import { SERVER_WIDTHS, cardsAllowed } from '../home-widths';
-import { addToCart, productClick, productImpression } from '../products/product-analytics';
+import {
+  addToCartRecord,
+  productClickRecord,
+  productImpressionRecord,
+} from '../../../../components/list-product-card/grid-analytics';
 import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
@@ -73,7 +77,9 @@ export class CollectionProductsComponent implements OnInit {
       this.isSubscriber.set(
         await isSignedInSubscriber(this.tokenStorageService, this.personService),
       );
-      this.gtmService.pushTag(productImpression(this.products(), this.list(), this.isSubscriber()));
+      this.gtmService.pushTag(
+        productImpressionRecord(this.products(), this.isSubscriber(), this.list()),
+      );
     } catch (error) {
       // The row keeps its heading; the shop's collection page remains a click away.
       console.error(error);
@@ -93,10 +99,12 @@ export class CollectionProductsComponent implements OnInit {
   }
 
   protected onProductClick({ product, position }: RowClick): void {
-    this.gtmService.pushTag(productClick(product, position, this.list(), this.isSubscriber()));
+    this.gtmService.pushTag(
+      productClickRecord(product, position, this.isSubscriber(), this.list()),
+    );
   }
 
   protected onBuyClick(product: Product): void {
-    this.gtmService.pushTag(addToCart(product, this.isSubscriber()));
+    this.gtmService.pushTag(addToCartRecord(product, this.isSubscriber()));
   }
 }

@@ -1,0 +1,32 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { Injectable, type Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+
+/** Windows narrower than this get the phone layout. */
+export const TABLET_FROM = 768;
+/** Windows this wide or wider get the laptop layout. */
+export const LAPTOP_FROM = 1024;
+
+/**
+ * The one source of the window's layout width for the whole client, as signals that follow
+ * the window. On the server nothing matches: the render is the phone layout, as before.
+ */
+@Injectable({ providedIn: 'root' })
+export class LayoutWidths {
+  /** Narrower than a tablet. */
+  readonly phone: Signal<boolean>;
+  /** Wider than the laptop width itself: the listings' two-column layout. */
+  readonly wide: Signal<boolean>;
+
+  constructor(private readonly observer: BreakpointObserver) {
+    this.phone = this.follow(`(max-width: ${TABLET_FROM - 0.02}px)`);
+    this.wide = this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`);
+  }
+
+  private follow(query: string): Signal<boolean> {
+    return toSignal(this.observer.observe(query).pipe(map((state) => state.matches)), {
+      initialValue: this.observer.isMatched(query),
+    });
+  }
+}
