@@ -3,7 +3,7 @@ import type { Home } from 'commerce-data';
 import { clientAddress } from '../../utils/client-path';
 import { currentEditionId } from '../../services/club/edition-ids';
 import { SubscriberService } from '../../services/club/subscriber.service';
-import type { SubscriberRecord } from '../../services/club/subscriber.model';
+import { type SubscriberRecord, isActiveSubscriber } from '../../services/club/subscriber.model';
 
 /** A kit that can be bought alone, in the order of the options. */
 export interface SingleKit {
@@ -80,7 +80,7 @@ export function kitReceived(flags: ReceivedThisMonth, subscriptionId: number): b
  */
 export function accessRedirect(subscriptions: readonly SubscriberRecord[]): string | null {
   const active = (kind: number) =>
-    subscriptions.some((sub) => sub.subscriptionId === kind && sub.subscriberStatus === 0);
+    subscriptions.some((sub) => sub.subscriptionId === kind && isActiveSubscriber(sub));
   if (active(1) || active(5)) return '/clube';
   if (!subscriptions.some((sub) => sub.subscriptionId === KIRIPASS))
     return '/clube/checkout/kiripass';
