@@ -7,6 +7,7 @@ import { recordsCheck } from './functions/records-check';
 import { adyenCardTokenization, getAdyenSession } from './payments/adyen.functions';
 import { createCardHash } from './payments/pagarme.functions';
 import { shopHomeCache } from './functions/shop-home-cache';
+import { shopOrder } from './functions/shop-order';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
 export const functionsTwin: Twin = {
@@ -20,5 +21,7 @@ export const functionsTwin: Twin = {
       .post('/adyenCardTokenization', adyenCardTokenization(db, settings))
       .post('/createCardHash', createCardHash(db, settings))
       .post('/rebuildShopHomeCache', shopHomeCache(db))
-      .post('/checkRecords', recordsCheck(db, settings.projectId)),
+      .post('/checkRecords', recordsCheck(db, settings.projectId))
+      .post('/newCheckoutAdyen', shopOrder(db, settings.projectId, 'newCheckoutAdyen'))
+      .post('/kiriHasuraCheckout', shopOrder(db, settings.projectId, 'kiriHasuraCheckout')),
 };

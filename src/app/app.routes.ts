@@ -64,9 +64,6 @@ const pageMeta: ResolveFn<unknown> = (route) => {
 const CHECKOUT_ADDRESSES = [
   'loja/checkout',
   'loja/checkout/:orderId/success/:url',
-  'clube/checkout',
-  'clube/checkout/:subscription',
-  'clube/checkout/:subscription/:plan',
   'friends-and-family/checkout',
 ];
 
@@ -144,7 +141,13 @@ export const routes: Routes = [
   {
     path: '',
     component: CheckoutLayoutComponent,
-    children: CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+    children: [
+      ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+      {
+        path: 'clube/checkout',
+        loadChildren: () => import('./pages/club-checkout/club-checkout.routes'),
+      },
+    ],
   },
   { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },

@@ -19,6 +19,7 @@ const deployed = {
     productionBucketUrl: 'https://storage.googleapis.com/kiri/',
     clubStorageUrl: 'https://storage.googleapis.com/kiri/clube/',
     videoPlayerUrl: 'https://player.video.example/video/',
+    videoHosts: ['https://player.vimeo.com'],
   },
 } as unknown as Environment;
 
@@ -55,7 +56,11 @@ describe('Content-Security-Policy', () => {
     );
     expect(connect).not.toContain('*');
     expect(directive(policy.header('/'), 'frame-src')).toEqual(
-      expect.arrayContaining(['https://kiri-app.firebaseapp.com', 'https://player.video.example']),
+      expect.arrayContaining([
+        'https://kiri-app.firebaseapp.com',
+        'https://player.vimeo.com',
+        'https://player.video.example',
+      ]),
     );
     expect(policy.header('/')).toContain(
       "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",

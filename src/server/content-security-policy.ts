@@ -105,7 +105,15 @@ export class ContentSecurityPolicy {
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...backends, ...pictures],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS],
-      'frame-src': ["'self'", tagManager, ...signInFrame, ...videoPlayer],
+      // Product descriptions embed the players of the allowed video hosts; the club's videos
+      // play in the video host's player.
+      'frame-src': [
+        "'self'",
+        tagManager,
+        ...signInFrame,
+        ...origins(deployment.videoHosts),
+        ...videoPlayer,
+      ],
       'media-src': ["'self'", ...pictures],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -45,6 +45,37 @@ const SAME_DAY_PRICE = 24.9;
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
+export interface FreightOption {
+  ShippingCompanyName: string;
+  serviceName: string;
+  description: string;
+  DaysToDelivery: number;
+  totalPrice: number;
+}
+
+/** The freight options of a valid 8-digit postal code and a weight in grams above 0. */
+export function freightOptions(postalCode: string, weightGrams: number): FreightOption[] {
+  const region = Number(postalCode.charAt(0));
+  const extraKilos = Math.max(Math.ceil(weightGrams / 1000) - 1, 0);
+  const options = CARRIERS.map((carrier) => ({
+    ShippingCompanyName: carrier.ShippingCompanyName,
+    serviceName: carrier.serviceName,
+    description: `${carrier.description}: até ${carrier.days[region]} dias úteis`,
+    DaysToDelivery: carrier.days[region],
+    totalPrice: cents(carrier.base[region] + extraKilos * carrier.perKilo),
+  }));
+  if (SAME_DAY_AREA.test(postalCode) && weightGrams <= 5000) {
+    options.unshift({
+      ShippingCompanyName: 'Same Day EG',
+      serviceName: 'Same Day',
+      description: 'Receba hoje: pedidos até as 14h',
+      DaysToDelivery: 0,
+      totalPrice: SAME_DAY_PRICE,
+    });
+  }
+  return options;
+}
+
 /** GET "open/checkshippingcompany": the freight options of a postal code and a weight. */
 export function shippingRoutes(): Router {
   return Router().get('/checkshippingcompany', (req, res) => {
@@ -58,24 +89,6 @@ export function shippingRoutes(): Router {
       refuse(res, 400, 'Informe o peso dos produtos.');
       return;
     }
-    const region = Number(postalCode.charAt(0));
-    const extraKilos = Math.max(Math.ceil(weightGrams / 1000) - 1, 0);
-    const options = CARRIERS.map((carrier) => ({
-      ShippingCompanyName: carrier.ShippingCompanyName,
-      serviceName: carrier.serviceName,
-      description: `${carrier.description}: até ${carrier.days[region]} dias úteis`,
-      DaysToDelivery: carrier.days[region],
-      totalPrice: cents(carrier.base[region] + extraKilos * carrier.perKilo),
-    }));
-    if (SAME_DAY_AREA.test(postalCode) && weightGrams <= 5000) {
-      options.unshift({
-        ShippingCompanyName: 'Same Day EG',
-        serviceName: 'Same Day',
-        description: 'Receba hoje: pedidos até as 14h',
-        DaysToDelivery: 0,
-        totalPrice: SAME_DAY_PRICE,
-      });
-    }
-    ok(res, options);
+    ok(res, freightOptions(postalCode, weightGrams));
   });
 }

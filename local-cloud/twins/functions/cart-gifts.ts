@@ -18,9 +18,42 @@ export const plainFields = (fields: Fields): { [key: string]: Plain } =>
   Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, plain(value)]));
 
 /**
- * The campaign gifts a shop cart has earned: the active "buy2win" campaigns of its shop whose
- * cart value it reaches (and, for category campaigns, that hold one of its categories).
+ * The gift skus of the active "buy2win" campaigns of a shop whose cart value a cart reaches
+ * (and, for category campaigns, that hold one of its categories).
  */
+export async function earnedGiftSkus(
+  db: PGlite,
+  shop: string,
+  cartTotal: number,
+  categories: string[],
+): Promise<{ sku: string; title: string }[]> {
+  const now = Date.now();
+  const campaigns = (await readCollection(db, '', 'buy2win', false)).map((doc) =>
+    plainFields(doc.fields),
+  );
+  return campaigns
+    .filter(
+      (campaign) =>
+        campaign['active'] === true &&
+        campaign['shop'] === shop &&
+        Date.parse(String(campaign['startDate'])) <= now &&
+        now <= Date.parse(String(campaign['endDate'])) &&
+        cartTotal >= Number(campaign['cartValue'] ?? 0) &&
+        cartTotal >= Number(campaign['cartValueMin'] ?? 0) &&
+        (!campaign['activeCategory'] ||
+          ((campaign['categories'] as string[]) ?? []).some((category) =>
+            categories.includes(category),
+          )),
+    )
+    .flatMap((campaign) =>
+      ((campaign['products'] as string[]) ?? []).map((sku) => ({
+        sku,
+        title: String(campaign['title'] ?? 'Brinde da campanha'),
+      })),
+    );
+}
+
+/** The campaign gifts a shop cart has earned. */
 export function cartGifts(db: PGlite) {
   return async (req: Request, res: Response) => {
     const data = req.body?.data;
@@ -32,35 +65,17 @@ export function cartGifts(db: PGlite) {
     }
     const cartTotal = Number(data.cartTotal) || 0;
     const categories: string[] = Array.isArray(data.categories) ? data.categories : [];
-    const now = Date.now();
-    const campaigns = (await readCollection(db, '', 'buy2win', false)).map((doc) =>
-      plainFields(doc.fields),
-    );
-    const earned = campaigns.filter(
-      (campaign) =>
-        campaign['active'] === true &&
-        campaign['shop'] === data.shop &&
-        Date.parse(String(campaign['startDate'])) <= now &&
-        now <= Date.parse(String(campaign['endDate'])) &&
-        cartTotal >= Number(campaign['cartValue'] ?? 0) &&
-        cartTotal >= Number(campaign['cartValueMin'] ?? 0) &&
-        (!campaign['activeCategory'] ||
-          ((campaign['categories'] as string[]) ?? []).some((category) =>
-            categories.includes(category),
-          )),
-    );
-    const result = earned.flatMap((campaign) =>
-      ((campaign['products'] as string[]) ?? []).map((sku) => ({
-        id: sku,
-        sku,
-        name: String(campaign['title'] ?? 'Brinde da campanha'),
-        price: { price: 0, fullPrice: 0, subscriberPrice: 0 },
-        stock: { quantity: 50 },
-        images: [],
-        miniatures: [],
-        categories: [],
-      })),
-    );
+    const earned = await earnedGiftSkus(db, data.shop, cartTotal, categories);
+    const result = earned.map(({ sku, title }) => ({
+      id: sku,
+      sku,
+      name: title,
+      price: { price: 0, fullPrice: 0, subscriberPrice: 0 },
+      stock: { quantity: 50 },
+      images: [],
+      miniatures: [],
+      categories: [],
+    }));
     res.json({ result });
   };
 }

@@ -1,0 +1,36 @@
+import { expect, test } from './fixtures';
+
+test('a visitor reaches the club checkout from the club page and picks a plan with a coupon', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  await page.goto('/clube/checkout/kiribox/1');
+
+  await expect(page.getByRole('heading', { name: 'Escolha um plano' })).toBeVisible();
+  const plan = page.getByLabel('Plano', { exact: true });
+  await expect(plan).toHaveValue(/.+/);
+  await expect(plan.locator('option:checked')).toHaveText(/kiribox mensal/);
+
+  await page.getByLabel('Cupom de desconto').fill('KIRIBOX20');
+  await page.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
+  await expect(page.getByText(/^Por: /)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('#expandable-2')).toHaveClass(/card--active/);
+  await expect(page.locator('#expandable-1')).toContainText('kiribox mensal');
+
+  await page.locator('#expandable-0').getByRole('button', { name: 'Editar' }).click();
+  await page.getByRole('radio', { name: 'kiribag' }).check();
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.getByLabel('Plano', { exact: true }).locator('option:checked')).toHaveText(
+    /12x/,
+  );
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an unknown subscription word opens the choice of the subscription', async ({ page }) => {
+  await page.goto('/clube/checkout/outra');
+  await expect(page.getByRole('radio', { name: 'kiribox' })).toBeVisible();
+});

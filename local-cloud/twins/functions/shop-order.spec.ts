@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startLocalCloud, type LocalCloud } from '../../local-cloud';
+import { toFields } from '../firestore/seed';
+import { readDocument, writeDocument } from '../firestore/store';
+import { plainFields } from './cart-gifts';
+
+let localCloud: LocalCloud;
+let product: { id: number; sku: string; price: number; stock: number; weight: number };
+
+beforeAll(async () => {
+  localCloud = await startLocalCloud({ port: 0, dataDir: null });
+  const { rows } = await localCloud.db.query<typeof product>(
+    'SELECT id, sku, price, stock, weight FROM product WHERE stock > 5 AND price > 10 ORDER BY id LIMIT 1',
+  );
+  product = rows[0];
+});
+afterAll(() => localCloud.close());
+
+let counter = 0;
+async function checkout(fields: Record<string, unknown> = {}): Promise<string> {
+  const id = `pedido-teste-${++counter}`;
+  const time = new Date().toISOString();
+  await writeDocument(localCloud.db, {
+    path: `checkouts/${id}`,
+    fields: toFields({
+      shop: 'Kirishop',
+      user: { id: 'anonimo-1', email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
+      lineItems: [{ id: String(product.id), sku: product.sku, quantity: 2, pricePaid: 0.01 }],
+      shippingAddress: { zip: '30140071', city: 'Belo Horizonte', state: 'MG' },
+      shipping: { ShippingCompanyName: 'Correios', serviceName: 'PAC', ShippingPrice: 0 },
+      subTotalPrice: 0.01,
+      totalPrice: 0.01,
+      ...fields,
+    }),
+    createTime: time,
+    updateTime: time,
+  });
+  return id;
+}
+
+async function order(fn: string, data: object) {
+  const response = await fetch(`${localCloud.url}/functions/${fn}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data }),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+const boleto = (checkoutId: string) => ({ checkoutId, shopId: 'Kirishop', boleto: true });
+
+describe('shop order functions', () => {
+  it('prices the order from the catalogue and the freight table, not the browser totals', async () => {
+    const id = await checkout();
+    const placed = await order('kiriHasuraCheckout', boleto(id));
+    expect(placed.status).toBe(200);
+    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
+    const saved = plainFields(stored!.fields) as {
+      subTotalPrice: number;
+      totalPrice: number;
+      shipping: { ShippingPrice: number };
+      payment: object;
+    };
+    expect(saved.subTotalPrice).toBeCloseTo(product.price * 2, 2);
+    expect(saved.shipping.ShippingPrice).toBeGreaterThan(0);
+    expect(saved.totalPrice).toBeCloseTo(saved.subTotalPrice + saved.shipping.ShippingPrice, 2);
+    expect(saved.payment).toMatchObject({
+      payment_method: 'boleto',
+      amount: Math.round(saved.totalPrice * 100),
+    });
+    // The same checkout cannot be ordered twice.
+    expect((await order('kiriHasuraCheckout', boleto(id))).status).toBe(400);
+  });
+
+  it('refuses lines beyond the stock, naming them', async () => {
+    const id = await checkout({
+      lineItems: [{ id: String(product.id), sku: product.sku, quantity: 100_000 }],
+    });
+    expect(await order('kiriHasuraCheckout', boleto(id))).toMatchObject({
+      status: 409,
+      body: { error: { details: { type: 'out-of-stock', lines: [String(product.id)] } } },
+    });
+  });
+
+  it.each([
+    [
+      'a gift the cart has not earned',
+      { lineItems: [{ id: '1', quantity: 1, isGift: true }] },
+      'gift',
+    ],
+    ['no address', { shippingAddress: null }, 'incomplete'],
+    [
+      'a made-up freight',
+      { shipping: { serviceName: 'Grátis', ShippingCompanyName: 'X' } },
+      'freight',
+    ],
+    ['no CPF', { user: { email: 'nova@exemplo.com.br' } }, 'incomplete'],
+  ])('refuses a checkout with %s', async (_case, fields, type) => {
+    const placed = await order('kiriHasuraCheckout', boleto(await checkout(fields)));
+    expect(placed.status).toBe(400);
+    expect(placed.body.error.details.type).toBe(type);
+  });
+
+  it('checks the request itself', async () => {
+    const id = await checkout();
+    expect((await order('newCheckoutAdyen', boleto(id))).status).toBe(400);
+    expect((await order('kiriHasuraCheckout', { checkoutId: id, shopId: 'Kirishop' })).status).toBe(
+      400,
+    );
+    expect((await order('kiriHasuraCheckout', boleto('nao-existe'))).status).toBe(404);
+    const card = { installments: 2, card_id: 'cartao-1' };
+    const placed = await order('newCheckoutAdyen', { checkoutId: id, shopId: 'Kirishop', card });
+    expect(placed.status).toBe(200);
+  });
+
+  it('answers 429 when one checkout is tried too often', async () => {
+    const id = await checkout({ shippingAddress: null });
+    const statuses = [];
+    for (let attempt = 0; attempt < 6; attempt++) {
+      statuses.push((await order('kiriHasuraCheckout', boleto(id))).status);
+    }
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+  });
+});

@@ -1,0 +1,295 @@
+import { randomUUID } from 'node:crypto';
+
+import type { PGlite } from '@electric-sql/pglite';
+import type { Request, Response } from 'express';
+
+import { claimsFromHeader } from '../../id-tokens';
+import { freightOptions } from '../api/shipping';
+import { toFields } from '../firestore/seed';
+import { readDocument, writeDocument } from '../firestore/store';
+import { earnedGiftSkus, plainFields } from './cart-gifts';
+
+type Json = Record<string, unknown>;
+
+/** Which function: the Adyen one takes cards only. */
+export type OrderFunction = 'newCheckoutAdyen' | 'kiriHasuraCheckout';
+
+const ATTEMPTS_PER_MINUTE = 5;
+const FREE_FREIGHT_FROM = 200;
+const DEFAULT_WEIGHT_GRAMS = 300;
+
+class Refused extends Error {
+  constructor(
+    readonly httpStatus: number,
+    readonly status: string,
+    message: string,
+    readonly details?: Json,
+  ) {
+    super(message);
+  }
+}
+
+const cents = (value: number) => Math.round(value * 100) / 100;
+const record = (value: unknown): Json =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+
+interface OrderRequest {
+  checkoutId: string;
+  method: 'boleto' | 'pix' | 'credit_card';
+  card?: { installments: number; card_id: string };
+}
+
+function parseRequest(data: unknown, fn: OrderFunction): OrderRequest {
+  const body = record(data);
+  const invalid = (message: string) => new Refused(400, 'INVALID_ARGUMENT', message);
+  if (typeof body['checkoutId'] !== 'string' || !/^[\w-]{1,128}$/.test(body['checkoutId'])) {
+    throw invalid('checkoutId is required');
+  }
+  if (body['shopId'] !== 'Kirishop') throw invalid('shopId must be "Kirishop"');
+  const card = body['card'] === undefined ? undefined : record(body['card']);
+  const methods = [body['boleto'] === true, body['pix'] === true, card !== undefined];
+  if (methods.filter(Boolean).length !== 1) throw invalid('choose one of boleto, pix or card');
+  if (card) {
+    const installments = card['installments'];
+    if (typeof card['card_id'] !== 'string' || !card['card_id']) throw invalid('card_id');
+    if (!Number.isInteger(installments) || (installments as number) < 1) {
+      throw invalid('installments must be a whole number from 1');
+    }
+    if ((installments as number) > 6) throw invalid('at most 6 installments');
+    return {
+      checkoutId: body['checkoutId'],
+      method: 'credit_card',
+      card: { installments: installments as number, card_id: card['card_id'] },
+    };
+  }
+  if (fn === 'newCheckoutAdyen') throw invalid('this function takes card payments only');
+  return { checkoutId: body['checkoutId'], method: body['boleto'] === true ? 'boleto' : 'pix' };
+}
+
+interface ProductRow {
+  id: number;
+  sku: string;
+  name: string;
+  price: number | null;
+  stock: number;
+  weight: number | null;
+}
+
+async function productsOf(db: PGlite, ids: string[]): Promise<Map<string, ProductRow>> {
+  const numeric = ids.filter((id) => /^\d{1,9}$/.test(id)).map(Number);
+  const { rows } = await db.query<ProductRow>(
+    'SELECT id, sku, name, price, stock, weight FROM product WHERE id = ANY($1::int[])',
+    [numeric],
+  );
+  return new Map(rows.map((row) => [String(row.id), row]));
+}
+
+/** Every amount of the order, computed here from the catalogue, never from the browser's. */
+async function priceOrder(db: PGlite, checkout: Json) {
+  const lines = (Array.isArray(checkout['lineItems']) ? checkout['lineItems'] : []).map(record);
+  if (lines.length === 0) throw new Refused(400, 'FAILED_PRECONDITION', 'the cart is empty');
+  const products = await productsOf(
+    db,
+    lines.map((line) => String(line['id'])),
+  );
+  const outOfStock = lines.filter((line) => {
+    const product = products.get(String(line['id']));
+    return !product || product.stock < Math.max(1, Number(line['quantity']) || 1);
+  });
+  if (outOfStock.length > 0) {
+    throw new Refused(409, 'FAILED_PRECONDITION', 'out of stock', {
+      type: 'out-of-stock',
+      lines: outOfStock.map((line) => String(line['id'])),
+    });
+  }
+  const priced = lines.map((line) => {
+    const product = products.get(String(line['id'])) as ProductRow;
+    const quantity = Number(line['quantity']);
+    if (!Number.isInteger(quantity) || quantity < 1) {
+      throw new Refused(400, 'INVALID_ARGUMENT', 'quantity must be a whole number from 1');
+    }
+    const isGift = line['isGift'] === true;
+    return { line, product, quantity, isGift, pricePaid: isGift ? 0 : Number(product.price ?? 0) };
+  });
+  const subTotalPrice = cents(
+    priced.reduce((sum, item) => sum + (item.isGift ? 0 : item.pricePaid * item.quantity), 0),
+  );
+  const gifts = priced.filter((item) => item.isGift);
+  if (gifts.length > 0) {
+    const earned = new Set(
+      (await earnedGiftSkus(db, 'Kirishop', subTotalPrice, [])).map(({ sku }) => sku),
+    );
+    if (gifts.some((item) => !earned.has(item.product.sku) || item.quantity !== 1)) {
+      throw new Refused(400, 'FAILED_PRECONDITION', 'a gift the cart has not earned', {
+        type: 'gift',
+      });
+    }
+  }
+  const discount = await couponDiscount(db, record(checkout['coupon']), subTotalPrice);
+  const freight = chosenFreight(checkout, priced, subTotalPrice);
+  const totalPrice = cents(Math.max(subTotalPrice + freight.ShippingPrice - discount, 0));
+  return { priced, subTotalPrice, discount, freight, totalPrice };
+}
+
+async function couponDiscount(db: PGlite, coupon: Json, subtotal: number): Promise<number> {
+  if (typeof coupon['id'] !== 'string' || !/^[\w-]{1,128}$/.test(coupon['id'])) return 0;
+  const stored = await readDocument(db, `coupons/${coupon['id']}`);
+  if (!stored) throw new Refused(400, 'FAILED_PRECONDITION', 'unknown coupon', { type: 'coupon' });
+  const fields = plainFields(stored.fields) as Json;
+  const now = Date.now();
+  const expires = Number(fields['expiresIn']);
+  const begins = Date.parse(String(fields['beginAt']));
+  if (
+    fields['active'] !== true ||
+    (Number.isFinite(begins) && begins > now) ||
+    (Number.isFinite(expires) && expires < now) ||
+    subtotal < Number(fields['minSubTotalValue'] ?? 0)
+  ) {
+    throw new Refused(400, 'FAILED_PRECONDITION', 'the coupon no longer applies', {
+      type: 'coupon',
+    });
+  }
+  const rule = record(record(fields['discount'])['non_subscriber']);
+  const value = Number(rule['value']) || 0;
+  return cents(rule['type'] === 1 ? Math.min(value, subtotal) : (subtotal * value) / 100);
+}
+
+function chosenFreight(
+  checkout: Json,
+  priced: { product: ProductRow; quantity: number }[],
+  subtotal: number,
+) {
+  const address = record(checkout['shippingAddress']);
+  const shipping = record(checkout['shipping']);
+  const zip = String(address['zip'] ?? address['postalCode'] ?? '').replace(/\D/g, '');
+  if (!/^\d{8}$/.test(zip) || typeof shipping['serviceName'] !== 'string') {
+    throw new Refused(400, 'FAILED_PRECONDITION', 'address and freight are required', {
+      type: 'incomplete',
+    });
+  }
+  const grams = priced.reduce(
+    (sum, item) => sum + (item.product.weight ?? DEFAULT_WEIGHT_GRAMS) * item.quantity,
+    0,
+  );
+  const option = freightOptions(zip, Math.max(grams, 1)).find(
+    (candidate) =>
+      candidate.serviceName === shipping['serviceName'] &&
+      candidate.ShippingCompanyName === shipping['ShippingCompanyName'],
+  );
+  if (!option) {
+    throw new Refused(400, 'FAILED_PRECONDITION', 'this freight does not serve the address', {
+      type: 'freight',
+    });
+  }
+  const free = subtotal >= FREE_FREIGHT_FROM && !option.serviceName.includes('Same Day');
+  return {
+    ShippingCompanyName: option.ShippingCompanyName,
+    serviceName: option.serviceName,
+    DaysToDelivery: option.DaysToDelivery,
+    ShippingPrice: free ? 0 : option.totalPrice,
+  };
+}
+
+function buyerOf(checkout: Json, callerUid: string | null): Json {
+  const user = record(checkout['user']);
+  // A signed-in caller may only buy with a checkout of their own.
+  if (callerUid && typeof user['id'] === 'string' && user['id'] !== callerUid) {
+    throw new Refused(403, 'PERMISSION_DENIED', 'this checkout belongs to someone else');
+  }
+  const cpf = String(user['cpf'] ?? '').replace(/\D/g, '');
+  if (typeof user['email'] !== 'string' || !user['email'].includes('@') || cpf.length !== 11) {
+    throw new Refused(400, 'FAILED_PRECONDITION', 'personal data are required', {
+      type: 'incomplete',
+    });
+  }
+  return user;
+}
+
+/**
+ * The shop's order functions: re-read the checkout named in the request, price it again from
+ * the catalogue, the coupon and the freight table, check stock, then store the order and its
+ * payment. Refusals are {error: {message, status, details: {type}}}; 429 when one checkout is
+ * tried too often.
+ */
+export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
+  const attempts = new Map<string, number[]>();
+  return async (req: Request, res: Response) => {
+    try {
+      const request = parseRequest(req.body?.data, fn);
+      const now = Date.now();
+      const recent = (attempts.get(request.checkoutId) ?? []).filter((at) => now - at < 60_000);
+      if (recent.length >= ATTEMPTS_PER_MINUTE) {
+        throw new Refused(429, 'RESOURCE_EXHAUSTED', 'too many attempts; try again soon');
+      }
+      attempts.set(request.checkoutId, [...recent, now]);
+      const claims = await claimsFromHeader(db, projectId, req.header('authorization'));
+      const stored = await readDocument(db, `checkouts/${request.checkoutId}`);
+      if (!stored) throw new Refused(404, 'NOT_FOUND', 'checkout not found');
+      const checkout = plainFields(stored.fields) as Json;
+      if (checkout['status'] === 'ordered') {
+        throw new Refused(400, 'FAILED_PRECONDITION', 'this checkout became an order already');
+      }
+      const user = buyerOf(checkout, claims?.user_id ?? null);
+      const order = await priceOrder(db, checkout);
+      const orderId = randomUUID();
+      const time = new Date().toISOString();
+      const amount = Math.round(order.totalPrice * 100);
+      const document = {
+        orderNumber: String(now).slice(-6),
+        checkoutId: request.checkoutId,
+        shop: 'Kirishop',
+        status: request.method === 'credit_card' ? 'Preparando pedido' : 'Aguardando pagamento',
+        createdAt: new Date(now),
+        user,
+        shippingAddress: record(checkout['shippingAddress']),
+        billingAddress: record(checkout['shippingAddress']),
+        lineItems: order.priced.map(({ line, product, quantity, pricePaid }) => ({
+          ...line,
+          name: product.name,
+          sku: product.sku,
+          quantity,
+          pricePaid,
+        })),
+        coupon: order.discount > 0 ? record(checkout['coupon']) : null,
+        subTotalPrice: order.subTotalPrice,
+        discount: order.discount,
+        totalPrice: order.totalPrice,
+        shipping: order.freight,
+        payment: {
+          status: request.method === 'credit_card' ? 'paid' : 'waiting_payment',
+          payment_method: request.method,
+          amount,
+          installments: request.card?.installments ?? 1,
+          gateway: fn === 'newCheckoutAdyen' ? 'adyen' : 'pagarme',
+        },
+      };
+      await writeDocument(db, {
+        path: `orders/${orderId}`,
+        fields: toFields(document),
+        createTime: time,
+        updateTime: time,
+      });
+      await writeDocument(db, {
+        ...stored,
+        fields: { ...stored.fields, status: { stringValue: 'ordered' } },
+        updateTime: time,
+      });
+      for (const { product, quantity } of order.priced) {
+        await db.query('UPDATE product SET stock = GREATEST(stock - $1, 0) WHERE id = $2', [
+          quantity,
+          product.id,
+        ]);
+      }
+      res.json({ result: { data: { orderId } } });
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      res.status(error.httpStatus).json({
+        error: {
+          message: error.message,
+          status: error.status,
+          ...(error.details ? { details: error.details } : {}),
+        },
+      });
+    }
+  };
+}

@@ -1,0 +1,247 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  PLATFORM_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { CouponInfo } from '../../services/club/open.replies';
+import { OpenService } from '../../services/club/open.service';
+import { SubscriberService } from '../../services/club/subscriber.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
+import { LoaderService } from '../../services/ui/loader.service';
+import {
+  CheckoutPlan,
+  ClubCheckoutRecord,
+  kindOfWord,
+  planDescription,
+  preselectedPlan,
+  writeStartValues,
+} from './club-checkout-record';
+import {
+  CheckoutAddress,
+  cardPresent,
+  firstStep,
+  stepState,
+  syncGate,
+} from './club-checkout-steps';
+import { brl, installmentAmounts } from './plan-amounts';
+
+const KINDS = [
+  { id: 1, label: 'kiribox' },
+  { id: 5, label: 'kiribag' },
+  { id: 6, label: 'kiripass' },
+  { id: 7, label: 'vurudirad' },
+];
+
+const LATER_STEPS = [
+  { n: 2, title: 'Dados pessoais' },
+  { n: 3, title: 'Endereço para entrega' },
+  { n: 4, title: 'Endereço de cobrança' },
+  { n: 5, title: 'Frete' },
+  { n: 6, title: 'Pagamento' },
+  { n: 7, title: 'Resumo' },
+];
+
+/** The club checkout: one card per step, one open at a time, each advance through its gate. */
+@Component({
+  selector: 'kiri-checkout-kiri-checkout',
+  imports: [FormsModule],
+  templateUrl: './club-checkout.page.html',
+  styleUrl: './club-checkout.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class ClubCheckoutPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly open = inject(OpenService);
+  private readonly tokens = inject(TokenStorageService);
+  private readonly loader = inject(LoaderService);
+  private readonly errors = inject(ErrorModalService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly kinds = KINDS;
+  protected readonly laterSteps = LATER_STEPS;
+  protected readonly step = signal(-1);
+  protected readonly loaded = signal(false);
+  protected readonly checkout = signal<ClubCheckoutRecord>({ listPaymentMethod: [] });
+  protected readonly plans = signal<CheckoutPlan[]>([]);
+  protected readonly selectedPlan = signal<CheckoutPlan | undefined>(undefined);
+  protected readonly coupon = signal<CouponInfo | null>(null);
+  protected readonly couponText = signal('');
+  protected readonly couponError = signal('');
+  protected readonly chosenKind = signal<number | undefined>(undefined);
+  protected readonly chosenPlanId = signal<number | undefined>(undefined);
+  protected readonly busy = signal(false);
+
+  protected readonly amounts = computed(() => {
+    const plan = this.plans().find((entry) => entry.subscriptionTypeId === this.chosenPlanId());
+    if (!plan) return undefined;
+    const { full, discounted } = installmentAmounts(plan, this.coupon());
+    return {
+      installments: plan.installments,
+      full: brl(full),
+      discounted: discounted === null ? null : brl(discounted),
+    };
+  });
+
+  protected readonly stepState = (n: number) => stepState(this.step(), n);
+  protected readonly present = (n: number) => cardPresent(n, this.checkout(), false);
+  protected readonly kindName = (id?: number) =>
+    id ? SubscriberService.getSubscriptionName(id) : '';
+
+  ngOnInit(): void {
+    if (!this.isBrowser) return;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      if (Number(query.get('requireAuth')) === 1 && !this.tokens.getToken()) {
+        void this.router.navigate(['login'], { queryParams: { redirectUrl: this.router.url } });
+      }
+    });
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      void this.startUp(params.get('subscription'), params.get('plan'), params.get('code'));
+    });
+  }
+
+  private async startUp(word: string | null, plan: string | null, code: string | null) {
+    this.loader.show();
+    const record = this.checkout();
+    const address: CheckoutAddress =
+      word === null ? { kind: 'bare' } : { kind: 'subscription', subscriptionId: kindOfWord(word) };
+    const shopper = this.tokens.getUserId() ? 'non-subscriber' : 'visitor';
+    let step = firstStep(address, shopper);
+    if (address.kind === 'subscription') {
+      record.subscriptionId = address.subscriptionId;
+      this.chosenKind.set(address.subscriptionId || undefined);
+      if (address.subscriptionId === 0) {
+        record.subscriptionTypeId = null;
+      } else {
+        const loaded = await this.findPlans(address.subscriptionId);
+        const preselected = loaded ? preselectedPlan(this.plans(), plan ?? undefined) : undefined;
+        if (!loaded) step = 0;
+        if (preselected) record.subscriptionTypeId = preselected.subscriptionTypeId;
+        this.chosenPlanId.set(preselected?.subscriptionTypeId);
+        if (code) {
+          record.couponName = code;
+          this.couponText.set(code);
+        }
+      }
+    }
+    const query = this.route.snapshot.queryParamMap;
+    writeStartValues(record, window.location.href, {
+      utm_source: query.get('utm_source') ?? undefined,
+      utm_medium: query.get('utm_medium') ?? undefined,
+      utm_campaign: query.get('utm_campaign') ?? undefined,
+      utm_content: query.get('utm_content') ?? undefined,
+    });
+    this.checkout.set({ ...record });
+    this.step.set(step);
+    this.loaded.set(true);
+    setTimeout(() => this.loader.hide(), 2000);
+  }
+
+  /** Loads the subscription's plans with their labels; an empty list is a failure. */
+  private async findPlans(subscriptionId: number): Promise<boolean> {
+    try {
+      const plans = await this.open.getSubscriptions(subscriptionId);
+      if (!plans.length) {
+        this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
+        return false;
+      }
+      this.plans.set(plans.map((entry) => ({ ...entry, description: planDescription(entry) })));
+      return true;
+    } catch {
+      this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
+      return false;
+    }
+  }
+
+  protected async chooseKind(): Promise<void> {
+    const kind = this.chosenKind();
+    if (!kind || this.busy()) return;
+    this.busy.set(true);
+    this.loader.show();
+    const record = { ...this.checkout(), subscriptionId: kind };
+    delete record.subscriptionTypeId;
+    const passes = await this.findPlans(kind);
+    if (passes) {
+      const twelve = this.plans().find((entry) => entry.installments === 12);
+      record.subscriptionTypeId = twelve?.subscriptionTypeId ?? null;
+      this.chosenPlanId.set(twelve?.subscriptionTypeId);
+      this.checkout.set(record);
+      this.advance(0);
+    }
+    this.loader.hide();
+    this.busy.set(false);
+  }
+
+  protected async applyCoupon(): Promise<void> {
+    const name = this.couponText().trim();
+    const record = this.checkout();
+    const planId = this.chosenPlanId();
+    this.couponError.set('');
+    if (!name) {
+      this.coupon.set(null);
+      return;
+    }
+    if (!record.subscriptionId || !planId) {
+      this.couponError.set('Escolha um plano antes de aplicar o cupom.');
+      return;
+    }
+    this.busy.set(true);
+    try {
+      const reply = await this.open.checkCoupon({
+        couponName: name,
+        subscriptionId: record.subscriptionId,
+        subscriptionTypeId: planId,
+      });
+      if (reply.couponInfo) this.coupon.set(reply.couponInfo);
+      else this.couponError.set(reply.message || 'Cupom inválido.');
+    } catch (error: unknown) {
+      const message = (error as { error?: { message?: string } })?.error?.message;
+      this.couponError.set(message || 'Não foi possível validar o cupom.');
+      this.coupon.set(null);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected removeCoupon(): void {
+    this.coupon.set(null);
+    this.couponText.set('');
+    this.couponError.set('');
+  }
+
+  protected choosePlan(): void {
+    const planId = this.chosenPlanId();
+    const record: ClubCheckoutRecord = { ...this.checkout(), subscriptionTypeId: planId ?? null };
+    const coupon = this.coupon();
+    if (coupon) record.couponName = coupon.name;
+    else delete record.couponName;
+    this.checkout.set(record);
+    if (!syncGate(1, record).passes) return;
+    this.selectedPlan.set(this.plans().find((entry) => entry.subscriptionTypeId === planId));
+    this.advance(1);
+  }
+
+  private advance(from: number): void {
+    const next = from + 1;
+    this.step.set(next);
+    setTimeout(() =>
+      document.getElementById(`expandable-${next}`)?.scrollIntoView({ behavior: 'smooth' }),
+    );
+  }
+
+  protected goToStep(n: number): void {
+    this.step.set(n);
+  }
+}
