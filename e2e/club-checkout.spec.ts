@@ -5,6 +5,13 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   consoleErrors,
 }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  const conversions: string[][] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/meta/events')) {
+      const body = request.postDataJSON() as { data: { event_name: string }[] };
+      conversions.push(body.data.map((event) => event.event_name));
+    }
+  });
   await page.goto('/clube/checkout/kiribox/1');
 
   await expect(page.getByRole('heading', { name: 'Escolha um plano' })).toBeVisible();
@@ -20,6 +27,22 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   await page.getByRole('button', { name: 'Avançar' }).click();
   await expect(page.locator('#expandable-2')).toHaveClass(/card--active/);
   await expect(page.locator('#expandable-1')).toContainText('kiribox mensal');
+  await expect
+    .poll(() => conversions.filter(([name]) => name !== 'PageView'))
+    .toEqual([
+      ['InitiateCheckout', 'Checkout Kiribox'],
+      ['AddToCart', 'Adição ao carrinho (clube)'],
+    ]);
+  const steps = await page.evaluate(() =>
+    ((window as unknown as { dataLayer?: Record<string, unknown>[] }).dataLayer ?? [])
+      .filter((item) => item['event'] === 'checkout')
+      .map(
+        (item) =>
+          (item['ecommerce'] as { checkout: { actionField: { step: number } } }).checkout
+            .actionField.step,
+      ),
+  );
+  expect(steps).toEqual([1, 2]);
 
   await page.locator('#expandable-0').getByRole('button', { name: 'Editar' }).click();
   await page.getByRole('radio', { name: 'kiribag' }).check();

@@ -83,6 +83,23 @@ test.describe('collection page', () => {
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrollY - 5);
   });
 
+  test('"Feminino" keeps the products recommended for women', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/loja/collections/cabelos');
+    await page.waitForLoadState('networkidle');
+    const total = Number(await page.locator('.grid__count strong').innerText());
+    await page
+      .getByRole('group', { name: 'Recomendado para' })
+      .locator('label.row', { hasText: 'Feminino' })
+      .click();
+    await expect(page).toHaveURL(/gender=female/);
+    await expect
+      .poll(async () => Number(await page.locator('.grid__count strong').innerText()))
+      .toBeLessThanOrEqual(total);
+    await expect(cards(page).first()).toBeVisible();
+    expect(Number(await page.locator('.grid__count strong').innerText())).toBeGreaterThan(0);
+  });
+
   for (const [slug, title] of [
     ['kiri-beauty', 'kiri: compre Kiri Beauty'],
     ['skincare', 'kiri | Skincare | Kiri Shop'],

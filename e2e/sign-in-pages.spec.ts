@@ -55,6 +55,12 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('"Cadastre-se" opens the sign-up page of this client', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('link', { name: 'Cadastre-se' }).click();
+    await expect(page).toHaveURL(/\/register$/);
+  });
+
   test('a redirect keeps its own query', async ({ page }) => {
     await page.goto(`/login?redirectUrl=${encodeURIComponent('/clube?plans=1')}`);
     await signInThroughForm(page, 'helena.prado@exemplo.com.br', DEMO_PASSWORD);

@@ -1,6 +1,7 @@
 import type { Twin } from './twin';
 import { apiTwin } from './twins/api.twin';
 import { authTwin } from './twins/auth.twin';
+import { chatWidgetTwin } from './twins/chat-widget.twin';
 import { firestoreTwin } from './twins/firestore.twin';
 import { functionsTwin } from './twins/functions.twin';
 import { gatewayTwin } from './twins/gateway.twin';
@@ -28,4 +29,5 @@ export const TWINS: Twin[] = [
   graphTwin,
   tagManagerTwin,
   videoPlayerTwin,
+  chatWidgetTwin,
 ];

@@ -120,7 +120,7 @@ describe('catalogue reads', () => {
       (row: Json) => ['Bruma', 'Girassol'].includes(row.brand),
     ],
     ['_not', { _not: { has_stock: { _eq: true } } }, (row: Json) => row.has_stock === false],
-    ['_neq', { gender: { _neq: 'feminino' } }, (row: Json) => row.gender !== 'feminino'],
+    ['_neq', { gender: { _neq: 'female' } }, (row: Json) => row.gender !== 'female'],
     [
       'jsonb _contains',
       { tags: { _contains: ['masculino'] } },

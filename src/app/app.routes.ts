@@ -106,6 +106,10 @@ export const routes: Routes = [
         path: 'clube/edicao',
         loadChildren: () => import('./pages/single-edition/single-edition.routes'),
       },
+      ...['sac', 'faq', 'loja/sac', 'clube/sac'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/sac/sac.routes'),
+      })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       {
         path: 'onboarding',

@@ -80,6 +80,8 @@ export interface Environment {
   mercadoPagoPublicKey: string;
   gtmId: string;
   freshWorks: { loja: string; clube: string };
+  /** The help centre's customer-service chat: the vendor's script and the widget's ids. */
+  chatWidget: { scriptUrl: string; clientId: string; botHash: string };
   meta: { pixelId: string; apiUrl: string };
   adyenClientKey: string;
   adyenSubscriptionMerchantAccount: string;

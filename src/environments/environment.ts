@@ -41,6 +41,14 @@ export const environment: Environment = {
   mercadoPagoPublicKey: 'TEST-00000000-0000-0000-0000-000000000000',
   gtmId: 'GTM-KIRI00',
   freshWorks: { loja: '00000000000', clube: '00000000001' },
+  // local-cloud's stand-in of the chat vendor's script.
+  chatWidget: {
+    get scriptUrl() {
+      return `${localCloudUrl()}/chat-widget/widget.js`;
+    },
+    clientId: '0000000000000000000000000000000000000000',
+    botHash: '0000000000000000000000000000000000000001',
+  },
   meta: {
     pixelId: '000000000000000',
     get apiUrl() {

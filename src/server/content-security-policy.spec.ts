@@ -12,6 +12,7 @@ const deployed = {
   elasticSearch: { url: 'https://busca.kiri.com.br' },
   firebase: { authDomain: 'kiri-app.firebaseapp.com' },
   emulators: null,
+  chatWidget: { scriptUrl: 'https://chat.exemplo.com/widget.js' },
   deployment: {
     functionsUrl: 'https://southamerica-east1-kiri.cloudfunctions.net/',
     mediaStoreUrl: 'https://midia.kiri.com.br/',
@@ -62,6 +63,8 @@ describe('Content-Security-Policy', () => {
         'https://player.video.example',
       ]),
     );
+    // The help centre's chat is also reached by the client's own navigation from any page.
+    expect(directive(policy.header('/'), 'script-src')).toContain('https://chat.exemplo.com');
     expect(policy.header('/')).toContain(
       "object-src 'none'; base-uri 'self'; form-action 'self'; frame-ancestors 'none'",
     );

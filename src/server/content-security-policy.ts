@@ -95,16 +95,19 @@ export class ContentSecurityPolicy {
     ]);
     // The club page's and the onboarding's videos play in the video host's player.
     const videoPlayer = origins([deployment.videoPlayerUrl]);
+    // The help centre's chat script; on every page, since the help centre is also reached
+    // by the client's own navigation from whichever page the document was loaded on.
+    const chat = origins([environment.chatWidget.scriptUrl]);
     const signInFrame = origins([`https://${environment.firebase.authDomain}`]);
     this.base = {
       'default-src': ["'self'"],
-      'script-src': ["'self'", tagManager, ...ANALYTICS],
+      'script-src': ["'self'", tagManager, ...ANALYTICS, ...chat],
       // Components carry their styles inline, and the framework sets style attributes.
       'style-src': ["'self'", "'unsafe-inline'"],
       // Catalogue pictures are absolute addresses on whatever host the catalogue names.
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...backends, ...pictures],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS],
+      'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS, ...chat],
       // Product descriptions embed the players of the allowed video hosts; the club's videos
       // play in the video host's player.
       'frame-src': [
@@ -113,6 +116,7 @@ export class ContentSecurityPolicy {
         ...signInFrame,
         ...origins(deployment.videoHosts),
         ...videoPlayer,
+        ...chat,
       ],
       'media-src': ["'self'", ...pictures],
       'object-src': ["'none'"],

@@ -36,4 +36,25 @@ describe('demo catalogue', () => {
     const slugs = products.map((row) => row['slug']);
     expect(new Set(slugs).size).toBe(slugs.length);
   });
+
+  it('stores gender as the codes the client filters by, and keeps the words in the tags', () => {
+    const tagsOf: Record<string, string[]> = {
+      female: ['feminino'],
+      male: ['masculino'],
+      unisex: ['feminino', 'masculino'],
+    };
+    const intOf: Record<string, number> = { female: 2, unisex: 1, male: 0 };
+    for (const gender of Object.keys(tagsOf)) {
+      expect(products.some((row) => row['gender'] === gender)).toBe(true);
+    }
+    for (const row of products) {
+      const gender = row['gender'] as string;
+      expect(Object.keys(tagsOf)).toContain(gender);
+      expect(row['int_gender']).toBe(intOf[gender]);
+      const tags = row['tags'] as string[];
+      expect(tags.filter((tag) => tag === 'feminino' || tag === 'masculino')).toEqual(
+        tagsOf[gender],
+      );
+    }
+  });
 });

@@ -66,6 +66,14 @@ export function slugify(text: string): string {
 
 const MEN_BRANDS = BRANDS.filter((brand) => ['Mandacaru', 'Barba Forte'].includes(brand.name));
 const WOMEN_BRANDS = BRANDS.filter((brand) => !MEN_BRANDS.includes(brand));
+type Gender = 'female' | 'male' | 'unisex';
+/** The stored gender is a code; the tags, which shelves and searches match, keep the words. */
+const INT_GENDER: Record<Gender, number> = { female: 2, unisex: 1, male: 0 };
+const GENDER_TAGS: Record<Gender, string[]> = {
+  female: ['feminino'],
+  male: ['masculino'],
+  unisex: ['feminino', 'masculino'],
+};
 const money = (value: number) => Math.round(value * 100) / 100;
 const EPOCH = Date.UTC(2026, 11, 1);
 const daysAgo = (days: number) => new Date(EPOCH - days * 86_400_000).toISOString();
@@ -299,7 +307,7 @@ export function generateCatalogue(): CatalogueRows {
   for (let n = 0; n < PRODUCT_COUNT; n += 1) {
     const { line, lineId, departmentId, filters } = lines[(n * 7) % lines.length];
     const brand =
-      line.gender === 'masculino'
+      line.gender === 'male'
         ? rng.pick(MEN_BRANDS)
         : WOMEN_BRANDS[(n * 11 + Math.floor(n / lines.length)) % WOMEN_BRANDS.length];
     const touch = rng.pick(line.touches);
@@ -314,7 +322,7 @@ export function generateCatalogue(): CatalogueRows {
     const subscriberPercentage = rng.pick([10, 15, 20]);
     const outOfStock = rng.chance(0.1);
     const stock = outOfStock ? 0 : rng.int(1, 180);
-    const gender = line.gender ?? 'feminino';
+    const gender: Gender = line.gender ?? 'female';
     const pictures = productPictures(slug, rng.int(2, 4));
     const carried = filters.map((options) => rng.pick(options));
     if ((brand.about.includes('vegana') || rng.chance(0.2)) && !carried.includes('Vegano')) {
@@ -335,7 +343,7 @@ export function generateCatalogue(): CatalogueRows {
       }`,
       differentials: `Fórmula ${touch.toLowerCase()} desenvolvida para o clima brasileiro. Dermatologicamente testado.`,
       who_must_use:
-        gender === 'masculino'
+        gender === 'male'
           ? 'Homens que buscam praticidade no dia a dia.'
           : 'Indicado para todos os tipos de pele e cabelo.',
       how_to_use: line.howToUse,
@@ -358,12 +366,8 @@ export function generateCatalogue(): CatalogueRows {
       video: n % 17 === 14 ? videoEmbed(slug, name) : null,
       weight: rng.int(30, 480),
       gender,
-      int_gender: gender === 'feminino' ? 2 : gender === 'unissex' ? 1 : 0,
-      tags: [
-        ...(gender === 'unissex' ? ['feminino', 'masculino'] : [gender]),
-        slugify(line.name),
-        ...profileTags(n),
-      ],
+      int_gender: INT_GENDER[gender],
+      tags: [...GENDER_TAGS[gender], slugify(line.name), ...profileTags(n)],
       filters: carried,
       is_kit: false,
       created_at: daysAgo(rng.int(0, 400)),

@@ -9,7 +9,8 @@ export interface ProductLine {
   touches: string[];
   /** A size or shade scale when the product is sold through variants. */
   grade?: { title: string; values: string[] };
-  gender?: 'masculino' | 'unissex';
+  /** Catalogue code; lines without one are sold to women. */
+  gender?: 'male' | 'unisex';
   howToUse: string;
   /** What the line is, in the words shoppers search for, when its name does not say it. */
   about?: string;
@@ -276,7 +277,7 @@ export const DEPARTMENTS: Department[] = [
         shape: 'bottle',
         sizes: ['100 ml'],
         touches: ['Lavanda', 'Capim-Limão', 'Erva-Doce'],
-        gender: 'unissex',
+        gender: 'unisex',
         howToUse: 'Borrife sobre a pele limpa e seca.',
         about: 'Perfume refrescante para o dia a dia.',
       },
@@ -321,7 +322,7 @@ export const DEPARTMENTS: Department[] = [
         shape: 'tube',
         sizes: ['150 g'],
         touches: ['Transparente', 'Refrescante', 'Pele Sensível'],
-        gender: 'masculino',
+        gender: 'male',
         howToUse: 'Espalhe sobre a barba úmida e faça a barba no sentido dos pelos.',
       },
       {
@@ -329,7 +330,7 @@ export const DEPARTMENTS: Department[] = [
         shape: 'tube',
         sizes: ['100 ml'],
         touches: ['Calmante', 'com Aloe Vera'],
-        gender: 'masculino',
+        gender: 'male',
         howToUse: 'Aplique após o barbear para acalmar a pele.',
       },
       {
@@ -337,7 +338,7 @@ export const DEPARTMENTS: Department[] = [
         shape: 'dropper',
         sizes: ['30 ml'],
         touches: ['de Cedro', 'de Sândalo', 'Sem Perfume'],
-        gender: 'masculino',
+        gender: 'male',
         howToUse: 'Espalhe algumas gotas na barba e penteie.',
       },
       {
@@ -345,7 +346,7 @@ export const DEPARTMENTS: Department[] = [
         shape: 'jar',
         sizes: ['80 g'],
         touches: ['Efeito Matte', 'Fixação Forte', 'Brilho Molhado'],
-        gender: 'masculino',
+        gender: 'male',
         howToUse: 'Aqueça uma pequena porção entre as mãos e modele os fios secos.',
       },
       {
@@ -353,7 +354,7 @@ export const DEPARTMENTS: Department[] = [
         shape: 'bottle',
         sizes: ['250 ml'],
         touches: ['Mentolado', 'Anticaspa'],
-        gender: 'masculino',
+        gender: 'male',
         howToUse: 'Aplique no cabelo e na barba molhados, massageie e enxágue.',
       },
     ],

@@ -72,6 +72,8 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
     subscriptionId: kind,
     subscriptionTypeId: plan.subscriptionTypeId,
     subscriptionTypeName: plan.period.charAt(0).toUpperCase() + plan.period.slice(1),
+    // The box the club ships this subscription's editions under, as customer service knows it.
+    boxId: `BOX-${seed.id}`,
     installments: plan.installments,
     price: plan.price,
     lastEdition,

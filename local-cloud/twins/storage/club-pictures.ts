@@ -108,6 +108,12 @@ const EDITION_KINDS: Record<string, { name: string; format: Format }> = {
   '7': { name: 'vurudirad', format: 'png' },
 };
 
+/** The pictures of the static pages (help centre, about page), each title with its size. */
+const PAGE_PICTURES: Record<string, { title: string; width: number; height: number }> = {
+  'sac/image1.png': { title: 'Atendimento kiri', width: 720, height: 520 },
+  'sac/image-mobile.png': { title: 'Atendimento kiri', width: 360, height: 300 },
+};
+
 const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
 
 /** The drawing of an object of the club's bucket, or null when there is no such object. */
@@ -129,6 +135,9 @@ export function clubPicture(object: string): ClubPicture | null {
     const frames = format === 'gif' ? [0, 60, 120] : [0];
     return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
   }
+  match = /^clube\/kiribox\/assets\/images\/([a-z-]+\/[a-z0-9-]+\.png)$/.exec(object);
+  const page = match && PAGE_PICTURES[match[1]];
+  if (page) return still(card(page.title, 'kiri', page.width, page.height), 'png');
   return null;
 }
 

@@ -1,14 +1,31 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 import { Router } from '@angular/router';
+
+import { User } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
+
+/** The customer of a cart nobody is signed in to: visitor prices, nothing of the last person. */
+export function emptyCartCustomer(): User {
+  return Object.assign(new User(), {
+    isSubscriber: false,
+    email: null,
+    cpf: null,
+    id: null,
+    phone: null,
+    displayName: null,
+  });
+}
 
 /**
  * Signing out, the one procedure of the header and the phone menu. Each clearing step runs on
  * its own guard: one that fails is written to the console and the others still run, so a
  * failure never leaves a person half signed out; the announcements and the way home always follow.
+ * The cart keeps its cookie and lines but loses its customer, so the next person of this
+ * browser inherits neither her identity nor her club prices; that reset is not awaited.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
@@ -16,6 +33,7 @@ export class SignOutService {
     private readonly router: Router,
     private readonly tokenStorageService: TokenStorageService,
     private readonly stateService: StateService,
+    @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
   ) {}
 
   signOut(): void {
@@ -24,6 +42,7 @@ export class SignOutService {
       () => sessionStorage.clear(),
       () => this.tokenStorageService.signOut(),
       () => this.stateService.clearPersonData(),
+      () => this.resetCartCustomer(),
     ];
     for (const step of steps) {
       try {
@@ -36,5 +55,11 @@ export class SignOutService {
     AppEvents.get('loggedMenuMobile').emit();
     AppEvents.get('personChanged').emit(null);
     void this.router.navigateByUrl('/');
+  }
+
+  private resetCartCustomer(): void {
+    this.shopCart?.updateUserCart?.(emptyCartCustomer())?.catch((error: unknown) => {
+      console.error(error);
+    });
   }
 }

@@ -13,12 +13,18 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
+import { PixelService } from '../../services/analytics/meta/pixel.service';
+import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { CouponInfo } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
 import { SubscriberService } from '../../services/club/subscriber.service';
+import { PersonInfo } from '../../services/session/person-info.model';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { checkoutTag, pixelBatch, pixelCustomData, pixelUserData } from './club-checkout-analytics';
 import {
   CheckoutPlan,
   ClubCheckoutRecord,
@@ -68,6 +74,11 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly loader = inject(LoaderService);
   private readonly errors = inject(ErrorModalService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pixel = inject(PixelService);
+  private readonly tagManager = inject(TagManagerService);
+  private readonly state = inject(StateService);
+  private orderId?: string;
+  private personResult: PersonInfo | null = null;
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly kinds = KINDS;
@@ -102,7 +113,12 @@ export default class ClubCheckoutPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.isBrowser) return;
+    this.state.state$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ personResult }) => (this.personResult = personResult));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const subscriberId = query.get('subscriberId');
+      if (subscriberId !== null) this.orderId = String(Number(subscriberId));
       if (Number(query.get('requireAuth')) === 1 && !this.tokens.getToken()) {
         void this.router.navigate(['login'], { queryParams: { redirectUrl: this.router.url } });
       }
@@ -144,7 +160,12 @@ export default class ClubCheckoutPage implements OnInit {
       utm_content: query.get('utm_content') ?? undefined,
     });
     this.checkout.set({ ...record });
+    this.selectedPlan.set(
+      this.plans().find((entry) => entry.subscriptionTypeId === record.subscriptionTypeId),
+    );
+    await this.sendToPixel(MetaEventName.InitiateCheckout);
     this.step.set(step);
+    this.pushCheckout();
     this.loaded.set(true);
     setTimeout(() => this.loader.hide(), 2000);
   }
@@ -177,6 +198,7 @@ export default class ClubCheckoutPage implements OnInit {
       const twelve = this.plans().find((entry) => entry.installments === 12);
       record.subscriptionTypeId = twelve?.subscriptionTypeId ?? null;
       this.chosenPlanId.set(twelve?.subscriptionTypeId);
+      this.selectedPlan.set(twelve);
       this.checkout.set(record);
       this.advance(0);
     }
@@ -221,7 +243,7 @@ export default class ClubCheckoutPage implements OnInit {
     this.couponError.set('');
   }
 
-  protected choosePlan(): void {
+  protected async choosePlan(): Promise<void> {
     const planId = this.chosenPlanId();
     const record: ClubCheckoutRecord = { ...this.checkout(), subscriptionTypeId: planId ?? null };
     const coupon = this.coupon();
@@ -230,15 +252,43 @@ export default class ClubCheckoutPage implements OnInit {
     this.checkout.set(record);
     if (!syncGate(1, record).passes) return;
     this.selectedPlan.set(this.plans().find((entry) => entry.subscriptionTypeId === planId));
+    await this.sendToPixel(MetaEventName.AddToCart);
     this.advance(1);
   }
 
   private advance(from: number): void {
     const next = from + 1;
     this.step.set(next);
+    this.pushCheckout();
     setTimeout(() =>
       document.getElementById(`expandable-${next}`)?.scrollIntoView({ behavior: 'smooth' }),
     );
+  }
+
+  /** Conversions never hold the checkout up: a failed send is only logged. */
+  private async sendToPixel(
+    name: MetaEventName.InitiateCheckout | MetaEventName.AddToCart,
+  ): Promise<void> {
+    const record = this.checkout();
+    const person = this.personResult?.person;
+    const batch = pixelBatch(
+      name,
+      record,
+      pixelUserData(person, this.tokens.checkoutId),
+      pixelCustomData(record, this.selectedPlan(), this.coupon(), this.orderId),
+    );
+    try {
+      await this.pixel.sendEvent({ data: batch });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  private pushCheckout(): void {
+    const plan = this.selectedPlan();
+    if (!plan) return;
+    const subscriptions = this.personResult?.subs ?? [];
+    this.tagManager.pushTag(checkoutTag(this.step(), plan, subscriptions.length > 0));
   }
 
   protected goToStep(n: number): void {
