@@ -111,6 +111,7 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/sac/sac.routes'),
       })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
+      { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {
         path: 'onboarding',
         loadChildren: () =>

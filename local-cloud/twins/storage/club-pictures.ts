@@ -112,6 +112,14 @@ const EDITION_KINDS: Record<string, { name: string; format: Format }> = {
 const PAGE_PICTURES: Record<string, { title: string; width: number; height: number }> = {
   'sac/image1.png': { title: 'Atendimento kiri', width: 720, height: 520 },
   'sac/image-mobile.png': { title: 'Atendimento kiri', width: 360, height: 300 },
+  'about-us/banner/banner.png': { title: 'kiri', width: 1280, height: 400 },
+  'about-us/banner/banner_mobile.png': { title: 'kiri', width: 390, height: 300 },
+  'about-us/icon1.png': { title: 'Marcas', width: 64, height: 64 },
+  'about-us/icon2.png': { title: 'Influência', width: 64, height: 64 },
+  'about-us/icon3.png': { title: 'Parcerias', width: 64, height: 64 },
+  'about-us/images/image1.png': { title: 'Imprensa', width: 320, height: 200 },
+  'about-us/images/image2.png': { title: 'Imprensa', width: 320, height: 200 },
+  'about-us/images/image3.png': { title: 'Imprensa', width: 320, height: 200 },
 };
 
 const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
@@ -135,7 +143,7 @@ export function clubPicture(object: string): ClubPicture | null {
     const frames = format === 'gif' ? [0, 60, 120] : [0];
     return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
   }
-  match = /^clube\/kiribox\/assets\/images\/([a-z-]+\/[a-z0-9-]+\.png)$/.exec(object);
+  match = /^clube\/kiribox\/assets\/images\/([a-z0-9_/-]+\.png)$/.exec(object);
   const page = match && PAGE_PICTURES[match[1]];
   if (page) return still(card(page.title, 'kiri', page.width, page.height), 'png');
   return null;

@@ -11,8 +11,14 @@ const routes: Routes = [
   },
   // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
   { path: 'dashboard', canActivate: [AuthGuard], children: [] },
-  // Holds the beauty profile's first access, where the onboarding ends, until its page lands.
+  // Hold the beauty profile's places, where the onboarding and the explainer lead, until its pages land.
+  { path: 'perfil-de-beleza', canActivate: [AuthGuard], children: [] },
   { path: 'perfil-de-beleza/first-access', canActivate: [AuthGuard], children: [] },
+  {
+    path: 'kiri-match/como-funciona',
+    loadComponent: () => import('./kiri-match/beauty-profile-page.component'),
+  },
+  { path: 'perfil-beleza/como-funciona', redirectTo: '/clube/kiri-match/como-funciona' },
   {
     path: 'conteudo',
     loadComponent: () => import('./club-content-page/club-content-page.component'),

@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import { BEAUTY_PROFILE_ADDRESS } from '../window-width';
+
+/** The one-line strip under the banner. */
+@Component({
+  selector: 'components-beauty-profile-sub-banner',
+  imports: [ButtonComponent],
+  template: `
+    <p>
+      Faça o teste é <strong>fácil, rápido e grátis!</strong>&nbsp;<commons-button
+        buttonText="Fazer perfil de beleza"
+        clear
+        buttonTextBold
+        (click)="goToBeautyProfile()"
+      />
+    </p>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 16px;
+      background: #fbe3ef;
+      text-align: center;
+    }
+    p {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      align-items: center;
+      gap: 4px;
+      margin: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BeautyProfileSubBannerComponent {
+  private readonly router = inject(Router);
+
+  goToBeautyProfile(): void {
+    void this.router.navigateByUrl(BEAUTY_PROFILE_ADDRESS);
+  }
+}

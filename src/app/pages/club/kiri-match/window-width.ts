@@ -1,0 +1,19 @@
+import { isPlatformBrowser } from '@angular/common';
+import { DestroyRef, PLATFORM_ID, inject, signal } from '@angular/core';
+
+/**
+ * The window's inner width, read at start and on every resize, in the browser only; on the
+ * server it stays `undefined`, so the sections keep their start layout.
+ */
+export function windowWidth() {
+  const width = signal<number | undefined>(undefined);
+  if (!isPlatformBrowser(inject(PLATFORM_ID))) return width.asReadonly();
+  const read = () => width.set(window.innerWidth);
+  read();
+  window.addEventListener('resize', read);
+  inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', read));
+  return width.asReadonly();
+}
+
+/** Every profile button leads to the profile; its route signs the visitor in first. */
+export const BEAUTY_PROFILE_ADDRESS = '/clube/perfil-de-beleza';
