@@ -101,6 +101,11 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      // Before the club area, whose routes would otherwise take "edicao".
+      {
+        path: 'clube/edicao',
+        loadChildren: () => import('./pages/single-edition/single-edition.routes'),
+      },
       ...['sac', 'faq', 'loja/sac', 'clube/sac'].map((path) => ({
         path,
         loadChildren: () => import('./pages/sac/sac.routes'),
