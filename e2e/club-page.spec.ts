@@ -71,6 +71,9 @@ test.describe('club page', () => {
       .locator('components-club-understand-signatures')
       .getByRole('button', { name: 'Edições especiais por ano' })
       .locator('visible=true');
+    // The site scrolls to the top 500 ms after each navigation; a faster click would race it.
+    await pricesShown(page);
+    await page.waitForTimeout(600);
     await link.click();
     await expect(question).toHaveAttribute('aria-expanded', 'true');
     // The questions end the page, so the window scrolls as far down as it can.

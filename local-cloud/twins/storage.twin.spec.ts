@@ -49,6 +49,10 @@ describe('club pictures in file storage', () => {
       `/storage/demo-kiri-media/Edition/${editionFromNow(5, 0)}_boxEdition.gif`,
     );
     expect(bag.metadata).toMatchObject({ format: 'gif', pages: 3 });
+    const miniature = await picture(
+      `/storage/demo-kiri-media/Edition/${editionFromNow(5, 0)}_boxEdition.webp`,
+    );
+    expect(miniature.metadata?.format).toBe('webp');
   });
 
   it.each([

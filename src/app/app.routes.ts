@@ -106,12 +106,21 @@ export const routes: Routes = [
         path,
         loadChildren: () => import('./pages/kiribox-content/content.routes'),
       })),
+      // Before the club area, whose routes would otherwise take "edicao".
+      {
+        path: 'clube/edicao',
+        loadChildren: () => import('./pages/single-edition/single-edition.routes'),
+      },
       ...['sac', 'faq', 'loja/sac', 'clube/sac'].map((path) => ({
         path,
         loadChildren: () => import('./pages/sac/sac.routes'),
       })),
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
+      {
+        path: 'termos-e-condicoes-de-uso',
+        loadChildren: () => import('./pages/terms/terms.routes'),
+      },
       {
         path: 'onboarding',
         loadChildren: () =>

@@ -18,6 +18,8 @@ const deployed = {
     mediaStoreUrl: 'https://midia.kiri.com.br/',
     stagingBucketUrl: 'https://storage.googleapis.com/kiri-staging/',
     productionBucketUrl: 'https://storage.googleapis.com/kiri/',
+    clubStorageUrl: 'https://storage.googleapis.com/kiri/clube/',
+    videoPlayerUrl: 'https://player.video.example/video/',
     videoHosts: ['https://player.vimeo.com'],
   },
 } as unknown as Environment;
@@ -55,7 +57,11 @@ describe('Content-Security-Policy', () => {
     );
     expect(connect).not.toContain('*');
     expect(directive(policy.header('/'), 'frame-src')).toEqual(
-      expect.arrayContaining(['https://kiri-app.firebaseapp.com', 'https://player.vimeo.com']),
+      expect.arrayContaining([
+        'https://kiri-app.firebaseapp.com',
+        'https://player.vimeo.com',
+        'https://player.video.example',
+      ]),
     );
     // The help centre's chat is also reached by the client's own navigation from any page.
     expect(directive(policy.header('/'), 'script-src')).toContain('https://chat.exemplo.com');

@@ -91,7 +91,10 @@ export class ContentSecurityPolicy {
       deployment.mediaStoreUrl,
       deployment.stagingBucketUrl,
       deployment.productionBucketUrl,
+      deployment.clubStorageUrl,
     ]);
+    // The club page's and the onboarding's videos play in the video host's player.
+    const videoPlayer = origins([deployment.videoPlayerUrl]);
     // The help centre's chat script; on every page, since the help centre is also reached
     // by the client's own navigation from whichever page the document was loaded on.
     const chat = origins([environment.chatWidget.scriptUrl]);
@@ -105,12 +108,14 @@ export class ContentSecurityPolicy {
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...backends, ...pictures],
       'font-src': ["'self'", 'data:'],
       'connect-src': ["'self'", ...backends, ...pictures, tagManager, ...ANALYTICS, ...chat],
-      // Product descriptions embed the players of the allowed video hosts.
+      // Product descriptions embed the players of the allowed video hosts; the club's videos
+      // play in the video host's player.
       'frame-src': [
         "'self'",
         tagManager,
         ...signInFrame,
         ...origins(deployment.videoHosts),
+        ...videoPlayer,
         ...chat,
       ],
       'media-src': ["'self'", ...pictures],

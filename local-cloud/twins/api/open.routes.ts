@@ -153,9 +153,12 @@ export function openRoutes(db: PGlite): Router {
       refuse(res, 404, 'Assinatura não encontrada.');
       return;
     }
+    const editionId = editionFromNow(kind, 0);
+    const edition = await referenceRow<Json>(db, 'edition', String(editionId));
     ok(res, {
       subscriptionId: kind,
-      editionId: editionFromNow(kind, 0),
+      editionId,
+      theme: edition?.['theme'],
       price: Math.round(monthly.price * 1.2 * 100) / 100,
     });
   });

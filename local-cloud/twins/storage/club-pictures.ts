@@ -151,9 +151,11 @@ export function clubPicture(object: string): ClubPicture | null {
 
 /** An edition picture of the media store ("Edition/<id>_boxEdition.<ext>"), or null. */
 export function editionPicture(object: string, theme: (id: number) => string | undefined) {
-  const match = /^Edition\/([1-9])(\d{4})(\d{2})_boxEdition\.(png|gif)$/.exec(object);
+  const match = /^Edition\/([1-9])(\d{4})(\d{2})_boxEdition\.(png|gif|webp)$/.exec(object);
   const kind = match && EDITION_KINDS[match[1]];
-  if (!match || !kind || kind.format !== match[4]) return null;
+  // Each picture is also kept as WebP, which the galleries ask for their miniatures.
+  const format = match?.[4] === 'webp' ? 'webp' : kind?.format;
+  if (!match || !kind || !format || format !== match[4]) return null;
   const name = theme(Number(match.slice(1, 4).join('')));
   if (!name) return null;
   const frames = kind.format === 'gif' ? [0, 40, 80] : [0];
@@ -161,7 +163,7 @@ export function editionPicture(object: string, theme: (id: number) => string | u
     frames: frames.map((shift) =>
       card(name, `${kind.name} ${match[3]}/${match[2]}`, 892, 892, shift),
     ),
-    format: kind.format,
+    format,
   };
   return drawing;
 }

@@ -14,8 +14,12 @@ export function followWindowWidth(measure: (width: number) => void): void {
   });
 }
 
-/** Scrolls the window smoothly so that `element` rests `offset` px below the top edge. */
+/**
+ * Scrolls the window smoothly so that `element` rests `offset` px below the top edge. One
+ * absolute scroll: a second smooth scroll started meanwhile would cut a relative one short.
+ */
 export function scrollWithOffset(element: Element | null, offset: number): void {
   if (!element) return;
-  window.scrollBy({ top: element.getBoundingClientRect().top - offset, behavior: 'smooth' });
+  const top = window.scrollY + element.getBoundingClientRect().top - offset;
+  window.scrollTo({ top, behavior: 'smooth' });
 }

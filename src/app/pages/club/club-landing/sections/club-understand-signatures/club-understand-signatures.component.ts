@@ -66,7 +66,6 @@ export class ClubUnderstandSignaturesComponent {
     if (!this.isBrowser) return;
     AppEvents.get('benefitClick').emit(true);
     const faq = document.getElementById('kiribox-faq');
-    faq?.scrollIntoView({ behavior: 'smooth', block: 'start', inline: 'nearest' });
     scrollWithOffset(faq, this.isTablet() ? 54 : 90);
   }
 

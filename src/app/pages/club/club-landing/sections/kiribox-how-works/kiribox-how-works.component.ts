@@ -35,7 +35,6 @@ export class KiriboxHowWorksComponent {
   protected scrollTo(event: Event): void {
     event.preventDefault();
     const section = document.getElementById('infos_section');
-    section?.scrollIntoView({ behavior: 'smooth', block: 'start', inline: 'nearest' });
     scrollWithOffset(section, this.isTablet() ? 54 : 90);
   }
 }
