@@ -122,6 +122,10 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/terms/terms.routes'),
       },
       {
+        path: 'politica-de-privacidade',
+        loadChildren: () => import('./pages/privacy-policy/privacy-policy.routes'),
+      },
+      {
         path: 'onboarding',
         loadChildren: () =>
           import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
