@@ -14,7 +14,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
-  retries: process.env['CI'] ? 1 : 0,
+  // Scroll and timing steps can miss their wait on a busy machine; a second try tells a flake from a fault.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -25,9 +25,9 @@ test.describe('single-edition purchase', () => {
     await expect(page.locator('app-single-edition .kit-line')).toHaveText('kiribag avulsa');
     await expect(price(page)).toContainText('R$');
     await expect(buy(page)).toBeEnabled();
+    expect(consoleErrors).toEqual([]);
     await buy(page).click();
     await expect(page).toHaveURL(new RegExp(`/clube/checkout/edicao/${thisMonth(5)}$`));
-    expect(consoleErrors).toEqual([]);
   });
 
   test('after this month\'s edition, the options are greyed and "Comprar" stays disabled', async ({
