@@ -92,11 +92,17 @@ test.describe('help centre', () => {
 
   test('a topic card scrolls to its topic without changing the address', async ({ page }) => {
     await page.goto('/sac');
-    await page.getByRole('link', { name: 'Kiri Beauty' }).click();
+    // The card scrolls once the page is live; a press made before that is repeated.
+    await page.waitForLoadState('networkidle');
+    await expect(async () => {
+      await page.getByRole('link', { name: 'Kiri Beauty' }).click();
+      await expect
+        .poll(async () => Math.round((await page.locator('#kiri-beauty').boundingBox())?.y ?? -1), {
+          timeout: 3000,
+        })
+        .toBeLessThan(120);
+    }).toPass({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/sac$/);
-    await expect
-      .poll(async () => Math.round((await page.locator('#kiri-beauty').boundingBox())?.y ?? -1))
-      .toBeLessThan(120);
   });
 
   test('the chat opens with the signed-in person, and after another sign-in holds hers', async ({
