@@ -2,7 +2,7 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
-import layers from './eslint-layers.js';
+import layers from './scripts/eslint-layers.js';
 
 export default tseslint.config(
   {

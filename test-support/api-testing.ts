@@ -40,7 +40,7 @@ export function provideApiTesting(
       ]),
     ),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
-    // The state store's cart and checkout: the data library's when the spec provides it, else
+    // The state store's cart and checkout: the data library's when the test provides it, else
     // an empty cart that never changes and no open checkout.
     {
       provide: STATE_SHOP_CART,

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.dirname(new URL(import.meta.url).pathname);
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const PAGES = path.join(ROOT, 'src/app/pages');
 const inside = (file, folder) => file === folder || file.startsWith(folder + path.sep);
 const at = (...parts) => path.join(ROOT, ...parts);
