@@ -1,7 +1,7 @@
 import { Inject, Injectable, Optional } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { User } from 'commerce-data';
+import { DIRECTORY_SESSION, User, type DirectorySession } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
 import { StateService } from '../../services/state/state.service';
@@ -34,6 +34,7 @@ export class SignOutService {
     private readonly tokenStorageService: TokenStorageService,
     private readonly stateService: StateService,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
+    @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
   ) {}
 
   signOut(): void {
@@ -43,6 +44,7 @@ export class SignOutService {
       () => this.tokenStorageService.signOut(),
       () => this.stateService.clearPersonData(),
       () => this.resetCartCustomer(),
+      () => this.endDirectorySession(),
     ];
     for (const step of steps) {
       try {
@@ -55,6 +57,11 @@ export class SignOutService {
     AppEvents.get('loggedMenuMobile').emit();
     AppEvents.get('personChanged').emit(null);
     void this.router.navigateByUrl('/');
+  }
+
+  // The directory keeps its session in its own store, which clearing local storage leaves.
+  private endDirectorySession(): void {
+    this.directorySession.signOut().catch((error: unknown) => console.error(error));
   }
 
   private resetCartCustomer(): void {
