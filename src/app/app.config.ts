@@ -25,7 +25,6 @@ import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
-import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 
@@ -50,7 +49,6 @@ export const appConfig: ApplicationConfig = {
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
     providePaywallDialog(),
-    provideToasts(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
   ],
