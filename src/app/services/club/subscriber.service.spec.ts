@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
@@ -199,6 +199,17 @@ describe('SubscriberService paywall', () => {
     const open = vi.spyOn(TestBed.inject(NgbModal), 'open');
     const list = [record({ subscriberStatus: 2 }), record()];
     expect(await TestBed.inject(SubscriberService).showPaywall(list)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('answers that the wall is due but opens nothing during a server render', async () => {
+    const onServer = Injector.create({
+      providers: [{ provide: PLATFORM_ID, useValue: 'server' }, SubscriberService],
+      parent: TestBed.inject(Injector),
+    });
+    const open = vi.spyOn(TestBed.inject(NgbModal), 'open');
+    expect(await onServer.get(SubscriberService).showPaywall([])).toBe(true);
+    await Promise.resolve();
     expect(open).not.toHaveBeenCalled();
   });
 
