@@ -113,10 +113,11 @@ describe('SignOutService', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const mounted = mount(() => Promise.reject(new Error('offline')));
     mounted.service.signOut();
+    // The announcements are synchronous; whatever the page reads afterwards is not the sign-out's.
+    expect(traces(mounted)).toEqual(SIGNED_OUT);
     await vi.waitFor(() =>
       expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })),
     );
-    expect(traces(mounted)).toEqual(SIGNED_OUT);
   });
 
   it('signs out when the maker’s API refuses the session', () => {
