@@ -167,10 +167,10 @@ export const routes: Routes = [
       },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
       {
-        path: 'user-settings/favoritos',
-        canActivate: [AuthGuard],
-        loadChildren: () => import('./pages/favourites-editor/favourites-editor.routes'),
+        path: 'user-settings',
+        loadChildren: () => import('./pages/user-settings/user-settings.routes'),
       },
+      { path: 'my-account', loadChildren: () => import('./pages/my-account/my-account.routes') },
       ...localOnlyRoutes,
     ],
   },

@@ -19,12 +19,12 @@ import { map, startWith } from 'rxjs';
 import {
   AvatarModalComponent,
   type AvatarChoice,
-} from '../../../components/avatar-modal/avatar-modal.component';
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
-import { PageCallService } from '../../../components/error-dialogs/page-call.service';
-import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
-import { TextareaComponent } from '../../../components/widget-kit/textarea/textarea.component';
-import { AppEvents } from '../../../services/events/app-events';
+} from '../../../../components/avatar-modal/avatar-modal.component';
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import { TextareaComponent } from '../../../../components/widget-kit/textarea/textarea.component';
+import { AppEvents } from '../../../../services/events/app-events';
 import {
   bannerUploadAddress,
   currentPictureAddress,
@@ -33,12 +33,12 @@ import {
   pictureFileName,
   themeOptions,
   type ThemeOption,
-} from '../../../services/favourites/favourites-pictures';
-import { UploadService } from '../../../services/favourites/upload.service';
-import type { Person } from '../../../services/session/person-info.model';
-import { PersonService } from '../../../services/session/person.service';
-import { LoaderService } from '../../../services/ui/loader.service';
-import { NotificationService } from '../../../services/ui/notification.service';
+} from '../../../../services/favourites/favourites-pictures';
+import { UploadService } from '../../../../services/favourites/upload.service';
+import type { Person } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { LoaderService } from '../../../../services/ui/loader.service';
+import { NotificationService } from '../../../../services/ui/notification.service';
 import { readPictureSize } from './picture-size';
 
 export const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';

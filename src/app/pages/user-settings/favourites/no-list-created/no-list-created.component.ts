@@ -3,9 +3,9 @@ import { afterNextRender, ChangeDetectionStrategy, Component, Inject, signal } f
 import { Router } from '@angular/router';
 import { WISHLIST_SERVICE, type WishlistService } from 'commerce-data';
 
-import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
-import { PersonService } from '../../../services/session/person.service';
-import { LoaderService } from '../../../services/ui/loader.service';
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import { PersonService } from '../../../../services/session/person.service';
+import { LoaderService } from '../../../../services/ui/loader.service';
 
 const STEPS = [
   {
