@@ -10,6 +10,8 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -27,6 +29,7 @@ import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
 import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
+import { SignOutService } from './components/header/sign-out.service';
 
 registerLocaleData(localePt);
 
@@ -51,5 +54,7 @@ export const appConfig: ApplicationConfig = {
     providePaywallDialog(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
+    // Created at start so that a session the maker's API refuses signs out on every page.
+    provideAppInitializer(() => void inject(SignOutService)),
   ],
 };
