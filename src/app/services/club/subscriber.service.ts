@@ -13,6 +13,7 @@ import {
   isCurrentMonth,
 } from './edition-ids';
 import { KiriHttp } from '../http/kiri-http';
+import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import { ApiReply } from '../session/person-info.model';
 import {
@@ -29,7 +30,6 @@ import type {
   PaymentHistoryEntry,
   PlanChange,
   RecurrenceDisableReason,
-  SavedCreditCard,
   SubscriberCancellation,
   SubscriberDetailReply,
   SubscriberEdition,
@@ -75,7 +75,8 @@ export class SubscriberService {
     return this.read(`subscriber/creditcard/status?subscriberId=${id(subscriberId)}`);
   }
 
-  getCreditCard(subscriberId: number | string): Promise<SavedCreditCard> {
+  /** The subscription's card, in the saved-card shape; null when it has none. */
+  getCreditCard(subscriberId: number | string): Promise<SavedCard | null> {
     return this.read(`subscriber/creditcard?subscriberId=${id(subscriberId)}`);
   }
 
