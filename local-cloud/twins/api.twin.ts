@@ -4,6 +4,8 @@ import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
 import { financialRoutes } from './api/financial.routes';
+import { createKiriclubSchema, seedKiriclub } from './api/kiriclub-catalogue';
+import { kiriclubRoutes } from './api/kiriclub.routes';
 import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
@@ -22,9 +24,11 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createKiriclubSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
+    await seedKiriclub(db);
     await seedCreditCards(
       db,
       seedFiles.people().map((person) => ({
@@ -43,6 +47,7 @@ export const apiTwin: Twin = {
       .use('/person', session, personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
-      .use('/financial/creditcard', session, financialRoutes(db));
+      .use('/financial/creditcard', session, financialRoutes(db))
+      .use('/kiriclub', session, kiriclubRoutes(db));
   },
 };

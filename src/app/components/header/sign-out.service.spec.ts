@@ -36,6 +36,7 @@ describe('SignOutService', () => {
   it('hands the cart to nobody, without waiting for it, and goes home', () => {
     const { service, customers, navigate } = mount(() => new Promise(() => undefined));
     localStorage.setItem('auth-token', 'token');
+    localStorage.setItem('kiripoints-cart', JSON.stringify({ items: [{ productVariantId: 1 }] }));
     service.signOut();
     expect(customers).toHaveLength(1);
     expect({ ...customers[0] }).toEqual({
@@ -47,6 +48,7 @@ describe('SignOutService', () => {
       displayName: null,
     });
     expect(localStorage.getItem('auth-token')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('kiripoints-cart')!)).toEqual({ items: [] });
     expect(navigate).toHaveBeenCalledWith('/');
   });
 

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { User } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
+import { PointsCartService } from '../../services/points/points-cart.service';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
@@ -33,6 +34,7 @@ export class SignOutService {
     private readonly router: Router,
     private readonly tokenStorageService: TokenStorageService,
     private readonly stateService: StateService,
+    private readonly pointsCartService: PointsCartService,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
   ) {}
 
@@ -41,6 +43,8 @@ export class SignOutService {
       () => localStorage.clear(),
       () => sessionStorage.clear(),
       () => this.tokenStorageService.signOut(),
+      // Stored again as an empty cart, so a tab still showing the old one learns of it too.
+      () => this.pointsCartService.clearCart(),
       () => this.stateService.clearPersonData(),
       () => this.resetCartCustomer(),
     ];
