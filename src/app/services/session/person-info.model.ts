@@ -26,6 +26,14 @@ export interface Person {
   couponName: string;
   facebookId: string | null;
   personStatus: number;
+  /** Set by the backend for staff accounts only. */
+  staff?: StaffRight | null;
+}
+
+/** The staff right the backend grants, with the person's place in the company. */
+export interface StaffRight {
+  area: string;
+  position: string;
 }
 
 /** The jewel tier of a person. */
