@@ -206,7 +206,7 @@ describe('trades for points', () => {
       'kiriclub/products/trade/kiripass',
       payload(7011, 'card_seed_7011_2'),
     );
-    expect(othersCard.status).toBe(403);
+    expect(othersCard.status).toBe(404);
     const before = await balanceOf(token);
     const paid = await api(
       token,
@@ -249,6 +249,6 @@ describe('points checkout documents', () => {
         creditCardId: 7101,
       }),
     });
-    expect(stranger.status).toBe(403);
+    expect(stranger).toEqual({ status: 404, body: { message: 'Pedido de troca não encontrado.' } });
   });
 });

@@ -270,7 +270,8 @@ async function paidTrade(
     return;
   }
   if (fieldText(document.fields, 'user.email') !== person.email) {
-    refuse(res, 403, 'Este pedido de troca pertence a outra pessoa.');
+    // Another person's document is not found, as her orders are: a 403 would end this session.
+    refuse(res, 404, 'Pedido de troca não encontrado.');
     return;
   }
   const { rows: cards } = await db.query<{ data: Json }>(
@@ -279,7 +280,7 @@ async function paidTrade(
   );
   const card = cards[0]?.data;
   if (!card) {
-    refuse(res, 403, 'Cartão não encontrado entre os seus cartões.');
+    refuse(res, 404, 'Cartão não encontrado entre os seus cartões.');
     return;
   }
   const shopToken = (card['token'] as Json[]).find((token) => token['businessUnitId'] === 2);

@@ -5,7 +5,6 @@ import { Router } from '@angular/router';
 import { User } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
-import { PointsCartService } from '../../services/points/points-cart.service';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { POINTS_CART, PointsCartClearing } from '../../services/state/points-cart';
@@ -37,7 +36,6 @@ export class SignOutService {
     private readonly router: Router,
     private readonly tokenStorageService: TokenStorageService,
     private readonly stateService: StateService,
-    private readonly pointsCartService: PointsCartService,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
     @Optional() @Inject(POINTS_CART) private readonly pointsCart: PointsCartClearing | null,
     @Inject(PLATFORM_ID) platformId: object,
@@ -58,8 +56,6 @@ export class SignOutService {
       () => localStorage.clear(),
       () => sessionStorage.clear(),
       () => this.tokenStorageService.signOut(),
-      // Stored again as an empty cart, so a tab still showing the old one learns of it too.
-      () => this.pointsCartService.clearCart(),
       () => this.stateService.clearPersonData(),
       () => this.pointsCart?.clearCart(),
     ];

@@ -152,10 +152,7 @@ describe('MenuMobileComponent', () => {
     click('Sair');
     await fixture.whenStable();
     subscriptions.forEach((subscription) => subscription.unsubscribe());
-    // Only the points cart is stored again, empty.
-    expect(Object.keys(localStorage)).toEqual(['kiripoints-cart']);
-    expect(JSON.parse(localStorage.getItem('kiripoints-cart')!)).toEqual({ items: [] });
-    expect(sessionStorage.length).toBe(0);
+    expect([localStorage.length, sessionStorage.length]).toEqual([0, 0]);
     expect(heard).toEqual(['balanceChanged', 'loggedMenuMobile', 'personChanged']);
     expect(router.url).toBe('/');
     expect(changes).toEqual([true, false]);
