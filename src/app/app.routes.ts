@@ -115,6 +115,11 @@ export const routes: Routes = [
         path,
         loadChildren: () => import('./pages/sac/sac.routes'),
       })),
+      {
+        path: 'clube/feedback/produto/:id',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('./pages/feedback/feedback.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {

@@ -47,7 +47,6 @@ export function kiriclubProducts(): Json[] {
     const images = row['images'] as string[];
     const medium = images[0].replace('/original/', '/medium/');
     const tradePoints = POINTS_STEPS[(index * 5) % POINTS_STEPS.length];
-    const rated = index % 6 !== 5;
     return {
       productId,
       productVariantId: pointsVariantId(productId),
@@ -65,8 +64,9 @@ export function kiriclubProducts(): Json[] {
       stockCount: row['stock'],
       tradeable: index !== 7,
       tradeStock: index % 9 === 4 ? 0 : 3 + ((index * 7) % 20),
-      ratingAverage: rated ? Math.round((3.6 + ((index * 13) % 14) / 10) * 10) / 10 : null,
-      reviewCount: rated ? 2 + ((index * 11) % 40) : 0,
+      // The catalogue's own figures, so that they match the reviews the product page lists.
+      ratingAverage: row['rating'] ?? null,
+      reviewCount: row['reviews_total'] ?? 0,
       expirationDate: `${String(1 + (index % 12)).padStart(2, '0')}/2028`,
       productSummary: row['description'],
       articleBody:

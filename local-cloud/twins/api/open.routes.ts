@@ -246,13 +246,11 @@ export function openRoutes(db: PGlite): Router {
     res.json((await listedProducts(db)).map((row) => row.data));
   });
 
-  router.get('/product/brand/:variantId', async (req, res) => {
+  // A points-shop variant; any other variant is the catalogue's, answered further on.
+  router.get('/product/brand/:variantId', async (req, res, next) => {
     const [product] = await productsByVariant(db, [Number(req.params['variantId']) || 0]);
-    if (!product) {
-      refuse(res, 404, 'Produto não encontrado.');
-      return;
-    }
-    ok(res, product);
+    if (product) ok(res, product);
+    else next();
   });
 
   // The tracking answer is itself a JSON text inside the envelope.
