@@ -101,6 +101,19 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      {
+        path: 'meus-favoritos',
+        loadChildren: () => import('./pages/favourites/favourites.routes'),
+      },
+      {
+        path: 'favoritos/:slug',
+        resolve: { isResolved: pageMeta },
+        loadChildren: () => import('./pages/favourites/favourites.routes'),
+      },
+      ...['lojinhas', 'loja/lojinhas/vuvoduvuz', 'loja/lojinhas/zovirivuza'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/customer-shops/customer-shops.routes'),
+      })),
       // Stands before the club, whose routes would otherwise take "conteudo".
       ...['clube/conteudo', 'mag'].map((path) => ({
         path,
