@@ -112,6 +112,7 @@ export interface ShippingMethod {
   daysToDelivery?: number;
   serviceCode?: string;
   additionalDescription?: string;
+  cnpj?: string;
 }
 
 export interface ShippingTracking {
