@@ -160,3 +160,83 @@ test.describe('content menu', () => {
     await expect(page.getByRole('button', { name: 'kiriTV' })).toHaveClass(/active/);
   });
 });
+
+test.describe('course player', () => {
+  const lessonTitle = (page: Page) => page.locator('app-course-detail .lesson-view__title');
+  const previous = (page: Page) =>
+    page.locator('.lesson-view__previous button, .lesson-view__previous a');
+  const next = (page: Page) => page.locator('.lesson-view__next button, .lesson-view__next a');
+
+  test('a subscriber reloads a course and walks it lesson by lesson across its modules', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    // Each step keeps the loader up for two seconds while the next player starts.
+    test.slow();
+    const narrow = testInfo.project.name === 'phone';
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto('/clube/conteudo/cursos');
+    await page.getByRole('button', { name: 'Ver curso' }).nth(1).click();
+    await expect(page).toHaveURL(/\/clube\/conteudo\/course-detail\/2$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Maquiagem para o dia a dia' })).toBeVisible();
+    await expect(paywall(page)).toHaveCount(0);
+    // The player stands without the content menu.
+    await expect(page.locator('app-kiribox-content')).toHaveCount(0);
+
+    if (narrow) {
+      // The course first; choosing a lesson shows it with a way back.
+      await expect(lessonTitle(page)).toHaveCount(0);
+      await page.getByRole('button', { name: /Preparação da pele: boas-vindas/ }).click();
+    }
+    await expect(lessonTitle(page)).toHaveText('Preparação da pele: boas-vindas e materiais');
+    await expect(page.locator('.lesson-view__video')).toHaveAttribute(
+      'src',
+      /\/video\/810400108\?quality=540p$/,
+    );
+    await expect(previous(page)).toHaveCount(0);
+    await expect(next(page)).toHaveText('Preparação da pele: ...');
+
+    // Ten lessons in five modules: Next crosses every module boundary up to the last lesson.
+    const titles = [await lessonTitle(page).textContent()];
+    for (let step = 0; step < 9; step++) {
+      await next(page).click();
+      await expect(lessonTitle(page)).not.toHaveText(titles.at(-1) ?? '');
+      titles.push(await lessonTitle(page).textContent());
+    }
+    expect(titles.at(-1)).toBe('Looks completos: passo a passo completo');
+    expect(titles).toContain('Correções rápidas: boas-vindas e materiais');
+    await expect(next(page)).toHaveCount(0);
+    await expect(page.locator('.lesson-view__video')).toHaveAttribute('src', /810400117/);
+
+    // Back from the first lesson of a module lands on the last lesson of the one before.
+    await previous(page).click();
+    await previous(page).click();
+    await expect(lessonTitle(page)).toHaveText('Correções rápidas: boas-vindas e materiais');
+    await previous(page).click();
+    await expect(lessonTitle(page)).toHaveText('Boca e finalização: passo a passo completo');
+
+    if (narrow) {
+      await page.getByRole('button', { name: 'Voltar para o curso' }).click();
+      await expect(lessonTitle(page)).toHaveCount(0);
+      // The stepped-to module is the open one.
+      await expect(
+        page.getByRole('button', { name: 'Boca e finalização', exact: true }),
+      ).toHaveAttribute('aria-expanded', 'true');
+    }
+    // The sign-in helper's start script also runs in the players' frames, which have no storage.
+    expect(consoleErrors.filter((error) => !error.includes("'localStorage'"))).toEqual([]);
+  });
+
+  test('a person without an active subscription meets the paywall; an unknown course says so', async ({
+    page,
+  }) => {
+    await signInAs(page, 'helena.prado@exemplo.com.br');
+    await page.goto('/clube/conteudo/course-detail/3');
+    await expect(paywall(page)).toBeVisible();
+
+    // The paywall covers the page for her, and hides it from the accessibility tree.
+    await page.goto('/mag/course-detail/abc');
+    await expect(page.locator('app-course-detail h1')).toHaveText('Curso não encontrado');
+  });
+});

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 
+import { CarouselControlsComponent } from './carousel-controls.component';
 import { QorCarousel } from './qor-carousel.component';
 import {
   QorCarouselDef,
@@ -16,6 +17,7 @@ const EXPORTED = [
   QorCarouselNext,
   QorCarouselPrev,
   QorCarouselPoint,
+  CarouselControlsComponent,
 ];
 
 @NgModule({ imports: EXPORTED, exports: EXPORTED })

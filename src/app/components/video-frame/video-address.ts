@@ -9,3 +9,12 @@ export function playerAddress(videoId: string, hideCredits = false): string {
   const options = hideCredits ? 'title=0&byline=0&portrait=0&autoplay=1' : 'autoplay=1';
   return `${environment.deployment.videoPlayerUrl}${encodeURIComponent(videoId)}?${options}`;
 }
+
+/**
+ * A course lesson's player address at 540p. Only a whole-number code from the catalogue the
+ * client carries reaches it, so the address is safe to trust as a frame's resource.
+ */
+export function lessonPlayerAddress(code: number): string {
+  if (!Number.isSafeInteger(code) || code < 0) throw new RangeError(`Not a video code: ${code}`);
+  return `${environment.deployment.videoPlayerUrl}${code}?quality=540p`;
+}

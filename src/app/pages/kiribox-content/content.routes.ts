@@ -6,6 +6,7 @@ import { ContentMagComponent } from './magazine-list/content-mag.component';
 import { KiritvDetailComponent } from './article-page/kiritv-detail.component';
 import { KiriboxContentComponent } from './content-frame/kiribox-content.component';
 import { ContentCoursesComponent } from './courses/content-courses.component';
+import { CourseDetailComponent } from './course-player/course-detail.component';
 
 /** The content area, the same under "clube/conteudo" and "mag". */
 const routes: Routes = [
@@ -22,6 +23,8 @@ const routes: Routes = [
       { path: 'mag', component: ContentMagComponent },
     ],
   },
+  // The player stands beside the frame, without the content menu.
+  { path: 'course-detail/:id', component: CourseDetailComponent, canActivate: [AuthGuard] },
 ];
 
 export default routes;

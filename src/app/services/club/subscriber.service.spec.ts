@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, PLATFORM_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
@@ -202,6 +202,17 @@ describe('SubscriberService paywall', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('answers that the wall is due but opens nothing during a server render', async () => {
+    const onServer = Injector.create({
+      providers: [{ provide: PLATFORM_ID, useValue: 'server' }, SubscriberService],
+      parent: TestBed.inject(Injector),
+    });
+    const open = vi.spyOn(TestBed.inject(NgbModal), 'open');
+    expect(await onServer.get(SubscriberService).showPaywall([])).toBe(true);
+    await Promise.resolve();
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it.each([
     [true, 1],
     [false, 0],
@@ -304,11 +315,11 @@ describe('SubscriberService against the API twin', () => {
     ).toMatchObject({ status: 'Processando pagamento' });
   });
 
-  // The refused read comes last: it ends the session, as a 403 does.
   it('encodes ids put in the path, and refuses another person’s subscription', async () => {
     await expect(subscriberService.paymentHistory('50071/../50011')).rejects.toMatchObject({
       status: 404,
     });
-    await expect(subscriberService.subcriberDetails(50011)).rejects.toMatchObject({ status: 403 });
+    // Not hers: a 404, not the 403 that would end her session.
+    await expect(subscriberService.subcriberDetails(50011)).rejects.toMatchObject({ status: 404 });
   });
 });

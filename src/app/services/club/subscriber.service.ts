@@ -1,5 +1,5 @@
-import { Location } from '@angular/common';
-import { Inject, Injectable, Optional, Type } from '@angular/core';
+import { Location, isPlatformBrowser } from '@angular/common';
+import { Inject, Injectable, Optional, PLATFORM_ID, Type } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { firstValueFrom } from 'rxjs';
 
@@ -60,6 +60,7 @@ export class SubscriberService {
     @Optional()
     @Inject(PAYWALL_DIALOG)
     private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
 
   subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
@@ -255,6 +256,8 @@ export class SubscriberService {
   }
 
   private openPaywall(goBack: boolean): void {
+    // A server render has no page to lay a dialog over; the browser opens it after hydration.
+    if (!isPlatformBrowser(this.platformId)) return;
     if (!this.paywallDialog) {
       console.error('SubscriberService: no PAYWALL_DIALOG provided; the paywall cannot open.');
       return;

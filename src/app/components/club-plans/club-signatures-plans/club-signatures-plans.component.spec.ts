@@ -21,7 +21,8 @@ async function mount(width: number, isMobile = false) {
 }
 
 const host = (fixture: ComponentFixture<unknown>) => fixture.nativeElement as HTMLElement;
-const dots = (fixture: ComponentFixture<unknown>) => host(fixture).querySelectorAll('.dots .dot');
+const dots = (fixture: ComponentFixture<unknown>) =>
+  host(fixture).querySelectorAll('components-carousel-controls .dot');
 const activeDot = (fixture: ComponentFixture<unknown>) =>
   [...dots(fixture)].findIndex((dot) => dot.classList.contains('active'));
 
@@ -59,7 +60,9 @@ describe('plans carousel', () => {
 
   it('moves with the dots row: its next button and a dot', async () => {
     const fixture = await mount(1280);
-    host(fixture).querySelector<HTMLElement>('.dots [alt="icon próximo"]')!.click();
+    host(fixture)
+      .querySelector<HTMLElement>('components-carousel-controls [alt="icon próximo"]')!
+      .click();
     fixture.detectChanges();
     expect(activeDot(fixture)).toBe(1);
     dots(fixture)[0].dispatchEvent(new MouseEvent('click'));
