@@ -41,7 +41,8 @@ describe('API twin sessions', () => {
     expect(await response.json()).toEqual({ message: expect.any(String) });
   });
 
-  it('refuses another person’s subscriber with 403', async () => {
+  // A 403 stands for a refused session and signs the person out; what is not hers is not found.
+  it('answers another person’s subscriber with 404', async () => {
     const token = await signIn('bruna.lima@exemplo.com.br');
     const own = await fetch(`${localCloud.url}/api/subscriber/detail/50021`, {
       headers: { authorization: token },
@@ -50,7 +51,23 @@ describe('API twin sessions', () => {
       headers: { authorization: token },
     });
     expect(own.status).toBe(200);
-    expect(other.status).toBe(403);
+    expect(other.status).toBe(404);
+  });
+
+  it('carries the staff right in the person reply of staff accounts only', async () => {
+    const person = async (username: string) => {
+      const response = await fetch(`${localCloud.url}/api/person`, {
+        headers: { authorization: await signIn(username) },
+      });
+      return ((await response.json()) as { result: { staff: unknown } }).result;
+    };
+    for (const staff of ['equipe@exemplo.com.br', 'camila.rocha@kiri.com.br']) {
+      expect((await person(staff)).staff).toEqual({
+        area: expect.any(String),
+        position: expect.any(String),
+      });
+    }
+    expect((await person('ana.souza@exemplo.com.br')).staff).toBeNull();
   });
 
   it('takes a profile photo only in the multipart field "file"', async () => {

@@ -397,7 +397,7 @@ describe('the staff tool that renews Mercado Pago tokens', () => {
     const staff = await signIn('equipe@exemplo.com.br');
     const detail = await api('GET', 'subscriber/detail/50091', staff);
     const day = String(detail.body['result'].subscriber.recurrence.nextPaymentDate).slice(0, 10);
-    expect((await api('GET', `financial/creditcard/recurrences/${day}`, ana)).status).toBe(403);
+    expect((await api('GET', `financial/creditcard/recurrences/${day}`, ana)).status).toBe(404);
     const recurrences = (await api('GET', `financial/creditcard/recurrences/${day}`, staff)).body[
       'result'
     ];
@@ -418,6 +418,6 @@ describe('the staff tool that renews Mercado Pago tokens', () => {
     expect(
       (await api('PUT', 'financial/creditcard/tokenMP/list', staff, renewal)).body['result'],
     ).toHaveLength(0);
-    expect((await api('PUT', 'financial/creditcard/tokenMP/list', ana, renewal)).status).toBe(403);
+    expect((await api('PUT', 'financial/creditcard/tokenMP/list', ana, renewal)).status).toBe(404);
   });
 });

@@ -10,6 +10,8 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -25,9 +27,9 @@ import { provideAppNavigation } from './app-navigation';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
-import { provideToasts } from './components/custom-toast/toast-config';
 import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
+import { SignOutService } from './components/header/sign-out.service';
 
 registerLocaleData(localePt);
 
@@ -50,8 +52,9 @@ export const appConfig: ApplicationConfig = {
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
     providePaywallDialog(),
-    provideToasts(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
+    // Created at start so that a session the maker's API refuses signs out on every page.
+    provideAppInitializer(() => void inject(SignOutService)),
   ],
 };

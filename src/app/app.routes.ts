@@ -153,6 +153,11 @@ export const routes: Routes = [
           ),
       },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
+      {
+        path: 'user-settings',
+        loadChildren: () => import('./pages/user-settings/user-settings.routes'),
+      },
+      { path: 'my-account', loadChildren: () => import('./pages/my-account/my-account.routes') },
       ...localOnlyRoutes,
     ],
   },

@@ -6,7 +6,7 @@ import { openCardHash } from '../payments/pagarme-card-hash';
 import { adyenStoredCard, useMercadoPagoToken } from '../payments/store';
 import { cardOutcome, passesLuhn, REFUSAL_MESSAGES } from '../payments/test-cards';
 import { insertCard, savedCardRecord, type SavedCardRecord } from './credit-cards';
-import { ok, refuse, signedIn } from './people';
+import { ok, refuse, requireStaff, signedIn } from './people';
 
 type Entry = { businessUnitId: number; gatewayId: number; cardHash: string; customerId?: string };
 type Token = SavedCardRecord['token'][number];
@@ -254,11 +254,7 @@ export function financialRoutes(db: PGlite): Router {
   });
 
   // The staff tool that renews Mercado Pago tokens: the day's recurrences, then the new tokens.
-  router.get('/recurrences/:date', async (req, res) => {
-    if (!signedIn(res).staff) {
-      refuse(res, 403, 'Acesso restrito à equipe.');
-      return;
-    }
+  router.get('/recurrences/:date', requireStaff, async (req, res) => {
     const day = String(req.params['date']);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
       refuse(res, 400, 'Data inválida: use aaaa-mm-dd.');
@@ -294,11 +290,7 @@ export function financialRoutes(db: PGlite): Router {
     );
   });
 
-  router.put('/tokenMP/list', async (req, res) => {
-    if (!signedIn(res).staff) {
-      refuse(res, 403, 'Acesso restrito à equipe.');
-      return;
-    }
+  router.put('/tokenMP/list', requireStaff, async (req, res) => {
     if (!Array.isArray(req.body)) {
       refuse(res, 400, 'Envie a lista de tokens.');
       return;

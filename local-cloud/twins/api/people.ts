@@ -55,6 +55,19 @@ export function requireSession(db: PGlite) {
 
 export const signedIn = (res: Response): PersonRow => res.locals['person'] as PersonRow;
 
+/**
+ * The staff pages' requests: granted by the staff right the backend keeps, never by anything the
+ * person sends. Anyone else gets a 404, as for another person's record: a 403 means a refused
+ * session, which signs the person out.
+ */
+export function requireStaff(_req: Request, res: Response, next: NextFunction): void {
+  if (!signedIn(res).staff) {
+    refuse(res, 404, 'Página não encontrada.');
+    return;
+  }
+  next();
+}
+
 export async function subscribersOf(db: PGlite, personId: number): Promise<SubscriberRow[]> {
   const { rows } = await db.query<SubscriberRow>(
     'SELECT * FROM api_subscribers WHERE person_id = $1 ORDER BY id',
@@ -63,7 +76,10 @@ export async function subscribersOf(db: PGlite, personId: number): Promise<Subsc
   return rows;
 }
 
-/** A subscriber row of the signed-in person, or a 403 answered for anyone else's. */
+/**
+ * A subscriber row of the signed-in person, or a 404 answered for anyone else's (a 403 would
+ * mean a refused session, which signs the person out).
+ */
 export async function ownSubscriber(
   db: PGlite,
   res: Response,
@@ -74,12 +90,8 @@ export async function ownSubscriber(
     Number.isInteger(id) ? id : -1,
   ]);
   const row = rows[0];
-  if (!row) {
+  if (!row || row.person_id !== signedIn(res).id) {
     refuse(res, 404, 'Assinatura não encontrada.');
-    return null;
-  }
-  if (row.person_id !== signedIn(res).id) {
-    refuse(res, 403, 'Você não tem permissão para acessar esta assinatura.');
     return null;
   }
   return row;
@@ -94,7 +106,9 @@ export async function saveSubscriber(db: PGlite, row: SubscriberRow): Promise<vo
 
 export function personRecord(row: PersonRow): Json {
   const { badgeLevel: _badgeLevel, ...data } = row.data;
-  return { id: row.id, ...data, username: row.email, staff: row.staff };
+  // The client only asks whether there is a password: a flag, never the hash.
+  const password = row.password_hash ? { password: true } : {};
+  return { id: row.id, ...data, username: row.email, staff: row.staff, ...password };
 }
 
 /** The subscriber record as `person/info` and `subscriber/detail` give it. */

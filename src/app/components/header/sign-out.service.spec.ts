@@ -5,17 +5,23 @@ import { NEVER } from 'rxjs';
 import type { User } from 'commerce-data';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
+import { AppEvents } from '../../services/events/app-events';
+import { POINTS_CART } from '../../services/state/points-cart';
 import { STATE_SHOP_CART } from '../../services/state/state-cart';
+import { StateService } from '../../services/state/state.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 import { SignOutService } from './sign-out.service';
 
 describe('SignOutService', () => {
-  function mount(updateUserCart: (user: User) => Promise<unknown>) {
+  function mount(updateUserCart: (user: User) => Promise<unknown> = () => new Promise(() => {})) {
     const customers: User[] = [];
+    const pointsCart = { clearCart: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
         provideApiTesting(),
+        { provide: POINTS_CART, useValue: pointsCart },
         {
           provide: STATE_SHOP_CART,
           useValue: {
@@ -30,33 +36,97 @@ describe('SignOutService', () => {
       ],
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-    return { service: TestBed.inject(SignOutService), customers, navigate };
+    const announced: string[] = [];
+    const listening = (['balanceChanged', 'loggedMenuMobile', 'personChanged'] as const).map(
+      (name) => AppEvents.get(name).subscribe(() => announced.push(name)),
+    );
+    onTestFinished(() => listening.forEach((subscription) => subscription.unsubscribe()));
+    const service = TestBed.inject(SignOutService);
+    // Stored after the state store started, so it does not read the person with a made-up token.
+    localStorage.setItem('auth-token', 'token');
+    localStorage.setItem('auth-user', '1001');
+    localStorage.setItem('kiripoints-cart', '{"items":[1]}');
+    sessionStorage.setItem('paymentError', '1');
+    return { service, customers, navigate, pointsCart, announced };
   }
 
-  it('hands the cart to nobody, without waiting for it, and goes home', () => {
-    const { service, customers, navigate } = mount(() => new Promise(() => undefined));
-    localStorage.setItem('auth-token', 'token');
-    service.signOut();
-    expect(customers).toHaveLength(1);
-    expect({ ...customers[0] }).toEqual({
-      isSubscriber: false,
-      email: null,
-      cpf: null,
-      id: null,
-      phone: null,
-      displayName: null,
-    });
-    expect(localStorage.getItem('auth-token')).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('/');
+  /** What is left of the sign-in after the sign-out, and what followed it. */
+  function traces(mounted: ReturnType<typeof mount>) {
+    return {
+      local: localStorage.length,
+      perTab: sessionStorage.length,
+      token: TestBed.inject(TokenStorageService).getToken(),
+      personId: TestBed.inject(TokenStorageService).getUserId(),
+      pointsCartCleared: mounted.pointsCart.clearCart.mock.calls.length,
+      customers: mounted.customers.map((customer) => ({ ...customer })),
+      announced: mounted.announced,
+      home: mounted.navigate.mock.calls.map(([url]) => url),
+    };
+  }
+
+  const SIGNED_OUT = {
+    local: 0,
+    perTab: 0,
+    token: null,
+    personId: null,
+    pointsCartCleared: 1,
+    customers: [
+      { isSubscriber: false, email: null, cpf: null, id: null, phone: null, displayName: null },
+    ],
+    announced: ['balanceChanged', 'loggedMenuMobile', 'personChanged'],
+    home: ['/'],
+  };
+
+  it('leaves nothing of the sign-in, hands the cart to nobody and goes home', async () => {
+    const mounted = mount();
+    const clearPerson = vi.spyOn(TestBed.inject(StateService), 'clearPersonData');
+    mounted.service.signOut();
+    expect(traces(mounted)).toEqual(SIGNED_OUT);
+    expect(clearPerson).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['local storage', () => vi.spyOn(Storage.prototype, 'clear').mockImplementationOnce(boom)],
+    [
+      'the token store',
+      () => vi.spyOn(TokenStorageService.prototype, 'signOut').mockImplementation(boom),
+    ],
+    [
+      'the state store',
+      () => vi.spyOn(StateService.prototype, 'clearPersonData').mockImplementation(boom),
+    ],
+  ])('runs every other step when %s throws', (_step, breakStep) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const mounted = mount();
+    breakStep();
+    mounted.pointsCart.clearCart.mockImplementationOnce(boom);
+    mounted.service.signOut();
+    const left = traces(mounted);
+    expect(left.customers).toEqual(SIGNED_OUT.customers);
+    expect(left.announced).toEqual(SIGNED_OUT.announced);
+    expect(left.home).toEqual(['/']);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken step' }));
+    vi.restoreAllMocks();
   });
 
   it('writes a failed cart reset to the console and still signs out', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { service, navigate } = mount(() => Promise.reject(new Error('offline')));
-    service.signOut();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(navigate).toHaveBeenCalledWith('/');
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    const mounted = mount(() => Promise.reject(new Error('offline')));
+    mounted.service.signOut();
+    // The announcements are synchronous; whatever the page reads afterwards is not the sign-out's.
+    expect(traces(mounted)).toEqual(SIGNED_OUT);
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })),
+    );
+  });
+
+  it('signs out when the maker’s API refuses the session', () => {
+    const mounted = mount();
+    AppEvents.get('logout').emit();
+    expect(traces(mounted)).toEqual(SIGNED_OUT);
   });
 });
+
+function boom(): never {
+  throw new Error('broken step');
+}

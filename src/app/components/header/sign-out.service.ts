@@ -1,4 +1,5 @@
-import { Inject, Injectable, Optional } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { DestroyRef, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { User } from 'commerce-data';
@@ -6,6 +7,7 @@ import { User } from 'commerce-data';
 import { AppEvents } from '../../services/events/app-events';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { POINTS_CART, PointsCartClearing } from '../../services/state/points-cart';
 import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
 
 /** The customer of a cart nobody is signed in to: visitor prices, nothing of the last person. */
@@ -21,10 +23,11 @@ export function emptyCartCustomer(): User {
 }
 
 /**
- * Signing out, the one procedure of the header and the phone menu. Each clearing step runs on
- * its own guard: one that fails is written to the console and the others still run, so a
- * failure never leaves a person half signed out; the announcements and the way home always follow.
- * The cart keeps its cookie and lines but loses its customer, so the next person of this
+ * Signing out, the one procedure of the client: the header, the phone menus and a session the
+ * maker's API refused ("logout") all end here. Each clearing step runs on its own guard: one that
+ * fails is written to the console and the others still run, so a failure never leaves a person
+ * half signed out; the announcements and the way home always follow.
+ * The shop cart keeps its cookie and lines but loses its customer, so the next person of this
  * browser inherits neither her identity nor her club prices; that reset is not awaited.
  */
 @Injectable({ providedIn: 'root' })
@@ -34,16 +37,31 @@ export class SignOutService {
     private readonly tokenStorageService: TokenStorageService,
     private readonly stateService: StateService,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
-  ) {}
+    @Optional() @Inject(POINTS_CART) private readonly pointsCart: PointsCartClearing | null,
+    @Inject(PLATFORM_ID) platformId: object,
+    destroyRef: DestroyRef,
+  ) {
+    if (isPlatformBrowser(platformId)) {
+      const refused = AppEvents.get('logout').subscribe(() => this.signOut());
+      destroyRef.onDestroy(() => refused.unsubscribe());
+    }
+  }
 
   signOut(): void {
-    const steps: (() => void)[] = [
+    this.run([...this.forgetSession(), () => this.resetCartCustomer()]);
+  }
+
+  private forgetSession(): (() => void)[] {
+    return [
       () => localStorage.clear(),
       () => sessionStorage.clear(),
       () => this.tokenStorageService.signOut(),
       () => this.stateService.clearPersonData(),
-      () => this.resetCartCustomer(),
+      () => this.pointsCart?.clearCart(),
     ];
+  }
+
+  private run(steps: (() => void)[]): void {
     for (const step of steps) {
       try {
         step();

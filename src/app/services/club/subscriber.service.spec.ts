@@ -315,11 +315,11 @@ describe('SubscriberService against the API twin', () => {
     ).toMatchObject({ status: 'Processando pagamento' });
   });
 
-  // The refused read comes last: it ends the session, as a 403 does.
   it('encodes ids put in the path, and refuses another person’s subscription', async () => {
     await expect(subscriberService.paymentHistory('50071/../50011')).rejects.toMatchObject({
       status: 404,
     });
-    await expect(subscriberService.subcriberDetails(50011)).rejects.toMatchObject({ status: 403 });
+    // Not hers: a 404, not the 403 that would end her session.
+    await expect(subscriberService.subcriberDetails(50011)).rejects.toMatchObject({ status: 404 });
   });
 });

@@ -7,9 +7,13 @@ export interface Person {
   username: string;
   name: string;
   lastName: string;
+  /** The API may give it as a number, without its leading zeros. */
   cpf: string;
   phone: string;
+  /** Midnight UTC of the day. */
   birthday: string;
+  /** Present when the account has a password; its value is not read. */
+  password?: unknown;
   postalCode?: string;
   street?: string;
   streetNumber?: string;
@@ -26,6 +30,14 @@ export interface Person {
   couponName: string;
   facebookId: string | null;
   personStatus: number;
+  /** Set by the backend for staff accounts only. */
+  staff?: StaffRight | null;
+}
+
+/** The staff right the backend grants, with the person's place in the company. */
+export interface StaffRight {
+  area: string;
+  position: string;
 }
 
 /** The jewel tier of a person. */

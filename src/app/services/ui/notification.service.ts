@@ -1,23 +1,47 @@
-import { Injectable } from '@angular/core';
-import { IndividualConfig, ToastrService } from 'ngx-toastr';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { IndividualConfig, ToastrService } from 'ngx-toastr';
 
-/** Toasts in the corner of the screen, drawn with the defaults the root configuration sets. */
+import { LOADED_TOASTS } from './loaded-toasts';
+
+/**
+ * Toasts in the corner of the screen, drawn with the client's toast defaults. The toast kit
+ * loads with the first toast, so the first screen does not carry it.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  constructor(private readonly toastrService: ToastrService) {}
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly provided = inject(LOADED_TOASTS, { optional: true });
+  private loading?: Promise<ToastrService>;
 
   // The message comes first; callers usually pass an empty one and the text as the title.
   showSuccess(message: string, title: string): void {
-    this.toastrService.success(message, title, {
-      disableTimeOut: false,
-      tapToDismiss: true,
-      positionClass: 'toast-top-right',
-      toastClass: 'toast-icon custom-toast-success',
-    });
+    this.show((toasts) =>
+      toasts.success(message, title, {
+        disableTimeOut: false,
+        tapToDismiss: true,
+        positionClass: 'toast-top-right',
+        toastClass: 'toast-icon custom-toast-success',
+      }),
+    );
   }
 
   // Warnings are written by the client as markup; the toast view still sanitises it.
   showWarning(message: string, title: string, options: Partial<IndividualConfig> = {}): void {
-    this.toastrService.warning(message, title, { ...options, enableHtml: true });
+    this.show((toasts) => toasts.warning(message, title, { ...options, enableHtml: true }));
+  }
+
+  private show(draw: (toasts: ToastrService) => void): void {
+    if (this.provided) {
+      draw(this.provided);
+      return;
+    }
+    this.loading ??= import('../../components/custom-toast/toast-config').then(({ createToasts }) =>
+      createToasts(this.injector),
+    );
+    this.loading.then(draw, (error: unknown) => {
+      // A toast that cannot load is only lost; the next one tries again.
+      this.loading = undefined;
+      console.error(error);
+    });
   }
 }

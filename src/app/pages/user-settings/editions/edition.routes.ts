@@ -1,0 +1,9 @@
+import { Routes } from '@angular/router';
+
+/**
+ * The editions of one subscription, inside the account shell, before the subscription's own
+ * page: "assinatura/:id/minhas-edicoes/:editionId/entrega" (delivery tracking),
+ * "assinatura/:id/minhas-edicoes/:editionId" (edition detail) and "assinatura/:id/minhas-edicoes"
+ * (editions list), in that order. Their pages live in this folder.
+ */
+export const editionRoutes: Routes = [];
