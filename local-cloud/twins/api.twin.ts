@@ -3,11 +3,17 @@ import { Router } from 'express';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
+import { createFeedbackSchema, feedbackRoutes } from './api/feedback.routes';
 import { financialRoutes } from './api/financial.routes';
 import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import {
+  createProductReviewSchema,
+  openProductRoutes,
+  productReviewRoutes,
+} from './api/product-review.routes';
 import { seedFiles } from './api/seed-files';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
@@ -22,6 +28,8 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createFeedbackSchema(db);
+    await createProductReviewSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
@@ -38,11 +46,19 @@ export const apiTwin: Twin = {
   router: ({ db }) => {
     const session = requireSession(db);
     return Router()
-      .use('/open', openRoutes(db), subscriptionPricesRoutes(db), shippingRoutes())
+      .use(
+        '/open',
+        openRoutes(db),
+        subscriptionPricesRoutes(db),
+        shippingRoutes(),
+        openProductRoutes(db),
+      )
       .use('/mag', magRoutes())
       .use('/person', session, personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
-      .use('/financial/creditcard', session, financialRoutes(db));
+      .use('/financial/creditcard', session, financialRoutes(db))
+      .use('/feedback', session, feedbackRoutes(db))
+      .use('/product', session, productReviewRoutes(db));
   },
 };

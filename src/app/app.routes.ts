@@ -101,6 +101,19 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      {
+        path: 'meus-favoritos',
+        loadChildren: () => import('./pages/favourites/favourites.routes'),
+      },
+      {
+        path: 'favoritos/:slug',
+        resolve: { isResolved: pageMeta },
+        loadChildren: () => import('./pages/favourites/favourites.routes'),
+      },
+      ...['lojinhas', 'loja/lojinhas/vuvoduvuz', 'loja/lojinhas/zovirivuza'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/customer-shops/customer-shops.routes'),
+      })),
       // Stands before the club, whose routes would otherwise take "conteudo".
       ...['clube/conteudo', 'mag'].map((path) => ({
         path,
@@ -115,6 +128,11 @@ export const routes: Routes = [
         path,
         loadChildren: () => import('./pages/sac/sac.routes'),
       })),
+      {
+        path: 'clube/feedback/produto/:id',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('./pages/feedback/feedback.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {
