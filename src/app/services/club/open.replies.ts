@@ -97,13 +97,6 @@ export interface VoucherCheckResult {
 }
 
 /** One entry of the club's list of advantages (answered without the envelope). */
-export interface ClubListEntry {
-  id: number;
-  title: string;
-  description: string;
-  link: string;
-}
-
 export interface ShippingMethod {
   ShippingCompanyName?: string;
   serviceName: string;
