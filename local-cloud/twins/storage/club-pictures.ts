@@ -124,6 +124,29 @@ const PAGE_PICTURES: Record<string, { title: string; width: number; height: numb
   'about-us/images/image3.png': { title: 'Imprensa', width: 320, height: 200 },
 };
 
+/** The about page's decorations and backgrounds: soft shapes, each with its size. */
+const PAGE_SHAPES: Record<string, { width: number; height: number }> = {
+  'about-us/Vector1.png': { width: 420, height: 420 },
+  'about-us/images/shape1.png': { width: 320, height: 320 },
+  'about-us/Vector2.png': { width: 220, height: 320 },
+  'about-us/Vector3.png': { width: 220, height: 320 },
+  'about-us/Vector4.png': { width: 200, height: 200 },
+  'about-us/Vector5.png': { width: 240, height: 240 },
+  'about-us/images/shape2.png': { width: 360, height: 360 },
+  'about-us/Vector6.png': { width: 160, height: 160 },
+  'about-us/Vector7.png': { width: 160, height: 160 },
+};
+
+function shape(name: string, width: number, height: number): string {
+  const hue = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <ellipse cx="${width / 2}" cy="${height / 2}" rx="${width / 2}" ry="${height / 2.4}"
+      fill="hsl(${hue},70%,88%)" fill-opacity="0.8"/>
+    <circle cx="${width * 0.62}" cy="${height * 0.4}" r="${Math.min(width, height) / 4}"
+      fill="hsl(${(hue + 30) % 360},70%,78%)" fill-opacity="0.7"/>
+  </svg>`;
+}
+
 const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
 
 /** The drawing of an object of the club's bucket, or null when there is no such object. */
@@ -145,9 +168,13 @@ export function clubPicture(object: string): ClubPicture | null {
     const frames = format === 'gif' ? [0, 60, 120] : [0];
     return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
   }
-  match = /^clube\/kiribox\/assets\/images\/([a-z0-9_/-]+\.png)$/.exec(object);
+  match = /^clube\/kiribox\/assets\/images\/([A-Za-z0-9_/-]+\.png)$/.exec(object);
   const page = match && PAGE_PICTURES[match[1]];
   if (page) return still(card(page.title, 'kiri', page.width, page.height), 'png');
+  const decoration = match && PAGE_SHAPES[match[1]];
+  if (match && decoration) {
+    return still(shape(match[1], decoration.width, decoration.height), 'png');
+  }
   return null;
 }
 
