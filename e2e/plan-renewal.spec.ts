@@ -29,7 +29,7 @@ test.describe('plan renewal dialog', () => {
     // Each width renews its own frozen subscription: a renewal ends the frozen state.
     const frozen = {
       phone: { email: 'fernanda.alves@exemplo.com.br', person: 1006, subscriber: 50061 },
-      desktop: { email: 'renata.campos@exemplo.com.br', person: 1016, subscriber: 50161 },
+      desktop: { email: 'sofia.ramos@exemplo.com.br', person: 1017, subscriber: 50171 },
     }[testInfo.project.name as 'phone' | 'desktop'];
     await signInThroughForm(page, frozen.email, '/teste/cartoes');
     await page.getByRole('button', { name: `Renovar ou trocar ${frozen.subscriber}` }).click();

@@ -5,6 +5,8 @@ import { makerApiRefusal } from './refusals';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
 import { createFeedbackSchema, feedbackRoutes } from './api/feedback.routes';
 import { financialRoutes } from './api/financial.routes';
+import { createKiriclubSchema, seedKiriclub } from './api/kiriclub-catalogue';
+import { kiriclubRoutes } from './api/kiriclub.routes';
 import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
@@ -28,11 +30,13 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createKiriclubSchema(db);
     await createFeedbackSchema(db);
     await createProductReviewSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
+    await seedKiriclub(db);
     await seedCreditCards(
       db,
       seedFiles.people().map((person) => ({
@@ -58,6 +62,7 @@ export const apiTwin: Twin = {
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))
+      .use('/kiriclub', session, kiriclubRoutes(db))
       .use('/feedback', session, feedbackRoutes(db))
       .use('/product', session, productReviewRoutes(db));
   },

@@ -30,6 +30,20 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
   /** Reacts to every change of the inputs, the first binding included. */
   protected abstract subscribePageChanges(changes: SimpleChanges): Promise<void>;
 
+  /** One event for the tag manager; a failing data layer never stops the step. */
+  protected pushEvent(
+    eventCategory: string,
+    eventAction: string,
+    eventLabel: string,
+    more: object = {},
+  ): void {
+    try {
+      this.gtmService.pushTag({ event: 'event', eventCategory, eventAction, eventLabel, ...more });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
   ngOnChanges(changes: SimpleChanges): void {
     void this.handleChanges(changes);
   }

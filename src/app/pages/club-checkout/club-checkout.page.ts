@@ -32,7 +32,14 @@ import { PersonInfo } from '../../services/session/person-info.model';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { checkoutTag, pixelBatch, pixelCustomData, pixelUserData } from './club-checkout-analytics';
+import {
+  checkoutTag,
+  pixelBatch,
+  pixelCustomData,
+  PAYMENT_OPTION_TAG,
+  pixelUserData,
+  shippingOptionTag,
+} from './club-checkout-analytics';
 import {
   CheckoutPlan,
   ClubCheckoutRecord,
@@ -44,6 +51,7 @@ import {
 } from './club-checkout-record';
 import {
   CheckoutAddress,
+  KIRIPASS,
   Shopper,
   cardPresent,
   checksExistingSubscription,
@@ -51,7 +59,10 @@ import {
   stepState,
   syncGate,
 } from './club-checkout-steps';
+import { BillingAddressStepComponent } from './steps/billing-address/billing-address-step.component';
+import { FreightStepComponent } from './steps/freight/freight-step.component';
 import { PersonalDataStepComponent } from './steps/personal-data/personal-data-step.component';
+import { ShippingAddressStepComponent } from './steps/shipping-address/shipping-address-step.component';
 import { brl, installmentAmounts } from './plan-amounts';
 
 const KINDS = [
@@ -61,16 +72,17 @@ const KINDS = [
   { id: 7, label: 'vurudirad' },
 ];
 
-const LATER_STEPS = [
-  { n: 3, title: 'Endereço para entrega' },
-  { n: 4, title: 'Endereço de cobrança' },
-  { n: 5, title: 'Frete' },
-];
-
 /** The club checkout: one card per step, one open at a time, each advance through its gate. */
 @Component({
   selector: 'kiri-checkout-kiri-checkout',
-  imports: [FormsModule, ExpandableCardComponent, PersonalDataStepComponent],
+  imports: [
+    FormsModule,
+    ExpandableCardComponent,
+    PersonalDataStepComponent,
+    ShippingAddressStepComponent,
+    BillingAddressStepComponent,
+    FreightStepComponent,
+  ],
   templateUrl: './club-checkout.page.html',
   styleUrl: './club-checkout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,7 +106,7 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly kinds = KINDS;
-  protected readonly laterSteps = LATER_STEPS;
+  protected readonly kiripass = KIRIPASS;
   protected readonly step = signal(-1);
   protected readonly loaded = signal(false);
   protected readonly checkout = signal<ClubCheckoutRecord>({ listPaymentMethod: [] });
@@ -322,6 +334,7 @@ export default class ClubCheckoutPage implements OnInit {
     const next = from + 1;
     this.step.set(next);
     this.pushCheckout();
+    if (next === 6) this.tagManager.pushTag(PAYMENT_OPTION_TAG);
     setTimeout(() =>
       document.getElementById(`expandable-${next}`)?.scrollIntoView({ behavior: 'smooth' }),
     );
@@ -355,9 +368,10 @@ export default class ClubCheckoutPage implements OnInit {
 
   /** A step component handed the record back: its gate decides whether the checkout moves on. */
   protected async updateCheckoutAndNavigate(record: ClubCheckoutRecord): Promise<void> {
-    this.checkout.set({ ...record });
+    const copy = { ...record };
     const from = this.step();
-    const verdict = syncGate(from, record);
+    const verdict = syncGate(from, copy);
+    this.checkout.set(copy);
     if (!verdict.passes) return;
     if (from === 2 && !this.personResult() && this.tokens.getUserId()) {
       const { personResult } = await this.state.getState();
@@ -365,6 +379,14 @@ export default class ClubCheckoutPage implements OnInit {
     }
     await this.findPersonAndCreditCards();
     this.advance(verdict.step);
+  }
+
+  /** The freight step wrote the quoted freight into the record. */
+  protected updateCheckout(record: ClubCheckoutRecord): void {
+    this.checkout.set({ ...record });
+    if (this.step() === 5 && typeof record.shippingPrice === 'number') {
+      this.tagManager.pushTag(shippingOptionTag(record.shippingPrice));
+    }
   }
 
   /** Someone signed in from the personal data: the plan and personal-data steps start again. */

@@ -53,7 +53,7 @@ type CheckedField = 'email' | 'document';
   selector: 'kiri-checkout-personal-data',
   imports: [ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
   templateUrl: './personal-data-step.component.html',
-  styleUrl: './personal-data-step.component.scss',
+  styleUrls: ['../step-common.scss', './personal-data-step.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> {
@@ -299,17 +299,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   }
 
   private pushTag(eventAction: string, eventLabel: string, more: object = {}): void {
-    try {
-      this.gtmService.pushTag({
-        event: 'event',
-        eventCategory: CATEGORY,
-        eventAction,
-        eventLabel,
-        ...more,
-      });
-    } catch (error) {
-      console.error(error);
-    }
+    this.pushEvent(CATEGORY, eventAction, eventLabel, more);
   }
 
   /** The address inside the client, from its first slash. */

@@ -102,6 +102,33 @@ test('a visitor registers with an accented name and arrives signed in at the add
     lastName: 'Araújo',
   });
   await expect.poll(() => conversions).toContain('CompleteRegistration');
+
+  // The delivery address, then a different billing address, which becomes the person's own.
+  await fill(page, 'CEP', '01310100');
+  await expect(page.locator('#delivery-street')).toHaveValue('Avenida Paulista');
+  await fill(page, 'Número', '1000');
+  await page.getByText('Endereço de entrega é o mesmo da cobrança').click();
+  await page.locator('#expandable-3').getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('#expandable-4')).toHaveClass(/step-card--active/);
+  await expect(page.locator('#expandable-3')).toContainText('Avenida Paulista, 1000');
+  await page.locator('#billing-zipcode').pressSequentially('13010001');
+  await page.locator('#billing-zipcode').blur();
+  await expect(page.locator('#billing-street')).toHaveValue('Rua Barão de Jaguara');
+  await page.locator('#billing-number').fill('5');
+  await page.locator('#expandable-4').getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('#expandable-5')).toHaveClass(/step-card--active/);
+  await expect(page.locator('#expandable-5')).toContainText('por edição');
+  await page.locator('#expandable-5').getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('#expandable-6')).toHaveClass(/step-card--active/);
+  const billing = await page.request.get(`${process.env['LOCAL_CLOUD_URL']}/api/person/info`, {
+    headers: { Authorization: token! },
+  });
+  expect((await billing.json()).result.person).toMatchObject({
+    postalCode: '13010-001',
+    street: 'Rua Barão de Jaguara',
+    streetNumber: '5',
+    city: 'Campinas',
+  });
   const tags = await dataLayer(page);
   expect(tags).toContainEqual(
     expect.objectContaining({
@@ -122,6 +149,27 @@ test('an e-mail already registered opens the sign-in with the answer as text; cl
   await expect(dialog.locator('.opener-message *')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Fechar' }).click();
   await expect(dialog).toBeHidden();
+});
+
+test('a freight quote that fails keeps the checkout on the freight until a quote answers', async ({
+  page,
+}) => {
+  await signInAs(page, 'helena.prado@exemplo.com.br');
+  await page.route('**/open/shippingcost/validate', (route) =>
+    route.fulfill({ status: 503, json: { message: 'Fora do ar' } }),
+  );
+  await page.goto('/clube/checkout/kiribox/1');
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('#delivery-street')).toHaveValue('Esplanada dos Ministérios');
+  await page.locator('#expandable-3').getByRole('button', { name: 'Avançar' }).click();
+  const freight = page.locator('#expandable-5');
+  await expect(freight.getByRole('alert')).toContainText('Não foi possível calcular o frete');
+  await expect(freight.getByRole('button', { name: 'Avançar' })).toBeDisabled();
+  await page.unroute('**/open/shippingcost/validate');
+  await freight.getByRole('button', { name: 'Calcular de novo' }).click();
+  await expect(freight.getByRole('button', { name: 'Avançar' })).toBeEnabled();
+  await freight.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('#expandable-6')).toHaveClass(/step-card--active/);
 });
 
 test.describe('a signed-in person west of Greenwich', () => {
