@@ -111,7 +111,19 @@ export interface ShippingMethod {
   cnpj?: string;
 }
 
+/** One event of the carrier, in the tracking service's words. */
+export interface TrackingEvent {
+  categoria_do_evento: string;
+  descricao_do_evento: string;
+  observacao?: string | null;
+  data_do_evento: string;
+  hora_do_evento: string;
+  /** The carrier's code, which names its logo; read on the first event. */
+  transportador?: string;
+  nome_transportador?: string;
+}
+
+/** The carrier tracking record of a parcel, its current event first. */
 export interface ShippingTracking {
-  code: string;
-  events: { date: string; description: string; city?: string; state?: string }[];
+  eventos: TrackingEvent[];
 }
