@@ -8,6 +8,7 @@ import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import { seedFiles } from './api/seed-files';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
@@ -22,9 +23,18 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createPhotoSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
+    await seedPhotos(
+      db,
+      seedFiles
+        .people()
+        .flatMap((person) =>
+          person.urlImageProfile ? [person.urlImageProfile.split('/').pop()!] : [],
+        ),
+    );
     await seedCreditCards(
       db,
       seedFiles.people().map((person) => ({
@@ -40,7 +50,8 @@ export const apiTwin: Twin = {
     return Router()
       .use('/open', openRoutes(db), subscriptionPricesRoutes(db), shippingRoutes())
       .use('/mag', magRoutes())
-      .use('/person', session, personRoutes(db))
+      .use('/photos', photoRoutes(db))
+      .use('/person', session, photoUploadRoute(db), personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db));

@@ -44,6 +44,7 @@ import {
   subscriptionName,
   subtotal,
 } from './address-freight';
+import { birthdayText } from '../../utils/birthday-text';
 import { ADDRESS_CONTROLS, addressComplete, createAddressForm, withDash } from './address-form';
 import { cityFromIbge, cityFromName } from './city-lookup';
 
@@ -81,15 +82,6 @@ type TaggedField =
 
 const idOf = (subscriber: Subscriber): number =>
   (subscriber.id ?? subscriber.subscriberId) as number;
-
-/** "dd/MM/yyyy" of a birthday kept as midnight UTC. */
-function birthdayText(birthday: string | number | null | undefined): string {
-  if (birthday === null || birthday === undefined || birthday === '') return '';
-  const date = new Date(birthday);
-  if (Number.isNaN(date.getTime())) return String(birthday);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
-}
 
 let nextFormId = 0;
 
