@@ -76,7 +76,7 @@ describe('API twin sessions', () => {
     const token = await signIn('fernanda.alves@exemplo.com.br');
     const upload = (field: string) => {
       const form = new FormData();
-      form.append(field, new Blob([JPEG], { type: 'image/jpeg' }), 'foto.jpg');
+      form.append(field, new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'foto.jpg');
       return fetch(`${localCloud.url}/api/person/uploadphotograph`, {
         method: 'POST',
         headers: { authorization: token },
@@ -103,7 +103,10 @@ describe('API twin person records', () => {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    return { status: response.status, body: (await response.json()) as Record<string, any> };
+    return {
+      status: response.status,
+      body: (await response.json()) as { message?: string; result?: unknown },
+    };
   };
 
   it('changes only the token’s person, and refuses what the maker’s API refuses', async () => {
@@ -179,7 +182,7 @@ describe('API twin person records', () => {
     const token = await signIn('fernanda.alves@exemplo.com.br');
     const upload = (bytes: Uint8Array, name: string) => {
       const form = new FormData();
-      form.append('file', new Blob([bytes], { type: 'image/png' }), name);
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
       return fetch(`${localCloud.url}/api/person/uploadphotograph`, {
         method: 'POST',
         headers: { authorization: token },

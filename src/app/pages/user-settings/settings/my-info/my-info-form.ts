@@ -83,7 +83,7 @@ export function myInfoChanged(form: MyInfoForm, person: Person): boolean {
 /** The message under a field, once it has been touched and changed; null when it holds. */
 export function myInfoMessage(
   control: AbstractControl,
-  field: 'document' | 'name' | 'lastName' | 'birthDate' | 'phone',
+  field: 'document' | 'name' | 'lastName' | 'email' | 'birthDate' | 'phone',
 ): string | null {
   if (!control.enabled || !control.touched || !control.dirty || control.valid) return null;
   switch (field) {
@@ -103,5 +103,7 @@ export function myInfoMessage(
       );
     case 'phone':
       return 'Celular Inválido *inserir DDD';
+    case 'email':
+      return null;
   }
 }

@@ -39,6 +39,40 @@ import {
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 
+interface MyInfoField {
+  id: 'document' | 'name' | 'lastName' | 'email' | 'birthDate' | 'phone';
+  label: string;
+  autocomplete: string;
+  type?: string;
+  mask?: string;
+  /** The control keeps the mask's signs. */
+  saveMask?: boolean;
+  /** Spans both columns of a wide window. */
+  wide?: boolean;
+}
+
+const FIELDS: readonly MyInfoField[] = [
+  { id: 'document', label: 'CPF', autocomplete: 'off', mask: '000.000.000-00', wide: true },
+  { id: 'name', label: 'Nome', autocomplete: 'given-name' },
+  { id: 'lastName', label: 'Sobrenome', autocomplete: 'family-name' },
+  { id: 'email', label: 'E-mail', autocomplete: 'email', type: 'email', wide: true },
+  {
+    id: 'birthDate',
+    label: 'Data de nascimento',
+    autocomplete: 'bday',
+    mask: '00/00/0000',
+    saveMask: true,
+  },
+  {
+    id: 'phone',
+    label: 'Celular',
+    autocomplete: 'tel-national',
+    type: 'tel',
+    mask: '(00) 00000-0000',
+    saveMask: true,
+  },
+];
+
 /** A photo of the content store's former address lives on at its current one, by file name. */
 export function currentPhotoAddress(
   address: string,
@@ -74,6 +108,7 @@ export class MyInfoComponent {
   protected readonly documentValidated = signal(false);
   /** The availability check's answer for a CPF that is taken, shown as text under the field. */
   protected readonly cpfTaken = signal<string | null>(null);
+  protected readonly fields = FIELDS;
   protected readonly message = myInfoMessage;
 
   private wishlist: Wishlist | null = null;
