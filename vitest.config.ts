@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
 
+import { testWorkers } from './test-support/test-workers';
+
 // Options `ng test` merges into its own: one local-cloud, in memory, for the whole run.
 export default defineConfig({
   test: {
     globalSetup: ['test-support/local-cloud.global-setup.ts'],
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    maxWorkers: testWorkers(),
   },
 });

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
+import { testWorkers } from './test-support/test-workers';
+
 // Node-side tests: local-cloud's twins and the scripts, run outside the Angular builder.
 export default defineConfig({
   test: {
@@ -12,5 +14,6 @@ export default defineConfig({
     ],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    maxWorkers: testWorkers(),
   },
 });

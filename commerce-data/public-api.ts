@@ -213,7 +213,9 @@ export {
   SHOP_COOKIE_JAR,
   SUBSCRIPTION_CHECKOUT_SERVICE,
 } from './angular/shop-services.providers';
-export { firebaseAppName, firebaseOptions } from './angular/tokens';
+export { firebaseAppName, firebaseOptions, SIGNED_IN_PERSON } from './angular/tokens';
+export { DIRECTORY_SESSION, type DirectorySession } from './angular/directory-session';
+export { FILE_STORAGE, type FileStorage } from './angular/file-storage';
 
 // Utilities
 export {

@@ -25,7 +25,7 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   await expect(page.getByText(/^Por: /)).toBeVisible();
 
   await page.getByRole('button', { name: 'Avançar' }).click();
-  await expect(page.locator('#expandable-2')).toHaveClass(/card--active/);
+  await expect(page.locator('#expandable-2')).toHaveClass(/step-card--active/);
   await expect(page.locator('#expandable-1')).toContainText('kiribox mensal');
   await expect
     .poll(() => conversions.filter(([name]) => name !== 'PageView'))

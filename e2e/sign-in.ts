@@ -21,3 +21,17 @@ export async function signInAs(
   }, result);
   return { personId: result.personId };
 }
+
+/** A CPF with good check digits that no seeded person holds, different for every run. */
+export function freshCpf(first = Math.floor(Math.random() * 10)): string {
+  const digits = [first, ...Array.from({ length: 8 }, () => Math.floor(Math.random() * 10))];
+  for (const length of [9, 10]) {
+    const sum = digits.reduce((total, digit, index) => total + digit * (length + 1 - index), 0);
+    digits.push(((sum * 10) % 11) % 10);
+  }
+  return digits.join('');
+}
+
+/** An e-mail address no one has registered yet. */
+export const freshEmail = (name = 'nova'): string =>
+  `${name}.${Date.now()}.${Math.floor(Math.random() * 100000)}@exemplo.com.br`;

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { freshCpf } from './sign-in';
 
 const CONSENT_KEY = 'lgpdCookie';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'true'), CONSENT_KEY);
 });
-
-/** A CPF with good check digits that no seeded person holds, different for every run. */
-function freshCpf(): string {
-  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10));
-  for (const length of [9, 10]) {
-    const sum = digits.reduce((total, digit, index) => total + digit * (length + 1 - index), 0);
-    digits.push(((sum * 10) % 11) % 10);
-  }
-  return digits.join('');
-}
 
 async function fillAndLeave(page: Page, label: string | RegExp, value: string) {
   const field = page.getByLabel(label, { exact: true });

@@ -42,7 +42,11 @@ function signingKey(db: PGlite): Promise<Buffer> {
 
 const base64url = (data: string | Buffer) => Buffer.from(data).toString('base64url');
 
-export async function signIdToken(db: PGlite, claims: IdTokenClaims): Promise<string> {
+export function signIdToken(db: PGlite, claims: IdTokenClaims): Promise<string> {
+  return signToken(db, claims);
+}
+
+async function signToken(db: PGlite, claims: object): Promise<string> {
   const body = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64url(JSON.stringify(claims))}`;
   const signature = createHmac('sha256', await signingKey(db))
     .update(body)
@@ -54,11 +58,8 @@ export async function signIdToken(db: PGlite, claims: IdTokenClaims): Promise<st
  * The claims of a token this local-cloud signed for the project and that has not expired, or
  * null. Other twins that act on a signed-in person verify the bearer token with this.
  */
-export async function verifyIdToken(
-  db: PGlite,
-  projectId: string,
-  token: string,
-): Promise<IdTokenClaims | null> {
+/** The payload of a token signed with this data directory's key, or null. */
+async function verifiedPayload(db: PGlite, token: string): Promise<Record<string, unknown> | null> {
   const [header, payload, signature] = token.split('.');
   if (!header || !payload || !signature) return null;
   const expected = createHmac('sha256', await signingKey(db))
@@ -66,12 +67,21 @@ export async function verifyIdToken(
     .digest();
   const given = Buffer.from(signature, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  let claims: IdTokenClaims;
   try {
-    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as IdTokenClaims;
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+export async function verifyIdToken(
+  db: PGlite,
+  projectId: string,
+  token: string,
+): Promise<IdTokenClaims | null> {
+  const claims = (await verifiedPayload(db, token)) as IdTokenClaims | null;
+  if (!claims) return null;
   const now = Math.floor(Date.now() / 1000);
   const valid =
     claims.aud === projectId &&
@@ -89,4 +99,43 @@ export async function claimsFromHeader(
 ): Promise<IdTokenClaims | null> {
   const match = /^Bearer (.+)$/.exec(header ?? '');
   return match ? verifyIdToken(db, projectId, match[1]) : null;
+}
+
+/** The audience of custom tokens, as the hosted directory checks it. */
+export const CUSTOM_TOKEN_AUDIENCE =
+  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+const CUSTOM_TOKEN_LIFETIME_SECONDS = 3600;
+/** The backend's service account, the issuer of its custom tokens. */
+const BACKEND_ACCOUNT = 'backend@local-cloud.iam.gserviceaccount.com';
+
+/**
+ * A custom token for `uid`, as the maker's backend mints them for a person signed in through
+ * its gateway: the client exchanges it at the directory for that person's ID token. Its
+ * audience is the directory's, so it never passes for an ID token, and no ID token for it.
+ */
+export function signCustomToken(db: PGlite, uid: string): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  return signToken(db, {
+    iss: BACKEND_ACCOUNT,
+    sub: BACKEND_ACCOUNT,
+    aud: CUSTOM_TOKEN_AUDIENCE,
+    iat: now,
+    exp: now + CUSTOM_TOKEN_LIFETIME_SECONDS,
+    uid,
+  });
+}
+
+/** The uid of a custom token this local-cloud signed and that has not expired, or null. */
+export async function verifyCustomToken(db: PGlite, token: string): Promise<string | null> {
+  const claims = await verifiedPayload(db, token);
+  const now = Math.floor(Date.now() / 1000);
+  const uid = claims?.['uid'];
+  const valid =
+    claims?.['aud'] === CUSTOM_TOKEN_AUDIENCE &&
+    claims['iss'] === BACKEND_ACCOUNT &&
+    typeof claims['exp'] === 'number' &&
+    claims['exp'] > now &&
+    typeof uid === 'string' &&
+    uid !== '';
+  return valid ? (uid as string) : null;
 }

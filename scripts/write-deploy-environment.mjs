@@ -72,6 +72,10 @@ const SETTINGS = [
   ['deployment.socialProfiles.tiktok', 'KIRI_TIKTOK_PROFILE_URL', ''],
   ['deployment.adyenDropInIntegrity.script', 'KIRI_ADYEN_SCRIPT_INTEGRITY'],
   ['deployment.adyenDropInIntegrity.style', 'KIRI_ADYEN_STYLE_INTEGRITY'],
+  ['deployment.storagePublicUrl', 'KIRI_STORAGE_PUBLIC_URL', 'https://storage.googleapis.com/'],
+  ['deployment.legacyContentHost', 'KIRI_LEGACY_CONTENT_HOST'],
+  ['deployment.contentBucketUrl', 'KIRI_CONTENT_BUCKET_URL'],
+  ['deployment.influencerPersonIds', 'KIRI_INFLUENCER_PERSON_IDS', ''],
 ];
 
 /** Turns the variables into the record, or names every required one that is missing. */
@@ -93,7 +97,11 @@ export function buildDeployEnvironment(variables) {
 
 function parseValue(path, raw) {
   if (path === 'production') return raw !== 'false';
-  if (path === 'deployment.brandProfiles' || path === 'deployment.videoHosts')
+  if (
+    path === 'deployment.brandProfiles' ||
+    path === 'deployment.videoHosts' ||
+    path === 'deployment.influencerPersonIds'
+  )
     return raw ? raw.split(',').map((url) => url.trim()) : [];
   return raw;
 }

@@ -16,7 +16,7 @@ import { graphqlTransferCache } from './graphql-transfer-cache';
 import { HASURA_REPOSITORY_PROVIDERS } from './hasura-repositories.providers';
 import { renderInterceptors } from './render-interceptors';
 import { signedInToken } from './signed-in-token';
-import { FIREBASE_APP, HOSTED_DIRECTORY, type LazyFirebaseApp } from './tokens';
+import { FIREBASE_APP, HOSTED_DIRECTORY, SIGNED_IN_PERSON, type LazyFirebaseApp } from './tokens';
 
 export const HASURA_CONFIG_PROVIDER: Provider = {
   provide: 'HasuraConfig',
@@ -28,9 +28,13 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     app: LazyFirebaseApp | null,
     directory: HostedDirectoryLoader | null,
     response: ResponseInit | null,
+    signedInPerson: () => string | null,
   ): HasuraConfig => ({
     endpoint: options.endpoint,
-    authOptions: { ...options.credentials, authToken: signedInToken(platformId, app, directory) },
+    authOptions: {
+      ...options.credentials,
+      authToken: signedInToken(platformId, app, directory, signedInPerson),
+    },
     interceptors: renderInterceptors(platformId, pendingTasks, response),
     readCache: graphqlTransferCache(platformId, transferState),
   }),
@@ -42,6 +46,7 @@ export const HASURA_CONFIG_PROVIDER: Provider = {
     [new Optional(), FIREBASE_APP],
     [new Optional(), HOSTED_DIRECTORY],
     [new Optional(), RESPONSE_INIT],
+    SIGNED_IN_PERSON,
   ],
 };
 

@@ -1,7 +1,8 @@
 import { PendingTasks, type Provider } from '@angular/core';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
 
-import type { HostedDirectory } from '../core/use-cases/auth/hosted-directory';
+import type { AuthSdk, HostedDirectory } from '../core/use-cases/auth/hosted-directory';
 import type { EmulatorOptions } from './commerce-data-options';
 import { chunkLoader } from './deferred-repository';
 import {
@@ -33,13 +34,29 @@ function lazyFirebaseApp(
   };
 }
 
+/**
+ * The app's directory, kept across visits, without the popup helper that `getAuth` would set
+ * up: on phones it loads an outside script at start, which the site's policy refuses. Google
+ * sign-in hands the helper to its own call. The phone app's shell may have set the directory
+ * up first, with its own store; that one is used as it is.
+ */
+function directoryAuth(sdk: AuthSdk, handle: FirebaseApp): Auth {
+  try {
+    return sdk.initializeAuth(handle, {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+    });
+  } catch {
+    return sdk.getAuth(handle);
+  }
+}
+
 function hostedDirectory(app: LazyFirebaseApp, emulators: EmulatorOptions | null) {
   return async (): Promise<HostedDirectory> => {
     const handle = await app.load();
     let directory = directories.get(handle);
     if (!directory) {
       directory = import('firebase/auth').then((sdk) => {
-        const auth = sdk.getAuth(handle);
+        const auth = directoryAuth(sdk, handle);
         if (emulators && !auth.emulatorConfig) {
           sdk.connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
         }

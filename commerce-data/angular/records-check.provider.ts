@@ -5,7 +5,7 @@ import { functionsRecordsCheck } from '../core/http/records-check.adapter';
 import type { RecordsCheck } from '../core/use-cases/records-check';
 import { named } from './library-tokens';
 import { signedInToken } from './signed-in-token';
-import { FIREBASE_APP, HOSTED_DIRECTORY } from './tokens';
+import { FIREBASE_APP, HOSTED_DIRECTORY, SIGNED_IN_PERSON } from './tokens';
 
 /** The backend's records check, called with the signed-in person's token when there is one. */
 export const RECORDS_CHECK = /* @__PURE__ */ new InjectionToken<RecordsCheck>('RecordsCheck', {
@@ -18,6 +18,7 @@ export const RECORDS_CHECK = /* @__PURE__ */ new InjectionToken<RecordsCheck>('R
         inject(PLATFORM_ID),
         inject(FIREBASE_APP, { optional: true }),
         inject(HOSTED_DIRECTORY, { optional: true }),
+        inject(SIGNED_IN_PERSON),
       ),
     ),
 });

@@ -21,3 +21,12 @@ export interface LazyFirebaseApp {
 export const FIREBASE_APP = new InjectionToken<LazyFirebaseApp>('FIREBASE_APP');
 /** The library's lazily loaded sign-in directory. */
 export const HOSTED_DIRECTORY = new InjectionToken<HostedDirectoryLoader>('HOSTED_DIRECTORY');
+
+/**
+ * The id of the person signed in through the maker's gateway, or null; the client provides it.
+ * Directory tokens go out only for that person.
+ */
+export const SIGNED_IN_PERSON = new InjectionToken<() => string | null>('SIGNED_IN_PERSON', {
+  providedIn: 'root',
+  factory: () => () => null,
+});

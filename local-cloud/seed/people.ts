@@ -1,6 +1,6 @@
 /**
  * Demo accounts of the sign-in directory; local-cloud only, never a hosted service. Each is
- * also a person of the maker's gateway twin (`seed/api/people.json`, ids 1012 to 1014), so
+ * also a person of the maker's gateway twin (`seed/api/people.json`, ids 1012 to 1014 and 1016), so
  * one person has one id in every store.
  */
 export interface SeedPerson {
@@ -52,5 +52,18 @@ export const SEED_PEOPLE: SeedPerson[] = [
     birthday: '1990-06-10T00:00:00.000Z',
     emailVerified: true,
     claims: { staff: true },
+  },
+  // The kiripass member who trades with paid freight: her points checkout documents are
+  // written with this account's verified e-mail, under the demo password of the gateway.
+  {
+    uid: 'Rn5tC2mP8qWs4vXa7HbE',
+    email: 'renata.campos@exemplo.com.br',
+    password: 'Kiri@2024',
+    firstName: 'Renata',
+    lastName: 'Campos',
+    cpf: '7345298132',
+    phone: '11976543210',
+    birthday: '1991-08-22T00:00:00.000Z',
+    emailVerified: true,
   },
 ];

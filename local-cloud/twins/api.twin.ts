@@ -3,12 +3,20 @@ import { Router } from 'express';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
+import { createFeedbackSchema, feedbackRoutes } from './api/feedback.routes';
 import { financialRoutes } from './api/financial.routes';
+import { createKiriclubSchema, seedKiriclub } from './api/kiriclub-catalogue';
+import { kiriclubRoutes } from './api/kiriclub.routes';
 import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
+import {
+  createProductReviewSchema,
+  openProductRoutes,
+  productReviewRoutes,
+} from './api/product-review.routes';
 import { seedFiles } from './api/seed-files';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
@@ -23,10 +31,14 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createKiriclubSchema(db);
+    await createFeedbackSchema(db);
+    await createProductReviewSchema(db);
     await createPhotoSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
+    await seedKiriclub(db);
     await seedPhotos(
       db,
       seedFiles
@@ -48,12 +60,21 @@ export const apiTwin: Twin = {
   router: ({ db }) => {
     const session = requireSession(db);
     return Router()
-      .use('/open', openRoutes(db), subscriptionPricesRoutes(db), shippingRoutes())
+      .use(
+        '/open',
+        openRoutes(db),
+        subscriptionPricesRoutes(db),
+        shippingRoutes(),
+        openProductRoutes(db),
+      )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
       .use('/person', session, photoUploadRoute(db), personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
-      .use('/financial/creditcard', session, financialRoutes(db));
+      .use('/financial/creditcard', session, financialRoutes(db))
+      .use('/kiriclub', session, kiriclubRoutes(db))
+      .use('/feedback', session, feedbackRoutes(db))
+      .use('/product', session, productReviewRoutes(db));
   },
 };

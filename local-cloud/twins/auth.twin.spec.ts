@@ -9,6 +9,7 @@ import {
   sendEmailVerification,
   sendPasswordResetEmail,
   signInAnonymously,
+  signInWithCustomToken,
   signInWithEmailAndPassword,
   signOut,
   updateProfile,
@@ -171,6 +172,49 @@ describe('Identity Toolkit twin, through the SDK', () => {
     });
     await user.reload();
     expect(user.emailVerified).toBe(false);
+  });
+});
+
+describe("the gateway sign-in's directory token", () => {
+  const gatewayLogin = async (username: string) => {
+    const response = await fetch(`${localCloud.url}/gateway/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
+      body: JSON.stringify({ username, password: 'Kiri@2024' }),
+    });
+    return (await response.json()).result as { personId: number; customToken: string };
+  };
+
+  it('is exchanged through the SDK for an ID token whose user id is the person id', async () => {
+    const { personId, customToken } = await gatewayLogin('bruna.lima@exemplo.com.br');
+    const { user } = await signInWithCustomToken(auth, customToken);
+    expect(user.uid).toBe(String(personId));
+    expect(await claimsOf()).toMatchObject({ sub: String(personId), user_id: String(personId) });
+    // A second sign-in of the same person finds the account made by the first.
+    const again = await signInWithCustomToken(
+      auth,
+      (await gatewayLogin('bruna.lima@exemplo.com.br')).customToken,
+    );
+    expect(again.user.uid).toBe(String(personId));
+    await signOut(auth);
+  });
+
+  it('is refused when changed, and neither kind of token passes for the other', async () => {
+    const { customToken } = await gatewayLogin('carla.mendes@exemplo.com.br');
+    const [head, payload, signature] = customToken.split('.');
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+    const changed = Buffer.from(JSON.stringify({ ...claims, uid: '1001' })).toString('base64url');
+    for (const token of [`${head}.${changed}.${signature}`, 'not-a-token']) {
+      const response = await accounts('signInWithCustomToken', { token, returnSecureToken: true });
+      expect(response.status).toBe(400);
+      expect((await response.json()).error.message).toBe('INVALID_CUSTOM_TOKEN');
+    }
+    expect(
+      await verifyIdToken(localCloud.db, localCloud.settings.projectId, customToken),
+    ).toBeNull();
+    const signedIn = await (await signIn(SEED_PEOPLE[0].email, SEED_PEOPLE[0].password)).json();
+    const asCustom = await accounts('signInWithCustomToken', { token: signedIn.idToken });
+    expect(asCustom.status).toBe(400);
   });
 });
 

@@ -5,6 +5,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import {
   ID_TOKEN_LIFETIME_SECONDS,
   signIdToken,
+  verifyCustomToken,
   verifyIdToken,
   type IdTokenClaims,
 } from '../id-tokens';
@@ -205,6 +206,24 @@ class AuthDirectory {
   }
 
   /**
+   * Exchanges a custom token of the backend for a session of its uid; the account is made on
+   * its first exchange, as the hosted directory does.
+   */
+  async signInWithCustomToken(body: Record<string, unknown>) {
+    const uid =
+      typeof body['token'] === 'string' ? await verifyCustomToken(this.db, body['token']) : null;
+    if (!uid) throw new AuthError('INVALID_CUSTOM_TOKEN');
+    const known = await this.byId(uid);
+    if (known?.disabled) throw new AuthError('USER_DISABLED');
+    const account = known ?? (await this.insert({ local_id: uid }));
+    return {
+      kind: 'identitytoolkit#VerifyCustomTokenResponse',
+      isNewUser: !known,
+      ...(await this.session(account)),
+    };
+  }
+
+  /**
    * Counts a sign-in attempt as failed before its password is compared, in one statement, so
    * parallel guesses each see every attempt before them; a right password then clears the
    * count. A quiet account starts over. Answers the attempts in the current run.
@@ -391,6 +410,7 @@ type Verb = (directory: AuthDirectory, body: Record<string, unknown>) => Promise
 const VERBS: Record<string, Verb> = {
   signUp: (directory, body) => directory.signUp(body),
   signInWithPassword: (directory, body) => directory.signInWithPassword(body),
+  signInWithCustomToken: (directory, body) => directory.signInWithCustomToken(body),
   lookup: (directory, body) => directory.lookup(body),
   update: (directory, body) => directory.update(body),
   sendOobCode: (directory, body) => directory.sendOobCode(body),

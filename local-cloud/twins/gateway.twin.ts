@@ -1,6 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
+import { signCustomToken } from '../id-tokens';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { editionFromNow } from './api/edition-id';
@@ -57,7 +58,13 @@ function gatewayRoutes(db: PGlite): Router {
       refuse(res, 401, 'E-mail ou senha inválidos.');
       return;
     }
-    ok(res, { personId: person.id, Authorization: await newSession(db, person.id) });
+    // The directory token lets the client write as this person where the directory's ID token
+    // is asked for (favourites lists, their pictures): its uid is the person's id.
+    ok(res, {
+      personId: person.id,
+      Authorization: await newSession(db, person.id),
+      customToken: await signCustomToken(db, String(person.id)),
+    });
   });
 
   router.post('/open/register', async (req, res) => {

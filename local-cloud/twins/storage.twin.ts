@@ -1,4 +1,4 @@
-import { Router, type Response } from 'express';
+import express, { Router, type Request, type Response } from 'express';
 
 import type { Twin } from '../twin';
 import { googleApiRefusal } from './refusals';
@@ -8,6 +8,17 @@ import {
   editionPicture,
   renderClubPicture,
 } from './storage/club-pictures';
+import { favouritesPicture } from './storage/favourites-pictures';
+import {
+  deleteObject,
+  MAX_PICTURE_BYTES,
+  multipartUpload,
+  objectMetadata,
+  ruling,
+  storageSchema,
+  storedObject,
+  storeObject,
+} from './storage/uploads';
 
 const CONTENT_TYPES = { webp: 'image/webp', png: 'image/png', gif: 'image/gif' };
 
@@ -19,17 +30,25 @@ export const mediaBucket = (projectId: string) => `${projectId}-media`;
 const notFound = (res: Response) =>
   res.status(404).json({ error: { code: 404, message: 'Not Found.', status: 'NOT_FOUND' } });
 
+const refused = (res: Response, status: number, message: string) =>
+  res.status(status).json({ error: { code: status, message } });
+
 /**
  * Twin of Cloud Storage. It serves the public objects of the club's bucket and of the media
- * store, drawn on first request and kept for the run, in both of the real service's download
- * forms: the public address ("/storage/<bucket>/<object>", as the deployment's folder settings
- * are written) and the Firebase download ("/v0/b/<bucket>/o/<encoded object>?alt=media").
+ * store, drawn on first request and kept for the run, and the pictures people upload, in both
+ * of the real service's download forms: the public address ("/storage/<bucket>/<object>", as
+ * the deployment's folder settings are written) and the Firebase download
+ * ("/v0/b/<bucket>/o/<encoded object>?alt=media"). Uploads (the SDK's multipart form) and
+ * deletions follow the bucket's rules (`storage/uploads.ts`).
  */
 export const storageTwin: Twin = {
   name: 'storage',
   mountPath: '/',
   paths: ['/v0/b', '/storage'],
   refusal: googleApiRefusal,
+  schema: async (db) => {
+    await db.exec(storageSchema);
+  },
   router: ({ db, settings }) => {
     const drawn = new Map<string, Promise<Buffer>>();
 
@@ -42,7 +61,9 @@ export const storageTwin: Twin = {
     }
 
     async function find(bucket: string, object: string): Promise<ClubPicture | null> {
-      if (bucket === clubBucket(settings.projectId)) return clubPicture(object);
+      if (bucket === clubBucket(settings.projectId)) {
+        return clubPicture(object) ?? favouritesPicture(object);
+      }
       if (bucket !== mediaBucket(settings.projectId)) return null;
       const editionId = /^Edition\/(\d{7})_/.exec(object)?.[1];
       const theme = editionId ? await editionTheme(Number(editionId)) : undefined;
@@ -50,6 +71,13 @@ export const storageTwin: Twin = {
     }
 
     async function send(res: Response, bucket: string, object: string) {
+      const uploaded = await storedObject(db, bucket, object);
+      if (uploaded) {
+        res.setHeader('Content-Type', uploaded.contentType);
+        res.setHeader('Cache-Control', 'public, max-age=3600');
+        res.send(uploaded.bytes);
+        return;
+      }
       const picture = await find(bucket, object);
       if (!picture) {
         notFound(res);
@@ -78,9 +106,60 @@ export const storageTwin: Twin = {
           await send(res, bucket, object);
           return;
         }
+        const uploaded = await storedObject(db, bucket, object);
+        if (uploaded) {
+          res.json(objectMetadata(uploaded));
+          return;
+        }
         const picture = await find(bucket, object);
         if (!picture) notFound(res);
         else res.json({ bucket, name: object, contentType: CONTENT_TYPES[picture.format] });
+      })
+      .post(
+        '/v0/b/:bucket/o',
+        express.raw({ type: () => true, limit: MAX_PICTURE_BYTES * 2 }),
+        async (req: Request, res: Response) => {
+          const { bucket } = req.params;
+          const name = typeof req.query['name'] === 'string' ? req.query['name'] : '';
+          const upload = Buffer.isBuffer(req.body)
+            ? multipartUpload(req.header('content-type'), req.body)
+            : null;
+          if (!upload || !name) {
+            refused(res, 400, 'Invalid multipart upload.');
+            return;
+          }
+          const target =
+            typeof upload.metadata['name'] === 'string' ? upload.metadata['name'] : name;
+          const allowed = await ruling(
+            db,
+            settings.projectId,
+            req.header('authorization'),
+            target,
+            {
+              contentType: upload.contentType,
+              bytes: upload.bytes,
+            },
+          );
+          if (bucket !== clubBucket(settings.projectId) || target !== name || !allowed) {
+            refused(res, 403, 'Permission denied. No WRITE permission.');
+            return;
+          }
+          const stored = await storeObject(db, bucket, name, upload.contentType, upload.bytes);
+          res.json(objectMetadata(stored));
+        },
+      )
+      .delete('/v0/b/:bucket/o/:object', async (req, res) => {
+        const { bucket, object } = req.params;
+        const allowed = await ruling(db, settings.projectId, req.header('authorization'), object);
+        if (!allowed) {
+          refused(res, 403, 'Permission denied. No DELETE permission.');
+          return;
+        }
+        if (!(await deleteObject(db, bucket, object))) {
+          notFound(res);
+          return;
+        }
+        res.status(204).end();
       });
   },
 };

@@ -30,6 +30,8 @@ import { AppHttpInterceptor } from './services/http/app-http-interceptor';
 import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 import { SignOutService } from './components/header/sign-out.service';
+import { PointsCartService } from './services/points/points-cart.service';
+import { POINTS_CART } from './services/state/points-cart';
 
 registerLocaleData(localePt);
 
@@ -54,6 +56,7 @@ export const appConfig: ApplicationConfig = {
     providePaywallDialog(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
+    { provide: POINTS_CART, useExisting: PointsCartService },
     // Created at start so that a session the maker's API refuses signs out on every page.
     provideAppInitializer(() => void inject(SignOutService)),
   ],

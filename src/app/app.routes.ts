@@ -61,11 +61,7 @@ const pageMeta: ResolveFn<unknown> = (route) => {
   );
 };
 
-const CHECKOUT_ADDRESSES = [
-  'loja/checkout',
-  'loja/checkout/:orderId/success/:url',
-  'friends-and-family/checkout',
-];
+const CHECKOUT_ADDRESSES = ['loja/checkout/:orderId/success/:url', 'friends-and-family/checkout'];
 
 export const routes: Routes = [
   ...legacyRoutes,
@@ -101,6 +97,19 @@ export const routes: Routes = [
         resolve: { isResolved: pageMeta },
         loadChildren: () => import('./pages/product/product.routes'),
       },
+      {
+        path: 'meus-favoritos',
+        loadChildren: () => import('./pages/favourites/favourites.routes'),
+      },
+      {
+        path: 'favoritos/:slug',
+        resolve: { isResolved: pageMeta },
+        loadChildren: () => import('./pages/favourites/favourites.routes'),
+      },
+      ...['lojinhas', 'loja/lojinhas/vuvoduvuz', 'loja/lojinhas/zovirivuza'].map((path) => ({
+        path,
+        loadChildren: () => import('./pages/customer-shops/customer-shops.routes'),
+      })),
       // Stands before the club, whose routes would otherwise take "conteudo".
       ...['clube/conteudo', 'mag'].map((path) => ({
         path,
@@ -115,6 +124,11 @@ export const routes: Routes = [
         path,
         loadChildren: () => import('./pages/sac/sac.routes'),
       })),
+      {
+        path: 'clube/feedback/produto/:id',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('./pages/feedback/feedback.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {
@@ -166,6 +180,10 @@ export const routes: Routes = [
     component: CheckoutLayoutComponent,
     children: [
       ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+      {
+        path: 'loja/checkout',
+        loadChildren: () => import('./pages/kirishop-checkout/kirishop-checkout.routes'),
+      },
       {
         path: 'clube/checkout',
         loadChildren: () => import('./pages/club-checkout/club-checkout.routes'),

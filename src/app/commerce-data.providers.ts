@@ -1,7 +1,19 @@
-import { importProvidersFrom, type EnvironmentProviders, type Provider } from '@angular/core';
-import { CheckoutService, CommerceDataModule, ShopCartService, Shops } from 'commerce-data';
+import {
+  inject,
+  importProvidersFrom,
+  type EnvironmentProviders,
+  type Provider,
+} from '@angular/core';
+import {
+  CheckoutService,
+  CommerceDataModule,
+  ShopCartService,
+  Shops,
+  SIGNED_IN_PERSON,
+} from 'commerce-data';
 
 import { environment } from '../environments/environment';
+import { TokenStorageService } from './services/session/token-storage.service';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
 
 /**
@@ -11,6 +23,13 @@ import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
 export const provideCommerceData = (): (Provider | EnvironmentProviders)[] => [
   { provide: STATE_SHOP_CART, useExisting: ShopCartService },
   { provide: STATE_CHECKOUT, useExisting: CheckoutService },
+  {
+    provide: SIGNED_IN_PERSON,
+    useFactory: () => {
+      const tokens = inject(TokenStorageService);
+      return () => (tokens.getToken() ? tokens.getUserId() : null);
+    },
+  },
   importProvidersFrom(
     CommerceDataModule.initializeApp(Shops.KIRISHOP, {
       firebase: environment.firebase,

@@ -63,6 +63,19 @@ export interface DeploymentValues {
    * as its maker publishes them for the version the client loads; empty for local-cloud's stand-in.
    */
   adyenDropInIntegrity: { script: string; style: string };
+  /**
+   * Public base address of file storage, ending with "/": a bucket's name and an object's path
+   * follow it (the favourites pictures live in `firebase.storageBucket`).
+   */
+  storagePublicUrl: string;
+  /**
+   * The host of old profile picture addresses, and the content bucket's public base address
+   * (ending with "/") that takes its place when a picture is saved.
+   */
+  legacyContentHost: string;
+  contentBucketUrl: string;
+  /** Person ids of the influencers whose favourites lists "Lojinhas" shows, in order. */
+  influencerPersonIds: string[];
 }
 
 /**

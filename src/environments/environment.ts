@@ -109,6 +109,15 @@ export const environment: Environment = {
       tiktok: 'https://www.tiktok.com/@kiri',
     },
     adyenDropInIntegrity: { script: '', style: '' },
+    get storagePublicUrl() {
+      return `${localCloudUrl()}/storage/`;
+    },
+    legacyContentHost: 'https://conteudo.kiri.com.br/',
+    get contentBucketUrl() {
+      return `${localCloudUrl()}/storage/${projectId}.appspot.com/perfil/`;
+    },
+    // The demo lists' owners; a person named twice shows her lists twice, as configured.
+    influencerPersonIds: ['1001', '1002'],
   },
   get emulators() {
     const url = new URL(localCloudUrl());

@@ -70,10 +70,10 @@ export abstract class GraphQLRepositoryBase<T extends BaseModel> extends BaseRep
     };
   }
 
-  private async requestHeaders(): Promise<HttpHeaders> {
+  private async requestHeaders(write: boolean): Promise<HttpHeaders> {
     const token = this.options.authOptions?.authToken;
     if (typeof token !== 'function') return this.headers;
-    const current = await token();
+    const current = await token({ write });
     const headers = this.headers;
     return current ? { ...headers, Authorization: current } : headers;
   }
@@ -84,13 +84,13 @@ export abstract class GraphQLRepositoryBase<T extends BaseModel> extends BaseRep
     );
   }
 
-  async fetch(body: { query: string; variables: unknown }): Promise<PlainRecord> {
+  async fetch(body: { query: string; variables: unknown }, write = false): Promise<PlainRecord> {
     this.logger('params')('%j', body);
     const http = this.options.http ?? fetchHttpClient;
     const answer = await http.post<GraphQLAnswer>(
       this.options.endpoint,
       body,
-      await this.requestHeaders(),
+      await this.requestHeaders(write),
     );
     this.logger('returns')('%j', answer);
     if (answer.errors) throw new Error(JSON.stringify(answer.errors));
@@ -128,7 +128,7 @@ export abstract class GraphQLRepositoryBase<T extends BaseModel> extends BaseRep
     variables?: GraphQLOperation['variables'],
   ): Promise<PlainRecord> {
     const built = this.buildHasuraQueryFields({ operation, fields, variables });
-    return this.fetch(gql.mutation(built as never));
+    return this.fetch(gql.mutation(built as never), true);
   }
 
   getAttributeGraphQLTypeOf(value: unknown): string {

@@ -5,9 +5,9 @@ export interface HasuraAuthOptions {
   /**
    * Sent unchanged as "Authorization". In the browser it gives the signed-in person's ID token
    * as "Bearer <token>" at each request (undefined while nobody is signed in), so the endpoint
-   * lets that person write their own rows only.
+   * lets that person write their own rows only; `write` tells mutations from reads.
    */
-  authToken?: string | (() => Promise<string | undefined>);
+  authToken?: string | ((request?: { write?: boolean }) => Promise<string | undefined>);
   /**
    * Sent as "X-Hasura-Admin-Secret". Only server-side callers hold it: it opens every table,
    * so a browser build never carries it.

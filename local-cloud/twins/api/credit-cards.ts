@@ -65,6 +65,43 @@ export async function insertCard(
 }
 
 /**
+ * Further cards of the kiripass demo member: one that the card services refuse, and one held
+ * for subscriptions only, which the points shop never offers.
+ */
+const EXTRA_CARDS: { personId: number; card: SavedCardRecord }[] = [
+  {
+    personId: 1016,
+    card: savedCardRecord(
+      7950,
+      {
+        flagId: 1,
+        firstDigits: '400000',
+        lastDigits: '0002',
+        expMonth: 5,
+        expYear: 2030,
+        nameOnCard: 'RENATA CAMPOS',
+      },
+      [{ businessUnitId: 2, gatewayId: 15, cardId: 'card_seed_7950_2' }],
+    ),
+  },
+  {
+    personId: 1016,
+    card: savedCardRecord(
+      7951,
+      {
+        flagId: 2,
+        firstDigits: '555555',
+        lastDigits: '4444',
+        expMonth: 9,
+        expYear: 2032,
+        nameOnCard: 'RENATA CAMPOS',
+      },
+      [{ businessUnitId: 1, gatewayId: 10, cardId: 'card_seed_7951_1' }],
+    ),
+  },
+];
+
+/**
  * The card each seeded subscription pays with (the subscriber record's `creditCardId`), held at
  * every gateway of the stage environment, and the Adyen cards the payments twin stores.
  */
@@ -99,6 +136,7 @@ export async function seedCreditCards(
       );
     }
   }
+  for (const extra of EXTRA_CARDS) await insertCard(db, extra.personId, extra.card);
   for (const [index, seeded] of SEEDED_ADYEN_CARDS.entries()) {
     await insertCard(
       db,

@@ -4,6 +4,7 @@ import { Router } from 'express';
 import { regionFreight as freight } from './address-freight';
 import { editionFromNow } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
+import { listedProducts, productsByVariant } from './kiriclub-catalogue';
 import { ok, refuse } from './people';
 import { SeedCoupon, SeedPlan } from './seed-files';
 import { type Json, referenceRow, referenceRows } from './store';
@@ -240,22 +241,16 @@ export function openRoutes(db: PGlite): Router {
     ok(res, OK_TO_REGISTER);
   });
 
-  // Answered without an envelope, as the real list is.
-  router.get('/kiriclub/list', (_req, res) => {
-    res.json([
-      {
-        id: 1,
-        title: 'Troque seus pontos',
-        description: 'Produtos exclusivos na lojinha de pontos.',
-        link: '/clube/kiripoints',
-      },
-      {
-        id: 2,
-        title: 'Ganhe pontos avaliando',
-        description: 'Avalie sua edição e ganhe kiripoints.',
-        link: '/clube/kiripoints',
-      },
-    ]);
+  // Answered without an envelope, as the real list is: the points shop for visitors.
+  router.get('/kiriclub/list', async (_req, res) => {
+    res.json((await listedProducts(db)).map((row) => row.data));
+  });
+
+  // A points-shop variant; any other variant is the catalogue's, answered further on.
+  router.get('/product/brand/:variantId', async (req, res, next) => {
+    const [product] = await productsByVariant(db, [Number(req.params['variantId']) || 0]);
+    if (product) ok(res, product);
+    else next();
   });
 
   // The tracking answer is itself a JSON text inside the envelope.

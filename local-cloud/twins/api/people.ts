@@ -106,7 +106,9 @@ export async function saveSubscriber(db: PGlite, row: SubscriberRow): Promise<vo
 
 export function personRecord(row: PersonRow): Json {
   const { badgeLevel: _badgeLevel, ...data } = row.data;
-  return { id: row.id, ...data, username: row.email, staff: row.staff };
+  // The client only asks whether there is a password: a flag, never the hash.
+  const password = row.password_hash ? { password: true } : {};
+  return { id: row.id, ...data, username: row.email, staff: row.staff, ...password };
 }
 
 /** The subscriber record as `person/info` and `subscriber/detail` give it. */

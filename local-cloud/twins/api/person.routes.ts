@@ -38,6 +38,8 @@ const EDITABLE: Record<string, FieldKind> = {
   cityCode: 'code',
   stateCode: 'code',
   newsletterOptIn: 'flag',
+  // The profile picture chosen in the favourites editor (a stock picture or an uploaded one).
+  urlImageProfile: 'text',
 };
 
 const APP_IDENTIFIER = 'dedezad';

@@ -13,7 +13,10 @@ describe('Firestore rules text', () => {
     );
     expect(text).not.toContain('count');
     expect(text).toContain(
-      '    match /checkouts/{checkoutId} {\n      allow get: if true;\n      allow create: if true;',
+      "    match /checkouts/{checkoutId} {\n      allow get: if (resource.data.get('shop', null) != 'Kiripoints' || (request.auth != null && request.auth.token.email_verified == true && resource.data.user.email == request.auth.token.email));",
+    );
+    expect(text).toContain(
+      '    match /checkoutsSubscription/{checkoutId} {\n      allow get: if true;\n      allow create: if true;',
     );
     const checkouts = text.split('match /checkouts/{checkoutId} {')[1].split('    }')[0];
     expect(checkouts).not.toContain('allow list');

@@ -98,6 +98,38 @@ const readOnly = { get: anyone, list: anyone };
 // Opened by its id alone: the random id kept in the cookie is the key, so it is never listed.
 const byIdOnly = { get: anyone, create: anyone, update: anyone, delete: anyone };
 
+const POINTS_SHOP = 'Kiripoints';
+
+const shopOf = (fields: Fields | null) => (fields ? getField(fields, 'shop')?.stringValue : null);
+
+/**
+ * A points checkout document carries a member's address and phone and names the card she pays
+ * the freight with, so it belongs to the person of its `user.email`, as orders do; a shop cart
+ * keeps the by-id rule. Every document the request reads or leaves behind is checked, so a
+ * shop cart cannot be turned into someone else's points checkout, nor the other way round.
+ */
+const pointsCheckoutOwner = (documents: ('resource' | 'request.resource')[]): Condition => {
+  const ownRules = (doc: string) =>
+    `(${doc}.data.get('shop', null) != '${POINTS_SHOP}' || (request.auth != null && request.auth.token.email_verified == true && ${doc}.data.user.email == request.auth.token.email))`;
+  const owns = (auth: RuleRequest['auth'], fields: Fields | null) =>
+    shopOf(fields) !== POINTS_SHOP ||
+    (auth?.email_verified === true &&
+      typeof auth.email === 'string' &&
+      getField(fields!, 'user.email')?.stringValue === auth.email);
+  return {
+    rules: documents.map(ownRules).join(' && '),
+    check: ({ auth, resource, incoming }) =>
+      documents.every((doc) => owns(auth, doc === 'resource' ? resource : incoming)),
+  };
+};
+
+const checkoutsRule = {
+  get: pointsCheckoutOwner(['resource']),
+  create: pointsCheckoutOwner(['request.resource']),
+  update: pointsCheckoutOwner(['resource', 'request.resource']),
+  delete: pointsCheckoutOwner(['resource']),
+};
+
 // Coupon limits count other people's orders through the backend's records check, never here.
 const ownOrders = {
   get: fieldIsClaim('user.email', 'email'),
@@ -131,7 +163,7 @@ export const SECURITY_RULES: SecurityRule[] = [
       delete: owner('userId'),
     },
   },
-  { match: 'checkouts/{checkoutId}', allow: byIdOnly },
+  { match: 'checkouts/{checkoutId}', allow: checkoutsRule },
   { match: 'checkoutsSubscription/{checkoutId}', allow: byIdOnly },
   { match: 'orders/{orderId}', allow: ownOrders },
   { match: 'legacyOrders/{orderId}', allow: ownOrders },

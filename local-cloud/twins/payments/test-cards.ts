@@ -12,6 +12,14 @@ const OUTCOMES: Record<string, CardOutcome> = {
 
 export const cardOutcome = (number: string): CardOutcome => OUTCOMES[number] ?? 'unknown';
 
+/** A saved card keeps only its first six and last four digits: the test card they belong to. */
+export function savedCardOutcome(firstDigits: string, lastDigits: string): CardOutcome {
+  const number = Object.keys(OUTCOMES).find(
+    (candidate) => candidate.startsWith(firstDigits) && candidate.endsWith(lastDigits),
+  );
+  return number ? OUTCOMES[number] : 'unknown';
+}
+
 /** The refusal text shoppers see, by outcome. */
 export const REFUSAL_MESSAGES: Record<Exclude<CardOutcome, 'approved'>, string> = {
   refused: 'Cartão recusado pela operadora. Verifique os dados ou use outro cartão.',

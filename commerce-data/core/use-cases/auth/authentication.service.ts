@@ -18,7 +18,11 @@ export class AuthenticationService {
 
   async signInWithGoogle(): Promise<DirectoryUser> {
     const { auth, sdk } = await this.directory();
-    const { user } = await sdk.signInWithPopup(auth, new sdk.GoogleAuthProvider());
+    const { user } = await sdk.signInWithPopup(
+      auth,
+      new sdk.GoogleAuthProvider(),
+      sdk.browserPopupRedirectResolver,
+    );
     return toDirectoryUser(user);
   }
 

@@ -18,7 +18,6 @@ import { ErrorModalService } from '../error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { OpenService } from '../../services/club/open.service';
-import { CityEntry, StateEntry } from '../../services/club/open.replies';
 import { SubscriberStatusCode, isActiveSubscriber } from '../../services/club/subscriber.model';
 import {
   AddressShippingQuote,
@@ -44,9 +43,9 @@ import {
   subscriptionName,
   subtotal,
 } from './address-freight';
-import { birthdayText } from '../../utils/birthday-text';
-import { ADDRESS_CONTROLS, addressComplete, createAddressForm, withDash } from './address-form';
-import { cityFromIbge, cityFromName } from './city-lookup';
+import { addressComplete, createAddressForm, withDash } from './address-form';
+import { birthdayText } from '../../utils/birthday';
+import { AddressLookup } from './address-lookup';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {
@@ -117,6 +116,7 @@ export class AddressFormComponent implements OnInit {
 
   protected readonly form = createAddressForm();
   protected readonly controls = this.form.controls;
+  protected readonly lookup: AddressLookup;
   protected readonly ids = `address-form-${nextFormId++}`;
   protected readonly ready = signal(false);
   protected readonly step = signal<0 | 1>(0);
@@ -125,12 +125,9 @@ export class AddressFormComponent implements OnInit {
   private readonly editionsReceived = signal<ReceivedEdition[]>([]);
   private readonly singleStatus = signal<SubscriberStatusCode | undefined>(undefined);
   private readonly nextEditionId = signal(0);
-  protected readonly states = signal<StateEntry[]>([]);
-  protected readonly cities = signal<CityEntry[]>([]);
   protected readonly quote = signal<AddressShippingQuote | null>(null);
   protected readonly saving = signal(false);
   private readonly personResult = signal<PersonInfo | null>(null);
-  private lastZipcode = '';
   private readonly now = new Date();
 
   private readonly formEvents = toSignal(this.form.events);
@@ -189,7 +186,9 @@ export class AddressFormComponent implements OnInit {
     private readonly gtmService: TagManagerService,
     private readonly stateService: StateService,
     private readonly loaderService: LoaderService,
-  ) {}
+  ) {
+    this.lookup = new AddressLookup(this.form, openService, loaderService);
+  }
 
   async ngOnInit(): Promise<void> {
     this.personResult.set((await this.stateService.getState()).personResult);
@@ -198,7 +197,7 @@ export class AddressFormComponent implements OnInit {
     try {
       await this.loadSubscriptions();
       await this.fillControls();
-      this.states.set(await this.openService.listStates());
+      await this.lookup.loadStates();
       const subscriberId = this.subscriberId();
       const next = subscriberId
         ? await this.subscriberService.getNextMonthEditionDetail(subscriberId)
@@ -224,52 +223,17 @@ export class AddressFormComponent implements OnInit {
 
   protected async lookUpZipcode(): Promise<void> {
     this.tagField('cep');
-    const { controls } = this;
-    const value = controls.zipcode.value;
-    if (value === this.lastZipcode) return;
-    this.lastZipcode = value;
-    for (const name of ADDRESS_CONTROLS) {
-      if (name === 'cityId' || name === 'stateId') controls[name].setValue(null);
-      else controls[name].setValue('');
-    }
-    this.cities.set([]);
-    this.loaderService.show();
-    try {
-      const location = await this.openService.findLocationByZipcode(value).catch(() => null);
-      if (!location) {
-        for (const name of ADDRESS_CONTROLS) controls[name].disable();
-        controls.zipcode.setErrors({ invalid: true });
-        return;
-      }
-      controls.city.setValue(location.cidade);
-      controls.cityId.setValue(location.codigoCepCidade);
-      controls.state.setValue(location.siglaEstado);
-      controls.stateId.setValue(location.codigoIbgeEstado);
-      controls.neighborhood.setValue(location.bairro);
-      controls.street.setValue(location.logradouro);
-      for (const name of ADDRESS_CONTROLS) controls[name].enable();
-      for (const name of ['stateId', 'cityId', 'city', 'state'] as const) controls[name].disable();
-      await this.readCities(location.codigoIbgeEstado, (cities) =>
-        cityFromIbge(location.codigoCepCidade, cities),
-      );
-    } finally {
-      this.loaderService.hide();
-    }
+    await this.lookup.lookUpZipcode();
   }
 
   protected async chooseState(value: unknown): Promise<void> {
     this.tagField('estado');
-    const chosen = this.states().find((state) => state.codigoIbge === Number(value));
-    this.controls.state.setValue(chosen?.sigla ?? '');
-    this.controls.cityId.setValue(null);
-    this.controls.city.setValue('');
-    await this.readCities(Number(value), () => undefined);
+    await this.lookup.chooseState(value);
   }
 
   protected chooseCity(value: unknown): void {
     this.tagField('municipio');
-    const chosen = this.cities().find((city) => city.codigoCepCidade === Number(value));
-    this.controls.city.setValue(chosen?.nome ?? '');
+    this.lookup.chooseCity(value);
   }
 
   /** "Avançar" on the form: quote the first subscription, then review or save. */
@@ -363,7 +327,6 @@ export class AddressFormComponent implements OnInit {
   }
 
   private async fillControls(): Promise<void> {
-    const { controls } = this;
     const subscriber = this.subscribers()[0];
     const person = this.personResult()?.person;
     const fromSubscriber = this.delivery() && subscriber;
@@ -393,30 +356,7 @@ export class AddressFormComponent implements OnInit {
           city: person?.city,
           cityId: person?.cityCode,
         };
-    for (const [name, value] of Object.entries(values)) {
-      const control = controls[name as keyof typeof controls] as AbstractControl;
-      control.setValue(value ?? (name === 'stateId' || name === 'cityId' ? null : ''));
-    }
-    this.lastZipcode = controls.zipcode.value;
-    if (controls.stateId.value) {
-      const cityName = controls.city.value;
-      await this.readCities(controls.stateId.value, (cities) => cityFromName(cityName, cities));
-    }
-  }
-
-  /** Reads a state's cities and picks one; a failure only leaves the list empty. */
-  private async readCities(
-    stateId: number,
-    pick: (cities: CityEntry[]) => CityEntry | undefined,
-  ): Promise<void> {
-    try {
-      const cities = await this.openService.listCities(stateId);
-      this.cities.set(cities);
-      const city = pick(cities);
-      if (city) this.controls.cityId.setValue(city.codigoCepCidade);
-    } catch (error) {
-      console.error('Reading the cities failed:', error);
-    }
+    await this.lookup.fill(values);
   }
 
   private async quoteFor(index: number): Promise<AddressShippingQuote> {

@@ -2,7 +2,7 @@ import { isPlatformBrowser } from '@angular/common';
 import { DestroyRef, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { User } from 'commerce-data';
+import { DIRECTORY_SESSION, User, type DirectorySession } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
 import { StateService } from '../../services/state/state.service';
@@ -38,6 +38,7 @@ export class SignOutService {
     private readonly stateService: StateService,
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
     @Optional() @Inject(POINTS_CART) private readonly pointsCart: PointsCartClearing | null,
+    @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
@@ -66,6 +67,7 @@ export class SignOutService {
       () => this.tokenStorageService.signOut(),
       () => this.stateService.clearPersonData(),
       () => this.pointsCart?.clearCart(),
+      () => this.endDirectorySession(),
     ];
   }
 
@@ -81,6 +83,11 @@ export class SignOutService {
     AppEvents.get('loggedMenuMobile').emit();
     AppEvents.get('personChanged').emit(null);
     void this.router.navigateByUrl('/');
+  }
+
+  // The directory keeps its session in its own store, which clearing local storage leaves.
+  private endDirectorySession(): void {
+    this.directorySession.signOut().catch((error: unknown) => console.error(error));
   }
 
   private resetCartCustomer(): void {

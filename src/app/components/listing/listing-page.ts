@@ -87,6 +87,11 @@ export abstract class ListingPage {
       );
   }
 
+  /** The catalogue the listing pages through: the shop's, unless the page lists its own. */
+  protected catalogue(): CatalogService {
+    return this.catalogService;
+  }
+
   /** The catalogue request of one page: what the listing lists, with its filters. */
   protected abstract catalogRequest(filters: Partial<FilterRequest>): CatalogRequest;
   /** Whether the listing events are meant for this page (the address is still its own). */
@@ -155,7 +160,7 @@ export abstract class ListingPage {
     const ticket = ++this.latestFetch;
     this.loaderService.show();
     try {
-      const answer = await this.catalogService.fetchProducts({
+      const answer = await this.catalogue().fetchProducts({
         ...this.catalogRequest(filters),
         sort,
         perPage: this.productsPerPage(),

@@ -12,34 +12,57 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { firstValueFrom } from 'rxjs';
 
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
+import { ExpandableCardComponent } from '../../components/checkout-steps/expandable-card.component';
+import { SubscriberModalComponent } from '../../components/dialogs/subscriber-modal/subscriber-modal.component';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { CouponInfo } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
+import { SubscriberRecord, isActiveSubscriber } from '../../services/club/subscriber.model';
 import { SubscriberService } from '../../services/club/subscriber.service';
+import { BusinessUnit } from '../../services/payments/payment-enums';
+import { FinancialService } from '../../services/payments/financial.service';
+import { SavedCard, holdsUnitToken } from '../../services/payments/saved-card.model';
 import { PersonInfo } from '../../services/session/person-info.model';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { checkoutTag, pixelBatch, pixelCustomData, pixelUserData } from './club-checkout-analytics';
+import {
+  checkoutTag,
+  pixelBatch,
+  pixelCustomData,
+  PAYMENT_OPTION_TAG,
+  pixelUserData,
+  shippingOptionTag,
+} from './club-checkout-analytics';
 import {
   CheckoutPlan,
   ClubCheckoutRecord,
   kindOfWord,
   planDescription,
   preselectedPlan,
+  writePersonValues,
   writeStartValues,
 } from './club-checkout-record';
 import {
   CheckoutAddress,
+  KIRIPASS,
+  Shopper,
   cardPresent,
+  checksExistingSubscription,
   firstStep,
   stepState,
   syncGate,
 } from './club-checkout-steps';
+import { BillingAddressStepComponent } from './steps/billing-address/billing-address-step.component';
+import { FreightStepComponent } from './steps/freight/freight-step.component';
+import { PersonalDataStepComponent } from './steps/personal-data/personal-data-step.component';
+import { ShippingAddressStepComponent } from './steps/shipping-address/shipping-address-step.component';
 import { brl, installmentAmounts } from './plan-amounts';
 
 const KINDS = [
@@ -49,19 +72,17 @@ const KINDS = [
   { id: 7, label: 'vurudirad' },
 ];
 
-const LATER_STEPS = [
-  { n: 2, title: 'Dados pessoais' },
-  { n: 3, title: 'Endereço para entrega' },
-  { n: 4, title: 'Endereço de cobrança' },
-  { n: 5, title: 'Frete' },
-  { n: 6, title: 'Pagamento' },
-  { n: 7, title: 'Resumo' },
-];
-
 /** The club checkout: one card per step, one open at a time, each advance through its gate. */
 @Component({
   selector: 'kiri-checkout-kiri-checkout',
-  imports: [FormsModule],
+  imports: [
+    FormsModule,
+    ExpandableCardComponent,
+    PersonalDataStepComponent,
+    ShippingAddressStepComponent,
+    BillingAddressStepComponent,
+    FreightStepComponent,
+  ],
   templateUrl: './club-checkout.page.html',
   styleUrl: './club-checkout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,12 +98,15 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly pixel = inject(PixelService);
   private readonly tagManager = inject(TagManagerService);
   private readonly state = inject(StateService);
+  private readonly financial = inject(FinancialService);
+  private readonly modalService = inject(NgbModal);
   private orderId?: string;
-  private personResult: PersonInfo | null = null;
+  /** The address's subscription word, plan and code, kept for a sign-in from the personal data. */
+  private queryParams?: { word: string; plan: string | null; code: string | null };
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   protected readonly kinds = KINDS;
-  protected readonly laterSteps = LATER_STEPS;
+  protected readonly kiripass = KIRIPASS;
   protected readonly step = signal(-1);
   protected readonly loaded = signal(false);
   protected readonly checkout = signal<ClubCheckoutRecord>({ listPaymentMethod: [] });
@@ -94,6 +118,9 @@ export default class ClubCheckoutPage implements OnInit {
   protected readonly chosenKind = signal<number | undefined>(undefined);
   protected readonly chosenPlanId = signal<number | undefined>(undefined);
   protected readonly busy = signal(false);
+  protected readonly personResult = signal<PersonInfo | null>(null);
+  /** Saved cards holding a token of the subscription business. */
+  protected readonly creditCards = signal<SavedCard[]>([]);
 
   protected readonly amounts = computed(() => {
     const plan = this.plans().find((entry) => entry.subscriptionTypeId === this.chosenPlanId());
@@ -113,9 +140,9 @@ export default class ClubCheckoutPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.isBrowser) return;
-    this.state.state$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ personResult }) => (this.personResult = personResult));
+    this.state.state$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ personResult }) => {
+      if (personResult) this.personResult.set(personResult);
+    });
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const subscriberId = query.get('subscriberId');
       if (subscriberId !== null) this.orderId = String(Number(subscriberId));
@@ -133,8 +160,11 @@ export default class ClubCheckoutPage implements OnInit {
     const record = this.checkout();
     const address: CheckoutAddress =
       word === null ? { kind: 'bare' } : { kind: 'subscription', subscriptionId: kindOfWord(word) };
-    const shopper = this.tokens.getUserId() ? 'non-subscriber' : 'visitor';
+    if (this.tokens.getUserId()) await this.findPersonAndCreditCards();
+    const shopper = this.shopper();
     let step = firstStep(address, shopper);
+    this.queryParams = word === null ? undefined : { word, plan, code };
+    if (checksExistingSubscription(address, shopper)) this.checkUserSubscriptions();
     if (address.kind === 'subscription') {
       record.subscriptionId = address.subscriptionId;
       this.chosenKind.set(address.subscriptionId || undefined);
@@ -159,6 +189,7 @@ export default class ClubCheckoutPage implements OnInit {
       utm_campaign: query.get('utm_campaign') ?? undefined,
       utm_content: query.get('utm_content') ?? undefined,
     });
+    writePersonValues(record, this.personResult());
     this.checkout.set({ ...record });
     this.selectedPlan.set(
       this.plans().find((entry) => entry.subscriptionTypeId === record.subscriptionTypeId),
@@ -168,6 +199,49 @@ export default class ClubCheckoutPage implements OnInit {
     this.pushCheckout();
     this.loaded.set(true);
     setTimeout(() => this.loader.hide(), 2000);
+  }
+
+  private shopper(): Shopper {
+    const info = this.personResult();
+    if (!info) return this.tokens.getUserId() ? 'non-subscriber' : 'visitor';
+    return info.subs?.some(isActiveSubscriber) ? 'subscriber' : 'non-subscriber';
+  }
+
+  /** The person from the state store (read once when it has none yet) and the saved cards. */
+  private async findPersonAndCreditCards(): Promise<void> {
+    if (!this.personResult()) {
+      const info = await firstValueFrom(this.state.getPersonData());
+      if (info) this.personResult.set(info);
+    }
+    try {
+      const cards = await this.financial.getCreditCards();
+      this.creditCards.set(cards.filter((card) => holdsUnitToken(card, BusinessUnit.SUBSCRIPTION)));
+    } catch (error) {
+      console.error(error);
+      this.creditCards.set([]);
+    }
+  }
+
+  /**
+   * A person who already holds an active subscription meets the notice with the ways out of the
+   * checkout (dashboard, renewal); the start-up goes on behind it.
+   */
+  private checkUserSubscriptions(): void {
+    const info = this.personResult();
+    const active = newestActive(info?.subs ?? []);
+    if (!active || this.modalService.hasOpenModals()) return;
+    const modalRef = this.modalService.open(SubscriberModalComponent, {
+      centered: true,
+      backdrop: 'static',
+      keyboard: false,
+      windowClass: 'active-subscriber-modal',
+    });
+    const notice = modalRef.componentInstance as SubscriberModalComponent;
+    const wanted = this.queryParams;
+    if (wanted?.code) notice.coupon = wanted.code;
+    if (wanted?.plan) notice.subscriptionTypeId = Number(wanted.plan);
+    if (wanted) notice.subscriptionId = kindOfWord(wanted.word);
+    notice.subscriber = active;
   }
 
   /** Loads the subscription's plans with their labels; an empty list is a failure. */
@@ -260,6 +334,7 @@ export default class ClubCheckoutPage implements OnInit {
     const next = from + 1;
     this.step.set(next);
     this.pushCheckout();
+    if (next === 6) this.tagManager.pushTag(PAYMENT_OPTION_TAG);
     setTimeout(() =>
       document.getElementById(`expandable-${next}`)?.scrollIntoView({ behavior: 'smooth' }),
     );
@@ -270,7 +345,7 @@ export default class ClubCheckoutPage implements OnInit {
     name: MetaEventName.InitiateCheckout | MetaEventName.AddToCart,
   ): Promise<void> {
     const record = this.checkout();
-    const person = this.personResult?.person;
+    const person = this.personResult()?.person;
     const batch = pixelBatch(
       name,
       record,
@@ -287,11 +362,57 @@ export default class ClubCheckoutPage implements OnInit {
   private pushCheckout(): void {
     const plan = this.selectedPlan();
     if (!plan) return;
-    const subscriptions = this.personResult?.subs ?? [];
+    const subscriptions = this.personResult()?.subs ?? [];
     this.tagManager.pushTag(checkoutTag(this.step(), plan, subscriptions.length > 0));
+  }
+
+  /** A step component handed the record back: its gate decides whether the checkout moves on. */
+  protected async updateCheckoutAndNavigate(record: ClubCheckoutRecord): Promise<void> {
+    const copy = { ...record };
+    const from = this.step();
+    const verdict = syncGate(from, copy);
+    this.checkout.set(copy);
+    if (!verdict.passes) return;
+    if (from === 2 && !this.personResult() && this.tokens.getUserId()) {
+      const { personResult } = await this.state.getState();
+      if (personResult) this.personResult.set(personResult);
+    }
+    await this.findPersonAndCreditCards();
+    this.advance(verdict.step);
+  }
+
+  /** The freight step wrote the quoted freight into the record. */
+  protected updateCheckout(record: ClubCheckoutRecord): void {
+    this.checkout.set({ ...record });
+    if (this.step() === 5 && typeof record.shippingPrice === 'number') {
+      this.tagManager.pushTag(shippingOptionTag(record.shippingPrice));
+    }
+  }
+
+  /** Someone signed in from the personal data: the plan and personal-data steps start again. */
+  protected async loginCallback(): Promise<void> {
+    this.loader.show();
+    this.step.set(1);
+    await this.findPersonAndCreditCards();
+    this.checkUserSubscriptions();
+    writePersonValues(this.checkout(), this.personResult());
+    setTimeout(() => {
+      this.step.set(2);
+      this.loader.hide();
+    });
   }
 
   protected goToStep(n: number): void {
     this.step.set(n);
+    setTimeout(() =>
+      document.getElementById(`expandable-${n}`)?.scrollIntoView({ behavior: 'smooth' }),
+    );
   }
+}
+
+/** The active subscription created last. */
+function newestActive(subs: SubscriberRecord[]): SubscriberRecord | undefined {
+  return subs
+    .filter(isActiveSubscriber)
+    .sort((a, b) => String(b.dateCreated ?? '').localeCompare(String(a.dateCreated ?? '')))[0];
 }

@@ -52,13 +52,6 @@ export function createRegisterForm() {
 
 export type RegisterForm = ReturnType<typeof createRegisterForm>;
 
-/** "dd/mm/yyyy" as that calendar day at midnight UTC; nothing for an empty field. */
-export function birthdayAsDate(birthday: string): Date | undefined {
-  if (!birthday) return undefined;
-  const [day, month, year] = birthday.split('/').map(Number);
-  return new Date(Date.UTC(year, month - 1, day));
-}
-
 /** Every field but the two checkboxes holds; the terms must be ticked, the passwords may differ. */
 export function isRegisterFormValid(form: RegisterForm): boolean {
   const { terms, newsletter: _newsletter, ...fields } = form.controls;

@@ -28,7 +28,8 @@ import { TokenStorageService } from '../../services/session/token-storage.servic
 import { clientAddress } from '../../utils/client-path';
 import { EMAIL_RULE_MESSAGES } from '../../utils/email-providers';
 import { isTabletWindow } from '../../utils/narrow-window';
-import { birthdayAsDate, createRegisterForm, isRegisterFormValid } from './register-form';
+import { birthdayAsDate } from '../../utils/birthday';
+import { createRegisterForm, isRegisterFormValid } from './register-form';
 
 const CATEGORY = 'kiribox:cadastro';
 const START_LOADER_MS = 5000;

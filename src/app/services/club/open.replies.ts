@@ -97,13 +97,6 @@ export interface VoucherCheckResult {
 }
 
 /** One entry of the club's list of advantages (answered without the envelope). */
-export interface ClubListEntry {
-  id: number;
-  title: string;
-  description: string;
-  link: string;
-}
-
 export interface ShippingMethod {
   ShippingCompanyName?: string;
   serviceName: string;
@@ -112,6 +105,7 @@ export interface ShippingMethod {
   daysToDelivery?: number;
   serviceCode?: string;
   additionalDescription?: string;
+  cnpj?: string;
 }
 
 export interface ShippingTracking {

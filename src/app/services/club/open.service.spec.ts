@@ -115,7 +115,12 @@ describe('OpenService against the API twin', () => {
 
   it('gives the points cards, freight companies and tracking', async () => {
     expect(await openService.kiriclubList()).toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: 1 })]),
+      expect.arrayContaining([
+        expect.objectContaining({
+          productVariantId: expect.any(Number),
+          tradePoints: expect.any(Number),
+        }),
+      ]),
     );
     const options = await openService.getShippingMethods('01310100', 800, 1001);
     expect(options.length).toBeGreaterThan(1);

@@ -3,10 +3,10 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import type { KiriclubProduct } from '../points/kiriclub.model';
 import { ApiReply } from '../session/person-info.model';
 import type {
   CityEntry,
-  ClubListEntry,
   CouponCheckReply,
   CouponCheckRequest,
   EditionEntry,
@@ -120,10 +120,10 @@ export class OpenService {
     });
   }
 
-  /** Answered as a bare body, without the envelope. */
-  kiriclubList(): Promise<ClubListEntry[]> {
+  /** The points shop for visitors, answered as a bare list without the envelope. */
+  kiriclubList(): Promise<KiriclubProduct[]> {
     return firstValueFrom(
-      this.http.get<ClubListEntry[]>(`${environment.apiUrl}open/kiriclub/list`),
+      this.http.get<KiriclubProduct[]>(`${environment.apiUrl}open/kiriclub/list`),
     );
   }
 

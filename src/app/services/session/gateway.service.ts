@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
+import { DIRECTORY_SESSION, type DirectorySession } from 'commerce-data';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -14,6 +15,7 @@ export interface RegistrationRecord {
   passwordConfirmation: string;
   firstName: string;
   lastName: string;
+  displayName?: string;
   cpf: string;
   phone: string;
   /** ISO time stamp of the day at midnight UTC; left out when not given. */
@@ -39,17 +41,29 @@ export class GatewayService {
   constructor(
     private readonly httpClient: HttpClient,
     private readonly gwHttp: GatewayHttp,
+    @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
   ) {}
 
-  /** Only `username` and `password` are sent, whatever else the record holds. */
-  login(credentials: { username: string; password: string }): Promise<ApiReply<LoginResult>> {
-    return firstValueFrom(
+  /**
+   * Only `username` and `password` are sent, whatever else the record holds. The reply's
+   * directory token is exchanged before the reply is handed on, so the person's favourites
+   * can be written as soon as she is signed in; a failed exchange leaves her signed in.
+   */
+  async login(credentials: { username: string; password: string }): Promise<ApiReply<LoginResult>> {
+    const reply = await firstValueFrom(
       this.httpClient.post<ApiReply<LoginResult>>(
         `${environment.apiGatewayUrl}login`,
         { username: credentials.username, password: credentials.password },
         { headers: { 'X-App-Identifier': 'dedezad' } },
       ),
     );
+    const { customToken, ...result } = reply.result ?? ({} as LoginResult);
+    if (customToken) {
+      await this.directorySession.signIn(customToken).catch((error: unknown) => {
+        console.error(error);
+      });
+    }
+    return { ...reply, result };
   }
 
   /** The caller's record keeps the cleaned names afterwards. */

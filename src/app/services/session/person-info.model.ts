@@ -7,9 +7,13 @@ export interface Person {
   username: string;
   name: string;
   lastName: string;
+  /** The API may give it as a number, without its leading zeros. */
   cpf: string;
   phone: string;
+  /** Midnight UTC of the day. */
   birthday: string;
+  /** Present when the account has a password; its value is not read. */
+  password?: unknown;
   postalCode?: string;
   street?: string;
   streetNumber?: string;

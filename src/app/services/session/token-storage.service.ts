@@ -9,6 +9,8 @@ export interface LoginResult {
   personId: number | string;
   /** The session token, stored and sent exactly as received. */
   Authorization: string;
+  /** The sign-in directory's custom token of the same person, exchanged at once, never stored. */
+  customToken?: string;
 }
 
 const TOKEN_KEY = 'auth-token';

@@ -8,7 +8,7 @@ import {
 } from '@angular/forms';
 
 import type { Person } from '../../../../services/session/person-info.model';
-import { birthdayText } from '../../../../utils/birthday-text';
+import { birthdayText } from '../../../../utils/birthday';
 import { FormValidators } from '../../../../utils/form-validators';
 import { StringUtils } from '../../../../utils/string-utils';
 

@@ -1,0 +1,96 @@
+import { CurrencyPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+
+import { ButtonComponent } from '../../widget-kit/button/button.component';
+import type { PointsShipping } from '../points-trade-rules';
+import {
+  SAME_DAY,
+  UNCHOOSABLE_BOX_FREIGHT,
+  listedOptions,
+  preselected,
+  showsFree,
+} from './freight-rules';
+
+let nextListId = 0;
+
+/**
+ * The freight options of a points trade. In list mode a click reports the choice at once; in
+ * step mode "Avançar" confirms it and "Editar" reopens the list. Every new input value chooses
+ * the first option again, so a new quote never keeps a choice the member made on the old one.
+ */
+@Component({
+  selector: 'components-checkout-freight',
+  imports: [CurrencyPipe, ButtonComponent],
+  templateUrl: './checkout-freight.component.html',
+  styleUrl: './checkout-freight.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckoutFreightComponent {
+  readonly active = input(false, { transform: booleanAttribute });
+  readonly shop = input(false, { transform: booleanAttribute });
+  readonly shippingMethods = input<PointsShipping[] | null | undefined>([]);
+  readonly userIsSubscriber = input(false, { transform: booleanAttribute });
+  readonly kiripoints = input(0);
+
+  readonly freightCompleted = output<PointsShipping>();
+  readonly freightEditing = output<boolean>();
+
+  protected readonly options = computed(() =>
+    listedOptions(this.shippingMethods() ?? [], new Date()),
+  );
+  protected readonly chosen = signal<PointsShipping | null>(null);
+  protected readonly additionalDescription = signal<string | null>(null);
+  protected readonly method = signal<PointsShipping | null>(null);
+  protected readonly stepOpen = signal(false);
+  protected readonly unchoosable = UNCHOOSABLE_BOX_FREIGHT;
+  protected readonly sameDay = SAME_DAY;
+  protected readonly groupName = `points-freight-${nextListId++}`;
+
+  constructor() {
+    effect(() => this.setDefaultOptionChecked());
+  }
+
+  setDefaultOptionChecked(): void {
+    this.active();
+    this.shop();
+    this.userIsSubscriber();
+    this.kiripoints();
+    this.stepOpen.set(this.active());
+    const first = preselected(this.options());
+    this.chosen.set(first);
+    this.additionalDescription.set(null);
+    if (first && !this.shop()) this.freightCompleted.emit(first);
+  }
+
+  setMethod(option: PointsShipping): void {
+    this.chosen.set(option);
+    this.additionalDescription.set(option.additionalDescription || null);
+    if (!this.shop()) this.freightCompleted.emit(option);
+  }
+
+  goToNext(): void {
+    const chosen = this.chosen();
+    this.stepOpen.set(false);
+    this.method.set(chosen);
+    if (chosen) this.freightCompleted.emit(chosen);
+  }
+
+  enableEdit(): void {
+    this.stepOpen.set(true);
+    this.method.set(null);
+    this.freightEditing.emit(true);
+  }
+
+  protected free(option: PointsShipping): boolean {
+    return showsFree(option, this.kiripoints());
+  }
+}

@@ -1,0 +1,41 @@
+import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+
+import { AddressLookup } from '../../../../components/address-form/address-lookup';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+
+/** The address fields of the checkout's delivery and billing steps, over one postal-code lookup. */
+@Component({
+  selector: 'kiri-checkout-address-fields',
+  imports: [ReactiveFormsModule, WidgetKitModule],
+  templateUrl: './address-fields.component.html',
+  styleUrl: '../step-common.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddressFieldsComponent {
+  readonly lookup = input.required<AddressLookup>();
+  /** Prefix of the fields' ids, so two address forms can share the page. */
+  readonly ids = input.required<string>();
+  readonly reference = input(false, { transform: booleanAttribute });
+  /** The field the person left: "cep", "endereco", "numero", … */
+  readonly fieldLeft = output<string>();
+
+  protected visited(control: AbstractControl): boolean {
+    return control.touched && control.dirty;
+  }
+
+  protected async leaveZipcode(): Promise<void> {
+    this.fieldLeft.emit('cep');
+    await this.lookup().lookUpZipcode();
+  }
+
+  protected async chooseState(value: unknown): Promise<void> {
+    this.fieldLeft.emit('estado');
+    await this.lookup().chooseState(value);
+  }
+
+  protected chooseCity(value: unknown): void {
+    this.fieldLeft.emit('cidade');
+    this.lookup().chooseCity(value);
+  }
+}

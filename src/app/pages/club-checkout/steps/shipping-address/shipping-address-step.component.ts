@@ -1,0 +1,179 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnInit,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+
+import {
+  addressComplete,
+  createAddressForm,
+} from '../../../../components/address-form/address-form';
+import { AddressLookup } from '../../../../components/address-form/address-lookup';
+import { ConfirmationService } from '../../../../components/checkout-steps/confirmation.service';
+import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { OpenService } from '../../../../services/club/open.service';
+import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
+import { PersonService } from '../../../../services/session/person.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
+import { ClubCheckoutRecord } from '../../club-checkout-record';
+import { KIRIPASS } from '../../club-checkout-steps';
+import { AddressFieldsComponent } from '../address-fields/address-fields.component';
+import {
+  addressLines,
+  differsFromPerson,
+  differsFromStored,
+  differsFromSubscription,
+  personAddress,
+  storedAddress,
+  subscriptionAddress,
+  writeDeliveryAddress,
+} from './delivery-address';
+
+const CATEGORY = 'kiribox:checkout';
+
+/**
+ * Step 3 of the club checkout: where the editions go. A changed address is saved to the person's
+ * subscription and, where it applies, to the person, before the record moves on.
+ */
+@Component({
+  selector: 'kiri-checkout-shipping-address',
+  imports: [ReactiveFormsModule, WidgetKitModule, AddressFieldsComponent],
+  templateUrl: './shipping-address-step.component.html',
+  styleUrl: '../step-common.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShippingAddressStepComponent
+  extends CheckoutStep<ClubCheckoutRecord>
+  implements OnInit
+{
+  private readonly openService = inject(OpenService);
+  private readonly subscriberService = inject(SubscriberService);
+  private readonly personService = inject(PersonService);
+  private readonly token = inject(TokenStorageService);
+  private readonly errors = inject(ErrorModalService);
+  private readonly confirmation = inject(ConfirmationService);
+
+  protected readonly form = createAddressForm();
+  protected readonly sameAddress = new FormControl(true, { nonNullable: true });
+  protected readonly lookup = new AddressLookup(
+    this.form,
+    this.openService,
+    this.loaderService,
+    true,
+  );
+  protected readonly submitted = signal(false);
+  protected readonly kiripass = KIRIPASS;
+  private readonly formEvents = toSignal(this.form.events);
+
+  protected complete(): boolean {
+    this.formEvents();
+    return addressComplete(this.form, false);
+  }
+
+  protected summary(): string[] {
+    const record = this.checkout();
+    return addressLines({
+      street: record.shippingStreet,
+      number: record.shippingStreetNumber,
+      extension: record.shippingStreetExtension,
+      zipcode: record.shippingPostalCode,
+      neighborhood: record.shippingStreetNeighborhood,
+      city: record.city,
+      state: record.state,
+    });
+  }
+
+  ngOnInit(): void {
+    this.lookup.loadStates().catch((error: unknown) => console.error(error));
+  }
+
+  protected async startPage(): Promise<void> {
+    this.submitted.set(false);
+    const stored = storedAddress(this.personResult());
+    if (stored.zipcode) {
+      try {
+        await this.lookup.fill(stored);
+      } catch (error) {
+        console.error(error);
+        await this.lookup.lookUpZipcode();
+      }
+    }
+    if (this.checkout().sameAddress) this.sameAddress.setValue(true);
+  }
+
+  protected async subscribePageChanges(_changes: SimpleChanges): Promise<void> {
+    this.submitted.set(false);
+  }
+
+  protected tagField(label: string): void {
+    this.pushTag('interacao:campo:endereco-para-entrega', label);
+  }
+
+  protected async nextStep(): Promise<void> {
+    this.submitted.set(true);
+    const info = this.personResult();
+    this.pushTag('callback:endereco-para-entrega', 'sucesso', {
+      dimension1: String(info?.person.id ?? this.token.getUserId() ?? ''),
+    });
+    const subs = info?.subs ?? [];
+    const movesOthers =
+      differsFromStored(this.form, storedAddress(info)) &&
+      subs.filter(isActiveSubscriber).length > 1 &&
+      subs.some((sub) => sub.subscriptionId !== KIRIPASS);
+    if (!movesOthers) {
+      await this.saveAndContinue();
+      return;
+    }
+    const question =
+      this.checkout().subscriptionId === 1
+        ? 'Ao trocar o endereço de sua kiribox, você também trocará o endereço de sua kiribag'
+        : 'Ao trocar o endereço de sua kiribag, você também trocará o endereço de sua kiribox';
+    const answer = await this.confirmation
+      .showConfirmationModal(question, 'Sim, continuar', 'Não! Me tire daqui')
+      .result.catch(() => false);
+    if (answer === true) await this.saveAndContinue();
+    else await this.startPage();
+  }
+
+  private async saveAndContinue(): Promise<void> {
+    const info = this.personResult();
+    const record = this.checkout();
+    const sub = info?.subs?.[0];
+    const phone = info?.person.phone;
+    this.loaderService.show();
+    try {
+      if (sub && differsFromSubscription(this.form, sub)) {
+        await this.subscriberService.addressChange(
+          subscriptionAddress(this.form, record, sub, phone),
+        );
+      }
+      if (differsFromPerson(this.form, info?.person) && (!sub || this.sameAddress.value)) {
+        await this.personService.update(personAddress(this.form, phone));
+      }
+      writeDeliveryAddress(
+        this.form,
+        record,
+        record.subscriptionId === KIRIPASS ? (record.sameAddress ?? true) : this.sameAddress.value,
+      );
+      this.next.emit(record);
+      if (this.token.getUserId()) await this.personService.getInfo();
+    } catch (error) {
+      this.submitted.set(false);
+      this.errors.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  private pushTag(eventAction: string, eventLabel: string, more: object = {}): void {
+    this.pushEvent(CATEGORY, eventAction, eventLabel, more);
+  }
+}

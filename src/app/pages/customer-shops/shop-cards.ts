@@ -1,0 +1,45 @@
+import type { Wishlist } from 'commerce-data';
+
+export const NO_IMAGE = 'assets/images/no-img-brand.png';
+
+/** One influencer's shop: a favourites list as its card shows it. */
+export interface ShopCard {
+  name: string;
+  image: string;
+  slug: string;
+  personName: string;
+}
+
+export const shopCard = (list: Wishlist): ShopCard => ({
+  name: list.name ?? '',
+  image: list.personPhoto || NO_IMAGE,
+  slug: String(list.slug ?? ''),
+  personName: list.personName ?? '',
+});
+
+/** A name with accents and case folded away, as the cards are ordered by it. */
+export const foldName = (name: string): string =>
+  name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .trim();
+
+/** The cards with those of one more reply, ordered by the folded person name. */
+export function withReply(cards: readonly ShopCard[], lists: readonly Wishlist[]): ShopCard[] {
+  const all = [...cards, ...lists.map(shopCard)];
+  const folded = new Map(all.map((card) => [card, foldName(card.personName)]));
+  return all.sort((a, b) => {
+    const [x, y] = [folded.get(a) ?? '', folded.get(b) ?? ''];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** Each word with its first letter in capitals, as the person's name is shown. */
+export const capitalised = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(
+      /(^|\s)(\p{L})/gu,
+      (_all, space: string, letter: string) => `${space}${letter.toUpperCase()}`,
+    );

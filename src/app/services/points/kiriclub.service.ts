@@ -1,0 +1,85 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { KiriHttp } from '../http/kiri-http';
+import { ApiReply } from '../session/person-info.model';
+import {
+  KiriclubBrand,
+  KiriclubFreightQuote,
+  KiriclubProduct,
+  KiriclubProductOrder,
+  KiriclubProductPage,
+  KiripassTradeRequest,
+} from './kiriclub.model';
+
+const query = (entries: [string, string | number][]): string =>
+  entries.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
+
+/** The points shop of the maker's API. Every call is one fresh request; nothing is kept. */
+@Injectable({ providedIn: 'root' })
+export class KiriclubService {
+  constructor(private readonly http: KiriHttp) {}
+
+  async getShippingMethods(
+    postalCode: string,
+    weightGrams: number,
+    kiripoints: number,
+  ): Promise<KiriclubFreightQuote[]> {
+    const path = `kiriclub/checkshippingcompany?${query([
+      ['postalCode', postalCode],
+      ['weightGrams', weightGrams],
+      ['kiripoints', kiripoints],
+    ])}`;
+    return (await firstValueFrom(this.http.get<ApiReply<KiriclubFreightQuote[]>>(path))).result;
+  }
+
+  /** Answered as a bare body, without the envelope. Pages count from 0. */
+  getProducts(
+    page: number,
+    pageSize: number,
+    order: KiriclubProductOrder = KiriclubProductOrder.DISPLAY_ORDER,
+    brandIds: number[] = [],
+  ): Promise<KiriclubProductPage> {
+    const path = `kiriclub/list?${query([
+      ['page', page],
+      ['pageSize', pageSize],
+      ['orderProduct', order],
+      ...brandIds.map((id): [string, number] => ['brands', id]),
+    ])}`;
+    return firstValueFrom(this.http.get<KiriclubProductPage>(path));
+  }
+
+  async getBrands(): Promise<KiriclubBrand[]> {
+    return (
+      await firstValueFrom(this.http.get<ApiReply<KiriclubBrand[]>>('kiriclub/brands/resume'))
+    ).result;
+  }
+
+  /** Answered as a bare body; callers only wait for success or failure. */
+  tradeProducts(variantIds: number[]): Promise<unknown> {
+    const path = `kiriclub/products/trade?${query(variantIds.map((id) => ['productVariantId', id]))}`;
+    return firstValueFrom(this.http.post<unknown>(path, {}));
+  }
+
+  async tradeKiripass(request: KiripassTradeRequest): Promise<unknown> {
+    return (
+      await firstValueFrom(
+        this.http.post<ApiReply<unknown>>('kiriclub/products/trade/kiripass', request),
+      )
+    ).result;
+  }
+
+  /** Answered as a bare list. */
+  getTradeFeaturedProducts(): Promise<KiriclubProduct[]> {
+    return firstValueFrom(this.http.get<KiriclubProduct[]>('kiriclub/list/featured-products'));
+  }
+
+  /** Answered as a bare list: the best rated products that `points` can buy. */
+  ListTopFiveFeaturedProductsBestRating(points: number): Promise<KiriclubProduct[]> {
+    return firstValueFrom(
+      this.http.get<KiriclubProduct[]>(
+        `kiriclub/list/featured-products-best-rating?${query([['pointsQtd', points]])}`,
+      ),
+    );
+  }
+}

@@ -1,0 +1,101 @@
+import { isPlatformBrowser } from '@angular/common';
+import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { AppEvents } from '../events/app-events';
+import type { KiriclubProduct } from './kiriclub.model';
+
+/** The products a member chose to trade and has not traded yet; one line per variant. */
+export interface PointsCart {
+  items: KiriclubProduct[];
+}
+
+export const POINTS_CART_KEY = 'kiripoints-cart';
+
+export const DUPLICATE_MESSAGE = 'Produto já encontra-se no carrinho';
+
+const sameVariant = (a: { productVariantId: unknown }, b: { productVariantId: unknown }) =>
+  Number(a.productVariantId) === Number(b.productVariantId);
+
+/**
+ * The points cart, kept in local storage so it survives reloads and is shared by the tabs of
+ * one browser. Each change reads the stored cart first, so it works on what another tab saved.
+ */
+@Injectable({ providedIn: 'root' })
+export class PointsCartService {
+  private readonly browser: boolean;
+  private readonly current: BehaviorSubject<PointsCart>;
+
+  readonly myCart$: Observable<PointsCart>;
+
+  constructor(
+    @Inject(PLATFORM_ID) platformId: object,
+    private readonly modalService: NgbModal,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+    this.current = new BehaviorSubject(this.getCart());
+    this.myCart$ = this.current.asObservable();
+  }
+
+  /** A new object at every call; an empty cart outside a browser or when nothing fits is stored. */
+  getCart(): PointsCart {
+    if (!this.browser) return { items: [] };
+    try {
+      const stored: unknown = JSON.parse(localStorage.getItem(POINTS_CART_KEY) ?? 'null');
+      const items = (stored as PointsCart | null)?.items;
+      // Text another version of the client left, or nothing at all, is an empty cart.
+      return { items: Array.isArray(items) ? items : [] };
+    } catch {
+      return { items: [] };
+    }
+  }
+
+  /** Stores and announces the cart; nothing at all happens outside a browser. */
+  set cart(cart: PointsCart) {
+    if (!this.browser) return;
+    localStorage.setItem(POINTS_CART_KEY, JSON.stringify(cart));
+    this.current.next(cart);
+  }
+
+  /** Announces "productExists" before it returns: yes when the variant was already there. */
+  addToCart(product: KiriclubProduct): void {
+    const cart = this.getCart();
+    if (cart.items.some((item) => sameVariant(item, product))) {
+      if (this.browser) window.alert(DUPLICATE_MESSAGE);
+      AppEvents.get('productExists').emit(true);
+      return;
+    }
+    this.cart = { items: [...cart.items, product] };
+    AppEvents.get('productExists').emit(false);
+  }
+
+  /**
+   * Removes the line of that variant. Two variants of one product are two lines, so a line is
+   * named by its variant: removing by product would take whichever variant came first.
+   */
+  removeFromCart(productVariantId: number): void {
+    const cart = this.getCart();
+    const index = cart.items.findIndex((item) => sameVariant(item, { productVariantId }));
+    if (index < 0) return;
+    this.cart = { items: cart.items.filter((_, at) => at !== index) };
+  }
+
+  clearCart(): void {
+    this.cart = { ...this.getCart(), items: [] };
+  }
+
+  /** Opens the cart panel as a dialog; the panel is loaded with the first opening. */
+  async openCart(): Promise<NgbModalRef> {
+    const { KiripointsCartComponent } =
+      await import('../../components/kiripoints-cart/kiripoints-cart.component');
+    const modalRef = this.modalService.open(KiripointsCartComponent, {
+      backdropClass: 'invisible',
+      windowClass: 'modal-cart',
+    });
+    const panel = modalRef.componentInstance as InstanceType<typeof KiripointsCartComponent>;
+    panel.modal = true;
+    panel.cartModal = modalRef;
+    return modalRef;
+  }
+}
