@@ -21,6 +21,7 @@ const SETTINGS_LINK = 'user-settings/configuracoes';
 const MENU: readonly MenuEntry[] = [
   { title: 'Painel', link: 'clube/dashboard' },
   { title: 'Perfil de beleza', link: 'clube/perfil-de-beleza' },
+  { title: 'Favoritos', link: 'meus-favoritos' },
   {
     title: 'Configurações',
     link: SETTINGS_LINK,
