@@ -110,7 +110,7 @@ describe('API twin person records', () => {
   };
 
   it('changes only the token’s person, and refuses what the maker’s API refuses', async () => {
-    const sofia = await signIn('sofia.ramos@exemplo.com.br');
+    const sofia = await signIn('tereza.lopes@exemplo.com.br');
     for (const [body, message] of [
       [{ cpf: '01234567890' }, /já está cadastrado/],
       [{ cpf: '12345678901' }, /CPF inválido/],
@@ -127,14 +127,14 @@ describe('API twin person records', () => {
     }
     const saved = await api(sofia, 'PUT', 'person', {
       cpf: '731.638.530-80',
-      firstName: 'Sofia Helena',
+      firstName: 'Tereza Helena',
       birthday: '03/11/1995',
       phone: '(21) 98888-1111',
       newsletter: false,
     });
     expect(saved.status, JSON.stringify(saved.body)).toBe(200);
     expect(saved.body['result']).toMatchObject({
-      name: 'Sofia Helena',
+      name: 'Tereza Helena',
       newsletterOptIn: false,
       birthday: '1995-11-03T00:00:00.000Z',
     });
@@ -145,7 +145,7 @@ describe('API twin person records', () => {
   });
 
   it('changes a password only with the current one and a new one of 3 to 20 characters', async () => {
-    const token = await signIn('sofia.ramos@exemplo.com.br');
+    const token = await signIn('tereza.lopes@exemplo.com.br');
     const change = (oldPassword: string, newPassword: string) =>
       api(token, 'PUT', 'person/password', {
         oldPassword,
@@ -160,7 +160,7 @@ describe('API twin person records', () => {
       fetch(`${localCloud.url}/gateway/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
-        body: JSON.stringify({ username: 'sofia.ramos@exemplo.com.br', password }),
+        body: JSON.stringify({ username: 'tereza.lopes@exemplo.com.br', password }),
       });
     expect((await login(DEMO_PASSWORD)).status).not.toBe(200);
     expect((await login('Nova@2025')).status).toBe(200);
