@@ -1,4 +1,5 @@
 import { SEED_PEOPLE } from './people';
+import { SHOP_MENU } from './shop/shop-menu';
 
 const [ana, marina] = SEED_PEOPLE;
 const now = new Date();
@@ -56,90 +57,7 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
   },
   'subscriptionPlans/mensal': { name: 'Clube Kiri Mensal', recurrencePrice: 69.9 },
   'subscriptionPlans/anual': { name: 'Clube Kiri Anual', recurrencePrice: 59.9 },
-  // The shop menu bar: entries with their panel columns (`subMenu`), a column with children is a title.
-  'shopMenus/1': {
-    menuNav: [
-      {
-        label: 'Cabelos',
-        path: '/collections/cabelos',
-        subMenu: [
-          {
-            label: 'Limpeza',
-            path: '/collections/cabelos-limpeza',
-            subChildMenu: [
-              { label: 'Shampoo', path: '/collections/shampoo' },
-              { label: 'Condicionador', path: '/collections/condicionador' },
-            ],
-          },
-          {
-            label: 'Tratamento',
-            path: '/collections/cabelos-tratamento',
-            subChildMenu: [
-              { label: 'Máscaras', path: '/collections/mascaras' },
-              { label: 'Óleos e séruns', path: '/collections/oleos-e-seruns' },
-              { label: 'Leave-in', path: '/collections/leave-in' },
-            ],
-          },
-          { label: 'Para cachos', path: '/collections/cachos', subChildMenu: [] },
-        ],
-      },
-      {
-        label: 'Skincare',
-        path: '/collections/skincare',
-        subMenu: [
-          {
-            label: 'Rosto',
-            path: '/collections/rosto',
-            subChildMenu: [
-              { label: 'Limpeza facial', path: '/collections/limpeza-facial' },
-              { label: 'Hidratantes', path: '/collections/hidratantes' },
-              { label: 'Protetor solar', path: '/collections/protetor-solar' },
-            ],
-          },
-          {
-            label: 'Corpo e banho',
-            path: '/collections/corpo-e-banho',
-            subChildMenu: [
-              { label: 'Sabonetes', path: '/collections/sabonetes' },
-              { label: 'Hidratantes corporais', path: '/collections/hidratantes-corporais' },
-            ],
-          },
-        ],
-      },
-      {
-        label: 'Maquiagem',
-        path: '/collections/maquiagem',
-        subMenu: [
-          { label: 'Olhos', path: '/collections/maquiagem-olhos', subChildMenu: [] },
-          { label: 'Boca', path: '/collections/maquiagem-boca', subChildMenu: [] },
-          { label: 'Pele', path: '/collections/maquiagem-pele', subChildMenu: [] },
-        ],
-      },
-      {
-        label: 'Mãos e Pés',
-        path: '/collections/maos-e-pes',
-        subMenu: [
-          { label: 'Esmaltes', path: '/collections/esmaltes', subChildMenu: [] },
-          { label: 'Cuidados com as unhas', path: '/collections/cuidados-unhas', subChildMenu: [] },
-          {
-            label: 'Cremes para mãos e pés',
-            path: '/collections/cremes-maos-e-pes',
-            subChildMenu: [],
-          },
-        ],
-      },
-      {
-        label: 'Para Ele',
-        path: '/collections/paraele',
-        subMenu: [
-          { label: 'Barba', path: '/collections/paraele-barba', subChildMenu: [] },
-          { label: 'Perfumes', path: '/collections/paraele-perfumes', subChildMenu: [] },
-        ],
-      },
-      { label: 'Marcas', path: '/marcas', subMenu: [] },
-      { label: 'Ofertas', path: '/collections/ofertas', subMenu: [] },
-    ],
-  },
+  'shopMenus/1': SHOP_MENU,
   'shopSettings/LP_CLUB': {
     titleMeta: 'Clube kiri: sua caixa de beleza todo mês',
     descriptionMeta:

@@ -287,6 +287,13 @@ export function generateCatalogue(): CatalogueRows {
     },
     'Kiri Beauty',
   );
+  // The shop menu's "Para Ele": every product made for men.
+  const forHim = category({
+    name: 'Para Ele',
+    slug: 'paraele',
+    is_collection: true,
+    image: '/pictures/collections/paraele/banner.png',
+  });
 
   const slugs = new Set<string>();
   const lines = departments.flatMap(({ department, id, lines: departmentLines }) =>
@@ -392,6 +399,7 @@ export function generateCatalogue(): CatalogueRows {
     if (carried.includes('Vegano')) link(vegan, id);
     if (n % 40 === 0) link(hidden, id);
     if (n % 11 === 0) link(ownBrand, id);
+    if (gender === 'male') link(forHim, id);
     addReviews(rows, rng, id);
   }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud';
 import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument } from '../firestore/store';
+import { newSession } from '../api/people';
 import { plainFields } from './cart-gifts';
 
 let localCloud: LocalCloud;
@@ -28,7 +29,7 @@ async function checkout(fields: Record<string, unknown> = {}): Promise<string> {
       user: { id: 'anonimo-1', email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
       lineItems: [{ id: String(product.id), sku: product.sku, quantity: 2, pricePaid: 0.01 }],
       shippingAddress: { zip: '30140071', city: 'Belo Horizonte', state: 'MG' },
-      shipping: { ShippingCompanyName: 'Correios', serviceName: 'PAC', ShippingPrice: 0 },
+      shipping: { ShippingCompanyName: 'PAC', serviceCode: '03298', ShippingPrice: 0 },
       subTotalPrice: 0.01,
       totalPrice: 0.01,
       ...fields,
@@ -92,7 +93,7 @@ describe('shop order functions', () => {
     ['no address', { shippingAddress: null }, 'incomplete'],
     [
       'a made-up freight',
-      { shipping: { serviceName: 'Grátis', ShippingCompanyName: 'X' } },
+      { shipping: { ShippingCompanyName: 'Grátis', serviceCode: 'X' } },
       'freight',
     ],
     ['no CPF', { user: { email: 'nova@exemplo.com.br' } }, 'incomplete'],
@@ -112,6 +113,105 @@ describe('shop order functions', () => {
     const card = { installments: 2, card_id: 'cartao-1' };
     const placed = await order('newCheckoutAdyen', { checkoutId: id, shopId: 'Kirishop', card });
     expect(placed.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'its total use limit',
+      { total: 1, unlimited: false, limitedPerUser: false },
+      'outra@exemplo.com.br',
+    ],
+    [
+      'its limit per person',
+      { total: 0, unlimited: true, limitedPerUser: true },
+      'nova@exemplo.com.br',
+    ],
+  ])('refuses a coupon that reached %s since it was applied', async (_case, limits, buyer) => {
+    const time = new Date().toISOString();
+    const couponId = `limitado-${++counter}`;
+    const write = (path: string, fields: Record<string, unknown>) =>
+      writeDocument(localCloud.db, {
+        path,
+        fields: toFields(fields),
+        createTime: time,
+        updateTime: time,
+      });
+    await write(`coupons/${couponId}`, {
+      nickname: couponId.toUpperCase(),
+      active: true,
+      discount: { non_subscriber: { type: 2, value: 10 } },
+      useLimits: { non_subscriber: limits },
+    });
+    await write(`orders/usou-${couponId}`, {
+      coupon: { id: couponId },
+      user: { email: buyer },
+      payment: { status: 'paid' },
+    });
+    const placed = await order(
+      'kiriHasuraCheckout',
+      boleto(await checkout({ coupon: { id: couponId } })),
+    );
+    expect(placed.status).toBe(400);
+    expect(placed.body.error.details.type).toBe('coupon');
+    // Unused coupons still apply.
+    const free = `livre-${couponId}`;
+    await write(`coupons/${free}`, {
+      nickname: free.toUpperCase(),
+      active: true,
+      discount: { non_subscriber: { type: 2, value: 10 } },
+      useLimits: { non_subscriber: limits },
+    });
+    const accepted = await order(
+      'kiriHasuraCheckout',
+      boleto(await checkout({ coupon: { id: free } })),
+    );
+    expect(accepted.status).toBe(200);
+  });
+
+  it('answers a boleto only to its buyer, and confirms a card order as a watcher sees it', async () => {
+    const { rows } = await localCloud.db.query<{ id: number }>(
+      'SELECT id FROM api_people ORDER BY id LIMIT 2',
+    );
+    const [buyer, stranger] = await Promise.all(
+      rows.map(({ id }) => newSession(localCloud.db, id)),
+    );
+    const id = await checkout({
+      user: { id: String(rows[0].id), email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
+    });
+    const placed = await order('kiriHasuraCheckout', boleto(id));
+    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
+    const payment = (plainFields(stored!.fields) as { payment: Record<string, string> }).payment;
+    expect(payment['boleto_url']).toMatch(/\/payments\/boleto\/pay_/);
+    const ask = (session?: string) =>
+      fetch(`${localCloud.url}/functions/getBoletoTransaction`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(session ? { authorization: session } : {}),
+        },
+        body: JSON.stringify({ data: { paymentId: payment['id'] } }),
+      });
+    const own = await ask(buyer);
+    expect(own.status).toBe(200);
+    expect((await own.json()).result.boleto_barcode).toBe(payment['boleto_barcode']);
+    expect((await ask(stranger)).status).toBe(404);
+    expect((await ask()).status).toBe(401);
+
+    const card = { installments: 1, card_id: 'cartao-1' };
+    const paid = await order('kiriHasuraCheckout', {
+      checkoutId: await checkout(),
+      shopId: 'Kirishop',
+      card,
+    });
+    const path = `orders/${paid.body.result.data.orderId}`;
+    const status = async () =>
+      (
+        plainFields((await readDocument(localCloud.db, path))!.fields) as {
+          payment: { status: string };
+        }
+      ).payment.status;
+    expect(await status()).toBe('waiting_payment');
+    await expect.poll(status, { timeout: 10_000 }).toBe('paid');
   });
 
   it('answers 429 when one checkout is tried too often', async () => {

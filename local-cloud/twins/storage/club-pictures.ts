@@ -102,9 +102,11 @@ const ONBOARDING: Record<string, string> = {
   ...Object.fromEntries(PLANS.map((plan) => [`onboarding-step-4-${plan}.png`, `Minha ${plan}`])),
 };
 
+// Every kind has its still picture; the bag also has an animated one.
 const EDITION_KINDS: Record<string, { name: string; format: Format }> = {
   '1': { name: 'kiribox', format: 'png' },
   '5': { name: 'kiribag', format: 'gif' },
+  '6': { name: 'kiripass', format: 'png' },
   '7': { name: 'vurudirad', format: 'png' },
 };
 
@@ -121,6 +123,29 @@ const PAGE_PICTURES: Record<string, { title: string; width: number; height: numb
   'about-us/images/image2.png': { title: 'Imprensa', width: 320, height: 200 },
   'about-us/images/image3.png': { title: 'Imprensa', width: 320, height: 200 },
 };
+
+/** The about page's decorations and backgrounds: soft shapes, each with its size. */
+const PAGE_SHAPES: Record<string, { width: number; height: number }> = {
+  'about-us/Vector1.png': { width: 420, height: 420 },
+  'about-us/images/shape1.png': { width: 320, height: 320 },
+  'about-us/Vector2.png': { width: 220, height: 320 },
+  'about-us/Vector3.png': { width: 220, height: 320 },
+  'about-us/Vector4.png': { width: 200, height: 200 },
+  'about-us/Vector5.png': { width: 240, height: 240 },
+  'about-us/images/shape2.png': { width: 360, height: 360 },
+  'about-us/Vector6.png': { width: 160, height: 160 },
+  'about-us/Vector7.png': { width: 160, height: 160 },
+};
+
+function shape(name: string, width: number, height: number): string {
+  const hue = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <ellipse cx="${width / 2}" cy="${height / 2}" rx="${width / 2}" ry="${height / 2.4}"
+      fill="hsl(${hue},70%,88%)" fill-opacity="0.8"/>
+    <circle cx="${width * 0.62}" cy="${height * 0.4}" r="${Math.min(width, height) / 4}"
+      fill="hsl(${(hue + 30) % 360},70%,78%)" fill-opacity="0.7"/>
+  </svg>`;
+}
 
 const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
 
@@ -143,9 +168,13 @@ export function clubPicture(object: string): ClubPicture | null {
     const frames = format === 'gif' ? [0, 60, 120] : [0];
     return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
   }
-  match = /^clube\/kiribox\/assets\/images\/([a-z0-9_/-]+\.png)$/.exec(object);
+  match = /^clube\/kiribox\/assets\/images\/([A-Za-z0-9_/-]+\.png)$/.exec(object);
   const page = match && PAGE_PICTURES[match[1]];
   if (page) return still(card(page.title, 'kiri', page.width, page.height), 'png');
+  const decoration = match && PAGE_SHAPES[match[1]];
+  if (match && decoration) {
+    return still(shape(match[1], decoration.width, decoration.height), 'png');
+  }
   return null;
 }
 
@@ -154,11 +183,11 @@ export function editionPicture(object: string, theme: (id: number) => string | u
   const match = /^Edition\/([1-9])(\d{4})(\d{2})_boxEdition\.(png|gif|webp)$/.exec(object);
   const kind = match && EDITION_KINDS[match[1]];
   // Each picture is also kept as WebP, which the galleries ask for their miniatures.
-  const format = match?.[4] === 'webp' ? 'webp' : kind?.format;
+  const format = match?.[4] === 'webp' || match?.[4] === 'png' ? match[4] : kind?.format;
   if (!match || !kind || !format || format !== match[4]) return null;
   const name = theme(Number(match.slice(1, 4).join('')));
   if (!name) return null;
-  const frames = kind.format === 'gif' ? [0, 40, 80] : [0];
+  const frames = format === 'gif' ? [0, 40, 80] : [0];
   const drawing: ClubPicture = {
     frames: frames.map((shift) =>
       card(name, `${kind.name} ${match[3]}/${match[2]}`, 892, 892, shift),
@@ -179,4 +208,25 @@ export async function renderClubPicture({ frames, format }: ClubPicture): Promis
   if (format === 'png') return image.png().toBuffer();
   if (format === 'gif') return image.gif({ delay: 600, loop: 0 }).toBuffer();
   return image.webp({ quality: 80, delay: 600, loop: 0 }).toBuffer();
+}
+
+/** The edition cards' backgrounds, one pair per month from 202207 to 202311. */
+export function editionCardPicture(object: string): ClubPicture | null {
+  const match = /^EditionCard\/(\d{4})(\d{2})_(mobile|desk)\.png$/.exec(object);
+  const yearMonth = match ? Number(`${match[1]}${match[2]}`) : 0;
+  if (!match || yearMonth < 202207 || yearMonth > 202311) return null;
+  const [width, height] = match[3] === 'desk' ? [960, 140] : [390, 120];
+  return still(card(`${match[2]}/${match[1]}`, 'kiri', width, height), 'png');
+}
+
+/** Logos of the carriers the club ships with; any other carrier has none. */
+const CARRIERS: Record<string, string> = {
+  CORREIOS: 'Correios',
+  JADLOG: 'Jadlog',
+  LOGGI: 'Loggi',
+};
+
+export function carrierLogo(object: string): ClubPicture | null {
+  const name = CARRIERS[/^ShippingCompany\/([A-Z]+)\.png$/.exec(object)?.[1] ?? ''];
+  return name ? still(round(name), 'png') : null;
 }

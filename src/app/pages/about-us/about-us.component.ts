@@ -63,6 +63,11 @@ export default class AboutUsComponent {
 
   constructor(private readonly router: Router) {}
 
+  /** A background picture as a CSS value; the style sheet applies it at its own widths. */
+  background(file: string): string {
+    return `url("${encodeURI(this.pictures + file)}")`;
+  }
+
   goToCheckout(): void {
     void this.router.navigate(['/clube'], { queryParams: { plans: 1 } });
   }

@@ -1,42 +1,33 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
+import { environment } from '../../../environments/environment';
+import { BROWSER_COOKIE_HELP, POLICY_SUMMARY, PURPOSES } from './privacy-policy-texts';
+
+const { siteUrl, siteHostName, postalAddress } = environment.deployment;
+
 /** How kiri collects, uses and protects the personal data of visitors and customers. */
 @Component({
   selector: 'app-privacy-policy',
+  imports: [SvgIconComponent],
   templateUrl: './privacy-policy.component.html',
-  styles: ':host { display: block; max-width: 900px; margin: 0 auto; padding: 0 16px 48px; }',
+  styleUrl: './privacy-policy.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class PrivacyPolicyComponent {
-  readonly sections: readonly { title: string; text: string }[] = [
-    {
-      title: 'Quem somos',
-      text: 'A kiri é um clube de beleza por assinatura e uma loja online, responsável pelo tratamento dos seus dados pessoais.',
-    },
-    {
-      title: 'Dados que coletamos',
-      text: 'Nome, e-mail, telefone, CPF, endereço de entrega, respostas do perfil de beleza e dados de navegação.',
-    },
-    {
-      title: 'Como usamos os dados',
-      text: 'Para entregar as edições e os pedidos, cobrar as assinaturas, personalizar produtos e atender você.',
-    },
-    {
-      title: 'Compartilhamento',
-      text: 'Compartilhamos dados apenas com transportadoras, meios de pagamento e prestadores de serviço necessários.',
-    },
-    {
-      title: 'Cookies',
-      text: 'Usamos cookies para manter a sua sessão, lembrar preferências e medir o uso do site.',
-    },
-    {
-      title: 'Seus direitos',
-      text: 'Você pode pedir acesso, correção ou exclusão dos seus dados pelo atendimento, conforme a LGPD.',
-    },
-    {
-      title: 'Segurança',
-      text: 'Os dados são guardados com medidas técnicas de proteção; cartões são guardados pelos meios de pagamento.',
-    },
-    { title: 'Contato', text: 'Dúvidas sobre privacidade: atendimento@kiri.com.br.' },
-  ];
+  readonly site = { url: siteUrl, host: siteHostName };
+  readonly termsUrl = `${siteUrl}/termos-e-condicoes-de-uso/`;
+  readonly summary = POLICY_SUMMARY;
+  readonly purposes = PURPOSES;
+  readonly browsers = BROWSER_COOKIE_HELP;
+  readonly companies = {
+    shop: { name: 'KIRI COMÉRCIO DE PRODUTOS DE BELEZA LTDA.', cnpj: '31.204.558/0001-72' },
+    club: { name: 'KIRI CLUBE DE ASSINATURAS LTDA.', cnpj: '28.617.903/0001-45' },
+  };
+  readonly dataProtection = {
+    officer: 'Mariana Teles Ribeiro',
+    email: 'privacidade@kiri.com.br',
+    department: 'Departamento de Proteção de Dados da QOR',
+    address: `${postalAddress.street}, ${postalAddress.city} - ${postalAddress.state}, CEP ${postalAddress.postalCode}`,
+  };
 }

@@ -247,14 +247,18 @@ describe('SubscriberService against the API twin', () => {
     expect((await subscriberService.creditCardStatus(50071)).recurrence[0].recurrenceStatusId).toBe(
       0,
     );
-    expect(await subscriberService.getCreditCard(50071)).toMatchObject({ lastFourDigits: '1111' });
+    expect(await subscriberService.getCreditCard(50071)).toMatchObject({
+      number: '**** **** ****-1111',
+    });
     expect(await subscriberService.paymentHistory(50071)).toEqual(expect.any(Array));
     const received = SubscriberService.incrementEdition(subscriber.lastEdition, -3);
-    expect(await subscriberService.getEditionShippingCompanyUrl(50071, received)).toMatch(
-      /^https:/,
-    );
+    expect(await subscriberService.getEditionShippingCompanyUrl(50071, received)).toEqual({
+      shippingCompanyUrl: expect.stringMatching(/^https:/),
+    });
     expect(await subscriberService.getEditionDetail(50071, received)).toMatchObject({
-      editionStatusId: expect.any(Number),
+      edition: { editionId: received, editionStatusId: expect.any(Number) },
+      editionFeedback: [expect.objectContaining({ editionId: received })],
+      products: expect.any(Array),
     });
     expect(String(await subscriberService.getNextMonthEditionDetail(50071))).toMatch(/^5\d{6}$/);
     expect(await subscriberService.calculateAddressUpdate('01310-100', 50071)).toEqual({
@@ -265,7 +269,7 @@ describe('SubscriberService against the API twin', () => {
   });
 
   it('changes the card, the address and the plan, and cancels the change', async () => {
-    await subscriberService.changecreditcard({ creditCardId: 9001, subscriberId: 50071 });
+    await subscriberService.changecreditcard({ creditCardId: 7072, subscriberId: 50071 });
     await subscriberService.addressChange({
       subscriberId: 50071,
       shippingPostalCode: '50010000',

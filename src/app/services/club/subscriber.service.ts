@@ -12,7 +12,9 @@ import {
   incrementEdition,
   isCurrentMonth,
 } from './edition-ids';
+import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
+import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import { ApiReply } from '../session/person-info.model';
 import {
@@ -29,10 +31,8 @@ import type {
   PaymentHistoryEntry,
   PlanChange,
   RecurrenceDisableReason,
-  SavedCreditCard,
   SubscriberCancellation,
   SubscriberDetailReply,
-  SubscriberEdition,
   SubscriberWriteReply,
 } from './subscriber.replies';
 import {
@@ -75,7 +75,8 @@ export class SubscriberService {
     return this.read(`subscriber/creditcard/status?subscriberId=${id(subscriberId)}`);
   }
 
-  getCreditCard(subscriberId: number | string): Promise<SavedCreditCard> {
+  /** The subscription's card, in the saved-card shape; null when it has none. */
+  getCreditCard(subscriberId: number | string): Promise<SavedCard | null> {
     return this.read(`subscriber/creditcard?subscriberId=${id(subscriberId)}`);
   }
 
@@ -148,7 +149,7 @@ export class SubscriberService {
   getEditionDetail(
     subscriberId: number | string,
     editionId: number | string,
-  ): Promise<SubscriberEdition> {
+  ): Promise<EditionDetail> {
     return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
   }
 
@@ -160,7 +161,7 @@ export class SubscriberService {
   getEditionShippingCompanyUrl(
     subscriberId: number | string,
     editionId: number | string,
-  ): Promise<string> {
+  ): Promise<{ shippingCompanyUrl: string }> {
     return this.read(
       `subscriber/edition/shipping/company/url/${id(subscriberId)}/${id(editionId)}`,
     );

@@ -16,12 +16,15 @@ export const LAPTOP_FROM = 1024;
 export class LayoutWidths {
   /** Narrower than a tablet. */
   readonly phone: Signal<boolean>;
-  /** Wider than the laptop width itself: the listings' two-column layout. */
+  /**
+   * The laptop width and wider: the listings' filter panel beside the products. Below it the
+   * header's filter bar takes over, so no width is left without filters.
+   */
   readonly wide: Signal<boolean>;
 
   constructor(private readonly observer: BreakpointObserver) {
     this.phone = this.follow(`(max-width: ${TABLET_FROM - 0.02}px)`);
-    this.wide = this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`);
+    this.wide = this.follow(`(min-width: ${LAPTOP_FROM}px)`);
   }
 
   private follow(query: string): Signal<boolean> {

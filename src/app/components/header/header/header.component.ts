@@ -21,6 +21,7 @@ import { filter } from 'rxjs';
 import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import { CartComponent } from '../../cart/cart/cart.component';
+import { CollectionFilterComponent } from '../../listing/collection-filter/collection-filter.component';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
@@ -53,6 +54,7 @@ const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'
     RouterLink,
     BrandsMenuComponent,
     CartComponent,
+    CollectionFilterComponent,
     MenuMobileComponent,
     PersonalInfosComponent,
     SearchComponent,

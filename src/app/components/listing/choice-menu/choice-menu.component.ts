@@ -1,6 +1,21 @@
-import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  type ElementRef,
+  inject,
+  Injector,
+  input,
+  model,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 
 import type { MenuOption } from './menu-options';
+import { opensAbove } from './menu-placement';
 
 let menuIds = 0;
 
@@ -28,4 +43,24 @@ export class ChoiceMenuComponent<T> {
 
   protected readonly listId = `choice-menu-${++menuIds}`;
   protected readonly labelId = `${this.listId}-label`;
+  /** The list hangs above the box: below it, the window's end or a fixed bar would cover it. */
+  protected readonly above = signal(false);
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    const injector = inject(Injector);
+    // Placed once per opening, from where it first hangs, so it never flips back and forth.
+    effect(() => {
+      if (!this.open()) return;
+      untracked(() => this.above.set(false));
+      afterNextRender(
+        () => {
+          const list = this.list()?.nativeElement;
+          if (list) this.above.set(opensAbove(this.box().nativeElement, list));
+        },
+        { injector },
+      );
+    });
+  }
 }

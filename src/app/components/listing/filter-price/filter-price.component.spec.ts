@@ -13,6 +13,16 @@ import { FilterPriceComponent, PRICE_SETTLE_MS } from './filter-price.component'
 })
 class Host {}
 
+@Component({
+  imports: [FilterPriceComponent],
+  template: `@if (open) {
+    <components-filter-price isMobileFilter categoryTitle="vestidos" />
+  }`,
+})
+class DialogSectionHost {
+  open = true;
+}
+
 describe('components-filter-price', () => {
   let filtersService: FiltersService;
   beforeEach(async () => {
@@ -124,5 +134,28 @@ describe('components-filter-price', () => {
     expect([field('lessPrice').value, field('mostPrice').value]).toEqual(['30', '70']);
     const radios = element.querySelectorAll<HTMLInputElement>('.kinds input');
     expect([radios[0].checked, radios[1].checked]).toEqual([false, true]);
+  });
+
+  it('in the filters dialog, a range typed just before the section closes still applies', async () => {
+    const fixture = TestBed.createComponent(DialogSectionHost);
+    await fixture.whenStable();
+    vi.useFakeTimers();
+    const element = fixture.nativeElement as HTMLElement;
+    for (const [id, text] of [
+      ['lessPrice', '10'],
+      ['mostPrice', '150'],
+    ]) {
+      const field = element.querySelector<HTMLInputElement>(`#${id}`)!;
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    }
+    const events = recordEvents('filter');
+    fixture.componentInstance.open = false;
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(PRICE_SETTLE_MS);
+    events.stop();
+    expect(events.heard).toHaveLength(1);
+    expect(events.heard[0][1]).toMatchObject({ prices: { min: 10, max: 150 } });
   });
 });

@@ -74,7 +74,9 @@ export class FilterPriceComponent implements OnInit {
     );
     destroyRef.onDestroy(() => {
       subscription.unsubscribe();
-      this.cancelPending();
+      // The dialog's section closes on "Voltar" or "Aplicar": a range typed just before still counts.
+      if (this.isMobileFilter()) this.settlePending();
+      else this.cancelPending();
     });
   }
 
@@ -184,6 +186,14 @@ export class FilterPriceComponent implements OnInit {
       min: String(Math.trunc(bounds.min)),
       max: String(Math.trunc(bounds.max)),
     });
+  }
+
+  private settlePending(): void {
+    const fields = (['min', 'max'] as const).filter((field) => this.pending[field] !== undefined);
+    this.cancelPending();
+    for (const field of fields) {
+      this.settle(field, field === 'min' ? this.lower.value : this.upper.value);
+    }
   }
 
   private cancelPending(): void {
