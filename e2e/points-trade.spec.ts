@@ -97,10 +97,11 @@ test.describe('points cart and the trade that travels with the box', () => {
       panel.getByText('Você não possui kiripoints suficientes para a troca.'),
     ).toBeVisible();
     await expect(panel.getByRole('button', { name: 'Finalizar troca' })).toBeDisabled();
-    await expect(panel.getByRole('link', { name: /Saiba como ganhar/ })).toHaveAttribute(
-      'href',
-      '/clube/como-funciona/kiripoints',
-    );
+    await panel.getByRole('link', { name: /Saiba como ganhar/ }).click();
+    await expect(page).toHaveURL(/\/clube\/como-funciona\/kiripoints$/);
+    await expect(
+      page.getByRole('heading', { name: 'Você sabe o que são kiripoints?' }),
+    ).toBeVisible();
   });
 });
 
