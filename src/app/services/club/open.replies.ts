@@ -29,6 +29,7 @@ export interface CouponCheckRequest {
   isRenewal?: boolean;
   renewal?: boolean;
   personId?: number | string;
+  subscriberId?: number;
   shippingPostalCode?: string;
   fetchShippingInfo?: boolean;
 }
@@ -39,6 +40,8 @@ export interface CouponInfo {
   /** 0 or "percentage": a fraction of the price; otherwise reais (or free freight). */
   couponType?: number;
   type?: string;
+  /** What the coupon gives besides its discount, shown when it is accepted. */
+  freebieMessage?: string;
 }
 
 /** The coupon check; without `couponInfo` the coupon is not valid. */
