@@ -24,7 +24,7 @@ async function reachPersonalData(page: Page) {
   await page.getByLabel('Cupom de desconto').fill('KIRIBOX20');
   await page.getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
-  await page.getByRole('button', { name: 'Avançar' }).click();
+  await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
   await expect(page.locator('#expandable-2')).toHaveClass(/step-card--active/);
 }
 
@@ -159,7 +159,7 @@ test('a freight quote that fails keeps the checkout on the freight until a quote
     route.fulfill({ status: 503, json: { message: 'Fora do ar' } }),
   );
   await page.goto('/clube/checkout/kiribox/1');
-  await page.getByRole('button', { name: 'Avançar' }).click();
+  await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
   await expect(page.locator('#delivery-street')).toHaveValue('Esplanada dos Ministérios');
   await page.locator('#expandable-3').getByRole('button', { name: 'Avançar' }).click();
   const freight = page.locator('#expandable-5');
@@ -205,7 +205,7 @@ test.describe('a signed-in person west of Greenwich', () => {
     });
 
     await page.goto('/clube/checkout/kiribox/1');
-    await page.getByRole('button', { name: 'Avançar' }).click();
+    await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
     await expect(page.getByLabel('Data de nascimento', { exact: true })).toHaveValue('17/05/1990');
     const cpfField = page.getByLabel('CPF', { exact: true });
     await expect(cpfField).toBeDisabled();
@@ -227,7 +227,7 @@ test.describe('a signed-in person west of Greenwich', () => {
   test('with complete data passes the personal data without a form', async ({ page }) => {
     await signInAs(page, 'helena.prado@exemplo.com.br');
     await page.goto('/clube/checkout/kiribox/1');
-    await page.getByRole('button', { name: 'Avançar' }).click();
+    await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
     await expect(page.locator('#expandable-3')).toHaveClass(/step-card--active/);
     await expect(page.locator('#expandable-2')).toContainText('Helena Prado');
     const steps = (await dataLayer(page))

@@ -24,7 +24,7 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
   await expect(page.getByText(/^Por: /)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Avançar' }).click();
+  await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
   await expect(page.locator('#expandable-2')).toHaveClass(/step-card--active/);
   await expect(page.locator('#expandable-1')).toContainText('kiribox mensal');
   await expect
@@ -46,7 +46,7 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
 
   await page.locator('#expandable-0').getByRole('button', { name: 'Editar' }).click();
   await page.getByRole('radio', { name: 'kiribag' }).check();
-  await page.getByRole('button', { name: 'Avançar' }).click();
+  await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
   await expect(page.getByLabel('Plano', { exact: true }).locator('option:checked')).toHaveText(
     /12x/,
   );

@@ -141,3 +141,20 @@ describe('product questionnaire and reviews', () => {
     expect((await api('feedback/product?productId=1%20OR%201', ana)).status).toBe(404);
   });
 });
+
+describe('edition detail', () => {
+  const detail = `subscriber/edition/detail/${ANA_SUBSCRIBER}/${lastMonth}`;
+  const carrier = `subscriber/edition/shipping/company/url/${ANA_SUBSCRIBER}/${lastMonth}`;
+
+  it('answers her edition with its products and feedback, and nothing to anyone else', async () => {
+    const own = await api(detail, ana);
+    expect(own.body.result).toMatchObject({
+      edition: { editionId: lastMonth, trackingCode: expect.any(String) },
+      editionFeedback: [expect.objectContaining({ editionId: lastMonth })],
+      products: expect.any(Array),
+    });
+    expect((await api(carrier, ana)).body.result.shippingCompanyUrl).toMatch(/^https:\/\//);
+    // Another person's reads as missing: a 403 would end her session.
+    for (const path of [detail, carrier]) expect((await api(path, bruna)).status).toBe(404);
+  });
+});

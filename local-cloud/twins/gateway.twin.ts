@@ -6,11 +6,13 @@ import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
 import { editionFromNow } from './api/edition-id';
 import { LoginThrottle, registrationConflict } from './gateway-sign-in';
+import { ownsCard } from './api/credit-cards';
 import { allOf, fieldsTypeOk } from './api/field-types';
+import { discounted, planAndCoupon, planShipping } from './api/open.routes';
 import { hashPassword, passwordMatches } from './api/passwords';
 import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
-import { SeedPlan } from './api/seed-files';
-import { type Json, referenceRow } from './api/store';
+import { type Json } from './api/store';
+import { spendRecaptchaToken } from './payments/recaptcha';
 
 const APP_IDENTIFIER = 'dedezad';
 const REGISTRATION_FIELDS = [
@@ -113,26 +115,54 @@ function gatewayRoutes(db: PGlite): Router {
     res.json({ result: { personId: id }, message: 'Cadastro realizado com sucesso.' });
   });
 
+  // One creation per person and plan in this window: a second press, or a second tab, gets
+  // the first answer's refusal instead of a second subscriber and a second charge.
+  const recentCreations = new Map<string, number>();
+  const CREATION_WINDOW_MS = 60_000;
+
   router.post('/subscriber/create', requireSession(db), async (req, res) => {
     const body: Json = req.body ?? {};
-    const plan = await referenceRow<SeedPlan>(
-      db,
-      'plan',
-      String(Number(body['subscriptionTypeId'])),
-    );
-    if (
-      !plan ||
-      !body['creditCardId'] ||
-      String(body['shippingPostalCode'] ?? '').replace(/\D/g, '').length !== 8
-    ) {
+    const person = signedIn(res);
+    if (!spendRecaptchaToken(body['captcha'])) {
+      refuse(
+        res,
+        400,
+        'Não foi possível confirmar que você não é um robô. Aceite os termos de novo.',
+      );
+      return;
+    }
+    const { plan, coupon, error } = await planAndCoupon(db, body);
+    if (error || !plan) {
+      refuse(res, 400, error ?? 'Plano não encontrado.');
+      return;
+    }
+    const payment = (body['listPaymentMethod'] as Json[] | undefined)?.[0] as Json | undefined;
+    const creditCardId = Number((payment?.['creditCard'] as Json | undefined)?.['creditCardId']);
+    const postalCode = String(body['shippingPostalCode'] ?? '').replace(/\D/g, '');
+    if (!creditCardId || postalCode.length !== 8) {
       refuse(res, 400, 'Plano, cartão e CEP de entrega são obrigatórios.');
       return;
     }
-    const person = signedIn(res);
+    if (!(await ownsCard(db, person.id, creditCardId))) {
+      refuse(res, 400, 'Cartão não encontrado.');
+      return;
+    }
+    const key = `${person.id}:${plan.subscriptionTypeId}`;
+    const last = recentCreations.get(key);
+    if (last !== undefined && Date.now() - last < CREATION_WINDOW_MS) {
+      refuse(res, 409, 'Esta assinatura já foi criada há instantes.');
+      return;
+    }
+    // The charge uses the twin's own sums, never the amounts the browser sent.
+    const shippingPrice = planShipping(plan, coupon, postalCode);
+    const price = discounted(plan, coupon);
+    recentCreations.set(key, Date.now());
     const { rows } = await db.query<{ id: number }>(
       "SELECT nextval('api_subscriber_ids')::int AS id",
     );
     const id = rows[0].id;
+    const firstEdition = editionFromNow(plan.subscriptionId, 0);
+    const subscriptionTypeName = plan.period.charAt(0).toUpperCase() + plan.period.slice(1);
     const record = {
       id,
       subscriberId: id,
@@ -140,9 +170,11 @@ function gatewayRoutes(db: PGlite): Router {
       subscriberStatus: 0,
       subscriptionId: plan.subscriptionId,
       subscriptionTypeId: plan.subscriptionTypeId,
-      subscriptionTypeName: plan.period.charAt(0).toUpperCase() + plan.period.slice(1),
+      subscriptionTypeName,
       installments: plan.installments,
-      price: plan.price,
+      price,
+      shippingPrice,
+      couponName: coupon?.name ?? null,
       lastEdition: editionFromNow(plan.subscriptionId, plan.months - 1),
       endEdition: 0,
       dateCreated: new Date().toISOString(),
@@ -153,13 +185,27 @@ function gatewayRoutes(db: PGlite): Router {
         nextPaymentDate: null,
       },
       renewal: null,
-      creditCardId: body['creditCardId'],
+      creditCardId,
       shippingPostalCode: body['shippingPostalCode'],
       shippingStreet: body['shippingStreet'] ?? null,
       shippingStreetNumber: body['shippingStreetNumber'] ?? null,
+      shippingStreetExtensions: body['shippingStreetExtension'] ?? '',
+      shippingNeighborhood: body['shippingStreetNeighborhood'] ?? null,
+      shippingCity: body['city'] ?? null,
+      shippingCityCode: body['shippingStateCityId'] ?? null,
+      shippingState: body['state'] ?? null,
+      shippingStateCode: body['shippingStateId'] ?? null,
       shippingName: body['shippingName'] ?? `${person.data['name']} ${person.data['lastName']}`,
-      editionsReceived: [
-        { editionId: editionFromNow(plan.subscriptionId, 0), editionStatusId: 20 },
+      shippingPhone: body['shippingPhone'] ?? null,
+      editionsReceived: [{ editionId: firstEdition, editionStatusId: 20 }],
+      payments: [
+        {
+          editionId: firstEdition,
+          amount: Math.round((price / plan.installments + shippingPrice) * 100) / 100,
+          creditCardId,
+          status: 'Aprovado',
+          paymentDate: new Date().toISOString(),
+        },
       ],
     };
     await db.query('INSERT INTO api_subscribers (id, person_id, data) VALUES ($1, $2, $3)', [
@@ -168,7 +214,7 @@ function gatewayRoutes(db: PGlite): Router {
       JSON.stringify(record),
     ]);
     res.json({
-      result: { subscriberId: id, subscriberStatus: 0 },
+      subscriber: { id, subscriptionId: plan.subscriptionId, subscriptionTypeName },
       message: 'Assinatura criada com sucesso.',
     });
   });

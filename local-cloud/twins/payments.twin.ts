@@ -8,6 +8,7 @@ import type { Twin } from '../twin';
 import { paymentsRefusal } from './refusals';
 import { adyenCheckoutRoutes } from './payments/adyen-checkout.routes';
 import { mercadoPagoRoutes } from './payments/mercado-pago.routes';
+import { recaptchaRoutes } from './payments/recaptcha';
 import { seedAdyenStoredCards } from './payments/seed-cards';
 import { createPaymentsSchema } from './payments/store';
 
@@ -16,7 +17,7 @@ const standIn = (file: string) => readFileSync(join(STAND_INS, file), 'utf8');
 
 /**
  * Twin of the payment services in test mode, and the browser stand-ins of their scripts
- * (the drop-in, Mercado Pago's SDK and security script), which only the local configuration loads.
+ * (the drop-in, Mercado Pago's SDK and security script, the invisible reCAPTCHA), which only the local configuration loads.
  */
 export const paymentsTwin: Twin = {
   name: 'payments',
@@ -30,6 +31,7 @@ export const paymentsTwin: Twin = {
       adyenCss: standIn('adyen.css'),
       mercadoPago: standIn('mercadopago.js'),
       security: standIn('security.js'),
+      recaptcha: standIn('recaptcha.js'),
     };
     return Router()
       .get('/adyen/sdk/5.49.0/adyen.js', (_req, res) =>
@@ -44,6 +46,10 @@ export const paymentsTwin: Twin = {
       .get('/mercadopago/v2/security.js', (_req, res) =>
         res.type('application/javascript').send(scripts.security),
       )
+      .get('/recaptcha/api.js', (_req, res) =>
+        res.type('application/javascript').send(scripts.recaptcha),
+      )
+      .use('/recaptcha', recaptchaRoutes())
       .use('/adyen', adyenCheckoutRoutes(db))
       .use('/mercadopago', mercadoPagoRoutes(db));
   },

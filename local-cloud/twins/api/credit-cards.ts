@@ -156,3 +156,16 @@ export async function seedCreditCards(
     );
   }
 }
+
+/** Whether the saved card is this person's. */
+export async function ownsCard(
+  db: PGlite,
+  personId: number,
+  creditCardId: number,
+): Promise<boolean> {
+  const { rows } = await db.query(
+    'SELECT 1 FROM api_credit_cards WHERE id = $1 AND person_id = $2',
+    [creditCardId, personId],
+  );
+  return rows.length > 0;
+}

@@ -6,7 +6,8 @@ import { variantRecord } from './edition-products';
 import { answersProblem } from './feedback-answers';
 import { ok, refuse, signedIn, type PersonRow } from './people';
 import {
-  answeredForms,
+  EDITION_FORM_BASE,
+  editionFeedbackRecord,
   asksFeedback,
   creditPoints,
   idOf,
@@ -18,9 +19,6 @@ import {
   receivedProducts,
 } from './received-editions';
 import { type Json, referenceRow } from './store';
-
-/** Edition questionnaires are numbered after their edition. */
-const EDITION_FORM_BASE = 90_000_000;
 
 export async function createFeedbackSchema(db: PGlite): Promise<void> {
   await db.exec(`
@@ -48,7 +46,7 @@ async function productFormOf(
   origin: string,
 ): Promise<SeedForm | null> {
   if (productId === null) return null;
-  const product = (await receivedProducts(db, person, origin)).find(
+  const product = (await receivedProducts(db, person.id, origin)).find(
     (entry) => entry['productId'] === productId && Number(entry['activeFeedbackId']) > 0,
   );
   const name = product ? String(variantRecord(productId, origin)?.['productName'] ?? '') : '';
@@ -95,22 +93,10 @@ export function feedbackRoutes(db: PGlite): Router {
   router.get('/edition', async (req, res) => {
     const person = signedIn(res);
     const editionId = idOf(req.query['editionId']);
-    const answered = await answeredForms(db, person.id, 'edition');
-    const records = (await receivedEditions(db, person.id))
-      .filter((edition) => edition.editionId === editionId)
-      .slice(0, 1)
-      .map((edition) => {
-        const formId = EDITION_FORM_BASE + edition.editionId;
-        const open = asksFeedback(edition);
-        return {
-          editionId: edition.editionId,
-          subscriberId: edition.subscriberId,
-          ...(open ? { activeFeedbackId: formId } : {}),
-          feedbackAnswered: answered.has(formId),
-          kiripoints: open ? editionForm(formId, '').kiripoints : 0,
-        };
-      });
-    ok(res, records);
+    const edition = (await receivedEditions(db, person.id)).find(
+      (entry) => entry.editionId === editionId,
+    );
+    ok(res, edition ? [await editionFeedbackRecord(db, person.id, edition)] : []);
   });
 
   router.get('/edition/form', async (req, res) => {
@@ -160,7 +146,7 @@ export function feedbackRoutes(db: PGlite): Router {
       refuse(res, 404, 'Edição não encontrada.');
       return;
     }
-    res.json(await productsOfEdition(db, person, edition, originOf(req)));
+    res.json(await productsOfEdition(db, person.id, edition, originOf(req)));
   });
 
   return router;

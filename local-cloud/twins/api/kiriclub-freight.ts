@@ -61,7 +61,7 @@ export function pointsFreight(
 ): Json[] {
   if (!isKiripassMember(subscribers)) return [boxFreight(now)];
   const carriers = freightOptions(postalCode, Math.max(weightGrams, 1)).map((option) => ({
-    daysToDelivery: option.DaysToDelivery,
+    daysToDelivery: option.daysToDelivery,
     serviceName: option.serviceName,
     totalPrice: option.totalPrice,
     description: option.description,

@@ -27,6 +27,36 @@ export function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
   return Math.round(Math.max(value, 0) * 100) / 100;
 }
 
+/** The plan a request names, and its coupon when the coupon holds for it. */
+export async function planAndCoupon(
+  db: PGlite,
+  body: Json,
+): Promise<{ coupon: SeedCoupon | null; plan: SeedPlan | null; error?: string }> {
+  const plan = await planOrNull(db, body['subscriptionTypeId']);
+  if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
+    return { coupon: null, plan, error: 'Plano não encontrado.' };
+  }
+  const name = typeof body['couponName'] === 'string' ? body['couponName'] : '';
+  if (!name) return { coupon: null, plan };
+  const coupon = await referenceRow<SeedCoupon>(db, 'coupon', name);
+  if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) {
+    return { coupon: null, plan, error: 'Cupom inválido para esta assinatura.' };
+  }
+  if (coupon.firstPurchaseOnly && body['isRenewal'] === true) {
+    return { coupon: null, plan, error: 'Este cupom vale apenas para a primeira assinatura.' };
+  }
+  return { coupon, plan };
+}
+
+/** The freight of one edition: free with a free-freight coupon and for plans of several months. */
+export function planShipping(
+  plan: SeedPlan,
+  coupon: SeedCoupon | null,
+  postalCode: string,
+): number {
+  return coupon?.type === 'freeShipping' || plan.months > 1 ? 0 : freight(postalCode);
+}
+
 export function openRoutes(db: PGlite): Router {
   const router = Router();
 
@@ -62,27 +92,8 @@ export function openRoutes(db: PGlite): Router {
     });
   });
 
-  const validateCoupon = async (
-    body: Json,
-  ): Promise<{ coupon: SeedCoupon | null; plan: SeedPlan | null; error?: string }> => {
-    const plan = await planOrNull(db, body['subscriptionTypeId']);
-    if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
-      return { coupon: null, plan, error: 'Plano não encontrado.' };
-    }
-    const name = typeof body['couponName'] === 'string' ? body['couponName'] : '';
-    if (!name) return { coupon: null, plan };
-    const coupon = await referenceRow<SeedCoupon>(db, 'coupon', name);
-    if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) {
-      return { coupon: null, plan, error: 'Cupom inválido para esta assinatura.' };
-    }
-    if (coupon.firstPurchaseOnly && body['isRenewal'] === true) {
-      return { coupon: null, plan, error: 'Este cupom vale apenas para a primeira assinatura.' };
-    }
-    return { coupon, plan };
-  };
-
   router.post('/coupon/validate', async (req, res) => {
-    const { coupon, plan, error } = await validateCoupon(req.body ?? {});
+    const { coupon, plan, error } = await planAndCoupon(db, req.body ?? {});
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;
@@ -104,14 +115,13 @@ export function openRoutes(db: PGlite): Router {
       refuse(res, 400, 'CEP inválido.');
       return;
     }
-    const { coupon, plan, error } = await validateCoupon(body);
+    const { coupon, plan, error } = await planAndCoupon(db, body);
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;
     }
-    const free = coupon?.type === 'freeShipping' || plan.months > 1;
     ok(res, {
-      shippingPrice: free ? 0 : freight(postalCode),
+      shippingPrice: planShipping(plan, coupon, postalCode),
       couponInfo: coupon ? { name: coupon.name, value: coupon.value, type: coupon.type } : null,
       price: discounted(plan, coupon),
     });

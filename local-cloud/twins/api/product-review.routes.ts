@@ -98,7 +98,7 @@ export function productReviewRoutes(db: PGlite): Router {
     );
     const product =
       edition &&
-      (await productsOfEdition(db, person, edition, originOf(req))).find(
+      (await productsOfEdition(db, person.id, edition, originOf(req))).find(
         (entry) => entry['productId'] === productId && !entry['exchange'],
       );
     if (!product) {

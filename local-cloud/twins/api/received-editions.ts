@@ -1,11 +1,13 @@
 import type { PGlite } from '@electric-sql/pglite';
 import type { Request } from 'express';
 
+import { EDITION_FORM_POINTS } from '../../seed/api/feedback-forms';
 import { editionProducts } from './edition-products';
 import { subscribersOf, type PersonRow } from './people';
 import { type Json, referenceRows } from './store';
 
-/** Product questionnaires are numbered after their product. */
+/** Questionnaires are numbered after their edition or their product. */
+export const EDITION_FORM_BASE = 90_000_000;
 export const PRODUCT_FORM_BASE = 800_000;
 const DELIVERED = 6;
 
@@ -44,15 +46,15 @@ export function asksFeedback(edition: ReceivedEdition, now = new Date()): boolea
 /** The products of one received edition of the person, with her questionnaire and review state. */
 export async function productsOfEdition(
   db: PGlite,
-  person: PersonRow,
+  personId: number,
   edition: ReceivedEdition,
   origin: string,
 ): Promise<Json[]> {
   const open = asksFeedback(edition);
-  const answered = await answeredForms(db, person.id, 'product');
+  const answered = await answeredForms(db, personId, 'product');
   const { rows } = await db.query<{ product_id: number; created_at: Date }>(
     'SELECT product_id, created_at FROM api_product_reviews WHERE person_id = $1',
-    [person.id],
+    [personId],
   );
   const reviewed = new Map(rows.map((row) => [row.product_id, row.created_at.toISOString()]));
   return editionProducts(edition.editionId, origin, open).map((product) => {
@@ -70,13 +72,13 @@ export async function productsOfEdition(
 /** Every product the person received in an edition that asks for feedback. */
 export async function receivedProducts(
   db: PGlite,
-  person: PersonRow,
+  personId: number,
   origin: string,
 ): Promise<Json[]> {
   const lists = await Promise.all(
-    (await receivedEditions(db, person.id))
+    (await receivedEditions(db, personId))
       .filter((edition) => asksFeedback(edition))
-      .map((edition) => productsOfEdition(db, person, edition, origin)),
+      .map((edition) => productsOfEdition(db, personId, edition, origin)),
   );
   return lists.flat();
 }
@@ -107,4 +109,21 @@ export async function creditPoints(db: PGlite, personId: number, points: number)
        to_jsonb(coalesce((data->>'rewardBalance')::numeric, 0) + $2)) WHERE id = $1`,
     [personId, points],
   );
+}
+
+/** The person's feedback record of one received edition. */
+export async function editionFeedbackRecord(
+  db: PGlite,
+  personId: number,
+  edition: ReceivedEdition,
+): Promise<Json> {
+  const formId = EDITION_FORM_BASE + edition.editionId;
+  const open = asksFeedback(edition);
+  return {
+    editionId: edition.editionId,
+    subscriberId: edition.subscriberId,
+    ...(open ? { activeFeedbackId: formId } : {}),
+    feedbackAnswered: (await answeredForms(db, personId, 'edition')).has(formId),
+    kiripoints: open ? EDITION_FORM_POINTS : 0,
+  };
 }

@@ -5,6 +5,8 @@ import { ok, refuse } from './people';
 interface Carrier {
   ShippingCompanyName: string;
   serviceName: string;
+  serviceCode: string;
+  cnpj: string;
   description: string;
   /** Price of the first kilo by the postal code's first digit, and of each further kilo. */
   base: number[];
@@ -16,6 +18,8 @@ const CARRIERS: Carrier[] = [
   {
     ShippingCompanyName: 'Correios',
     serviceName: 'PAC',
+    serviceCode: '03298',
+    cnpj: '34028316000103',
     description: 'Entrega econômica',
     base: [14.9, 16.9, 19.9, 19.9, 22.9, 24.9, 27.9, 29.9, 21.9, 23.9],
     perKilo: 3.5,
@@ -24,6 +28,8 @@ const CARRIERS: Carrier[] = [
   {
     ShippingCompanyName: 'Correios',
     serviceName: 'SEDEX',
+    serviceCode: '03220',
+    cnpj: '34028316000103',
     description: 'Entrega expressa',
     base: [22.9, 25.9, 29.9, 29.9, 34.9, 37.9, 41.9, 45.9, 32.9, 35.9],
     perKilo: 6.9,
@@ -32,6 +38,8 @@ const CARRIERS: Carrier[] = [
   {
     ShippingCompanyName: 'Jadlog',
     serviceName: 'Jadlog Package',
+    serviceCode: 'JADPKG',
+    cnpj: '04884082000135',
     description: 'Entrega por transportadora',
     base: [17.9, 18.9, 21.9, 21.9, 24.9, 26.9, 29.9, 32.9, 23.9, 25.9],
     perKilo: 2.9,
@@ -45,11 +53,15 @@ const SAME_DAY_PRICE = 24.9;
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
+/** One option as the maker's API answers it. */
 export interface FreightOption {
   ShippingCompanyName: string;
   serviceName: string;
+  serviceCode: string;
+  cnpj: string;
   description: string;
-  DaysToDelivery: number;
+  additionalDescription: string;
+  daysToDelivery: number;
   totalPrice: number;
 }
 
@@ -60,16 +72,22 @@ export function freightOptions(postalCode: string, weightGrams: number): Freight
   const options = CARRIERS.map((carrier) => ({
     ShippingCompanyName: carrier.ShippingCompanyName,
     serviceName: carrier.serviceName,
+    serviceCode: carrier.serviceCode,
+    cnpj: carrier.cnpj,
     description: `${carrier.description}: até ${carrier.days[region]} dias úteis`,
-    DaysToDelivery: carrier.days[region],
+    additionalDescription: 'Prazo contado a partir da confirmação do pagamento.',
+    daysToDelivery: carrier.days[region],
     totalPrice: cents(carrier.base[region] + extraKilos * carrier.perKilo),
   }));
   if (SAME_DAY_AREA.test(postalCode) && weightGrams <= 5000) {
     options.unshift({
       ShippingCompanyName: 'Same Day EG',
       serviceName: 'Same Day',
+      serviceCode: 'SAMEDAY',
+      cnpj: '12345678000190',
       description: 'Receba hoje: pedidos até as 14h',
-      DaysToDelivery: 0,
+      additionalDescription: 'Pedidos pagos depois das 14h chegam no dia seguinte.',
+      daysToDelivery: 0,
       totalPrice: SAME_DAY_PRICE,
     });
   }

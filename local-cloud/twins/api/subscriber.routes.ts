@@ -2,6 +2,8 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router, type Response } from 'express';
 
 import { addressFreightQuote } from './address-freight';
+import { carrierTrackingUrl, editionDetail, ownEdition } from './edition-detail';
+import { originOf } from './received-editions';
 import { editionFromNow } from './edition-id';
 import {
   ok,
@@ -217,31 +219,9 @@ export function subscriberRoutes(db: PGlite): Router {
     ok(res, DISABLE_REASONS);
   });
 
-  const editionOf = async (res: Response, subscriberId: unknown, editionId: unknown) => {
-    const row = await subscriber(res, subscriberId);
-    if (!row) return null;
-    const received = ((row.data['editionsReceived'] as Json[]) ?? []).find(
-      (entry) => entry['editionId'] === Number(editionId),
-    );
-    if (!received) {
-      refuse(res, 404, 'Edição não encontrada.');
-      return null;
-    }
-    return {
-      row,
-      received,
-      edition: await referenceRow<Json>(db, 'edition', String(received['editionId'])),
-    };
-  };
-
   router.get('/edition/detail/:sid/:eid', async (req, res) => {
-    const found = await editionOf(res, req.params['sid'], req.params['eid']);
-    if (found)
-      ok(res, {
-        ...found.edition,
-        ...found.received,
-        trackingCode: `KR${String(found.received['editionId']).slice(-9)}BR`,
-      });
+    const found = await ownEdition(db, res, req.params['sid'], req.params['eid']);
+    if (found) ok(res, await editionDetail(db, found, originOf(req)));
   });
 
   router.get('/edition/available/:sid', async (req, res) => {
@@ -251,12 +231,8 @@ export function subscriberRoutes(db: PGlite): Router {
   });
 
   router.get('/edition/shipping/company/url/:sid/:eid', async (req, res) => {
-    const found = await editionOf(res, req.params['sid'], req.params['eid']);
-    if (found)
-      ok(
-        res,
-        `https://rastreamento.exemplo.com.br/?codigo=KR${String(found.received['editionId']).slice(-9)}BR`,
-      );
+    const found = await ownEdition(db, res, req.params['sid'], req.params['eid']);
+    if (found) ok(res, { shippingCompanyUrl: carrierTrackingUrl(found.received.editionId) });
   });
 
   router.post('/edition/create', async (req, res) => {

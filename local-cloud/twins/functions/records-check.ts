@@ -55,7 +55,8 @@ async function isRegistered(db: PGlite, field: 'email' | 'cpf', value: string) {
   );
 }
 
-async function paidOrdersWithCoupon(db: PGlite, couponId: string, email?: string) {
+/** Paid orders that used the coupon; with an e-mail, only that person's. */
+export async function paidOrdersWithCoupon(db: PGlite, couponId: string, email?: string) {
   const orders = await readCollection(db, '', 'orders', false);
   return orders.filter(
     ({ fields }) =>

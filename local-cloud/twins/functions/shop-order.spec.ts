@@ -28,7 +28,7 @@ async function checkout(fields: Record<string, unknown> = {}): Promise<string> {
       user: { id: 'anonimo-1', email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
       lineItems: [{ id: String(product.id), sku: product.sku, quantity: 2, pricePaid: 0.01 }],
       shippingAddress: { zip: '30140071', city: 'Belo Horizonte', state: 'MG' },
-      shipping: { ShippingCompanyName: 'Correios', serviceName: 'PAC', ShippingPrice: 0 },
+      shipping: { ShippingCompanyName: 'PAC', serviceCode: '03298', ShippingPrice: 0 },
       subTotalPrice: 0.01,
       totalPrice: 0.01,
       ...fields,
@@ -92,7 +92,7 @@ describe('shop order functions', () => {
     ['no address', { shippingAddress: null }, 'incomplete'],
     [
       'a made-up freight',
-      { shipping: { serviceName: 'Grátis', ShippingCompanyName: 'X' } },
+      { shipping: { ShippingCompanyName: 'Grátis', serviceCode: 'X' } },
       'freight',
     ],
     ['no CPF', { user: { email: 'nova@exemplo.com.br' } }, 'incomplete'],
@@ -112,6 +112,59 @@ describe('shop order functions', () => {
     const card = { installments: 2, card_id: 'cartao-1' };
     const placed = await order('newCheckoutAdyen', { checkoutId: id, shopId: 'Kirishop', card });
     expect(placed.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'its total use limit',
+      { total: 1, unlimited: false, limitedPerUser: false },
+      'outra@exemplo.com.br',
+    ],
+    [
+      'its limit per person',
+      { total: 0, unlimited: true, limitedPerUser: true },
+      'nova@exemplo.com.br',
+    ],
+  ])('refuses a coupon that reached %s since it was applied', async (_case, limits, buyer) => {
+    const time = new Date().toISOString();
+    const couponId = `limitado-${++counter}`;
+    const write = (path: string, fields: Record<string, unknown>) =>
+      writeDocument(localCloud.db, {
+        path,
+        fields: toFields(fields),
+        createTime: time,
+        updateTime: time,
+      });
+    await write(`coupons/${couponId}`, {
+      nickname: couponId.toUpperCase(),
+      active: true,
+      discount: { non_subscriber: { type: 2, value: 10 } },
+      useLimits: { non_subscriber: limits },
+    });
+    await write(`orders/usou-${couponId}`, {
+      coupon: { id: couponId },
+      user: { email: buyer },
+      payment: { status: 'paid' },
+    });
+    const placed = await order(
+      'kiriHasuraCheckout',
+      boleto(await checkout({ coupon: { id: couponId } })),
+    );
+    expect(placed.status).toBe(400);
+    expect(placed.body.error.details.type).toBe('coupon');
+    // Unused coupons still apply.
+    const free = `livre-${couponId}`;
+    await write(`coupons/${free}`, {
+      nickname: free.toUpperCase(),
+      active: true,
+      discount: { non_subscriber: { type: 2, value: 10 } },
+      useLimits: { non_subscriber: limits },
+    });
+    const accepted = await order(
+      'kiriHasuraCheckout',
+      boleto(await checkout({ coupon: { id: free } })),
+    );
+    expect(accepted.status).toBe(200);
   });
 
   it('answers 429 when one checkout is tried too often', async () => {

@@ -8,6 +8,7 @@ import { freightOptions } from '../api/shipping';
 import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument } from '../firestore/store';
 import { earnedGiftSkus, plainFields } from './cart-gifts';
+import { paidOrdersWithCoupon } from './records-check';
 
 type Json = Record<string, unknown>;
 
@@ -125,16 +126,44 @@ async function priceOrder(db: PGlite, checkout: Json) {
       });
     }
   }
-  const discount = await couponDiscount(db, record(checkout['coupon']), subTotalPrice);
+  const discount = await couponDiscount(
+    db,
+    record(checkout['coupon']),
+    subTotalPrice,
+    String(record(checkout['user'])['email'] ?? ''),
+  );
   const freight = chosenFreight(checkout, priced, subTotalPrice);
   const totalPrice = cents(Math.max(subTotalPrice + freight.ShippingPrice - discount, 0));
   return { priced, subTotalPrice, discount, freight, totalPrice };
 }
 
-async function couponDiscount(db: PGlite, coupon: Json, subtotal: number): Promise<number> {
+const couponRefused = (message: string) =>
+  new Refused(400, 'FAILED_PRECONDITION', message, { type: 'coupon' });
+
+/** The coupon's use limits, counted again now: other orders may have used it up meanwhile. */
+async function checkUseLimits(db: PGlite, couponId: string, limits: Json, email: string) {
+  const total = Number(limits['total']) || 0;
+  if (limits['unlimited'] !== true && total > 0) {
+    if ((await paidOrdersWithCoupon(db, couponId)) >= total) {
+      throw couponRefused('Limite de uso atingido.');
+    }
+  }
+  if (limits['limitedPerUser'] === true && email) {
+    if ((await paidOrdersWithCoupon(db, couponId, email.toLowerCase())) > 0) {
+      throw couponRefused('Limite de uso por usuário atingido.');
+    }
+  }
+}
+
+async function couponDiscount(
+  db: PGlite,
+  coupon: Json,
+  subtotal: number,
+  email: string,
+): Promise<number> {
   if (typeof coupon['id'] !== 'string' || !/^[\w-]{1,128}$/.test(coupon['id'])) return 0;
   const stored = await readDocument(db, `coupons/${coupon['id']}`);
-  if (!stored) throw new Refused(400, 'FAILED_PRECONDITION', 'unknown coupon', { type: 'coupon' });
+  if (!stored) throw couponRefused('unknown coupon');
   const fields = plainFields(stored.fields) as Json;
   const now = Date.now();
   const expires = Number(fields['expiresIn']);
@@ -145,10 +174,14 @@ async function couponDiscount(db: PGlite, coupon: Json, subtotal: number): Promi
     (Number.isFinite(expires) && expires < now) ||
     subtotal < Number(fields['minSubTotalValue'] ?? 0)
   ) {
-    throw new Refused(400, 'FAILED_PRECONDITION', 'the coupon no longer applies', {
-      type: 'coupon',
-    });
+    throw couponRefused('the coupon no longer applies');
   }
+  await checkUseLimits(
+    db,
+    coupon['id'],
+    record(record(fields['useLimits'])['non_subscriber']),
+    email,
+  );
   const rule = record(record(fields['discount'])['non_subscriber']);
   const value = Number(rule['value']) || 0;
   return cents(rule['type'] === 1 ? Math.min(value, subtotal) : (subtotal * value) / 100);
@@ -162,7 +195,9 @@ function chosenFreight(
   const address = record(checkout['shippingAddress']);
   const shipping = record(checkout['shipping']);
   const zip = String(address['zip'] ?? address['postalCode'] ?? '').replace(/\D/g, '');
-  if (!/^\d{8}$/.test(zip) || typeof shipping['serviceName'] !== 'string') {
+  // The checkout keeps the carrier's service name as its ShippingCompanyName.
+  const serviceName = shipping['ShippingCompanyName'];
+  if (!/^\d{8}$/.test(zip) || typeof serviceName !== 'string') {
     throw new Refused(400, 'FAILED_PRECONDITION', 'address and freight are required', {
       type: 'incomplete',
     });
@@ -173,8 +208,8 @@ function chosenFreight(
   );
   const option = freightOptions(zip, Math.max(grams, 1)).find(
     (candidate) =>
-      candidate.serviceName === shipping['serviceName'] &&
-      candidate.ShippingCompanyName === shipping['ShippingCompanyName'],
+      candidate.serviceName === serviceName &&
+      (shipping['serviceCode'] === undefined || candidate.serviceCode === shipping['serviceCode']),
   );
   if (!option) {
     throw new Refused(400, 'FAILED_PRECONDITION', 'this freight does not serve the address', {
@@ -183,9 +218,10 @@ function chosenFreight(
   }
   const free = subtotal >= FREE_FREIGHT_FROM && !option.serviceName.includes('Same Day');
   return {
-    ShippingCompanyName: option.ShippingCompanyName,
-    serviceName: option.serviceName,
-    DaysToDelivery: option.DaysToDelivery,
+    ShippingCompanyName: option.serviceName,
+    serviceCode: option.serviceCode,
+    description: option.description,
+    DaysToDelivery: option.daysToDelivery,
     ShippingPrice: free ? 0 : option.totalPrice,
   };
 }

@@ -102,9 +102,11 @@ const ONBOARDING: Record<string, string> = {
   ...Object.fromEntries(PLANS.map((plan) => [`onboarding-step-4-${plan}.png`, `Minha ${plan}`])),
 };
 
+// Every kind has its still picture; the bag also has an animated one.
 const EDITION_KINDS: Record<string, { name: string; format: Format }> = {
   '1': { name: 'kiribox', format: 'png' },
   '5': { name: 'kiribag', format: 'gif' },
+  '6': { name: 'kiripass', format: 'png' },
   '7': { name: 'vurudirad', format: 'png' },
 };
 
@@ -181,11 +183,11 @@ export function editionPicture(object: string, theme: (id: number) => string | u
   const match = /^Edition\/([1-9])(\d{4})(\d{2})_boxEdition\.(png|gif|webp)$/.exec(object);
   const kind = match && EDITION_KINDS[match[1]];
   // Each picture is also kept as WebP, which the galleries ask for their miniatures.
-  const format = match?.[4] === 'webp' ? 'webp' : kind?.format;
+  const format = match?.[4] === 'webp' || match?.[4] === 'png' ? match[4] : kind?.format;
   if (!match || !kind || !format || format !== match[4]) return null;
   const name = theme(Number(match.slice(1, 4).join('')));
   if (!name) return null;
-  const frames = kind.format === 'gif' ? [0, 40, 80] : [0];
+  const frames = format === 'gif' ? [0, 40, 80] : [0];
   const drawing: ClubPicture = {
     frames: frames.map((shift) =>
       card(name, `${kind.name} ${match[3]}/${match[2]}`, 892, 892, shift),

@@ -9,7 +9,7 @@ export function birthdayAsDate(birthday: string): Date | undefined {
  * "dd/MM/yyyy" of a birthday kept as midnight UTC (milliseconds or ISO text), read as that UTC
  * day: in local time it would be the day before west of Greenwich.
  */
-export function birthdayText(birthday: string | number | null | undefined): string {
+export function birthdayText(birthday: Date | string | number | null | undefined): string {
   if (birthday === null || birthday === undefined || birthday === '') return '';
   const date = new Date(birthday);
   if (Number.isNaN(date.getTime())) return String(birthday);

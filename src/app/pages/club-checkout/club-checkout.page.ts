@@ -21,7 +21,7 @@ import { TagManagerService } from '../../services/analytics/tag-manager.service'
 import { ExpandableCardComponent } from '../../components/checkout-steps/expandable-card.component';
 import { SubscriberModalComponent } from '../../components/dialogs/subscriber-modal/subscriber-modal.component';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
-import { CouponInfo } from '../../services/club/open.replies';
+import { CouponInfo, EditionEntry } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
 import { SubscriberRecord, isActiveSubscriber } from '../../services/club/subscriber.model';
 import { SubscriberService } from '../../services/club/subscriber.service';
@@ -53,6 +53,7 @@ import {
   CheckoutAddress,
   KIRIPASS,
   Shopper,
+  StepState,
   cardPresent,
   checksExistingSubscription,
   firstStep,
@@ -61,6 +62,8 @@ import {
 } from './club-checkout-steps';
 import { BillingAddressStepComponent } from './steps/billing-address/billing-address-step.component';
 import { FreightStepComponent } from './steps/freight/freight-step.component';
+import { PaymentStepComponent } from './steps/payment/payment-step.component';
+import { ReviewStepComponent } from './steps/review/review-step.component';
 import { PersonalDataStepComponent } from './steps/personal-data/personal-data-step.component';
 import { ShippingAddressStepComponent } from './steps/shipping-address/shipping-address-step.component';
 import { brl, installmentAmounts } from './plan-amounts';
@@ -82,6 +85,8 @@ const KINDS = [
     ShippingAddressStepComponent,
     BillingAddressStepComponent,
     FreightStepComponent,
+    PaymentStepComponent,
+    ReviewStepComponent,
   ],
   templateUrl: './club-checkout.page.html',
   styleUrl: './club-checkout.page.scss',
@@ -119,6 +124,8 @@ export default class ClubCheckoutPage implements OnInit {
   protected readonly chosenPlanId = signal<number | undefined>(undefined);
   protected readonly busy = signal(false);
   protected readonly personResult = signal<PersonInfo | null>(null);
+  /** The next edition of the chosen subscription, shown by the review. */
+  protected readonly nextEdition = signal<EditionEntry | undefined>(undefined);
   /** Saved cards holding a token of the subscription business. */
   protected readonly creditCards = signal<SavedCard[]>([]);
 
@@ -134,12 +141,21 @@ export default class ClubCheckoutPage implements OnInit {
   });
 
   protected readonly stepState = (n: number) => stepState(this.step(), n);
+  /** From 1200 px the payment panel stands open beside the data until it is passed. */
+  private readonly wide = signal(false);
+  protected readonly paymentState = (): StepState =>
+    this.wide() ? (this.step() <= 6 ? 'expanded' : 'summary') : this.stepState(6);
   protected readonly present = (n: number) => cardPresent(n, this.checkout(), false);
   protected readonly kindName = (id?: number) =>
     id ? SubscriberService.getSubscriptionName(id) : '';
 
   ngOnInit(): void {
     if (!this.isBrowser) return;
+    const wide = window.matchMedia('(min-width: 1200px)');
+    this.wide.set(wide.matches);
+    const follow = (event: MediaQueryListEvent) => this.wide.set(event.matches);
+    wide.addEventListener('change', follow);
+    this.destroyRef.onDestroy(() => wide.removeEventListener('change', follow));
     this.state.state$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ personResult }) => {
       if (personResult) this.personResult.set(personResult);
     });
@@ -171,7 +187,9 @@ export default class ClubCheckoutPage implements OnInit {
       if (address.subscriptionId === 0) {
         record.subscriptionTypeId = null;
       } else {
-        const loaded = await this.findPlans(address.subscriptionId);
+        const loaded =
+          (await this.findEdition(address.subscriptionId)) &&
+          (await this.findPlans(address.subscriptionId));
         const preselected = loaded ? preselectedPlan(this.plans(), plan ?? undefined) : undefined;
         if (!loaded) step = 0;
         if (preselected) record.subscriptionTypeId = preselected.subscriptionTypeId;
@@ -244,6 +262,20 @@ export default class ClubCheckoutPage implements OnInit {
     notice.subscriber = active;
   }
 
+  /** The next edition of the kind, which the review shows; the kiripass has none to show. */
+  private async findEdition(subscriptionId: number): Promise<boolean> {
+    if (subscriptionId === KIRIPASS) return true;
+    try {
+      const next = await this.open.nextEditionBySubscriptionId(subscriptionId);
+      this.nextEdition.set((await this.open.editionDetails(next.editionId)) ?? next);
+      return true;
+    } catch (error) {
+      console.error(error);
+      this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
+      return false;
+    }
+  }
+
   /** Loads the subscription's plans with their labels; an empty list is a failure. */
   private async findPlans(subscriptionId: number): Promise<boolean> {
     try {
@@ -267,7 +299,7 @@ export default class ClubCheckoutPage implements OnInit {
     this.loader.show();
     const record = { ...this.checkout(), subscriptionId: kind };
     delete record.subscriptionTypeId;
-    const passes = await this.findPlans(kind);
+    const passes = (await this.findEdition(kind)) && (await this.findPlans(kind));
     if (passes) {
       const twelve = this.plans().find((entry) => entry.installments === 12);
       record.subscriptionTypeId = twelve?.subscriptionTypeId ?? null;

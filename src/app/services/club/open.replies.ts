@@ -105,6 +105,7 @@ export interface ShippingMethod {
   daysToDelivery?: number;
   serviceCode?: string;
   additionalDescription?: string;
+  cnpj?: string;
 }
 
 export interface ShippingTracking {

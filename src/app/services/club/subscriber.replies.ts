@@ -51,15 +51,6 @@ export interface RecurrenceDisableReason {
   description: string;
 }
 
-/** An edition as a subscriber received it. */
-export interface SubscriberEdition {
-  editionId: number;
-  theme?: string;
-  imageURL?: string;
-  trackingCode?: string;
-  subscriberId?: number;
-}
-
 export interface EditionOrderReply {
   editionId: number;
   status: string;

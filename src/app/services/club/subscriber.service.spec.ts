@@ -250,11 +250,13 @@ describe('SubscriberService against the API twin', () => {
     expect(await subscriberService.getCreditCard(50071)).toMatchObject({ lastFourDigits: '1111' });
     expect(await subscriberService.paymentHistory(50071)).toEqual(expect.any(Array));
     const received = SubscriberService.incrementEdition(subscriber.lastEdition, -3);
-    expect(await subscriberService.getEditionShippingCompanyUrl(50071, received)).toMatch(
-      /^https:/,
-    );
+    expect(await subscriberService.getEditionShippingCompanyUrl(50071, received)).toEqual({
+      shippingCompanyUrl: expect.stringMatching(/^https:/),
+    });
     expect(await subscriberService.getEditionDetail(50071, received)).toMatchObject({
-      editionStatusId: expect.any(Number),
+      edition: { editionId: received, editionStatusId: expect.any(Number) },
+      editionFeedback: [expect.objectContaining({ editionId: received })],
+      products: expect.any(Array),
     });
     expect(String(await subscriberService.getNextMonthEditionDetail(50071))).toMatch(/^5\d{6}$/);
     expect(await subscriberService.calculateAddressUpdate('01310-100', 50071)).toEqual({

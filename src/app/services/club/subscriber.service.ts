@@ -12,6 +12,7 @@ import {
   incrementEdition,
   isCurrentMonth,
 } from './edition-ids';
+import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import { ApiReply } from '../session/person-info.model';
@@ -32,7 +33,6 @@ import type {
   SavedCreditCard,
   SubscriberCancellation,
   SubscriberDetailReply,
-  SubscriberEdition,
   SubscriberWriteReply,
 } from './subscriber.replies';
 import {
@@ -148,7 +148,7 @@ export class SubscriberService {
   getEditionDetail(
     subscriberId: number | string,
     editionId: number | string,
-  ): Promise<SubscriberEdition> {
+  ): Promise<EditionDetail> {
     return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
   }
 
@@ -160,7 +160,7 @@ export class SubscriberService {
   getEditionShippingCompanyUrl(
     subscriberId: number | string,
     editionId: number | string,
-  ): Promise<string> {
+  ): Promise<{ shippingCompanyUrl: string }> {
     return this.read(
       `subscriber/edition/shipping/company/url/${id(subscriberId)}/${id(editionId)}`,
     );

@@ -9,7 +9,23 @@ declare global {
   interface Window {
     AdyenCheckout?: AdyenCheckoutFactory;
     MercadoPago?: MercadoPagoConstructor;
+    grecaptcha?: Grecaptcha;
   }
+}
+
+/** The invisible widget's browser interface, as its script leaves it on the window. */
+export interface Grecaptcha {
+  ready(callback: () => void): void;
+  render(
+    container: HTMLElement,
+    parameters: {
+      sitekey: string;
+      size: 'invisible';
+      callback: (token: string) => void;
+      'expired-callback'?: () => void;
+    },
+  ): number;
+  execute(widgetId?: number): void;
 }
 
 /**
@@ -45,6 +61,12 @@ export class PaymentScriptsService {
       throw sdk.reason;
     }
     return this.required(this.document.defaultView?.MercadoPago, 'MercadoPago');
+  }
+
+  /** The invisible reCAPTCHA's interface; rejects on the server or when it can't load. */
+  async recaptcha(): Promise<Grecaptcha> {
+    await this.addScript(paymentScriptSources().recaptcha);
+    return this.required(this.document.defaultView?.grecaptcha, 'grecaptcha');
   }
 
   private required<T>(value: T | undefined, name: string): T {

@@ -16,6 +16,8 @@ export interface PaymentScriptSources {
   mercadoPagoSdk: ScriptSource;
   /** Writes the device fingerprint into the page's hidden "deviceId" field. */
   mercadoPagoSecurity: ScriptSource;
+  /** The invisible reCAPTCHA of the club checkout's review. */
+  recaptcha: ScriptSource;
 }
 
 // The security script reads these attributes from its own tag.
@@ -32,7 +34,10 @@ const SECURITY_ATTRIBUTES = { view: 'checkout', output: 'deviceId' };
  */
 export function paymentServiceAddresses(): string[] {
   const scripts = Object.values(paymentScriptSources()).map((source) => source.url);
-  return environment.emulators ? scripts : [...scripts, 'https://api.mercadopago.com'];
+  // Mercado Pago's SDK calls its card-token API; the reCAPTCHA loads its parts and frame there.
+  return environment.emulators
+    ? scripts
+    : [...scripts, 'https://api.mercadopago.com', 'https://www.gstatic.com'];
 }
 
 export function paymentScriptSources(): PaymentScriptSources {
@@ -46,6 +51,7 @@ export function paymentScriptSources(): PaymentScriptSources {
         url: `${base}/mercadopago/v2/security.js`,
         attributes: SECURITY_ATTRIBUTES,
       },
+      recaptcha: { url: `${base}/recaptcha/api.js` },
     };
   }
   const adyenHost = environment.production
@@ -66,5 +72,6 @@ export function paymentScriptSources(): PaymentScriptSources {
       url: 'https://www.mercadopago.com/v2/security.js',
       attributes: SECURITY_ATTRIBUTES,
     },
+    recaptcha: { url: 'https://www.google.com/recaptcha/api.js?render=explicit' },
   };
 }

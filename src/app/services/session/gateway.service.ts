@@ -15,6 +15,7 @@ export interface RegistrationRecord {
   passwordConfirmation: string;
   firstName: string;
   lastName: string;
+  displayName?: string;
   cpf: string;
   phone: string;
   /** ISO time stamp of the day at midnight UTC; left out when not given. */

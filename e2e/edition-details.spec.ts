@@ -1,0 +1,118 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+});
+
+/** The two widths run at once, and each questionnaire is answered once: one subscriber each. */
+const subscriberOf = (info: TestInfo) =>
+  info.project.name === 'phone'
+    ? { email: 'elaine.castro@exemplo.com.br', subscriberId: 50051, multiplier: 2 }
+    : { email: 'fernanda.alves@exemplo.com.br', subscriberId: 50061, multiplier: 2.5 };
+
+/** Opens the subscriber's delivered edition, found through the API as she would see it. */
+async function openDeliveredEdition(page: Page, info: TestInfo) {
+  const { email, subscriberId, multiplier } = subscriberOf(info);
+  const localCloud = process.env['LOCAL_CLOUD_URL'];
+  const login = await page.request.post(`${localCloud}/gateway/login`, {
+    data: { username: email, password: 'Kiri@2024' },
+    headers: { 'X-App-Identifier': 'dedezad' },
+  });
+  const headers = {
+    authorization: ((await login.json()) as { result: { Authorization: string } }).result
+      .Authorization,
+  };
+  const detail = await page.request.get(`${localCloud}/api/subscriber/detail/${subscriberId}`, {
+    headers,
+  });
+  const { editions } = ((await detail.json()) as { result: { editions: { editionId: number }[] } })
+    .result;
+  let delivered: number | undefined;
+  for (const { editionId } of editions) {
+    const reply = await page.request.get(
+      `${localCloud}/api/subscriber/edition/detail/${subscriberId}/${editionId}`,
+      { headers },
+    );
+    const { edition } = (
+      (await reply.json()) as { result: { edition: { editionStatusId: number } } }
+    ).result;
+    if (edition.editionStatusId === 6) delivered = editionId;
+  }
+  expect(delivered).toBeDefined();
+  await signInAs(page, email);
+  await page.goto(`/user-settings/assinatura/${subscriberId}/minhas-edicoes/${delivered}`);
+  await expect(page.getByRole('heading', { name: 'Detalhes da edição' })).toBeVisible();
+  return { multiplier };
+}
+
+test.describe('edition detail', () => {
+  test('a subscriber answers the edition questionnaire through a jump and sees it counted', async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    const { multiplier } = await openDeliveredEdition(page, info);
+    await expect(page.locator('components-edition-box-infos')).toContainText('Entregue');
+    await page.getByRole('button', { name: 'Avaliar a edição' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Avalie' });
+    await expect(dialog.getByText('Responda e ganhe')).toContainText(
+      `${20 * multiplier} kiripoints`,
+    );
+    await expect(dialog.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+    // "Não gostei" jumps to the free text, skipping two questions.
+    await dialog.getByText('Não gostei').click();
+    await dialog.getByRole('button', { name: 'Avançar' }).click();
+    await expect(dialog.getByText('Conte para a gente o que podemos melhorar')).toBeVisible();
+    const next = dialog.getByRole('button', { name: 'Avançar' });
+    await dialog.getByRole('textbox').fill('curto');
+    await expect(next).toBeDisabled();
+    await dialog.getByRole('textbox').fill('Quero mais produtos de cabelo');
+    await next.click();
+    await dialog.getByText('Cabelos cacheados').click();
+    await dialog.getByText('Unhas').click();
+    await next.click();
+    await expect(dialog.getByText('Seu feedback foi enviado com sucesso!')).toBeVisible();
+    await expect(dialog.getByText('Responda e ganhe')).toContainText(
+      `${20 * multiplier} kiripoints`,
+    );
+    // The close icon after a send still counts as answered.
+    await dialog.getByRole('button', { name: 'Fechar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('Avaliada', { exact: true })).toBeVisible();
+    await expect(page.locator('components-edition-kiripoints')).toContainText(
+      `${20 * multiplier}`.replace('.', ','),
+    );
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the trade review sends from 50 characters and the edition shows it reviewed', async ({
+    page,
+  }, info) => {
+    await openDeliveredEdition(page, info);
+    const tradeRow = page
+      .locator('h3', { hasText: 'Produtos de troca' })
+      .locator('~ components-rating-product')
+      .first();
+    await tradeRow.getByRole('button', { name: 'Avaliar' }).click();
+    const form = page.locator('app-rating-trade-product');
+    await expect(form.getByText('Produto trocado na Vitrine')).toBeVisible();
+    const send = form.getByRole('button', { name: 'Avaliar' });
+    await expect(send).toBeDisabled();
+    await form.locator('.star').nth(3).click();
+    await form.getByPlaceholder('Dê um título para sua avaliação').fill('Cabelo macio');
+    const review = form.getByPlaceholder('Do que você gostou ou não gostou?');
+    await review.fill('x'.repeat(49));
+    await expect(form.getByText('Sua avaliação deve ter no mínimo 50 caracteres')).toBeVisible();
+    await expect(send).toBeDisabled();
+    await review.fill('Deixou meu cabelo macio e com brilho, sem pesar. Recomendo!');
+    await expect(send).toBeEnabled();
+    await send.click();
+    const confirmation = page.getByRole('dialog', { name: 'Avaliação enviada!' });
+    await expect(confirmation).toContainText('5 dias úteis');
+    await confirmation.getByRole('button', { name: 'Entendi' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(tradeRow.getByText('Avaliado')).toBeVisible();
+  });
+});

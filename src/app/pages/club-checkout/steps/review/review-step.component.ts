@@ -1,0 +1,244 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  output,
+  signal,
+  SimpleChanges,
+  viewChild,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { User } from 'commerce-data';
+
+import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { PaymentErrorModalComponent } from '../../../../components/payment-error-modal/payment-error-modal.component';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import type { MetaEvent } from '../../../../services/analytics/meta/meta-event';
+import { MetaEventName } from '../../../../services/analytics/meta/meta-event-name';
+import { personUserData } from '../../../../services/analytics/meta/person-user-data';
+import { PixelService } from '../../../../services/analytics/meta/pixel.service';
+import { CouponInfo, EditionEntry } from '../../../../services/club/open.replies';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
+import { editionImage } from '../../../../services/club/subscription-names';
+import { AppEvents } from '../../../../services/events/app-events';
+import { RecaptchaService } from '../../../../services/payments/recaptcha.service';
+import { GatewayService, SubscriberCreated } from '../../../../services/session/gateway.service';
+import { PersonService } from '../../../../services/session/person.service';
+import { STATE_SHOP_CART } from '../../../../services/state/state-cart';
+import { brl } from '../../plan-amounts';
+import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
+import { KIRIPASS } from '../../club-checkout-steps';
+import { purchaseTag, reviewAmounts, subscriberCreateRequest } from './review-amounts';
+
+const TOKEN_CHECK_MS = 500;
+const TOKEN_WAIT_MS = 5000;
+const PURCHASE_NAMES: Partial<Record<string, MetaEventName>> = {
+  Kiribox: MetaEventName.CompraKiribox,
+  Kiribag: MetaEventName.CompraKiribag,
+  Kiripass: MetaEventName.CompraKiripass,
+};
+
+/**
+ * Step 7 of the club checkout: the sums, the terms and the creation of the subscriber. Once the
+ * gateway has created it, nothing that fails afterwards may offer the payment again: the new
+ * subscriber goes on to the welcome pages.
+ */
+@Component({
+  selector: 'kiri-checkout-review',
+  imports: [WidgetKitModule],
+  templateUrl: './review-step.component.html',
+  styleUrls: ['../step-common.scss', './review-step.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implements OnDestroy {
+  readonly coupon = input<CouponInfo | null>(null);
+  readonly selectedPlan = input<CheckoutPlan | undefined>(undefined);
+  readonly nextEdition = input<EditionEntry | undefined>(undefined);
+  readonly currentStep = input(-1);
+  readonly goToPayment = output<void>();
+
+  private readonly gwService = inject(GatewayService);
+  private readonly personService = inject(PersonService);
+  private readonly pixel = inject(PixelService);
+  private readonly recaptcha = inject(RecaptchaService);
+  private readonly modalService = inject(NgbModal);
+  private readonly shopCart = inject(STATE_SHOP_CART, { optional: true });
+
+  protected readonly terms = new FormControl(false, { nonNullable: true });
+  protected readonly termsTicked = signal(false);
+  protected readonly submit = signal(false);
+  protected readonly kiripass = KIRIPASS;
+  protected readonly brl = brl;
+  protected readonly kiripassPicture = 'assets/images/kiripass-review.svg';
+  private readonly widget = viewChild<ElementRef<HTMLElement>>('widget');
+  private captcha = '';
+  private tokenCheck?: ReturnType<typeof setInterval>;
+  private tokenWait?: ReturnType<typeof setTimeout>;
+
+  protected readonly amounts = computed(() => {
+    const plan = this.selectedPlan();
+    return plan ? reviewAmounts(plan, this.checkout(), this.coupon()) : undefined;
+  });
+  protected readonly editionPicture = computed(() => {
+    const edition = this.nextEdition();
+    return edition ? editionImage(edition.editionId) : undefined;
+  });
+
+  constructor() {
+    super();
+    afterNextRender(() => {
+      const element = this.widget()?.nativeElement;
+      if (!element) return;
+      this.recaptcha
+        .mount(element, (token) => this.resolved(token))
+        .catch((error: unknown) => console.error('The reCAPTCHA did not load:', error));
+    });
+    this.terms.valueChanges.subscribe((ticked) => {
+      this.termsTicked.set(ticked);
+      // A failed purchase unticks the box itself; only the person's changes ask for a token.
+      if (!this.submit()) this.startRecaptcha();
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.tokenCheck);
+    clearTimeout(this.tokenWait);
+  }
+
+  protected async startPage(): Promise<void> {
+    // Nothing to prepare: the sums follow the inputs.
+  }
+
+  protected async subscribePageChanges(_changes: SimpleChanges): Promise<void> {
+    // The review keeps its state across the page's changes.
+  }
+
+  protected canBuy(): boolean {
+    return this.active() && this.termsTicked() && !this.submit();
+  }
+
+  /** Asks the widget for a token once it is ready; the loader never waits longer than 5 s. */
+  private startRecaptcha(): void {
+    this.captcha = '';
+    clearInterval(this.tokenCheck);
+    clearTimeout(this.tokenWait);
+    this.loaderService.show();
+    this.tokenCheck = setInterval(() => {
+      if (!this.recaptcha.ready) return;
+      clearInterval(this.tokenCheck);
+      this.recaptcha.execute();
+    }, TOKEN_CHECK_MS);
+    this.tokenWait = setTimeout(() => {
+      clearInterval(this.tokenCheck);
+      if (!this.submit()) this.loaderService.hide();
+    }, TOKEN_WAIT_MS);
+  }
+
+  private resolved(token: string): void {
+    this.captcha = token;
+    clearTimeout(this.tokenWait);
+    if (!this.submit()) this.loaderService.hide();
+  }
+
+  protected async nextStep(): Promise<void> {
+    const plan = this.selectedPlan();
+    const amounts = this.amounts();
+    if (!plan || !amounts || this.submit()) return;
+    const before = this.personResult();
+    const reactivation = (before?.subs?.length ?? 0) > 0;
+    this.submit.set(true);
+    this.loaderService.show();
+    const record = this.checkout();
+    record.captcha = this.captcha;
+    let created: SubscriberCreated;
+    try {
+      created = await this.gwService.create(subscriberCreateRequest(record, this.captcha));
+    } catch (error) {
+      console.error(error);
+      this.failed();
+      return;
+    }
+    // The subscriber exists: whatever fails from here on is only logged.
+    try {
+      AppEvents.get('balanceChanged').emit();
+      const subscriber = Object.assign(new User(), { isSubscriber: true });
+      // Re-prices the open shop cart at club prices; nobody waits for it.
+      this.shopCart?.updateUserCart?.(subscriber).catch((error: unknown) => console.error(error));
+      await this.sendToPixelAPI(created, plan, amounts.subtotal);
+      const after = await this.personService.getInfo();
+      const transactionId = `S${created.subscriber.id}P${after.person.id}T${Date.now()}`;
+      this.gtmService.pushTag(
+        purchaseTag(transactionId, record, amounts, this.coupon(), reactivation),
+      );
+    } catch (error) {
+      console.error(error);
+    }
+    await this.router.navigate(['boas-vindas']);
+    this.loaderService.hide();
+    this.submit.set(false);
+  }
+
+  private failed(): void {
+    this.terms.setValue(false);
+    this.submit.set(false);
+    this.captcha = '';
+    this.loaderService.hide();
+    const modalRef = this.modalService.open(PaymentErrorModalComponent, {
+      centered: true,
+      size: 'md',
+    });
+    Object.assign(modalRef.componentInstance as PaymentErrorModalComponent, {
+      showPix: false,
+      isAquisitionCheckout: true,
+    });
+    modalRef.result.then(
+      () => this.goToPayment.emit(),
+      () => undefined,
+    );
+  }
+
+  private async sendToPixelAPI(
+    created: SubscriberCreated,
+    plan: CheckoutPlan,
+    subtotal: number,
+  ): Promise<void> {
+    const person = this.personResult()?.person;
+    const { subscriber } = created;
+    const planId = String(plan.subscriptionTypeId);
+    const event: Omit<MetaEvent, 'event_name'> = {
+      ...(person
+        ? { user_data: { ...personUserData(person), subscription_id: String(subscriber.id) } }
+        : {}),
+      custom_data: {
+        content_ids: [planId],
+        content_type: 'product',
+        content_name: SubscriberService.getSubscriptionTypeName(subscriber as never),
+        contents: [
+          { id: planId, item_price: plan.price, quantity: 1, delivery_category: 'home_delivery' },
+        ],
+        currency: 'BRL',
+        delivery_category: 'home_delivery',
+        num_items: 1,
+        order_id: String(subscriber.id),
+        value: subtotal,
+      },
+    };
+    const named = PURCHASE_NAMES[SubscriberService.getSubscriptionName(plan.subscriptionId)];
+    try {
+      await this.pixel.sendEvent({
+        data: [
+          { event_name: MetaEventName.CompraClube, ...event },
+          ...(named ? [{ event_name: named, ...event }] : []),
+        ],
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

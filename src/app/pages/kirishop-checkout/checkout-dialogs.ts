@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { PaymentErrorModalComponent } from '../../components/payment-error-modal/payment-error-modal.component';
+import { FraudErrorModalComponent } from './dialogs/fraud-error-modal/fraud-error-modal.component';
+import { StockoutModalComponent } from './dialogs/stockout-modal/stockout-modal.component';
+
+export type CheckoutDialogKind = 'out' | 'out-empty' | 'antifraud' | 'payment';
+
+/** Opens the checkout's notices, one at a time: a request while one is open is skipped. */
+@Injectable()
+export class CheckoutDialogs {
+  constructor(private readonly modalService: NgbModal) {}
+
+  /** Settles when a stock notice ends, whichever way; at once for the payment notices. */
+  open(kind: CheckoutDialogKind, productNames: string[] = []): Promise<void> {
+    if (this.modalService.hasOpenModals()) return Promise.resolve();
+    if (kind === 'antifraud' || kind === 'payment') {
+      const component =
+        kind === 'antifraud' ? FraudErrorModalComponent : PaymentErrorModalComponent;
+      this.modalService
+        .open(component, { size: 'md', centered: true })
+        .result.catch(() => undefined);
+      return Promise.resolve();
+    }
+    const dialog = this.modalService.open(StockoutModalComponent);
+    const notice = dialog.componentInstance as StockoutModalComponent;
+    notice.errorMessage = productNames;
+    notice.emptyCart = kind === 'out-empty';
+    return dialog.result.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+}
