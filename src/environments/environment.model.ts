@@ -20,6 +20,11 @@ export interface EmulatorSettings {
 export interface DeploymentValues {
   /** Public site's base address, without trailing slash. */
   siteUrl: string;
+  /**
+   * The staff's e-mail domain ("kiri.com.br"). Sign-in and the staff coupons count a person as
+   * staff only with a verified address there and the backend's staff claim.
+   */
+  staffEmailDomain: string;
   siteHostName: string;
   /** Subscription site's base address, without trailing slash. */
   subscriptionSiteUrl: string;
@@ -37,6 +42,13 @@ export interface DeploymentValues {
   metaDomainVerification: string;
   /** Base address of the maker's media store (edition pictures), ending with "/". */
   mediaStoreUrl: string;
+  /**
+   * Profile photos kept under this former address prefix of the content store are moved, when
+   * the person saves her data, to `photoStoreUrl` followed by the photo's file name; empty: none.
+   */
+  photoStoreFormerPrefix: string;
+  /** Base address, ending with "/", of the content store's profile photos. */
+  photoStoreUrl: string;
   /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
   stagingBucketUrl: string;
   productionBucketUrl: string;

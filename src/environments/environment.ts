@@ -60,6 +60,7 @@ export const environment: Environment = {
   adyenShopMerchantAccount: 'KiriShopLocal',
   deployment: {
     siteUrl: 'https://www.kiri.com.br',
+    staffEmailDomain: 'kiri.com.br',
     siteHostName: 'www.kiri.com.br',
     subscriptionSiteUrl: 'https://assinatura.kiri.com.br',
     instagramDomain: 'instagram.com',
@@ -85,6 +86,10 @@ export const environment: Environment = {
     metaDomainVerification: '',
     get mediaStoreUrl() {
       return `${localCloudUrl()}/storage/${projectId}-media/`;
+    },
+    photoStoreFormerPrefix: 'https://arquivos-antigos.kiri.com.br/perfil/',
+    get photoStoreUrl() {
+      return `${localCloudUrl()}/api/photos/`;
     },
     stagingBucketUrl: '/assets/club/',
     productionBucketUrl: '/assets/club/',
