@@ -85,7 +85,8 @@ async function addAddressByCep(page: Page): Promise<void> {
   await step.getByLabel('Número').fill('120');
   await step.getByLabel('Destinatário').fill('Renata Alves');
   await step.getByRole('button', { name: 'Adicionar' }).click();
-  await expect(step.getByRole('radio')).toBeChecked();
+  // The address added last is the one chosen.
+  await expect(step.getByRole('radio').last()).toBeChecked();
   await step.getByRole('button', { name: 'Avançar' }).click();
 }
 
@@ -188,6 +189,31 @@ test.describe('shop checkout from cart to order', () => {
   });
 });
 
+test.describe('shop checkout with a new card', () => {
+  test('registers a new card in the payment step and pays with it', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'one new card per run is enough');
+    await signInAs(page, 'helena.prado@exemplo.com.br');
+    await cartToCheckout(page);
+    await addAddressByCep(page);
+    await pickFreight(page);
+    await choosePayment(page, 'Cartão de Crédito');
+    const payment = page.locator('app-payment-method');
+    await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
+    await payment.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
+    await payment.getByLabel('Data de Validade').pressSequentially('1230');
+    await payment.getByLabel('CVV').pressSequentially('123');
+    await payment.getByLabel('Nome impresso no cartão').fill('HELENA PRADO');
+    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
+    await payment.getByLabel('CPF do Titular').blur();
+    await payment.getByRole('button', { name: 'Adicionar' }).click();
+    await expect(payment.getByText(/1111/)).toBeVisible();
+    await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
+    await confirmPayment(page);
+    await placeOrder(page);
+    await expect(page.getByText('Agora é com a gente.')).toBeVisible();
+  });
+});
+
 test.describe('shop checkout stock and refusals', () => {
   test('a line the stock no longer covers opens the stock notice and is cut to the stock', async ({
     page,
@@ -241,8 +267,8 @@ test.describe('shop checkout stock and refusals', () => {
   ] as const) {
     test(`a refusal by ${refusal} shows its notice and opens the payment again`, async ({
       page,
-    }) => {
-      await signInAs(page, 'ana.souza@exemplo.com.br');
+    }, testInfo) => {
+      await signInAs(page, people[testInfo.project.name === 'phone' ? 0 : 1]);
       await cartToCheckout(page);
       await page.locator('shipping-address').getByRole('button', { name: 'Avançar' }).click();
       await pickFreight(page);
