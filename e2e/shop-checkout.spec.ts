@@ -159,10 +159,9 @@ test.describe('shop checkout from cart to order', () => {
     await expect(page.getByText('Agora é pagar o boleto de')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('success.png'), fullPage: true });
     await expect(page.getByRole('button', { name: 'Copiar código do boleto' })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Ver boleto' })).toHaveAttribute(
-      'target',
-      '_blank',
-    );
+    const boletoLink = page.getByRole('link', { name: 'Ver boleto' });
+    await expect(boletoLink).toHaveAttribute('target', '_blank');
+    await expect(boletoLink).toHaveAttribute('rel', 'noopener noreferrer');
     // A visitor earns no points and is promised none.
     await expect(page.getByText('kiripoints')).toHaveCount(0);
   });
