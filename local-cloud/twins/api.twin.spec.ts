@@ -235,3 +235,39 @@ describe('API twin saved cards', () => {
     expect((await call(daniela, 'DELETE', 'financial/creditcard/7960')).status).toBe(200);
   });
 });
+
+describe('API twin social network handles', () => {
+  it('keeps the token’s person’s handles, one per network, whatever person the body names', async () => {
+    const post = (token: string, body: unknown) =>
+      fetch(`${localCloud.url}/api/socialMediaUser/insertOrUpdate`, {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const handles = async (token: string) =>
+      (
+        (await (
+          await fetch(`${localCloud.url}/api/socialMediaUser/getAll`, {
+            headers: { authorization: token },
+          })
+        ).json()) as { result: unknown[] }
+      ).result;
+    const bruna = await signIn('bruna.lima@exemplo.com.br');
+    expect(
+      (await post(bruna, { username: 'bruna', socialMediaId: 1, personId: 1002 })).status,
+    ).toBe(400);
+    expect(
+      (await post(bruna, { username: '@bruna', socialMediaId: 9, personId: 1002 })).status,
+    ).toBe(400);
+    expect(
+      (await post(bruna, { username: '@bruna', socialMediaId: 1, personId: 1001 })).status,
+    ).toBe(200);
+    expect(
+      (await post(bruna, { username: '@bruna.lima', socialMediaId: 1, personId: 1001 })).status,
+    ).toBe(200);
+    expect(await handles(bruna)).toEqual([{ socialMediaId: 1, username: '@bruna.lima' }]);
+    expect(await handles(await signIn('ana.souza@exemplo.com.br'))).toEqual([
+      { socialMediaId: 1, username: '@anabsouza' },
+    ]);
+  });
+});

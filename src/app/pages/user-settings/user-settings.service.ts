@@ -33,6 +33,12 @@ const MENU: readonly MenuEntry[] = [
         subtitle: 'Altere seu nome, e-mail e outros dados cadastrais',
       },
       {
+        title: 'Redes sociais',
+        link: 'user-settings/configuracoes/redes-sociais',
+        icon: 'assets/icons/redes-sociais.svg',
+        subtitle: 'Conecte suas redes sociais',
+      },
+      {
         title: 'Endereços',
         link: 'user-settings/configuracoes/enderecos',
         icon: 'assets/icons/map-marker.svg',
