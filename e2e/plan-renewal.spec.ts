@@ -98,7 +98,7 @@ test.describe('plan renewal dialog', () => {
 
   test('an ended subscription is reactivated with a new card', async ({ page }, testInfo) => {
     const ended = {
-      phone: { email: 'carla.mendes@exemplo.com.br', subscriber: 50031 },
+      phone: { email: 'vera.dias@exemplo.com.br', subscriber: 50201 },
       desktop: { email: 'marina.souza@exemplo.com.br', subscriber: 50131 },
     }[testInfo.project.name as 'phone' | 'desktop'];
     await signInThroughForm(page, ended.email, '/teste/cartoes');
