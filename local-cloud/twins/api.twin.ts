@@ -17,6 +17,7 @@ import {
   openProductRoutes,
   productReviewRoutes,
 } from './api/product-review.routes';
+import { createImpersonationSchema, impersonationRoutes } from './api/impersonation.routes';
 import { seedFiles } from './api/seed-files';
 import {
   createSocialMediaSchema,
@@ -40,6 +41,7 @@ export const apiTwin: Twin = {
     await createFeedbackSchema(db);
     await createProductReviewSchema(db);
     await createPhotoSchema(db);
+    await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
   },
   seed: async ({ db }) => {
@@ -78,6 +80,7 @@ export const apiTwin: Twin = {
       .use('/photos', photoRoutes(db))
       .use('/person', session, photoUploadRoute(db), personRoutes(db))
       .use('/socialMediaUser', session, socialMediaRoutes(db))
+      .use('/token', session, impersonationRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))

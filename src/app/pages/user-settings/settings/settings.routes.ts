@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { AddressesComponent } from './addresses/addresses.component';
 import { CreditCardsComponent } from './cards/credit-cards.component';
 import { SocialMediasComponent } from './social/social-medias.component';
+import { CookieMagicComponent } from './staff/cookie-magic.component';
 import { MyInfoComponent } from './my-info/my-info.component';
 import { ChangePasswordComponent } from './password/change-password.component';
 import { ResetPasswordComponent } from './password/reset-password.component';
@@ -15,4 +16,5 @@ export const settingsRoutes: Routes = [
   { path: 'cartoes', component: CreditCardsComponent },
   { path: 'alterar-senha', component: ChangePasswordComponent },
   { path: 'reset-password', component: ResetPasswordComponent },
+  { path: 'cookie-magic', component: CookieMagicComponent },
 ];
