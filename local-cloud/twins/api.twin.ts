@@ -10,7 +10,8 @@ import { kiriclubRoutes } from './api/kiriclub.routes';
 import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
-import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import { beautyProfileRoutes } from './api/beauty-profile.routes';
+import { personRoutes } from './api/person.routes';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
