@@ -189,7 +189,9 @@ test.describe('a signed-in person west of Greenwich', () => {
         passwordConfirmation: 'Kiri@2024',
         firstName: 'Rita',
         lastName: 'Lopes',
-        phone: '(11) 90000-0000',
+        // Kept without its area code: the checkout cannot use it. (The API keeps a stored phone
+        // when it is sent empty, so an emptied one cannot be set up.)
+        phone: '90000-0000',
         birthday: '1990-05-17T00:00:00.000Z',
       },
     });
@@ -199,10 +201,6 @@ test.describe('a signed-in person west of Greenwich', () => {
       headers: { 'X-App-Identifier': 'dedezad' },
     });
     const { Authorization } = (await session.json()).result;
-    await page.request.put(`${cloud}/api/person`, {
-      data: { phone: '' },
-      headers: { Authorization },
-    });
 
     await page.goto('/clube/checkout/kiribox/1');
     await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
