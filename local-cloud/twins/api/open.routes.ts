@@ -115,6 +115,11 @@ export function openRoutes(db: PGlite): Router {
       refuse(res, 400, 'CEP inválido.');
       return;
     }
+    if (Number(body['subscriptionId']) === 0) {
+      // A single edition: no plan and no coupon, the freight of the address.
+      ok(res, { shippingPrice: freight(postalCode), couponInfo: null });
+      return;
+    }
     const { coupon, plan, error } = await planAndCoupon(db, body);
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');

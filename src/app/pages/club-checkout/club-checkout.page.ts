@@ -18,6 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
+import { ConfirmationService } from '../../components/checkout-steps/confirmation.service';
 import { ExpandableCardComponent } from '../../components/checkout-steps/expandable-card.component';
 import { SubscriberModalComponent } from '../../components/dialogs/subscriber-modal/subscriber-modal.component';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
@@ -29,6 +30,7 @@ import { BusinessUnit } from '../../services/payments/payment-enums';
 import { FinancialService } from '../../services/payments/financial.service';
 import { SavedCard, holdsUnitToken } from '../../services/payments/saved-card.model';
 import { PersonInfo } from '../../services/session/person-info.model';
+import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
@@ -62,11 +64,13 @@ import {
 } from './club-checkout-steps';
 import { BillingAddressStepComponent } from './steps/billing-address/billing-address-step.component';
 import { FreightStepComponent } from './steps/freight/freight-step.component';
+import { EditionsStepComponent } from './steps/editions/editions-step.component';
 import { PaymentStepComponent } from './steps/payment/payment-step.component';
 import { ReviewStepComponent } from './steps/review/review-step.component';
 import { PersonalDataStepComponent } from './steps/personal-data/personal-data-step.component';
 import { ShippingAddressStepComponent } from './steps/shipping-address/shipping-address-step.component';
 import { brl, installmentAmounts } from './plan-amounts';
+import { EditionOffer, remainingOffers, SINGLE_EDITION_KINDS } from './single-edition';
 
 const KINDS = [
   { id: 1, label: 'kiribox' },
@@ -87,6 +91,7 @@ const KINDS = [
     FreightStepComponent,
     PaymentStepComponent,
     ReviewStepComponent,
+    EditionsStepComponent,
   ],
   templateUrl: './club-checkout.page.html',
   styleUrl: './club-checkout.page.scss',
@@ -105,6 +110,8 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly state = inject(StateService);
   private readonly financial = inject(FinancialService);
   private readonly modalService = inject(NgbModal);
+  private readonly person = inject(PersonService);
+  private readonly confirmation = inject(ConfirmationService);
   private orderId?: string;
   /** The address's subscription word, plan and code, kept for a sign-in from the personal data. */
   private queryParams?: { word: string; plan: string | null; code: string | null };
@@ -124,6 +131,10 @@ export default class ClubCheckoutPage implements OnInit {
   protected readonly chosenPlanId = signal<number | undefined>(undefined);
   protected readonly busy = signal(false);
   protected readonly personResult = signal<PersonInfo | null>(null);
+  /** The single-edition purchase's offers and the edition its address named. */
+  protected readonly editions = signal<EditionOffer[]>([]);
+  protected readonly pageEditionId = signal<number | undefined>(undefined);
+  protected readonly singleEdition = computed(() => this.pageEditionId() !== undefined);
   /** The next edition of the chosen subscription, shown by the review. */
   protected readonly nextEdition = signal<EditionEntry | undefined>(undefined);
   /** Saved cards holding a token of the subscription business. */
@@ -145,7 +156,7 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly wide = signal(false);
   protected readonly paymentState = (): StepState =>
     this.wide() ? (this.step() <= 6 ? 'expanded' : 'summary') : this.stepState(6);
-  protected readonly present = (n: number) => cardPresent(n, this.checkout(), false);
+  protected readonly present = (n: number) => cardPresent(n, this.checkout(), this.singleEdition());
   protected readonly kindName = (id?: number) =>
     id ? SubscriberService.getSubscriptionName(id) : '';
 
@@ -167,7 +178,9 @@ export default class ClubCheckoutPage implements OnInit {
       }
     });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      void this.startUp(params.get('subscription'), params.get('plan'), params.get('code'));
+      const editionId = params.get('editionId');
+      if (editionId !== null) void this.startSingleEdition(Number(editionId));
+      else void this.startUp(params.get('subscription'), params.get('plan'), params.get('code'));
     });
   }
 
@@ -200,6 +213,62 @@ export default class ClubCheckoutPage implements OnInit {
         }
       }
     }
+    await this.finishStartUp(step);
+  }
+
+  /**
+   * A kiripass member buys one edition of another kind; anyone else goes back where they came
+   * from. Ends at the choice of the edition.
+   */
+  private async startSingleEdition(editionId: number): Promise<void> {
+    this.loader.show();
+    if (this.tokens.getUserId()) await this.findPersonAndCreditCards();
+    const kiripass = this.personResult()?.subs?.find(
+      (sub) => sub.subscriptionId === KIRIPASS && isActiveSubscriber(sub),
+    );
+    if (!kiripass) {
+      this.loader.hide();
+      window.history.back();
+      return;
+    }
+    const record = this.checkout();
+    record.paymentMethod = { creditCard: null };
+    record.subscriberId = kiripass.id ?? kiripass.subscriberId;
+    if (!(await this.findNextEditions())) {
+      this.loader.hide();
+      return;
+    }
+    this.pageEditionId.set(editionId);
+    await this.finishStartUp(0);
+  }
+
+  /** This month's editions of the other kinds that the member has not received yet. */
+  private async findNextEditions(): Promise<boolean> {
+    try {
+      const [offers, received] = await Promise.all([
+        Promise.all(
+          SINGLE_EDITION_KINDS.map((kind) => this.open.singleEditionBySubscriptionId(kind)),
+        ),
+        this.person.getEditionsReceived(),
+      ]);
+      this.editions.set(remainingOffers(offers, received));
+    } catch (error) {
+      console.error(error);
+      this.errors.showErrorModalRequest(error);
+      return false;
+    }
+    if (this.editions().length > 0) return true;
+    const alert = this.confirmation.showAlertModal(
+      'Não existem edições disponíveis para compra.',
+      'Ir para o Painel',
+    );
+    void alert.result.catch(() => undefined).then(() => this.router.navigate(['clube/dashboard']));
+    return false;
+  }
+
+  /** What every address ends with: the start values, the reports, the cards shown. */
+  private async finishStartUp(step: number): Promise<void> {
+    const record = this.checkout();
     const query = this.route.snapshot.queryParamMap;
     writeStartValues(record, window.location.href, {
       utm_source: query.get('utm_source') ?? undefined,
@@ -402,6 +471,10 @@ export default class ClubCheckoutPage implements OnInit {
   protected async updateCheckoutAndNavigate(record: ClubCheckoutRecord): Promise<void> {
     const copy = { ...record };
     const from = this.step();
+    if (from === 0 && copy.editionId !== undefined) {
+      this.chooseEdition(copy);
+      return;
+    }
     const verdict = syncGate(from, copy);
     this.checkout.set(copy);
     if (!verdict.passes) return;
@@ -411,6 +484,18 @@ export default class ClubCheckoutPage implements OnInit {
     }
     await this.findPersonAndCreditCards();
     this.advance(verdict.step);
+  }
+
+  /** The member chose an edition: the plan is skipped and the personal data opens. */
+  private chooseEdition(record: ClubCheckoutRecord): void {
+    const offer = this.editions().find((entry) => entry.editionId === record.editionId);
+    const active = newestActive(this.personResult()?.subs ?? []);
+    record.subscriptionTypeId = active?.subscriptionTypeId ?? null;
+    this.checkout.set(record);
+    this.pageEditionId.set(record.editionId);
+    this.nextEdition.set(offer);
+    this.step.set(1);
+    this.advance(1);
   }
 
   /** The freight step wrote the quoted freight into the record. */
