@@ -17,7 +17,7 @@ test("a kiripass member buys this month's vurudirad by itself and is told when i
 }, testInfo) => {
   // Each width buys with its own member: the two runs share one local-cloud.
   const member =
-    testInfo.project.name === 'phone' ? 'sofia.ramos@exemplo.com.br' : 'tais.barros@exemplo.com.br';
+    testInfo.project.name === 'phone' ? 'vera.lucena@exemplo.com.br' : 'tais.barros@exemplo.com.br';
   await signInAs(page, member);
   await page.goto(`/clube/checkout/edicao/${thisMonth(7)}`);
   await expect(card(page, 0)).toContainText('Edição avulsa');

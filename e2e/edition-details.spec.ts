@@ -13,8 +13,8 @@ const subscriberOf = (info: TestInfo) =>
     ? { email: 'elaine.castro@exemplo.com.br', subscriberId: 50051, multiplier: 2 }
     : { email: 'fernanda.alves@exemplo.com.br', subscriberId: 50061, multiplier: 2.5 };
 
-/** Opens the subscriber's delivered edition, found through the API as she would see it. */
-async function openDeliveredEdition(page: Page, info: TestInfo) {
+/** Her editions and their statuses, through the API as the pages read them. */
+async function editionStatuses(page: Page, info: TestInfo) {
   const { email, subscriberId, multiplier } = subscriberOf(info);
   const localCloud = process.env['LOCAL_CLOUD_URL'];
   const login = await page.request.post(`${localCloud}/gateway/login`, {
@@ -30,7 +30,7 @@ async function openDeliveredEdition(page: Page, info: TestInfo) {
   });
   const { editions } = ((await detail.json()) as { result: { editions: { editionId: number }[] } })
     .result;
-  let delivered: number | undefined;
+  const statuses = new Map<number, number>();
   for (const { editionId } of editions) {
     const reply = await page.request.get(
       `${localCloud}/api/subscriber/edition/detail/${subscriberId}/${editionId}`,
@@ -39,8 +39,18 @@ async function openDeliveredEdition(page: Page, info: TestInfo) {
     const { edition } = (
       (await reply.json()) as { result: { edition: { editionStatusId: number } } }
     ).result;
-    if (edition.editionStatusId === 6) delivered = editionId;
+    statuses.set(editionId, edition.editionStatusId);
   }
+  return { email, subscriberId, multiplier, statuses };
+}
+
+const withStatus = (statuses: Map<number, number>, status: number) =>
+  [...statuses].find(([, value]) => value === status)?.[0];
+
+/** Opens the subscriber's delivered edition. */
+async function openDeliveredEdition(page: Page, info: TestInfo) {
+  const { email, subscriberId, multiplier, statuses } = await editionStatuses(page, info);
+  const delivered = withStatus(statuses, 6);
   expect(delivered).toBeDefined();
   await signInAs(page, email);
   await page.goto(`/user-settings/assinatura/${subscriberId}/minhas-edicoes/${delivered}`);
@@ -49,6 +59,21 @@ async function openDeliveredEdition(page: Page, info: TestInfo) {
 }
 
 test.describe('edition detail', () => {
+  test('her editions list leads to an edition', async ({ page, consoleErrors }, info) => {
+    const { email, subscriberId } = subscriberOf(info);
+    await signInAs(page, email);
+    await page.goto(`/user-settings/assinatura/${subscriberId}/minhas-edicoes`);
+    await expect(page.getByRole('heading', { name: 'Edições' })).toBeVisible();
+    const cards = page.locator('components-edition-box a');
+    await expect(cards.first()).toContainText('kiribox');
+    await cards.nth(2).click();
+    await expect(page).toHaveURL(new RegExp(`/minhas-edicoes/1\\d{6}$`));
+    await expect(page.getByRole('heading', { name: 'Detalhes da edição' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar para as edições' }).click();
+    await expect(page.getByRole('heading', { name: 'Edições' })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a subscriber answers the edition questionnaire through a jump and sees it counted', async ({
     page,
     consoleErrors,
@@ -114,5 +139,31 @@ test.describe('edition detail', () => {
     await confirmation.getByRole('button', { name: 'Entendi' }).click();
     await expect(form).toHaveCount(0);
     await expect(tradeRow.getByText('Avaliado')).toBeVisible();
+  });
+
+  test('the delivery page follows the parcel event by event, or says it is not tracked yet', async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    const { email, subscriberId, statuses } = await editionStatuses(page, info);
+    await signInAs(page, email);
+    const base = `/user-settings/assinatura/${subscriberId}/minhas-edicoes`;
+    await page.goto(`${base}/${withStatus(statuses, 6)}/entrega`);
+    await expect(page.getByRole('heading', { name: 'Detalhes da entrega' })).toBeVisible();
+    await expect(page.getByText('Transportadora:')).toContainText('Correios');
+    await expect(page.locator('.logo')).toHaveAttribute('src', /ShippingCompany\/CORREIOS\.png$/);
+    await expect(page.getByText('Entrega estimada:')).toContainText(/\d{2}\/\d{2}\/\d{4}/);
+    const events = page.locator('.event');
+    await expect(events).toHaveCount(4);
+    await expect(events.first()).toContainText('ENTREGUE');
+    await expect(events.first().locator('img')).toHaveAttribute('src', /track-check-green\.svg$/);
+    await expect(events.last()).toContainText('Observação: Postado na agência');
+    await page.goto(`${base}/${withStatus(statuses, 3)}/entrega`);
+    await expect(
+      page.getByText('A sua entrega já foi coletada pela transportadora.'),
+    ).toBeVisible();
+    await page.getByRole('main').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('heading', { name: 'Detalhes da edição' })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 });

@@ -4,12 +4,18 @@ import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 const SHELF = '/loja/collections/cabelos';
+// Stock enough for every order of a run: orders take it out of the catalogue.
+const PRODUCT = 'Condicionador de Manteiga de Karité 250 ml';
 
-/** Puts the first product that can be bought into the cart and goes to the checkout. */
+/** Puts a product with plenty of stock into the cart and goes to the checkout. */
 async function cartToCheckout(page: Page): Promise<string> {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
   await page.goto(SHELF);
-  const card = page.locator('components-product-card', { has: page.getByText('Comprar') }).first();
+  const card = page
+    .locator('components-product-card', {
+      has: page.getByRole('link', { name: PRODUCT, exact: true }),
+    })
+    .first();
   await expect(card).toBeVisible();
   await page.waitForLoadState('networkidle');
   const name = (await card.locator('.tile__name').innerText()).trim();
@@ -57,8 +63,29 @@ async function pickFreight(page: Page): Promise<void> {
   await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
 }
 
-test.describe('shop checkout up to the payment', () => {
-  test('a visitor registers, adds an address by CEP, picks freight and reaches payment', async ({
+/** Presses "Finalizar Pedido" and waits for the order's page. */
+async function placeOrder(page: Page): Promise<void> {
+  const resume = page.locator('app-resume');
+  await expect(resume.getByRole('button', { name: 'Finalizar Pedido' })).toBeEnabled();
+  await resume.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await expect(page).toHaveURL(/\/loja\/checkout\/[\w-]+\/success\//);
+  await expect(page.getByRole('heading', { name: 'Pedido realizado com sucesso!' })).toBeVisible();
+  await expect(page.getByText('Número do pedido:')).toBeVisible();
+}
+
+async function choosePayment(page: Page, method: 'Boleto Bancário' | 'PIX' | 'Cartão de Crédito') {
+  const step = page.locator('app-payment-method');
+  await step.getByLabel(method).check();
+}
+
+async function confirmPayment(page: Page): Promise<void> {
+  const step = page.locator('app-payment-method');
+  await step.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.locator('.checkout__tab--active')).toHaveText('Resumo');
+}
+
+test.describe('shop checkout from cart to order', () => {
+  test('a visitor registers, adds an address by CEP, picks freight and pays by boleto', async ({
     page,
   }) => {
     await cartToCheckout(page);
@@ -79,9 +106,30 @@ test.describe('shop checkout up to the payment', () => {
     await addAddressByCep(page);
     await expect(page.locator('shipping-address')).toContainText('CEP 30.130-010');
     await pickFreight(page);
+
+    // A code that does not exist is refused in the box and changes nothing.
+    const payment = page.locator('app-payment-method');
+    await payment.getByText('Tenho um cupom de desconto').click();
+    await payment.getByLabel('Cupom', { exact: true }).fill('naoexiste');
+    await payment.getByRole('button', { name: 'Aplicar' }).click();
+    await expect(payment.getByText('Cupom inválido.')).toBeVisible();
+    await expect(payment.getByLabel('Cupom', { exact: true })).toHaveValue('NAOEXISTE');
+
+    await choosePayment(page, 'Boleto Bancário');
+    await expect(payment.getByText('O boleto será enviado para')).toBeVisible();
+    await confirmPayment(page);
+    await placeOrder(page);
+    await expect(page.getByText('Agora é pagar o boleto de')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Copiar código do boleto' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Ver boleto' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
+    // A visitor earns no points and is promised none.
+    await expect(page.getByText('kiripoints')).toHaveCount(0);
   });
 
-  test('a signed-in customer passes the known data and chooses a known address', async ({
+  test('a signed-in subscriber passes the known data, applies a coupon and pays by pix or saved card', async ({
     page,
     consoleErrors,
   }, testInfo) => {

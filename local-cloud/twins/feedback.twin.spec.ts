@@ -157,4 +157,27 @@ describe('edition detail', () => {
     // Another person's reads as missing: a 403 would end her session.
     for (const path of [detail, carrier]) expect((await api(path, bruna)).status).toBe(404);
   });
+
+  it('tracks a parcel by its invoice without a session; an unknown invoice has no record', async () => {
+    const { edition } = (await api(detail, ana)).body.result;
+    const tracked = await api(`open/tsimples/tracking/${edition.invoiceNumber}`, null);
+    expect(tracked.status).toBe(200);
+    const result = tracked.body.result;
+    if (edition.editionStatusId >= 4) {
+      expect(JSON.parse(result).eventos[0]).toMatchObject({
+        categoria_do_evento: expect.any(String),
+        transportador: 'CORREIOS',
+      });
+    } else {
+      expect(result).toBeNull();
+    }
+    expect(await api('open/tsimples/tracking/1199001999', null)).toEqual({
+      status: 200,
+      body: { result: null },
+    });
+    const logo = (carrier: string) =>
+      fetch(`${localCloud.url}/storage/demo-kiri-media/ShippingCompany/${carrier}.png`);
+    expect((await logo('CORREIOS')).status).toBe(200);
+    expect((await logo('TRANSKIRI')).status).toBe(404);
+  });
 });

@@ -7,6 +7,7 @@ import { recordsCheck } from './functions/records-check';
 import { adyenCardTokenization, getAdyenSession } from './payments/adyen.functions';
 import { createCardHash } from './payments/pagarme.functions';
 import { shopHomeCache } from './functions/shop-home-cache';
+import { boletoTransaction } from './functions/boleto-transaction';
 import { shopOrder } from './functions/shop-order';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
@@ -23,5 +24,6 @@ export const functionsTwin: Twin = {
       .post('/rebuildShopHomeCache', shopHomeCache(db))
       .post('/checkRecords', recordsCheck(db, settings.projectId))
       .post('/newCheckoutAdyen', shopOrder(db, settings.projectId, 'newCheckoutAdyen'))
-      .post('/kiriHasuraCheckout', shopOrder(db, settings.projectId, 'kiriHasuraCheckout')),
+      .post('/kiriHasuraCheckout', shopOrder(db, settings.projectId, 'kiriHasuraCheckout'))
+      .post('/getBoletoTransaction', boletoTransaction(db, settings.projectId)),
 };

@@ -106,7 +106,7 @@ describe('favourites pictures in file storage', () => {
   ])('refuses %s', async (_case, path, bytes, type) => {
     await signInAs('ana.souza@exemplo.com.br');
     const body =
-      bytes === 'over 1 MiB'
+      typeof bytes === 'string'
         ? Buffer.concat([png.subarray(0, 8), Buffer.alloc(1024 * 1024)])
         : (bytes ?? png);
     await expect(upload(path, body, type ?? 'image/png')).rejects.toMatchObject({

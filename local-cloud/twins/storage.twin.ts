@@ -5,6 +5,8 @@ import { googleApiRefusal } from './refusals';
 import {
   type ClubPicture,
   clubPicture,
+  carrierLogo,
+  editionCardPicture,
   editionPicture,
   renderClubPicture,
 } from './storage/club-pictures';
@@ -67,7 +69,9 @@ export const storageTwin: Twin = {
       if (bucket !== mediaBucket(settings.projectId)) return null;
       const editionId = /^Edition\/(\d{7})_/.exec(object)?.[1];
       const theme = editionId ? await editionTheme(Number(editionId)) : undefined;
-      return editionPicture(object, () => theme);
+      return (
+        editionPicture(object, () => theme) ?? editionCardPicture(object) ?? carrierLogo(object)
+      );
     }
 
     async function send(res: Response, bucket: string, object: string) {

@@ -61,7 +61,7 @@ const pageMeta: ResolveFn<unknown> = (route) => {
   );
 };
 
-const CHECKOUT_ADDRESSES = ['loja/checkout/:orderId/success/:url', 'friends-and-family/checkout'];
+const CHECKOUT_ADDRESSES = ['friends-and-family/checkout'];
 
 export const routes: Routes = [
   ...legacyRoutes,
@@ -180,6 +180,10 @@ export const routes: Routes = [
     component: CheckoutLayoutComponent,
     children: [
       ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+      {
+        path: 'loja/checkout/:orderId/success/:url',
+        loadChildren: () => import('./pages/kirishop-success/success.routes'),
+      },
       {
         path: 'loja/checkout',
         loadChildren: () => import('./pages/kirishop-checkout/kirishop-checkout.routes'),

@@ -25,6 +25,11 @@ export async function createCreditCardSchema(db: PGlite): Promise<void> {
   `);
 }
 
+/** First six and last four digits of the refused test card, as a saved card keeps them. */
+export const REFUSED_CARD_DIGITS = '4000000002';
+/** People whose saved cards also hold the refused test card, to try a refused renewal. */
+const REFUSED_CARD_HOLDERS = [1006, 1017];
+
 export const maskedNumber = (lastDigits: string): string => `**** **** ****-${lastDigits}`;
 
 export function savedCardRecord(
@@ -137,6 +142,29 @@ export async function seedCreditCards(
     }
   }
   for (const extra of EXTRA_CARDS) await insertCard(db, extra.personId, extra.card);
+  for (const [index, holder] of people
+    .filter((person) => REFUSED_CARD_HOLDERS.includes(person.id))
+    .entries()) {
+    await insertCard(
+      db,
+      holder.id,
+      savedCardRecord(
+        7999 - index,
+        {
+          flagId: 1,
+          firstDigits: REFUSED_CARD_DIGITS.slice(0, 6),
+          lastDigits: REFUSED_CARD_DIGITS.slice(6),
+          expMonth: 12,
+          expYear: 2031,
+          nameOnCard: `${holder.name} ${holder.lastName}`.toUpperCase(),
+        },
+        [
+          { businessUnitId: 1, gatewayId: 13, cardId: `mp_seed_refused_${holder.id}` },
+          { businessUnitId: 1, gatewayId: 10, cardId: `card_seed_refused_${holder.id}_1` },
+        ],
+      ),
+    );
+  }
   for (const [index, seeded] of SEEDED_ADYEN_CARDS.entries()) {
     await insertCard(
       db,

@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
 import { regionFreight as freight } from './address-freight';
+import { parcelTracking } from './parcel-tracking';
 import { editionFromNow } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
 import { listedProducts, productsByVariant } from './kiriclub-catalogue';
@@ -268,27 +269,9 @@ export function openRoutes(db: PGlite): Router {
     else next();
   });
 
-  // The tracking answer is itself a JSON text inside the envelope.
-  router.get('/tsimples/tracking/:code', (req, res) => {
-    const code = String(req.params['code']);
-    if (!/^[A-Z]{2}\d{9}[A-Z]{2}$/.test(code)) {
-      refuse(res, 404, 'Código de rastreio não encontrado.');
-      return;
-    }
-    ok(
-      res,
-      JSON.stringify({
-        code,
-        events: [
-          {
-            date: new Date().toISOString(),
-            description: 'Objeto postado',
-            city: 'São Paulo',
-            state: 'SP',
-          },
-        ],
-      }),
-    );
+  // The tracking answer is itself a JSON text inside the envelope; null before the first event.
+  router.get('/tsimples/tracking/:invoice', async (req, res) => {
+    ok(res, await parcelTracking(db, String(req.params['invoice'])));
   });
 
   return router;

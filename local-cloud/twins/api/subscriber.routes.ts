@@ -15,8 +15,10 @@ import {
   subscribersOf,
   type SubscriberRow,
 } from './people';
-import { ownsCard } from './credit-cards';
-import { type Json } from './store';
+import { ownsCard, REFUSED_CARD_DIGITS } from './credit-cards';
+import { discounted } from './open.routes';
+import { type SeedCoupon, SeedPlan } from './seed-files';
+import { type Json, referenceRow } from './store';
 
 const DISABLE_REASONS = [
   { typeId: 1, description: 'Está caro para mim' },
@@ -42,6 +44,26 @@ const ADDRESS_FIELDS: [string, string][] = [
 
 function recurrenceOf(row: SubscriberRow): Json {
   return (row.data['recurrence'] as Json) ?? {};
+}
+
+/** Active, its renewal stopped, and past its last edition: the month it stays frozen. */
+function isFrozen(row: SubscriberRow): boolean {
+  return (
+    Number(row.data['subscriberStatus']) === 0 &&
+    Number(recurrenceOf(row)['recurrenceStatusId']) !== 0 &&
+    Number(row.data['lastEdition']) < editionFromNow(Number(row.data['subscriptionId']), 0)
+  );
+}
+
+/** Whether the subscription's saved card is the refused test card. */
+async function chargeRefused(db: PGlite, row: SubscriberRow): Promise<boolean> {
+  const { rows } = await db.query<{ data: Json }>(
+    'SELECT data FROM api_credit_cards WHERE id = $1 AND person_id = $2',
+    [Number(row.data['creditCardId']), row.person_id],
+  );
+  const card = rows[0]?.data;
+  const number = `${card?.['firstDigits'] ?? ''}${String(card?.['number'] ?? '').slice(-4)}`;
+  return number === REFUSED_CARD_DIGITS;
 }
 
 export function subscriberRoutes(db: PGlite): Router {
@@ -84,28 +106,29 @@ export function subscriberRoutes(db: PGlite): Router {
     if (row) ok(res, { recurrence: [recurrenceOf(row)], renewal: row.data['renewal'] ?? null });
   });
 
+  // The subscription's card in the saved-card shape of "financial/creditcard".
   router.get('/creditcard', async (req, res) => {
     const row = await subscriber(res, req.query['subscriberId']);
-    if (row) {
-      ok(res, {
-        creditCardId: row.data['creditCardId'],
-        brand: 'visa',
-        firstSixDigits: '411111',
-        lastFourDigits: '1111',
-        expirationMonth: 12,
-        expirationYear: 2031,
-        holderName: row.data['shippingName'],
-      });
-    }
+    if (!row) return;
+    const { rows } = await db.query<{ data: Json }>(
+      'SELECT data FROM api_credit_cards WHERE id = $1 AND person_id = $2',
+      [Number(row.data['creditCardId']) || 0, row.person_id],
+    );
+    ok(res, rows[0]?.data ?? null);
   });
 
-  router.put('/creditcard/change', (req, res) =>
-    update(res, req.body?.['subscriberId'], (row) => {
-      if (!req.body?.['creditCardId']) return 'Escolha um cartão.';
-      row.data['creditCardId'] = req.body['creditCardId'];
+  router.put('/creditcard/change', async (req, res) => {
+    // Only a card of the person's own: another person's card id is refused like no card.
+    const { rows } = await db.query(
+      'SELECT 1 FROM api_credit_cards WHERE id = $1 AND person_id = $2',
+      [Number(req.body?.['creditCardId']) || 0, signedIn(res).id],
+    );
+    await update(res, req.body?.['subscriberId'], (row) => {
+      if (rows.length === 0) return 'Escolha um cartão.';
+      row.data['creditCardId'] = Number(req.body['creditCardId']);
       return { changed: true };
-    }),
-  );
+    });
+  });
 
   router.get('/payment/history/:id', async (req, res) => {
     const row = await subscriber(res, req.params['id']);
@@ -159,20 +182,35 @@ export function subscriberRoutes(db: PGlite): Router {
     ok(res, addressFreightQuote(row.data, cep));
   });
 
-  router.post('/renewal/changeplan', (req, res) =>
-    update(res, req.body?.['subscriberId'], (row) => {
-      const body: Json = req.body;
-      if (!body['subscriptionTypeId'] || !body['subscriptionId']) return 'Escolha o novo plano.';
+  // The change is worked out here, never taken from the body: the plan must exist for its kind,
+  // the coupon is re-checked, and the frozen state is the twin's own. The same change sent again
+  // (as after a refused charge and a retry) leaves one scheduled change.
+  router.post('/renewal/changeplan', async (req, res) => {
+    const body: Json = req.body ?? {};
+    const plan = await referenceRow<SeedPlan>(db, 'plan', String(body['subscriptionTypeId']));
+    if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
+      refuse(res, 400, 'Escolha o novo plano.');
+      return;
+    }
+    const couponName = typeof body['couponName'] === 'string' ? body['couponName'] : null;
+    const coupon = couponName ? await referenceRow<SeedCoupon>(db, 'coupon', couponName) : null;
+    if (couponName && (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId))) {
+      refuse(res, 400, 'Cupom inválido para esta assinatura.');
+      return;
+    }
+    await update(res, body['subscriberId'], (row) => {
       row.data['renewal'] = {
-        newSubscriptionId: body['subscriptionId'],
-        newSubscriptionTypeId: body['subscriptionTypeId'],
-        newStartEdition: editionFromNow(Number(body['subscriptionId']), 1),
-        coupon: body['couponName'] ?? null,
-        isFrozen: body['isFrozen'] === true,
+        subscriberId: row.id,
+        newSubscriptionId: plan.subscriptionId,
+        newSubscriptionTypeId: plan.subscriptionTypeId,
+        newStartEdition: editionFromNow(plan.subscriptionId, 1),
+        coupon: coupon?.name ?? null,
+        price: discounted(plan, coupon),
+        isFrozen: isFrozen(row),
       };
-      return row.data['renewal'] as Json;
-    }),
-  );
+      return { renewal: row.data['renewal'] as Json };
+    });
+  });
 
   router.put('/renewal/changeplan/cancel', (req, res) =>
     update(res, req.body?.['subscriberId'], (row) => {
@@ -182,17 +220,25 @@ export function subscriberRoutes(db: PGlite): Router {
     }),
   );
 
-  const enable = (instant: boolean) => (req: { body?: Json }, res: Response) =>
-    update(res, req.body?.['subscriberId'], (row) => {
-      row.data['recurrence'] = { ...recurrenceOf(row), recurrenceStatusId: 0, attempt: 0 };
-      row.data['subscriberStatus'] = 0;
-      // The instant renewal charges the saved test card at once, which the twin always accepts.
-      const current = editionFromNow(Number(row.data['subscriptionId']), 0);
-      if (instant && Number(row.data['lastEdition']) < current) {
-        row.data['lastEdition'] = current;
+  const enable = (instant: boolean) => async (req: { body?: Json }, res: Response) => {
+    const row = await subscriber(res, req.body?.['subscriberId']);
+    if (!row) return;
+    // The instant renewal charges the subscription's card at once: the refused test card is
+    // turned down with 402, as the payment service answers.
+    if (instant && (await chargeRefused(db, row))) {
+      refuse(res, 402, 'Pagamento recusado. Troque de cartão.');
+      return;
+    }
+    await update(res, row.id, (current) => {
+      current.data['recurrence'] = { ...recurrenceOf(current), recurrenceStatusId: 0, attempt: 0 };
+      current.data['subscriberStatus'] = 0;
+      const edition = editionFromNow(Number(current.data['subscriptionId']), 0);
+      if (instant && Number(current.data['lastEdition']) < edition) {
+        current.data['lastEdition'] = edition;
       }
-      return { recurrence: row.data['recurrence'] };
+      return { recurrence: current.data['recurrence'] };
     });
+  };
   router.put('/recurrence/enable', enable(false));
   router.put('/recurrence/enable/instant', enable(true));
 

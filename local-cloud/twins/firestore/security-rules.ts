@@ -130,9 +130,15 @@ const checkoutsRule = {
   delete: pointsCheckoutOwner(['resource']),
 };
 
+const either = (one: Condition, other: Condition): Condition => ({
+  rules: `(${one.rules}) || (${other.rules})`,
+  check: (request) => one.check(request) || other.check(request),
+});
+
 // Coupon limits count other people's orders through the backend's records check, never here.
+// The sign-in that placed an order (a visitor's anonymous one too) may read that one order.
 const ownOrders = {
-  get: fieldIsClaim('user.email', 'email'),
+  get: either(fieldIsClaim('user.email', 'email'), fieldIsClaim('buyerUid', 'sub')),
   list: fieldIsClaim('user.email', 'email'),
 };
 

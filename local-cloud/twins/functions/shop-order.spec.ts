@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud';
 import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument } from '../firestore/store';
+import { newSession } from '../api/people';
 import { plainFields } from './cart-gifts';
 
 let localCloud: LocalCloud;
@@ -165,6 +166,52 @@ describe('shop order functions', () => {
       boleto(await checkout({ coupon: { id: free } })),
     );
     expect(accepted.status).toBe(200);
+  });
+
+  it('answers a boleto only to its buyer, and confirms a card order as a watcher sees it', async () => {
+    const { rows } = await localCloud.db.query<{ id: number }>(
+      'SELECT id FROM api_people ORDER BY id LIMIT 2',
+    );
+    const [buyer, stranger] = await Promise.all(
+      rows.map(({ id }) => newSession(localCloud.db, id)),
+    );
+    const id = await checkout({
+      user: { id: String(rows[0].id), email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
+    });
+    const placed = await order('kiriHasuraCheckout', boleto(id));
+    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
+    const payment = (plainFields(stored!.fields) as { payment: Record<string, string> }).payment;
+    expect(payment['boleto_url']).toMatch(/\/payments\/boleto\/pay_/);
+    const ask = (session?: string) =>
+      fetch(`${localCloud.url}/functions/getBoletoTransaction`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(session ? { authorization: session } : {}),
+        },
+        body: JSON.stringify({ data: { paymentId: payment['id'] } }),
+      });
+    const own = await ask(buyer);
+    expect(own.status).toBe(200);
+    expect((await own.json()).result.boleto_barcode).toBe(payment['boleto_barcode']);
+    expect((await ask(stranger)).status).toBe(404);
+    expect((await ask()).status).toBe(401);
+
+    const card = { installments: 1, card_id: 'cartao-1' };
+    const paid = await order('kiriHasuraCheckout', {
+      checkoutId: await checkout(),
+      shopId: 'Kirishop',
+      card,
+    });
+    const path = `orders/${paid.body.result.data.orderId}`;
+    const status = async () =>
+      (
+        plainFields((await readDocument(localCloud.db, path))!.fields) as {
+          payment: { status: string };
+        }
+      ).payment.status;
+    expect(await status()).toBe('waiting_payment');
+    await expect.poll(status, { timeout: 10_000 }).toBe('paid');
   });
 
   it('answers 429 when one checkout is tried too often', async () => {

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 
 import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
@@ -16,6 +16,9 @@ type Json = Record<string, unknown>;
 export type OrderFunction = 'newCheckoutAdyen' | 'kiriHasuraCheckout';
 
 const ATTEMPTS_PER_MINUTE = 5;
+/** The test mode confirms a card at once and a pix a little later; a boleto waits for its payer. */
+const CONFIRMED_AFTER_MS: Record<string, number> = { credit_card: 2_000, pix: 8_000 };
+const DAY_MS = 86_400_000;
 const FREE_FREIGHT_FROM = 200;
 const DEFAULT_WEIGHT_GRAMS = 300;
 
@@ -226,12 +229,58 @@ function chosenFreight(
   };
 }
 
-function buyerOf(checkout: Json, callerUid: string | null): Json {
-  const user = record(checkout['user']);
-  // A signed-in caller may only buy with a checkout of their own.
-  if (callerUid && typeof user['id'] === 'string' && user['id'] !== callerUid) {
-    throw new Refused(403, 'PERMISSION_DENIED', 'this checkout belongs to someone else');
+const digits = (count: number) => Array.from({ length: count }, () => randomInt(10)).join('');
+
+/** What the payment service's test mode answers for each method. */
+function methodFields(
+  method: OrderRequest['method'],
+  paymentId: string,
+  origin: string,
+  now: number,
+) {
+  if (method === 'boleto') {
+    return {
+      boleto_url: `${origin}/payments/boleto/${paymentId}`,
+      boleto_barcode: `34191${digits(42)}`,
+      boleto_expiration_date: new Date(now + 3 * DAY_MS).toISOString(),
+    };
   }
+  if (method === 'pix') {
+    return {
+      pix_qr_code: `00020126580014br.gov.bcb.pix0136${paymentId.slice(4, 40)}5204000053039865802BR5904KIRI6009SAO PAULO6304${digits(4)}`,
+      pix_expiration_date: new Date(now + DAY_MS).toISOString(),
+    };
+  }
+  return { card_last_digits: digits(4) };
+}
+
+/** The test mode's later confirmation: the order document moves to paid, as a watcher sees it. */
+function confirmLater(db: PGlite, orderId: string, method: string): void {
+  const delay = CONFIRMED_AFTER_MS[method];
+  if (delay === undefined) return;
+  setTimeout(() => {
+    void (async () => {
+      const stored = await readDocument(db, `orders/${orderId}`);
+      if (!stored) return;
+      const order = plainFields(stored.fields) as Json;
+      const time = new Date().toISOString();
+      await writeDocument(db, {
+        ...stored,
+        fields: toFields({
+          ...order,
+          status: 'Preparando pedido',
+          payment: { ...record(order['payment']), status: 'paid' },
+        }),
+        updateTime: time,
+      });
+    })().catch((error: unknown) =>
+      console.error('local-cloud: confirming the order failed', error),
+    );
+  }, delay).unref();
+}
+
+function buyerOf(checkout: Json): Json {
+  const user = record(checkout['user']);
   const cpf = String(user['cpf'] ?? '').replace(/\D/g, '');
   if (typeof user['email'] !== 'string' || !user['email'].includes('@') || cpf.length !== 11) {
     throw new Refused(400, 'FAILED_PRECONDITION', 'personal data are required', {
@@ -258,23 +307,30 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
         throw new Refused(429, 'RESOURCE_EXHAUSTED', 'too many attempts; try again soon');
       }
       attempts.set(request.checkoutId, [...recent, now]);
-      const claims = await claimsFromHeader(db, projectId, req.header('authorization'));
+      const authorization = req.header('authorization');
+      const claims = await claimsFromHeader(db, projectId, authorization);
+      if (authorization && !claims) {
+        throw new Refused(401, 'UNAUTHENTICATED', 'the ID token is not valid');
+      }
       const stored = await readDocument(db, `checkouts/${request.checkoutId}`);
       if (!stored) throw new Refused(404, 'NOT_FOUND', 'checkout not found');
       const checkout = plainFields(stored.fields) as Json;
       if (checkout['status'] === 'ordered') {
         throw new Refused(400, 'FAILED_PRECONDITION', 'this checkout became an order already');
       }
-      const user = buyerOf(checkout, claims?.user_id ?? null);
+      const user = buyerOf(checkout);
       const order = await priceOrder(db, checkout);
       const orderId = randomUUID();
+      const paymentId = `pay_${randomUUID().replaceAll('-', '')}`;
       const time = new Date().toISOString();
       const amount = Math.round(order.totalPrice * 100);
       const document = {
         orderNumber: String(now).slice(-6),
         checkoutId: request.checkoutId,
         shop: 'Kirishop',
-        status: request.method === 'credit_card' ? 'Preparando pedido' : 'Aguardando pagamento',
+        status: 'Aguardando pagamento',
+        // Whose sign-in placed it: that sign-in may follow the order on its success page.
+        ...(claims ? { buyerUid: claims.sub } : {}),
         createdAt: new Date(now),
         user,
         shippingAddress: record(checkout['shippingAddress']),
@@ -292,11 +348,13 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
         totalPrice: order.totalPrice,
         shipping: order.freight,
         payment: {
-          status: request.method === 'credit_card' ? 'paid' : 'waiting_payment',
+          id: paymentId,
+          status: 'waiting_payment',
           payment_method: request.method,
           amount,
           installments: request.card?.installments ?? 1,
           gateway: fn === 'newCheckoutAdyen' ? 'adyen' : 'pagarme',
+          ...methodFields(request.method, paymentId, `${req.protocol}://${req.get('host')}`, now),
         },
       };
       await writeDocument(db, {
@@ -317,6 +375,7 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
         ]);
       }
       res.json({ result: { data: { orderId } } });
+      confirmLater(db, orderId, request.method);
     } catch (error) {
       if (!(error instanceof Refused)) throw error;
       res.status(error.httpStatus).json({

@@ -209,3 +209,24 @@ export async function renderClubPicture({ frames, format }: ClubPicture): Promis
   if (format === 'gif') return image.gif({ delay: 600, loop: 0 }).toBuffer();
   return image.webp({ quality: 80, delay: 600, loop: 0 }).toBuffer();
 }
+
+/** The edition cards' backgrounds, one pair per month from 202207 to 202311. */
+export function editionCardPicture(object: string): ClubPicture | null {
+  const match = /^EditionCard\/(\d{4})(\d{2})_(mobile|desk)\.png$/.exec(object);
+  const yearMonth = match ? Number(`${match[1]}${match[2]}`) : 0;
+  if (!match || yearMonth < 202207 || yearMonth > 202311) return null;
+  const [width, height] = match[3] === 'desk' ? [960, 140] : [390, 120];
+  return still(card(`${match[2]}/${match[1]}`, 'kiri', width, height), 'png');
+}
+
+/** Logos of the carriers the club ships with; any other carrier has none. */
+const CARRIERS: Record<string, string> = {
+  CORREIOS: 'Correios',
+  JADLOG: 'Jadlog',
+  LOGGI: 'Loggi',
+};
+
+export function carrierLogo(object: string): ClubPicture | null {
+  const name = CARRIERS[/^ShippingCompany\/([A-Z]+)\.png$/.exec(object)?.[1] ?? ''];
+  return name ? still(round(name), 'png') : null;
+}

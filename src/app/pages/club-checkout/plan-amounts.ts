@@ -1,13 +1,7 @@
-import { CouponInfo } from '../../services/club/open.replies';
+import type { CouponInfo } from '../../services/club/open.replies';
+import { brl, couponDiscount } from '../../services/club/plan-prices';
 
-/** The coupon's discount on a whole plan, in reais: a fraction of the price for type 0, else reais. */
-export const couponDiscount = (coupon: CouponInfo | null | undefined, price: number): number => {
-  if (!coupon) return 0;
-  if (coupon.couponType === 0) return coupon.value * price;
-  // The local price list writes percentage coupons in whole percents.
-  if (coupon.type === 'percentage') return (coupon.value / 100) * price;
-  return coupon.value;
-};
+export { brl, couponDiscount };
 
 /** The installment of a plan, before and after the coupon. */
 export const installmentAmounts = (
@@ -22,8 +16,3 @@ export const installmentAmounts = (
       coupon && discount > 0 ? Math.max(plan.price - discount, 0) / plan.installments : null,
   };
 };
-
-const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });
-
-/** "R$ 29,95" */
-export const brl = (value: number): string => BRL.format(value).replace(/\s/, ' ');

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
+  AuthService,
   AuthenticationService,
   CHECKOUT_SERVICE,
   Checkout,
@@ -66,19 +67,14 @@ import {
 } from './checkout-totals';
 import { KirishopCheckoutService } from './kirishop-checkout.service';
 import { OrderRefusal, OrderRequest } from './order-request';
+import { PaymentChoice } from './payment-choice';
 import { FreightComponent } from './steps/freight/freight.component';
+import { PaymentMethodComponent } from './steps/payment/payment-method.component';
+import { ResumeComponent } from './steps/resume/resume.component';
 import { PersonalDataComponent } from './steps/personal-data/personal-data.component';
 import { ShippingAddressComponent } from './steps/shipping-address/shipping-address.component';
 
 export type CheckoutStep = 'personal' | 'shipping' | 'freight' | 'payment' | 'resume';
-export type PaymentMethod = 'creditCard' | 'boleto' | 'pix';
-
-/** What the payment step hands back. */
-export interface PaymentChoice {
-  paymentMethod: PaymentMethod;
-  card: SavedCard | null;
-  installments: number;
-}
 
 const COLUMN_OF: Record<CheckoutStep, 'Dados' | 'Pagamento' | 'Resumo'> = {
   personal: 'Dados',
@@ -98,7 +94,14 @@ type CheckoutFields = Partial<Omit<Checkout, 'id'>>;
  */
 @Component({
   selector: 'app-kirishop-checkout',
-  imports: [WidgetKitModule, PersonalDataComponent, ShippingAddressComponent, FreightComponent],
+  imports: [
+    WidgetKitModule,
+    PersonalDataComponent,
+    ShippingAddressComponent,
+    FreightComponent,
+    PaymentMethodComponent,
+    ResumeComponent,
+  ],
   templateUrl: './kirishop-checkout.page.html',
   styleUrl: './kirishop-checkout.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,6 +111,7 @@ export default class KirishopCheckoutPage implements OnInit {
   private readonly productRepository = injectRepository('ProductRepository');
   private readonly checkoutService = inject(CHECKOUT_SERVICE);
   private readonly orderService = inject(ORDER_SERVICE);
+  private readonly authService = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
   private left = false;
 
@@ -509,14 +513,27 @@ export default class KirishopCheckoutPage implements OnInit {
     }
     if (this.orderAttempt) return;
     this.orderAttempt = true;
-    await this.postCheckout(request);
+    await this.postCheckout(request, await this.buyerToken());
   }
 
-  private async postCheckout(request: OrderRequest): Promise<void> {
+  /** The sign-in the order is placed under; a person signed in to the club alone gets one too. */
+  private async buyerToken(): Promise<string | null> {
+    try {
+      const token = await this.authService.getTokenId();
+      if (token) return token;
+      await this.authentication.signInAnonymously();
+      return await this.authService.getTokenId();
+    } catch (error) {
+      console.error('The order goes without a sign-in:', error);
+      return null;
+    }
+  }
+
+  private async postCheckout(request: OrderRequest, idToken: string | null): Promise<void> {
     let orderId: string | undefined;
     try {
       const reply = await firstValueFrom(
-        this.kirishopCheckoutService.postCheckoutRequest(request, this.showAdyenForm()),
+        this.kirishopCheckoutService.postCheckoutRequest(request, this.showAdyenForm(), idToken),
       );
       orderId = reply?.result?.data?.orderId;
     } catch (error) {

@@ -28,12 +28,21 @@ export class KirishopCheckoutService {
     return from(this.checkouts.get({ id }));
   }
 
-  /** Fails with the refusal unchanged: its status and body are the caller's to read. */
-  postCheckoutRequest(request: OrderRequest, adyen: boolean): Observable<OrderReply> {
+  /**
+   * Fails with the refusal unchanged: its status and body are the caller's to read. The buyer's
+   * sign-in goes along, so the order names who may follow it.
+   */
+  postCheckoutRequest(
+    request: OrderRequest,
+    adyen: boolean,
+    idToken?: string | null,
+  ): Observable<OrderReply> {
     const name = adyen && request.card ? ADYEN_ORDER_FUNCTION : ORDER_FUNCTION;
-    return this.http.post<OrderReply>(`${environment.deployment.functionsUrl}${name}`, {
-      data: request,
-    });
+    return this.http.post<OrderReply>(
+      `${environment.deployment.functionsUrl}${name}`,
+      { data: request },
+      idToken ? { headers: { Authorization: `Bearer ${idToken}` } } : {},
+    );
   }
 
   /** Never fails: a conversion must not stop the checkout. */

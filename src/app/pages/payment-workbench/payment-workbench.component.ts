@@ -20,6 +20,7 @@ import { holdsUnitToken, lastDigitsOf, SavedCard } from '../../services/payments
 import { StateService } from '../../services/state/state.service';
 import { isActiveSubscriber } from '../../services/club/subscriber.model';
 import { AdyenCardRoadComponent } from './adyen-card-road.component';
+import { RenewalRoadComponent } from './renewal-road.component';
 
 /** The test cards local-cloud's payment twins know, and what each one does. */
 const TEST_CARDS = [
@@ -32,12 +33,13 @@ const TEST_CARDS = [
 /**
  * The card and address pieces against local-cloud, for trying them before their pages exist:
  * the club's saved-card chooser with its new-card form, the card road through the payment
- * drop-in, and the subscription address form with its freight review. Only the local
+ * drop-in, the subscription address form with its freight review, and the plan renewal dialog
+ * on each subscription. Only the local
  * configuration has this page.
  */
 @Component({
   selector: 'app-payment-workbench',
-  imports: [CardChangeComponent, AdyenCardRoadComponent, WidgetKitModule],
+  imports: [CardChangeComponent, AdyenCardRoadComponent, RenewalRoadComponent, WidgetKitModule],
   templateUrl: './payment-workbench.component.html',
   styleUrl: './payment-workbench.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

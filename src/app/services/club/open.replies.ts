@@ -29,6 +29,7 @@ export interface CouponCheckRequest {
   isRenewal?: boolean;
   renewal?: boolean;
   personId?: number | string;
+  subscriberId?: number;
   shippingPostalCode?: string;
   fetchShippingInfo?: boolean;
 }
@@ -39,6 +40,8 @@ export interface CouponInfo {
   /** 0 or "percentage": a fraction of the price; otherwise reais (or free freight). */
   couponType?: number;
   type?: string;
+  /** What the coupon gives besides its discount, shown when it is accepted. */
+  freebieMessage?: string;
 }
 
 /** The coupon check; without `couponInfo` the coupon is not valid. */
@@ -108,7 +111,19 @@ export interface ShippingMethod {
   cnpj?: string;
 }
 
+/** One event of the carrier, in the tracking service's words. */
+export interface TrackingEvent {
+  categoria_do_evento: string;
+  descricao_do_evento: string;
+  observacao?: string | null;
+  data_do_evento: string;
+  hora_do_evento: string;
+  /** The carrier's code, which names its logo; read on the first event. */
+  transportador?: string;
+  nome_transportador?: string;
+}
+
+/** The carrier tracking record of a parcel, its current event first. */
 export interface ShippingTracking {
-  code: string;
-  events: { date: string; description: string; city?: string; state?: string }[];
+  eventos: TrackingEvent[];
 }

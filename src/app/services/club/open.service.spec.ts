@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
@@ -124,10 +124,8 @@ describe('OpenService against the API twin', () => {
     );
     const options = await openService.getShippingMethods('01310100', 800, 1001);
     expect(options.length).toBeGreaterThan(1);
-    expect(await openService.getShippingTracking('KR123456789BR')).toMatchObject({
-      code: 'KR123456789BR',
-    });
-    const missing = await openService.getShippingTracking('nada').catch((error: unknown) => error);
-    expect((missing as HttpErrorResponse).status).toBe(404);
+    // An invoice the carrier does not know yet has no tracking record, which is no failure.
+    expect(await openService.getShippingTracking('1199001999')).toBeNull();
+    expect(await openService.getShippingTracking('nada')).toBeNull();
   });
 });

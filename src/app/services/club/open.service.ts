@@ -136,10 +136,10 @@ export class OpenService {
   }
 
   /** The tracking answer is a JSON text inside the envelope. */
-  async getShippingTracking(trackingCode: string): Promise<ShippingTracking | null> {
+  async getShippingTracking(invoiceNumber: string): Promise<ShippingTracking | null> {
     const reply = await firstValueFrom(
       this.http.get<ApiReply<string> | null>(
-        `${environment.apiUrl}open/tsimples/tracking/${segment(trackingCode)}`,
+        `${environment.apiUrl}open/tsimples/tracking/${segment(invoiceNumber)}`,
       ),
     );
     return reply?.result ? (JSON.parse(reply.result) as ShippingTracking) : null;

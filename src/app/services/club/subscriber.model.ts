@@ -13,6 +13,9 @@ export interface SubscriberRecord {
   boxId?: string;
   installments?: number;
   price?: number;
+  /** The plan's installments and price, as the detail and renewal reads name them. */
+  subscriptionTypeInstallments?: number;
+  subscriptionPrice?: number;
   lastEdition: number;
   /** 0 or absent when not set. */
   endEdition?: number;

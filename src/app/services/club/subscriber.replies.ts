@@ -9,16 +9,6 @@ export interface SubscriberDetailReply {
   editions?: { editionId: number; compositionId?: number | null; subscriberId?: number }[];
 }
 
-export interface SavedCreditCard {
-  creditCardId: number | string;
-  brand: string;
-  firstSixDigits: string;
-  lastFourDigits: string;
-  expirationMonth: number;
-  expirationYear: number;
-  holderName?: string;
-}
-
 export interface PaymentHistoryEntry {
   editionId: number;
   amount: number;
@@ -35,12 +25,16 @@ export interface AddressShippingQuote {
 }
 
 /** The plan change now pending. */
+/** The plan change as scheduled; `renewal.subscriberId` is the subscription it applies to. */
 export interface PlanChange {
-  newSubscriptionId: number;
-  newSubscriptionTypeId: number;
-  newStartEdition: number;
-  coupon: string | null;
-  isFrozen?: boolean;
+  renewal: {
+    subscriberId: number;
+    newSubscriptionId: number;
+    newSubscriptionTypeId: number;
+    newStartEdition: number;
+    coupon: string | null;
+    isFrozen?: boolean;
+  };
 }
 
 /** The answer of the writes whose reply the client does not read beyond success. */

@@ -247,7 +247,9 @@ describe('SubscriberService against the API twin', () => {
     expect((await subscriberService.creditCardStatus(50071)).recurrence[0].recurrenceStatusId).toBe(
       0,
     );
-    expect(await subscriberService.getCreditCard(50071)).toMatchObject({ lastFourDigits: '1111' });
+    expect(await subscriberService.getCreditCard(50071)).toMatchObject({
+      number: '**** **** ****-1111',
+    });
     expect(await subscriberService.paymentHistory(50071)).toEqual(expect.any(Array));
     const received = SubscriberService.incrementEdition(subscriber.lastEdition, -3);
     expect(await subscriberService.getEditionShippingCompanyUrl(50071, received)).toEqual({
@@ -267,7 +269,7 @@ describe('SubscriberService against the API twin', () => {
   });
 
   it('changes the card, the address and the plan, and cancels the change', async () => {
-    await subscriberService.changecreditcard({ creditCardId: 9001, subscriberId: 50071 });
+    await subscriberService.changecreditcard({ creditCardId: 7072, subscriberId: 50071 });
     await subscriberService.addressChange({
       subscriberId: 50071,
       shippingPostalCode: '50010000',

@@ -14,6 +14,7 @@ import {
 } from './edition-ids';
 import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
+import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import { ApiReply } from '../session/person-info.model';
 import {
@@ -30,7 +31,6 @@ import type {
   PaymentHistoryEntry,
   PlanChange,
   RecurrenceDisableReason,
-  SavedCreditCard,
   SubscriberCancellation,
   SubscriberDetailReply,
   SubscriberWriteReply,
@@ -75,7 +75,8 @@ export class SubscriberService {
     return this.read(`subscriber/creditcard/status?subscriberId=${id(subscriberId)}`);
   }
 
-  getCreditCard(subscriberId: number | string): Promise<SavedCreditCard> {
+  /** The subscription's card, in the saved-card shape; null when it has none. */
+  getCreditCard(subscriberId: number | string): Promise<SavedCard | null> {
     return this.read(`subscriber/creditcard?subscriberId=${id(subscriberId)}`);
   }
 

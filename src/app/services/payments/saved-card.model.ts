@@ -48,6 +48,8 @@ export interface SavedCard {
   flag: string | null;
   nameOnCard: string;
   token: CardToken[];
+  /** A card still being registered: listed, but not yet to be chosen. */
+  new?: boolean;
 }
 
 /** `saveCreditCard` answers an object whose own `result` is the new card. */

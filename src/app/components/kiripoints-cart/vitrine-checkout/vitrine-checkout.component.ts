@@ -154,7 +154,7 @@ export class VitrineCheckoutComponent {
         );
         // The pass's own card is chosen when the shop holds it too.
         const kept = this.creditcards().find(
-          (card) => String(card.creditCardId) === String(passCard.creditCardId),
+          (card) => String(card.creditCardId) === String(passCard?.creditCardId),
         );
         if (kept) this.creditcard.set(kept);
       }

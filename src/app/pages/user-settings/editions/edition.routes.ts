@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { EditionDetailsComponent } from './edition-details/edition-details.component';
+import { EditionTrackingComponent } from './edition-tracking/edition-tracking.component';
+import { MyEditionsComponent } from './my-editions/my-editions.component';
 
 /**
  * The editions of one subscription, inside the account shell, before the subscription's own
@@ -9,5 +11,10 @@ import { EditionDetailsComponent } from './edition-details/edition-details.compo
  * (editions list), in that order. Their pages live in this folder.
  */
 export const editionRoutes: Routes = [
+  {
+    path: 'assinatura/:id/minhas-edicoes/:editionId/entrega',
+    component: EditionTrackingComponent,
+  },
   { path: 'assinatura/:id/minhas-edicoes/:editionId', component: EditionDetailsComponent },
+  { path: 'assinatura/:id/minhas-edicoes', component: MyEditionsComponent },
 ];

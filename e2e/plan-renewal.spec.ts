@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const DEMO_PASSWORD = 'Kiri@2024';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+});
+
+async function signInThroughForm(page: Page, email: string, redirectUrl: string) {
+  await page.goto(`/login?redirectUrl=${encodeURIComponent(redirectUrl)}`);
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(new RegExp(`${redirectUrl}$`));
+}
+
+async function chooseCard(page: Page, lastFour: string) {
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: new RegExp(`${lastFour}`) }).check();
+  await dialog.getByRole('button', { name: 'Salvar' }).click();
+}
+
+test.describe('plan renewal dialog', () => {
+  test('a frozen subscriber renews; a refused card brings her back to the card screen', async ({
+    page,
+  }, testInfo) => {
+    // Each width renews its own frozen subscription: a renewal ends the frozen state.
+    const frozen = {
+      phone: { email: 'fernanda.alves@exemplo.com.br', person: 1006, subscriber: 50061 },
+      desktop: { email: 'sofia.ramos@exemplo.com.br', person: 1017, subscriber: 50171 },
+    }[testInfo.project.name as 'phone' | 'desktop'];
+    await signInThroughForm(page, frozen.email, '/teste/cartoes');
+    await page.getByRole('button', { name: `Renovar ou trocar ${frozen.subscriber}` }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Renovar assinatura' })).toBeVisible();
+    await expect(dialog.getByText('Obs.: A cobrança será feita imediatamente')).toBeVisible();
+    await expect(dialog.getByRole('radio', { name: /kiribox/ })).toBeChecked();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+
+    // The frozen-month plan gets the annual plan preselected; plans run 12, 6, 1.
+    const plans = dialog.getByRole('radiogroup', { name: 'Planos' }).getByRole('radio');
+    await expect(plans).toHaveCount(4);
+    await expect(plans.first()).toBeChecked();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+
+    await expect(dialog.getByRole('heading', { name: 'Confirme seus dados' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Trocar cartão' }).click();
+    await chooseCard(page, '0002');
+    await expect(dialog.getByText('**** **** ****-0002')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog.getByText('Confirme as informações')).toBeVisible();
+    await expect(dialog.getByText('Valor total')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Finalizar' }).click();
+
+    const failure = page.getByRole('dialog').filter({ hasText: 'Falha no pagamento' });
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'Revisar Cartão' }).click();
+    await expect(dialog.getByText('Houve uma falha de pagamento.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Trocar cartão da assinatura' }).click();
+    await chooseCard(page, '1111');
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog.getByRole('button', { name: 'Finalizar' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Finalizar' }).click();
+
+    await expect(page.getByRole('dialog', { name: 'Tudo certo!' })).toContainText(
+      'Assinatura kiribox anual renovada!',
+    );
+    const purchase = await page.evaluate(() =>
+      ((window as { dataLayer?: Record<string, unknown>[] }).dataLayer ?? []).find(
+        (entry) => entry['event'] === 'purchase',
+      ),
+    );
+    expect(purchase).toMatchObject({
+      ecommerce: {
+        purchase: {
+          actionField: {
+            id: expect.stringMatching(new RegExp(`^S${frozen.subscriber}P${frozen.person}T\\d+$`)),
+          },
+        },
+      },
+    });
+  });
+
+  test('a subscriber with two active subscriptions changes a plan: no kind and no card step', async ({
+    page,
+  }) => {
+    await signInThroughForm(page, 'larissa.teixeira@exemplo.com.br', '/teste/cartoes');
+    await page.getByRole('button', { name: 'Renovar ou trocar 50112' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Trocar assinatura ou plano' })).toBeVisible();
+    await expect(dialog.getByRole('listitem')).toHaveText(['Planos', 'Confirmação']);
+    await dialog.getByRole('radio', { name: /semestral/ }).check();
+    await dialog.getByRole('button', { name: 'Clique aqui' }).click();
+    await dialog.getByLabel('Cupom de Desconto').fill('bag15');
+    await dialog.getByRole('button', { name: 'Aplicar' }).click();
+    await expect(dialog.getByRole('button', { name: 'Trocar' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog.getByText('Desconto')).toBeVisible();
+    await expect(dialog.getByText('-R$ 15,00')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByRole('dialog', { name: 'Tudo certo!' })).toContainText(
+      'Troca de plano finalizada!',
+    );
+  });
+
+  test('an ended subscription is reactivated with a new card', async ({ page }, testInfo) => {
+    const ended = {
+      phone: { email: 'carla.mendes@exemplo.com.br', subscriber: 50031 },
+      desktop: { email: 'marina.souza@exemplo.com.br', subscriber: 50131 },
+    }[testInfo.project.name as 'phone' | 'desktop'];
+    await signInThroughForm(page, ended.email, '/teste/cartoes');
+    await page.getByRole('button', { name: `Renovar ou trocar ${ended.subscriber}` }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('listitem')).toHaveText([
+      'Assinaturas',
+      'Planos',
+      'Dados',
+      'Confirmação',
+    ]);
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await dialog.getByRole('button', { name: /^(Trocar|Selecionar|Adicionar) cartão$/ }).click();
+    await dialog.getByRole('button', { name: 'Adicionar cartão' }).click();
+    await dialog.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
+    await dialog.getByLabel('Data de Validade').pressSequentially('0331');
+    await dialog.getByLabel('CVV').pressSequentially('123');
+    await dialog.getByLabel('Nome impresso no cartão').fill('CLIENTE TESTE');
+    await dialog.getByLabel('CPF do Titular').pressSequentially('52998224725');
+    await dialog.getByLabel('CPF do Titular').blur();
+    await dialog.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Salvar' }).click();
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await dialog.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByRole('dialog', { name: 'Tudo certo!' })).toContainText(
+      'Troca de plano finalizada!',
+    );
+  });
+});

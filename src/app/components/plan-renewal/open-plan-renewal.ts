@@ -1,0 +1,40 @@
+import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { PlanRenewalModalComponent } from './plan-renewal-modal.component';
+
+/** What an opener knows before the dialog's first load. */
+export type PlanRenewalPresets = Partial<
+  Pick<
+    PlanRenewalModalComponent,
+    'subscriberStatus' | 'creditcard' | 'utms' | 'selectedSub' | 'fixedCoupon'
+  >
+> &
+  Pick<PlanRenewalModalComponent, 'subscriber' | 'personResult'> & {
+    selectedPlanOption?: number;
+    coupon?: string;
+  };
+
+/**
+ * Opens the renewal dialog with its presets and waits for its first load; a failed load leaves
+ * the dialog open without its plans, as the maker's openers do.
+ */
+export async function openPlanRenewal(
+  modalService: NgbModal,
+  presets: PlanRenewalPresets,
+): Promise<NgbModalRef> {
+  const modal = modalService.open(PlanRenewalModalComponent, {
+    centered: true,
+    windowClass: 'plan-renewal',
+    backdropClass: 'modal-backdrop',
+  });
+  const dialog = modal.componentInstance as PlanRenewalModalComponent;
+  const { selectedPlanOption, coupon, ...rest } = presets;
+  Object.assign(dialog, rest);
+  if (selectedPlanOption) dialog.selectedPlanOption.set(selectedPlanOption);
+  if (coupon) {
+    dialog.coupon.setValue(coupon);
+    dialog.addCoupon.set(true);
+  }
+  await dialog.findSubscriptions().catch((error: unknown) => console.error(error));
+  return modal;
+}

@@ -1,0 +1,97 @@
+import { CurrencyPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  OnInit,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { User } from 'commerce-data';
+
+import { CardFormComponent } from '../../../../components/payment-cards/card-form/card-form.component';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { MercadoPagoService } from '../../../../services/payments/mercado-pago.service';
+import { cardBrandIcon, SavedCard } from '../../../../services/payments/saved-card.model';
+import { PaymentMethod } from '../../payment-choice';
+import { installmentOptions, METHOD_LABELS } from './payment-figures';
+
+const METHODS: PaymentMethod[] = ['creditCard', 'boleto', 'pix'];
+
+/** The three ways to pay, the saved cards or a new one, and the installments. */
+@Component({
+  selector: 'app-payment',
+  imports: [CurrencyPipe, ReactiveFormsModule, WidgetKitModule, CardFormComponent],
+  templateUrl: './payment.component.html',
+  styleUrls: ['../checkout-step.scss', './payment.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PaymentComponent implements OnInit {
+  readonly active = input(false);
+  readonly user = input<User | undefined>();
+  readonly userCards = input<SavedCard[]>([]);
+  readonly totalPrice = input<number | undefined>(0);
+  readonly paymentMethod = input<PaymentMethod | undefined>();
+  readonly showAdyenForm = input(false);
+
+  readonly methodSelectedCallback = output<PaymentMethod>();
+  readonly cardCallback = output<SavedCard | null>();
+
+  protected readonly methods = METHODS;
+  protected readonly labels = METHOD_LABELS;
+  protected readonly cardIcon = cardBrandIcon;
+  protected readonly method = signal<PaymentMethod | undefined>(undefined);
+  protected readonly card = signal<SavedCard | null>(null);
+  protected readonly addingCard = signal(false);
+  /** Cards registered here join the list the checkout gave. */
+  private readonly added = signal<SavedCard[]>([]);
+  protected readonly cards = computed(() => [...this.userCards(), ...this.added()]);
+  protected readonly options = computed(() => installmentOptions(this.totalPrice() ?? 0));
+  readonly installments = new FormControl(1, {
+    nonNullable: true,
+    validators: [Validators.required],
+  });
+
+  constructor(private readonly mercadoPagoService: MercadoPagoService) {
+    // A buyer who adds cards through the drop-in starts on the card method each time.
+    effect(() => {
+      if (this.active() && this.showAdyenForm())
+        untracked(() => this.setSelectMethod('creditCard'));
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.mercadoPagoService.initialize();
+    } catch (error) {
+      // Boleto and pix need no card service; a new card's save reports its own failure.
+      console.error(error);
+    }
+    const given = this.paymentMethod();
+    if (given) this.setSelectMethod(given);
+  }
+
+  protected setSelectMethod(method: PaymentMethod): void {
+    this.method.set(method);
+    this.choose(null);
+    this.addingCard.set(false);
+    this.methodSelectedCallback.emit(method);
+  }
+
+  protected choose(card: SavedCard | null): void {
+    this.card.set(card);
+    if (!card) this.installments.setValue(1);
+    this.cardCallback.emit(card);
+  }
+
+  protected cardSaved(card: SavedCard | null): void {
+    this.addingCard.set(false);
+    if (!card) return;
+    this.added.update((cards) => [...cards, card]);
+    this.choose(card);
+  }
+}

@@ -1,0 +1,161 @@
+import { CurrencyPipe, DatePipe, DOCUMENT, isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  PLATFORM_ID,
+  signal,
+} from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { AuthService, Order, ORDER_SERVICE } from 'commerce-data';
+import { defer, firstValueFrom, fromEvent, merge, Subscription, timer } from 'rxjs';
+import { filter, repeat } from 'rxjs/operators';
+
+import { localCloudUrl } from '../../../environments/local-cloud-url';
+import { environment } from '../../../environments/environment';
+import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
+import { PagarMeService } from '../../services/payments/pagar-me.service';
+import { StateService } from '../../services/state/state.service';
+import { LoaderService } from '../../services/ui/loader.service';
+import {
+  amountReais,
+  countKiripoints,
+  priceWithClubDiscount,
+  productsPrice,
+  safeBoletoUrl,
+} from './success-figures';
+
+const COPIED_MS = 3500;
+/** Longest pause between two rounds of watching the order, once a round has ended. */
+const MAX_BACKOFF_MS = 60_000;
+
+/** The placed order: its number, how to pay a boleto or pix, what was bought; the cart starts afresh. */
+@Component({
+  selector: 'app-success',
+  imports: [CurrencyPipe, DatePipe, RouterLink, WidgetKitModule],
+  templateUrl: './success.page.html',
+  styleUrl: './success.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class SuccessPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly orderService = inject(ORDER_SERVICE);
+  private readonly authService = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly order = signal<Order | undefined>(undefined);
+  protected readonly orderId = signal('');
+  protected readonly copied = signal(false);
+  protected readonly qrCode = signal('');
+  protected readonly pixQRCodeString = new FormControl('', { nonNullable: true });
+  protected readonly method = computed(() => this.order()?.payment?.paymentMethod);
+  protected readonly amount = computed(() => amountReais(this.order()?.payment));
+  protected readonly points = computed(() => countKiripoints(this.order()));
+  protected readonly productsPrice = computed(() => productsPrice(this.order()));
+  protected readonly clubDiscount = computed(
+    () => this.productsPrice() - priceWithClubDiscount(this.order()),
+  );
+  protected readonly boletoUrl = computed(() =>
+    safeBoletoUrl(
+      this.order()?.payment?.boletoUrl,
+      environment.emulators ? new URL(localCloudUrl()).origin : undefined,
+    ),
+  );
+  private watch?: Subscription;
+  private left = false;
+
+  constructor(
+    private readonly stateService: StateService,
+    private readonly loaderService: LoaderService,
+    private readonly pagarMeService: PagarMeService,
+  ) {}
+
+  ngOnInit(): void {
+    if (!this.browser) return;
+    this.loaderService.show();
+    void this.stateService.clearCart().catch((error: unknown) => console.error(error));
+    const id = this.route.snapshot.paramMap.get('orderId') ?? '';
+    this.orderId.set(id);
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      this.watch?.unsubscribe();
+    });
+    void this.start(id);
+  }
+
+  /** The order is readable by the sign-in that placed it: wait until it is restored. */
+  private async start(id: string): Promise<void> {
+    try {
+      await firstValueFrom(this.authService.getFireUser());
+    } catch (error) {
+      console.error(error);
+    }
+    if (!this.left) this.follow(id);
+  }
+
+  /**
+   * The store's watch ends after a while; a payment may still arrive later, so it starts over,
+   * each time after a longer pause, and at once when the shopper comes back to the page.
+   */
+  private follow(id: string): void {
+    let rounds = 0;
+    const pause = () =>
+      merge(
+        timer(Math.min(1000 * 2 ** rounds++, MAX_BACKOFF_MS)),
+        fromEvent(this.document, 'visibilitychange').pipe(
+          filter(() => this.document.visibilityState === 'visible'),
+        ),
+      );
+    this.watch = defer(() => this.orderService.getOrder(id))
+      .pipe(repeat({ delay: pause }))
+      .subscribe({
+        next: (order) => void this.show(order),
+        error: (error: unknown) => {
+          console.error('The order could not be read:', error);
+          this.loaderService.hide();
+        },
+      });
+  }
+
+  private async show(order: Order): Promise<void> {
+    const payment = order.payment;
+    if (payment?.paymentMethod === 'boleto' && payment.id) {
+      try {
+        const transaction = await this.pagarMeService.getBoletoTransaction(payment.id);
+        payment.boletoBarcode = transaction.boleto_barcode;
+      } catch (error) {
+        console.error('The boleto could not be read:', error);
+      }
+    }
+    this.order.set(order);
+    this.orderId.set(order.orderNumber ? String(order.orderNumber) : this.orderId());
+    this.pixQRCodeString.setValue(payment?.pixQrCode ?? '');
+    if (payment?.pixQrCode) await this.drawQrCode(payment.pixQrCode);
+    this.loaderService.hide();
+  }
+
+  /** The renderer comes with this page only. */
+  private async drawQrCode(text: string): Promise<void> {
+    try {
+      const { renderSVG } = await import('uqr');
+      this.qrCode.set(
+        `data:image/svg+xml;charset=utf-8,${encodeURIComponent(renderSVG(text, { ecc: 'M' }))}`,
+      );
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  protected copyToClipboard(text: string | undefined): void {
+    if (!text) return;
+    void this.document.defaultView?.navigator.clipboard?.writeText(text).catch(() => undefined);
+    this.copied.set(true);
+    setTimeout(() => this.copied.set(false), COPIED_MS);
+  }
+}
