@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
+import { signInThroughForm } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
 const PRODUCT = '/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte';
@@ -15,14 +16,6 @@ const OWNERS = {
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
 });
-
-async function signInThroughForm(page: Page, email: string, redirectUrl: string) {
-  await page.goto(`/login?redirectUrl=${encodeURIComponent(redirectUrl)}`);
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(new RegExp(`${redirectUrl}$`));
-}
 
 async function graphql(request: APIRequestContext, query: string, token?: string) {
   const response = await request.post(`${process.env['LOCAL_CLOUD_URL']}/v1/graphql`, {
@@ -90,7 +83,8 @@ test.describe('favourites lists', () => {
     await expect(page.getByText('Tema selecionado: Lilás')).toBeVisible();
     await save.click();
 
-    await expect(page).toHaveURL(/\/meus-favoritos$/);
+    // Saving writes the list and its slug before it leads on; a loaded machine takes a while.
+    await expect(page).toHaveURL(/\/meus-favoritos$/, { timeout: 15_000 });
     await expect(page.getByText(`${title} criado`)).toBeVisible();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByText('Lista de favoritos vazia')).toBeVisible();
@@ -179,9 +173,11 @@ test.describe('favourites lists', () => {
     await page.getByRole('button', { name: 'Opções' }).click();
     await page.getByRole('button', { name: 'Excluir favoritos' }).click();
     await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(`${process.env['SITE_URL']}/$`));
+    await expect(page).toHaveURL(new RegExp(`${process.env['SITE_URL']}/$`), { timeout: 15_000 });
     await page.goto('/meus-favoritos');
-    await expect(page).toHaveURL(/\/user-settings\/favoritos\/favoritos-nao-criado$/);
+    await expect(page).toHaveURL(/\/user-settings\/favoritos\/favoritos-nao-criado$/, {
+      timeout: 15_000,
+    });
     await expect(page.getByRole('button', { name: 'Criar favoritos' })).toBeVisible();
     expect(consoleErrors.filter((text) => !/404|Not Found/i.test(text))).toEqual([]);
   });

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const DEMO_PASSWORD = 'Kiri@2024';
+import { signInThroughForm } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
 });
-
-async function signInThroughForm(page: Page, email: string, redirectUrl: string) {
-  await page.goto(`/login?redirectUrl=${encodeURIComponent(redirectUrl)}`);
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(new RegExp(`${redirectUrl}$`));
-}
 
 async function chooseCard(page: Page, lastFour: string) {
   const dialog = page.getByRole('dialog');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const DEMO_PASSWORD = 'Kiri@2024';
 
@@ -35,3 +35,19 @@ export function freshCpf(first = Math.floor(Math.random() * 10)): string {
 /** An e-mail address no one has registered yet. */
 export const freshEmail = (name = 'nova'): string =>
   `${name}.${Date.now()}.${Math.floor(Math.random() * 100000)}@exemplo.com.br`;
+
+/**
+ * Signs a seeded person in through the sign-in page, as she would, and waits for the page it
+ * leads back to: the whole road of a sign-in, the directory's session included.
+ */
+export async function signInThroughForm(
+  page: Page,
+  email: string,
+  redirectUrl: string,
+): Promise<void> {
+  await page.goto(`/login?redirectUrl=${encodeURIComponent(redirectUrl)}`);
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(new RegExp(`${redirectUrl}$`));
+}

@@ -56,6 +56,8 @@ const SETTINGS = [
   ['deployment.postalAddress.postalCode', 'KIRI_POSTAL_CODE'],
   ['deployment.metaDomainVerification', 'KIRI_META_DOMAIN_VERIFICATION', ''],
   ['deployment.mediaStoreUrl', 'KIRI_MEDIA_STORE_URL'],
+  ['deployment.photoStoreFormerPrefix', 'KIRI_PHOTO_STORE_FORMER_PREFIX', ''],
+  ['deployment.photoStoreUrl', 'KIRI_PHOTO_STORE_URL'],
   ['deployment.stagingBucketUrl', 'KIRI_STAGING_BUCKET_URL'],
   ['deployment.productionBucketUrl', 'KIRI_PRODUCTION_BUCKET_URL'],
   [

@@ -53,10 +53,10 @@ export const SEED_PEOPLE: SeedPerson[] = [
     emailVerified: true,
     claims: { staff: true },
   },
-  // The kiripass member who trades with paid freight: her points checkout documents are
-  // written with this account's verified e-mail, under the demo password of the gateway.
+  // The kiripass member who trades with paid freight. Her directory id is her person id, so the
+  // session the gateway's custom token opens is this account, with its verified e-mail.
   {
-    uid: 'Rn5tC2mP8qWs4vXa7HbE',
+    uid: '1016',
     email: 'renata.campos@exemplo.com.br',
     password: 'Kiri@2024',
     firstName: 'Renata',

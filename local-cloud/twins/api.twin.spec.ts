@@ -5,6 +5,8 @@ import { DEMO_PASSWORD } from './api/demo-password';
 
 let localCloud: LocalCloud;
 
+const JPEG = Buffer.from('ffd8ffe000104a464946', 'hex');
+
 beforeAll(async () => {
   localCloud = await startLocalCloud({ port: 0, dataDir: null });
 });
@@ -74,7 +76,7 @@ describe('API twin sessions', () => {
     const token = await signIn('fernanda.alves@exemplo.com.br');
     const upload = (field: string) => {
       const form = new FormData();
-      form.append(field, new Blob(['jpeg'], { type: 'image/jpeg' }), 'foto.jpg');
+      form.append(field, new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'foto.jpg');
       return fetch(`${localCloud.url}/api/person/uploadphotograph`, {
         method: 'POST',
         headers: { authorization: token },
@@ -84,8 +86,117 @@ describe('API twin sessions', () => {
     const good = await upload('file');
     expect(good.status).toBe(200);
     expect(await good.json()).toEqual({
-      result: { urlImageProfile: expect.stringContaining('person-1006') },
+      result: { url: expect.stringMatching(/\.jpg$/) },
     });
     expect((await upload('foto')).status).toBe(400);
+  });
+});
+
+describe('API twin person records', () => {
+  const api = async (token: string, method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${localCloud.url}/api/${path}`, {
+      method,
+      headers: {
+        authorization: token,
+        'content-type': 'application/json',
+        'x-app-identifier': 'dedezad',
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as { message?: string; result?: unknown },
+    };
+  };
+
+  it('changes only the token’s person, and refuses what the maker’s API refuses', async () => {
+    const sofia = await signIn('tereza.lopes@exemplo.com.br');
+    for (const [body, message] of [
+      [{ cpf: '01234567890' }, /já está cadastrado/],
+      [{ cpf: '12345678901' }, /CPF inválido/],
+      [{ birthday: '31/02/1990' }, /Data de nascimento inválida/],
+      [{ birthday: `01/01/${new Date().getFullYear() - 10}` }, /Data de nascimento inválida/],
+      [{ phone: '98765-4321' }, /Celular inválido/],
+      [{ urlImageProfile: 'javascript:alert(1)' }, /foto inválido/],
+    ] as const) {
+      const answer = await api(sofia, 'PUT', 'person', body);
+      expect([answer.status, answer.body['message']], JSON.stringify(body)).toEqual([
+        400,
+        expect.stringMatching(message),
+      ]);
+    }
+    const saved = await api(sofia, 'PUT', 'person', {
+      cpf: '731.638.530-80',
+      firstName: 'Tereza Helena',
+      birthday: '03/11/1995',
+      phone: '(21) 98888-1111',
+      newsletter: false,
+    });
+    expect(saved.status, JSON.stringify(saved.body)).toBe(200);
+    expect(saved.body['result']).toMatchObject({
+      name: 'Tereza Helena',
+      newsletterOptIn: false,
+      birthday: '1995-11-03T00:00:00.000Z',
+    });
+    // Once valid, the CPF stays: another valid one is refused.
+    expect((await api(sofia, 'PUT', 'person', { cpf: '52998224725' })).status).toBe(400);
+    const ana = await api(await signIn('ana.souza@exemplo.com.br'), 'GET', 'person');
+    expect(ana.body['result']).toMatchObject({ name: 'Ana Beatriz', cpf: '01234567890' });
+  });
+
+  it('changes a password only with the current one and a new one of 3 to 20 characters', async () => {
+    const token = await signIn('tereza.lopes@exemplo.com.br');
+    const change = (oldPassword: string, newPassword: string) =>
+      api(token, 'PUT', 'person/password', {
+        oldPassword,
+        newPassword,
+        newPasswordConfirmation: newPassword,
+      });
+    expect((await change('errada', 'nova-senha')).status).toBe(400);
+    expect((await change(DEMO_PASSWORD, 'ab')).status).toBe(400);
+    expect((await change(DEMO_PASSWORD, 'a'.repeat(21))).status).toBe(400);
+    expect((await change(DEMO_PASSWORD, 'Nova@2025')).status).toBe(200);
+    const login = (password: string) =>
+      fetch(`${localCloud.url}/gateway/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
+        body: JSON.stringify({ username: 'tereza.lopes@exemplo.com.br', password }),
+      });
+    expect((await login(DEMO_PASSWORD)).status).not.toBe(200);
+    expect((await login('Nova@2025')).status).toBe(200);
+  });
+
+  it('keeps an account with an active subscription and deletes one without, ending her sessions', async () => {
+    const ana = await signIn('ana.souza@exemplo.com.br');
+    expect(await api(ana, 'GET', 'person/deleteaccount')).toEqual({
+      status: 400,
+      body: { message: 'O usuário possui uma conta ativa' },
+    });
+    const rita = await signIn('rita.campos@exemplo.com.br');
+    expect((await api(rita, 'GET', 'person/deleteaccount')).status).toBe(200);
+    expect((await api(rita, 'GET', 'person')).status).toBe(403);
+    expect((await api(ana, 'GET', 'person')).status).toBe(200);
+  });
+
+  it('keeps only pictures as profile photos, under a name of its own', async () => {
+    const token = await signIn('fernanda.alves@exemplo.com.br');
+    const upload = (bytes: Uint8Array, name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), name);
+      return fetch(`${localCloud.url}/api/person/uploadphotograph`, {
+        method: 'POST',
+        headers: { authorization: token },
+        body: form,
+      });
+    };
+    const script = await upload(new TextEncoder().encode('<script>alert(1)</script>'), 'a.png');
+    expect(script.status).toBe(400);
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const stored = await upload(png, '../../etc/passwd.png');
+    const { url } = ((await stored.json()) as { result: { url: string } }).result;
+    expect(url).toMatch(/\/api\/photos\/[0-9a-f-]{36}\.png$/);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 });

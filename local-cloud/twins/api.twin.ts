@@ -11,6 +11,7 @@ import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
   openProductRoutes,
@@ -33,10 +34,19 @@ export const apiTwin: Twin = {
     await createKiriclubSchema(db);
     await createFeedbackSchema(db);
     await createProductReviewSchema(db);
+    await createPhotoSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
     await seedKiriclub(db);
+    await seedPhotos(
+      db,
+      seedFiles
+        .people()
+        .flatMap((person) =>
+          person.urlImageProfile ? [person.urlImageProfile.split('/').pop()!] : [],
+        ),
+    );
     await seedCreditCards(
       db,
       seedFiles.people().map((person) => ({
@@ -58,7 +68,8 @@ export const apiTwin: Twin = {
         openProductRoutes(db),
       )
       .use('/mag', magRoutes())
-      .use('/person', session, personRoutes(db))
+      .use('/photos', photoRoutes(db))
+      .use('/person', session, photoUploadRoute(db), personRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))

@@ -1,5 +1,10 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -28,14 +33,17 @@ afterAll(async () => {
   await localCloud.close();
 });
 
-async function signIn(username: string): Promise<string> {
+async function gatewayLogin(username: string) {
   const response = await fetch(`${localCloud.url}/gateway/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
     body: JSON.stringify({ username, password: DEMO_PASSWORD }),
   });
-  return ((await response.json()) as { result: { Authorization: string } }).result.Authorization;
+  return ((await response.json()) as { result: { Authorization: string; customToken: string } })
+    .result;
 }
+
+const signIn = async (username: string) => (await gatewayLogin(username)).Authorization;
 
 async function api(token: string | null, path: string, init: RequestInit = {}) {
   const response = await fetch(`${localCloud.url}/api/${path}`, {
@@ -52,8 +60,11 @@ async function api(token: string | null, path: string, init: RequestInit = {}) {
 const balanceOf = async (token: string) =>
   ((await api(token, 'person')).body['result'] as { rewardBalance: number }).rewardBalance;
 
-/** The document store as a browser signed in to the directory (or anonymous) sees it. */
-async function documentStore(email?: string): Promise<Firestore> {
+/**
+ * The document store as a browser sees it: signed in to the directory by password, by the
+ * gateway's custom token as the site does, or not at all.
+ */
+async function documentStore(email?: string, customToken?: string): Promise<Firestore> {
   const url = new URL(localCloud.url);
   const app = initializeApp(
     { apiKey: 'local-cloud-demo-key', projectId: localCloud.settings.projectId },
@@ -64,7 +75,8 @@ async function documentStore(email?: string): Promise<Firestore> {
   connectAuthEmulator(auth, localCloud.url, { disableWarnings: true });
   const db = getFirestore(app);
   connectFirestoreEmulator(db, url.hostname, Number(url.port));
-  if (email) {
+  if (customToken) await signInWithCustomToken(auth, customToken);
+  else if (email) {
     const account = SEED_PEOPLE.find((person) => person.email === email)!;
     await signInWithEmailAndPassword(auth, email, account.password);
   }
@@ -73,11 +85,17 @@ async function documentStore(email?: string): Promise<Firestore> {
 
 const RENATA = 'renata.campos@exemplo.com.br';
 
-async function pointsCheckout(db: Firestore, email: string, serviceCode: string, price: number) {
+async function pointsCheckout(
+  db: Firestore,
+  email: string,
+  serviceCode: string,
+  price: number,
+  personId = '1016',
+) {
   const written = await addDoc(collection(db, 'checkouts'), {
     shop: 'Kiripoints',
     status: 'aberto',
-    user: { id: '1016', email },
+    user: { id: personId, email },
     shipping: { serviceCode, ShippingPrice: price },
     totalPrice: price,
     kiripoints: 1,

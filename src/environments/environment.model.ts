@@ -37,6 +37,13 @@ export interface DeploymentValues {
   metaDomainVerification: string;
   /** Base address of the maker's media store (edition pictures), ending with "/". */
   mediaStoreUrl: string;
+  /**
+   * Profile photos kept under this former address prefix of the content store are moved, when
+   * the person saves her data, to `photoStoreUrl` followed by the photo's file name; empty: none.
+   */
+  photoStoreFormerPrefix: string;
+  /** Base address, ending with "/", of the content store's profile photos. */
+  photoStoreUrl: string;
   /** Base addresses, ending with "/", of the file storage buckets that hold the club's pictures. */
   stagingBucketUrl: string;
   productionBucketUrl: string;

@@ -86,6 +86,10 @@ export const environment: Environment = {
     get mediaStoreUrl() {
       return `${localCloudUrl()}/storage/${projectId}-media/`;
     },
+    photoStoreFormerPrefix: 'https://arquivos-antigos.kiri.com.br/perfil/',
+    get photoStoreUrl() {
+      return `${localCloudUrl()}/api/photos/`;
+    },
     stagingBucketUrl: '/assets/club/',
     productionBucketUrl: '/assets/club/',
     // local-cloud's stand-in player takes the place of the video hosts.

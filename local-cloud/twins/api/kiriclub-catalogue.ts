@@ -6,6 +6,7 @@ import {
   slugify,
   UNSAFE_DESCRIPTION,
 } from '../../seed/catalogue/generate-catalogue';
+import { absolutePictures } from '../pictures/picture-addresses';
 import type { Json } from './store';
 
 /** How many catalogue products the points shop offers. */
@@ -63,7 +64,7 @@ export function kiriclubProducts(): Json[] {
       internalEAN: row['ean'],
       stockCount: row['stock'],
       tradeable: index !== 7,
-      tradeStock: index % 9 === 4 ? 0 : 3 + ((index * 7) % 20),
+      tradeStock: index % 9 === 4 ? 0 : 20 + ((index * 7) % 30),
       // The catalogue's own figures, so that they match the reviews the product page lists.
       ratingAverage: row['rating'] ?? null,
       reviewCount: row['reviews_total'] ?? 0,
@@ -93,17 +94,22 @@ interface ProductRow {
   data: Json;
 }
 
-export async function listedProducts(db: PGlite): Promise<ProductRow[]> {
+/** The shop's products in display order; `origin` makes their picture addresses absolute. */
+export async function listedProducts(db: PGlite, origin = ''): Promise<ProductRow[]> {
   const { rows } = await db.query<ProductRow>(
     'SELECT * FROM api_kiriclub_products ORDER BY display_order',
   );
-  return rows;
+  return rows.map((row) => ({ ...row, data: absolutePictures(row.data, origin) }));
 }
 
-export async function productsByVariant(db: PGlite, variantIds: number[]): Promise<Json[]> {
+export async function productsByVariant(
+  db: PGlite,
+  variantIds: number[],
+  origin = '',
+): Promise<Json[]> {
   const { rows } = await db.query<ProductRow>(
     'SELECT * FROM api_kiriclub_products WHERE variant_id = ANY($1::int[])',
     [variantIds],
   );
-  return rows.map((row) => row.data);
+  return rows.map((row) => absolutePictures(row.data, origin));
 }

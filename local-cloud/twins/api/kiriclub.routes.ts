@@ -13,6 +13,7 @@ import {
   pointsFreight,
 } from './kiriclub-freight';
 import { ok, refuse, signedIn, subscribersOf, type PersonRow } from './people';
+import { originOf } from './received-editions';
 import type { Json } from './store';
 
 const ORDERS = ['display', 'points-asc', 'points-desc', 'rating'] as const;
@@ -141,7 +142,7 @@ export function kiriclubRoutes(db: PGlite): Router {
       refuse(res, 400, 'Parâmetros da lista inválidos.');
       return;
     }
-    const all = (await listedProducts(db)).map((row) => row.data);
+    const all = (await listedProducts(db, originOf(req))).map((row) => row.data);
     const chosen = brands.length
       ? all.filter((product) => brands.includes(Number(product['brandId'])))
       : all;
@@ -164,8 +165,8 @@ export function kiriclubRoutes(db: PGlite): Router {
     );
   });
 
-  router.get('/list/featured-products', async (_req, res) => {
-    const featured = (await listedProducts(db)).filter((row) => row.featured);
+  router.get('/list/featured-products', async (req, res) => {
+    const featured = (await listedProducts(db, originOf(req))).filter((row) => row.featured);
     res.json(featured.slice(0, FEATURED_COUNT).map((row) => row.data));
   });
 
@@ -176,7 +177,7 @@ export function kiriclubRoutes(db: PGlite): Router {
       refuse(res, 400, 'Informe o saldo de pontos.');
       return;
     }
-    const affordable = (await listedProducts(db))
+    const affordable = (await listedProducts(db, originOf(req)))
       .map((row) => row.data)
       .filter((product) => Number(product['tradePoints']) <= points);
     res.json(sortProducts(affordable, 'rating').slice(0, BEST_RATED_COUNT));

@@ -6,6 +6,7 @@ import { parcelTracking } from './parcel-tracking';
 import { editionFromNow } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
 import { listedProducts, productsByVariant } from './kiriclub-catalogue';
+import { originOf } from './received-editions';
 import { ok, refuse } from './people';
 import { SeedCoupon, SeedPlan } from './seed-files';
 import { type Json, referenceRow, referenceRows } from './store';
@@ -258,13 +259,17 @@ export function openRoutes(db: PGlite): Router {
   });
 
   // Answered without an envelope, as the real list is: the points shop for visitors.
-  router.get('/kiriclub/list', async (_req, res) => {
-    res.json((await listedProducts(db)).map((row) => row.data));
+  router.get('/kiriclub/list', async (req, res) => {
+    res.json((await listedProducts(db, originOf(req))).map((row) => row.data));
   });
 
   // A points-shop variant; any other variant is the catalogue's, answered further on.
   router.get('/product/brand/:variantId', async (req, res, next) => {
-    const [product] = await productsByVariant(db, [Number(req.params['variantId']) || 0]);
+    const [product] = await productsByVariant(
+      db,
+      [Number(req.params['variantId']) || 0],
+      originOf(req),
+    );
     if (product) ok(res, product);
     else next();
   });

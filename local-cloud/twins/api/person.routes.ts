@@ -1,9 +1,19 @@
 import type { PGlite } from '@electric-sql/pglite';
-import express, { Router } from 'express';
+import { randomBytes } from 'node:crypto';
+import { Router } from 'express';
 
 import { allOf, fieldsTypeOk, type FieldKind } from './field-types';
 import { hashPassword, passwordMatches } from './passwords';
-import { ok, personInfo, personRecord, refuse, signedIn, subscribersOf } from './people';
+import { birthdayOf, cpfIsValid, phoneIsValid } from './person-checks';
+import {
+  ok,
+  personInfo,
+  personRecord,
+  refuse,
+  signedIn,
+  subscribersOf,
+  type PersonRow,
+} from './people';
 import { type Json, referenceRow } from './store';
 
 // What a person may change about themselves; the id, e-mail, CPF and points stay the API's.
@@ -34,6 +44,49 @@ const EDITABLE: Record<string, FieldKind> = {
 
 const APP_IDENTIFIER = 'dedezad';
 
+/**
+ * Why the API refuses these changes of the person's own data, or null. Normalises what it
+ * accepts in place: the CPF to its 11 digits, the birthday to midnight UTC. An empty birthday or
+ * phone leaves the stored one as it is.
+ */
+async function personRefusal(db: PGlite, person: PersonRow, body: Json): Promise<string | null> {
+  if (body['name'] !== undefined && !String(body['name']).trim()) return 'Informe o nome.';
+  for (const field of ['birthday', 'phone']) {
+    if (body[field] === '' || body[field] === null) delete body[field];
+  }
+  if (body['birthday'] !== undefined) {
+    const birthday = birthdayOf(String(body['birthday']));
+    if (!birthday) return 'Data de nascimento inválida: informe uma data real, de 18 anos ou mais.';
+    body['birthday'] = birthday;
+  }
+  if (body['phone'] !== undefined && !phoneIsValid(String(body['phone']))) {
+    return 'Celular inválido: informe o DDD e o número.';
+  }
+  const photo = body['urlImageProfile'];
+  if (
+    typeof photo === 'string' &&
+    photo !== '' &&
+    !/^(https?:\/\/|\/assets\/|assets\/)/.test(photo)
+  ) {
+    return 'Endereço da foto inválido.';
+  }
+  if (body['cpf'] === undefined || body['cpf'] === null) {
+    delete body['cpf'];
+    return null;
+  }
+  const cpf = String(body['cpf']).replace(/\D/g, '').padStart(11, '0');
+  if (!cpfIsValid(cpf)) return 'CPF inválido.';
+  const stored = String(person.data['cpf'] ?? '').padStart(11, '0');
+  if (cpfIsValid(stored) && stored !== cpf) return 'O CPF cadastrado não pode ser alterado.';
+  const { rows } = await db.query(
+    "SELECT 1 FROM api_people WHERE id <> $1 AND lpad(data->>'cpf', 11, '0') = $2",
+    [person.id, cpf],
+  );
+  if (rows.length > 0) return 'Este CPF já está cadastrado em outra conta.';
+  body['cpf'] = cpf;
+  return null;
+}
+
 export function personRoutes(db: PGlite): Router {
   const router = Router();
 
@@ -44,20 +97,23 @@ export function personRoutes(db: PGlite): Router {
   router.put('/', async (req, res) => {
     const person = signedIn(res);
     const body: Json = { ...(req.body ?? {}) };
-    // The address and personal-data forms send the first name as `firstName` and the
-    // birthday as "dd/MM/yyyy"; the record keeps `name` and midnight UTC.
+    // The address and personal-data forms send the first name as `firstName`, the newsletter
+    // choice as `newsletter` and the birthday as "dd/MM/yyyy"; the record keeps `name`,
+    // `newsletterOptIn` and midnight UTC.
     if (typeof body['firstName'] === 'string' && body['name'] === undefined) {
       body['name'] = body['firstName'];
     }
-    const typed = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(String(body['birthday'] ?? ''));
-    if (typed) body['birthday'] = `${typed[3]}-${typed[2]}-${typed[1]}T00:00:00.000Z`;
-    if (!fieldsTypeOk(res, body, EDITABLE)) return;
-    if (body['name'] !== undefined && !String(body['name']).trim()) {
-      refuse(res, 400, 'Informe o nome.');
+    if (body['newsletter'] !== undefined && body['newsletterOptIn'] === undefined) {
+      body['newsletterOptIn'] = body['newsletter'];
+    }
+    if (!fieldsTypeOk(res, body, { ...EDITABLE, cpf: 'code', urlImageProfile: 'text' })) return;
+    const refusal = await personRefusal(db, person, body);
+    if (refusal) {
+      refuse(res, 400, refusal);
       return;
     }
     const data = { ...person.data };
-    for (const field of Object.keys(EDITABLE)) {
+    for (const field of [...Object.keys(EDITABLE), 'cpf', 'urlImageProfile']) {
       if (body[field] !== undefined) data[field] = body[field];
     }
     await db.query('UPDATE api_people SET data = $2 WHERE id = $1', [
@@ -140,26 +196,6 @@ export function personRoutes(db: PGlite): Router {
     ok(res, { connected: true });
   });
 
-  // The photo itself is not kept: the twin answers with a generated picture address.
-  router.post(
-    '/uploadphotograph',
-    express.raw({ type: 'multipart/form-data', limit: '5mb' }),
-    async (req, res) => {
-      const body = Buffer.isBuffer(req.body) ? req.body.toString('latin1') : '';
-      if (!/name="file"/.test(body)) {
-        refuse(res, 400, 'Envie a foto no campo "file".');
-        return;
-      }
-      const person = signedIn(res);
-      const url = `/assets/images/avatars/person-${person.id}-${Date.now()}.jpg`;
-      await db.query('UPDATE api_people SET data = $2 WHERE id = $1', [
-        person.id,
-        JSON.stringify({ ...person.data, urlImageProfile: url }),
-      ]);
-      ok(res, { urlImageProfile: url });
-    },
-  );
-
   router.put('/password', async (req, res) => {
     const person = signedIn(res);
     const { oldPassword, newPassword, newPasswordConfirmation } = req.body ?? {};
@@ -169,6 +205,10 @@ export function personRoutes(db: PGlite): Router {
     }
     if (!passwordMatches(String(oldPassword), person.password_hash)) {
       refuse(res, 400, 'A senha atual não confere.');
+      return;
+    }
+    if (String(newPassword).length < 3 || String(newPassword).length > 20) {
+      refuse(res, 400, 'A nova senha deve ter de 3 a 20 caracteres.');
       return;
     }
     if (newPassword !== newPasswordConfirmation) {
@@ -182,16 +222,30 @@ export function personRoutes(db: PGlite): Router {
     res.json({ message: 'Senha alterada com sucesso.' });
   });
 
+  // Only the token's person, never while a subscription of hers is active. The record stays,
+  // emptied, for what other records point at; her e-mail and CPF are free again and every
+  // session of hers ends.
   router.get('/deleteaccount', async (req, res) => {
     if (req.header('x-app-identifier') !== APP_IDENTIFIER) {
-      refuse(res, 403, 'Aplicativo não autorizado.');
+      refuse(res, 400, 'Aplicativo não autorizado.');
       return;
     }
     const person = signedIn(res);
+    const subscribers = await subscribersOf(db, person.id);
+    if (subscribers.some((row) => Number(row.data['subscriberStatus']) === 0)) {
+      refuse(res, 400, 'O usuário possui uma conta ativa');
+      return;
+    }
     await db.query('DELETE FROM api_sessions WHERE person_id = $1', [person.id]);
     await db.query(
-      'UPDATE api_people SET data = data || \'{"personStatus": 0}\'::jsonb WHERE id = $1',
-      [person.id],
+      'UPDATE api_people SET email = $2, password_hash = $3, staff = NULL, data = $4 WHERE id = $1',
+      [
+        person.id,
+        `excluida-${person.id}@conta-excluida.invalid`,
+        // Nobody knows it: the account cannot be signed in to again.
+        hashPassword(randomBytes(24).toString('hex')),
+        JSON.stringify({ personStatus: 9, name: '', lastName: '', rewardBalance: 0 }),
+      ],
     );
     res.json({ message: 'Sua conta foi excluída.' });
   });

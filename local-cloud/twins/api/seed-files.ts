@@ -23,6 +23,8 @@ export interface SeedPerson {
   badgeLevel: number;
   couponName: string;
   staff?: { area: string; position: string };
+  /** A photo address of her own; most demo people have none. */
+  urlImageProfile?: string;
   note: string;
   subscriptions: SeedSubscription[];
   /** The answered beauty profile, as the API hands it back. */

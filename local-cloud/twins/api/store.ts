@@ -114,7 +114,7 @@ export function personData(person: SeedPerson): Json {
     birthday: `${person.birthday}T00:00:00.000Z`,
     ...person.address,
     country: 'Brasil',
-    urlImageProfile: null,
+    urlImageProfile: person.urlImageProfile ?? null,
     rewardBalance: person.rewardBalance,
     couponName: person.couponName,
     facebookId: null,

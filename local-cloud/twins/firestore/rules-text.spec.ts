@@ -13,7 +13,7 @@ describe('Firestore rules text', () => {
     );
     expect(text).not.toContain('count');
     expect(text).toContain(
-      "    match /checkouts/{checkoutId} {\n      allow get: if (resource.data.get('shop', null) != 'Kiripoints' || (request.auth != null && request.auth.token.email_verified == true && resource.data.user.email == request.auth.token.email));",
+      "    match /checkouts/{checkoutId} {\n      allow get: if (resource.data.get('shop', null) != 'Kiripoints' || (request.auth != null && ((request.auth.token.email_verified == true && resource.data.user.email == request.auth.token.email) || resource.data.user.id == request.auth.uid)));",
     );
     expect(text).toContain(
       '    match /checkoutsSubscription/{checkoutId} {\n      allow get: if true;\n      allow create: if true;',

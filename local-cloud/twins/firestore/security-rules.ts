@@ -104,18 +104,24 @@ const shopOf = (fields: Fields | null) => (fields ? getField(fields, 'shop')?.st
 
 /**
  * A points checkout document carries a member's address and phone and names the card she pays
- * the freight with, so it belongs to the person of its `user.email`, as orders do; a shop cart
- * keeps the by-id rule. Every document the request reads or leaves behind is checked, so a
- * shop cart cannot be turned into someone else's points checkout, nor the other way round.
+ * the freight with, so it belongs to its person, as orders do: the directory session whose
+ * verified e-mail is the document's `user.email`, or the one the gateway's custom token opened
+ * for the document's `user.id`. A shop cart keeps the by-id rule. Every document the request
+ * reads or leaves behind is checked, so a shop cart cannot be turned into someone else's
+ * points checkout, nor the other way round.
  */
 const pointsCheckoutOwner = (documents: ('resource' | 'request.resource')[]): Condition => {
   const ownRules = (doc: string) =>
-    `(${doc}.data.get('shop', null) != '${POINTS_SHOP}' || (request.auth != null && request.auth.token.email_verified == true && ${doc}.data.user.email == request.auth.token.email))`;
-  const owns = (auth: RuleRequest['auth'], fields: Fields | null) =>
-    shopOf(fields) !== POINTS_SHOP ||
-    (auth?.email_verified === true &&
+    `(${doc}.data.get('shop', null) != '${POINTS_SHOP}' || (request.auth != null && ((request.auth.token.email_verified == true && ${doc}.data.user.email == request.auth.token.email) || ${doc}.data.user.id == request.auth.uid)))`;
+  const owns = (auth: RuleRequest['auth'], fields: Fields | null) => {
+    if (shopOf(fields) !== POINTS_SHOP) return true;
+    if (!auth || !fields) return false;
+    const byEmail =
+      auth.email_verified === true &&
       typeof auth.email === 'string' &&
-      getField(fields!, 'user.email')?.stringValue === auth.email);
+      getField(fields, 'user.email')?.stringValue === auth.email;
+    return byEmail || getField(fields, 'user.id')?.stringValue === auth.sub;
+  };
   return {
     rules: documents.map(ownRules).join(' && '),
     check: ({ auth, resource, incoming }) =>

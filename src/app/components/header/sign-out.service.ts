@@ -52,6 +52,14 @@ export class SignOutService {
     this.run([...this.forgetSession(), () => this.resetCartCustomer()]);
   }
 
+  /**
+   * The ending of a deleted account: the same steps but the shop cart's customer reset, as the
+   * open shop checkout keeps the customer it had.
+   */
+  signOutDeleted(): void {
+    this.run(this.forgetSession());
+  }
+
   private forgetSession(): (() => void)[] {
     return [
       () => localStorage.clear(),

@@ -39,10 +39,16 @@ import {
   tradeTotal,
   tradeWeight,
 } from './points-trade-rules';
-import { TradeConfirmationComponent } from './trade-confirmation/trade-confirmation.component';
-import { TradeSuccessComponent } from './trade-success/trade-success.component';
+import {
+  CONFIRMATION_TITLE_ID,
+  TradeConfirmationComponent,
+} from './trade-confirmation/trade-confirmation.component';
+import { SUCCESS_TITLE_ID, TradeSuccessComponent } from './trade-success/trade-success.component';
 
 const EDITION_KINDS = [1, 5, 7] as const;
+
+// Each dialog of a trade names itself: they stack, and one shared heading id would name them all.
+export const CART_TITLE_ID = 'points-cart-title';
 
 /**
  * The points cart: on a points page a floating bag with the number of products; opened as a
@@ -67,6 +73,11 @@ export class KiripointsCartComponent implements OnInit {
   protected readonly isShort = computed(() => this.total() > this.balance());
   protected readonly isKiripass = computed(() => isKiripassMember(this.currentPerson()));
   protected readonly shortName = shortName;
+  protected readonly titleId = CART_TITLE_ID;
+  protected readonly bagLabel = computed(() => {
+    const count = this.cart().items.length;
+    return `Abrir o carrinho de kiripoints: ${count} ${count === 1 ? 'produto' : 'produtos'}`;
+  });
 
   private readonly handedPerson = signal<PersonInfo | null | undefined>(undefined);
   private readonly statePerson = signal<PersonInfo | null>(null);
@@ -122,16 +133,7 @@ export class KiripointsCartComponent implements OnInit {
   }
 
   async openCart(): Promise<void> {
-    const { KiripointsCartComponent: panelType } = await import('./kiripoints-cart.component');
-    const modalRef = this.modalService.open(panelType, {
-      backdropClass: 'invisible',
-      windowClass: 'modal-cart',
-    });
-    const panel = modalRef.componentInstance as KiripointsCartComponent;
-    panel.modal = true;
-    panel.person = this.currentPerson();
-    panel.cartModal = modalRef;
-    this.cartModal = modalRef;
+    this.cartModal = await this.cartService.openCart(this.currentPerson());
   }
 
   dismiss(): void {
@@ -195,11 +197,12 @@ export class KiripointsCartComponent implements OnInit {
   }
 
   private async openPaidTrade(): Promise<void> {
-    const { VitrineCheckoutComponent } =
+    const { VitrineCheckoutComponent, VITRINE_TITLE_ID } =
       await import('./vitrine-checkout/vitrine-checkout.component');
     const modalRef = this.modalService.open(VitrineCheckoutComponent, {
       windowClass: 'plan-renewal',
       backdropClass: 'modal-backdrop',
+      ariaLabelledBy: VITRINE_TITLE_ID,
       scrollable: true,
       centered: true,
       backdrop: 'static',
@@ -233,6 +236,7 @@ export class KiripointsCartComponent implements OnInit {
     const modalRef = this.modalService.open(TradeConfirmationComponent, {
       windowClass: 'modal-small',
       centered: true,
+      ariaLabelledBy: CONFIRMATION_TITLE_ID,
     });
     const dialog = modalRef.componentInstance as TradeConfirmationComponent;
     dialog.items = items.length;
@@ -274,6 +278,7 @@ export class KiripointsCartComponent implements OnInit {
     const success = this.modalService.open(TradeSuccessComponent, {
       windowClass: 'modal-small',
       centered: true,
+      ariaLabelledBy: SUCCESS_TITLE_ID,
     });
     const dialog = success.componentInstance as TradeSuccessComponent;
     dialog.deliveryInNextEdition = inNext;

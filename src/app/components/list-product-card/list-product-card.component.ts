@@ -5,6 +5,7 @@ import {
   Inject,
   PLATFORM_ID,
   booleanAttribute,
+  computed,
   input,
   output,
 } from '@angular/core';
@@ -12,6 +13,7 @@ import { Router } from '@angular/router';
 import type { Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
+import type { KiriclubProduct } from '../../services/points/kiriclub.model';
 import { LoaderService } from '../../services/ui/loader.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
@@ -21,6 +23,7 @@ import { SortProductsVitrineComponent } from '../listing/sort-products-vitrine/s
 import { SortProductsComponent } from '../listing/sort-products/sort-products.component';
 import { FiltersVitrineService } from '../listing/state/filters-vitrine.service';
 import { FiltersService } from '../listing/state/filters.service';
+import { KiripointsProductCardComponent } from '../kiripoints-product-card/kiripoints-product-card.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { addToCartRecord, productClickRecord } from './grid-analytics';
@@ -48,6 +51,7 @@ export interface ShowcaseRecord {
     ButtonComponent,
     ListPaginatorComponent,
     PerPageProductsComponent,
+    KiripointsProductCardComponent,
     ProductCardComponent,
     SortProductsComponent,
     SortProductsVitrineComponent,
@@ -57,7 +61,8 @@ export interface ShowcaseRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListProductCardComponent {
-  readonly products = input<Product[]>([]);
+  /** Shop products, or in showcase mode the points shop's records. */
+  readonly products = input<Product[] | KiriclubProduct[]>([]);
   readonly isVitrine = input(false, { transform: booleanAttribute });
   readonly totalProducts = input<number>();
   readonly totalPages = input<number>();
@@ -76,6 +81,12 @@ export class ListProductCardComponent {
   readonly productClick = output<void>();
 
   protected readonly smallestPage = SMALLEST_PAGE;
+  protected readonly shopProducts = computed(() =>
+    this.isVitrine() ? [] : (this.products() as Product[]),
+  );
+  protected readonly showcaseProducts = computed(() =>
+    this.isVitrine() ? (this.products() as KiriclubProduct[]) : [],
+  );
   private readonly browser: boolean;
 
   constructor(

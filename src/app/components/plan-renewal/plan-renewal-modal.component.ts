@@ -24,6 +24,7 @@ import {
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { clubPicture } from '../../utils/club-pictures';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import * as events from './plan-renewal-analytics';
 import { KiriStepsComponent } from './kiri-steps.component';
@@ -46,9 +47,9 @@ export type PlanRenewalResult = string | { message: 'troca de plano finalizada' 
 type View = 'steps' | 'address' | 'cardForm' | 'cardChange';
 
 const KIND_PICTURES: Record<number, string> = {
-  5: 'clube/assinaturas/kiribag.webp',
-  6: 'clube/assinaturas/kiripass.webp',
-  7: 'clube/assinaturas/vurudirad.webp',
+  5: 'assinaturas/kiribag.webp',
+  6: 'assinaturas/kiripass.webp',
+  7: 'assinaturas/vurudirad.webp',
 };
 const LOADER_MESSAGE = 'Aguarde...<br />Isso pode levar alguns segundos';
 const PAYMENT_REFUSED = 402;
@@ -117,7 +118,7 @@ export class PlanRenewalModalComponent implements OnInit {
     picture:
       kind.id === 1
         ? SubscriberService.getEditionImage(SubscriberService.getCurrentEditionId(1))
-        : `/assets/club/${KIND_PICTURES[kind.id]}`,
+        : clubPicture(KIND_PICTURES[kind.id]),
   }));
   protected readonly mode = computed(() => {
     const record = this.subscriberRecord();

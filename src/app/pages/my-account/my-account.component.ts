@@ -23,6 +23,7 @@ const ROWS: readonly AccountRow[] = [
     target: '/clube/perfil-de-beleza',
     icon: 'assets/icons/icon-perfil.svg',
   },
+  { text: 'Favoritos', target: '/meus-favoritos', icon: 'assets/icons/icon-favoritos.svg' },
   {
     text: 'Configurações',
     target: '/user-settings/configuracoes',

@@ -21,7 +21,32 @@ const SETTINGS_LINK = 'user-settings/configuracoes';
 const MENU: readonly MenuEntry[] = [
   { title: 'Painel', link: 'clube/dashboard' },
   { title: 'Perfil de beleza', link: 'clube/perfil-de-beleza' },
-  { title: 'Configurações', link: SETTINGS_LINK, children: [] },
+  { title: 'Favoritos', link: 'meus-favoritos' },
+  {
+    title: 'Configurações',
+    link: SETTINGS_LINK,
+    children: [
+      {
+        title: 'Dados pessoais',
+        link: 'user-settings/configuracoes/meus-dados',
+        icon: 'assets/icons/user.svg',
+        subtitle: 'Altere seu nome, e-mail e outros dados cadastrais',
+      },
+      {
+        title: 'Endereços',
+        link: 'user-settings/configuracoes/enderecos',
+        icon: 'assets/icons/map-marker.svg',
+        subtitle: 'Edite ou cadastre novos endereços',
+      },
+      // The password change form; the reset-link form at "alterar-senha" has no menu entry.
+      {
+        title: 'Alterar senha',
+        link: 'user-settings/configuracoes/reset-password',
+        icon: 'assets/icons/lock.svg',
+        subtitle: 'Mude sua senha aqui',
+      },
+    ],
+  },
 ];
 
 /** Appended behind the settings entries for a staff account. */

@@ -122,6 +122,44 @@ export class PhoneAppService {
     }
   }
 
+  /** The push permission's answer ("granted", "denied", ...), or null where no app can answer. */
+  async pushPermission(): Promise<string | null> {
+    if (!(await this.isNative())) {
+      return null;
+    }
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    return (await PushNotifications.checkPermissions()).receive;
+  }
+
+  async registerPush(): Promise<void> {
+    if (!(await this.isNative())) {
+      return;
+    }
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    await PushNotifications.register();
+  }
+
+  /** Calls `listener` whenever the app comes back to the foreground; answers how to stop. */
+  async onResume(listener: () => void): Promise<() => void> {
+    if (!(await this.isNative())) {
+      return () => undefined;
+    }
+    const { App } = await import('@capacitor/app');
+    const handle = await App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) listener();
+    });
+    return () => void handle.remove();
+  }
+
+  /** Opens the app's page in the phone's settings (application details on Android). */
+  async openAppSettings(): Promise<void> {
+    if (!(await this.isNative())) {
+      return;
+    }
+    const { NativeSettings } = await import('./native-settings');
+    await NativeSettings.open({ optionAndroid: 'application_details', optionIOS: 'app' });
+  }
+
   private hasShell(): boolean {
     const window = this.document.defaultView as { Capacitor?: unknown } | null;
     return isPlatformBrowser(this.platformId) && !!window?.Capacitor;

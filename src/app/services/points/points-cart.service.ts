@@ -4,6 +4,7 @@ import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
+import type { PersonInfo } from '../session/person-info.model';
 import type { KiriclubProduct } from './kiriclub.model';
 
 /** The products a member chose to trade and has not traded yet; one line per variant. */
@@ -85,16 +86,21 @@ export class PointsCartService {
     this.cart = { ...this.getCart(), items: [] };
   }
 
-  /** Opens the cart panel as a dialog; the panel is loaded with the first opening. */
-  async openCart(): Promise<NgbModalRef> {
-    const { KiripointsCartComponent } =
+  /**
+   * Opens the cart panel as a dialog, loaded with the first opening; an opener that knows the
+   * signed-in person hands her over, otherwise the panel reads the state store's.
+   */
+  async openCart(person?: PersonInfo | null): Promise<NgbModalRef> {
+    const { KiripointsCartComponent, CART_TITLE_ID } =
       await import('../../components/kiripoints-cart/kiripoints-cart.component');
     const modalRef = this.modalService.open(KiripointsCartComponent, {
       backdropClass: 'invisible',
       windowClass: 'modal-cart',
+      ariaLabelledBy: CART_TITLE_ID,
     });
     const panel = modalRef.componentInstance as InstanceType<typeof KiripointsCartComponent>;
     panel.modal = true;
+    if (person) panel.person = person;
     panel.cartModal = modalRef;
     return modalRef;
   }

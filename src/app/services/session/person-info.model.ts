@@ -30,6 +30,7 @@ export interface Person {
   couponName: string;
   facebookId: string | null;
   personStatus: number;
+  newsletterOptIn?: boolean;
   /** Set by the backend for staff accounts only. */
   staff?: StaffRight | null;
 }

@@ -45,5 +45,6 @@ export interface InstagramLink {
 }
 
 export interface ProfilePhoto {
-  urlImageProfile: string;
+  /** Where the stored photo is served. */
+  url: string;
 }

@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import type { EditionEntry } from '../../../services/club/open.replies';
-import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { deliveryLine } from '../points-trade-rules';
+
+export const CONFIRMATION_TITLE_ID = 'trade-confirmation-title';
 
 /** Asks a member to confirm a trade that travels with her box. Set the figures after opening. */
 @Component({
@@ -16,7 +17,7 @@ import { deliveryLine } from '../points-trade-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TradeConfirmationComponent {
-  protected readonly titleId = DIALOG_TITLE_ID;
+  protected readonly titleId = CONFIRMATION_TITLE_ID;
   protected readonly figures = signal({ items: 0, total: 0, balance: 0, newBalance: 0 });
   protected readonly inNext = signal(false);
   protected readonly edition = signal<EditionEntry | undefined>(undefined);

@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import type { EditionEntry } from '../../../services/club/open.replies';
-import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { deliveryLine } from '../points-trade-rules';
+
+export const SUCCESS_TITLE_ID = 'trade-success-title';
 
 /** Tells a member her trade went through and which box carries it. */
 @Component({
@@ -15,7 +16,7 @@ import { deliveryLine } from '../points-trade-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TradeSuccessComponent {
-  protected readonly titleId = DIALOG_TITLE_ID;
+  protected readonly titleId = SUCCESS_TITLE_ID;
   protected readonly inNext = signal(false);
   protected readonly edition = signal<EditionEntry | undefined>(undefined);
   protected readonly line = computed(() => deliveryLine(this.inNext(), this.edition()));

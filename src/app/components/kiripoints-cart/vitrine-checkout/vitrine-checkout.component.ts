@@ -1,8 +1,14 @@
 import { CurrencyPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, computed, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { CheckoutService, injectRepository, type Checkout } from 'commerce-data';
+import {
+  CheckoutService,
+  DIRECTORY_SESSION,
+  injectRepository,
+  type Checkout,
+  type DirectorySession,
+} from 'commerce-data';
 
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { BusinessUnit } from '../../../services/payments/payment-enums';
@@ -18,7 +24,6 @@ import type { PersonInfo } from '../../../services/session/person-info.model';
 import { PersonService } from '../../../services/session/person.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { AddressFormComponent } from '../../address-form/address-form.component';
-import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { ErrorModalService } from '../../error-dialogs/error-modal.service';
 import { CardChangeComponent } from '../../payment-cards/card-change/card-change.component';
 import { CardFormComponent } from '../../payment-cards/card-form/card-form.component';
@@ -51,6 +56,8 @@ type Step = 0 | 1 | 2;
 const messageOf = (error: unknown): unknown =>
   (error as { error?: { message?: unknown } } | null)?.error?.message;
 
+export const VITRINE_TITLE_ID = 'vitrine-checkout-title';
+
 /**
  * The trade of an active kiripass member: points pay for the products, a saved card pays the
  * freight. The cart and person are handed over right after opening; setting the person starts
@@ -70,9 +77,10 @@ const messageOf = (error: unknown): unknown =>
   templateUrl: './vitrine-checkout.component.html',
   styleUrl: './vitrine-checkout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'onEscape()' },
 })
 export class VitrineCheckoutComponent {
-  protected readonly titleId = DIALOG_TITLE_ID;
+  protected readonly titleId = VITRINE_TITLE_ID;
   protected readonly step = signal<Step>(0);
   protected readonly creditcards = signal<SavedCard[]>([]);
   protected readonly creditcard = signal<SavedCard | null>(null);
@@ -112,6 +120,7 @@ export class VitrineCheckoutComponent {
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
     private readonly checkoutService: CheckoutService,
+    @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
   ) {}
 
   set cart(cart: PointsCart | null | undefined) {
@@ -293,6 +302,8 @@ export class VitrineCheckoutComponent {
       (option) => option.serviceCode === this.chosenCode(),
     )!;
     const fields = checkoutFields(person, items, shipping);
+    // The document store asks for the member's own directory session, restored after a reload.
+    await this.directorySession.holds(String(person.person.id));
     const written = this.checkout
       ? await this.checkoutRepository.update({ id: this.checkout.id, ...fields } as Checkout)
       : await this.checkoutRepository.create({
@@ -315,5 +326,13 @@ export class VitrineCheckoutComponent {
 
   dismiss(): void {
     this.activeModal.dismiss();
+  }
+
+  /**
+   * The backdrop is static so that no stray click loses a trade in progress; once the trade is
+   * done, Escape leaves the success view as "Entendi" does.
+   */
+  protected onEscape(): void {
+    if (this.step() === 2) this.activeModal.close();
   }
 }

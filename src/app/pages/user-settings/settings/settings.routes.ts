@@ -1,4 +1,14 @@
 import { Routes } from '@angular/router';
 
+import { AddressesComponent } from './addresses/addresses.component';
+import { MyInfoComponent } from './my-info/my-info.component';
+import { ChangePasswordComponent } from './password/change-password.component';
+import { ResetPasswordComponent } from './password/reset-password.component';
+
 /** The settings pages, shown in the settings hub's own outlet under "configuracoes". */
-export const settingsRoutes: Routes = [];
+export const settingsRoutes: Routes = [
+  { path: 'meus-dados', component: MyInfoComponent },
+  { path: 'enderecos', component: AddressesComponent },
+  { path: 'alterar-senha', component: ChangePasswordComponent },
+  { path: 'reset-password', component: ResetPasswordComponent },
+];

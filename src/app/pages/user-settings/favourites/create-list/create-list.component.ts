@@ -262,7 +262,7 @@ export class CreateListComponent {
     if (choice.file) {
       this.loaderService.show();
       try {
-        picture = (await this.personService.uploadFile(choice.file)).urlImageProfile;
+        picture = (await this.personService.uploadFile(choice.file)).url;
       } catch (error) {
         this.loaderService.hide();
         this.errorModalService.showErrorModalRequest(

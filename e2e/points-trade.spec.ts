@@ -1,0 +1,158 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+const DEMO_PASSWORD = 'Kiri@2024';
+
+// Cheapest first, so every trade below fits the demo balances however often the run repeats.
+const SHOWCASE = '/clube/kiripoints/vitrine?sort=price-asc';
+
+/** One member per screen width: the runs of both widths share local-cloud's balances. */
+const member = (testInfo: TestInfo, phone: string, desktop: string) =>
+  testInfo.project.name === 'phone' ? phone : desktop;
+
+/**
+ * Opens the showcase signed in. Through the form, the sign-in also opens the directory session
+ * that the paid trade's checkout document is written with; a visitor is sent to the form first.
+ */
+async function openShowcase(page: Page, email: string, throughForm = false): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  if (throughForm) {
+    await page.goto(SHOWCASE);
+    await expect(page).toHaveURL(/\/login\?redirectUrl=/);
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page).toHaveURL(/\/clube\/kiripoints\/vitrine/);
+  } else {
+    await signInAs(page, email);
+    await page.goto(SHOWCASE);
+  }
+  await expect(page.locator('kiripoints-product-card').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+const cartPanel = (page: Page): Locator => page.getByRole('dialog', { name: 'Meu carrinho' });
+const bag = (page: Page): Locator => page.getByRole('button', { name: /^Abrir o carrinho/ });
+
+/** Adds the card at `index` and closes the panel it opens; gives the product's name. */
+async function addCard(page: Page, index: number): Promise<string> {
+  const card = page.locator('kiripoints-product-card').nth(index);
+  const name = (await card.locator('img').first().getAttribute('alt')) ?? '';
+  await card.getByRole('button', { name: 'Trocar' }).click();
+  await expect(cartPanel(page)).toBeVisible();
+  return name;
+}
+
+async function balanceInPanel(page: Page): Promise<number> {
+  const text = await cartPanel(page).locator('.points-cart-balance').innerText();
+  return Number(text.replace(/\D/g, ''));
+}
+
+test.describe('points cart and the trade that travels with the box', () => {
+  test('adds two products, removes one, trades and sees the balance drop', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await openShowcase(
+      page,
+      member(testInfo, 'fernanda.alves@exemplo.com.br', 'daniela.rocha@exemplo.com.br'),
+    );
+    const first = await addCard(page, 0);
+    await cartPanel(page).getByRole('button', { name: 'close' }).click();
+    await expect(cartPanel(page)).toBeHidden();
+    await expect(bag(page)).toHaveAccessibleName('Abrir o carrinho de kiripoints: 1 produto');
+    const second = await addCard(page, 1);
+    const panel = cartPanel(page);
+    await expect(panel.getByRole('listitem')).toHaveCount(2);
+
+    await panel.getByRole('button', { name: `Remover ${second}` }).click();
+    await expect(panel.getByRole('listitem')).toHaveCount(1);
+    await expect(panel.getByRole('listitem')).toContainText(first.slice(0, 30));
+    const before = await balanceInPanel(page);
+
+    await panel.getByRole('button', { name: 'Finalizar troca' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Confirmar troca' });
+    await expect(confirmation.getByText('Os produtos serão enviados junto à')).toBeVisible();
+    await confirmation.getByRole('button', { name: 'Confirmar troca' }).click();
+    const success = page.getByRole('dialog', { name: 'Sucesso' });
+    await expect(success.getByText('Sua troca foi realizada com sucesso!')).toBeVisible();
+    await success.getByRole('button', { name: 'Entendi' }).click();
+    await expect(cartPanel(page)).toBeHidden();
+    await expect(bag(page)).toHaveAccessibleName('Abrir o carrinho de kiripoints: 0 produtos');
+
+    await bag(page).click();
+    await expect.poll(() => balanceInPanel(page)).toBeLessThan(before);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a balance below the total keeps "Finalizar troca" off and points to how to earn', async ({
+    page,
+  }) => {
+    await openShowcase(page, 'larissa.teixeira@exemplo.com.br');
+    await addCard(page, 0);
+    const panel = cartPanel(page);
+    await expect(
+      panel.getByText('Você não possui kiripoints suficientes para a troca.'),
+    ).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Finalizar troca' })).toBeDisabled();
+    await expect(panel.getByRole('link', { name: /Saiba como ganhar/ })).toHaveAttribute(
+      'href',
+      '/clube/como-funciona/kiripoints',
+    );
+  });
+});
+
+test.describe('the kiripass trade with paid freight', () => {
+  async function openPaidTrade(page: Page, email: string): Promise<Locator> {
+    await openShowcase(page, email, true);
+    await addCard(page, 0);
+    await cartPanel(page).getByRole('button', { name: 'Finalizar troca' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Finalizar troca' });
+    await expect(dialog.getByText('Pagamento e entrega')).toBeVisible();
+    await expect(dialog.getByRole('radio').first()).toBeChecked();
+    return dialog;
+  }
+
+  test('pays the freight with a saved card, and Escape on the success view empties the cart', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const dialog = await openPaidTrade(
+      page,
+      member(testInfo, 'renata.campos@exemplo.com.br', 'juliana.freitas@exemplo.com.br'),
+    );
+    await expect(dialog.getByText('Válido até:')).toBeVisible();
+    // The box freight of a pass cannot be chosen.
+    await expect(dialog.getByRole('radio', { disabled: true })).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Avançar' }).click();
+    await expect(dialog.getByText('Confirme as informações')).toBeVisible();
+    await expect(dialog.getByText(/R\$/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Finalizar troca' }).click();
+    const success = page.getByRole('dialog', { name: 'Sucesso' });
+    await expect(success.getByText('Sua troca foi realizada com sucesso!')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(success).toBeHidden();
+    await expect(bag(page)).toHaveAccessibleName('Abrir o carrinho de kiripoints: 0 produtos');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('shows the payment failure for a refused card and keeps the cart', async ({ page }) => {
+    const dialog = await openPaidTrade(page, 'renata.campos@exemplo.com.br');
+    await dialog.getByRole('button', { name: 'Trocar cartão' }).click();
+    // The card held for subscriptions only is never offered.
+    await expect(page.getByText('****-4444')).toHaveCount(0);
+    await page.locator('label', { hasText: '****-0002' }).click();
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(dialog.getByText('****-0002')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Avançar' }).click();
+    await dialog.getByRole('button', { name: 'Finalizar troca' }).click();
+    await expect(page.getByText('Falha no pagamento')).toBeVisible();
+    await page.getByRole('button', { name: 'Revisar pagamento' }).click();
+    await expect(dialog.getByText('Confirme as informações')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Voltar' }).click();
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(bag(page)).toHaveAccessibleName('Abrir o carrinho de kiripoints: 1 produto');
+  });
+});

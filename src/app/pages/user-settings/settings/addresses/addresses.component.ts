@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { AddressFormComponent } from '../../../../components/address-form/address-form.component';
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { LoaderService } from '../../../../services/ui/loader.service';
+import { billingLines, deliveryLines, deliverySubscriber } from './address-lines';
+
+/**
+ * The person's delivery and billing addresses as cards. Every change goes through the address
+ * form in a dialog; the page itself writes nothing and reads the person again after a save.
+ */
+@Component({
+  selector: 'app-addresses',
+  imports: [ButtonComponent],
+  templateUrl: './addresses.component.html',
+  styleUrl: './addresses.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddressesComponent {
+  private readonly personService = inject(PersonService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly modalService = inject(NgbModal);
+
+  protected readonly personResult = signal<PersonInfo | null>(null);
+  protected readonly loaded = signal(false);
+  protected readonly subscriber = computed(() => deliverySubscriber(this.personResult()?.subs));
+  protected readonly delivery = computed(() => {
+    const subscriber = this.subscriber();
+    return subscriber ? deliveryLines(subscriber) : null;
+  });
+  protected readonly billing = computed(() => {
+    const person = this.personResult()?.person;
+    return person?.postalCode ? billingLines(person) : null;
+  });
+  protected readonly canAdd = computed(() => !this.billing() && !this.personResult()?.subs?.length);
+
+  constructor() {
+    void this.start();
+  }
+
+  protected async openForm(delivery: boolean): Promise<void> {
+    const dialog = this.modalService.open(AddressFormComponent, {
+      centered: true,
+      windowClass: 'modal-address',
+    });
+    const form = dialog.componentInstance as AddressFormComponent;
+    form.delivery.set(delivery);
+    const subscriber = this.subscriber();
+    if (subscriber) {
+      form.selectedPlanOption.set(subscriber.subscriptionId);
+      form.subscriberId.set(subscriber.id ?? subscriber.subscriberId);
+    }
+    try {
+      await dialog.result;
+    } catch {
+      // Dismissed: nothing was saved, nothing to read again.
+      return;
+    }
+    try {
+      this.personResult.set(await this.personService.getInfo());
+    } catch {
+      // The cards stay as they were; the form has shown its own outcome.
+    }
+  }
+
+  private async start(): Promise<void> {
+    this.loaderService.show();
+    try {
+      this.personResult.set(await this.personService.getInfo());
+    } catch {
+      // Without the person the page offers to add an address, as for someone who has none.
+    } finally {
+      this.loaded.set(true);
+      this.loaderService.hide();
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
+import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { SignOutService } from '../../../../components/header/sign-out.service';
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import { PersonService } from '../../../../services/session/person.service';
+
+const CONFIRMATION = 'CONFIRMAR';
+
+/** Deletes the account once the word is typed; then the person leaves signed out, for good. */
+@Component({
+  selector: 'app-delete-modal',
+  imports: [ButtonComponent],
+  templateUrl: './delete-modal.component.html',
+  styleUrl: './delete-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DeleteModalComponent {
+  protected readonly activeModal = inject(NgbActiveModal);
+  private readonly personService = inject(PersonService);
+  private readonly signOutService = inject(SignOutService);
+  private readonly errorModalService = inject(ErrorModalService);
+
+  protected readonly titleId = DIALOG_TITLE_ID;
+  protected readonly confirm = signal('');
+  protected readonly confirmIsSet = computed(() => this.confirm() === CONFIRMATION);
+  private readonly deleting = signal(false);
+
+  protected typed(event: Event): void {
+    this.confirm.set((event.target as HTMLInputElement).value);
+  }
+
+  protected async delete(): Promise<void> {
+    if (!this.confirmIsSet() || this.deleting()) return;
+    this.deleting.set(true);
+    try {
+      await this.personService.deleteAccount();
+    } catch (error) {
+      this.deleting.set(false);
+      this.errorModalService.showErrorModalRequest(error, 'Houve um erro ao excluir a conta');
+      return;
+    }
+    // Deleted: nothing may stop her leaving signed out, so no failure is reported past here.
+    this.activeModal.close();
+    this.signOutService.signOutDeleted();
+  }
+}
