@@ -50,6 +50,7 @@ const SETTINGS = [
   ],
   ['deployment.brandProfiles', 'KIRI_BRAND_PROFILES', ''],
   ['deployment.supportEmail', 'KIRI_SUPPORT_EMAIL'],
+  ['deployment.staffEmailDomain', 'KIRI_STAFF_EMAIL_DOMAIN'],
   ['deployment.postalAddress.street', 'KIRI_POSTAL_STREET'],
   ['deployment.postalAddress.city', 'KIRI_POSTAL_CITY'],
   ['deployment.postalAddress.state', 'KIRI_POSTAL_STATE'],

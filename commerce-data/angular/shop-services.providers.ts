@@ -1,7 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, InjectionToken, PLATFORM_ID } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../core/use-cases/auth/auth.service';
+import { toDirectoryUser } from '../core/use-cases/auth/directory-user';
 import { cartQueue } from '../core/use-cases/shop/cart-queue';
 import { CheckoutService } from '../core/use-cases/shop/checkout.service';
 import type { CookieJar } from '../core/use-cases/shop/cookie-jar';
@@ -23,14 +25,20 @@ export const SHOP_COOKIE_JAR = /* @__PURE__ */ new InjectionToken<CookieJar>('Sh
 
 export const COUPON_SERVICE = /* @__PURE__ */ new InjectionToken<CouponService>('CouponService', {
   providedIn: 'root',
-  factory: () =>
-    new CouponService(
+  factory: () => {
+    const auth = inject(AuthService);
+    return new CouponService(
       named('CouponRepository'),
       inject(RECORDS_CHECK),
       named('CategoryRepository'),
       named('DEFAULT_SHOP'),
       inject(STAFF_EMAIL_DOMAIN),
-    ),
+      async () => {
+        const user = await firstValueFrom(auth.getFireUser());
+        return user && !user.isAnonymous ? toDirectoryUser(user) : null;
+      },
+    );
+  },
 });
 
 export const CHECKOUT_SERVICE = /* @__PURE__ */ new InjectionToken<CheckoutService>(

@@ -38,6 +38,7 @@ export const provideCommerceData = (): (Provider | EnvironmentProviders)[] => [
       backendUrl: environment.apiUrl,
       functionsUrl: environment.deployment.functionsUrl,
       emulators: environment.emulators,
+      staffEmailDomain: environment.deployment.staffEmailDomain,
     }),
   ),
 ];

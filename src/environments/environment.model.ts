@@ -20,6 +20,11 @@ export interface EmulatorSettings {
 export interface DeploymentValues {
   /** Public site's base address, without trailing slash. */
   siteUrl: string;
+  /**
+   * The staff's e-mail domain ("kiri.com.br"). Sign-in and the staff coupons count a person as
+   * staff only with a verified address there and the backend's staff claim.
+   */
+  staffEmailDomain: string;
   siteHostName: string;
   /** Subscription site's base address, without trailing slash. */
   subscriptionSiteUrl: string;

@@ -60,6 +60,7 @@ export const environment: Environment = {
   adyenShopMerchantAccount: 'KiriShopLocal',
   deployment: {
     siteUrl: 'https://www.kiri.com.br',
+    staffEmailDomain: 'kiri.com.br',
     siteHostName: 'www.kiri.com.br',
     subscriptionSiteUrl: 'https://assinatura.kiri.com.br',
     instagramDomain: 'instagram.com',

@@ -14,6 +14,7 @@ import { ProductRepository } from '../../hasura/repositories/product.repository'
 import { Checkout } from '../../models/shop/checkout';
 import { Coupon } from '../../models/shop/coupon';
 import { CheckoutSubscription } from '../../models/subscriptions/checkout-subscription';
+import { toDirectoryUser } from '../auth/directory-user';
 import { CouponService } from './coupon.service';
 
 setLogLevel('silent');
@@ -28,6 +29,8 @@ const categories = new CategoryRepository(
 // Each checkout's person is signed in on an app of their own; the limits count by that sign-in.
 const signedIn = new Map<string, ReturnType<typeof localCloudApp>>();
 let shopper: string | undefined;
+/** The person signed in on this device, when a test signs in someone else than the checkout's. */
+let signedInAs: string | undefined;
 const coupons = new CouponService(
   new CouponFirestoreRepository({ firestore }),
   functionsRecordsCheck(
@@ -41,13 +44,20 @@ const coupons = new CouponService(
   categories,
   Shops.KIRISHOP,
   'kiri.com.br',
+  async () => {
+    const user = signedIn.get(signedInAs ?? shopper ?? '')?.auth.currentUser;
+    return user ? toDirectoryUser(user) : null;
+  },
 );
 
 const ana = { email: 'ana.lima@exemplo.com.br', isSubscriber: true, subscriptionPlan: 'Mensal' };
 const marina = { email: 'marina.souza@exemplo.com.br', isSubscriber: false };
 const bruna = { email: 'bruna.castro@exemplo.com.br', isSubscriber: false };
 const paused = { email: 'carla@exemplo.com.br', isSubscriber: true, subscriptionPlan: '' };
-const staff = { email: 'julia@kiri.com.br', isSubscriber: false };
+// Staff in the directory: a verified address at the staff domain and the backend's claim.
+const staff = { email: 'camila.rocha@kiri.com.br', isSubscriber: false };
+// The same domain, without the claim and unverified.
+const julia = { email: 'julia@kiri.com.br', isSubscriber: false };
 
 // Shampoo (category 2, below "Cabelos" 1) and a serum (skincare, category 8).
 const shampoo = { id: '1', categories: ['2', '44'], quantity: 2, pricePaid: 30 };
@@ -71,6 +81,12 @@ beforeAll(async () => {
   const brunaApp = localCloudApp();
   await createUserWithEmailAndPassword(brunaApp.auth, bruna.email, 'senha-da-bruna');
   signedIn.set(bruna.email, brunaApp);
+  const staffApp = localCloudApp();
+  await signInWithEmailAndPassword(staffApp.auth, staff.email, 'senha-demo-camila');
+  signedIn.set(staff.email, staffApp);
+  const juliaApp = localCloudApp();
+  await createUserWithEmailAndPassword(juliaApp.auth, julia.email, 'senha-da-julia');
+  signedIn.set(julia.email, juliaApp);
 });
 
 const refusal = (code: string, on: Checkout, type = CheckoutType.ECOMMERCE, plan?: string) => {
@@ -104,6 +120,7 @@ describe('CouponService.checkCoupon', () => {
     ['SOPRAMARINA', checkout(marina), 'SOPRAMARINA'],
     ['SOPRAMARINA', checkout(bruna), 'Usuário não elegível.'],
     ['EQUIPEKIRI', checkout(staff), 'EQUIPEKIRI'],
+    ['EQUIPEKIRI', checkout(julia), 'Usuário não elegível.'],
     ['EQUIPEKIRI', checkout({ email: 'julia@kiri.com.br.golpe.com' }), 'Usuário não elegível.'],
     // rules 7 and 8: paid orders counted, unpaid ones not, per person by their own sign-in
     ['ESGOTOU', checkout(bruna), 'Limite de uso atingido.'],
@@ -217,5 +234,14 @@ describe('CouponService discounts', () => {
     expect(
       await coupons.calcDiscountSubscription(discount(DiscountType.PERCENTAGE, 10), on),
     ).toBeCloseTo(6.99, 10);
+  });
+});
+
+describe('staff coupons', () => {
+  afterEach(() => (signedInAs = undefined));
+
+  it('are refused when the checkout names a staff e-mail that is not the signed-in person', async () => {
+    signedInAs = julia.email;
+    expect(await refusal('EQUIPEKIRI', checkout(staff))).toBe('Usuário não elegível.');
   });
 });

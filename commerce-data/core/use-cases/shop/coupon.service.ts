@@ -7,6 +7,7 @@ import type { Coupon, CouponDiscount, CouponUseLimit } from '../../models/shop/c
 import type { LineItem } from '../../models/shop/line-item';
 import type { CheckoutSubscription } from '../../models/subscriptions/checkout-subscription';
 import type { User } from '../../models/users/user';
+import type { DirectoryUser } from '../auth/hosted-directory';
 import { isStaffEmail } from '../auth/staff-email';
 import type { RecordsCheck } from '../records-check';
 import { coveredCategoryIds, isCovered } from './category-scope';
@@ -33,6 +34,9 @@ export const COUPON_REFUSALS = {
   minimum: (value: number) => `Valor mínimo de R$\u00a0${brl.format(value)} não atingido`,
 };
 
+/** The person signed in to the directory on this device, or null. */
+export type SignedInDirectoryUser = () => Promise<DirectoryUser | null>;
+
 /**
  * Decides whether a coupon may be used on a checkout and what it takes off. A refusal is thrown
  * as its bare text, which the checkout shows unchanged.
@@ -44,6 +48,7 @@ export class CouponService {
     private readonly categoryRepository: CategoryReader,
     private readonly defaultShop: Shops,
     private readonly staffEmailDomain: string | undefined,
+    private readonly signedInUser: SignedInDirectoryUser = async () => null,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -94,7 +99,7 @@ export class CouponService {
     }
     const shopCheckout = (checkout ?? {}) as Checkout;
     const user = shopCheckout.user;
-    if (!this.coupomUserValidation(coupon, user)) throw COUPON_REFUSALS.audience;
+    if (!(await this.coupomUserValidation(coupon, user))) throw COUPON_REFUSALS.audience;
     await this.checkUseLimits(coupon, checkoutType, user);
     if (!(await this.hasProductCategories(coupon, shopCheckout))) {
       throw COUPON_REFUSALS.categories;
@@ -105,12 +110,13 @@ export class CouponService {
     return coupon;
   }
 
-  coupomUserValidation(coupon: Coupon, user?: User | null): boolean {
+  async coupomUserValidation(coupon: Coupon, user?: User | null): Promise<boolean> {
     const audiences = coupon.exclusivityType ?? [];
     if (!user || audiences.includes(ExclusivityType.ALL_USERS)) return true;
     const subscriber = Boolean(user.isSubscriber);
     const belongs: Record<number, boolean> = {
-      [ExclusivityType.COLLABORATORS]: this.emailIsFromCollaborator(user.email),
+      [ExclusivityType.COLLABORATORS]:
+        audiences.includes(ExclusivityType.COLLABORATORS) && (await this.isStaff(user.email)),
       [ExclusivityType.SPECIFIC_USER]: Boolean(
         user.email && coupon.userExclusiveEmail?.includes(user.email),
       ),
@@ -200,8 +206,24 @@ export class CouponService {
     return ((checkout.subscriptionPlan?.recurrencePrice ?? 0) * record.value) / 100;
   }
 
-  emailIsFromCollaborator(email?: string | null): boolean {
-    return Boolean(this.staffEmailDomain) && isStaffEmail(email, this.staffEmailDomain as string);
+  /**
+   * Staff as sign-in decides it: the checkout's e-mail, which the shopper can write, counts only
+   * when it is the signed-in person's, verified, at the staff domain, with the backend's claim.
+   */
+  private async isStaff(email?: string | null): Promise<boolean> {
+    if (!this.staffEmailDomain || !isStaffEmail(email, this.staffEmailDomain)) return false;
+    let person: DirectoryUser | null;
+    try {
+      person = await this.signedInUser();
+    } catch {
+      return false;
+    }
+    return (
+      !!person &&
+      person.isStaff &&
+      person.emailVerified &&
+      person.email?.toLowerCase() === email?.toLowerCase()
+    );
   }
 
   // Rules 7 and 8. Without an e-mail on the checkout there is no person to hold to a per-person

@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
 import { environment } from '../../../environments/environment';
+import { postalAddressText } from '../../utils/postal-address';
 import { BROWSER_COOKIE_HELP, POLICY_SUMMARY, PURPOSES } from './privacy-policy-texts';
 
-const { siteUrl, siteHostName, postalAddress } = environment.deployment;
+const { siteUrl, siteHostName } = environment.deployment;
 
 /** How kiri collects, uses and protects the personal data of visitors and customers. */
 @Component({
@@ -28,6 +29,6 @@ export default class PrivacyPolicyComponent {
     officer: 'Mariana Teles Ribeiro',
     email: 'privacidade@kiri.com.br',
     department: 'Departamento de Proteção de Dados da QOR',
-    address: `${postalAddress.street}, ${postalAddress.city} - ${postalAddress.state}, CEP ${postalAddress.postalCode}`,
+    address: postalAddressText(),
   };
 }

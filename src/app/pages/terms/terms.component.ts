@@ -1,17 +1,13 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  signal,
-  viewChildren,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { Meta } from '@angular/platform-browser';
 
-import { CLUB_TERMS, SHOP_TERMS } from './terms-sections';
+import { ClubTermsComponent } from './club-terms/club-terms.component';
+import { ShopTermsComponent } from './shop-terms/shop-terms.component';
 
 /** The club's and the shop's terms of use, one tab each, each with its in-page index. */
 @Component({
   selector: 'app-terms',
+  imports: [ClubTermsComponent, ShopTermsComponent],
   templateUrl: './terms.component.html',
   styleUrl: './terms.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -19,9 +15,6 @@ import { CLUB_TERMS, SHOP_TERMS } from './terms-sections';
 export default class TermsComponent {
   readonly listLinks = ['Clube', 'Loja'];
   readonly activeIndex = signal(0);
-  readonly clubTerms = CLUB_TERMS;
-  readonly shopTerms = SHOP_TERMS;
-  private readonly blocks = viewChildren<ElementRef<HTMLElement>>('block');
 
   constructor(meta: Meta) {
     meta.updateTag({ name: 'robots', content: 'noindex,nofollow' });
@@ -30,13 +23,6 @@ export default class TermsComponent {
 
   isSectionLinks(index: number): void {
     this.activeIndex.set(index);
-  }
-
-  scrollToSection(index: number): void {
-    const block = this.blocks()[index];
-    if (block) {
-      this.scrollToElement(block.nativeElement);
-    }
   }
 
   scrollToElement(element: HTMLElement): void {

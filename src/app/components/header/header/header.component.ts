@@ -22,6 +22,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import { CartComponent } from '../../cart/cart/cart.component';
 import { CollectionFilterComponent } from '../../listing/collection-filter/collection-filter.component';
+import { LoginComponent } from '../../login/login.component';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
@@ -55,6 +56,7 @@ const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'
     BrandsMenuComponent,
     CartComponent,
     CollectionFilterComponent,
+    LoginComponent,
     MenuMobileComponent,
     PersonalInfosComponent,
     SearchComponent,

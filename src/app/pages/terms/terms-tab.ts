@@ -1,0 +1,23 @@
+import { Directive, type ElementRef, output, viewChildren } from '@angular/core';
+
+import { postalAddressText } from '../../utils/postal-address';
+import { letter, roman, TERMS_COMPANY } from './terms-texts';
+
+/**
+ * What the two tabs of the terms share: the operator's data, the item markers, and the index
+ * whose entry n asks the page to scroll to section n (each section is marked `#section`).
+ */
+@Directive()
+export abstract class TermsTab {
+  readonly scrollTo = output<HTMLElement>();
+
+  protected readonly company = { ...TERMS_COMPANY, address: postalAddressText() };
+  protected readonly roman = roman;
+  protected readonly letter = letter;
+  private readonly sections = viewChildren<ElementRef<HTMLElement>>('section');
+
+  protected go(index: number): void {
+    const section = this.sections()[index];
+    if (section) this.scrollTo.emit(section.nativeElement);
+  }
+}
