@@ -200,3 +200,38 @@ describe('API twin person records', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 });
+
+describe('API twin saved cards', () => {
+  const call = async (token: string, method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${localCloud.url}/api/${path}`, {
+      method,
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as { result?: unknown } };
+  };
+
+  it('tells which subscription each card pays, and deletes only a free card of the person', async () => {
+    const daniela = await signIn('daniela.rocha@exemplo.com.br');
+    const cards = (await call(daniela, 'GET', 'financial/creditcard')).body.result as {
+      creditCardId: number;
+      subscriberId: number;
+    }[];
+    expect(cards.map((card) => [card.creditCardId, card.subscriberId])).toEqual([
+      [7041, 50041],
+      [7960, 0],
+    ]);
+    expect((await call(daniela, 'DELETE', 'financial/creditcard/7041')).status).toBe(400);
+    const ana = await signIn('ana.souza@exemplo.com.br');
+    expect((await call(ana, 'DELETE', 'financial/creditcard/7960')).status).toBe(404);
+    expect(
+      (
+        await call(ana, 'PUT', 'subscriber/creditcard/change', {
+          subscriberId: 50041,
+          creditCardId: 7960,
+        })
+      ).status,
+    ).toBe(404);
+    expect((await call(daniela, 'DELETE', 'financial/creditcard/7960')).status).toBe(200);
+  });
+});

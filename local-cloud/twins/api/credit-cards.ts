@@ -70,10 +70,26 @@ export async function insertCard(
 }
 
 /**
- * Further cards of the kiripass demo member: one that the card services refuse, and one held
- * for subscriptions only, which the points shop never offers.
+ * Further cards: of the kiripass demo member, one that the card services refuse and one held
+ * for subscriptions only, which the points shop never offers; a free one of another member.
  */
 const EXTRA_CARDS: { personId: number; card: SavedCardRecord }[] = [
+  // A free card of the member in payment failure, to move her subscription onto.
+  {
+    personId: 1004,
+    card: savedCardRecord(
+      7960,
+      {
+        flagId: 1,
+        firstDigits: '411111',
+        lastDigits: '1111',
+        expMonth: 7,
+        expYear: 2031,
+        nameOnCard: 'DANIELA ROCHA',
+      },
+      [{ businessUnitId: 1, gatewayId: 10, cardId: 'card_seed_7960_1' }],
+    ),
+  },
   {
     personId: 1016,
     card: savedCardRecord(

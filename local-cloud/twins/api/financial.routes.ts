@@ -179,12 +179,16 @@ async function renewMercadoPagoToken(
   return true;
 }
 
+/** The person's cards, each with the subscription of hers it pays (an active one first), or 0. */
 async function cardsOf(db: PGlite, personId: number): Promise<SavedCardRecord[]> {
-  const { rows } = await db.query<{ data: SavedCardRecord }>(
-    'SELECT data FROM api_credit_cards WHERE person_id = $1 ORDER BY created_at, id',
+  const { rows } = await db.query<{ data: SavedCardRecord; subscriber_id: number | null }>(
+    `SELECT c.data, (SELECT s.id FROM api_subscribers s
+                      WHERE s.person_id = c.person_id AND (s.data->>'creditCardId')::int = c.id
+                      ORDER BY (s.data->>'subscriberStatus')::int, s.id LIMIT 1) AS subscriber_id
+       FROM api_credit_cards c WHERE c.person_id = $1 ORDER BY c.created_at, c.id`,
     [personId],
   );
-  return rows.map((row) => row.data);
+  return rows.map((row) => ({ ...row.data, subscriberId: row.subscriber_id ?? 0 }));
 }
 
 async function ownCard(
@@ -327,6 +331,19 @@ export function financialRoutes(db: PGlite): Router {
     const personId = signedIn(res).id;
     const card = await ownCard(db, res, personId, req.params['id']);
     if (!card) return;
+    const { rows: paying } = await db.query(
+      `SELECT 1 FROM api_subscribers WHERE person_id = $1 AND (data->>'creditCardId')::int = $2
+          AND (data->>'subscriberStatus')::int = 0`,
+      [personId, card.creditCardId],
+    );
+    if (paying.length > 0) {
+      refuse(
+        res,
+        400,
+        'Este cartão paga uma assinatura ativa: troque o cartão da assinatura antes.',
+      );
+      return;
+    }
     await db.query('DELETE FROM api_credit_cards WHERE id = $1 AND person_id = $2', [
       card.creditCardId,
       personId,

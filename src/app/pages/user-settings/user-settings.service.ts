@@ -38,6 +38,12 @@ const MENU: readonly MenuEntry[] = [
         icon: 'assets/icons/map-marker.svg',
         subtitle: 'Edite ou cadastre novos endereços',
       },
+      {
+        title: 'Cartões',
+        link: 'user-settings/configuracoes/cartoes',
+        icon: 'assets/icons/credit-card.svg',
+        subtitle: 'Cadastre, exclua ou edite seus cartões',
+      },
       // The password change form; the reset-link form at "alterar-senha" has no menu entry.
       {
         title: 'Alterar senha',

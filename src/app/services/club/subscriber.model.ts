@@ -67,6 +67,8 @@ export interface CreditCardStatus {
   /** The first entry is the current automatic renewal. */
   recurrence: RecurrenceEntry[];
   renewal?: PendingRenewal | null;
+  /** The coupon of the influencer who brought the member, if any. */
+  influencerCoupon?: string | null;
 }
 
 /** The status of a subscription as the client shows it. */

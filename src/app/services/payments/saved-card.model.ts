@@ -48,6 +48,8 @@ export interface SavedCard {
   flag: string | null;
   nameOnCard: string;
   token: CardToken[];
+  /** The subscription this card pays; empty (0 or missing) for a card that pays none. */
+  subscriberId?: number | null;
   /** A card still being registered: listed, but not yet to be chosen. */
   new?: boolean;
 }

@@ -21,10 +21,13 @@ export class LayoutWidths {
    * header's filter bar takes over, so no width is left without filters.
    */
   readonly wide: Signal<boolean>;
+  /** Wider than the laptop width itself (the edition pages switch there). */
+  readonly beyondLaptop: Signal<boolean>;
 
   constructor(private readonly observer: BreakpointObserver) {
     this.phone = this.follow(`(max-width: ${TABLET_FROM - 0.02}px)`);
     this.wide = this.follow(`(min-width: ${LAPTOP_FROM}px)`);
+    this.beyondLaptop = this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`);
   }
 
   private follow(query: string): Signal<boolean> {

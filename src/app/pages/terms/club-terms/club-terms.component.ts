@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SvgIconComponent } from '../../../components/svg-icon/svg-icon.component';
@@ -13,12 +14,13 @@ import {
   SUBSCRIBER_DUTIES,
 } from './club-terms-texts';
 import { CONTEST_RULES, FINAL_PROVISIONS, RESTRICTIONS } from '../terms-texts';
+import { TermsIndexComponent } from '../terms-index.component';
 import { TermsTab } from '../terms-tab';
 
 /** The club's terms of use: the "Clube" tab, its index scrolling to its fifteen sections. */
 @Component({
   selector: 'app-club-terms',
-  imports: [SvgIconComponent],
+  imports: [NgTemplateOutlet, SvgIconComponent, TermsIndexComponent],
   templateUrl: './club-terms.component.html',
   styleUrl: '../terms-tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

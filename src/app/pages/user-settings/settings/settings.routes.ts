@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { AddressesComponent } from './addresses/addresses.component';
+import { CreditCardsComponent } from './cards/credit-cards.component';
 import { MyInfoComponent } from './my-info/my-info.component';
 import { ChangePasswordComponent } from './password/change-password.component';
 import { ResetPasswordComponent } from './password/reset-password.component';
@@ -9,6 +10,7 @@ import { ResetPasswordComponent } from './password/reset-password.component';
 export const settingsRoutes: Routes = [
   { path: 'meus-dados', component: MyInfoComponent },
   { path: 'enderecos', component: AddressesComponent },
+  { path: 'cartoes', component: CreditCardsComponent },
   { path: 'alterar-senha', component: ChangePasswordComponent },
   { path: 'reset-password', component: ResetPasswordComponent },
 ];

@@ -15,7 +15,7 @@ import { trackerMarks, trackerStep } from '../edition-rules';
 })
 export class EditionTrackerComponent {
   readonly edition = input.required<EditionRecord>();
-  protected readonly wide = inject(LayoutWidths).wide;
+  protected readonly wide = inject(LayoutWidths).beyondLaptop;
   protected readonly unfolded = signal(false);
   protected readonly marks = computed(() => trackerMarks(this.edition().editionStatusId));
   protected readonly current = computed(

@@ -28,7 +28,7 @@ export class EditionBoxComponent {
   readonly nextBox = input<ListedEdition | null>(null);
   readonly tag = input('kiribox');
 
-  private readonly wide = inject(LayoutWidths).wide;
+  private readonly wide = inject(LayoutWidths).beyondLaptop;
   protected readonly shown = computed(() => this.edition() ?? this.nextBox());
   protected readonly month = computed(() => {
     const shown = this.shown();
