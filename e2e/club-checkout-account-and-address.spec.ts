@@ -21,7 +21,8 @@ async function fill(page: Page, label: string, value: string) {
 /** Through the plan step with a coupon, up to the open personal-data form. */
 async function reachPersonalData(page: Page) {
   await page.goto('/clube/checkout/kiribox/1');
-  await page.getByLabel('Cupom de desconto').fill('KIRIBOX20');
+  await page.getByText('Tenho um cupom de desconto').click();
+  await page.getByLabel('Cupom', { exact: true }).fill('KIRIBOX20');
   await page.getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
   await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
@@ -175,11 +176,11 @@ test('a freight quote that fails keeps the checkout on the freight until a quote
 test.describe('a signed-in person west of Greenwich', () => {
   test.use({ timezoneId: 'America/Sao_Paulo' });
 
-  test('sees the stored birthday as typed, the CPF locked, and completes the missing phone', async ({
+  test('sees the stored birthday as typed, the CPF locked, and mends a last name the form does not take', async ({
     page,
   }) => {
     const cloud = process.env['LOCAL_CLOUD_URL'];
-    const email = freshEmail('sem.celular');
+    const email = freshEmail('sobrenome');
     const cpf = freshCpf(0);
     await page.request.post(`${cloud}/gateway/open/register`, {
       data: {
@@ -200,7 +201,7 @@ test.describe('a signed-in person west of Greenwich', () => {
     });
     const { Authorization } = (await session.json()).result;
     await page.request.put(`${cloud}/api/person`, {
-      data: { phone: '' },
+      data: { lastName: 'Lopes 2' },
       headers: { Authorization },
     });
 
@@ -213,13 +214,13 @@ test.describe('a signed-in person west of Greenwich', () => {
       `${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`,
     );
     await expect(page.getByLabel('Senha', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('Celular Inválido *inserir DDD')).toBeVisible();
-    await fill(page, 'Celular', '21987654321');
+    await expect(page.getByText('Sobrenome inválido')).toBeVisible();
+    await page.getByLabel('Sobrenome', { exact: true }).fill('Lopes');
     await page.locator('#expandable-2').getByRole('button', { name: 'Avançar' }).click();
     await expect(page.locator('#expandable-3')).toHaveClass(/step-card--active/);
     const info = await page.request.get(`${cloud}/api/person/info`, { headers: { Authorization } });
     expect((await info.json()).result.person).toMatchObject({
-      phone: '(21) 98765-4321',
+      lastName: 'Lopes',
       birthday: '1990-05-17T00:00:00.000Z',
     });
   });
