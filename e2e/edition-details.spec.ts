@@ -166,4 +166,33 @@ test.describe('edition detail', () => {
     await expect(page.getByRole('heading', { name: 'Detalhes da edição' })).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a failed delivery attempt offers the carrier and the delivery page', async ({ page }) => {
+    // Ana's edition of this month met nobody at home: new attempts follow.
+    const now = new Date();
+    const editionId = `1${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto(`/user-settings/assinatura/50011/minhas-edicoes/${editionId}`);
+    await expect(page.getByText('Falha na entrega da edição.')).toBeVisible();
+    // The carrier's site is outside this machine; its page is stood in for.
+    await page
+      .context()
+      .route('https://rastreamento.exemplo.com.br/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Rastreamento</title>' }),
+      );
+    const carrier = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'acompanhe pela transportadora.' }).click();
+    const popup = await carrier;
+    await popup.waitForLoadState();
+    expect(popup.url()).toMatch(/^https:\/\/rastreamento\./);
+    // Opened cut off from this page.
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
+    await page.getByRole('link', { name: 'Acompanhar entrega' }).click();
+    await expect(page).toHaveURL(new RegExp(`/minhas-edicoes/${editionId}/entrega$`));
+    await expect(page.locator('.event').first()).toContainText('FALHA NA ENTREGA');
+    await expect(page.locator('.event').first()).toContainText(
+      'Observação: Nova tentativa no próximo dia útil',
+    );
+  });
 });

@@ -19,7 +19,7 @@ test.describe('plan renewal dialog', () => {
   }, testInfo) => {
     // Each width renews its own frozen subscription: a renewal ends the frozen state.
     const frozen = {
-      phone: { email: 'fernanda.alves@exemplo.com.br', person: 1006, subscriber: 50061 },
+      phone: { email: 'ursula.prates@exemplo.com.br', person: 1033, subscriber: 50331 },
       desktop: { email: 'sofia.ramos@exemplo.com.br', person: 1017, subscriber: 50171 },
     }[testInfo.project.name as 'phone' | 'desktop'];
     await signInThroughForm(page, frozen.email, '/teste/cartoes');
@@ -77,8 +77,8 @@ test.describe('plan renewal dialog', () => {
   test('a subscriber with two active subscriptions changes a plan: no kind and no card step', async ({
     page,
   }) => {
-    await signInThroughForm(page, 'larissa.teixeira@exemplo.com.br', '/teste/cartoes');
-    await page.getByRole('button', { name: 'Renovar ou trocar 50112' }).click();
+    await signInThroughForm(page, 'viviane.reis@exemplo.com.br', '/teste/cartoes');
+    await page.getByRole('button', { name: 'Renovar ou trocar 50342' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Trocar assinatura ou plano' })).toBeVisible();
     await expect(dialog.getByRole('listitem')).toHaveText(['Planos', 'Confirmação']);
@@ -98,8 +98,8 @@ test.describe('plan renewal dialog', () => {
 
   test('an ended subscription is reactivated with a new card', async ({ page }, testInfo) => {
     const ended = {
-      phone: { email: 'carla.mendes@exemplo.com.br', subscriber: 50031 },
-      desktop: { email: 'marina.souza@exemplo.com.br', subscriber: 50131 },
+      phone: { email: 'tatiana.lopes@exemplo.com.br', subscriber: 50311 },
+      desktop: { email: 'vanessa.dias@exemplo.com.br', subscriber: 50321 },
     }[testInfo.project.name as 'phone' | 'desktop'];
     await signInThroughForm(page, ended.email, '/teste/cartoes');
     await page.getByRole('button', { name: `Renovar ou trocar ${ended.subscriber}` }).click();

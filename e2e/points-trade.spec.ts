@@ -97,10 +97,11 @@ test.describe('points cart and the trade that travels with the box', () => {
       panel.getByText('Você não possui kiripoints suficientes para a troca.'),
     ).toBeVisible();
     await expect(panel.getByRole('button', { name: 'Finalizar troca' })).toBeDisabled();
-    await expect(panel.getByRole('link', { name: /Saiba como ganhar/ })).toHaveAttribute(
-      'href',
-      '/clube/como-funciona/kiripoints',
-    );
+    await panel.getByRole('link', { name: /Saiba como ganhar/ }).click();
+    await expect(page).toHaveURL(/\/clube\/como-funciona\/kiripoints$/);
+    await expect(
+      page.getByRole('heading', { name: 'Você sabe o que são kiripoints?' }),
+    ).toBeVisible();
   });
 });
 
@@ -138,21 +139,37 @@ test.describe('the kiripass trade with paid freight', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('shows the payment failure for a refused card and keeps the cart', async ({ page }) => {
+  test('shows the payment failure for a refused card, then pays with another on the same document', async ({
+    page,
+  }) => {
     const dialog = await openPaidTrade(page, 'renata.campos@exemplo.com.br');
-    await dialog.getByRole('button', { name: 'Trocar cartão' }).click();
-    // The card held for subscriptions only is never offered.
-    await expect(page.getByText('****-4444')).toHaveCount(0);
-    await page.locator('label', { hasText: '****-0002' }).click();
-    await page.getByRole('button', { name: 'Salvar' }).click();
-    await expect(dialog.getByText('****-0002')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Avançar' }).click();
-    await dialog.getByRole('button', { name: 'Finalizar troca' }).click();
+    const checkoutIds: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('kiriclub/products/trade/kiripass')) {
+        checkoutIds.push((request.postDataJSON() as { checkoutId: string }).checkoutId);
+      }
+    });
+    const chooseCard = async (lastDigits: string) => {
+      await dialog.getByRole('button', { name: 'Trocar cartão' }).click();
+      // The card held for subscriptions only is never offered.
+      await expect(page.getByText('****-4444')).toHaveCount(0);
+      await page.locator('label', { hasText: `****-${lastDigits}` }).click();
+      await page.getByRole('button', { name: 'Salvar' }).click();
+      await expect(dialog.getByText(`****-${lastDigits}`)).toBeVisible();
+      await dialog.getByRole('button', { name: 'Avançar' }).click();
+      await dialog.getByRole('button', { name: 'Finalizar troca' }).click();
+    };
+    await chooseCard('0002');
     await expect(page.getByText('Falha no pagamento')).toBeVisible();
     await page.getByRole('button', { name: 'Revisar pagamento' }).click();
     await expect(dialog.getByText('Confirme as informações')).toBeVisible();
     await dialog.getByRole('button', { name: 'Voltar' }).click();
-    await dialog.getByRole('button', { name: 'Cancelar' }).click();
-    await expect(bag(page)).toHaveAccessibleName('Abrir o carrinho de kiripoints: 1 produto');
+
+    await chooseCard('1111');
+    const success = page.getByRole('dialog', { name: 'Sucesso' });
+    await success.getByRole('button', { name: 'Entendi' }).click();
+    await expect(bag(page)).toHaveAccessibleName('Abrir o carrinho de kiripoints: 0 produtos');
+    expect(checkoutIds).toHaveLength(2);
+    expect(checkoutIds[1]).toBe(checkoutIds[0]);
   });
 });

@@ -28,10 +28,10 @@ const call = async (token: string, method: string, path: string, body?: object) 
   return { status: response.status, body: await response.json() };
 };
 
-// Fernanda (1006) holds the frozen kiribox anual 50061 and, besides its card, the refused one.
-const FROZEN = 50061;
-const REFUSED_CARD = 7999;
-const OWN_CARD = 7061;
+// Ursula (1033) holds the frozen kiribox anual 50331 and, besides its card, the refused one.
+const FROZEN = 50331;
+const REFUSED_CARD = 7998;
+const OWN_CARD = 7331;
 
 describe('plan renewal in the API twin', () => {
   it('answers another person’s subscription with 404 on every renewal call', async () => {
@@ -53,7 +53,7 @@ describe('plan renewal in the API twin', () => {
   });
 
   it('works out the frozen state itself and keeps one scheduled change when sent again', async () => {
-    const token = await signIn('fernanda.alves@exemplo.com.br');
+    const token = await signIn('ursula.prates@exemplo.com.br');
     const change = { subscriberId: FROZEN, subscriptionId: 1, subscriptionTypeId: 3 };
     const first = await call(token, 'POST', 'subscriber/renewal/changeplan', {
       ...change,
@@ -79,7 +79,7 @@ describe('plan renewal in the API twin', () => {
   });
 
   it('refuses the charge of the refused test card with 402 and takes the approved one', async () => {
-    const token = await signIn('fernanda.alves@exemplo.com.br');
+    const token = await signIn('ursula.prates@exemplo.com.br');
     const stranger = await signIn('ana.souza@exemplo.com.br');
     // Another person's card never becomes hers.
     const foreign = await call(stranger, 'PUT', 'subscriber/creditcard/change', {

@@ -129,6 +129,11 @@ export const routes: Routes = [
         canActivate: [AuthGuard],
         loadChildren: () => import('./pages/feedback/feedback.routes'),
       },
+      // Before the club area: open to everyone, while the points area below "clube" is not.
+      {
+        path: 'clube/como-funciona/kiripoints',
+        loadChildren: () => import('./pages/kiripoints-home/kiripoints-home.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {

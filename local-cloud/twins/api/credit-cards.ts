@@ -28,7 +28,7 @@ export async function createCreditCardSchema(db: PGlite): Promise<void> {
 /** First six and last four digits of the refused test card, as a saved card keeps them. */
 export const REFUSED_CARD_DIGITS = '4000000002';
 /** People whose saved cards also hold the refused test card, to try a refused renewal. */
-const REFUSED_CARD_HOLDERS = [1006, 1017];
+const REFUSED_CARD_HOLDERS = [1017, 1033];
 
 export const maskedNumber = (lastDigits: string): string => `**** **** ****-${lastDigits}`;
 
