@@ -176,11 +176,11 @@ test('a freight quote that fails keeps the checkout on the freight until a quote
 test.describe('a signed-in person west of Greenwich', () => {
   test.use({ timezoneId: 'America/Sao_Paulo' });
 
-  test('sees the stored birthday as typed, the CPF locked, and mends a last name the form does not take', async ({
+  test('sees the stored birthday as typed, the CPF locked, and completes the missing phone', async ({
     page,
   }) => {
     const cloud = process.env['LOCAL_CLOUD_URL'];
-    const email = freshEmail('sobrenome');
+    const email = freshEmail('sem.celular');
     const cpf = freshCpf(0);
     await page.request.post(`${cloud}/gateway/open/register`, {
       data: {
@@ -190,7 +190,9 @@ test.describe('a signed-in person west of Greenwich', () => {
         passwordConfirmation: 'Kiri@2024',
         firstName: 'Rita',
         lastName: 'Lopes',
-        phone: '(11) 90000-0000',
+        // Kept without its area code: the checkout cannot use it. (The API keeps a stored phone
+        // when it is sent empty, so an emptied one cannot be set up.)
+        phone: '90000-0000',
         birthday: '1990-05-17T00:00:00.000Z',
       },
     });
@@ -200,10 +202,6 @@ test.describe('a signed-in person west of Greenwich', () => {
       headers: { 'X-App-Identifier': 'dedezad' },
     });
     const { Authorization } = (await session.json()).result;
-    await page.request.put(`${cloud}/api/person`, {
-      data: { lastName: 'Lopes 2' },
-      headers: { Authorization },
-    });
 
     await page.goto('/clube/checkout/kiribox/1');
     await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
@@ -214,13 +212,13 @@ test.describe('a signed-in person west of Greenwich', () => {
       `${cpf.slice(0, 3)}.${cpf.slice(3, 6)}.${cpf.slice(6, 9)}-${cpf.slice(9)}`,
     );
     await expect(page.getByLabel('Senha', { exact: true })).toHaveCount(0);
-    await expect(page.getByText('Sobrenome inválido')).toBeVisible();
-    await page.getByLabel('Sobrenome', { exact: true }).fill('Lopes');
+    await expect(page.getByText('Celular Inválido *inserir DDD')).toBeVisible();
+    await fill(page, 'Celular', '21987654321');
     await page.locator('#expandable-2').getByRole('button', { name: 'Avançar' }).click();
     await expect(page.locator('#expandable-3')).toHaveClass(/step-card--active/);
     const info = await page.request.get(`${cloud}/api/person/info`, { headers: { Authorization } });
     expect((await info.json()).result.person).toMatchObject({
-      lastName: 'Lopes',
+      phone: '(21) 98765-4321',
       birthday: '1990-05-17T00:00:00.000Z',
     });
   });
