@@ -21,7 +21,8 @@ async function fill(page: Page, label: string, value: string) {
 /** Through the plan step with a coupon, up to the open personal-data form. */
 async function reachPersonalData(page: Page) {
   await page.goto('/clube/checkout/kiribox/1');
-  await page.getByLabel('Cupom de desconto').fill('KIRIBOX20');
+  await page.getByText('Tenho um cupom de desconto').click();
+  await page.getByLabel('Cupom', { exact: true }).fill('KIRIBOX20');
   await page.getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
   await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
@@ -189,7 +190,9 @@ test.describe('a signed-in person west of Greenwich', () => {
         passwordConfirmation: 'Kiri@2024',
         firstName: 'Rita',
         lastName: 'Lopes',
-        phone: '(11) 90000-0000',
+        // Kept without its area code: the checkout cannot use it. (The API keeps a stored phone
+        // when it is sent empty, so an emptied one cannot be set up.)
+        phone: '90000-0000',
         birthday: '1990-05-17T00:00:00.000Z',
       },
     });
@@ -199,10 +202,6 @@ test.describe('a signed-in person west of Greenwich', () => {
       headers: { 'X-App-Identifier': 'dedezad' },
     });
     const { Authorization } = (await session.json()).result;
-    await page.request.put(`${cloud}/api/person`, {
-      data: { phone: '' },
-      headers: { Authorization },
-    });
 
     await page.goto('/clube/checkout/kiribox/1');
     await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();

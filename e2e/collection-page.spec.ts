@@ -70,6 +70,8 @@ test.describe('collection page', () => {
     await expect(cards(page).first()).toBeVisible();
     const filtered = await firstCardText(page);
 
+    // The pointer still rests on the brands' own scrolling list; the wheel must turn the page.
+    await cards(page).first().hover();
     await page.mouse.wheel(0, 900);
     await expect(page).toHaveURL(/scrollY=[1-9]\d+/, { timeout: 5000 });
     const address = page.url();

@@ -47,6 +47,8 @@ test.describe('favourites lists', () => {
     isMobile,
     consoleErrors,
   }, testInfo) => {
+    // Creating, filling, sharing with a second browser and deleting: well past a plain test's time.
+    test.slow();
     const owner = OWNERS[testInfo.project.name as keyof typeof OWNERS];
     const title = `Lista ${testInfo.project.name}`;
     await signInThroughForm(page, owner.email, '/user-settings/favoritos/criar-favoritos');

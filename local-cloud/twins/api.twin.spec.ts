@@ -235,3 +235,84 @@ describe('API twin saved cards', () => {
     expect((await call(daniela, 'DELETE', 'financial/creditcard/7960')).status).toBe(200);
   });
 });
+
+describe('API twin social network handles', () => {
+  it('keeps the token’s person’s handles, one per network, whatever person the body names', async () => {
+    const post = (token: string, body: unknown) =>
+      fetch(`${localCloud.url}/api/socialMediaUser/insertOrUpdate`, {
+        method: 'POST',
+        headers: { authorization: token, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const handles = async (token: string) =>
+      (
+        (await (
+          await fetch(`${localCloud.url}/api/socialMediaUser/getAll`, {
+            headers: { authorization: token },
+          })
+        ).json()) as { result: unknown[] }
+      ).result;
+    const bruna = await signIn('bruna.lima@exemplo.com.br');
+    expect(
+      (await post(bruna, { username: 'bruna', socialMediaId: 1, personId: 1002 })).status,
+    ).toBe(400);
+    expect(
+      (await post(bruna, { username: '@bruna', socialMediaId: 9, personId: 1002 })).status,
+    ).toBe(400);
+    expect(
+      (await post(bruna, { username: '@bruna', socialMediaId: 1, personId: 1001 })).status,
+    ).toBe(200);
+    expect(
+      (await post(bruna, { username: '@bruna.lima', socialMediaId: 1, personId: 1001 })).status,
+    ).toBe(200);
+    expect(await handles(bruna)).toEqual([{ socialMediaId: 1, username: '@bruna.lima' }]);
+    expect(await handles(await signIn('ana.souza@exemplo.com.br'))).toEqual([
+      { socialMediaId: 1, username: '@anabsouza' },
+    ]);
+  });
+});
+
+describe('API twin impersonation', () => {
+  const generate = (token: string, email: string) =>
+    fetch(`${localCloud.url}/api/token/generate`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
+
+  it('opens a short, marked session as a member for staff only, and ends it on time', async () => {
+    const member = await generate(
+      await signIn('ana.souza@exemplo.com.br'),
+      'bruna.lima@exemplo.com.br',
+    );
+    expect(member.status).toBe(404);
+    const staff = await signIn('equipe@exemplo.com.br');
+    expect((await generate(staff, 'ninguem@exemplo.com.br')).status).toBe(400);
+    const reply = await generate(staff, 'bruna.lima@exemplo.com.br');
+    const { personId, Authorization } = (
+      (await reply.json()) as {
+        result: { personId: number; Authorization: string };
+      }
+    ).result;
+    expect(personId).toBe(1002);
+    const person = await fetch(`${localCloud.url}/api/person`, {
+      headers: { authorization: Authorization },
+    });
+    expect(((await person.json()) as { result: { username: string } }).result.username).toBe(
+      'bruna.lima@exemplo.com.br',
+    );
+    const { rows } = await localCloud.db.query<{ impersonated_by: number }>(
+      'SELECT impersonated_by FROM api_sessions WHERE token = $1',
+      [Authorization],
+    );
+    expect(rows[0].impersonated_by).toBe(1009);
+    await localCloud.db.query(
+      "UPDATE api_sessions SET expires_at = now() - interval '1 minute' WHERE token = $1",
+      [Authorization],
+    );
+    const expired = await fetch(`${localCloud.url}/api/person`, {
+      headers: { authorization: Authorization },
+    });
+    expect(expired.status).toBe(403);
+  });
+});

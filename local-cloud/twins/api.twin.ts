@@ -10,14 +10,21 @@ import { kiriclubRoutes } from './api/kiriclub.routes';
 import { magRoutes } from './api/mag.routes';
 import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
-import { beautyProfileRoutes, personRoutes } from './api/person.routes';
+import { beautyProfileRoutes } from './api/beauty-profile.routes';
+import { personRoutes } from './api/person.routes';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
   openProductRoutes,
   productReviewRoutes,
 } from './api/product-review.routes';
+import { createImpersonationSchema, impersonationRoutes } from './api/impersonation.routes';
 import { seedFiles } from './api/seed-files';
+import {
+  createSocialMediaSchema,
+  seedSocialMedia,
+  socialMediaRoutes,
+} from './api/social-media.routes';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
 import { subscriberRoutes } from './api/subscriber.routes';
@@ -35,10 +42,13 @@ export const apiTwin: Twin = {
     await createFeedbackSchema(db);
     await createProductReviewSchema(db);
     await createPhotoSchema(db);
+    await createImpersonationSchema(db);
+    await createSocialMediaSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
     await seedKiriclub(db);
+    await seedSocialMedia(db);
     await seedPhotos(
       db,
       seedFiles
@@ -70,6 +80,8 @@ export const apiTwin: Twin = {
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
       .use('/person', session, photoUploadRoute(db), personRoutes(db))
+      .use('/socialMediaUser', session, socialMediaRoutes(db))
+      .use('/token', session, impersonationRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))

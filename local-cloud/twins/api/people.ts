@@ -41,7 +41,8 @@ export function requireSession(db: PGlite) {
       return;
     }
     const { rows } = await db.query<PersonRow>(
-      'SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id WHERE s.token = $1',
+      `SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id
+        WHERE s.token = $1 AND (s.expires_at IS NULL OR s.expires_at > now())`,
       [token],
     );
     if (rows.length === 0) {

@@ -252,27 +252,3 @@ export function personRoutes(db: PGlite): Router {
 
   return router;
 }
-
-export function beautyProfileRoutes(db: PGlite): Router {
-  const router = Router();
-  router.get('/', async (_req, res) => {
-    const { rows } = await db.query<{ data: Json }>(
-      'SELECT data FROM api_beauty_profiles WHERE person_id = $1',
-      [signedIn(res).id],
-    );
-    ok(res, rows[0]?.data ?? null);
-  });
-  router.post('/create', async (req, res) => {
-    const answers = req.body;
-    if (!answers || typeof answers !== 'object' || Object.keys(answers).length === 0) {
-      refuse(res, 400, 'Responda ao menos uma pergunta.');
-      return;
-    }
-    await db.query(
-      'INSERT INTO api_beauty_profiles (person_id, data) VALUES ($1, $2) ON CONFLICT (person_id) DO UPDATE SET data = $2',
-      [signedIn(res).id, JSON.stringify(answers)],
-    );
-    ok(res, answers);
-  });
-  return router;
-}

@@ -27,8 +27,8 @@ export interface SeedPerson {
   urlImageProfile?: string;
   note: string;
   subscriptions: SeedSubscription[];
-  /** The answered beauty profile, as the API hands it back. */
-  beautyProfile?: Record<string, unknown>;
+  /** Her stored beauty-profile answers: question or row id to chosen option ids. */
+  beautyProfile?: { lastAnswer: string; answers: Record<string, string> };
 }
 
 export interface SeedPlan {

@@ -296,7 +296,8 @@ export abstract class ListingPage {
     this.scrolling = true;
     setTimeout(() => {
       this.scrolling = false;
-      if (this.isOwnAddress()) void this.writeAddress();
+      // A write started while the shopper is leaving would cancel her navigation.
+      if (this.isOwnAddress() && !this.router.currentNavigation()) void this.writeAddress();
     }, SCROLL_WRITE_MS);
   }
 

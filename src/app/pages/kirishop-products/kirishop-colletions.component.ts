@@ -422,7 +422,8 @@ export abstract class KirishopColletionsComponent {
     if (this.addressTimer) return;
     this.addressTimer = this.later(() => {
       this.addressTimer = undefined;
-      void this.addParamsToRoute();
+      // A write started while the shopper is leaving would cancel her navigation.
+      if (!this.router.currentNavigation()) void this.addParamsToRoute();
     }, SCROLL_WRITE_MS);
   }
 

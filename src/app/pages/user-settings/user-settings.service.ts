@@ -34,6 +34,12 @@ const MENU: readonly MenuEntry[] = [
         subtitle: 'Altere seu nome, e-mail e outros dados cadastrais',
       },
       {
+        title: 'Redes sociais',
+        link: 'user-settings/configuracoes/redes-sociais',
+        icon: 'assets/icons/redes-sociais.svg',
+        subtitle: 'Conecte suas redes sociais',
+      },
+      {
         title: 'Endereços',
         link: 'user-settings/configuracoes/enderecos',
         icon: 'assets/icons/map-marker.svg',
@@ -57,7 +63,14 @@ const MENU: readonly MenuEntry[] = [
 ];
 
 /** Appended behind the settings entries for a staff account. */
-const STAFF_ENTRIES: readonly MenuEntry[] = [];
+const STAFF_ENTRIES: readonly MenuEntry[] = [
+  {
+    title: 'Mágica do cookie',
+    link: 'user-settings/configuracoes/cookie-magic',
+    icon: 'assets/icons/cookie.svg',
+    subtitle: 'A mágica do cookie',
+  },
+];
 
 function copy(entry: MenuEntry): MenuEntry {
   return entry.children ? { ...entry, children: entry.children.map(copy) } : { ...entry };
@@ -67,7 +80,7 @@ function copy(entry: MenuEntry): MenuEntry {
  * Whether the backend granted the person the staff right. It only hides menu entries: the
  * backend alone grants or refuses the staff pages' requests.
  */
-function isStaff(person: Pick<Person, 'staff'> | null | undefined): boolean {
+export function isStaff(person: Pick<Person, 'staff'> | null | undefined): boolean {
   return !!person?.staff;
 }
 

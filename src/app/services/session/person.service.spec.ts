@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { DEMO_PASSWORD } from '../../../../local-cloud/twins/api/demo-password';
 import { AppEvents } from '../events/app-events';
-import { BeautyProfileService } from '../shop/beauty-profile.service';
 import { GatewayService } from './gateway.service';
 import { PersonService } from './person.service';
 
@@ -120,17 +119,5 @@ describe('PersonService against the API twin', () => {
     expect(await personService.deleteAccount()).toBe('Sua conta foi excluída.');
     localStorage.setItem('auth-token', result.Authorization);
     await expect(personService.getPerson()).rejects.toMatchObject({ status: 403 });
-  });
-});
-
-describe('BeautyProfileService against the API twin', () => {
-  it('saves and reads back the answers', async () => {
-    localStorage.clear();
-    TestBed.configureTestingModule({ providers: provideApiTesting() });
-    await signInAs('juliana.freitas@exemplo.com.br');
-    const beautyProfile = TestBed.inject(BeautyProfileService);
-    expect(await beautyProfile.findProfile()).toBeNull();
-    await beautyProfile.create({ Q1: 'Oleosa', Q2: ['Cachos'] });
-    expect(await beautyProfile.findProfile()).toEqual({ Q1: 'Oleosa', Q2: ['Cachos'] });
   });
 });

@@ -3,22 +3,21 @@ import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../http/kiri-http';
 import { ApiReply } from '../session/person-info.model';
-import type { BeautyProfile, BeautyProfileReply } from './beauty-profile';
+import type { BeautyProfileReply } from './beauty-profile';
 
-/** The signed-in person's beauty profile. */
+/** The signed-in person's beauty profile; the API decides whose from the session. */
 @Injectable({ providedIn: 'root' })
 export class BeautyProfileService {
   constructor(private readonly http: KiriHttp) {}
 
-  /** Answered as it is stored: a list, a lone record, or null before the first answer. */
+  /** The questionnaire with her answers ticked; its first group has `lastAnswer` once saved. */
   async findProfile(): Promise<BeautyProfileReply> {
     return (await firstValueFrom(this.http.get<ApiReply<BeautyProfileReply>>('beautyprofile')))
       .result;
   }
 
-  async create(profile: Record<string, unknown>): Promise<BeautyProfile> {
-    return (
-      await firstValueFrom(this.http.post<ApiReply<BeautyProfile>>('beautyprofile/create', profile))
-    ).result;
+  /** Stores the whole answer map: every question and row id to its chosen option ids. */
+  async create(answers: Record<string, string>): Promise<void> {
+    await firstValueFrom(this.http.post<ApiReply<unknown>>('beautyprofile/create', answers));
   }
 }

@@ -154,18 +154,8 @@ describe('components-filters-products', () => {
 
   it('a person with an answered profile filters by its tags', async () => {
     await signInAs('larissa.teixeira@exemplo.com.br');
-    await TestBed.inject(BeautyProfileService).create({
-      lastAnswer: '2026-11-02T10:00:00.000Z',
-      attributes: [
-        {
-          name: 'Pele',
-          options: [
-            { name: 'Oleosa', checked: true },
-            { name: 'Seca', checked: false },
-          ],
-        },
-      ],
-    });
+    // Pele "Oleosa" and nothing else.
+    await TestBed.inject(BeautyProfileService).create({ '10': '101' });
     const { fixture, element } = await draw();
     await new Promise((resolve) => setTimeout(resolve, 200));
     await fixture.whenStable();

@@ -92,6 +92,8 @@ export default class HomeComponent implements OnInit {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly transferState = inject(TransferState);
   private readonly destroyRef = inject(DestroyRef);
+  /** Whether the page has hidden the loader it showed while it loaded. */
+  private loaded = false;
 
   private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
 
@@ -118,7 +120,13 @@ export default class HomeComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     const fromServer = !!this.banners();
     // Over a page the server already drew, a full-screen loader would only hide it.
-    if (!fromServer) this.loaderService.show();
+    if (!fromServer) {
+      this.loaderService.show();
+      // Left before its data came, the page must not leave its loader over the next one.
+      this.destroyRef.onDestroy(() => {
+        if (!this.loaded) this.loaderService.hide();
+      });
+    }
     this.measure();
     this.pageMetadataService.setMetadata(TITLE, DESCRIPTION);
     try {
@@ -137,7 +145,7 @@ export default class HomeComponent implements OnInit {
     } finally {
       if (!this.isBrowser) this.loaderService.hide();
     }
-    if (this.isBrowser) await this.followPerson();
+    if (this.isBrowser && !this.destroyRef.destroyed) await this.followPerson();
   }
 
   /** The width flags; the server knows no width and leaves them all false. */
@@ -201,6 +209,7 @@ export default class HomeComponent implements OnInit {
     });
     await this.loadProfile();
     this.userLogged.set(this.tokenStorageService.getUserId() ?? '');
+    this.loaded = true;
     this.loaderService.hide();
   }
 

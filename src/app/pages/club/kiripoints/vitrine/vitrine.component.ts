@@ -119,6 +119,8 @@ export default class VitrineComponent implements OnInit {
     this.scrolling = true;
     this.later(SCROLL_WRITE_MS, () => {
       this.scrolling = false;
+      // A write started while the shopper is leaving would cancel her navigation.
+      if (this.router.currentNavigation()) return;
       void this.filtersVitrineService.addParamsToRoute(this.sort());
     });
   }

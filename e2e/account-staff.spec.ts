@@ -1,0 +1,40 @@
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+});
+
+test('the staff account sees the client as a chosen member after the reload', async ({ page }) => {
+  // Signed in through the form: a stored session put back on every load would undo the swap.
+  await page.goto('/login?redirectUrl=%2Fuser-settings%2Fconfiguracoes');
+  await page.getByLabel('E-mail').fill('equipe@exemplo.com.br');
+  await page.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page).toHaveURL(/\/user-settings\/configuracoes$/);
+  await page
+    .getByRole('link', { name: /Mágica do cookie/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Mágica do cookie' })).toBeVisible();
+  const send = page.getByRole('button', { name: 'Enviar' });
+  await page.getByLabel('E-mail').fill('bruna.lima');
+  await expect(send).toBeDisabled();
+  await page.getByLabel('E-mail').fill('bruna.lima@exemplo.com.br');
+  // The client starts over as the member: home, then a whole reload.
+  const reloaded = page.waitForEvent('load');
+  await send.click();
+  await reloaded;
+  await expect(page).toHaveURL(/\/$/);
+  expect(await page.evaluate(() => localStorage.getItem('auth-user'))).toBe('1002');
+  await page.goto('/my-account');
+  await expect(page.getByRole('heading', { name: /Olá, Bruna/ })).toBeVisible();
+});
+
+test('anyone else is moved on from the staff page, and sees no staff entry', async ({ page }) => {
+  await signInAs(page, 'ana.souza@exemplo.com.br');
+  await page.goto('/user-settings/configuracoes/cookie-magic');
+  await expect(page).toHaveURL(/\/user-settings\/configuracoes$/);
+  await expect(page.getByRole('link', { name: /Dados pessoais/ }).first()).toBeVisible();
+  await expect(page.getByRole('link', { name: /Mágica do cookie/ })).toHaveCount(0);
+});
