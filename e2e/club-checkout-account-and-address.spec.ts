@@ -21,7 +21,8 @@ async function fill(page: Page, label: string, value: string) {
 /** Through the plan step with a coupon, up to the open personal-data form. */
 async function reachPersonalData(page: Page) {
   await page.goto('/clube/checkout/kiribox/1');
-  await page.getByLabel('Cupom de desconto').fill('KIRIBOX20');
+  await page.getByText('Tenho um cupom de desconto').click();
+  await page.getByLabel('Cupom', { exact: true }).fill('KIRIBOX20');
   await page.getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
   await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();

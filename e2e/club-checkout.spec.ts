@@ -15,18 +15,19 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   await page.goto('/clube/checkout/kiribox/1');
 
   await expect(page.getByRole('heading', { name: 'Escolha um plano' })).toBeVisible();
-  const plan = page.getByLabel('Plano', { exact: true });
+  const plan = page.getByLabel('Selecione um plano');
   await expect(plan).toHaveValue(/.+/);
   await expect(plan.locator('option:checked')).toHaveText(/kiribox mensal/);
 
-  await page.getByLabel('Cupom de desconto').fill('KIRIBOX20');
+  await page.getByText('Tenho um cupom de desconto').click();
+  await page.getByLabel('Cupom', { exact: true }).fill('KIRIBOX20');
   await page.getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByRole('status')).toHaveText('Cupom KIRIBOX20 aplicado');
   await expect(page.getByText(/^Por: /)).toBeVisible();
 
   await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
   await expect(page.locator('#expandable-2')).toHaveClass(/step-card--active/);
-  await expect(page.locator('#expandable-1')).toContainText('kiribox mensal');
+  await expect(page.locator('#expandable-1')).toContainText('Cupom: KIRIBOX20');
   await expect
     .poll(() => conversions.filter(([name]) => name !== 'PageView'))
     .toEqual([
@@ -45,15 +46,18 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   expect(steps).toEqual([1, 2]);
 
   await page.locator('#expandable-0').getByRole('button', { name: 'Editar' }).click();
-  await page.getByRole('radio', { name: 'kiribag' }).check();
+  await page.getByRole('radio', { name: /kiribag/ }).check();
+  // The coupon holds for the kiribox only: changing the subscription gives it up, once confirmed.
+  const question = page.getByRole('dialog', { name: 'Atenção' });
+  await expect(question).toContainText('o seu cupom não será mais válido');
+  await question.getByRole('button', { name: 'Sim, trocar assinatura' }).click();
+  await expect(question).toBeHidden();
   await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
-  await expect(page.getByLabel('Plano', { exact: true }).locator('option:checked')).toHaveText(
-    /12x/,
-  );
+  await expect(page.getByLabel('Selecione um plano').locator('option:checked')).toHaveText(/12x/);
   expect(consoleErrors).toEqual([]);
 });
 
 test('an unknown subscription word opens the choice of the subscription', async ({ page }) => {
   await page.goto('/clube/checkout/outra');
-  await expect(page.getByRole('radio', { name: 'kiribox' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: /kiribox/ })).toBeVisible();
 });

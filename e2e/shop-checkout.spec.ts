@@ -1,25 +1,36 @@
 import type { Page } from '@playwright/test';
 
+import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
+
+// In order, one width per worker: each test places orders and changes stock in the one local-cloud.
+test.describe.configure({ mode: 'default' });
 
 const SHELF = '/loja/collections/cabelos';
 // Stock enough for every order of a run: orders take it out of the catalogue.
 const PRODUCT = 'Condicionador de Manteiga de Karité 250 ml';
 
+/**
+ * Opens the product's own page from the shelf and buys it there: the shelf rewrites its address
+ * as it scrolls, which can cancel the way to the checkout while that page still loads.
+ */
+async function buyOnProductPage(page: Page, name: string): Promise<void> {
+  const link = page.getByRole('link', { name, exact: true }).first();
+  await expect(link).toBeVisible();
+  await page.goto((await link.getAttribute('href')) as string);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Comprar', exact: true }).first().click();
+}
+
 /** Puts a product with plenty of stock into the cart and goes to the checkout. */
 async function cartToCheckout(page: Page): Promise<string> {
+  // Every order takes its units out of the catalogue; the back office restocks.
+  await setStock(page, PRODUCT, 100);
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
   await page.goto(SHELF);
-  const card = page
-    .locator('components-product-card', {
-      has: page.getByRole('link', { name: PRODUCT, exact: true }),
-    })
-    .first();
-  await expect(card).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const name = (await card.locator('.tile__name').innerText()).trim();
-  await card.getByRole('button', { name: 'Comprar' }).click();
+  await buyOnProductPage(page, PRODUCT);
+  const name = PRODUCT;
   const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
   await expect(cart.locator('component-cart-item')).toContainText(name);
   // The cart's own writes (gift lines) settle before the checkout reads the document.
@@ -28,6 +39,29 @@ async function cartToCheckout(page: Page): Promise<string> {
   await expect(page).toHaveURL(/\/loja\/checkout$/);
   await expect(page.getByRole('heading', { name: 'Dados pessoais' })).toBeVisible();
   return name;
+}
+
+/** Sets a product's stock in the catalogue as the back office would; answers the old stock. */
+async function setStock(page: Page, name: string, stock: number | null): Promise<number> {
+  const ask = async (query: string, variables: object) => {
+    const response = await page.request.post(`${process.env['LOCAL_CLOUD_URL']}/v1/graphql`, {
+      data: { query, variables },
+      headers: { 'x-hasura-admin-secret': DEFAULT_SETTINGS.hasuraAdminSecret },
+    });
+    return (await response.json()) as { data: Record<string, { id: number; stock: number }[]> };
+  };
+  const found = await ask(
+    'query ($name: String!) { product(where: {name: {_eq: $name}}) { id stock } }',
+    { name },
+  );
+  const [product] = found.data['product'];
+  if (stock !== null) {
+    await ask(
+      'mutation ($id: Int!, $stock: Int!) { update_product(where: {id: {_eq: $id}}, _set: {stock: $stock}) { affected_rows } }',
+      { id: product.id, stock },
+    );
+  }
+  return product.stock;
 }
 
 /** A CPF with valid check digits, different on every call. */
@@ -51,7 +85,8 @@ async function addAddressByCep(page: Page): Promise<void> {
   await step.getByLabel('Número').fill('120');
   await step.getByLabel('Destinatário').fill('Renata Alves');
   await step.getByRole('button', { name: 'Adicionar' }).click();
-  await expect(step.getByRole('radio')).toBeChecked();
+  // The address added last is the one chosen.
+  await expect(step.getByRole('radio').last()).toBeChecked();
   await step.getByRole('button', { name: 'Avançar' }).click();
 }
 
@@ -87,8 +122,9 @@ async function confirmPayment(page: Page): Promise<void> {
 test.describe('shop checkout from cart to order', () => {
   test('a visitor registers, adds an address by CEP, picks freight and pays by boleto', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await cartToCheckout(page);
+    await page.screenshot({ path: testInfo.outputPath('personal-data.png'), fullPage: true });
     const step = page.locator('personal-data');
     const unique = Date.now().toString(36);
     await step.getByLabel('E-mail').fill(`renata.${unique}@exemplo.com.br`);
@@ -117,14 +153,15 @@ test.describe('shop checkout from cart to order', () => {
 
     await choosePayment(page, 'Boleto Bancário');
     await expect(payment.getByText('O boleto será enviado para')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('payment.png'), fullPage: true });
     await confirmPayment(page);
     await placeOrder(page);
     await expect(page.getByText('Agora é pagar o boleto de')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('success.png'), fullPage: true });
     await expect(page.getByRole('button', { name: 'Copiar código do boleto' })).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Ver boleto' })).toHaveAttribute(
-      'target',
-      '_blank',
-    );
+    const boletoLink = page.getByRole('link', { name: 'Ver boleto' });
+    await expect(boletoLink).toHaveAttribute('target', '_blank');
+    await expect(boletoLink).toHaveAttribute('rel', 'noopener noreferrer');
     // A visitor earns no points and is promised none.
     await expect(page.getByText('kiripoints')).toHaveCount(0);
   });
@@ -148,6 +185,132 @@ test.describe('shop checkout from cart to order', () => {
     expect(
       consoleErrors.filter((error) => !/Failed to load resource|Wishlists from person/.test(error)),
     ).toEqual([]);
+  });
+});
+
+test.describe('shop checkout with a new card', () => {
+  test('registers a new card in the payment step and pays with it', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'one new card per run is enough');
+    await signInAs(page, 'helena.prado@exemplo.com.br');
+    await cartToCheckout(page);
+    await addAddressByCep(page);
+    await pickFreight(page);
+    await choosePayment(page, 'Cartão de Crédito');
+    const payment = page.locator('app-payment-method');
+    await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
+    await payment.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
+    await payment.getByLabel('Data de Validade').pressSequentially('1230');
+    await payment.getByLabel('CVV').pressSequentially('123');
+    await payment.getByLabel('Nome impresso no cartão').fill('HELENA PRADO');
+    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
+    await payment.getByLabel('CPF do Titular').blur();
+    await payment.getByRole('button', { name: 'Adicionar' }).click();
+    await expect(payment.getByText(/1111/)).toBeVisible();
+    await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
+    await confirmPayment(page);
+    await placeOrder(page);
+    await expect(page.getByText('Agora é com a gente.')).toBeVisible();
+  });
+});
+
+test.describe('shop checkout stock and refusals', () => {
+  test('a line the stock no longer covers opens the stock notice and is cut to the stock', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'one stock change per run is enough');
+    await signInAs(page, 'carla.mendes@exemplo.com.br');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto(SHELF);
+    // Another product than the one the other tests buy, so they keep their stock.
+    const card = page
+      .locator('components-product-card', { has: page.getByText('Comprar') })
+      .filter({ hasNot: page.getByRole('link', { name: PRODUCT, exact: true }) })
+      .nth(1);
+    await expect(card).toBeVisible();
+    const name = (await card.locator('.tile__name').innerText()).trim();
+    await buyOnProductPage(page, name);
+    const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
+    const line = cart.locator('component-cart-item', { hasText: name });
+    await line.getByRole('button', { name: /^Aumentar/ }).click();
+    await expect(line.locator('.line__quantity [aria-live]')).toHaveText('2');
+    await page.waitForLoadState('networkidle');
+    const stock = await setStock(page, name, 1);
+    try {
+      await cart.getByRole('button', { name: 'Finalizar Compra' }).click();
+      const notice = page.getByRole('dialog', { name: 'Ops! Seu carrinho foi alterado...' });
+      await expect(notice).toBeVisible();
+      await expect(notice.getByRole('listitem')).toHaveText([name]);
+      await notice.getByRole('button', { name: 'Continuar com a compra' }).click();
+      await expect(page.locator('app-resume')).toContainText(`1x${name}`);
+    } finally {
+      await setStock(page, name, stock);
+    }
+  });
+
+  // One person per test and width: two sessions of one person share that person's cart.
+  for (const [refusal, status, body, expected, people] of [
+    [
+      'the fraud check',
+      400,
+      { error: { details: { type: 'antifraud' } } },
+      'Ops! Ocorreu um problema no seu pagamento.',
+      ['bruna.lima@exemplo.com.br', 'daniela.rocha@exemplo.com.br'],
+    ],
+    [
+      'the payment service',
+      400,
+      { error: { message: 'recusado' } },
+      'Falha no pagamento',
+      ['elaine.castro@exemplo.com.br', 'gabriela.nunes@exemplo.com.br'],
+    ],
+  ] as const) {
+    test(`a refusal by ${refusal} shows its notice and opens the payment again`, async ({
+      page,
+    }, testInfo) => {
+      await signInAs(page, people[testInfo.project.name === 'phone' ? 0 : 1]);
+      await cartToCheckout(page);
+      await page.locator('shipping-address').getByRole('button', { name: 'Avançar' }).click();
+      await pickFreight(page);
+      await choosePayment(page, 'Boleto Bancário');
+      await confirmPayment(page);
+      // The order functions of the test mode never suspect fraud: the refusal is answered here.
+      await page.route('**/functions/kiriHasuraCheckout', (route) =>
+        route.fulfill({ status, json: body }),
+      );
+      await page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }).click();
+      await expect(page.getByRole('dialog').getByText(expected)).toBeVisible();
+      await page.getByRole('button', { name: 'Revisar pagamento' }).click();
+      await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
+      // The choice is asked again, so the order cannot be sent until it is made.
+      await expect(page.getByLabel('Boleto Bancário')).toBeVisible();
+      await expect(
+        page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }),
+      ).toBeDisabled();
+    });
+  }
+
+  test('too many attempts lead back to the address without a notice', async ({
+    page,
+  }, testInfo) => {
+    await signInAs(
+      page,
+      testInfo.project.name === 'phone'
+        ? 'larissa.teixeira@exemplo.com.br'
+        : 'patricia.moura@exemplo.com.br',
+    );
+    await cartToCheckout(page);
+    await page.locator('shipping-address').getByRole('button', { name: 'Avançar' }).click();
+    await pickFreight(page);
+    await choosePayment(page, 'PIX');
+    await confirmPayment(page);
+    await page.route('**/functions/kiriHasuraCheckout', (route) =>
+      route.fulfill({ status: 429, json: { error: { status: 'RESOURCE_EXHAUSTED' } } }),
+    );
+    await page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }).click();
+    await expect(
+      page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
 

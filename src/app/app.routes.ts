@@ -125,6 +125,11 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/sac/sac.routes'),
       })),
       {
+        path: 'clube/perfil-de-beleza',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('./pages/beauty-profile/beauty-profile.routes'),
+      },
+      {
         path: 'clube/feedback/produto/:id',
         canActivate: [AuthGuard],
         loadChildren: () => import('./pages/feedback/feedback.routes'),

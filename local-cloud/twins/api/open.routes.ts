@@ -96,16 +96,25 @@ export function openRoutes(db: PGlite): Router {
 
   router.post('/coupon/validate', async (req, res) => {
     const { coupon, plan, error } = await planAndCoupon(db, req.body ?? {});
-    if (error || !plan) {
+    if (!plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;
     }
-    if (!coupon) {
-      refuse(res, 400, 'Informe o cupom.');
+    // A coupon that does not hold is an answer, not a failure: its reason is the message.
+    if (error || !coupon) {
+      ok(res, { message: error ?? 'Cupom não encontrado.' });
       return;
     }
     ok(res, {
-      couponInfo: { name: coupon.name, value: coupon.value, type: coupon.type },
+      couponInfo: {
+        name: coupon.name,
+        value: coupon.value,
+        type: coupon.type,
+        subscriptionId: coupon.subscriptionIds.length === 1 ? coupon.subscriptionIds[0] : 0,
+        subscriptionTypeRestriction: 0,
+        mgm: false,
+        freebieMessage: `Cupom ${coupon.name} aplicado`,
+      },
       price: discounted(plan, coupon),
     });
   });
@@ -115,6 +124,11 @@ export function openRoutes(db: PGlite): Router {
     const postalCode = String(body['shippingPostalCode'] ?? '').replace(/\D/g, '');
     if (postalCode.length !== 8) {
       refuse(res, 400, 'CEP inválido.');
+      return;
+    }
+    if (Number(body['subscriptionId']) === 0) {
+      // A single edition: no plan and no coupon, the freight of the address.
+      ok(res, { shippingPrice: freight(postalCode), couponInfo: null });
       return;
     }
     const { coupon, plan, error } = await planAndCoupon(db, body);

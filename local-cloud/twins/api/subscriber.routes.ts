@@ -12,9 +12,10 @@ import {
   saveSubscriber,
   signedIn,
   subscriberRecord,
+  subscribersOf,
   type SubscriberRow,
 } from './people';
-import { REFUSED_CARD_DIGITS } from './credit-cards';
+import { ownsCard, REFUSED_CARD_DIGITS } from './credit-cards';
 import { discounted } from './open.routes';
 import { type SeedCoupon, SeedPlan } from './seed-files';
 import { type Json, referenceRow } from './store';
@@ -281,22 +282,39 @@ export function subscriberRoutes(db: PGlite): Router {
     if (found) ok(res, { shippingCompanyUrl: carrierTrackingUrl(found.received.editionId) });
   });
 
+  // A kiripass member's single edition: the card is the member's own, the edition one of this
+  // month's other kinds, bought once; it joins the editions the member receives.
   router.post('/edition/create', async (req, res) => {
     const body: Json = req.body ?? {};
-    const plan = await referenceRow<SeedPlan>(
-      db,
-      'plan',
-      String(Number(body['subscriptionTypeId'])),
+    const person = signedIn(res);
+    const payment = (body['paymentMethod'] as Json | undefined)?.['creditCard'] as Json | undefined;
+    const creditCardId = Number(payment?.['creditCardId'] ?? body['creditCardId']);
+    const editionId = Number(body['editionId']);
+    const member = (await subscribersOf(db, person.id)).find(
+      (row) => row.data['subscriptionId'] === 6 && row.data['subscriberStatus'] === 0,
     );
-    if (!plan || !body['creditCardId']) {
+    if (!member) {
+      refuse(res, 403, 'Só membros kiripass ativos compram edições avulsas.');
+      return;
+    }
+    const kind = Number(String(editionId).charAt(0));
+    if (
+      ![1, 5, 7].includes(kind) ||
+      editionId !== editionFromNow(kind, 0) ||
+      !creditCardId ||
+      !(await ownsCard(db, person.id, creditCardId))
+    ) {
       refuse(res, 400, 'Escolha a edição e o cartão.');
       return;
     }
-    ok(res, {
-      editionId: editionFromNow(plan.subscriptionId, 0),
-      status: 'Processando pagamento',
-      personId: signedIn(res).id,
-    });
+    const received = (member.data['editionsReceived'] as Json[] | undefined) ?? [];
+    if (received.some((entry) => Number(entry['editionId']) === editionId)) {
+      refuse(res, 409, 'Esta edição já foi comprada.');
+      return;
+    }
+    member.data['editionsReceived'] = [...received, { editionId, editionStatusId: 20 }];
+    await saveSubscriber(db, member);
+    ok(res, { editionId, status: 'Processando pagamento', personId: person.id });
   });
 
   router.get('/subscriberCancellation/:id', async (req, res) => {

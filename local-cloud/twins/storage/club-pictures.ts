@@ -112,6 +112,9 @@ const EDITION_KINDS: Record<string, { name: string; format: Format }> = {
 
 /** The pictures of the static pages (help centre, about page), each title with its size. */
 const PAGE_PICTURES: Record<string, { title: string; width: number; height: number }> = {
+  'beauty-profile/profile-1.png': { title: 'Loja', width: 320, height: 200 },
+  'beauty-profile/profile-2.png': { title: 'Para Mim', width: 320, height: 200 },
+  'beauty-profile/profile-3.png': { title: 'Assine', width: 320, height: 200 },
   'sac/image1.png': { title: 'Atendimento kiri', width: 720, height: 520 },
   'sac/image-mobile.png': { title: 'Atendimento kiri', width: 360, height: 300 },
   'about-us/banner/banner.png': { title: 'kiri', width: 1280, height: 400 },

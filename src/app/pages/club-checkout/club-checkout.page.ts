@@ -18,17 +18,18 @@ import { firstValueFrom } from 'rxjs';
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
+import { ConfirmationService } from '../../components/checkout-steps/confirmation.service';
 import { ExpandableCardComponent } from '../../components/checkout-steps/expandable-card.component';
 import { SubscriberModalComponent } from '../../components/dialogs/subscriber-modal/subscriber-modal.component';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { CouponInfo, EditionEntry } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
 import { SubscriberRecord, isActiveSubscriber } from '../../services/club/subscriber.model';
-import { SubscriberService } from '../../services/club/subscriber.service';
 import { BusinessUnit } from '../../services/payments/payment-enums';
 import { FinancialService } from '../../services/payments/financial.service';
 import { SavedCard, holdsUnitToken } from '../../services/payments/saved-card.model';
 import { PersonInfo } from '../../services/session/person-info.model';
+import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
@@ -62,18 +63,14 @@ import {
 } from './club-checkout-steps';
 import { BillingAddressStepComponent } from './steps/billing-address/billing-address-step.component';
 import { FreightStepComponent } from './steps/freight/freight-step.component';
+import { EditionsStepComponent } from './steps/editions/editions-step.component';
 import { PaymentStepComponent } from './steps/payment/payment-step.component';
+import { PlansStepComponent } from './steps/plans/plans-step.component';
+import { SubscriptionStepComponent } from './steps/subscription/subscription-step.component';
 import { ReviewStepComponent } from './steps/review/review-step.component';
 import { PersonalDataStepComponent } from './steps/personal-data/personal-data-step.component';
 import { ShippingAddressStepComponent } from './steps/shipping-address/shipping-address-step.component';
-import { brl, installmentAmounts } from './plan-amounts';
-
-const KINDS = [
-  { id: 1, label: 'kiribox' },
-  { id: 5, label: 'kiribag' },
-  { id: 6, label: 'kiripass' },
-  { id: 7, label: 'vurudirad' },
-];
+import { EditionOffer, remainingOffers, SINGLE_EDITION_KINDS } from './single-edition';
 
 /** The club checkout: one card per step, one open at a time, each advance through its gate. */
 @Component({
@@ -87,6 +84,9 @@ const KINDS = [
     FreightStepComponent,
     PaymentStepComponent,
     ReviewStepComponent,
+    EditionsStepComponent,
+    SubscriptionStepComponent,
+    PlansStepComponent,
   ],
   templateUrl: './club-checkout.page.html',
   styleUrl: './club-checkout.page.scss',
@@ -105,12 +105,13 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly state = inject(StateService);
   private readonly financial = inject(FinancialService);
   private readonly modalService = inject(NgbModal);
+  private readonly person = inject(PersonService);
+  private readonly confirmation = inject(ConfirmationService);
   private orderId?: string;
   /** The address's subscription word, plan and code, kept for a sign-in from the personal data. */
   private queryParams?: { word: string; plan: string | null; code: string | null };
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
-  protected readonly kinds = KINDS;
   protected readonly kiripass = KIRIPASS;
   protected readonly step = signal(-1);
   protected readonly loaded = signal(false);
@@ -118,36 +119,22 @@ export default class ClubCheckoutPage implements OnInit {
   protected readonly plans = signal<CheckoutPlan[]>([]);
   protected readonly selectedPlan = signal<CheckoutPlan | undefined>(undefined);
   protected readonly coupon = signal<CouponInfo | null>(null);
-  protected readonly couponText = signal('');
-  protected readonly couponError = signal('');
-  protected readonly chosenKind = signal<number | undefined>(undefined);
-  protected readonly chosenPlanId = signal<number | undefined>(undefined);
-  protected readonly busy = signal(false);
   protected readonly personResult = signal<PersonInfo | null>(null);
+  /** The single-edition purchase's offers and the edition its address named. */
+  protected readonly editions = signal<EditionOffer[]>([]);
+  protected readonly pageEditionId = signal<number | undefined>(undefined);
+  protected readonly singleEdition = computed(() => this.pageEditionId() !== undefined);
   /** The next edition of the chosen subscription, shown by the review. */
   protected readonly nextEdition = signal<EditionEntry | undefined>(undefined);
   /** Saved cards holding a token of the subscription business. */
   protected readonly creditCards = signal<SavedCard[]>([]);
-
-  protected readonly amounts = computed(() => {
-    const plan = this.plans().find((entry) => entry.subscriptionTypeId === this.chosenPlanId());
-    if (!plan) return undefined;
-    const { full, discounted } = installmentAmounts(plan, this.coupon());
-    return {
-      installments: plan.installments,
-      full: brl(full),
-      discounted: discounted === null ? null : brl(discounted),
-    };
-  });
 
   protected readonly stepState = (n: number) => stepState(this.step(), n);
   /** From 1200 px the payment panel stands open beside the data until it is passed. */
   private readonly wide = signal(false);
   protected readonly paymentState = (): StepState =>
     this.wide() ? (this.step() <= 6 ? 'expanded' : 'summary') : this.stepState(6);
-  protected readonly present = (n: number) => cardPresent(n, this.checkout(), false);
-  protected readonly kindName = (id?: number) =>
-    id ? SubscriberService.getSubscriptionName(id) : '';
+  protected readonly present = (n: number) => cardPresent(n, this.checkout(), this.singleEdition());
 
   ngOnInit(): void {
     if (!this.isBrowser) return;
@@ -167,7 +154,9 @@ export default class ClubCheckoutPage implements OnInit {
       }
     });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      void this.startUp(params.get('subscription'), params.get('plan'), params.get('code'));
+      const editionId = params.get('editionId');
+      if (editionId !== null) void this.startSingleEdition(Number(editionId));
+      else void this.startUp(params.get('subscription'), params.get('plan'), params.get('code'));
     });
   }
 
@@ -183,7 +172,6 @@ export default class ClubCheckoutPage implements OnInit {
     if (checksExistingSubscription(address, shopper)) this.checkUserSubscriptions();
     if (address.kind === 'subscription') {
       record.subscriptionId = address.subscriptionId;
-      this.chosenKind.set(address.subscriptionId || undefined);
       if (address.subscriptionId === 0) {
         record.subscriptionTypeId = null;
       } else {
@@ -193,13 +181,67 @@ export default class ClubCheckoutPage implements OnInit {
         const preselected = loaded ? preselectedPlan(this.plans(), plan ?? undefined) : undefined;
         if (!loaded) step = 0;
         if (preselected) record.subscriptionTypeId = preselected.subscriptionTypeId;
-        this.chosenPlanId.set(preselected?.subscriptionTypeId);
         if (code) {
           record.couponName = code;
-          this.couponText.set(code);
         }
       }
     }
+    await this.finishStartUp(step);
+  }
+
+  /**
+   * A kiripass member buys one edition of another kind; anyone else goes back where they came
+   * from. Ends at the choice of the edition.
+   */
+  private async startSingleEdition(editionId: number): Promise<void> {
+    this.loader.show();
+    if (this.tokens.getUserId()) await this.findPersonAndCreditCards();
+    const kiripass = this.personResult()?.subs?.find(
+      (sub) => sub.subscriptionId === KIRIPASS && isActiveSubscriber(sub),
+    );
+    if (!kiripass) {
+      this.loader.hide();
+      window.history.back();
+      return;
+    }
+    const record = this.checkout();
+    record.paymentMethod = { creditCard: null };
+    record.subscriberId = kiripass.id ?? kiripass.subscriberId;
+    if (!(await this.findNextEditions())) {
+      this.loader.hide();
+      return;
+    }
+    this.pageEditionId.set(editionId);
+    await this.finishStartUp(0);
+  }
+
+  /** This month's editions of the other kinds that the member has not received yet. */
+  private async findNextEditions(): Promise<boolean> {
+    try {
+      const [offers, received] = await Promise.all([
+        Promise.all(
+          SINGLE_EDITION_KINDS.map((kind) => this.open.singleEditionBySubscriptionId(kind)),
+        ),
+        this.person.getEditionsReceived(),
+      ]);
+      this.editions.set(remainingOffers(offers, received));
+    } catch (error) {
+      console.error(error);
+      this.errors.showErrorModalRequest(error);
+      return false;
+    }
+    if (this.editions().length > 0) return true;
+    const alert = this.confirmation.showAlertModal(
+      'Não existem edições disponíveis para compra.',
+      'Ir para o Painel',
+    );
+    void alert.result.catch(() => undefined).then(() => this.router.navigate(['clube/dashboard']));
+    return false;
+  }
+
+  /** What every address ends with: the start values, the reports, the cards shown. */
+  private async finishStartUp(step: number): Promise<void> {
+    const record = this.checkout();
     const query = this.route.snapshot.queryParamMap;
     writeStartValues(record, window.location.href, {
       utm_source: query.get('utm_source') ?? undefined,
@@ -227,6 +269,8 @@ export default class ClubCheckoutPage implements OnInit {
 
   /** The person from the state store (read once when it has none yet) and the saved cards. */
   private async findPersonAndCreditCards(): Promise<void> {
+    // A visitor has neither; a refused read would also wipe the browser's stores.
+    if (!this.tokens.getUserId()) return;
     if (!this.personResult()) {
       const info = await firstValueFrom(this.state.getPersonData());
       if (info) this.personResult.set(info);
@@ -292,76 +336,6 @@ export default class ClubCheckoutPage implements OnInit {
     }
   }
 
-  protected async chooseKind(): Promise<void> {
-    const kind = this.chosenKind();
-    if (!kind || this.busy()) return;
-    this.busy.set(true);
-    this.loader.show();
-    const record = { ...this.checkout(), subscriptionId: kind };
-    delete record.subscriptionTypeId;
-    const passes = (await this.findEdition(kind)) && (await this.findPlans(kind));
-    if (passes) {
-      const twelve = this.plans().find((entry) => entry.installments === 12);
-      record.subscriptionTypeId = twelve?.subscriptionTypeId ?? null;
-      this.chosenPlanId.set(twelve?.subscriptionTypeId);
-      this.selectedPlan.set(twelve);
-      this.checkout.set(record);
-      this.advance(0);
-    }
-    this.loader.hide();
-    this.busy.set(false);
-  }
-
-  protected async applyCoupon(): Promise<void> {
-    const name = this.couponText().trim();
-    const record = this.checkout();
-    const planId = this.chosenPlanId();
-    this.couponError.set('');
-    if (!name) {
-      this.coupon.set(null);
-      return;
-    }
-    if (!record.subscriptionId || !planId) {
-      this.couponError.set('Escolha um plano antes de aplicar o cupom.');
-      return;
-    }
-    this.busy.set(true);
-    try {
-      const reply = await this.open.checkCoupon({
-        couponName: name,
-        subscriptionId: record.subscriptionId,
-        subscriptionTypeId: planId,
-      });
-      if (reply.couponInfo) this.coupon.set(reply.couponInfo);
-      else this.couponError.set(reply.message || 'Cupom inválido.');
-    } catch (error: unknown) {
-      const message = (error as { error?: { message?: string } })?.error?.message;
-      this.couponError.set(message || 'Não foi possível validar o cupom.');
-      this.coupon.set(null);
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
-  protected removeCoupon(): void {
-    this.coupon.set(null);
-    this.couponText.set('');
-    this.couponError.set('');
-  }
-
-  protected async choosePlan(): Promise<void> {
-    const planId = this.chosenPlanId();
-    const record: ClubCheckoutRecord = { ...this.checkout(), subscriptionTypeId: planId ?? null };
-    const coupon = this.coupon();
-    if (coupon) record.couponName = coupon.name;
-    else delete record.couponName;
-    this.checkout.set(record);
-    if (!syncGate(1, record).passes) return;
-    this.selectedPlan.set(this.plans().find((entry) => entry.subscriptionTypeId === planId));
-    await this.sendToPixel(MetaEventName.AddToCart);
-    this.advance(1);
-  }
-
   private advance(from: number): void {
     const next = from + 1;
     this.step.set(next);
@@ -402,6 +376,18 @@ export default class ClubCheckoutPage implements OnInit {
   protected async updateCheckoutAndNavigate(record: ClubCheckoutRecord): Promise<void> {
     const copy = { ...record };
     const from = this.step();
+    if (from === 0 && copy.editionId !== undefined && !copy.subscriptionId) {
+      this.chooseEdition(copy);
+      return;
+    }
+    if (from === 0) {
+      await this.chooseKind(copy);
+      return;
+    }
+    if (from === 1) {
+      await this.choosePlan(copy);
+      return;
+    }
     const verdict = syncGate(from, copy);
     this.checkout.set(copy);
     if (!verdict.passes) return;
@@ -411,6 +397,54 @@ export default class ClubCheckoutPage implements OnInit {
     }
     await this.findPersonAndCreditCards();
     this.advance(verdict.step);
+  }
+
+  /** Gate of the kind: its next edition and plans load, and the 12-installment plan is chosen. */
+  private async chooseKind(record: ClubCheckoutRecord): Promise<void> {
+    const kind = Number(record.subscriptionId);
+    this.loader.show();
+    const passes = (await this.findEdition(kind)) && (await this.findPlans(kind));
+    this.loader.hide();
+    if (!passes) return;
+    const twelve = this.plans().find((entry) => entry.installments === 12);
+    record.subscriptionTypeId = twelve?.subscriptionTypeId ?? null;
+    this.selectedPlan.set(twelve);
+    this.checkout.set(record);
+    await this.findPersonAndCreditCards();
+    this.advance(0);
+  }
+
+  /** Gate of the plan: a plan is chosen; the add-to-cart conversions go before moving on. */
+  private async choosePlan(record: ClubCheckoutRecord): Promise<void> {
+    this.checkout.set(record);
+    if (!syncGate(1, record).passes) {
+      this.selectedPlan.set(undefined);
+      return;
+    }
+    this.selectedPlan.set(
+      this.plans().find((entry) => entry.subscriptionTypeId === record.subscriptionTypeId),
+    );
+    await this.sendToPixel(MetaEventName.AddToCart);
+    await this.findPersonAndCreditCards();
+    this.advance(1);
+  }
+
+  /** A step announced the coupon it validated, or that there is none. */
+  protected changeCoupon(coupon: CouponInfo | null): void {
+    this.coupon.set(coupon);
+    this.checkout.update((record) => ({ ...record, couponName: coupon?.name ?? null }));
+  }
+
+  /** The member chose an edition: the plan is skipped and the personal data opens. */
+  private chooseEdition(record: ClubCheckoutRecord): void {
+    const offer = this.editions().find((entry) => entry.editionId === record.editionId);
+    const active = newestActive(this.personResult()?.subs ?? []);
+    record.subscriptionTypeId = active?.subscriptionTypeId ?? null;
+    this.checkout.set(record);
+    this.pageEditionId.set(record.editionId);
+    this.nextEdition.set(offer);
+    this.step.set(1);
+    this.advance(1);
   }
 
   /** The freight step wrote the quoted freight into the record. */

@@ -11,9 +11,6 @@ const routes: Routes = [
   },
   // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
   { path: 'dashboard', canActivate: [AuthGuard], children: [] },
-  // Hold the beauty profile's places, where the onboarding and the explainer lead, until its pages land.
-  { path: 'perfil-de-beleza', canActivate: [AuthGuard], children: [] },
-  { path: 'perfil-de-beleza/first-access', canActivate: [AuthGuard], children: [] },
   {
     path: 'kiri-match/como-funciona',
     loadComponent: () => import('./kiri-match/beauty-profile-page.component'),

@@ -40,6 +40,14 @@ export interface CouponInfo {
   /** 0 or "percentage": a fraction of the price; otherwise reais (or free freight). */
   couponType?: number;
   type?: string;
+  /** 0: every plan; otherwise the one plan type id it holds for. */
+  subscriptionTypeRestriction?: number;
+  /** 0: every subscription; otherwise the one kind it is tied to. */
+  subscriptionId?: number;
+  mgm?: boolean;
+  isKiripartner?: boolean;
+  isInfluencer?: boolean;
+  isBlogger?: boolean;
   /** What the coupon gives besides its discount, shown when it is accepted. */
   freebieMessage?: string;
 }

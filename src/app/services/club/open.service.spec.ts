@@ -52,12 +52,14 @@ describe('OpenService against the API twin', () => {
       fetchShippingInfo: true,
     });
     expect(withFreight.shippingPrice).toBeGreaterThan(0);
-    await expect(
-      openService.checkCoupon({ couponName: 'BAG15', subscriptionId: 1, subscriptionTypeId: 1 }),
-    ).rejects.toMatchObject({
-      status: 400,
-      error: { message: 'Cupom inválido para esta assinatura.' },
-    });
+    // A coupon that does not hold answers its reason, without a coupon.
+    expect(
+      await openService.checkCoupon({
+        couponName: 'BAG15',
+        subscriptionId: 1,
+        subscriptionTypeId: 1,
+      }),
+    ).toEqual({ message: 'Cupom inválido para esta assinatura.' });
   });
 
   it.each([

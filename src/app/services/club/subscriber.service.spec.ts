@@ -311,12 +311,13 @@ describe('SubscriberService against the API twin', () => {
     expect((await subscriberService.creditCardStatus(50072)).recurrence[0].recurrenceStatusId).toBe(
       0,
     );
-    expect(
-      await subscriberService.createSubscriberEdition({
+    // Single editions are for active kiripass members only, paid with a card of their own.
+    await expect(
+      subscriberService.createSubscriberEdition({
         subscriptionTypeId: 72,
         creditCardId: 9001,
       }),
-    ).toMatchObject({ status: 'Processando pagamento' });
+    ).rejects.toMatchObject({ status: 403 });
   });
 
   it('encodes ids put in the path, and refuses another person’s subscription', async () => {

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
 /**
- * What signing out needs of the points cart. The points cart service provides itself under
- * `POINTS_CART` (`useExisting`); until then only the stored cart goes with local storage.
+ * What signing out needs of the points cart; the app provides the points cart service under it,
+ * so the sign-out does not load the points code itself.
  */
 export interface PointsCartClearing {
   /** Empties the cart's items and stores the empty cart. */

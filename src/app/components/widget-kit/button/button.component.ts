@@ -24,6 +24,8 @@ export class ButtonComponent {
   /** Not set: a real button. An address: a link. `null`: nothing is drawn until the address is known. */
   readonly href = input<string | null | undefined>(undefined);
   readonly target = input('_self');
+  /** The link's relation, such as "noopener" for a page opened in a new window. */
+  readonly rel = input<string>();
   readonly type = input<'button' | 'submit' | 'reset'>('button');
   readonly disabled = input(false, { transform: booleanAttribute });
   /** Background colour that wins over every colour flag; the empty text leaves the flags in charge. */

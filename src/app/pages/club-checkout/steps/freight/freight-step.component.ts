@@ -62,7 +62,8 @@ export class FreightStepComponent extends CheckoutStep<ClubCheckoutRecord> {
       const reply = await this.openService.checkCouponAndShippingCost({
         couponName: record.couponName ?? '',
         subscriptionTypeId: Number(record.subscriptionTypeId),
-        subscriptionId: Number(record.subscriptionId),
+        // A single edition belongs to no subscription: its freight is the address's alone.
+        subscriptionId: record.subscriptionId ?? 0,
         isRenewal: false,
         fetchShippingInfo: false,
         shippingPostalCode: record.shippingPostalCode,

@@ -17,6 +17,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { User } from 'commerce-data';
 
 import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { PaymentErrorModalComponent } from '../../../../components/payment-error-modal/payment-error-modal.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import type { MetaEvent } from '../../../../services/analytics/meta/meta-event';
@@ -34,6 +35,7 @@ import { STATE_SHOP_CART } from '../../../../services/state/state-cart';
 import { brl } from '../../plan-amounts';
 import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
+import { deliveryMonth } from '../../single-edition';
 import { purchaseTag, reviewAmounts, subscriberCreateRequest } from './review-amounts';
 
 const TOKEN_CHECK_MS = 500;
@@ -69,6 +71,8 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
   private readonly recaptcha = inject(RecaptchaService);
   private readonly modalService = inject(NgbModal);
   private readonly shopCart = inject(STATE_SHOP_CART, { optional: true });
+  private readonly subscriberService = inject(SubscriberService);
+  private readonly successModal = inject(SuccessModalService);
 
   protected readonly terms = new FormControl(false, { nonNullable: true });
   protected readonly termsTicked = signal(false);
@@ -120,7 +124,39 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
   }
 
   protected canBuy(): boolean {
-    return this.active() && this.termsTicked() && !this.submit();
+    const terms = this.checkout().paymentMethod !== undefined || this.termsTicked();
+    return this.active() && terms && !this.submit();
+  }
+
+  /** The single edition's price with its freight. */
+  protected editionTotal(): number {
+    return Number(this.nextEdition()?.price ?? 0) + (this.checkout().shippingPrice ?? 0);
+  }
+
+  /** A single edition: bought with the chosen card, then the member is told when it arrives. */
+  private async buyEdition(): Promise<void> {
+    const record = this.checkout();
+    const editionId = this.nextEdition()?.editionId ?? record.editionId;
+    this.submit.set(true);
+    this.loaderService.show();
+    try {
+      await this.subscriberService.createSubscriberEdition({
+        ...record,
+        subscriptionId: Number(String(editionId).charAt(0)),
+      });
+    } catch (error) {
+      console.error(error);
+      this.failed();
+      return;
+    }
+    this.loaderService.hide();
+    this.submit.set(false);
+    const dialog = this.successModal.showSuccessModal(
+      'Parabéns',
+      `Você receberá sua edição até o dia 15 de ${deliveryMonth()}`,
+    );
+    await dialog.result.catch(() => undefined);
+    await this.router.navigate(['clube/dashboard']);
   }
 
   /** Asks the widget for a token once it is ready; the loader never waits longer than 5 s. */
@@ -147,6 +183,10 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
   }
 
   protected async nextStep(): Promise<void> {
+    if (this.checkout().paymentMethod) {
+      if (!this.submit()) await this.buyEdition();
+      return;
+    }
     const plan = this.selectedPlan();
     const amounts = this.amounts();
     if (!plan || !amounts || this.submit()) return;

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
+
+/** One step per group, one dot per question; every dot up to the current question is marked. */
+@Component({
+  selector: 'components-beauty-profile-steps',
+  template: `
+    <ol class="steps" aria-label="Progresso do perfil de beleza">
+      @for (group of profile(); track $index; let g = $index; let last = $last) {
+        <li class="step" [attr.aria-current]="g === groupIndex() ? 'step' : null">
+          <span class="step-title">{{ group.name }}</span>
+          <span class="dots">
+            @for (question of group.questions; track $index; let q = $index) {
+              <span class="dot" [class.marked]="marked(g, q)"></span>
+            }
+          </span>
+        </li>
+        @if (!last) {
+          <li class="line" aria-hidden="true"></li>
+        }
+      }
+    </ol>
+  `,
+  styles: `
+    .steps {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      list-style: none;
+      padding: 0;
+      margin: 0 0 16px;
+      overflow-x: auto;
+    }
+    .step {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      flex: none;
+    }
+    .step-title {
+      font-size: 0.875rem;
+    }
+    .dots {
+      display: flex;
+      gap: 4px;
+    }
+    .dot {
+      width: 10px;
+      height: 10px;
+      border-radius: 50%;
+      background: #e0e0e0;
+    }
+    .dot.marked {
+      background: #e7017a;
+    }
+    .line {
+      flex: 1 0 24px;
+      height: 1px;
+      background: #e0e0e0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class BeautyProfileStepsComponent {
+  readonly profile = input.required<BeautyProfileGroup[]>();
+  readonly groupIndex = input(0);
+  readonly questionIndex = input(0);
+
+  marked(group: number, question: number): boolean {
+    return (
+      group < this.groupIndex() || (group === this.groupIndex() && question <= this.questionIndex())
+    );
+  }
+}

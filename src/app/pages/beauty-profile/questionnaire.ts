@@ -1,0 +1,12 @@
+import type { BeautyProfileService } from '../../services/shop/beauty-profile.service';
+import { type BeautyProfileGroup, withQuestions } from './questions/beauty-profile-questions';
+
+/** The signed-in person's questionnaire, with `questions` filled in every group. */
+export async function readQuestionnaire(
+  service: BeautyProfileService,
+): Promise<BeautyProfileGroup[]> {
+  const reply = await service.findProfile();
+  // The full questionnaire: the shop's listings read only its names and ticks.
+  const groups = (Array.isArray(reply) ? reply : []) as Omit<BeautyProfileGroup, 'questions'>[];
+  return withQuestions(groups);
+}
