@@ -14,6 +14,7 @@ import {
   type StructuredQuery,
 } from './firestore/query';
 import { isAllowed, type Operation } from './firestore/security-rules';
+import { absolutePictures } from './pictures/picture-addresses';
 import { seedFirestore } from './firestore/seed';
 import {
   createSchema,
@@ -243,7 +244,9 @@ function answer(db: PGlite, settings: LocalCloudSettings): RequestHandler {
       const root = `projects/${project}/databases/${database}/documents`;
       const parentPath = encodedParent ? decodedParentPath(encodedParent) : '';
       const body = record(req.body ?? {}, 'request');
-      res.json(await handler({ db, root, auth, owner, parentPath, body }));
+      // Seeded picture addresses are relative to local-cloud, whose port changes per run.
+      const answer = await handler({ db, root, auth, owner, parentPath, body });
+      res.json(absolutePictures(answer, `${req.protocol}://${req.get('host')}`));
     } catch (error) {
       if (error instanceof FirestoreError) {
         res.status(error.code).json(error.toJSON());

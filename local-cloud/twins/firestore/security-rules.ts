@@ -143,8 +143,17 @@ const either = (one: Condition, other: Condition): Condition => ({
 
 // Coupon limits count other people's orders through the backend's records check, never here.
 // The sign-in that placed an order (a visitor's anonymous one too) may read that one order.
+// A signed-in reader learns only that no order has that id, so the pages can look among the
+// legacy orders next; someone else's order stays refused.
+const missingForSignedIn: Condition = {
+  rules: 'request.auth != null && resource == null',
+  check: ({ auth, resource }) => auth !== null && resource === null,
+};
 const ownOrders = {
-  get: either(fieldIsClaim('user.email', 'email'), fieldIsClaim('buyerUid', 'sub')),
+  get: either(
+    either(fieldIsClaim('user.email', 'email'), fieldIsClaim('buyerUid', 'sub')),
+    missingForSignedIn,
+  ),
   list: fieldIsClaim('user.email', 'email'),
 };
 

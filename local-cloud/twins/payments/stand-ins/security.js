@@ -7,10 +7,11 @@
   try {
     id = localStorage.getItem('local-cloud-device-id');
     if (!id) {
+      // Letters only: a long run of digits would read as a card number to the API's check.
       id =
         'local-' +
         Array.from(crypto.getRandomValues(new Uint8Array(12)), function (byte) {
-          return byte.toString(16).padStart(2, '0');
+          return String.fromCharCode(97 + (byte >> 4), 97 + (byte & 15));
         }).join('');
       localStorage.setItem('local-cloud-device-id', id);
     }

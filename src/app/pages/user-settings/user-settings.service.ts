@@ -20,6 +20,7 @@ const SETTINGS_LINK = 'user-settings/configuracoes';
 // An entry joins the tree when its page is routed, so the menu never leads to the not-found page.
 const MENU: readonly MenuEntry[] = [
   { title: 'Painel', link: 'clube/dashboard' },
+  { title: 'Pedidos', link: 'user-settings/meus-pedidos' },
   { title: 'Perfil de beleza', link: 'clube/perfil-de-beleza' },
   { title: 'Favoritos', link: 'meus-favoritos' },
   {

@@ -1,8 +1,13 @@
 import { Routes } from '@angular/router';
 
+import { OrderDetailsComponent } from './order-details/order-details.component';
+import { OrdersListComponent } from './orders-list/orders-list.component';
+
 /**
- * The shop orders inside the account shell: the group "meus-pedidos" with the empty path (orders
- * list), ":id/entrega" (delivery tracking) and the group ":id" holding the empty path (order
- * detail) and "produtos/:slug/review" (review of a bought product). Their pages live in this folder.
+ * The shop orders inside the account shell: "meus-pedidos" (orders list) and "meus-pedidos/:id"
+ * (order detail). Their pages live in this folder.
  */
-export const orderRoutes: Routes = [];
+export const orderRoutes: Routes = [
+  { path: 'meus-pedidos', component: OrdersListComponent },
+  { path: 'meus-pedidos/:id', component: OrderDetailsComponent },
+];

@@ -1,0 +1,55 @@
+import { inject, Injectable } from '@angular/core';
+import {
+  DIRECTORY_SESSION,
+  injectRepository,
+  NotFoundError,
+  Shops,
+  WhereOperator,
+  type Order,
+} from 'commerce-data';
+
+import { PersonService } from '../../../services/session/person.service';
+import { newestFirst } from './order-rules';
+
+/**
+ * The signed-in customer's shop orders, current and legacy. The store answers a person only her
+ * own orders, so each read first waits for her directory session, which a reload restores late.
+ */
+@Injectable({ providedIn: 'root' })
+export class CustomerOrdersService {
+  private readonly personService = inject(PersonService);
+  private readonly directorySession = inject(DIRECTORY_SESSION);
+  private readonly current = injectRepository('OrderRepository');
+  private readonly legacy = injectRepository('LegacyOrderRepository');
+
+  /** Every shop order of the person, newest first. */
+  async list(): Promise<Order[]> {
+    const person = await this.signedIn();
+    const filters = {
+      shop: { operator: WhereOperator.EQUALS, value: Shops.KIRISHOP },
+      user: { email: person.username },
+    };
+    const [current, legacy] = await Promise.all([
+      this.current.find({ filters }),
+      this.legacy.find({ filters }),
+    ]);
+    return newestFirst(current.data, legacy.data);
+  }
+
+  /** One order by its id: the current orders first, the legacy ones when they lack it. */
+  async get(id: string): Promise<Order> {
+    await this.signedIn();
+    try {
+      return await this.current.get({ id });
+    } catch (error) {
+      if (!(error instanceof NotFoundError)) throw error;
+      return this.legacy.get({ id });
+    }
+  }
+
+  private async signedIn() {
+    const person = await this.personService.getPerson();
+    await this.directorySession.holds(String(person.id));
+    return person;
+  }
+}
