@@ -191,7 +191,8 @@ test.describe('shop checkout from cart to order', () => {
 test.describe('shop checkout with a new card', () => {
   test('registers a new card in the payment step and pays with it', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new card per run is enough');
-    await signInAs(page, 'helena.prado@exemplo.com.br');
+    // A person of her own: the saved-card tests add cards to the others.
+    await signInAs(page, 'lia.moraes@exemplo.com.br');
     await cartToCheckout(page);
     await addAddressByCep(page);
     await pickFreight(page);
@@ -201,7 +202,7 @@ test.describe('shop checkout with a new card', () => {
     await payment.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
     await payment.getByLabel('Data de Validade').pressSequentially('1230');
     await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome impresso no cartão').fill('HELENA PRADO');
+    await payment.getByLabel('Nome impresso no cartão').fill('LIA MORAES');
     await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
     await payment.getByLabel('CPF do Titular').blur();
     await payment.getByRole('button', { name: 'Adicionar' }).click();
