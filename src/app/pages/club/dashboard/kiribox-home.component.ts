@@ -51,6 +51,7 @@ import {
 import { KiriExchangeCardComponent } from './exchange-card/kiri-exchange-card.component';
 import { KiriJewelCardComponent } from './jewel-card/kiri-jewel-card.component';
 import { KiripointsJewelCardComponent } from './jewel-card/kiripoints-jewel-card.component';
+import { KiriOrderCardComponent } from './order-card/kiri-order-card.component';
 import { KiriResearchCardComponent } from './research-card/kiri-research-card.component';
 import { KiriStatusCardComponent } from './status-card/kiri-status-card.component';
 
@@ -66,6 +67,7 @@ const DESCRIPTION = 'Acesse todos os conteúdos do Universo kiri!';
     PanelBannerComponent,
     ProductCardComponent,
     KiriStatusCardComponent,
+    KiriOrderCardComponent,
     KiriJewelCardComponent,
     KiripointsJewelCardComponent,
     KiriBalanceCardComponent,
