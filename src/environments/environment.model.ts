@@ -107,6 +107,13 @@ export interface Environment {
   freshWorks: { loja: string; clube: string };
   /** The help centre's customer-service chat: the vendor's script and the widget's ids. */
   chatWidget: { scriptUrl: string; clientId: string; botHash: string };
+  /**
+   * The customer-review survey offered on an order's success page: the shop's merchant number
+   * at the survey service (0 offers none), its platform script, and the hosts that script and
+   * its opt-in dialog load from.
+   */
+  customerReviewsMerchantId: number;
+  customerReviews: { scriptUrl: string; hosts: string[] };
   meta: { pixelId: string; apiUrl: string };
   adyenClientKey: string;
   adyenSubscriptionMerchantAccount: string;

@@ -49,6 +49,16 @@ export const environment: Environment = {
     clientId: '0000000000000000000000000000000000000000',
     botHash: '0000000000000000000000000000000000000001',
   },
+  // local-cloud's stand-in of the survey service's platform script.
+  customerReviewsMerchantId: 100000001,
+  customerReviews: {
+    get scriptUrl() {
+      return `${localCloudUrl()}/customer-reviews/platform.js`;
+    },
+    get hosts() {
+      return [localCloudUrl()];
+    },
+  },
   meta: {
     pixelId: '000000000000000',
     get apiUrl() {

@@ -114,8 +114,19 @@ export function personRecord(row: PersonRow): Json {
 
 /** The subscriber record as `person/info` and `subscriber/detail` give it. */
 export function subscriberRecord(row: SubscriberRow): Json {
-  const { editionsReceived: _received, renewal: _renewal, ...record } = row.data;
-  return { ...record, subscriptionTypeInstallments: row.data['installments'] };
+  const {
+    editionsReceived: _received,
+    renewal: _renewal,
+    recurrenceLog: _log,
+    cancellation: _cancellation,
+    paymentDiscount: _discount,
+    ...record
+  } = row.data;
+  return {
+    ...record,
+    subscriptionTypeInstallments: row.data['installments'],
+    subscriptionPrice: row.data['price'],
+  };
 }
 
 export async function personInfo(db: PGlite, row: PersonRow): Promise<Json> {
