@@ -26,7 +26,7 @@ const CONTENT_TYPES = {
   webp: 'image/webp',
   png: 'image/png',
   gif: 'image/gif',
-  jpeg: 'image/jpeg',
+  jpg: 'image/jpeg',
 };
 
 /** The club's bucket, and the media store that holds the edition pictures. */
