@@ -8,6 +8,8 @@ export interface SeedSubscription {
   lastEditionOffset: number;
   recurrence: { recurrenceStatusId: number; attempt: number };
   createdMonthsAgo: number;
+  /** Statuses of the latest received editions, newest first, in place of the rotation. */
+  recentEditionStatuses?: number[];
 }
 
 export interface SeedPerson {

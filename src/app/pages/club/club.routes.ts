@@ -4,13 +4,13 @@ import { AuthGuard } from '../../auth.guard';
 
 /** The club area: its public landing page and the subscribers' pages. */
 const routes: Routes = [
+  // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
+  { path: 'dashboard', canActivate: [AuthGuard], children: [] },
   {
     path: '',
     pathMatch: 'full',
     loadComponent: () => import('./club-landing/kiribox.component'),
   },
-  // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
-  { path: 'dashboard', canActivate: [AuthGuard], children: [] },
   {
     path: 'kiri-match/como-funciona',
     loadComponent: () => import('./kiri-match/beauty-profile-page.component'),
