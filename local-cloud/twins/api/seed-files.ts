@@ -10,6 +10,12 @@ export interface SeedSubscription {
   createdMonthsAgo: number;
   /** Statuses of the latest received editions, newest first, in place of the rotation. */
   recentEditionStatuses?: number[];
+  /** A plan change scheduled for the next period: the new plan. */
+  renewalTypeId?: number;
+  /** Customer service cancelled it this many months ago, on day 10. */
+  cancelledMonthsAgo?: number;
+  /** Reais off each edition of the first charge (a welcome coupon). */
+  paymentDiscount?: number;
 }
 
 export interface SeedPerson {

@@ -14,7 +14,7 @@ function hueOf(text: string): number {
   return hash;
 }
 
-type Format = 'webp' | 'png' | 'gif';
+type Format = 'webp' | 'png' | 'gif' | 'jpg';
 
 /** A drawing: the frames of a picture (one unless animated) and its format. */
 export interface ClubPicture {
@@ -160,6 +160,36 @@ function wash(name: string, width: number, height: number): string {
   </svg>`;
 }
 
+/** The member dashboard's banners, phone and desktop, under the names the client asks for. */
+const DASHBOARD_BANNERS: Record<string, { title: string; width: number; height: number }> = {
+  ...Object.fromEntries(
+    [
+      [1, 1, 'Chame as amigas e ganhe'],
+      [2, 1, 'Chame as amigas e ganhe'],
+      [2, 2, 'Ganhe kiripoints'],
+    ].flatMap(([carousel, place, title]) => [
+      [
+        `dms/Carrossel ${carousel} - Banner ${place} Mobile - nov s1.webp`,
+        { title: String(title), width: 780, height: 320 },
+      ],
+      [
+        `dms/Carrossel ${carousel} - Banner ${place} Desktop - nov s1.webp`,
+        { title: String(title), width: 1200, height: 240 },
+      ],
+    ]),
+  ),
+  'promotions/campaigns/Banner-comofunciona-Mobile.jpg': {
+    title: 'Como funciona',
+    width: 780,
+    height: 320,
+  },
+  'promotions/campaigns/Banner-comofunciona-Desktop.jpg': {
+    title: 'Como funciona',
+    width: 2400,
+    height: 480,
+  },
+};
+
 /** The about page's decorations and backgrounds: soft shapes, each with its size. */
 const PAGE_SHAPES: Record<string, { width: number; height: number }> = {
   'about-us/Vector1.png': { width: 420, height: 420 },
@@ -204,6 +234,11 @@ export function clubPicture(object: string): ClubPicture | null {
     const frames = format === 'gif' ? [0, 60, 120] : [0];
     return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
   }
+  const banner = DASHBOARD_BANNERS[object.replace(/^clube\/kiribox\/assets\/images\//, '')];
+  if (banner && object.startsWith('clube/kiribox/assets/images/')) {
+    const format = object.endsWith('.jpg') ? 'jpg' : 'webp';
+    return still(card(banner.title, 'kiri', banner.width, banner.height), format);
+  }
   match = /^clube\/kiribox\/assets\/images\/([A-Za-z0-9_/-]+\.png)$/.exec(object);
   const page = match && PAGE_PICTURES[match[1]];
   if (page) return still(card(page.title, 'kiri', page.width, page.height), 'png');
@@ -245,6 +280,7 @@ export async function renderClubPicture({ frames, format }: ClubPicture): Promis
       : sharp(Buffer.from(frames[0]));
   if (format === 'png') return image.png().toBuffer();
   if (format === 'gif') return image.gif({ delay: 600, loop: 0 }).toBuffer();
+  if (format === 'jpg') return image.jpeg({ quality: 80 }).toBuffer();
   return image.webp({ quality: 80, delay: 600, loop: 0 }).toBuffer();
 }
 

@@ -4,8 +4,11 @@ import { AuthGuard } from '../../auth.guard';
 
 /** The club area: its public landing page and the subscribers' pages. */
 const routes: Routes = [
-  // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
-  { path: 'dashboard', canActivate: [AuthGuard], children: [] },
+  {
+    path: 'dashboard',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./dashboard/kiribox-home.component'),
+  },
   {
     path: '',
     pathMatch: 'full',
