@@ -22,6 +22,7 @@ import { KiripointsBalanceService } from '../../../../services/points/kiripoints
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { StateService } from '../../../../services/state/state.service';
 import { TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { KiripointsJewelCardComponent } from '../../dashboard/jewel-card/kiripoints-jewel-card.component';
 import { POINTS_MENU, type PointsMenuEntry } from './menu-entries';
 
 /**
@@ -30,7 +31,13 @@ import { POINTS_MENU, type PointsMenuEntry } from './menu-entries';
  */
 @Component({
   selector: 'components-kiripoints-menu',
-  imports: [NgTemplateOutlet, RouterLink, CardComponent, KiripointsBalanceCardComponent],
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    CardComponent,
+    KiripointsBalanceCardComponent,
+    KiripointsJewelCardComponent,
+  ],
   templateUrl: './kiripoints-menu.component.html',
   styleUrl: './kiripoints-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
