@@ -53,6 +53,9 @@ test.describe('member dashboard', () => {
     await order.getByRole('button', { name: 'Entenda' }).click();
     await expect(await video).toHaveURL(/\/video\/1001\?autoplay=1$/);
     expect(consoleErrors).toEqual([]);
+
+    await status.click();
+    await expect(page).toHaveURL(/\/user-settings\/assinatura\/50011$/);
   });
 
   test('the research card opens the questionnaire of a product she received', async ({ page }) => {
@@ -71,6 +74,8 @@ test.describe('member dashboard', () => {
     const status = page.locator('components-kiri-status-card');
     await expect(status).toContainText('Ocorreu uma falha no pagamento da sua');
     await expect(status).toContainText('vurudirad mensal. Revise ou troque o cartão');
+    await status.getByText('Trocar cartão.').click();
+    await expect(page).toHaveURL(/\/user-settings\/assinatura\/50041\?change-card=true$/);
   });
 
   test('a person without a subscription is invited to subscribe', async ({ page }, testInfo) => {

@@ -39,7 +39,6 @@ import { StringUtils } from '../../../utils/string-utils';
 import { KiriBalanceCardComponent } from './balance-card/kiri-balance-card.component';
 import { KiriContentCardComponent } from './content-card/kiri-content-card.component';
 import {
-  type ChargeKey,
   firstCarousel,
   isResearchCandidate,
   onboardingBanner,
@@ -185,8 +184,7 @@ export default class KiriboxHomeComponent {
       const history = await this.subscriberService.paymentHistory(
         (subscriber.id ?? subscriber.subscriberId) as number,
       );
-      const payments = Object.values(history ?? {}) as { key?: ChargeKey }[];
-      if (showsOnboarding(payments)) {
+      if (showsOnboarding(Object.values(history ?? {}))) {
         this.bannersSecondCarousel.update((list) => [onboardingBanner(), ...list]);
       }
     } catch (error) {
