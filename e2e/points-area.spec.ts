@@ -139,6 +139,35 @@ test.describe('points area', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a subscriber reviews the product she took in trade, which then asks for nothing', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await signInAs(page, walker(testInfo.project.name));
+    await page.goto('/clube/kiripoints/feedback');
+    const trade = page.locator('feedback li').filter({ hasText: 'Avalie sua Troca' });
+    const answer = trade.getByRole('button', { name: 'Responder' });
+    await expect(answer).toBeVisible();
+    // A second try finds the review already sent by the first.
+    if (await answer.isEnabled()) {
+      await answer.click();
+      const form = page.locator('app-rating-trade-product');
+      await form.getByRole('slider', { name: 'Escolha uma nota de 1 a 5' }).press('End');
+      await form.getByLabel('Adicione um Título').fill('Amei a troca');
+      await form
+        .getByLabel('Adicionar uma avaliação escrita')
+        .fill('Chegou junto com a minha box e deixou o cabelo macio e perfumado o dia todo.');
+      await form.getByRole('button', { name: 'Avaliar' }).click();
+      const sent = page.getByRole('dialog').filter({ hasText: 'Avaliação enviada!' });
+      await expect(sent).toBeVisible();
+      await sent.getByRole('button').first().click();
+    }
+    await expect(page.getByRole('heading', { name: 'Feedback', level: 1 })).toBeVisible();
+    await expect(answer).toBeDisabled();
+    await expect(trade).toContainText(testInfo.project.name === 'phone' ? '+0' : '0 Kiripoints');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a person without an active subscription meets the wall where points need one', async ({
     page,
   }) => {
