@@ -38,13 +38,24 @@ test.describe('points area', () => {
     await expect(page).toHaveURL(/\/404$/);
   });
 
-  test('renders the history page on the server with its head and an empty table', async ({
+  test('renders its pages on the server with their heads, and nothing of anyone', async ({
     request,
   }) => {
-    const html = await (await request.get('/clube/kiripoints/historico')).text();
-    expect(html).toContain('<title>kiri: histórico de kiripoints</title>');
-    expect(html).toContain('Acompanhe o histórico completo dos seus kiripoints.');
-    expect(html).toMatch(/<h1[^>]*>Histórico<\/h1>/);
+    const history = await (await request.get('/clube/kiripoints/historico')).text();
+    expect(history).toContain('<title>kiri: histórico de kiripoints</title>');
+    expect(history).toContain('Acompanhe o histórico completo dos seus kiripoints.');
+    expect(history).toMatch(/<h1[^>]*>Histórico<\/h1>/);
+    expect(history).not.toMatch(/<td[^>]*class="history-amount/);
+
+    const how = await (await request.get('/clube/kiripoints/como-funciona')).text();
+    expect(how).toContain('<title>kiri: saiba tudo sobre kiripoints</title>');
+    // The questions are there, closed.
+    expect(how).toContain('Quantas vezes posso trocar meus kiripoints?');
+    expect(how).toMatch(/aria-expanded="false"/);
+    expect(how).not.toMatch(/aria-expanded="true"/);
+
+    const campaigns = await (await request.get('/clube/kiripoints/minhas-campanhas')).text();
+    expect(campaigns).toContain('<title>kiri: campanhas de hashtag</title>');
   });
 
   test('a subscriber walks through home, history, campaigns, how it works and feedback', async ({
