@@ -7,6 +7,7 @@ import { functionsTwin } from './twins/functions.twin';
 import { gatewayTwin } from './twins/gateway.twin';
 import { graphTwin } from './twins/graph.twin';
 import { graphqlTwin } from './twins/graphql.twin';
+import { instagramTwin } from './twins/instagram.twin';
 import { paymentsTwin } from './twins/payments.twin';
 import { picturesTwin } from './twins/pictures.twin';
 import { searchTwin } from './twins/search.twin';
@@ -30,4 +31,5 @@ export const TWINS: Twin[] = [
   tagManagerTwin,
   videoPlayerTwin,
   chatWidgetTwin,
+  instagramTwin,
 ];
