@@ -79,6 +79,8 @@ const SETTINGS = [
   ],
   ['deployment.clubStorageUrl', 'KIRI_CLUB_STORAGE_URL'],
   ['deployment.videoPlayerUrl', 'KIRI_VIDEO_PLAYER_URL', 'https://player.vimeo.com/video/'],
+  ['deployment.deliveryVideoUrl', 'KIRI_DELIVERY_VIDEO_URL'],
+  ['deployment.starsCategoryId', 'KIRI_STARS_CATEGORY_ID', 'IJLqrykc7qkJTVaFVwGS'],
   ['deployment.socialProfiles.instagram', 'KIRI_INSTAGRAM_PROFILE_URL', ''],
   ['deployment.socialProfiles.youtube', 'KIRI_YOUTUBE_PROFILE_URL', ''],
   ['deployment.socialProfiles.tiktok', 'KIRI_TIKTOK_PROFILE_URL', ''],

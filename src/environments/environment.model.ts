@@ -61,6 +61,10 @@ export interface DeploymentValues {
    * player's options follow it.
    */
   videoPlayerUrl: string;
+  /** The video that explains an edition's delivery, opened from the dashboard (https only). */
+  deliveryVideoUrl: string;
+  /** Catalogue id of the collection of the week's star products that the dashboard shows. */
+  starsCategoryId: string;
   /** The brand's profiles on the social networks that the onboarding links to. */
   socialProfiles: { instagram: string; youtube: string; tiktok: string };
   /**

@@ -114,6 +114,10 @@ export const environment: Environment = {
     get videoPlayerUrl() {
       return `${localCloudUrl()}/video/`;
     },
+    get deliveryVideoUrl() {
+      return `${localCloudUrl()}/video/1001?autoplay=1`;
+    },
+    starsCategoryId: 'IJLqrykc7qkJTVaFVwGS',
     socialProfiles: {
       instagram: 'https://www.instagram.com/kiri',
       youtube: 'https://www.youtube.com/kiri',
