@@ -1,30 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../local-cloud';
-import { DEMO_PASSWORD } from './api/demo-password';
+import { apiCalls } from './api-calls.testing';
 
 let localCloud: LocalCloud;
+const { signIn, call } = apiCalls(() => localCloud);
+const api = (token: string, path: string) => call(token, 'GET', path);
 
 beforeAll(async () => {
   localCloud = await startLocalCloud({ port: 0, dataDir: null });
 });
 afterAll(() => localCloud.close());
-
-async function signIn(username: string): Promise<string> {
-  const response = await fetch(`${localCloud.url}/gateway/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  return ((await response.json()) as { result: { Authorization: string } }).result.Authorization;
-}
-
-async function api(token: string | null, path: string) {
-  const response = await fetch(`${localCloud.url}/api/${path}`, {
-    headers: token ? { authorization: token } : {},
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
 
 describe("the member dashboard's reads", () => {
   it('gives every charge its payment and transaction codes, for her own subscription only', async () => {
@@ -32,17 +18,17 @@ describe("the member dashboard's reads", () => {
     const { status, body } = await api(daniela, 'subscriber/payment/history/50041');
     expect(status).toBe(200);
     const charges = Object.values(
-      (body['result'] as { history: Record<string, { key: Record<string, unknown> }> }).history,
+      (body.result as { history: Record<string, { key: Record<string, unknown> }> }).history,
     ).map(({ key }) => [key['creditCardPaymentTypeId'], key['transactionStatusId']]);
     expect(charges).toContainEqual([0, 6]);
     expect(charges).toContainEqual([0, 3]);
     expect((await api(daniela, 'subscriber/payment/history/50011')).status).toBe(404);
-    expect((await api(null, 'subscriber/payment/history/50041')).status).toBe(403);
+    expect((await api('', 'subscriber/payment/history/50041')).status).toBe(403);
   });
 
   it('gives a jewel only to a person who subscribed', async () => {
     const info = async (email: string) =>
-      (await api(await signIn(email), 'person/info')).body['result'] as Record<string, unknown>;
+      (await api(await signIn(email), 'person/info')).body.result as Record<string, unknown>;
     expect((await info('helena.prado@exemplo.com.br'))['badge']).toBeUndefined();
     expect((await info('ana.souza@exemplo.com.br'))['badge']).toMatchObject({ level: 3 });
   });
