@@ -12,6 +12,7 @@ import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes } from './api/beauty-profile.routes';
 import { personRoutes } from './api/person.routes';
+import { createRewardSchema, seedRewardMovements } from './api/reward-movements';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
@@ -44,10 +45,12 @@ export const apiTwin: Twin = {
     await createPhotoSchema(db);
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
+    await createRewardSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
     await seedKiriclub(db);
+    await seedRewardMovements(db);
     await seedSocialMedia(db);
     await seedPhotos(
       db,
