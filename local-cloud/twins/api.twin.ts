@@ -20,6 +20,7 @@ import {
   productReviewRoutes,
 } from './api/product-review.routes';
 import { createImpersonationSchema, impersonationRoutes } from './api/impersonation.routes';
+import { createInstagramStateSchema, instagramRoutes } from './api/instagram.routes';
 import { seedFiles } from './api/seed-files';
 import {
   createSocialMediaSchema,
@@ -45,6 +46,7 @@ export const apiTwin: Twin = {
     await createPhotoSchema(db);
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
+    await createInstagramStateSchema(db);
     await createRewardSchema(db);
   },
   seed: async ({ db }) => {
@@ -82,7 +84,7 @@ export const apiTwin: Twin = {
       )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
-      .use('/person', session, photoUploadRoute(db), personRoutes(db))
+      .use('/person', session, photoUploadRoute(db), instagramRoutes(db), personRoutes(db))
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db, settings))
