@@ -61,8 +61,6 @@ const pageMeta: ResolveFn<unknown> = (route) => {
   );
 };
 
-const CHECKOUT_ADDRESSES = ['friends-and-family/checkout'];
-
 export const routes: Routes = [
   ...legacyRoutes,
   {
@@ -189,7 +187,10 @@ export const routes: Routes = [
     path: '',
     component: CheckoutLayoutComponent,
     children: [
-      ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+      {
+        path: 'friends-and-family/checkout',
+        loadChildren: () => import('./pages/club-checkout/voucher/voucher-checkout.routes'),
+      },
       {
         path: 'loja/checkout/:orderId/success/:url',
         loadChildren: () => import('./pages/kirishop-success/success.routes'),

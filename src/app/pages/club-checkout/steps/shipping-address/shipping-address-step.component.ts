@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  input,
   OnInit,
   signal,
   SimpleChanges,
@@ -61,6 +62,9 @@ export class ShippingAddressStepComponent
   private readonly errors = inject(ErrorModalService);
   private readonly confirmation = inject(ConfirmationService);
 
+  /** Whether the person may give a billing address of its own (no card to bill: no). */
+  readonly askBilling = input(true);
+
   protected readonly form = createAddressForm();
   protected readonly sameAddress = new FormControl(true, { nonNullable: true });
   protected readonly lookup = new AddressLookup(
@@ -98,6 +102,7 @@ export class ShippingAddressStepComponent
   protected async startPage(): Promise<void> {
     this.submitted.set(false);
     const stored = storedAddress(this.personResult());
+    const typed = this.checkout().shippingPostalCode;
     if (stored.zipcode) {
       try {
         await this.lookup.fill(stored);
@@ -105,6 +110,10 @@ export class ShippingAddressStepComponent
         console.error(error);
         await this.lookup.lookUpZipcode();
       }
+    } else if (typed) {
+      // A person without an address yet gave the postal code earlier in the checkout.
+      this.form.controls.zipcode.setValue(typed);
+      await this.lookup.lookUpZipcode();
     }
     if (this.checkout().sameAddress) this.sameAddress.setValue(true);
   }
