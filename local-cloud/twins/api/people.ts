@@ -133,13 +133,18 @@ export async function personInfo(db: PGlite, row: PersonRow): Promise<Json> {
   const badges = await referenceRows<Json>(db, 'badge');
   const badge = badges.find((entry) => entry['level'] === row.data['badgeLevel']) ?? badges[0];
   const subs = (await subscribersOf(db, row.id)).map(subscriberRecord);
+  // A jewel is earned by subscribing: a person who never subscribed has none.
   return {
     person: personRecord(row),
     subs,
-    badge: {
-      level: badge['level'],
-      title: badge['title'],
-      kiripointsMultiplier: badge['kiripointsMultiplier'],
-    },
+    ...(subs.length
+      ? {
+          badge: {
+            level: badge['level'],
+            title: badge['title'],
+            kiripointsMultiplier: badge['kiripointsMultiplier'],
+          },
+        }
+      : {}),
   };
 }
