@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { freshCpf, freshEmail } from './sign-in';
+import { freshCpf, freshEmail, signInAs } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
@@ -111,6 +111,44 @@ test('each refused voucher says why, and "Trocar" lets the friend type another',
     await expect(field).toBeEnabled();
   }
   await expect(page.getByRole('button', { name: 'Avançar' })).toBeDisabled();
+});
+
+// Lia is seeded for these tests alone: registered, with an address, no subscription.
+const LIA = 'lia.amiga@exemplo.com.br';
+
+test('a friend with an account signs in at the login step and goes on with her own data', async ({
+  page,
+}) => {
+  await page.goto('/friends-and-family/checkout/kiribox/1/AMIGA-1001/voucher');
+  await expect(verdict(page)).toContainText('Voucher válido');
+  await fill(page, 'CEP', '01310100');
+  await fill(page, 'E-mail', LIA);
+  await page.getByRole('button', { name: 'Avançar' }).click();
+
+  await expect(page).toHaveURL(/\/kiribox\/1\/login$/);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Este e-mail já tem uma conta na kiri.');
+  await dialog.getByLabel('E-mail', { exact: true }).fill(LIA);
+  await dialog.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
+  await dialog.getByRole('button', { name: 'Entrar' }).click();
+
+  await expect(page).toHaveURL(/\/kiribox\/1\/entrega$/);
+  await expect(page.locator('#delivery-number')).toHaveValue('1300');
+});
+
+test('a signed-in person who types another e-mail is signed out, the postal code kept', async ({
+  page,
+}) => {
+  await signInAs(page, LIA);
+  await page.goto('/friends-and-family/checkout/kiribox/1/voucher');
+  const email = page.getByLabel('E-mail', { exact: true });
+  await expect(email).toHaveValue(LIA);
+  await expect(page.getByLabel('CEP', { exact: true })).toHaveValue('01310-100');
+  await email.fill('');
+  await fill(page, 'E-mail', freshEmail('outra'));
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth-token'))).toBeNull();
+  await expect(page).toHaveURL(/\/kiribox\/1\/voucher$/);
+  await expect(page.getByLabel('CEP', { exact: true })).toHaveValue('01310-100');
 });
 
 test('a step word after the plan opens that step, and without a voucher it leads back to the voucher', async ({

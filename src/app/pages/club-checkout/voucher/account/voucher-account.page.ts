@@ -46,7 +46,8 @@ export default class VoucherAccountPage extends VoucherStepPage implements OnIni
   protected async signedIn(): Promise<void> {
     this.stepState.set('collapsed');
     await this.loadPerson();
-    this.stepState.set('expanded');
+    // Opened again once the closed state was drawn, so that the step reads the person afresh.
+    setTimeout(() => this.stepState.set('expanded'));
   }
 
   protected async advance(record: ClubCheckoutRecord): Promise<void> {

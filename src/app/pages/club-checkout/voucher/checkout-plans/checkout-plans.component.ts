@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { EditionEntry, SubscriptionPlanEntry } from '../../../../services/club/open.replies';
 import { OpenService } from '../../../../services/club/open.service';
+import { editionImage } from '../../../../services/club/subscription-names';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { VoucherCheckoutState } from '../voucher-checkout.state';
 
@@ -33,6 +34,11 @@ export class CheckoutPlansComponent implements OnInit {
   protected readonly plans = signal<SubscriptionPlanEntry[]>([]);
   protected readonly edition = signal<EditionEntry | undefined>(undefined);
   private readonly checkout = signal<ClubCheckoutRecord>({ listPaymentMethod: [] });
+  /** The edition's own picture, else the one the media store keeps for it. */
+  protected readonly picture = computed(() => {
+    const next = this.edition();
+    return next ? (next.imageURL ?? editionImage(next.editionId)) : undefined;
+  });
   protected readonly selectedPlan = computed(() =>
     this.plans().find((plan) => plan.subscriptionTypeId === this.checkout().subscriptionTypeId),
   );

@@ -101,10 +101,11 @@ export default class CheckoutVoucherComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((registered) => this.registered.set(registered));
     this.checkout.sameAddress = true;
-    const person = provider.currentPerson;
-    if (!this.controls.email.value) {
-      this.controls.email.setValue(person?.person.username ?? provider.email);
-    }
+    // The e-mail already known: the signed-in person's, else the one this visit checked.
+    provider.person$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((person) => {
+      const known = person?.person.username ?? provider.email;
+      if (known && !this.controls.email.value) this.controls.email.setValue(known);
+    });
   }
 
   protected codeText(): string {
