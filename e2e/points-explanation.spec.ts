@@ -8,6 +8,8 @@ test.describe('public points explanation page', () => {
     expect(html).toContain('<title>kiri: o que são os kiripoints?</title>');
     expect(html).toContain('Você sabe o que são kiripoints?');
     expect(html).toContain('Entenda o que são os kiripoints e quais são as formas de ganhar.');
+    // The server has no window to measure: it writes the wide-screen order.
+    expect(html.indexOf('Campanhas de Hashtag')).toBeLessThan(html.indexOf('Feedback de produto'));
   });
 
   test('explains the ways to earn, the jewels and the products, and leads to the plans', async ({
@@ -22,7 +24,7 @@ test.describe('public points explanation page', () => {
       testInfo.project.name === 'phone' ? 'Feedback de produto' : 'Campanhas de Hashtag',
     );
     await expect(page.getByRole('img', { name: 'Diamante Vermelho' })).toBeVisible();
-    await expect(page.locator('.points-jewel-bonus')).toHaveCount(5);
+    await expect(page.locator('.jewel-bonus')).toHaveCount(5);
     await expect(page.locator('components-card-kiripoints-home').first()).toBeVisible();
 
     const first = page.getByRole('button', { name: 'Quantas vezes posso trocar meus kiripoints?' });

@@ -12,6 +12,7 @@ import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes } from './api/beauty-profile.routes';
 import { personRoutes } from './api/person.routes';
+import { createRewardSchema, seedRewardMovements } from './api/reward-movements';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
@@ -19,6 +20,7 @@ import {
   productReviewRoutes,
 } from './api/product-review.routes';
 import { createImpersonationSchema, impersonationRoutes } from './api/impersonation.routes';
+import { createInstagramStateSchema, instagramRoutes } from './api/instagram.routes';
 import { seedFiles } from './api/seed-files';
 import {
   createSocialMediaSchema,
@@ -44,10 +46,13 @@ export const apiTwin: Twin = {
     await createPhotoSchema(db);
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
+    await createInstagramStateSchema(db);
+    await createRewardSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
     await seedKiriclub(db);
+    await seedRewardMovements(db);
     await seedSocialMedia(db);
     await seedPhotos(
       db,
@@ -79,7 +84,7 @@ export const apiTwin: Twin = {
       )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
-      .use('/person', session, photoUploadRoute(db), personRoutes(db))
+      .use('/person', session, photoUploadRoute(db), instagramRoutes(db), personRoutes(db))
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db, settings))

@@ -14,6 +14,7 @@ import {
   subscribersOf,
   type PersonRow,
 } from './people';
+import { rewardMovements } from './reward-movements';
 import { type Json, referenceRow } from './store';
 
 // What a person may change about themselves; the id, e-mail, CPF and points stay the API's.
@@ -138,13 +139,8 @@ export function personRoutes(db: PGlite): Router {
     });
   });
 
-  router.get('/reward', (_req, res) => {
-    const person = signedIn(res);
-    ok(res, {
-      couponName: person.data['couponName'],
-      rewardBalance: person.data['rewardBalance'],
-      invitesAccepted: 2,
-    });
+  router.get('/reward', async (_req, res) => {
+    ok(res, await rewardMovements(db, signedIn(res).id));
   });
 
   router.get('/reward/invites', (_req, res) => {
@@ -185,15 +181,6 @@ export function personRoutes(db: PGlite): Router {
       }
     }
     ok(res, received);
-  });
-
-  router.post('/instagram/register', (req, res) => {
-    const body: Json = req.body ?? {};
-    if (!body['code'] || String(body['personId']) !== String(signedIn(res).id)) {
-      refuse(res, 400, 'Não foi possível conectar sua conta do Instagram.');
-      return;
-    }
-    ok(res, { connected: true });
   });
 
   router.put('/password', async (req, res) => {

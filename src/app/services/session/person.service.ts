@@ -9,10 +9,10 @@ import type {
   InstagramLink,
   KiripointsBalance,
   PersonHeader,
-  PersonReward,
   ProfilePhoto,
   ReceivedEdition,
   RewardInvite,
+  RewardMovement,
 } from './person.replies';
 import { hasActiveSubscription } from '../club/subscriber.model';
 
@@ -52,7 +52,8 @@ export class PersonService {
     return this.unwrap(this.http.put<ApiReply<Person>>('person', person));
   }
 
-  getReward(): Promise<PersonReward> {
+  /** Every movement of her points, in the backend's order. */
+  getReward(): Promise<RewardMovement[]> {
     return this.read('person/reward');
   }
 
@@ -72,10 +73,12 @@ export class PersonService {
     return this.read('person/editionsreceived');
   }
 
+  /** `state` is the one the link's start issued; the backend links nothing without it. */
   registerInstagram(request: {
     code: string;
     personId: number | string;
     redirectUrl: string;
+    state: string;
   }): Promise<InstagramLink> {
     return this.unwrap(
       this.http.post<ApiReply<InstagramLink>>('person/instagram/register', request),
