@@ -28,7 +28,7 @@ import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
 import { AddressFieldsComponent } from '../address-fields/address-fields.component';
 import {
-  addressLines,
+  deliveryLines,
   differsFromPerson,
   differsFromStored,
   differsFromSubscription,
@@ -83,16 +83,7 @@ export class ShippingAddressStepComponent
   }
 
   protected summary(): string[] {
-    const record = this.checkout();
-    return addressLines({
-      street: record.shippingStreet,
-      number: record.shippingStreetNumber,
-      extension: record.shippingStreetExtension,
-      zipcode: record.shippingPostalCode,
-      neighborhood: record.shippingStreetNeighborhood,
-      city: record.city,
-      state: record.state,
-    });
+    return deliveryLines(this.checkout());
   }
 
   ngOnInit(): void {

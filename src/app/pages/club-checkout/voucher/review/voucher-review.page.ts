@@ -8,7 +8,7 @@ import { AppEvents } from '../../../../services/events/app-events';
 import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { subscriberCreateRequest } from '../../steps/review/review-amounts';
-import { addressLines } from '../../steps/shipping-address/delivery-address';
+import { deliveryLines } from '../../steps/shipping-address/delivery-address';
 import { recordVoucher } from '../voucher-checkout.state';
 import { VoucherStepPage } from '../voucher-step-page';
 
@@ -51,16 +51,7 @@ export default class VoucherReviewPage extends VoucherStepPage implements OnInit
   }
 
   protected address(): string[] {
-    const record = this.record();
-    return addressLines({
-      street: record.shippingStreet,
-      number: record.shippingStreetNumber,
-      extension: record.shippingStreetExtension,
-      zipcode: record.shippingPostalCode,
-      neighborhood: record.shippingStreetNeighborhood,
-      city: record.city,
-      state: record.state,
-    });
+    return deliveryLines(this.record());
   }
 
   protected changeAddress(): Promise<boolean> {
