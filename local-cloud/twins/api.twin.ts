@@ -12,6 +12,7 @@ import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes } from './api/beauty-profile.routes';
 import { personRoutes } from './api/person.routes';
+import { createReferralSchema, referralRoutes, seedReferrals } from './api/referrals';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
@@ -44,11 +45,13 @@ export const apiTwin: Twin = {
     await createPhotoSchema(db);
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
+    await createReferralSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
     await seedKiriclub(db);
     await seedSocialMedia(db);
+    await seedReferrals(db);
     await seedPhotos(
       db,
       seedFiles
@@ -79,7 +82,7 @@ export const apiTwin: Twin = {
       )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
-      .use('/person', session, photoUploadRoute(db), personRoutes(db))
+      .use('/person', session, photoUploadRoute(db), referralRoutes(db), personRoutes(db))
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db))
