@@ -10,8 +10,8 @@ export const REFERRAL_SUBSCRIPTIONS: readonly { kind: number; name: string }[] =
   { kind: 7, name: 'vurudirad' },
 ];
 
-const nameOf = (kind: number) =>
-  REFERRAL_SUBSCRIPTIONS.find((entry) => entry.kind === kind)?.name ?? '';
+/** The tag manager's list of the referral plans. */
+export const REFERRAL_LIST = 'chame-e-ganhe';
 
 export interface PlanPoints {
   subscriptionTypeId: number;
@@ -83,10 +83,6 @@ export function planCardOrder(
   return row ? [...others, ...annual, ...semiAnnual] : [...annual, ...semiAnnual, ...others];
 }
 
-const EVENT_CATEGORY = 'kiribox:enhanced-ecommerce';
-const CATEGORY = 'nova-assinatura';
-const BRAND = 'kiri';
-const LIST = 'chame-e-ganhe';
 // The tag manager's positions keep the old card order, not the table's.
 const CLICK_POSITION: Readonly<Record<number, number>> = { 1: 1, 5: 2, 7: 3, 6: 4 };
 
@@ -99,69 +95,23 @@ export function reportedPrices(prices: readonly SubscriptionPrice[]): Subscripti
   );
 }
 
-const periodWord = (installments: number) =>
-  installments === 1 ? 'mensal' : installments === 6 ? 'semestral' : 'anual';
-
-export function referralImpressionRecord(prices: readonly SubscriptionPrice[]): object | undefined {
-  if (prices.length === 0) return undefined;
-  return {
-    event: 'productImpression',
-    eventCategory: EVENT_CATEGORY,
-    eventAction: 'productImpression',
-    noInteraction: '1',
-    ecommerce: {
-      impressions: prices.map((price, index) => ({
-        name: nameOf(price.subscriptionId),
-        id: price.subscriptionTypeId,
-        price: price.subscriptionPrice,
-        category: CATEGORY,
-        brand: BRAND,
-        list: LIST,
-        position: index + 1,
-        variant: price.subscriptionTypeName.toLowerCase(),
-      })),
-    },
-  };
-}
-
-export function referralDetailRecord(prices: readonly SubscriptionPrice[]): object {
-  return {
-    event: 'productDetail',
-    eventCategory: EVENT_CATEGORY,
-    eventAction: 'productDetail',
-    noInteraction: '1',
-    ecommerce: {
-      detail: {
-        products: prices.map((price) => ({
-          name: nameOf(price.subscriptionId),
-          id: price.subscriptionTypeId,
-          price: price.subscriptionPrice,
-          category: CATEGORY,
-          brand: BRAND,
-          variant: periodWord(price.installments),
-        })),
-      },
-    },
-  };
-}
-
 /** A subscription shown by the carousel: no plan is chosen, so the id and price have no value. */
 export function referralClickRecord(kind: number): object {
   return {
     event: 'productClick',
-    eventCategory: EVENT_CATEGORY,
+    eventCategory: 'kiribox:enhanced-ecommerce',
     eventAction: 'productClick',
     ecommerce: {
       click: {
-        actionField: { list: LIST },
+        actionField: { list: REFERRAL_LIST },
         products: [
           {
             name: subscriptionNameByKind(kind).toLowerCase(),
             id: undefined,
             price: undefined,
-            category: CATEGORY,
-            brand: BRAND,
-            list: LIST,
+            category: 'nova-assinatura',
+            brand: 'kiri',
+            list: REFERRAL_LIST,
             position: CLICK_POSITION[kind] ?? 1,
           },
         ],

@@ -20,12 +20,12 @@ import {
   discountedMonthly,
   planCardOrder,
   priceFigure,
+  REFERRAL_LIST,
   referralClickRecord,
-  referralDetailRecord,
-  referralImpressionRecord,
   reportedPrices,
 } from '../../../../services/referral/referral-plans';
 import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
+import { paywallDetailRecord, planImpressionRecord } from '../../../club-plans/plans-analytics';
 import { subscriptionTheme } from '../../../club-plans/subscription-themes';
 import { ButtonComponent } from '../../../widget-kit/button/button.component';
 import { narrowerThan } from '../../narrower-than';
@@ -95,8 +95,9 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
       });
       this.coupon.set(reply.couponInfo ?? null);
       const reported = reportedPrices(this.prices());
-      this.push(referralDetailRecord(reported));
-      const impressions = referralImpressionRecord(reported);
+      // The paywall's records, under the referral list.
+      this.push(paywallDetailRecord(reported));
+      const impressions = planImpressionRecord(reported, { list: REFERRAL_LIST });
       if (impressions) this.push(impressions);
     } catch (error) {
       console.error(error);
