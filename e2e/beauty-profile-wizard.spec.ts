@@ -53,6 +53,9 @@ test.describe('beauty profile wizard', () => {
     await expect(title).toHaveText('O que você quer cuidar na sua pele?');
     await next.click();
     await choose('Qual é o subtom da sua pele?', 'Neutro');
+    // On a phone the strip scrolls to centre the new group's step.
+    const strip = page.locator('components-beauty-profile-steps ol');
+    if (isMobile) await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
     // A branch into the next group skips the rest of this one, the compound question included.
     await choose('Com que frequência você se maquia?', 'Nunca');
     await choose('Quais fragrâncias você prefere?', 'Floral');

@@ -5,7 +5,7 @@ import { signInAs } from './sign-in';
 
 const CONSENT_KEY = 'lgpdCookie';
 const SUBSCRIBER = 'priscila.andrade@exemplo.com.br';
-const INVITE = 'https://assinatura.kiri.com.br/convite/assinaturas/PRISCILA10';
+const INVITE = 'https://assinatura.kiri.com.br/convite/assinaturas/PRIANDRADE10';
 
 // The privacy notice lies over everything until accepted; these people accepted it before.
 test.beforeEach(async ({ page, context }) => {
@@ -25,12 +25,12 @@ test.describe('the referral home', () => {
     await page.goto('/clube/chama-as-amigas');
     await expect(page.getByRole('heading', { name: 'Chama as amigas' })).toBeVisible();
     const share = page.locator('components-share-call-friends');
-    await expect(share.getByText('PRISCILA10')).toBeVisible();
+    await expect(share.getByText('PRIANDRADE10')).toBeVisible();
 
     await share.getByRole('button', { name: 'Copiar link de convite' }).click();
     await expect(share.getByText('Copiado')).toBeVisible();
     expect(await clipboard(page)).toBe(
-      `${INVITE}?utm_source=duzirido&utm_medium=influencer&utm_campaign=girl&utm_content=PRISCILA10`,
+      `${INVITE}?utm_source=duzirido&utm_medium=influencer&utm_campaign=girl&utm_content=PRIANDRADE10`,
     );
 
     if (isMobile) {
@@ -44,7 +44,7 @@ test.describe('the referral home', () => {
       const shared = await page.evaluate(
         () => (window as unknown as { shared: ShareData[] }).shared,
       );
-      expect(shared[0]?.text).toContain('com o meu cupom PRISCILA10.');
+      expect(shared[0]?.text).toContain('com o meu cupom PRIANDRADE10.');
       expect(shared[0]?.url).toContain(INVITE);
     } else {
       // The network's page is outside this machine's reach: the test answers for it.
@@ -55,7 +55,7 @@ test.describe('the referral home', () => {
       await share.getByRole('button', { name: 'Facebook' }).click();
       const window = await popup;
       expect(window.url()).toContain('facebook.com/sharer/sharer.php?u=');
-      expect(window.url()).toContain('utm_campaign=PRISCILA10%26utm_content=facebook');
+      expect(window.url()).toContain('utm_campaign=PRIANDRADE10%26utm_content=facebook');
       expect(await window.evaluate(() => window.opener)).toBeNull();
       await window.close();
     }
@@ -94,7 +94,7 @@ test.describe('the referral home', () => {
   });
 
   test('the whole campaign and the contest show the member’s figures', async ({ page }) => {
-    await signInAs(page, 'raquel.duarte@exemplo.com.br');
+    await signInAs(page, 'rosana.duarte@exemplo.com.br');
     await page.goto('/clube/chama-as-amigas/chame-ganhe');
     await expect(page.getByRole('heading', { name: 'Chame e ganhe' })).toBeVisible();
     await expect(page.getByText('004')).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('the referral home', () => {
       page.locator('components-call-and-win-signatures-plans').getByText('10% OFF').first(),
     ).toBeVisible();
     await page.goto('/clube/chama-as-amigas/ganhe-kiripoints');
-    await expect(page.getByText('Falta pouco, Raquel!')).toBeVisible();
+    await expect(page.getByText('Falta pouco, Rosana!')).toBeVisible();
     await expect(page.getByText('+ 1 Kiripoints você ganha o prêmio.')).toBeVisible();
   });
 

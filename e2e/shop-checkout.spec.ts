@@ -214,6 +214,64 @@ test.describe('shop checkout with a new card', () => {
   });
 });
 
+test.describe('shop checkout through the payment drop-in', () => {
+  // People of their own, one per width: each holds a card the drop-in keeps for the shop.
+  for (const [project, email, road] of [
+    ['phone', 'nadia.viana@exemplo.com.br', 'stored'],
+    ['desktop', 'olivia.prado@exemplo.com.br', 'new'],
+  ] as const) {
+    test(`a customer with an Adyen card pays with a ${road} card from the drop-in (${project})`, async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      test.skip(testInfo.project.name !== project, 'one road per width');
+      await signInAs(page, email);
+      await cartToCheckout(page);
+      await addAddressByCep(page);
+      await pickFreight(page);
+      const payment = page.locator('app-payment-method');
+      // The card method opens by itself, with the drop-in and the cards it keeps.
+      await expect(
+        payment.getByRole('radio', { name: 'Cartão de Crédito', exact: true }),
+      ).toBeChecked();
+      const dropIn = payment.getByRole('radiogroup', { name: 'Formas de pagamento' });
+      await expect(dropIn).toBeVisible();
+      await expect(payment.getByRole('button', { name: 'Avançar' })).toBeDisabled();
+      let digits: string;
+      if (road === 'stored') {
+        await expect(dropIn.getByRole('radio', { name: /MC •••• 5454/ })).toBeChecked();
+        digits = '5454';
+        await payment.getByRole('button', { name: 'Próximo' }).click();
+      } else {
+        await dropIn.getByRole('radio', { name: 'Cartão de crédito', exact: true }).check();
+        await payment.getByLabel('Número do cartão').fill('4111 1111 1111 1111');
+        await payment.getByLabel('Data de validade (MM/AA)').fill('03/31');
+        await payment.getByLabel('Código de segurança').fill('737');
+        await payment.getByLabel('Nome no cartão').fill('OLIVIA PRADO');
+        const tokenised = page.waitForRequest((request) =>
+          request.url().endsWith('/adyenCardTokenization'),
+        );
+        await payment.getByRole('button', { name: 'Próximo' }).click();
+        expect((await tokenised).postData()).not.toContain('4111111111111111');
+        digits = '1111';
+      }
+      await expect(payment.getByRole('status')).toContainText(digits);
+      await expect(payment.getByRole('button', { name: 'Próximo' })).toBeDisabled();
+      await page.screenshot({ path: testInfo.outputPath('drop-in.png'), fullPage: true });
+      await confirmPayment(page);
+      const order = page.waitForRequest((request) => request.url().endsWith('/newCheckoutAdyen'));
+      await placeOrder(page);
+      expect((await order).postDataJSON().data.card).toMatchObject({ installments: 1 });
+      await expect(page.getByText('Agora é com a gente.')).toBeVisible();
+      expect(
+        consoleErrors.filter(
+          (error) => !/Failed to load resource|Wishlists from person/.test(error),
+        ),
+      ).toEqual([]);
+    });
+  }
+});
+
 test.describe('shop checkout stock and refusals', () => {
   test('a line the stock no longer covers opens the stock notice and is cut to the stock', async ({
     page,

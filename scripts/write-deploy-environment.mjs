@@ -30,6 +30,17 @@ const SETTINGS = [
   ['chatWidget.scriptUrl', 'KIRI_CHAT_WIDGET_SCRIPT_URL', ''],
   ['chatWidget.clientId', 'KIRI_CHAT_WIDGET_CLIENT_ID', ''],
   ['chatWidget.botHash', 'KIRI_CHAT_WIDGET_BOT_HASH', ''],
+  ['customerReviewsMerchantId', 'KIRI_CUSTOMER_REVIEWS_MERCHANT_ID', '0'],
+  [
+    'customerReviews.scriptUrl',
+    'KIRI_CUSTOMER_REVIEWS_SCRIPT_URL',
+    'https://apis.google.com/js/platform.js',
+  ],
+  [
+    'customerReviews.hosts',
+    'KIRI_CUSTOMER_REVIEWS_HOSTS',
+    'https://apis.google.com,https://www.google.com,https://www.gstatic.com',
+  ],
   ['meta.pixelId', 'KIRI_META_PIXEL_ID'],
   ['meta.apiUrl', 'KIRI_META_API_URL', 'https://graph.facebook.com/v15.0/'],
   ['adyenClientKey', 'KIRI_ADYEN_CLIENT_KEY'],
@@ -68,6 +79,8 @@ const SETTINGS = [
   ],
   ['deployment.clubStorageUrl', 'KIRI_CLUB_STORAGE_URL'],
   ['deployment.videoPlayerUrl', 'KIRI_VIDEO_PLAYER_URL', 'https://player.vimeo.com/video/'],
+  ['deployment.deliveryVideoUrl', 'KIRI_DELIVERY_VIDEO_URL'],
+  ['deployment.starsCategoryId', 'KIRI_STARS_CATEGORY_ID', 'IJLqrykc7qkJTVaFVwGS'],
   ['deployment.socialProfiles.instagram', 'KIRI_INSTAGRAM_PROFILE_URL', ''],
   ['deployment.socialProfiles.youtube', 'KIRI_YOUTUBE_PROFILE_URL', ''],
   ['deployment.socialProfiles.tiktok', 'KIRI_TIKTOK_PROFILE_URL', ''],
@@ -102,9 +115,11 @@ export function buildDeployEnvironment(variables) {
 
 function parseValue(path, raw) {
   if (path === 'production') return raw !== 'false';
+  if (path === 'customerReviewsMerchantId') return Number(raw) || 0;
   if (
     path === 'deployment.brandProfiles' ||
     path === 'deployment.videoHosts' ||
+    path === 'customerReviews.hosts' ||
     path === 'deployment.influencerPersonIds'
   )
     return raw ? raw.split(',').map((url) => url.trim()) : [];

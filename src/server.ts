@@ -19,7 +19,7 @@ import { metaEventsRouter } from './server/meta-events.route';
 import { pageCache } from './server/page-cache';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
-import { staticFiles } from './static-files';
+import { staticFiles } from './server/static-files';
 
 // The engine writes the status code only; pages such as the not-found page name their status.
 function writeResponse(response: Response, res: express.Response): Promise<void> {

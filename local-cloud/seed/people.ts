@@ -1,6 +1,7 @@
 /**
  * Demo accounts of the sign-in directory; local-cloud only, never a hosted service. Each is
- * also a person of the maker's gateway twin (`seed/api/people.json`, ids 1012 to 1014 and 1016), so
+ * also a person of the maker's gateway twin (`seed/api/people.json`, ids 1012 to 1014, 1016, 1500
+ * and 1501), so
  * one person has one id in every store.
  */
 export interface SeedPerson {
@@ -64,6 +65,29 @@ export const SEED_PEOPLE: SeedPerson[] = [
     cpf: '7345298132',
     phone: '11976543210',
     birthday: '1991-08-22T00:00:00.000Z',
+    emailVerified: true,
+  },
+  // Shop customers whose orders the browser tests follow and review, one per screen width.
+  {
+    uid: '1500',
+    email: 'clara.viana@exemplo.com.br',
+    password: 'Kiri@2024',
+    firstName: 'Clara',
+    lastName: 'Viana',
+    cpf: '41526374803',
+    phone: '11981234500',
+    birthday: '1993-02-14T00:00:00.000Z',
+    emailVerified: true,
+  },
+  {
+    uid: '1501',
+    email: 'denise.farias@exemplo.com.br',
+    password: 'Kiri@2024',
+    firstName: 'Denise',
+    lastName: 'Farias',
+    cpf: '52637485906',
+    phone: '21981234501',
+    birthday: '1989-07-30T00:00:00.000Z',
     emailVerified: true,
   },
 ];

@@ -70,7 +70,7 @@ export const apiTwin: Twin = {
       })),
     );
   },
-  router: ({ db }) => {
+  router: ({ db, settings }) => {
     const session = requireSession(db);
     return Router()
       .use(
@@ -85,7 +85,7 @@ export const apiTwin: Twin = {
       .use('/person', session, photoUploadRoute(db), referralRoutes(db), personRoutes(db))
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
-      .use('/beautyprofile', session, beautyProfileRoutes(db))
+      .use('/beautyprofile', session, beautyProfileRoutes(db, settings))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))
       .use('/kiriclub', session, kiriclubRoutes(db))

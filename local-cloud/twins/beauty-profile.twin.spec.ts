@@ -7,6 +7,7 @@ interface Option {
   id: number;
   name: string;
   checked: boolean;
+  imageUrl?: string;
 }
 interface Row {
   id: number;
@@ -102,6 +103,17 @@ describe('beauty profile twin', () => {
       expect(checkedNames(await read(larissa))).toEqual(expect.arrayContaining(['Oleosa', 'Liso']));
     },
   );
+
+  it('answers option pictures that storage draws', async () => {
+    const groups = await read(await signIn('ana.souza@exemplo.com.br'));
+    const option = groups[0].attributes[0].options[0];
+    expect(option.imageUrl).toMatch(
+      /^http:\/\/[^/]+\/storage\/.+\/beauty-profile\/opcoes\/\d+\.png$/,
+    );
+    const picture = await fetch(option.imageUrl!);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
 
   it('refuses the questionnaire without a token', async () => {
     const response = await fetch(`${localCloud.url}/api/beautyprofile`);

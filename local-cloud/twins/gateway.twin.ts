@@ -171,6 +171,7 @@ function gatewayRoutes(db: PGlite): Router {
       subscriptionId: plan.subscriptionId,
       subscriptionTypeId: plan.subscriptionTypeId,
       subscriptionTypeName,
+      boxId: `BOX-${id}`,
       installments: plan.installments,
       price,
       shippingPrice,

@@ -33,7 +33,7 @@ describe("the referral figures of the token's person", () => {
   it.each([
     ['priscila.andrade@exemplo.com.br', 7, 2600, 5, 10],
     ['paula.fontes@exemplo.com.br', 0, 0, undefined, 1],
-    ['raquel.duarte@exemplo.com.br', 4, 4999, 4, 5],
+    ['rosana.duarte@exemplo.com.br', 4, 4999, 4, 5],
     ['simone.barreto@exemplo.com.br', 22, 5200, 20, undefined],
   ])('%s: %i friends, %i points', async (email, friends, points, lastApproved, next) => {
     const token = await signIn(email);

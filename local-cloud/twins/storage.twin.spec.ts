@@ -26,6 +26,7 @@ describe('club pictures in file storage', () => {
     ['clube/depoimentos/depoimento-5.webp', 'webp', 3],
     ['clube/onboarding/onboarding-step-1.gif', 'gif', 3],
     ['clube/onboarding/onboarding-step-2-mobile-vurudirad.png', 'png', 1],
+    ['clube/kiribox/assets/images/beauty-profile/subtom-modal/QUENTE.jpg', 'jpeg', 1],
   ])('draws %s as %s with %i frame(s)', async (object, format, pages) => {
     const { response, metadata } = await picture(`/storage/demo-kiri.appspot.com/${object}`);
     expect(response.headers.get('content-type')).toBe(`image/${format}`);
@@ -58,6 +59,8 @@ describe('club pictures in file storage', () => {
   it.each([
     '/storage/demo-kiri.appspot.com/clube/ultimas-edicoes/nao-existe.webp',
     '/storage/demo-kiri.appspot.com/clube/depoimentos/depoimento-6.webp',
+    '/storage/demo-kiri.appspot.com/clube/kiribox/assets/images/beauty-profile/opcoes/9999.png',
+    '/storage/demo-kiri.appspot.com/clube/kiribox/assets/images/beauty-profile/subtom-modal/constructor.jpg',
     '/storage/outro-bucket/clube/assinaturas/kiribox.webp',
     `/storage/demo-kiri-media/Edition/${editionFromNow(1, 0)}_boxEdition.gif`,
     '/storage/demo-kiri-media/Edition/1190001_boxEdition.png',

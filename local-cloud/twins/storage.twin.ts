@@ -23,7 +23,12 @@ import {
   storeObject,
 } from './storage/uploads';
 
-const CONTENT_TYPES = { webp: 'image/webp', png: 'image/png', gif: 'image/gif' };
+const CONTENT_TYPES = {
+  webp: 'image/webp',
+  png: 'image/png',
+  gif: 'image/gif',
+  jpg: 'image/jpeg',
+};
 
 /** The club's bucket, and the media store that holds the edition pictures. */
 export const clubBucket = (projectId: string) => `${projectId}.appspot.com`;

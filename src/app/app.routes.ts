@@ -7,6 +7,7 @@ import { CheckoutLayoutComponent } from './components/layouts/checkout-layout/ch
 import { MainLayoutComponent } from './components/layouts/main-layout/main-layout.component';
 import { ExternalRedirectData, ExternalRedirectGuard } from './external-redirect.guard';
 import { localOnlyRoutes } from './local-only.routes';
+import { paymentDocumentGuard } from './payment-document.guard';
 
 const { subscriptionSiteUrl, siteUrl, instagramDomain } = environment.deployment;
 
@@ -199,6 +200,7 @@ export const routes: Routes = [
   {
     path: '',
     component: CheckoutLayoutComponent,
+    canActivateChild: [paymentDocumentGuard],
     children: [
       ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
       {

@@ -61,6 +61,10 @@ export interface DeploymentValues {
    * player's options follow it.
    */
   videoPlayerUrl: string;
+  /** The video that explains an edition's delivery, opened from the dashboard (https only). */
+  deliveryVideoUrl: string;
+  /** Catalogue id of the collection of the week's star products that the dashboard shows. */
+  starsCategoryId: string;
   /** The brand's profiles on the social networks that the onboarding links to. */
   socialProfiles: { instagram: string; youtube: string; tiktok: string; facebook: string };
   /** The community hub's outside cards: the subscribers' private group and the partner programme. */
@@ -111,6 +115,13 @@ export interface Environment {
   freshWorks: { loja: string; clube: string };
   /** The help centre's customer-service chat: the vendor's script and the widget's ids. */
   chatWidget: { scriptUrl: string; clientId: string; botHash: string };
+  /**
+   * The customer-review survey offered on an order's success page: the shop's merchant number
+   * at the survey service (0 offers none), its platform script, and the hosts that script and
+   * its opt-in dialog load from.
+   */
+  customerReviewsMerchantId: number;
+  customerReviews: { scriptUrl: string; hosts: string[] };
   meta: { pixelId: string; apiUrl: string };
   adyenClientKey: string;
   adyenSubscriptionMerchantAccount: string;

@@ -49,6 +49,16 @@ export const environment: Environment = {
     clientId: '0000000000000000000000000000000000000000',
     botHash: '0000000000000000000000000000000000000001',
   },
+  // local-cloud's stand-in of the survey service's platform script.
+  customerReviewsMerchantId: 100000001,
+  customerReviews: {
+    get scriptUrl() {
+      return `${localCloudUrl()}/customer-reviews/platform.js`;
+    },
+    get hosts() {
+      return [localCloudUrl()];
+    },
+  },
   meta: {
     pixelId: '000000000000000',
     get apiUrl() {
@@ -104,6 +114,10 @@ export const environment: Environment = {
     get videoPlayerUrl() {
       return `${localCloudUrl()}/video/`;
     },
+    get deliveryVideoUrl() {
+      return `${localCloudUrl()}/video/1001?autoplay=1`;
+    },
+    starsCategoryId: 'IJLqrykc7qkJTVaFVwGS',
     socialProfiles: {
       instagram: 'https://www.instagram.com/kiri',
       youtube: 'https://www.youtube.com/kiri',

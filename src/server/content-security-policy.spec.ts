@@ -13,6 +13,10 @@ const deployed = {
   firebase: { authDomain: 'kiri-app.firebaseapp.com' },
   emulators: null,
   chatWidget: { scriptUrl: 'https://chat.exemplo.com/widget.js' },
+  customerReviews: {
+    scriptUrl: 'https://apis.google.com/js/platform.js',
+    hosts: ['https://www.google.com'],
+  },
   deployment: {
     functionsUrl: 'https://southamerica-east1-kiri.cloudfunctions.net/',
     mediaStoreUrl: 'https://midia.kiri.com.br/',
@@ -85,6 +89,17 @@ describe('Content-Security-Policy', () => {
     expect(
       directive(policy.header(path), 'frame-src').includes('https://sdk.mercadopago.com'),
     ).toBe(pays);
+  });
+
+  it.each([
+    ['/loja/checkout/o-1/success/x', true],
+    ['/loja/checkout', true],
+    ['/clube/checkout/kiribox', false],
+    ['/loja', false],
+  ])('runs the review survey on %s: %s', (path, runs) => {
+    const header = policy.header(path);
+    expect(directive(header, 'script-src').includes('https://apis.google.com')).toBe(runs);
+    expect(directive(header, 'frame-src').includes('https://www.google.com')).toBe(runs);
   });
 });
 

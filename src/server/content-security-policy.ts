@@ -1,21 +1,13 @@
 import { createHash } from 'node:crypto';
 
 import type { Environment } from '../environments/environment.model';
+import { isPaymentPage } from '../app/services/payments/payment-pages';
 
 /**
- * The pages that take a card and so load the payment services' scripts; no other page may run
- * them. Besides the checkouts: the plan renewal dialog of the dashboard, the points-shop
- * checkout, and the account's subscription, card and address pages (the address form starts the
- * card service's device fingerprint), and the local configuration's card page.
+ * The shop checkout's document: the order's success page opens inside it (and on its own under
+ * it), and only there may the customer-review survey's scripts and opt-in run.
  */
-const PAYMENT_PAGES = [
-  '/loja/checkout',
-  '/clube/checkout',
-  '/clube/dashboard',
-  '/clube/kiripoints',
-  '/user-settings',
-  '/teste/cartoes',
-];
+const SURVEY_PAGE = '/loja/checkout';
 
 // What the tag manager's container loads for page analytics.
 const ANALYTICS = [
@@ -81,11 +73,16 @@ function serialise(directives: Directives): string {
 export class ContentSecurityPolicy {
   private readonly base: Directives;
   private readonly payments: string[];
+  private readonly survey: string[];
 
   constructor(environment: Environment, outside: OutsideScripts) {
     const backends = backendOrigins(environment);
     const tagManager = outside.tagManagerOrigin;
     this.payments = origins(outside.paymentScripts);
+    this.survey = origins([
+      environment.customerReviews.scriptUrl,
+      ...environment.customerReviews.hosts,
+    ]);
     const { deployment } = environment;
     const pictures = origins([
       deployment.mediaStoreUrl,
@@ -131,16 +128,19 @@ export class ContentSecurityPolicy {
    * scripts and handlers, which nothing else on the page may add to.
    */
   header(path: string, inlineHashes: string[] = []): string {
-    const pays = PAYMENT_PAGES.some((page) => path === page || path.startsWith(`${page}/`));
+    const pays = isPaymentPage(path);
     const extra = (sources: string[]) => (pays ? sources : []);
+    const surveys = path === SURVEY_PAGE || path.startsWith(`${SURVEY_PAGE}/`);
+    const survey = surveys ? this.survey : [];
     const hashes = inlineHashes.length > 0 ? ["'unsafe-hashes'", ...inlineHashes] : [];
     return serialise({
       ...this.base,
-      'script-src': [...this.base['script-src'], ...extra(this.payments), ...hashes],
+      'script-src': [...this.base['script-src'], ...extra(this.payments), ...survey, ...hashes],
       'style-src': [...this.base['style-src'], ...extra(this.payments)],
-      'connect-src': [...this.base['connect-src'], ...extra(this.payments)],
-      // The card forms and the 3-D Secure challenge open in frames of the payment services.
-      'frame-src': [...this.base['frame-src'], ...extra(this.payments)],
+      'connect-src': [...this.base['connect-src'], ...extra(this.payments), ...survey],
+      // The card forms and the 3-D Secure challenge open in frames of the payment services, the
+      // survey's opt-in in one of its own.
+      'frame-src': [...this.base['frame-src'], ...extra(this.payments), ...survey],
     });
   }
 }

@@ -63,7 +63,7 @@ describe('the demo customer orders', () => {
     const own = await signedIn(renata.email, renata.password);
     const seeded = (prefix: string) =>
       Object.keys(CUSTOMER_ORDERS)
-        .filter((path) => path.startsWith(`${prefix}/`))
+        .filter((path) => path.startsWith(`${prefix}/renata-`))
         .map((path) => path.split('/')[1])
         .sort();
     for (const name of ['orders', 'legacyOrders']) {

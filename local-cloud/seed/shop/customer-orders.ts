@@ -1,15 +1,22 @@
 import { SEED_PEOPLE } from '../people';
 
 const DAY_MS = 86_400_000;
-const renata = SEED_PEOPLE.find((person) => person.uid === '1016')!;
-const customer = {
-  id: renata.uid,
-  email: renata.email,
-  name: `${renata.firstName} ${renata.lastName}`,
-  isSubscriber: true,
-  badgeId: 3,
-  badgeMultiplier: 1.5,
-};
+
+/** The customer as an order stores her at purchase, with the jewel she held then. */
+function customerOf(
+  uid: string,
+  jewel: { isSubscriber: boolean; badgeId: number; badgeMultiplier?: number },
+) {
+  const person = SEED_PEOPLE.find((entry) => entry.uid === uid)!;
+  return {
+    id: person.uid,
+    email: person.email,
+    name: `${person.firstName} ${person.lastName}`,
+    ...jewel,
+  };
+}
+
+const renata = customerOf('1016', { isSubscriber: true, badgeId: 3, badgeMultiplier: 1.5 });
 
 const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS);
 
@@ -79,7 +86,6 @@ const freight = (company: string, serviceCode: string, price: number) => ({
   serviceCode,
   description: 'Entrega em até 5 dias úteis',
   DaysToDelivery: 5,
-  invoiceNumber: '000123456',
 });
 
 const CARD = {
@@ -89,6 +95,7 @@ const CARD = {
 };
 
 interface SeedOrder {
+  customer?: ReturnType<typeof customerOf>;
   number: string;
   status: string;
   age: number;
@@ -102,17 +109,21 @@ const order = (seed: SeedOrder) => {
   const subTotalPrice = seed.items.reduce((sum, item) => sum + item.pricePaid, 0);
   const shipping = seed.shipping ?? freight('Correios', '04014', 12.9);
   const discount = seed.coupon ? 50 : 0;
+  const shipped = !['Aguardando pagamento', 'Preparando pedido', 'Cancelado'].includes(seed.status);
   return {
     orderNumber: seed.number,
     shop: 'Kirishop',
     status: seed.status,
     createdAt: daysAgo(seed.age),
-    user: customer,
+    user: seed.customer ?? renata,
     lineItems: seed.items.map(lineItem),
     subTotalPrice,
     discount,
     totalPrice: Math.round((subTotalPrice + shipping.ShippingPrice - discount) * 100) / 100,
-    shipping,
+    // The carrier's invoice, which keys its tracking, exists once the order is invoiced.
+    shipping: shipped
+      ? { ...shipping, invoiceNumber: `9${seed.number.padStart(8, '0')}` }
+      : shipping,
     shippingAddress: address,
     trackingCode: seed.status === 'Aguardando pagamento' ? '' : `KR${seed.number}BR`,
     payment: seed.payment,
@@ -124,7 +135,7 @@ const order = (seed: SeedOrder) => {
  * The shop orders of the demo customer Renata, one in each status her orders pages tell apart,
  * and one from the former shop in the legacy collection.
  */
-export const CUSTOMER_ORDERS: Record<string, Record<string, unknown>> = {
+const RENATA_ORDERS: Record<string, Record<string, unknown>> = {
   'orders/renata-3001': order({
     number: '3001',
     status: 'Aguardando pagamento',
@@ -211,4 +222,47 @@ export const CUSTOMER_ORDERS: Record<string, Record<string, unknown>> = {
     items: [SUNSCREEN],
     payment: { payment_method: 'boleto', amount: 14280 },
   }),
+};
+
+/**
+ * Orders of the customers whose delivery and reviews the browser tests follow, one customer
+ * per screen width: a parcel on its way, a delivered order and a delivered legacy order.
+ */
+function followedOrders(prefix: string, customer: ReturnType<typeof customerOf>, base: number) {
+  return {
+    [`orders/${prefix}-${base + 1}`]: order({
+      customer,
+      number: String(base + 1),
+      status: 'Enviado',
+      age: 3,
+      items: [SUNSCREEN],
+      payment: { payment_method: 'pix', amount: 14280 },
+    }),
+    [`orders/${prefix}-${base + 2}`]: order({
+      customer,
+      number: String(base + 2),
+      status: 'Entregue',
+      age: 12,
+      items: [SHAMPOO, FOUNDATION],
+      payment: { ...CARD, amount: 18270 },
+    }),
+    [`legacyOrders/${prefix}-${base + 3}`]: order({
+      customer,
+      number: String(base + 3),
+      status: 'Pedido entregue',
+      age: 300,
+      items: [SUNSCREEN],
+      payment: { payment_method: 'boleto', amount: 14280 },
+    }),
+  };
+}
+
+export const CUSTOMER_ORDERS: Record<string, Record<string, unknown>> = {
+  ...RENATA_ORDERS,
+  ...followedOrders(
+    'clara',
+    customerOf('1500', { isSubscriber: true, badgeId: 3, badgeMultiplier: 1.5 }),
+    4000,
+  ),
+  ...followedOrders('denise', customerOf('1501', { isSubscriber: false, badgeId: 0 }), 5000),
 };

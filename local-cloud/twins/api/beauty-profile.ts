@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 interface SeedOption {
   id: number;
   name: string;
+  /** The option card's picture, relative to the club's beauty-profile folder in storage. */
   imageUrl?: string;
   singleOption?: boolean;
   nextQuestionId?: number | null;
@@ -43,20 +44,39 @@ const OPTIONS_OF = new Map<string, Set<string>>(
   ),
 );
 
+/** The option names by id, which the storage twin writes on the option cards' pictures. */
+const OPTION_NAMES = new Map<number, string>(
+  QUESTIONNAIRE.flatMap((group) =>
+    group.attributes.flatMap((row) =>
+      row.options.map((option) => [option.id, option.name] as const),
+    ),
+  ),
+);
+
+export const optionPictureName = (id: number): string | undefined => OPTION_NAMES.get(id);
+
 const chosen = (answer: string | undefined): Set<string> =>
   new Set((answer ?? '').split(',').filter(Boolean));
 
-/** The questionnaire with her stored answers ticked; `lastAnswer` on the first group once saved. */
-export function questionnaireFor(stored: StoredBeautyProfile | undefined): unknown[] {
+/**
+ * The questionnaire with her stored answers ticked; `lastAnswer` on the first group once saved.
+ * Option pictures are answered as absolute addresses under `pictureFolder`, as the hosted
+ * storage's public addresses are.
+ */
+export function questionnaireFor(
+  stored: StoredBeautyProfile | undefined,
+  pictureFolder: string,
+): unknown[] {
   const answers = stored?.answers ?? {};
   const withChecks = (row: SeedRow) => {
     const picked = chosen(answers[String(row.id)]);
     return {
       ...row,
-      options: row.options.map((option) => ({
+      options: row.options.map(({ imageUrl, ...option }) => ({
         singleOption: false,
         nextQuestionId: null,
         ...option,
+        ...(imageUrl ? { imageUrl: pictureFolder + imageUrl } : {}),
         checked: picked.has(String(option.id)),
       })),
     };

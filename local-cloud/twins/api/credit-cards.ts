@@ -181,12 +181,12 @@ export async function seedCreditCards(
       ),
     );
   }
-  for (const [index, seeded] of SEEDED_ADYEN_CARDS.entries()) {
+  for (const seeded of SEEDED_ADYEN_CARDS) {
     await insertCard(
       db,
       seeded.personId,
       savedCardRecord(
-        7900 + index,
+        seeded.creditCardId,
         {
           flagId: 2,
           firstDigits: '555555',

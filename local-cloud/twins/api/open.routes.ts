@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
 import { regionFreight as freight } from './address-freight';
+import { orderParcelTracking } from './order-parcels';
 import { parcelTracking } from './parcel-tracking';
 import { editionFromNow } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
@@ -284,8 +285,10 @@ export function openRoutes(db: PGlite): Router {
   });
 
   // The tracking answer is itself a JSON text inside the envelope; null before the first event.
+  // An invoice is an edition's parcel or a shop order's.
   router.get('/tsimples/tracking/:invoice', async (req, res) => {
-    ok(res, await parcelTracking(db, String(req.params['invoice'])));
+    const invoice = String(req.params['invoice']);
+    ok(res, (await parcelTracking(db, invoice)) ?? (await orderParcelTracking(db, invoice)));
   });
 
   return router;

@@ -114,21 +114,37 @@ export function personRecord(row: PersonRow): Json {
 
 /** The subscriber record as `person/info` and `subscriber/detail` give it. */
 export function subscriberRecord(row: SubscriberRow): Json {
-  const { editionsReceived: _received, renewal: _renewal, ...record } = row.data;
-  return { ...record, subscriptionTypeInstallments: row.data['installments'] };
+  const {
+    editionsReceived: _received,
+    renewal: _renewal,
+    recurrenceLog: _log,
+    cancellation: _cancellation,
+    paymentDiscount: _discount,
+    ...record
+  } = row.data;
+  return {
+    ...record,
+    subscriptionTypeInstallments: row.data['installments'],
+    subscriptionPrice: row.data['price'],
+  };
 }
 
 export async function personInfo(db: PGlite, row: PersonRow): Promise<Json> {
   const badges = await referenceRows<Json>(db, 'badge');
   const badge = badges.find((entry) => entry['level'] === row.data['badgeLevel']) ?? badges[0];
   const subs = (await subscribersOf(db, row.id)).map(subscriberRecord);
+  // A jewel is earned by subscribing: a person who never subscribed has none.
   return {
     person: personRecord(row),
     subs,
-    badge: {
-      level: badge['level'],
-      title: badge['title'],
-      kiripointsMultiplier: badge['kiripointsMultiplier'],
-    },
+    ...(subs.length
+      ? {
+          badge: {
+            level: badge['level'],
+            title: badge['title'],
+            kiripointsMultiplier: badge['kiripointsMultiplier'],
+          },
+        }
+      : {}),
   };
 }

@@ -134,7 +134,7 @@ export function personRoutes(db: PGlite): Router {
       name: person['name'],
       urlImageProfile: person['urlImageProfile'],
       rewardBalance: person['rewardBalance'],
-      badge: info['badge'],
+      badge: info['badge'] ?? null,
     });
   });
 

@@ -8,6 +8,12 @@ export interface SeedSubscription {
   lastEditionOffset: number;
   recurrence: { recurrenceStatusId: number; attempt: number };
   createdMonthsAgo: number;
+  /** A plan change scheduled for the next period: the new plan. */
+  renewalTypeId?: number;
+  /** Customer service cancelled it this many months ago, on day 10. */
+  cancelledMonthsAgo?: number;
+  /** Reais off each edition of the first charge (a welcome coupon). */
+  paymentDiscount?: number;
 }
 
 export interface SeedPerson {

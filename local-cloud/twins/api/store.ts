@@ -1,6 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 
-import { editionFromNow } from './edition-id';
+import { editionFromNow, editionId } from './edition-id';
 import { hashPassword } from './passwords';
 import { DEMO_PASSWORD } from './demo-password';
 import { SeedPerson, SeedSubscription, seedFiles } from './seed-files';
@@ -35,6 +35,23 @@ const RECENT_STATUSES = [20, 0, 1, 2, 3, 4, 5, 7, 6];
 
 function addMonths(date: Date, months: number): Date {
   return new Date(date.getFullYear(), date.getMonth() + months, Math.min(date.getDate(), 28));
+}
+
+/** The plan change a seeded subscription has scheduled, starting after its last edition. */
+function scheduledChange(seed: SeedSubscription, lastEdition: number): Json {
+  const plan = seedFiles.plans().find((row) => row.subscriptionTypeId === seed.renewalTypeId);
+  if (!plan) throw new Error(`seed: unknown plan ${seed.renewalTypeId}`);
+  // The first day of the month after the last edition.
+  const start = new Date(Math.floor(lastEdition / 100) % 10000, lastEdition % 100, 1);
+  return {
+    subscriberId: seed.id,
+    newSubscriptionId: plan.subscriptionId,
+    newSubscriptionTypeId: plan.subscriptionTypeId,
+    newStartEdition: editionId(plan.subscriptionId, start.getFullYear(), start.getMonth() + 1),
+    coupon: null,
+    price: plan.price,
+    isFrozen: false,
+  };
 }
 
 function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date): Json {
@@ -86,7 +103,19 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
         running && seed.recurrence.attempt > 0 ? addMonths(now, 0).toISOString() : null,
       nextPaymentDate: running ? nextPayment.toISOString() : null,
     },
-    renewal: null,
+    renewal: seed.renewalTypeId ? scheduledChange(seed, lastEdition) : null,
+    ...(seed.cancelledMonthsAgo !== undefined && {
+      cancellation: {
+        subscriberId: seed.id,
+        dateCancelled: new Date(
+          now.getFullYear(),
+          now.getMonth() - seed.cancelledMonthsAgo,
+          10,
+          15,
+        ).toISOString(),
+      },
+    }),
+    ...(seed.paymentDiscount && { paymentDiscount: seed.paymentDiscount }),
     creditCardId: 7000 + (seed.id % 1000),
     shippingName: `${person.name} ${person.lastName}`,
     shippingPhone: person.phone,

@@ -3,6 +3,7 @@ import { Router, type Response } from 'express';
 
 import { addressFreightQuote } from './address-freight';
 import { carrierTrackingUrl, editionDetail, ownEdition } from './edition-detail';
+import { paymentHistory } from './payment-history';
 import { originOf } from './received-editions';
 import { editionFromNow } from './edition-id';
 import {
@@ -20,13 +21,18 @@ import { discounted } from './open.routes';
 import { type SeedCoupon, SeedPlan } from './seed-files';
 import { type Json, referenceRow } from './store';
 
+// The reasons for ending the automatic renewal; the last one is the open "other".
 const DISABLE_REASONS = [
-  { typeId: 1, description: 'Está caro para mim' },
-  { typeId: 2, description: 'Não gostei dos produtos' },
-  { typeId: 3, description: 'Recebo produtos repetidos' },
-  { typeId: 4, description: 'Problemas com a entrega' },
-  { typeId: 5, description: 'Outro motivo' },
+  { creditCardRecurrenceLogTypeId: 1, creditCardRecurrenceLogTypeName: 'Está caro para mim' },
+  { creditCardRecurrenceLogTypeId: 2, creditCardRecurrenceLogTypeName: 'Não gostei dos produtos' },
+  {
+    creditCardRecurrenceLogTypeId: 3,
+    creditCardRecurrenceLogTypeName: 'Recebo produtos repetidos',
+  },
+  { creditCardRecurrenceLogTypeId: 4, creditCardRecurrenceLogTypeName: 'Problemas com a entrega' },
+  { creditCardRecurrenceLogTypeId: 5, creditCardRecurrenceLogTypeName: 'Outro motivo' },
 ];
+const DISABLE_MESSAGE_LIMIT = 150;
 
 const ADDRESS_FIELDS: [string, string][] = [
   ['shippingPostalCode', 'shippingPostalCode'],
@@ -103,7 +109,12 @@ export function subscriberRoutes(db: PGlite): Router {
 
   router.get('/creditcard/status', async (req, res) => {
     const row = await subscriber(res, req.query['subscriberId']);
-    if (row) ok(res, { recurrence: [recurrenceOf(row)], renewal: row.data['renewal'] ?? null });
+    if (!row) return;
+    const renewal = row.data['renewal'] as Json | null | undefined;
+    ok(res, {
+      recurrence: [recurrenceOf(row)],
+      renewal: renewal ? { oldSubscriptionId: row.data['subscriptionId'], ...renewal } : null,
+    });
   });
 
   // The subscription's card in the saved-card shape of "financial/creditcard".
@@ -133,13 +144,8 @@ export function subscriberRoutes(db: PGlite): Router {
   router.get('/payment/history/:id', async (req, res) => {
     const row = await subscriber(res, req.params['id']);
     if (!row) return;
-    const history = ((row.data['editionsReceived'] as Json[]) ?? []).map((edition, index) => ({
-      editionId: edition['editionId'],
-      amount: row.data['price'],
-      status: index === 0 && recurrenceOf(row)['attempt'] ? 'Recusado' : 'Aprovado',
-      paymentDate: new Date(Date.now() - index * 30 * 86_400_000).toISOString(),
-    }));
-    ok(res, { history });
+    const plan = await referenceRow<SeedPlan>(db, 'plan', String(row.data['subscriptionTypeId']));
+    ok(res, { history: paymentHistory(row, plan?.months ?? 1) });
   });
 
   router.put('/address/change', async (req, res) => {
@@ -203,6 +209,7 @@ export function subscriberRoutes(db: PGlite): Router {
         subscriberId: row.id,
         newSubscriptionId: plan.subscriptionId,
         newSubscriptionTypeId: plan.subscriptionTypeId,
+        oldSubscriptionId: Number(row.data['subscriptionId']),
         newStartEdition: editionFromNow(plan.subscriptionId, 1),
         coupon: coupon?.name ?? null,
         price: discounted(plan, coupon),
@@ -224,9 +231,14 @@ export function subscriberRoutes(db: PGlite): Router {
     const row = await subscriber(res, req.body?.['subscriberId']);
     if (!row) return;
     // The instant renewal charges the subscription's card at once: the refused test card is
-    // turned down with 402, as the payment service answers.
+    // turned down with 402, as the payment service answers. While failed attempts are being
+    // retried the charge joins that queue instead, answered with the status 202.
     if (instant && (await chargeRefused(db, row))) {
       refuse(res, 402, 'Pagamento recusado. Troque de cartão.');
+      return;
+    }
+    if (instant && Number(recurrenceOf(row)['attempt']) > 0) {
+      ok(res, { status: 202, message: 'Em algumas horas faremos uma tentativa de cobrança.' });
       return;
     }
     await update(res, row.id, (current) => {
@@ -242,10 +254,16 @@ export function subscriberRoutes(db: PGlite): Router {
   router.put('/recurrence/enable', enable(false));
   router.put('/recurrence/enable/instant', enable(true));
 
+  // Ends the automatic renewal and keeps the reason given; the subscription runs to its last
+  // edition. The record of a cancellation (its date) is customer service's, not this request's.
   router.put('/recurrence/disable', (req, res) =>
     update(res, req.body?.['subscriberId'], (row) => {
       const body: Json = req.body;
-      if (!DISABLE_REASONS.some((reason) => reason.typeId === Number(body['typeId'])))
+      const message = typeof body['message'] === 'string' ? body['message'] : '';
+      if (message.length > DISABLE_MESSAGE_LIMIT)
+        return `Máximo de caracteres permitidos: ${DISABLE_MESSAGE_LIMIT}`;
+      const typeId = Number(body['typeId']);
+      if (!DISABLE_REASONS.some((reason) => reason.creditCardRecurrenceLogTypeId === typeId))
         return 'Escolha um motivo.';
       if (body['username'] !== signedIn(res).email) return 'E-mail não confere com a conta.';
       row.data['recurrence'] = {
@@ -253,11 +271,7 @@ export function subscriberRoutes(db: PGlite): Router {
         recurrenceStatusId: 1,
         nextPaymentDate: null,
       };
-      row.data['cancellation'] = {
-        typeId: Number(body['typeId']),
-        message: String(body['message'] ?? ''),
-        date: new Date().toISOString(),
-      };
+      row.data['recurrenceLog'] = { typeId, message, date: new Date().toISOString() };
       return { recurrence: row.data['recurrence'] };
     }),
   );

@@ -1,5 +1,7 @@
 import sharp from 'sharp';
 
+import { optionPictureName } from '../api/beauty-profile';
+
 /**
  * The club's public pictures in file storage: past editions, the subscriptions' round pictures,
  * the testimonials, the onboarding steps and the edition pictures. Each is drawn on first
@@ -14,7 +16,7 @@ function hueOf(text: string): number {
   return hash;
 }
 
-type Format = 'webp' | 'png' | 'gif';
+type Format = 'webp' | 'png' | 'gif' | 'jpg';
 
 /** A drawing: the frames of a picture (one unless animated) and its format. */
 export interface ClubPicture {
@@ -22,13 +24,7 @@ export interface ClubPicture {
   format: Format;
 }
 
-export function card(
-  title: string,
-  subtitle: string,
-  width: number,
-  height: number,
-  shift = 0,
-): string {
+export function card(title: string, subtitle: string, width: number, height: number, shift = 0): string {
   const hue = (hueOf(title) + shift) % 360;
   const size = Math.round(Math.min(width / 9, (width / Math.max(title.length, 8)) * 1.5));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
@@ -133,6 +129,36 @@ const PAGE_PICTURES: Record<string, { title: string; width: number; height: numb
   'about-us/images/image3.png': { title: 'Imprensa', width: 320, height: 200 },
 };
 
+/** The member dashboard's banners, phone and desktop, under the names the client asks for. */
+const DASHBOARD_BANNERS: Record<string, { title: string; width: number; height: number }> = {
+  ...Object.fromEntries(
+    [
+      [1, 1, 'Chame as amigas e ganhe'],
+      [2, 1, 'Chame as amigas e ganhe'],
+      [2, 2, 'Ganhe kiripoints'],
+    ].flatMap(([carousel, place, title]) => [
+      [
+        `dms/Carrossel ${carousel} - Banner ${place} Mobile - nov s1.webp`,
+        { title: String(title), width: 780, height: 320 },
+      ],
+      [
+        `dms/Carrossel ${carousel} - Banner ${place} Desktop - nov s1.webp`,
+        { title: String(title), width: 1200, height: 240 },
+      ],
+    ]),
+  ),
+  'promotions/campaigns/Banner-comofunciona-Mobile.jpg': {
+    title: 'Como funciona',
+    width: 780,
+    height: 320,
+  },
+  'promotions/campaigns/Banner-comofunciona-Desktop.jpg': {
+    title: 'Como funciona',
+    width: 2400,
+    height: 480,
+  },
+};
+
 /** The about page's decorations and backgrounds: soft shapes, each with its size. */
 const PAGE_SHAPES: Record<string, { width: number; height: number }> = {
   'about-us/Vector1.png': { width: 420, height: 420 },
@@ -156,6 +182,37 @@ function shape(name: string, width: number, height: number): string {
   </svg>`;
 }
 
+/** An option card of the beauty profile: a swatch and the option's name. */
+function optionCard(name: string): string {
+  const hue = hueOf(name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240">
+    <rect width="240" height="240" fill="hsl(${hue},60%,92%)"/>
+    <circle cx="120" cy="96" r="56" fill="hsl(${hue},55%,62%)"/>
+    <circle cx="140" cy="76" r="18" fill="hsl(${hue},70%,85%)"/>
+    <text x="120" y="196" font-family="DejaVu Sans, sans-serif" font-size="${name.length > 14 ? 17 : 22}"
+      font-weight="bold" text-anchor="middle" fill="hsl(${hue},45%,28%)">${escapeXml(name)}</text>
+  </svg>`;
+}
+
+/** The undertone dialog's slides: a wrist on a skin of that undertone, veins of its colour. */
+const UNDERTONES: Record<string, { skin: string; veins: string; label: string }> = {
+  'Modal-1': { skin: 'hsl(30,45%,72%)', veins: 'hsl(200,25%,55%)', label: 'Subtom de pele' },
+  QUENTE: { skin: 'hsl(36,60%,68%)', veins: 'hsl(110,30%,40%)', label: 'Quente' },
+  FRIO: { skin: 'hsl(350,45%,78%)', veins: 'hsl(230,45%,50%)', label: 'Frio' },
+  NEUTRO: { skin: 'hsl(25,35%,74%)', veins: 'hsl(170,25%,45%)', label: 'Neutro' },
+};
+
+function undertoneSlide({ skin, veins, label }: (typeof UNDERTONES)[string]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400">
+    <rect width="600" height="400" fill="#fbe3ef"/>
+    <rect x="60" y="120" width="480" height="150" rx="75" fill="${skin}"/>
+    <path d="M120 170 q120 30 240 0 t180 10 M130 220 q140 -25 280 5" stroke="${veins}"
+      stroke-width="6" fill="none" stroke-linecap="round"/>
+    <text x="300" y="350" font-family="DejaVu Sans, sans-serif" font-size="34" font-weight="bold"
+      text-anchor="middle" fill="#7a1f4b">${escapeXml(label)}</text>
+  </svg>`;
+}
+
 export const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
 
 /** The drawing of an object of the club's bucket, or null when there is no such object. */
@@ -176,6 +233,20 @@ export function clubPicture(object: string): ClubPicture | null {
     const format = match[2] as Format;
     const frames = format === 'gif' ? [0, 60, 120] : [0];
     return { frames: frames.map((shift) => card(title, 'kiri', 600, 600, shift)), format };
+  }
+  match = /^clube\/kiribox\/assets\/images\/beauty-profile\/opcoes\/(\d+)\.png$/.exec(object);
+  const option = match && optionPictureName(Number(match[1]));
+  if (option) return still(optionCard(option), 'png');
+  match =
+    /^clube\/kiribox\/assets\/images\/beauty-profile\/subtom-modal\/([A-Za-z0-9-]+)\.jpg$/.exec(
+      object,
+    );
+  const undertone = match && Object.hasOwn(UNDERTONES, match[1]) && UNDERTONES[match[1]];
+  if (undertone) return still(undertoneSlide(undertone), 'jpg');
+  const banner = DASHBOARD_BANNERS[object.replace(/^clube\/kiribox\/assets\/images\//, '')];
+  if (banner && object.startsWith('clube/kiribox/assets/images/')) {
+    const format = object.endsWith('.jpg') ? 'jpg' : 'webp';
+    return still(card(banner.title, 'kiri', banner.width, banner.height), format);
   }
   match = /^clube\/kiribox\/assets\/images\/([A-Za-z0-9_/-]+\.png)$/.exec(object);
   const page = match && PAGE_PICTURES[match[1]];
@@ -216,6 +287,7 @@ export async function renderClubPicture({ frames, format }: ClubPicture): Promis
       : sharp(Buffer.from(frames[0]));
   if (format === 'png') return image.png().toBuffer();
   if (format === 'gif') return image.gif({ delay: 600, loop: 0 }).toBuffer();
+  if (format === 'jpg') return image.jpeg({ quality: 80 }).toBuffer();
   return image.webp({ quality: 80, delay: 600, loop: 0 }).toBuffer();
 }
 

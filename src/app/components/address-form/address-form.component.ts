@@ -11,10 +11,11 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { FormFieldComponent } from '../form-field/form-field.component';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { OpenService } from '../../services/club/open.service';
@@ -92,7 +93,7 @@ let nextFormId = 0;
  */
 @Component({
   selector: 'components-address-form',
-  imports: [ReactiveFormsModule, WidgetKitModule, CurrencyPipe],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule, CurrencyPipe],
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -211,10 +212,6 @@ export class AddressFormComponent implements OnInit {
       console.error('The address form could not start:', error);
       this.errorModalService.showErrorModalRequest(error);
     }
-  }
-
-  protected visited(control: AbstractControl): boolean {
-    return control.touched && control.dirty;
   }
 
   protected tagField(eventLabel: TaggedField): void {

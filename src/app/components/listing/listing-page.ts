@@ -24,9 +24,8 @@ import { TagManagerService } from '../../services/analytics/tag-manager.service'
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
 import { LayoutWidths } from '../../services/ui/layout-widths';
+import { scrollAddressWriter } from './scroll-address-writer';
 
-/** The address keeps the scroll position no oftener than this while the shopper scrolls. */
-const SCROLL_WRITE_MS = 2000;
 /** Lets the first page of cards lay out before the saved position is scrolled back to. */
 const SCROLL_RESTORE_MS = 1000;
 const REBUILD_PANEL_MS = 300;
@@ -69,7 +68,6 @@ export abstract class ListingPage {
   private readonly tagManagerService = inject(TagManagerService);
   private readonly destroyRef = inject(DestroyRef);
   private listening = false;
-  private scrolling = false;
   private latestFetch = 0;
 
   constructor() {
@@ -290,15 +288,14 @@ export abstract class ListingPage {
     setTimeout(() => this.showFilters.set(true), REBUILD_PANEL_MS);
   }
 
+  private readonly keepScrollInAddress = scrollAddressWriter(
+    () => this.writeAddress(),
+    () => this.isOwnAddress(),
+  );
+
   @HostListener('window:scroll')
   protected onWindowScroll(): void {
-    if (!this.browser || this.scrolling) return;
-    this.scrolling = true;
-    setTimeout(() => {
-      this.scrolling = false;
-      // A write started while the shopper is leaving would cancel her navigation.
-      if (this.isOwnAddress() && !this.router.currentNavigation()) void this.writeAddress();
-    }, SCROLL_WRITE_MS);
+    if (this.browser) this.keepScrollInAddress();
   }
 
   private writeAddress(): Promise<boolean> {

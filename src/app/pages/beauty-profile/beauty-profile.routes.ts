@@ -2,8 +2,7 @@ import { Routes } from '@angular/router';
 
 /** The beauty-profile area; the club's route table puts it behind the login guard. */
 const routes: Routes = [
-  // Holds the edit view's place until it lands.
-  { path: '', pathMatch: 'full', children: [] },
+  { path: '', pathMatch: 'full', loadComponent: () => import('./edit/beauty-profile.component') },
   { path: 'first-access', loadComponent: () => import('./first-access/first-access.component') },
   { path: 'complete', loadComponent: () => import('./complete/profile-complete.component') },
   {

@@ -9,8 +9,11 @@ const routes: Routes = [
     pathMatch: 'full',
     loadComponent: () => import('./club-landing/kiribox.component'),
   },
-  // Holds the member dashboard's place until its page lands, so sign-in and sign-up can end there.
-  { path: 'dashboard', canActivate: [AuthGuard], children: [] },
+  {
+    path: 'dashboard',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./dashboard/kiribox-home.component'),
+  },
   {
     path: 'kiri-match/como-funciona',
     loadComponent: () => import('./kiri-match/beauty-profile-page.component'),

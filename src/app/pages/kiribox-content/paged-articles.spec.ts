@@ -1,6 +1,6 @@
 import { LoaderService } from '../../services/ui/loader.service';
-import type { MagService } from './mag.service';
-import type { MagArticle, MagPage } from './mag-article';
+import type { MagService } from '../../services/content/mag.service';
+import type { MagArticle, MagPage } from '../../services/content/mag-article';
 import { PagedArticles } from './paged-articles';
 
 const article = (articleId: number): MagArticle => ({

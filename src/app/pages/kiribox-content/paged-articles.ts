@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 
 import { LoaderService } from '../../services/ui/loader.service';
-import type { MagService } from './mag.service';
-import type { MagArticle } from './mag-article';
+import type { MagService } from '../../services/content/mag.service';
+import type { MagArticle } from '../../services/content/mag-article';
 
 const PAGE_SIZE = 10;
 

@@ -109,7 +109,8 @@ export function checkoutPixelUserData(
     ph: person.phone,
     fn: person.name,
     ln: person.lastName,
-    db: person.birthday ? new Date(person.birthday) : null,
+    // As the text "yyyy-MM-dd": read as a date it is UTC midnight, the day before in Brazil.
+    db: person.birthday || null,
     ct: person.city,
     st: person.state,
     zp: person.postalCode,

@@ -17,6 +17,7 @@ import type { Subscription } from 'rxjs';
 
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { productImpressionRecord } from '../../components/list-product-card/grid-analytics';
+import { scrollAddressWriter } from '../../components/listing/scroll-address-writer';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { AppEvents } from '../../services/events/app-events';
 import type { PersonInfo } from '../../services/session/person-info.model';
@@ -48,8 +49,6 @@ import { hasActiveSubscription } from '../../services/club/subscriber.model';
 import { TABLET_FROM } from '../../services/ui/layout-widths';
 
 const PAGE_SIZE = 24;
-/** The address keeps the scroll position no oftener than this while the shopper scrolls. */
-const SCROLL_WRITE_MS = 2000;
 /** Lets the restored pages lay out before the saved position is scrolled back to. */
 const SCROLL_RESTORE_MS = 1000;
 /** The reports know the catalogue's cards under this list name. */
@@ -112,7 +111,7 @@ export abstract class KirishopColletionsComponent {
   private providerSubscriptions: Subscription[] = [];
   private clearFiltersSubscription?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private addressTimer?: ReturnType<typeof setTimeout>;
+  private readonly keepScrollInAddress = scrollAddressWriter(() => this.addParamsToRoute());
 
   constructor() {
     effect(() => {
@@ -419,12 +418,7 @@ export abstract class KirishopColletionsComponent {
   protected onWindowScroll(): void {
     if (!this.browser) return;
     AppEvents.get('pageScroll').emit();
-    if (this.addressTimer) return;
-    this.addressTimer = this.later(() => {
-      this.addressTimer = undefined;
-      // A write started while the shopper is leaving would cancel her navigation.
-      if (!this.router.currentNavigation()) void this.addParamsToRoute();
-    }, SCROLL_WRITE_MS);
+    this.keepScrollInAddress();
   }
 
   protected checkWidth(): void {
@@ -441,13 +435,12 @@ export abstract class KirishopColletionsComponent {
     if (this.browser) window.scrollTo({ top: 0 });
   }
 
-  private later(task: () => void, delay: number): ReturnType<typeof setTimeout> {
+  private later(task: () => void, delay: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       task();
     }, delay);
     this.timers.add(timer);
-    return timer;
   }
 
   private dropProviderSubscriptions(): void {

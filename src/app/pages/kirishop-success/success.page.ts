@@ -11,14 +11,14 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { AuthService, Order, ORDER_SERVICE } from 'commerce-data';
-import { defer, firstValueFrom, fromEvent, merge, Subscription, timer } from 'rxjs';
-import { filter, repeat } from 'rxjs/operators';
+import { AuthService, Order } from 'commerce-data';
+import { firstValueFrom, Subscription } from 'rxjs';
 
 import { localCloudUrl } from '../../../environments/local-cloud-url';
 import { environment } from '../../../environments/environment';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { PagarMeService } from '../../services/payments/pagar-me.service';
+import { OrderWatch } from '../../services/shop/order-watch';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
 import {
@@ -30,8 +30,6 @@ import {
 } from './success-figures';
 
 const COPIED_MS = 3500;
-/** Longest pause between two rounds of watching the order, once a round has ended. */
-const MAX_BACKOFF_MS = 60_000;
 
 /** The placed order: its number, how to pay a boleto or pix, what was bought; the cart starts afresh. */
 @Component({
@@ -43,7 +41,7 @@ const MAX_BACKOFF_MS = 60_000;
 })
 export default class SuccessPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly orderService = inject(ORDER_SERVICE);
+  private readonly orderWatch = inject(OrderWatch);
   private readonly authService = inject(AuthService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
@@ -99,28 +97,15 @@ export default class SuccessPage implements OnInit {
     if (!this.left) this.follow(id);
   }
 
-  /**
-   * The store's watch ends after a while; a payment may still arrive later, so it starts over,
-   * each time after a longer pause, and at once when the shopper comes back to the page.
-   */
+  /** A payment may arrive long after the order is placed: the watch keeps going while the page is open. */
   private follow(id: string): void {
-    let rounds = 0;
-    const pause = () =>
-      merge(
-        timer(Math.min(1000 * 2 ** rounds++, MAX_BACKOFF_MS)),
-        fromEvent(this.document, 'visibilitychange').pipe(
-          filter(() => this.document.visibilityState === 'visible'),
-        ),
-      );
-    this.watch = defer(() => this.orderService.getOrder(id))
-      .pipe(repeat({ delay: pause }))
-      .subscribe({
-        next: (order) => void this.show(order),
-        error: (error: unknown) => {
-          console.error('The order could not be read:', error);
-          this.loaderService.hide();
-        },
-      });
+    this.watch = this.orderWatch.follow(id).subscribe({
+      next: (order) => void this.show(order),
+      error: (error: unknown) => {
+        console.error('The order could not be read:', error);
+        this.loaderService.hide();
+      },
+    });
   }
 
   private async show(order: Order): Promise<void> {

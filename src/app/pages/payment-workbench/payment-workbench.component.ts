@@ -11,6 +11,7 @@ import {
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AddressFormComponent } from '../../components/address-form/address-form.component';
+import { AdyenDropInComponent } from '../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';
 import { PageCallService } from '../../components/error-dialogs/page-call.service';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { CardChangeComponent } from '../../components/payment-cards/card-change/card-change.component';
@@ -18,8 +19,9 @@ import { BusinessUnit } from '../../services/payments/payment-enums';
 import { FinancialService } from '../../services/payments/financial.service';
 import { holdsUnitToken, lastDigitsOf, SavedCard } from '../../services/payments/saved-card.model';
 import { StateService } from '../../services/state/state.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
+import { environment } from '../../../environments/environment';
 import { isActiveSubscriber } from '../../services/club/subscriber.model';
-import { AdyenCardRoadComponent } from './adyen-card-road.component';
 import { RenewalRoadComponent } from './renewal-road.component';
 
 /** The test cards local-cloud's payment twins know, and what each one does. */
@@ -39,7 +41,7 @@ const TEST_CARDS = [
  */
 @Component({
   selector: 'app-payment-workbench',
-  imports: [CardChangeComponent, AdyenCardRoadComponent, RenewalRoadComponent, WidgetKitModule],
+  imports: [CardChangeComponent, AdyenDropInComponent, RenewalRoadComponent, WidgetKitModule],
   templateUrl: './payment-workbench.component.html',
   styleUrl: './payment-workbench.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,14 +54,20 @@ export default class PaymentWorkbenchComponent implements OnInit {
   );
   protected readonly chosen = signal<string>('');
   protected readonly addressResult = signal('');
+  protected readonly dropInResult = signal('');
+  protected readonly personId: string;
+  protected readonly merchantAccount = environment.adyenSubscriptionMerchantAccount;
 
   constructor(
     private readonly financialService: FinancialService,
     private readonly pageCall: PageCallService,
     private readonly stateService: StateService,
     private readonly modalService: NgbModal,
+    token: TokenStorageService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
-  ) {}
+  ) {
+    this.personId = token.getUserId() ?? '';
+  }
 
   async ngOnInit(): Promise<void> {
     // The cards are the person's: only the browser holds the session that reads them.

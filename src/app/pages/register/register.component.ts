@@ -13,6 +13,8 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { PASSWORD_LENGTH_ERRORS } from '../../components/password-input/password-errors';
 import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
@@ -49,7 +51,7 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
 /** Creates a customer account and signs it in at once. */
 @Component({
   selector: 'app-register',
-  imports: [ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +63,7 @@ export class RegisterComponent implements OnInit {
   protected readonly isTablet = signal(false);
   protected readonly cpfErrorMsg = signal('');
   protected readonly emailRuleMessages = EMAIL_RULE_MESSAGES;
+  protected readonly passwordErrors = PASSWORD_LENGTH_ERRORS;
   protected readonly siteUrl = environment.deployment.siteUrl;
 
   // Every status change of the form, async checks and marks set from code included.

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { TrackingEvent } from './open.replies';
+import { environment } from '../../../environments/environment';
+import type { ShippingTracking, TrackingEvent } from './open.replies';
 
 const ICONS: Record<string, string> = {
   ENTREGUE: 'track-check-green',
@@ -64,3 +65,48 @@ export const carrierLogoPath = (event: TrackingEvent | undefined): string =>
   `ShippingCompany/${encodeURIComponent(event?.transportador ?? '')}.png`;
 
 export const DEFAULT_TRUCK = '/assets/icons/default-truck.png';
+
+/** What a delivery page shows of a parcel that the carrier has tracked. */
+export interface DeliveryDetails {
+  tracking: ShippingTracking;
+  companyImage: string;
+  expected: Date;
+  trackingCode: string;
+  /** City | state - postal code. */
+  address: string;
+}
+
+/** The carrier's logo when the content storage has one, else the plain truck. */
+async function carrierLogo(event: TrackingEvent | undefined): Promise<string> {
+  const address = `${environment.deployment.mediaStoreUrl}${carrierLogoPath(event)}`;
+  try {
+    return (await fetch(address)).status === 200 ? address : DEFAULT_TRUCK;
+  } catch {
+    return DEFAULT_TRUCK;
+  }
+}
+
+/**
+ * The details of a tracked parcel: the logo of its first event's carrier and the arrival
+ * promised from its last event. A record without events cannot name its carrier: it fails.
+ */
+export async function deliveryDetails(
+  tracking: ShippingTracking,
+  parcel: {
+    promisedDays: number | null | undefined;
+    trackingCode: string | null | undefined;
+    city: unknown;
+    state: unknown;
+    postalCode: unknown;
+  },
+): Promise<DeliveryDetails> {
+  const events = tracking.eventos;
+  if (!events?.length) throw new Error('tracking record without events');
+  return {
+    tracking,
+    companyImage: await carrierLogo(events[0]),
+    expected: expectedDelivery(events[events.length - 1], parcel.promisedDays),
+    trackingCode: String(parcel.trackingCode ?? ''),
+    address: `${parcel.city} | ${parcel.state} - ${parcel.postalCode}`,
+  };
+}

@@ -9,12 +9,39 @@ export interface SubscriberDetailReply {
   editions?: { editionId: number; compositionId?: number | null; subscriberId?: number }[];
 }
 
-export interface PaymentHistoryEntry {
-  editionId: number;
+/** One charge of a subscription, the `key` of a payment-history entry. */
+export interface PaymentKey {
+  subscriberPaymentHistoryId: number;
+  /** May be empty. */
+  transactionId: string;
+  /** The payment service's answer; "Autorizada" marks an authorised payment. */
+  authorizationMessage: string;
+  dateCreated: string;
+  paymentType: string;
+  /** Reais: the total charged. */
   amount: number;
-  status: string;
-  paymentDate: string;
+  installments: number;
 }
+
+/** One edition billed by a charge. */
+export interface PaymentBilling {
+  /** The seven-digit edition id. */
+  editionId: number;
+  /** "Falha de pagamento" marks a failed installment. */
+  paymentIdentificationMessage: string;
+  amount: number;
+  /** Null counts as no freight. */
+  shippingPrice: number | null;
+  discount: number;
+}
+
+export interface PaymentHistoryEntry {
+  key: PaymentKey;
+  billings: PaymentBilling[];
+}
+
+/** "subscriber/payment/history": the payments keyed by history id. */
+export type PaymentHistory = Record<string, PaymentHistoryEntry>;
 
 /** The freight per edition, in reais, before and after an address change. */
 export interface AddressShippingQuote {
@@ -40,9 +67,10 @@ export interface PlanChange {
 /** The answer of the writes whose reply the client does not read beyond success. */
 export type SubscriberWriteReply = Record<string, unknown> | null;
 
+/** A reason for ending the automatic renewal, as the server lists them. */
 export interface RecurrenceDisableReason {
-  typeId: number;
-  description: string;
+  creditCardRecurrenceLogTypeId: number;
+  creditCardRecurrenceLogTypeName: string;
 }
 
 export interface EditionOrderReply {
@@ -51,8 +79,13 @@ export interface EditionOrderReply {
   personId: number;
 }
 
+/** Customer service's record of a cancelled subscription. */
 export interface SubscriberCancellation {
-  typeId: number;
-  message: string;
-  date: string;
+  dateCancelled: string;
+}
+
+/** What an instant renewal may answer: 202 when the charge waits for the next round. */
+export interface InstantRenewalReply {
+  status?: number;
+  message?: string;
 }

@@ -250,7 +250,13 @@ describe('SubscriberService against the API twin', () => {
     expect(await subscriberService.getCreditCard(50071)).toMatchObject({
       number: '**** **** ****-1111',
     });
-    expect(await subscriberService.paymentHistory(50071)).toEqual(expect.any(Array));
+    const payments = Object.values(await subscriberService.paymentHistory(50071));
+    expect(payments[0]).toMatchObject({
+      key: { authorizationMessage: 'Autorizada', installments: 6, amount: expect.any(Number) },
+      billings: expect.arrayContaining([
+        expect.objectContaining({ editionId: expect.any(Number), shippingPrice: 10 }),
+      ]),
+    });
     const received = SubscriberService.incrementEdition(subscriber.lastEdition, -3);
     expect(await subscriberService.getEditionShippingCompanyUrl(50071, received)).toEqual({
       shippingCompanyUrl: expect.stringMatching(/^https:/),
@@ -292,20 +298,19 @@ describe('SubscriberService against the API twin', () => {
     expect((await subscriberService.creditCardStatus(50071)).renewal).toBeNull();
   });
 
-  it('ends and restarts the automatic renewal and keeps the reason', async () => {
+  it('ends and restarts the automatic renewal', async () => {
     const [reason] = await subscriberService.disableRecurrenceTypes();
     await subscriberService.disableRecurrence({
       subscriberId: 50072,
-      typeId: reason.typeId,
+      typeId: reason.creditCardRecurrenceLogTypeId,
       message: 'Vou dar um tempo',
       username: 'gabriela.nunes@exemplo.com.br',
     });
     expect(
       (await subscriberService.creditCardStatus(50072)).recurrence[0].recurrenceStatusId,
     ).not.toBe(0);
-    expect(await subscriberService.getSubscriberCancellation(50072)).toMatchObject({
-      message: 'Vou dar um tempo',
-    });
+    // Ending the renewal is no cancellation: that record stays customer service's.
+    expect(await subscriberService.getSubscriberCancellation(50072)).toBeNull();
     await subscriberService.enableRecurrence({ subscriberId: 50072 });
     await subscriberService.enableRecurrenceInstant({ subscriberId: 50072 });
     expect((await subscriberService.creditCardStatus(50072)).recurrence[0].recurrenceStatusId).toBe(

@@ -28,7 +28,8 @@ import {
 import type {
   AddressShippingQuote,
   EditionOrderReply,
-  PaymentHistoryEntry,
+  InstantRenewalReply,
+  PaymentHistory,
   PlanChange,
   RecurrenceDisableReason,
   SubscriberCancellation,
@@ -45,6 +46,16 @@ import {
 } from './subscription-names';
 
 const FROZEN_MONTH_PLAN = 70;
+
+/** The campaign parameters a renewal request carries, each only when the page holds one. */
+export type CampaignParameters = Partial<
+  Record<
+    'utm_campaign' | 'utm_content' | 'utm_id' | 'utm_medium' | 'utm_source' | 'utm_term',
+    string
+  >
+>;
+
+export type RecurrenceRequest = CampaignParameters & { subscriberId: number | string };
 const id = (value: number | string): string => encodeURIComponent(String(value));
 const running = (entry: RecurrenceEntry | undefined): boolean => entry?.recurrenceStatusId === 0;
 const firstEntry = (status: CreditCardStatus | null | undefined): RecurrenceEntry | undefined =>
@@ -87,11 +98,10 @@ export class SubscriberService {
     return this.write('put', 'subscriber/creditcard/change', request);
   }
 
-  async paymentHistory(subscriberId: number | string): Promise<PaymentHistoryEntry[]> {
+  /** The subscription's payments, keyed by history id. */
+  async paymentHistory(subscriberId: number | string): Promise<PaymentHistory> {
     return (
-      await this.read<{ history: PaymentHistoryEntry[] }>(
-        `subscriber/payment/history/${id(subscriberId)}`,
-      )
+      await this.read<{ history: PaymentHistory }>(`subscriber/payment/history/${id(subscriberId)}`)
     ).history;
   }
 
@@ -122,14 +132,12 @@ export class SubscriberService {
     return this.write('put', 'subscriber/renewal/changeplan/cancel', request);
   }
 
-  enableRecurrence(request: { subscriberId: number | string }): Promise<SubscriberWriteReply> {
+  enableRecurrence(request: RecurrenceRequest): Promise<SubscriberWriteReply> {
     return this.write('put', 'subscriber/recurrence/enable', request);
   }
 
-  /** The backend then tries to charge at once. */
-  enableRecurrenceInstant(request: {
-    subscriberId: number | string;
-  }): Promise<SubscriberWriteReply> {
+  /** The backend then tries to charge at once; a refused charge rejects with 402. */
+  enableRecurrenceInstant(request: RecurrenceRequest): Promise<InstantRenewalReply | null> {
     return this.write('put', 'subscriber/recurrence/enable/instant', request);
   }
 

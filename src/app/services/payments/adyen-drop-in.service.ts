@@ -33,8 +33,11 @@ export class AdyenCardRefused extends Error {
   }
 }
 
-/** The card a submission gave: a new saved card, or only the id of one the service stored. */
-export type DropInCard = SavedCard | Pick<SavedCard, 'creditCardId'>;
+/** The card a submission gave: newly saved, or one the service already stored for the person. */
+export interface DropInCard {
+  card: SavedCard;
+  stored: boolean;
+}
 
 export const paymentReference = (personId: number | string, now = Date.now()): string =>
   `Cartão - ${personId} - ${now}`;
@@ -109,7 +112,7 @@ export class AdyenDropInService {
         gatewayId: adyenGatewayId(environment.production),
         cardId: paymentMethod.storedPaymentMethodId,
       });
-      return { creditCardId: card.creditCardId };
+      return { card, stored: true };
     }
     const tokenisation = await this.adyenService.adyenCardTokenization(
       session.paymentReference,
@@ -123,6 +126,6 @@ export class AdyenDropInService {
       throw new AdyenCardRefused(tokenisation.refusalReason);
     }
     const request = adyenSavedCardRequest(tokenisation.additionalData, environment.production);
-    return (await this.financialService.saveCreditCard(request)).result;
+    return { card: (await this.financialService.saveCreditCard(request)).result, stored: false };
   }
 }

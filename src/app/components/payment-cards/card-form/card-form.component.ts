@@ -11,6 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 
 import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { FormFieldComponent } from '../../form-field/form-field.component';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { CardTokenizerService } from '../../../services/payments/card-tokenizer.service';
@@ -49,7 +50,7 @@ const describeFailure = (error: unknown): unknown =>
  */
 @Component({
   selector: 'components-card-form',
-  imports: [ReactiveFormsModule, WidgetKitModule],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './card-form.component.html',
   styleUrl: './card-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 
 import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
 
@@ -6,9 +14,13 @@ import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
 @Component({
   selector: 'components-beauty-profile-steps',
   template: `
-    <ol class="steps" aria-label="Progresso do perfil de beleza">
+    <ol #strip class="steps" aria-label="Progresso do perfil de beleza">
       @for (group of profile(); track $index; let g = $index; let last = $last) {
-        <li class="step" [attr.aria-current]="g === groupIndex() ? 'step' : null">
+        <li
+          class="step"
+          [attr.data-group]="g"
+          [attr.aria-current]="g === groupIndex() ? 'step' : null"
+        >
           <span class="step-title">{{ group.name }}</span>
           <span class="dots">
             @for (question of group.questions; track $index; let q = $index) {
@@ -31,12 +43,15 @@ import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
       padding: 0;
       margin: 0 0 16px;
       overflow-x: auto;
+      /* The steps' offsets are measured in the strip. */
+      position: relative;
     }
     .step {
       display: flex;
       flex-direction: column;
       gap: 4px;
       flex: none;
+      min-width: 120px;
     }
     .step-title {
       font-size: 0.875rem;
@@ -55,7 +70,7 @@ import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
       background: #e7017a;
     }
     .line {
-      flex: 1 0 24px;
+      flex: 1 0 48px;
       height: 1px;
       background: #e0e0e0;
     }
@@ -66,6 +81,26 @@ export class BeautyProfileStepsComponent {
   readonly profile = input.required<BeautyProfileGroup[]>();
   readonly groupIndex = input(0);
   readonly questionIndex = input(0);
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+
+  constructor() {
+    // After render only, so in the browser alone: on a phone the current group's step is centred.
+    afterRenderEffect(() => {
+      const group = this.groupIndex();
+      const strip = this.strip().nativeElement;
+      if (window.innerWidth > 768) return;
+      const step = strip.querySelector<HTMLElement>(`[data-group="${group}"]`);
+      const container = this.host.parentElement;
+      if (!step || !container) return;
+      const padding = parseInt(getComputedStyle(container).paddingLeft, 10) || 0;
+      strip.scrollTo({
+        left: step.offsetLeft - (strip.offsetWidth - step.offsetWidth) / 2 - padding,
+        behavior: 'smooth',
+      });
+    });
+  }
 
   marked(group: number, question: number): boolean {
     return (

@@ -9,6 +9,8 @@ import {
   PLATFORM_ID,
 } from '@angular/core';
 
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import {
   type BeautyProfileAttribute,
@@ -19,6 +21,7 @@ import {
   isQuestionAnswered,
 } from '../questions/beauty-profile-questions';
 import { FrequencyQuestionComponent } from './frequency-question.component';
+import { SubtomModalComponent } from './subtom-modal.component';
 
 /** One question of the beauty profile, simple (option cards) or compound (rows). */
 @Component({
@@ -37,6 +40,7 @@ export class BeautyProfileItemComponent {
   readonly next = output<void>();
 
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly modalService = inject(NgbModal);
 
   readonly title = computed(() => {
     const item = this.item();
@@ -53,6 +57,13 @@ export class BeautyProfileItemComponent {
     const item = this.item();
     return isCompound(item) ? item.attributes : [];
   });
+
+  /** The undertone question offers the dialog that explains undertones. */
+  readonly asksUndertone = computed(() => this.simple()?.name.includes('Subtom') ?? false);
+
+  openSubtomModal(): void {
+    this.modalService.open(SubtomModalComponent, { centered: true, windowClass: 'subtom-modal' });
+  }
 
   answered(): boolean {
     return isQuestionAnswered(this.item());

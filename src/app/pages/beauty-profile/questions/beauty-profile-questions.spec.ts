@@ -5,6 +5,7 @@ import {
   buildAnswers,
   checkOption,
   clearSkipped,
+  findOptionSource,
   isQuestionAnswered,
   selectOption,
   withQuestions,
@@ -123,5 +124,31 @@ describe('clearing the questions a branch skips', () => {
     const groups = questionnaire();
     clearSkipped(groups, source, target);
     expect(answered(groups)).toBe(stillAnswered);
+  });
+});
+
+describe('the question of a changed option', () => {
+  const simple = (id: number, optionIds: number[]): BeautyProfileAttribute => ({
+    id,
+    name: `Q${id}`,
+    options: optionIds.map((optionId) => ({ id: optionId, name: `O${optionId}`, checked: false })),
+  });
+  const groups = withQuestions([
+    { name: 'Pele', attributes: [simple(1, [11, 12]), simple(2, [21])] },
+    {
+      name: 'Rotina',
+      attributes: [simple(3, [31, 21])],
+      attributeGroups: [{ name: 'F', groupQuestion: 'F?', attributes: [simple(4, [41])] }],
+    },
+  ]);
+
+  it.each([
+    ['a simple question of the first group', 12, { group: 0, question: 0 }],
+    ['the first group that holds the id', 21, { group: 0, question: 1 }],
+    ['a later group', 31, { group: 1, question: 0 }],
+    ['a row of a compound question: none', 41, undefined],
+    ['an unknown id: none', 99, undefined],
+  ])('is found in %s', (_case, optionId, position) => {
+    expect(findOptionSource(groups, optionId)).toEqual(position);
   });
 });

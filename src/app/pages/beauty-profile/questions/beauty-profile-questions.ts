@@ -162,3 +162,20 @@ export function clearSkipped(
   }
   return target;
 }
+
+/**
+ * The simple question that holds the option with this id: the first group, in order, whose
+ * simple questions hold it. Rows of compound questions are not searched.
+ */
+export function findOptionSource(
+  groups: readonly BeautyProfileGroup[],
+  optionId: number,
+): QuestionPosition | undefined {
+  for (const [group, each] of groups.entries()) {
+    const question = (each.attributes ?? []).findIndex((attribute) =>
+      attribute.options.some((option) => option.id === optionId),
+    );
+    if (question >= 0) return { group, question };
+  }
+  return undefined;
+}

@@ -5,8 +5,8 @@ import { ActivatedRoute } from '@angular/router';
 
 import { RichTextComponent } from '../../../components/product-description/rich-text.component';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { MagService } from '../mag.service';
-import type { MagArticle } from '../mag-article';
+import { MagService } from '../../../services/content/mag.service';
+import type { MagArticle } from '../../../services/content/mag-article';
 import { ContentKiritvComponent } from '../video-list/content-kiritv.component';
 
 /**

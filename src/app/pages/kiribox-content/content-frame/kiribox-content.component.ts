@@ -11,7 +11,7 @@ import {
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
 
 import { SubscriberService } from '../../../services/club/subscriber.service';
-import { CONTENT_ROOT } from '../mag-article';
+import { CONTENT_ROOT } from '../../../services/content/mag-article';
 import { SubscriberPerson } from '../subscriber-person';
 import { CONTENT_MENU, type ContentMenuEntry, TABLET_BELOW } from './content-menu';
 

@@ -17,7 +17,7 @@ import { ButtonComponent } from '../../../components/widget-kit/button/button.co
 import { SvgIconComponent } from '../../../components/svg-icon/svg-icon.component';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { CONTENT_ROOT } from '../mag-article';
+import { CONTENT_ROOT } from '../../../services/content/mag-article';
 import { SubscriberPerson } from '../subscriber-person';
 import type { Course, CourseLesson } from '../courses/course';
 import { CourseService } from '../courses/course.service';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { CONTENT_ROOT } from '../mag-article';
+import { CONTENT_ROOT } from '../../../services/content/mag-article';
 import { SubscriberPerson } from '../subscriber-person';
 import { type Course, totalVideos } from './course';
 import { CourseService } from './course.service';

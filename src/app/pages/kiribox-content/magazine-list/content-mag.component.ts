@@ -4,8 +4,8 @@ import { RouterLink } from '@angular/router';
 
 import { ScrollEndDirective } from '../../../components/scroll-end/scroll-end.directive';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { MagService } from '../mag.service';
-import { MAG_LOGO, articleLink } from '../mag-article';
+import { MagService } from '../../../services/content/mag.service';
+import { MAG_LOGO, articleLink } from '../../../services/content/mag-article';
 import { PagedArticles } from '../paged-articles';
 
 /** The kiri mag: the whole magazine, ten cards a page, each leading to its article. */

@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 
 import { ScrollEndDirective } from '../../../components/scroll-end/scroll-end.directive';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { MagService } from '../mag.service';
-import { MAG_LOGO, type MagArticle, videoLink } from '../mag-article';
+import { MagService } from '../../../services/content/mag.service';
+import { MAG_LOGO, type MagArticle, videoLink } from '../../../services/content/mag-article';
 import { PagedArticles } from '../paged-articles';
 
 /** The kiriTV channel: the videos, ten a page; also stands beneath every article. */

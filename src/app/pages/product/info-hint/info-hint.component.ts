@@ -12,6 +12,7 @@ import { CartHintDirective } from '../../../components/cart/hint.directive';
   templateUrl: './info-hint.component.html',
   styleUrl: './info-hint.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.--info-hint-icon.px]': 'iconSize()' },
 })
 export class InfoHintComponent {
   /** What the icon is about, as its accessible name. */

@@ -7,8 +7,10 @@ import {
   WhereOperator,
   type Order,
 } from 'commerce-data';
+import { from, type Observable, switchMap } from 'rxjs';
 
 import { PersonService } from '../../../services/session/person.service';
+import { OrderWatch } from '../../../services/shop/order-watch';
 import { newestFirst } from './order-rules';
 
 /**
@@ -21,6 +23,7 @@ export class CustomerOrdersService {
   private readonly directorySession = inject(DIRECTORY_SESSION);
   private readonly current = injectRepository('OrderRepository');
   private readonly legacy = injectRepository('LegacyOrderRepository');
+  private readonly orderWatch = inject(OrderWatch);
 
   /** Every shop order of the person, newest first. */
   async list(): Promise<Order[]> {
@@ -45,6 +48,11 @@ export class CustomerOrdersService {
       if (!(error instanceof NotFoundError)) throw error;
       return this.legacy.get({ id });
     }
+  }
+
+  /** A current order followed live while the caller listens; a missing one fails the stream. */
+  watch(id: string): Observable<Order> {
+    return from(this.signedIn()).pipe(switchMap(() => this.orderWatch.follow(id)));
   }
 
   private async signedIn() {

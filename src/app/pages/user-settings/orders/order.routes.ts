@@ -1,13 +1,15 @@
 import { Routes } from '@angular/router';
 
 import { OrderDetailsComponent } from './order-details/order-details.component';
+import { OrderTrackingComponent } from './order-tracking/order-tracking.component';
 import { OrdersListComponent } from './orders-list/orders-list.component';
 
 /**
- * The shop orders inside the account shell: "meus-pedidos" (orders list) and "meus-pedidos/:id"
- * (order detail). Their pages live in this folder.
+ * The shop orders inside the account shell: "meus-pedidos" (orders list), "meus-pedidos/:id"
+ * (order detail) and "meus-pedidos/:id/entrega" (its delivery). Their pages live in this folder.
  */
 export const orderRoutes: Routes = [
   { path: 'meus-pedidos', component: OrdersListComponent },
+  { path: 'meus-pedidos/:id/entrega', component: OrderTrackingComponent },
   { path: 'meus-pedidos/:id', component: OrderDetailsComponent },
 ];

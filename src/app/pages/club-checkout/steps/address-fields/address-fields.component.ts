@@ -1,13 +1,14 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 
 import { AddressLookup } from '../../../../components/address-form/address-lookup';
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 
 /** The address fields of the checkout's delivery and billing steps, over one postal-code lookup. */
 @Component({
   selector: 'kiri-checkout-address-fields',
-  imports: [ReactiveFormsModule, WidgetKitModule],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './address-fields.component.html',
   styleUrl: '../step-common.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -19,10 +20,6 @@ export class AddressFieldsComponent {
   readonly reference = input(false, { transform: booleanAttribute });
   /** The field the person left: "cep", "endereco", "numero", … */
   readonly fieldLeft = output<string>();
-
-  protected visited(control: AbstractControl): boolean {
-    return control.touched && control.dirty;
-  }
 
   protected async leaveZipcode(): Promise<void> {
     this.fieldLeft.emit('cep');

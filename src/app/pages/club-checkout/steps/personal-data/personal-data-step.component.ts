@@ -13,6 +13,8 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
 import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
@@ -51,7 +53,7 @@ type CheckedField = 'email' | 'document';
  */
 @Component({
   selector: 'kiri-checkout-personal-data',
-  imports: [ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
   templateUrl: './personal-data-step.component.html',
   styleUrls: ['../step-common.scss', './personal-data-step.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,6 +76,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   /** The step's own person: the input, or the one read right after registering. */
   protected readonly person = signal<PersonInfo | null>(null);
   protected readonly visited = visited;
+  protected readonly passwordErrors = PASSWORD_LENGTH_ERRORS;
 
   // Every status change of the form, async checks and marks set from code included, redraws.
   private readonly formEvents = toSignal(this.form.events);

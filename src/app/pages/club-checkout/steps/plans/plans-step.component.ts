@@ -14,6 +14,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
 import { ConfirmationService } from '../../../../components/checkout-steps/confirmation.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { CouponInfo } from '../../../../services/club/open.replies';
 import { OpenService } from '../../../../services/club/open.service';
@@ -39,7 +40,7 @@ const keepsAcrossPlans = (coupon: CouponInfo): boolean =>
 /** Step 1 of the club checkout: one plan of the subscription, and a coupon if the person has one. */
 @Component({
   selector: 'kiri-checkout-plans',
-  imports: [ReactiveFormsModule, WidgetKitModule],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './plans-step.component.html',
   styleUrls: ['../step-common.scss', './plans-step.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,6 +4,7 @@ import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import { writeHeadTags } from '../../../../services/seo/head-tags';
 import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
 
 const SUMMARY =
@@ -26,18 +27,13 @@ export class BeautyProfileBannerComponent {
   readonly summary = SUMMARY;
 
   constructor() {
-    inject(Title).setTitle('kiri: como funciona o perfil de beleza');
-    const meta = inject(Meta);
-    const write = (attribute: 'name' | 'property', key: string, content: string) =>
-      meta.updateTag({ [attribute]: key, content }, `${attribute}="${key}"`);
-    write(
-      'name',
-      'description',
-      'Através da tecnologia viza zidid, você garante uma experiência personalizada no universo kiri. Entenda como funciona e preencha o seu perfil para aproveitar!',
-    );
-    write('property', 'og:title', 'kiri - Como funciona o Perfil de beleza');
-    write('property', 'og:description', SHARE_DESCRIPTION);
-    write('property', 'twitter:description', SHARE_DESCRIPTION);
+    writeHeadTags(inject(Title), inject(Meta), {
+      title: 'kiri: como funciona o perfil de beleza',
+      description:
+        'Através da tecnologia viza zidid, você garante uma experiência personalizada no universo kiri. Entenda como funciona e preencha o seu perfil para aproveitar!',
+      ogTitle: 'kiri - Como funciona o Perfil de beleza',
+      ogDescription: SHARE_DESCRIPTION,
+    });
   }
 
   goToBeautyProfile(): void {

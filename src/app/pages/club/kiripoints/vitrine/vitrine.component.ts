@@ -18,6 +18,7 @@ import { FiltersAppliedComponent } from '../../../../components/listing/filters-
 import { FiltersProductsComponent } from '../../../../components/listing/filters-products/filters-products.component';
 import { FiltersVitrineService } from '../../../../components/listing/state/filters-vitrine.service';
 import { FiltersService } from '../../../../components/listing/state/filters.service';
+import { scrollAddressWriter } from '../../../../components/listing/scroll-address-writer';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { AppEvents } from '../../../../services/events/app-events';
@@ -30,7 +31,6 @@ import { byBrandName, showcaseOrder } from './showcase-sort';
 
 const PAGE_SIZE = 1000;
 const SCROLL_RESTORE_MS = 1000;
-const SCROLL_WRITE_MS = 2000;
 const REBUILD_PANEL_MS = 300;
 /** Past this many products the page offers a way back to the top. */
 const BACK_TO_TOP_FROM = 24;
@@ -67,9 +67,11 @@ export default class VitrineComponent implements OnInit {
 
   private readonly browser: boolean;
   private loads = 0;
-  private scrolling = false;
   private listening = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly keepScrollInAddress = scrollAddressWriter(() =>
+    this.filtersVitrineService.addParamsToRoute(this.sort()),
+  );
 
   constructor(
     private readonly kiriclubService: KiriclubService,
@@ -115,14 +117,7 @@ export default class VitrineComponent implements OnInit {
   }
 
   protected onScroll(): void {
-    if (!this.listening || this.scrolling) return;
-    this.scrolling = true;
-    this.later(SCROLL_WRITE_MS, () => {
-      this.scrolling = false;
-      // A write started while the shopper is leaving would cancel her navigation.
-      if (this.router.currentNavigation()) return;
-      void this.filtersVitrineService.addParamsToRoute(this.sort());
-    });
+    if (this.listening) this.keepScrollInAddress();
   }
 
   protected filterRemoved(): void {

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,12 +9,17 @@ import {
   output,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { User } from 'commerce-data';
 
+import { environment } from '../../../../../environments/environment';
+import { AdyenDropInComponent } from '../../../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';
 import { CardFormComponent } from '../../../../components/payment-cards/card-form/card-form.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { DropInCard } from '../../../../services/payments/adyen-drop-in.service';
 import { MercadoPagoService } from '../../../../services/payments/mercado-pago.service';
 import { cardBrandIcon, SavedCard } from '../../../../services/payments/saved-card.model';
 import { PaymentMethod } from '../../payment-choice';
@@ -25,7 +30,13 @@ const METHODS: PaymentMethod[] = ['creditCard', 'boleto', 'pix'];
 /** The three ways to pay, the saved cards or a new one, and the installments. */
 @Component({
   selector: 'app-payment',
-  imports: [CurrencyPipe, ReactiveFormsModule, WidgetKitModule, CardFormComponent],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    WidgetKitModule,
+    CardFormComponent,
+    AdyenDropInComponent,
+  ],
   templateUrl: './payment.component.html',
   styleUrls: ['../checkout-step.scss', './payment.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,11 +67,31 @@ export class PaymentComponent implements OnInit {
     validators: [Validators.required],
   });
 
-  constructor(private readonly mercadoPagoService: MercadoPagoService) {
+  /** The drop-in's session is the checkout customer's, at the shop's merchant account. */
+  protected readonly shopperReference = computed(() => String(this.user()?.id ?? ''));
+  protected readonly merchantAccount = environment.adyenShopMerchantAccount;
+  /** "Próximo" rests after a card was taken, until the drop-in is prepared again. */
+  protected readonly dropInTaken = signal(false);
+  private readonly dropIn = viewChild(AdyenDropInComponent);
+  /** Each selection of the card method asks for a fresh drop-in, once it is on the page. */
+  private readonly dropInWanted = signal(0);
+
+  constructor(
+    private readonly mercadoPagoService: MercadoPagoService,
+    private readonly tagManagerService: TagManagerService,
+  ) {
     // A buyer who adds cards through the drop-in starts on the card method each time.
     effect(() => {
       if (this.active() && this.showAdyenForm())
         untracked(() => this.setSelectMethod('creditCard'));
+    });
+    let prepared = 0;
+    effect(() => {
+      const wanted = this.dropInWanted();
+      const dropIn = this.dropIn();
+      if (!dropIn || wanted === prepared) return;
+      prepared = wanted;
+      untracked(() => void this.prepareDropIn(dropIn));
     });
   }
 
@@ -79,7 +110,30 @@ export class PaymentComponent implements OnInit {
     this.method.set(method);
     this.choose(null);
     this.addingCard.set(false);
+    if (method === 'creditCard' && this.showAdyenForm()) this.dropInWanted.update((n) => n + 1);
     this.methodSelectedCallback.emit(method);
+  }
+
+  private async prepareDropIn(dropIn: AdyenDropInComponent): Promise<void> {
+    this.dropInTaken.set(false);
+    await dropIn.prepare();
+  }
+
+  /** The drop-in registered a card, or gave one the service stores: it becomes the choice. */
+  protected dropInCard({ card }: DropInCard): void {
+    this.choose(card);
+    this.dropInTaken.set(true);
+    try {
+      this.tagManagerService.pushTag({
+        event: 'event',
+        eventCategory: 'kiribox:checkout',
+        eventAction: 'callback:pagamento',
+        eventLabel: 'sucesso',
+        dimension1: this.shopperReference(),
+      });
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   protected choose(card: SavedCard | null): void {

@@ -19,6 +19,7 @@ import { ErrorModalService } from '../../../../components/error-dialogs/error-mo
 import { LoginComponent } from '../../../../components/login/login.component';
 import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { GatewayService } from '../../../../services/session/gateway.service';
@@ -55,7 +56,13 @@ const CHECK_DATA = 'Confira os dados e tente novamente';
   // The checkout's steps and notices keep the names their hosts and styles know them by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'personal-data',
-  imports: [ReactiveFormsModule, RouterLink, WidgetKitModule, PasswordInputComponent],
+  imports: [
+    FormFieldComponent,
+    ReactiveFormsModule,
+    RouterLink,
+    WidgetKitModule,
+    PasswordInputComponent,
+  ],
   templateUrl: './personal-data.component.html',
   styleUrls: ['../checkout-step.scss', './personal-data.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,6 +15,7 @@ import { distinctUntilChanged } from 'rxjs';
 import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { User, UserAddress } from 'commerce-data';
 
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { StateEntry } from '../../../../services/club/open.replies';
@@ -37,7 +38,7 @@ const sameAddress = (a: UserAddress, b: UserAddress) =>
   // The checkout's steps and notices keep the names their hosts and styles know them by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'shipping-address',
-  imports: [ReactiveFormsModule, WidgetKitModule],
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './shipping-address.component.html',
   styleUrls: ['../checkout-step.scss', './shipping-address.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

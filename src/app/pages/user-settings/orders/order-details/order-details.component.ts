@@ -11,6 +11,7 @@ import {
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { Order } from 'commerce-data';
 
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { CustomerOrdersService } from '../customer-orders.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
@@ -21,6 +22,7 @@ import {
   orderSteps,
   paymentLine,
   showsPoints,
+  showsTracking,
   summaryTotals,
 } from '../order-rules';
 import {
@@ -33,7 +35,13 @@ const ORDERS_LIST = '/user-settings/meus-pedidos';
 /** One shop order of the signed-in customer, current or legacy. */
 @Component({
   selector: 'app-order-details',
-  imports: [CurrencyPipe, RouterLink, OrderHeaderComponent, StatusStepperComponent],
+  imports: [
+    CurrencyPipe,
+    RouterLink,
+    ButtonComponent,
+    OrderHeaderComponent,
+    StatusStepperComponent,
+  ],
   templateUrl: './order-details.component.html',
   styleUrl: './order-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,6 +63,7 @@ export class OrderDetailsComponent implements OnInit {
   });
   protected readonly boletoUrl = boletoUrl;
   protected readonly isDelivered = isDelivered;
+  protected readonly showsTracking = showsTracking;
 
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly route = inject(ActivatedRoute);

@@ -10,10 +10,10 @@ import {
 import { RouterLink } from '@angular/router';
 import type { Order } from 'commerce-data';
 
-import { LoaderService } from '../../../../services/ui/loader.service';
+import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
 import { CustomerOrdersService } from '../customer-orders.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
-import { boletoUrl, moreItems } from '../order-rules';
+import { boletoUrl, moreItems, showsTracking } from '../order-rules';
 
 /** The signed-in customer's shop orders, current and legacy, newest first. */
 @Component({
@@ -28,20 +28,16 @@ export class OrdersListComponent implements OnInit {
   protected readonly orders = signal<Order[] | null>(null);
   protected readonly boletoUrl = boletoUrl;
   protected readonly moreItems = moreItems;
+  protected readonly showsTracking = showsTracking;
 
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly customerOrders = inject(CustomerOrdersService);
-  private readonly loaderService = inject(LoaderService);
+  private readonly pageCall = inject(PageCallService);
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
-    this.loaderService.show();
-    try {
-      this.orders.set(await this.customerOrders.list());
-    } catch (error) {
-      console.error(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    // A failed read leaves the title alone on the page, under the error dialog.
+    const orders = await this.pageCall.run(() => this.customerOrders.list());
+    if (orders) this.orders.set(orders);
   }
 }

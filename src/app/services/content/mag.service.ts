@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import type { ApiReply } from '../../services/session/person-info.model';
+import type { ApiReply } from '../session/person-info.model';
 import type { MagArticle, MagPage } from './mag-article';
 
 /** The magazine family of the maker's API: read without a session, so the server render hands it over. */

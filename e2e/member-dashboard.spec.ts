@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+const DASHBOARD = '/clube/dashboard';
+
+async function openDashboard(page: Page, email: string) {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  await signInAs(page, email);
+  await page.goto(DASHBOARD);
+  await expect(page.locator('components-kiri-status-card p')).toBeVisible();
+}
+
+test.describe('member dashboard', () => {
+  test('sends a visitor to sign in first, and writes only its head on the server', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get(DASHBOARD)).text();
+    expect(html).toContain('<title>kiri - Conteúdos exclusivos para assinantes</title>');
+    expect(html).not.toContain('components-kiri-status-card');
+    await page.goto(DASHBOARD);
+    await expect(page).toHaveURL(/\/login\?redirectUrl=%2Fclube%2Fdashboard/);
+  });
+
+  test('an active member sees her subscription, jewel, balance and products', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const phone = testInfo.project.name === 'phone';
+    await openDashboard(page, 'ana.souza@exemplo.com.br');
+    const status = page.locator('components-kiri-status-card');
+    await expect(status).toHaveText('Sua kiribox anual está ativa.');
+    await expect(page.locator('component-kiri-balance-card')).toContainText('1250 kiripoints');
+    const jewel = page.locator(phone ? 'kiripoints-jewel-card' : 'components-kiri-jewel-card');
+    await expect(jewel).toContainText('Rubi');
+    await expect(jewel).toContainText(phone ? '\u00a0x1,5' : 'x1,50');
+    await expect(page.locator('components-panel-banner').first()).toBeVisible();
+    await expect(page.locator('components-product-card')).toHaveCount(4);
+
+    await jewel.getByRole('button', { name: 'Conheça as joias' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Ao subir de joia, suas ações valem ainda mais kiripoints!');
+    await expect(dialog).toContainText('24 meses ativa');
+    await dialog.getByRole('button', { name: 'Entendi' }).click();
+    await expect(dialog).toBeHidden();
+
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a member in payment error is led to change her card', async ({ page }) => {
+    await openDashboard(page, 'daniela.rocha@exemplo.com.br');
+    const status = page.locator('components-kiri-status-card');
+    await expect(status).toContainText('Ocorreu uma falha no pagamento da sua');
+    await expect(status).toContainText('vurudirad mensal. Revise ou troque o cartão');
+  });
+
+  test('a person without a subscription is invited to subscribe', async ({ page }, testInfo) => {
+    await openDashboard(page, 'helena.prado@exemplo.com.br');
+    await expect(page.locator('components-kiri-status-card')).toContainText(
+      'Escolha a assinatura que mais combina com você',
+    );
+    await expect(page.locator('components-panel-banner')).toHaveCount(0);
+    await expect(page.locator('components-kiri-research-card')).toHaveCount(0);
+    const jewel = page.locator(
+      testInfo.project.name === 'phone' ? 'kiripoints-jewel-card' : 'components-kiri-jewel-card',
+    );
+    await jewel.getByRole('button', { name: 'Assine agora' }).click();
+    await expect(page).toHaveURL(/\/clube\?plans=1$/);
+  });
+
+  test('the content card leads to its article', async ({ page }) => {
+    await openDashboard(page, 'juliana.freitas@exemplo.com.br');
+    const first = page.locator('components-kiri-content-card').first();
+    const title = await first.locator('h3').innerText();
+    await first.getByRole('link', { name: 'Leia mais' }).click();
+    await expect(page).toHaveURL(/\/clube\/conteudo\/mag\/ler\/\d+\//);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  });
+});

@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type LocalCloud, startLocalCloud } from '../local-cloud';
+import { DEMO_PASSWORD } from './api/demo-password';
+
+let localCloud: LocalCloud;
+
+beforeAll(async () => {
+  localCloud = await startLocalCloud({ port: 0, dataDir: null });
+});
+afterAll(() => localCloud.close());
+
+async function signIn(username: string): Promise<string> {
+  const response = await fetch(`${localCloud.url}/gateway/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
+  });
+  return ((await response.json()) as { result: { Authorization: string } }).result.Authorization;
+}
+
+const call = async (token: string, method: string, path: string, body?: object) => {
+  const response = await fetch(`${localCloud.url}/api/${path}`, {
+    method,
+    headers: { authorization: token, 'content-type': 'application/json' },
+    body: body && method !== 'GET' ? JSON.stringify(body) : undefined,
+  });
+  return { status: response.status, body: await response.json() };
+};
+
+interface Payment {
+  key: {
+    amount: number;
+    authorizationMessage: string;
+    installments: number;
+    transactionId: string;
+  };
+  billings: {
+    amount: number;
+    shippingPrice: number;
+    discount: number;
+    paymentIdentificationMessage: string;
+  }[];
+}
+
+const payments = async (token: string, subscriberId: number): Promise<Payment[]> =>
+  Object.values(
+    (await call(token, 'GET', `subscriber/payment/history/${subscriberId}`)).body.result.history,
+  );
+
+describe('subscription management in the API twin', () => {
+  it('answers another person’s subscription with 404 on every call', async () => {
+    const stranger = await signIn('helena.prado@exemplo.com.br');
+    for (const [method, path] of [
+      ['GET', 'subscriber/payment/history/51210'],
+      ['GET', 'subscriber/subscriberCancellation/51215'],
+      ['GET', 'subscriber/detail/51210'],
+      ['GET', 'subscriber/creditcard/status?subscriberId=51210'],
+      ['GET', 'subscriber/creditcard?subscriberId=51210'],
+      ['PUT', 'subscriber/renewal/changeplan/cancel'],
+      ['PUT', 'subscriber/recurrence/disable'],
+    ]) {
+      const answer = await call(stranger, method, path, {
+        subscriberId: 51210,
+        typeId: 1,
+        message: 'Não é minha',
+        username: 'helena.prado@exemplo.com.br',
+      });
+      expect(answer.status, path).toBe(404);
+    }
+  });
+
+  it('bills each edition of a charge with its share, freight and first discount', async () => {
+    const token = await signIn('simone.araujo@exemplo.com.br');
+    // Monthly kiribox in Rio: one edition per charge, regional freight, a discount on the first.
+    const monthly = await payments(token, 51218);
+    expect(monthly.length).toBeGreaterThan(1);
+    for (const [index, payment] of monthly.entries()) {
+      expect(payment.billings).toHaveLength(1);
+      const [billing] = payment.billings;
+      expect(billing.shippingPrice).toBe(14.9);
+      expect(billing.discount).toBe(index === 0 ? 6.99 : 0);
+      expect(payment.key.amount).toBeCloseTo(69.9 + 14.9 - billing.discount, 2);
+      expect(payment.key.authorizationMessage).toBe('Autorizada');
+    }
+    // Semi-annual kiribag: one charge of six editions in six installments.
+    const [semester] = await payments(token, 51219);
+    expect(semester.key.installments).toBe(6);
+    expect(semester.billings).toHaveLength(6);
+    const billed = semester.billings.reduce((sum, billing) => sum + billing.amount, 0);
+    expect(semester.key.amount).toBeCloseTo(billed, 2);
+  });
+
+  it('lists the refused attempts of a renewal in payment failure', async () => {
+    const token = await signIn('daniela.rocha@exemplo.com.br');
+    const refused = (await payments(token, 50041)).filter(
+      (payment) => payment.key.authorizationMessage !== 'Autorizada',
+    );
+    expect(refused).toHaveLength(2);
+    expect(refused[0].billings[0].paymentIdentificationMessage).toBe('Falha de pagamento');
+    expect(refused[1].billings).toEqual([]);
+    expect(refused[0].key.transactionId).toBe('');
+  });
+
+  it('ends the renewal only with a known reason, her own e-mail and at most 150 characters', async () => {
+    const token = await signIn('raquel.duarte@exemplo.com.br');
+    const reasons = (await call(token, 'GET', 'subscriber/recurrence/disable/type')).body.result;
+    expect(reasons.at(-1)).toEqual({
+      creditCardRecurrenceLogTypeId: 5,
+      creditCardRecurrenceLogTypeName: 'Outro motivo',
+    });
+    const request = {
+      subscriberId: 51213,
+      typeId: 2,
+      message: 'Não gostei dos últimos produtos',
+      username: 'raquel.duarte@exemplo.com.br',
+    };
+    for (const [change, message] of [
+      [{ message: 'x'.repeat(151) }, 'Máximo de caracteres permitidos: 150'],
+      [{ typeId: 99 }, 'Escolha um motivo.'],
+      [{ username: 'sabrina.costa@exemplo.com.br' }, 'E-mail não confere com a conta.'],
+    ] as const) {
+      const answer = await call(token, 'PUT', 'subscriber/recurrence/disable', {
+        ...request,
+        ...change,
+      });
+      expect(answer).toEqual({ status: 400, body: { message } });
+    }
+    const status = () => call(token, 'GET', 'subscriber/creditcard/status?subscriberId=51213');
+    expect((await status()).body.result.recurrence[0].recurrenceStatusId).toBe(0);
+    const ended = await call(token, 'PUT', 'subscriber/recurrence/disable', {
+      ...request,
+      message: 'x'.repeat(150),
+    });
+    expect(ended.status).toBe(200);
+    expect((await status()).body.result.recurrence[0].recurrenceStatusId).not.toBe(0);
+  });
+
+  it('keeps scheduled changes and cancellation dates as seeded', async () => {
+    const mirela = await signIn('mirela.campos@exemplo.com.br');
+    const status = await call(mirela, 'GET', 'subscriber/creditcard/status?subscriberId=51210');
+    expect(status.body.result.renewal).toMatchObject({
+      oldSubscriptionId: 1,
+      newSubscriptionId: 5,
+      newSubscriptionTypeId: 73,
+    });
+    const detail = await call(mirela, 'GET', 'subscriber/detail/51210');
+    expect(detail.body.result.subscriber).toMatchObject({
+      subscriptionPrice: 658.8,
+      subscriptionTypeInstallments: 12,
+      boxId: 'BOX-51210',
+    });
+    const paula = await signIn('paula.vieira@exemplo.com.br');
+    const cancelled = await call(paula, 'GET', 'subscriber/subscriberCancellation/51215');
+    expect(new Date(cancelled.body.result.dateCancelled).getFullYear()).toBeLessThan(
+      new Date().getFullYear() - 3,
+    );
+    expect((await call(paula, 'GET', 'subscriber/subscriberCancellation/51217')).body.result).toBe(
+      null,
+    );
+  });
+
+  it('queues an instant renewal while failed attempts are retried', async () => {
+    const token = await signIn('daniela.rocha@exemplo.com.br');
+    const answer = await call(token, 'PUT', 'subscriber/recurrence/enable/instant', {
+      subscriberId: 50041,
+    });
+    expect(answer.body.result).toMatchObject({ status: 202 });
+  });
+});

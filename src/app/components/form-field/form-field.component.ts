@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
+import { of, switchMap } from 'rxjs';
+
+/** Texts by validator key: `{ invalid: 'CEP inválido' }`. */
+export type FieldErrors = Readonly<Record<string, string>>;
+
+/**
+ * When the texts of `errors` show: 'visited' once the person has changed the field and left it,
+ * 'touched' once the field has been left, changed or not.
+ */
+export type ErrorMoment = 'visited' | 'touched';
+
+/**
+ * One labelled form field: the label, the control projected inside, and the live message region
+ * under it that the control names in its `describedBy` (`fieldId` + "-error" unless `errorId`).
+ * A label with markup goes in an element marked `fieldLabel`; a message drawn by the page in one
+ * marked `fieldMessage`.
+ */
+@Component({
+  selector: 'kiri-form-field',
+  templateUrl: './form-field.component.html',
+  styleUrl: './form-field.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FormFieldComponent {
+  /** The id of the control inside, which the label points at. */
+  readonly fieldId = input.required<string>();
+  readonly label = input('');
+  readonly errorId = input<string>();
+  readonly control = input<AbstractControl>();
+  readonly errors = input<FieldErrors>({});
+  readonly errorsWhen = input<ErrorMoment>('visited');
+  /** A message the page works out itself, shown while it is set. */
+  readonly message = input<string | null | undefined>(null);
+
+  protected readonly regionId = computed(() => this.errorId() ?? `${this.fieldId()}-error`);
+
+  // The control's marks change outside this view (the page's input, a check set from code), so
+  // every event of the control redraws the messages.
+  private readonly controlEvents = toSignal(
+    toObservable(this.control).pipe(switchMap((control) => control?.events ?? of(null))),
+  );
+
+  protected readonly messages = computed(() => {
+    this.controlEvents();
+    const control = this.control();
+    const texts: string[] = [];
+    if (control && this.shows(control)) {
+      for (const [key, text] of Object.entries(this.errors())) {
+        if (control.hasError(key)) texts.push(text);
+      }
+    }
+    const message = this.message();
+    if (message) texts.push(message);
+    return texts;
+  });
+
+  private shows(control: AbstractControl): boolean {
+    return control.touched && (this.errorsWhen() === 'touched' || control.dirty);
+  }
+}

@@ -1,0 +1,135 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { Router } from '@angular/router';
+
+import { EnterClickDirective } from '../../../../components/enter-click/enter-click.directive';
+import { CardComponent } from '../../../../components/widget-kit/card/card.component';
+import {
+  type MembershipCardStatus,
+  setKiripassStatus,
+} from '../../../../services/club/membership-card-status';
+import { OpenService } from '../../../../services/club/open.service';
+import type {
+  CreditCardStatus,
+  SubscriberRecord,
+} from '../../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
+import { type StatusCardFacts, statusCardView } from './status-card-view';
+
+type Plans = StatusCardFacts['plans'];
+
+/** Where the latest subscription stands, in one or two lines; a click leads to where it is dealt with. */
+@Component({
+  selector: 'components-kiri-status-card',
+  imports: [CardComponent, EnterClickDirective],
+  templateUrl: './kiri-status-card.component.html',
+  styleUrl: './kiri-status-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KiriStatusCardComponent {
+  readonly subscriber = input<SubscriberRecord | null | undefined>();
+  readonly personResult = input<PersonInfo | null | undefined>();
+
+  private readonly status = signal<MembershipCardStatus | undefined>(undefined);
+  private readonly latest = signal<SubscriberRecord | null | undefined>(undefined);
+  private readonly details = signal<SubscriberRecord | null>(null);
+  private readonly creditCardStatus = signal<CreditCardStatus | null>(null);
+  private readonly plans = signal<Plans>([]);
+  private readonly iconKind = signal<number | undefined>(undefined);
+  private readonly isOnRetention = signal(false);
+  private readonly loadedOnce = signal(false);
+  private readonly isMobile: () => boolean;
+
+  protected readonly shown = computed(() => this.loadedOnce() && this.status() !== undefined);
+  protected readonly view = computed(() =>
+    statusCardView({
+      status: this.status(),
+      latest: this.latest(),
+      details: this.details(),
+      creditCardStatus: this.creditCardStatus(),
+      plans: this.plans(),
+      iconKind: this.iconKind(),
+      expired: this.isOnRetention(),
+      isMobile: this.isMobile(),
+    }),
+  );
+
+  constructor(
+    private readonly subscriberService: SubscriberService,
+    private readonly openService: OpenService,
+    private readonly router: Router,
+    widths: LayoutWidths,
+  ) {
+    this.isMobile = () => !widths.wide();
+    effect(() => {
+      const person = this.personResult();
+      const subscriber = this.subscriber();
+      if (!person && !subscriber) return;
+      untracked(() => void this.refresh(person));
+    });
+  }
+
+  protected open(): void {
+    if (!this.shown()) return;
+    const target = this.view().target;
+    if (target) void this.router.navigate(target.commands, { queryParams: target.queryParams });
+  }
+
+  private async refresh(person: PersonInfo | null | undefined): Promise<void> {
+    const latest = SubscriberService.getLastSubscriber(person?.subs);
+    this.latest.set(latest);
+    if (latest) {
+      await this.load(latest);
+    } else if (person?.subs) {
+      this.status.set(null);
+    } else {
+      return;
+    }
+    this.loadedOnce.set(true);
+  }
+
+  private async load(latest: SubscriberRecord): Promise<void> {
+    let details: SubscriberRecord;
+    try {
+      // The summary may carry either id; an active member must never be offered "Assinar".
+      ({ subscriber: details } = await this.subscriberService.subcriberDetails(
+        (latest.id ?? latest.subscriberId) as number,
+      ));
+    } catch (error) {
+      console.error(error);
+      if (!this.loadedOnce()) this.status.set(null);
+      return;
+    }
+    this.details.set(details);
+    const code = await this.subscriberService.getSubscriberStatus(details).catch(() => undefined);
+    this.isOnRetention.set(SubscriberService.isChurn(latest));
+    const cardStatus = await this.subscriberService
+      .creditCardStatus((details.id ?? details.subscriberId) as number)
+      .catch(() => null);
+    this.creditCardStatus.set(cardStatus);
+    this.status.set(
+      setKiripassStatus(code, details.subscriptionTypeInstallments, cardStatus?.renewal),
+    );
+    try {
+      const plans: Plans = await this.openService.getSubscriptions(latest.subscriptionId);
+      const renewalKind = cardStatus?.renewal?.newSubscriptionId;
+      const more =
+        renewalKind && Number(renewalKind) !== Number(latest.subscriptionId)
+          ? await this.openService.getSubscriptions(renewalKind)
+          : [];
+      this.plans.set([...plans, ...more]);
+      this.iconKind.set(details.subscriptionId);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import express from 'express';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { staticFiles } from './static-files';
+
+let base: string;
+let server: ReturnType<express.Express['listen']>;
+
+beforeAll(async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'static-files-'));
+  mkdirSync(join(folder, 'assets'));
+  writeFileSync(join(folder, 'assets', 'logo.svg'), '<svg/>');
+  writeFileSync(join(folder, 'main-ABCD1234.js'), '');
+  const app = express();
+  app.use(staticFiles(folder));
+  app.use((_request, response) => {
+    response.send('page');
+  });
+  server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => server.close());
+
+describe('static files', () => {
+  it.each([
+    ['/assets/logo.svg', 200, 'public, max-age=3600'],
+    ['/main-ABCD1234.js', 200, 'public, max-age=31536000, immutable'],
+  ])('serves %s with its cache lifetime', async (path, status, cacheControl) => {
+    const response = await fetch(base + path);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('answers a missing picture with a bare 404 and leaves pages to the renderer', async () => {
+    const missing = await fetch(base + '/assets/images/sem-foto.png');
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toBe('Not found');
+    expect(await (await fetch(base + '/loja/collections/cabelos')).text()).toBe('page');
+  });
+});

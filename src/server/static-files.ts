@@ -1,0 +1,30 @@
+import express from 'express';
+
+// The build names its bundles, style sheets and fonts after their content ("main-ABCD1234.js"),
+// so a file under such a name never changes; files copied from public/ keep their names across
+// releases and must not outlive one for long.
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+export function cacheControlFor(path: string): string {
+  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+/**
+ * The built browser files, each with the cache lifetime its name allows. A file missing under
+ * /assets answers a bare 404: rendering the not-found page for a picture costs a render and
+ * answers the browser a page where it wanted an image.
+ */
+export function staticFiles(folder: string): express.Router {
+  const router = express.Router();
+  router.use(
+    express.static(folder, {
+      index: false,
+      redirect: false,
+      setHeaders: (response, path) => response.setHeader('Cache-Control', cacheControlFor(path)),
+    }),
+  );
+  router.use('/assets', (_request, response) => {
+    response.status(404).type('text/plain').send('Not found');
+  });
+  return router;
+}
