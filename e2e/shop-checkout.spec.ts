@@ -155,8 +155,20 @@ test.describe('shop checkout from cart to order', () => {
     await expect(payment.getByText('O boleto será enviado para')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('payment.png'), fullPage: true });
     await confirmPayment(page);
+    // The review survey's platform comes with the order's page only.
+    await expect(page.locator('script#customer-reviews-platform')).toHaveCount(0);
     await placeOrder(page);
     await expect(page.getByText('Agora é pagar o boleto de')).toBeVisible();
+    const number = await page.locator('.success__banner strong').innerText();
+    const survey = page.getByRole('region', { name: 'Pesquisa de avaliação' });
+    await expect(survey.locator('[data-field="order_id"]')).toHaveText(number.trim());
+    await expect(survey.locator('[data-field="email"]')).toHaveText(
+      `renata.${unique}@exemplo.com.br`,
+    );
+    await expect(survey.locator('[data-field="delivery_country"]')).toHaveText('BR');
+    await expect(survey.locator('[data-field="estimated_delivery_date"]')).toHaveText(
+      /^\d{4}-\d{2}-\d{2}$/,
+    );
     await page.screenshot({ path: testInfo.outputPath('success.png'), fullPage: true });
     await expect(page.getByRole('button', { name: 'Copiar código do boleto' })).toBeVisible();
     const boletoLink = page.getByRole('link', { name: 'Ver boleto' });

@@ -2,6 +2,7 @@ import type { Twin } from './twin';
 import { apiTwin } from './twins/api.twin';
 import { authTwin } from './twins/auth.twin';
 import { chatWidgetTwin } from './twins/chat-widget.twin';
+import { customerReviewsTwin } from './twins/customer-reviews.twin';
 import { firestoreTwin } from './twins/firestore.twin';
 import { functionsTwin } from './twins/functions.twin';
 import { gatewayTwin } from './twins/gateway.twin';
@@ -30,4 +31,5 @@ export const TWINS: Twin[] = [
   tagManagerTwin,
   videoPlayerTwin,
   chatWidgetTwin,
+  customerReviewsTwin,
 ];

@@ -87,6 +87,8 @@ describe('page view user data', () => {
       external_id: '1001',
       subscription_id: '22',
     });
+    // The pages read the same record afterwards, in the API's order.
+    expect(person.subs.map((record) => record.id)).toEqual([11, 22]);
   });
 
   it('names the Meta login and the birthday when known, and no subscription when there is none', () => {

@@ -61,7 +61,8 @@ export function pageViewUserData(
   if (!info?.person) {
     return { external_id: checkoutId };
   }
-  const last = SubscriberService.getLastSubscriber(info.subs);
+  // A copy: the list is the person record the pages read, in the order the API gave it.
+  const last = SubscriberService.getLastSubscriber(info.subs ? [...info.subs] : info.subs);
   const subscriptionId = last?.id ?? last?.subscriberId;
   return {
     ...personUserData(info.person),

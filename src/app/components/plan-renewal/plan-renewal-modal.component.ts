@@ -193,7 +193,10 @@ export class PlanRenewalModalComponent implements OnInit {
       const plans = sortPlans(await this.openService.getSubscriptions(this.selectedPlanOption()));
       this.subscriptions.set(plans as RenewalPlan[]);
       this.selectedType.set(undefined);
-      const preselected = preselectedPlan(this.subscriptions(), this.subscriber.subscriptionTypeId);
+      const preselected = preselectedPlan(
+        this.subscriptions(),
+        this.selectedSub ?? this.subscriber.subscriptionTypeId,
+      );
       if (preselected) this.takePlan(preselected);
       await this.quoteFreight();
     } finally {

@@ -21,9 +21,11 @@ import { PagarMeService } from '../../services/payments/pagar-me.service';
 import { OrderWatch } from '../../services/shop/order-watch';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { CustomerReviewsOptIn } from './customer-reviews-opt-in';
 import {
   amountReais,
   countKiripoints,
+  deliveryDate,
   priceWithClubDiscount,
   productsPrice,
   safeBoletoUrl,
@@ -38,6 +40,7 @@ const COPIED_MS = 3500;
   templateUrl: './success.page.html',
   styleUrl: './success.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [CustomerReviewsOptIn],
 })
 export default class SuccessPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -46,6 +49,7 @@ export default class SuccessPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly reviews = inject(CustomerReviewsOptIn);
 
   protected readonly order = signal<Order | undefined>(undefined);
   protected readonly orderId = signal('');
@@ -83,6 +87,7 @@ export default class SuccessPage implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.left = true;
       this.watch?.unsubscribe();
+      this.reviews.stop();
     });
     void this.start(id);
   }
@@ -123,6 +128,12 @@ export default class SuccessPage implements OnInit {
     this.pixQRCodeString.setValue(payment?.pixQrCode ?? '');
     if (payment?.pixQrCode) await this.drawQrCode(payment.pixQrCode);
     this.loaderService.hide();
+    if (this.left) return;
+    this.reviews.offer({
+      order_id: this.orderId(),
+      email: order.user?.email ?? '',
+      estimated_delivery_date: deliveryDate(order.shipping?.DaysToDelivery),
+    });
   }
 
   /** The renderer comes with this page only. */

@@ -19,6 +19,11 @@ interface AccountRow {
 const ROWS: readonly AccountRow[] = [
   { text: 'Painel', target: '/clube/dashboard', icon: 'assets/icons/icon-painel-config.svg' },
   {
+    text: 'Assinatura',
+    target: '/user-settings/assinatura',
+    icon: 'assets/icons/icon-assinatura.svg',
+  },
+  {
     text: 'Perfil de Beleza',
     target: '/clube/perfil-de-beleza',
     icon: 'assets/icons/icon-perfil.svg',

@@ -21,6 +21,7 @@ const SETTINGS_LINK = 'user-settings/configuracoes';
 const MENU: readonly MenuEntry[] = [
   { title: 'Painel', link: 'clube/dashboard' },
   { title: 'Pedidos', link: 'user-settings/meus-pedidos' },
+  { title: 'Assinatura', link: 'user-settings/assinatura' },
   { title: 'Perfil de beleza', link: 'clube/perfil-de-beleza' },
   { title: 'Favoritos', link: 'meus-favoritos' },
   {

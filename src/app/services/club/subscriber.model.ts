@@ -56,6 +56,8 @@ export const hasActiveSubscription = (
 
 /** A pending plan change. */
 export interface PendingRenewal {
+  /** The kind held now. */
+  oldSubscriptionId?: number;
   newSubscriptionId: number;
   newSubscriptionTypeId: number;
   newStartEdition: number;

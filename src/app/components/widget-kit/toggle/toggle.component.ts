@@ -15,6 +15,8 @@ let labelIds = 0;
 })
 export class ToggleComponent extends FormControlWidget<boolean> {
   readonly label = input<string>();
+  /** The id of the page's own text that names the switch, when it shows no label. */
+  readonly ariaLabelledBy = input<string>();
   readonly fullW = input(false, { transform: booleanAttribute });
 
   readonly valueChange = output<boolean>();
