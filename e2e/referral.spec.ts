@@ -48,9 +48,11 @@ test.describe('the referral home', () => {
       expect(shared[0]?.url).toContain(INVITE);
     } else {
       // The network's page is outside this machine's reach: the test answers for it.
-      await page.context().route('https://www.facebook.com/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }),
-      );
+      await page
+        .context()
+        .route('https://www.facebook.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }),
+        );
       const popup = page.waitForEvent('popup');
       await share.getByRole('button', { name: 'Facebook' }).click();
       const window = await popup;

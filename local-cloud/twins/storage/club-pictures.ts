@@ -24,7 +24,13 @@ export interface ClubPicture {
   format: Format;
 }
 
-export function card(title: string, subtitle: string, width: number, height: number, shift = 0): string {
+export function card(
+  title: string,
+  subtitle: string,
+  width: number,
+  height: number,
+  shift = 0,
+): string {
   const hue = (hueOf(title) + shift) % 360;
   const size = Math.round(Math.min(width / 9, (width / Math.max(title.length, 8)) * 1.5));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
