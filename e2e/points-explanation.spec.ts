@@ -22,7 +22,7 @@ test.describe('public points explanation page', () => {
       testInfo.project.name === 'phone' ? 'Feedback de produto' : 'Campanhas de Hashtag',
     );
     await expect(page.getByRole('img', { name: 'Diamante Vermelho' })).toBeVisible();
-    await expect(page.locator('.points-jewel-bonus')).toHaveCount(5);
+    await expect(page.locator('.jewel-bonus')).toHaveCount(5);
     await expect(page.locator('components-card-kiripoints-home').first()).toBeVisible();
 
     const first = page.getByRole('button', { name: 'Quantas vezes posso trocar meus kiripoints?' });

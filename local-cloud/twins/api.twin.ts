@@ -13,6 +13,7 @@ import { requireSession } from './api/people';
 import { beautyProfileRoutes } from './api/beauty-profile.routes';
 import { personRoutes } from './api/person.routes';
 import { createReferralSchema, referralRoutes, seedReferrals } from './api/referrals';
+import { createRewardSchema, seedRewardMovements } from './api/reward-movements';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
   createProductReviewSchema,
@@ -46,10 +47,12 @@ export const apiTwin: Twin = {
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
     await createReferralSchema(db);
+    await createRewardSchema(db);
   },
   seed: async ({ db }) => {
     await seedApi(db);
     await seedKiriclub(db);
+    await seedRewardMovements(db);
     await seedSocialMedia(db);
     await seedReferrals(db);
     await seedPhotos(

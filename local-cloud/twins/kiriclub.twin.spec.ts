@@ -150,6 +150,12 @@ describe('trades for points', () => {
     const done = await trade([first.productVariantId, second.productVariantId]);
     expect(done.status).toBe(200);
     expect(await balanceOf(token)).toBe(before - first.tradePoints - second.tradePoints);
+    // The history shows the trade as its newest movement, a debit of the points spent.
+    const history = (await api(token, 'person/reward')).body['result'] as { points: number }[];
+    expect(history[0]).toMatchObject({
+      title: 'Troca na vitrine',
+      points: -(first.tradePoints + second.tradePoints),
+    });
     const untradeable = content.find((p) => !p.tradeable)!;
     const noStock = content.find((p) => p.tradeStock === 0)!;
     for (const ids of [

@@ -9,7 +9,6 @@ import {
   EDITION_FORM_BASE,
   editionFeedbackRecord,
   asksFeedback,
-  creditPoints,
   idOf,
   multiplierOf,
   originOf,
@@ -18,6 +17,7 @@ import {
   receivedEditions,
   receivedProducts,
 } from './received-editions';
+import { recordMovement } from './reward-movements';
 import { type Json, referenceRow } from './store';
 
 export async function createFeedbackSchema(db: PGlite): Promise<void> {
@@ -80,7 +80,11 @@ async function saveAnswers(
     refuse(res, 400, 'Você já respondeu este questionário.');
     return;
   }
-  await creditPoints(db, person.id, points);
+  await recordMovement(db, person.id, {
+    title: kind === 'edition' ? 'Feedback da edição' : 'Feedback de produto',
+    referenceName: form.formTitle,
+    points,
+  });
   res.json({ message: 'Obrigada pelo seu feedback!', result: { kiripoints: points } });
 }
 

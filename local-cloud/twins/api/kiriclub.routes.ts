@@ -14,6 +14,7 @@ import {
 } from './kiriclub-freight';
 import { ok, refuse, signedIn, subscribersOf, type PersonRow } from './people';
 import { originOf } from './received-editions';
+import { recordMovement } from './reward-movements';
 import type { Json } from './store';
 
 const ORDERS = ['display', 'points-asc', 'points-desc', 'rating'] as const;
@@ -90,11 +91,11 @@ async function recordTrade(
 ): Promise<Json> {
   return db.transaction(async (tx) => {
     const variantIds = check.products.map((product) => product['productVariantId']);
-    await tx.query(
-      `UPDATE api_people SET data = jsonb_set(data, '{rewardBalance}',
-         to_jsonb((data->>'rewardBalance')::numeric - $2)) WHERE id = $1`,
-      [person.id, check.kiripoints],
-    );
+    await recordMovement(tx, person.id, {
+      title: 'Troca na vitrine',
+      referenceName: check.products.map((product) => product['productVariantName']).join(', '),
+      points: -check.kiripoints,
+    });
     await tx.query(
       `UPDATE api_kiriclub_products SET data = jsonb_set(data, '{tradeStock}',
          to_jsonb((data->>'tradeStock')::int - 1)) WHERE variant_id = ANY($1::int[])`,

@@ -14,6 +14,7 @@ import {
   subscribersOf,
   type PersonRow,
 } from './people';
+import { rewardMovements } from './reward-movements';
 import { type Json, referenceRow } from './store';
 
 // What a person may change about themselves; the id, e-mail, CPF and points stay the API's.
@@ -138,13 +139,8 @@ export function personRoutes(db: PGlite): Router {
     });
   });
 
-  router.get('/reward', (_req, res) => {
-    const person = signedIn(res);
-    ok(res, {
-      couponName: person.data['couponName'],
-      rewardBalance: person.data['rewardBalance'],
-      invitesAccepted: 2,
-    });
+  router.get('/reward', async (_req, res) => {
+    ok(res, await rewardMovements(db, signedIn(res).id));
   });
 
   router.get('/editionsreceived', async (_req, res) => {

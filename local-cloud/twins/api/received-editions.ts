@@ -102,15 +102,6 @@ export async function multiplierOf(db: PGlite, person: PersonRow): Promise<numbe
   return Number(badge?.['kiripointsMultiplier']) || 1;
 }
 
-/** Credits points to the person's balance. */
-export async function creditPoints(db: PGlite, personId: number, points: number): Promise<void> {
-  await db.query(
-    `UPDATE api_people SET data = jsonb_set(data, '{rewardBalance}',
-       to_jsonb(coalesce((data->>'rewardBalance')::numeric, 0) + $2)) WHERE id = $1`,
-    [personId, points],
-  );
-}
-
 /** The person's feedback record of one received edition. */
 export async function editionFeedbackRecord(
   db: PGlite,

@@ -8,6 +8,8 @@ export interface SeedSubscription {
   lastEditionOffset: number;
   recurrence: { recurrenceStatusId: number; attempt: number };
   createdMonthsAgo: number;
+  /** Statuses of the latest received editions, newest first, in place of the rotation. */
+  recentEditionStatuses?: number[];
   /** A plan change scheduled for the next period: the new plan. */
   renewalTypeId?: number;
   /** Customer service cancelled it this many months ago, on day 10. */

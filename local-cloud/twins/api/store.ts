@@ -71,7 +71,9 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
     received.push({ editionId: editionFromNow(kind, offset, now) });
   }
   received.reverse().forEach((edition, index) => {
-    edition['editionStatusId'] = RECENT_STATUSES[(index + seed.id) % RECENT_STATUSES.length];
+    edition['editionStatusId'] =
+      seed.recentEditionStatuses?.[index] ??
+      RECENT_STATUSES[(index + seed.id) % RECENT_STATUSES.length];
   });
   const address = person.address;
   const running = seed.recurrence.recurrenceStatusId === 0;

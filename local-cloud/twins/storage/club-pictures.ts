@@ -133,7 +133,40 @@ const PAGE_PICTURES: Record<string, { title: string; width: number; height: numb
   'about-us/images/image1.png': { title: 'Imprensa', width: 320, height: 200 },
   'about-us/images/image2.png': { title: 'Imprensa', width: 320, height: 200 },
   'about-us/images/image3.png': { title: 'Imprensa', width: 320, height: 200 },
+  ...Object.fromEntries(
+    [
+      ['sabonete-antipoluicao', 'Sabonete Antipoluição'],
+      ['diamante-vermelho', 'Diamante Vermelho'],
+      ['edicao-primavera-em-flor', 'Primavera em Flor'],
+      ['kiri-beauty', 'Kiri Beauty'],
+    ].map(([file, title]) => [
+      `kiripoints/campanhas/${file}.png`,
+      { title: `#${title}`, width: 600, height: 400 },
+    ]),
+  ),
+  'kiripoints/check.png': { title: '✓', width: 32, height: 32 },
 };
+
+/** Backgrounds that carry the page's own text: a wash of colour, each with its size. */
+const PAGE_WASHES: Record<string, { width: number; height: number }> = Object.fromEntries(
+  [1, 2, 3].flatMap((step) => [
+    [`kiripoints/step-${step}.png`, { width: 640, height: 360 }],
+    [`kiripoints/step-${step}-mobile.png`, { width: 360, height: 300 }],
+  ]),
+);
+
+function wash(name: string, width: number, height: number): string {
+  const hue = (hueOf(name.replace('-mobile', '')) % 60) + 300;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+    <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="hsl(${hue % 360},62%,42%)"/>
+      <stop offset="1" stop-color="hsl(${(hue + 30) % 360},58%,30%)"/>
+    </linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#bg)"/>
+    <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.5}" fill="#fff" opacity="0.12"/>
+    <circle cx="${width * 0.1}" cy="${height}" r="${height * 0.4}" fill="#fff" opacity="0.08"/>
+  </svg>`;
+}
 
 /** The member dashboard's banners, phone and desktop, under the names the client asks for. */
 const DASHBOARD_BANNERS: Record<string, { title: string; width: number; height: number }> = {
@@ -257,6 +290,8 @@ export function clubPicture(object: string): ClubPicture | null {
   match = /^clube\/kiribox\/assets\/images\/([A-Za-z0-9_/-]+\.png)$/.exec(object);
   const page = match && PAGE_PICTURES[match[1]];
   if (page) return still(card(page.title, 'kiri', page.width, page.height), 'png');
+  const backdrop = match && PAGE_WASHES[match[1]];
+  if (match && backdrop) return still(wash(match[1], backdrop.width, backdrop.height), 'png');
   const decoration = match && PAGE_SHAPES[match[1]];
   if (match && decoration) {
     return still(shape(match[1], decoration.width, decoration.height), 'png');

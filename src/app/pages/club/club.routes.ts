@@ -5,14 +5,14 @@ import { AuthGuard } from '../../auth.guard';
 /** The club area: its public landing page and the subscribers' pages. */
 const routes: Routes = [
   {
-    path: '',
-    pathMatch: 'full',
-    loadComponent: () => import('./club-landing/kiribox.component'),
-  },
-  {
     path: 'dashboard',
     canActivate: [AuthGuard],
     loadComponent: () => import('./dashboard/kiribox-home.component'),
+  },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./club-landing/kiribox.component'),
   },
   {
     path: 'kiri-match/como-funciona',

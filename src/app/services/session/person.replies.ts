@@ -2,10 +2,14 @@ import type { Badge } from './person-info.model';
 
 /** What the maker's person operations answer inside the `{result}` envelope. */
 
-export interface PersonReward {
-  couponName: string;
-  rewardBalance: number;
-  invitesAccepted: number;
+/** One movement of the person's points. */
+export interface RewardMovement {
+  /** Date and time of the movement. */
+  dateCreated: string;
+  title: string;
+  referenceName: string;
+  /** Credits are positive, debits negative; may carry decimals (rewards follow the jewel). */
+  points: number;
 }
 
 /** The base points the member earns for a friend who subscribes to one plan. */

@@ -57,7 +57,16 @@ describe('PersonService against the API twin', () => {
       id: 1005,
       username: 'elaine.castro@exemplo.com.br',
     });
-    expect(await personService.getReward()).toMatchObject({ couponName: 'ELAINE10' });
+    const movements = await personService.getReward();
+    const total = movements.reduce((sum, movement) => sum + movement.points, 0);
+    expect(total).toBe(910);
+    expect(movements.some((movement) => movement.points < 0)).toBe(true);
+    expect(movements[0]).toMatchObject({
+      title: expect.any(String),
+      referenceName: expect.any(String),
+    });
+    const dates = movements.map((movement) => Date.parse(movement.dateCreated));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
     expect(await personService.getRewardInvites()).toEqual(expect.any(Array));
     expect(await personService.getRewardKiripoints()).toContainEqual({
       subscriptionTypeId: 1,

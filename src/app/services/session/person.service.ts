@@ -7,10 +7,10 @@ import { ApiReply, Person, PersonInfo } from './person-info.model';
 import type {
   InstagramLink,
   PersonHeader,
-  PersonReward,
   PlanReward,
   ProfilePhoto,
   ReceivedEdition,
+  RewardMovement,
 } from './person.replies';
 import type { GiftInvite, RewardHistory } from '../referral/referral.model';
 import { hasActiveSubscription } from '../club/subscriber.model';
@@ -51,7 +51,8 @@ export class PersonService {
     return this.unwrap(this.http.put<ApiReply<Person>>('person', person));
   }
 
-  getReward(): Promise<PersonReward> {
+  /** Every movement of her points, in the backend's order. */
+  getReward(): Promise<RewardMovement[]> {
     return this.read('person/reward');
   }
 

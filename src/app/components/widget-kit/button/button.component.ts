@@ -21,6 +21,8 @@ import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
 })
 export class ButtonComponent {
   readonly buttonText = input('Default');
+  /** The accessible name, for a button that shows only an icon. */
+  readonly ariaLabel = input<string | null>(null);
   /** Not set: a real button. An address: a link. `null`: nothing is drawn until the address is known. */
   readonly href = input<string | null | undefined>(undefined);
   readonly target = input('_self');
