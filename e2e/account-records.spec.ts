@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 const PASSWORD = 'Kiri@2024';
 
@@ -44,6 +44,7 @@ async function newPerson(page: Page, address: string): Promise<string> {
 
 async function signInThroughForm(page: Page, address: string, email: string, password: string) {
   await page.goto(`/login?redirectUrl=${encodeURIComponent(address)}`);
+  await hydrated(page);
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Senha', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Entrar' }).click();

@@ -33,11 +33,14 @@ test.describe('beauty profile explainer', () => {
     );
     const icon = page.locator('components-beauty-profile-kiri-match .detail img').first();
     await expect(icon).toHaveAttribute('width', wide ? '24' : '15');
-    await page.evaluate(() => {
-      const top = document.getElementById('kiri-match')!.getBoundingClientRect().top;
-      window.scrollTo(0, top + window.scrollY + 1);
-    });
-    await expect(page.locator('.connector--grown').first()).toBeVisible();
+    // The page follows the scroll once it is hydrated, which a loaded machine may delay.
+    await expect(async () => {
+      await page.evaluate(() => {
+        const top = document.getElementById('kiri-match')!.getBoundingClientRect().top;
+        window.scrollTo(0, top + window.scrollY + 1);
+      });
+      await expect(page.locator('.connector--grown').first()).toBeVisible({ timeout: 1000 });
+    }).toPass();
     // The frame keeps its own reads; the page asks nothing of the maker's API.
     expect(requests.filter((url) => url.includes('/api/'))).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 interface SiteFixtures {
   /** Console errors and uncaught page errors seen while the test ran. */
@@ -21,3 +21,15 @@ export const test = base.extend<SiteFixtures>({
 });
 
 export { expect };
+
+/**
+ * Waits until the server-rendered page is hydrated: Angular drops its early event contract once
+ * the queued events are replayed. A loaded machine can take seconds for it, and a form typed into
+ * before then depends on that replay.
+ */
+export async function hydrated(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const contracts = (window as { _ejsas?: Record<string, unknown> })._ejsas;
+    return !contracts || Object.values(contracts).every((contract) => contract === undefined);
+  });
+}

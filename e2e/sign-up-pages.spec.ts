@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { freshCpf } from './sign-in';
 
 const CONSENT_KEY = 'lgpdCookie';
@@ -81,6 +81,7 @@ test.describe('sign-up', () => {
   test('a redirect to another site ends on the dashboard', async ({ page }) => {
     const email = `outra.${Date.now()}.${Math.floor(Math.random() * 1000)}@exemplo.com.br`;
     await page.goto(`/register?redirectUrl=${encodeURIComponent('https://elsewhere.example')}`);
+    await hydrated(page);
     await page.getByLabel('Nome', { exact: true }).fill('Rita');
     await page.getByLabel('Sobrenome').fill('Prado');
     await page.getByLabel('CPF').fill(freshCpf());

@@ -8,6 +8,7 @@ import { functionsTwin } from './twins/functions.twin';
 import { gatewayTwin } from './twins/gateway.twin';
 import { graphTwin } from './twins/graph.twin';
 import { graphqlTwin } from './twins/graphql.twin';
+import { instagramTwin } from './twins/instagram.twin';
 import { paymentsTwin } from './twins/payments.twin';
 import { picturesTwin } from './twins/pictures.twin';
 import { searchTwin } from './twins/search.twin';
@@ -31,5 +32,6 @@ export const TWINS: Twin[] = [
   tagManagerTwin,
   videoPlayerTwin,
   chatWidgetTwin,
+  instagramTwin,
   customerReviewsTwin,
 ];

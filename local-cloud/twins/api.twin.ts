@@ -21,6 +21,7 @@ import {
   productReviewRoutes,
 } from './api/product-review.routes';
 import { createImpersonationSchema, impersonationRoutes } from './api/impersonation.routes';
+import { createInstagramStateSchema, instagramRoutes } from './api/instagram.routes';
 import { seedFiles } from './api/seed-files';
 import {
   createSocialMediaSchema,
@@ -47,6 +48,7 @@ export const apiTwin: Twin = {
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
     await createReferralSchema(db);
+    await createInstagramStateSchema(db);
     await createRewardSchema(db);
   },
   seed: async ({ db }) => {
@@ -85,7 +87,14 @@ export const apiTwin: Twin = {
       )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
-      .use('/person', session, photoUploadRoute(db), referralRoutes(db), personRoutes(db))
+      .use(
+        '/person',
+        session,
+        photoUploadRoute(db),
+        referralRoutes(db),
+        instagramRoutes(db),
+        personRoutes(db),
+      )
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db, settings))

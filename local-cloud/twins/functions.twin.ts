@@ -9,6 +9,7 @@ import { createCardHash } from './payments/pagarme.functions';
 import { shopHomeCache } from './functions/shop-home-cache';
 import { boletoTransaction } from './functions/boleto-transaction';
 import { shopOrder } from './functions/shop-order';
+import { orderProductReview } from './functions/order-product-review';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
 export const functionsTwin: Twin = {
@@ -25,5 +26,6 @@ export const functionsTwin: Twin = {
       .post('/checkRecords', recordsCheck(db, settings.projectId))
       .post('/newCheckoutAdyen', shopOrder(db, settings.projectId, 'newCheckoutAdyen'))
       .post('/kiriHasuraCheckout', shopOrder(db, settings.projectId, 'kiriHasuraCheckout'))
-      .post('/getBoletoTransaction', boletoTransaction(db, settings.projectId)),
+      .post('/getBoletoTransaction', boletoTransaction(db, settings.projectId))
+      .post('/reviewOrderProduct', orderProductReview(db, settings.projectId)),
 };

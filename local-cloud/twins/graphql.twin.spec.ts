@@ -416,52 +416,44 @@ describe('writes', () => {
   });
 
   it.each([
+    ['anonymous visitors', anonymous, { product_id: 1, rate: 5 }],
+    ['a person in her own name', person('1001'), { product_id: 1, rate: 5, person_id: 1001 }],
+    ['a person in another name', person('1001'), { product_id: 1, rate: 5, person_id: 1002 }],
     [
-      'anonymous visitors',
-      anonymous,
-      { product_id: 1, rate: 5 },
-      "field 'insert_product_review_one' not found",
-    ],
-    [
-      'a person writing in another name',
-      person('1001'),
-      { product_id: 1, rate: 5, person_id: 1002 },
-      'check constraint of an insert permission has failed',
-    ],
-    [
-      'a person approving their own review',
+      'a person approving her own review',
       person('1001'),
       { product_id: 1, rate: 5, person_id: 1001, status: true },
-      "field 'status' not found",
     ],
-  ])('refuses reviews from %s', async (_name, headers, object, message) => {
-    const { errors } = await graphql(insertReview, { object }, headers);
-    expect(errors![0].message).toContain(message);
-  });
+  ])(
+    'refuses reviews written by %s: only the backend writes them',
+    async (_name, headers, object) => {
+      const { errors } = await graphql(insertReview, { object }, headers);
+      expect(errors![0].message).toContain("field 'insert_product_review_one' not found");
+    },
+  );
 
-  it('lets a signed-in person write, read and change only their own reviews', async () => {
+  it('lets a signed-in person read her own pending review, and nobody change it but the backend', async () => {
+    // The backend's review step stores it with her person id.
     const created = await graphql(
       insertReview,
       { object: { product_id: 2, rate: 4, person_id: 1001, title: 'Bom' } },
-      person('1001'),
+      admin,
     );
     const review = created.data!['insert_product_review_one'];
     expect(review).toMatchObject({ person_id: 1001, status: null });
 
-    const update = `mutation ($pk: product_review_pk_columns_input!, $set: product_review_set_input!) {
-      update_product_review_by_pk(pk_columns: $pk, _set: $set) { id title }
-    }`;
-    const variables = { pk: { id: review.id }, set: { title: 'Ótimo' } };
-    expect((await graphql(update, variables, person('1002'))).data).toEqual({
-      update_product_review_by_pk: null,
-    });
-    expect((await graphql(update, variables, person('1001'))).data).toEqual({
-      update_product_review_by_pk: { id: review.id, title: 'Ótimo' },
-    });
+    for (const mutation of [
+      `mutation ($id: Int!) { update_product_review_by_pk(pk_columns: {id: $id}, _set: {title: "Ótimo"}) { id } }`,
+      `mutation ($id: Int!) { delete_product_review_by_pk(id: $id) { id } }`,
+    ]) {
+      const { errors } = await graphql(mutation, { id: review.id }, person('1001'));
+      expect(errors![0].message).toMatch(/field '(update|delete)_product_review_by_pk' not found/);
+    }
 
-    const own = `{ product_review(where: {status: {_is_null: true}, product_id: {_eq: 2}}) { id } }`;
+    const own = `{ product_review(where: {status: {_is_null: true}, product_id: {_eq: 2}}) { id title } }`;
     expect((await graphql(own, {}, person('1001'))).data!['product_review']).toContainEqual({
       id: review.id,
+      title: 'Bom',
     });
     expect((await graphql(own, {}, person('1002'))).data!['product_review']).toEqual([]);
   });
@@ -470,7 +462,7 @@ describe('writes', () => {
     const created = await graphql(
       insertReview,
       { object: { product_id: 3, rate: 5, person_id: 1003, email: 'autora@exemplo.com.br' } },
-      person('1003'),
+      admin,
     );
     const id = created.data!['insert_product_review_one'].id;
     await graphql(

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
-import { DEMO_PASSWORD } from './api/demo-password';
+import { apiCalls } from './api-calls.testing';
 
 let localCloud: LocalCloud;
 
@@ -10,23 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => localCloud.close());
 
-async function signIn(username: string): Promise<string> {
-  const response = await fetch(`${localCloud.url}/gateway/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  return ((await response.json()) as { result: { Authorization: string } }).result.Authorization;
-}
-
-const call = async (token: string, method: string, path: string, body?: object) => {
-  const response = await fetch(`${localCloud.url}/api/${path}`, {
-    method,
-    headers: { authorization: token, 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: response.status, body: await response.json() };
-};
+const { signIn, call } = apiCalls(() => localCloud);
 
 // Ursula (1033) holds the frozen kiribox anual 50331 and, besides its card, the refused one.
 const FROZEN = 50331;

@@ -12,4 +12,9 @@ export const localOnlyRoutes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('./pages/payment-workbench/payment-workbench.component'),
   },
+  {
+    path: 'teste/instagram',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('./pages/instagram-workbench/instagram-workbench.component'),
+  },
 ];

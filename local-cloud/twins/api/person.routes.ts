@@ -154,15 +154,6 @@ export function personRoutes(db: PGlite): Router {
     ok(res, received);
   });
 
-  router.post('/instagram/register', (req, res) => {
-    const body: Json = req.body ?? {};
-    if (!body['code'] || String(body['personId']) !== String(signedIn(res).id)) {
-      refuse(res, 400, 'Não foi possível conectar sua conta do Instagram.');
-      return;
-    }
-    ok(res, { connected: true });
-  });
-
   router.put('/password', async (req, res) => {
     const person = signedIn(res);
     const { oldPassword, newPassword, newPasswordConfirmation } = req.body ?? {};

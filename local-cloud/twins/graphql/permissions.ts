@@ -84,7 +84,6 @@ const catalogueReads: Record<string, TablePermissions> = {
   },
 };
 
-const reviewColumns = ['shop', 'rate', 'author', 'email', 'location', 'review', 'title'];
 const wishlistColumns = [
   'name',
   'description',
@@ -125,18 +124,8 @@ export const PERMISSIONS: Record<Role, Record<string, TablePermissions>> = {
         columns: [...PUBLIC_REVIEW_COLUMNS, ...AUTHOR_REVIEW_COLUMNS],
         ownRowColumns: { columns: AUTHOR_REVIEW_COLUMNS, filter: ownReview },
       },
-      // A person writes reviews in their own name only; approval stays with the staff.
-      insert: {
-        columns: ['product_id', 'person_id', 'order_id', 'points', ...reviewColumns],
-        check: { ...ownReview, status: { _is_null: true } },
-      },
-      update: {
-        filter: ownReview,
-        columns: ['points', ...reviewColumns],
-        check: ownReview,
-        presets: { status: null },
-      },
-      delete: { filter: ownReview },
+      // Reviews are written by the backend's review step alone, which takes the reviewer from
+      // her token and her person record; she reads her pending ones by that same person id.
     },
     category: {
       select: readAll(visibleCategory),

@@ -272,7 +272,22 @@ export class ProductRepository extends HasuraUpdateMixin<HasuraProduct> {
   }
 
   async findReviewsByProduct(productId: number): Promise<ProductReview[]> {
-    const data = await this.query('product_review', REVIEW_FIELDS, {
+    return this.reviewsOfProduct(productId, REVIEW_FIELDS);
+  }
+
+  /**
+   * A product's reviews as a signed-in person reads them: the published ones and her own,
+   * pending ones included, with e-mail and person id on hers alone.
+   */
+  async findReviewsAsAuthor(productId: number): Promise<ProductReview[]> {
+    return this.reviewsOfProduct(productId, OWN_REVIEW_FIELDS);
+  }
+
+  private async reviewsOfProduct(
+    productId: number,
+    fields: typeof REVIEW_FIELDS,
+  ): Promise<ProductReview[]> {
+    const data = await this.query('product_review', fields, {
       where: {
         type: 'product_review_bool_exp',
         required: true,

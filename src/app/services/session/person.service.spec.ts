@@ -87,13 +87,15 @@ describe('PersonService against the API twin', () => {
     expect(await personService.update({ phone: '(71) 98888-7777' })).toMatchObject({
       phone: '(71) 98888-7777',
     });
-    expect(
-      await personService.registerInstagram({
+    // A code whose state this session was never given links nothing.
+    await expect(
+      personService.registerInstagram({
         code: 'abc',
         personId,
-        redirectUrl: 'http://localhost/perfil',
+        redirectUrl: 'http://localhost/user-settings/configuracoes/register-instagram',
+        state: 'forjado',
       }),
-    ).toMatchObject({ connected: true });
+    ).rejects.toMatchObject({ status: 400 });
     await expect(
       personService.updatePassword({
         oldPassword: 'errada',

@@ -72,10 +72,12 @@ export class PersonService {
     return this.read('person/editionsreceived');
   }
 
+  /** `state` is the one the link's start issued; the backend links nothing without it. */
   registerInstagram(request: {
     code: string;
     personId: number | string;
     redirectUrl: string;
+    state: string;
   }): Promise<InstagramLink> {
     return this.unwrap(
       this.http.post<ApiReply<InstagramLink>>('person/instagram/register', request),

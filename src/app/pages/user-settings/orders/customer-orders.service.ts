@@ -27,7 +27,7 @@ export class CustomerOrdersService {
 
   /** Every shop order of the person, newest first. */
   async list(): Promise<Order[]> {
-    const person = await this.signedIn();
+    const person = await this.customer();
     const filters = {
       shop: { operator: WhereOperator.EQUALS, value: Shops.KIRISHOP },
       user: { email: person.username },
@@ -41,7 +41,7 @@ export class CustomerOrdersService {
 
   /** One order by its id: the current orders first, the legacy ones when they lack it. */
   async get(id: string): Promise<Order> {
-    await this.signedIn();
+    await this.customer();
     try {
       return await this.current.get({ id });
     } catch (error) {
@@ -52,10 +52,11 @@ export class CustomerOrdersService {
 
   /** A current order followed live while the caller listens; a missing one fails the stream. */
   watch(id: string): Observable<Order> {
-    return from(this.signedIn()).pipe(switchMap(() => this.orderWatch.follow(id)));
+    return from(this.customer()).pipe(switchMap(() => this.orderWatch.follow(id)));
   }
 
-  private async signedIn() {
+  /** The signed-in customer, once her directory session is there. */
+  async customer() {
     const person = await this.personService.getPerson();
     await this.directorySession.holds(String(person.id));
     return person;

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { AddressesComponent } from './addresses/addresses.component';
 import { CreditCardsComponent } from './cards/credit-cards.component';
+import { RegisterInstagramComponent } from './social/register-instagram.component';
 import { SocialMediasComponent } from './social/social-medias.component';
 import { CookieMagicComponent } from './staff/cookie-magic.component';
 import { MyInfoComponent } from './my-info/my-info.component';
@@ -12,6 +13,7 @@ import { ResetPasswordComponent } from './password/reset-password.component';
 export const settingsRoutes: Routes = [
   { path: 'meus-dados', component: MyInfoComponent },
   { path: 'redes-sociais', component: SocialMediasComponent },
+  { path: 'register-instagram', component: RegisterInstagramComponent },
   { path: 'enderecos', component: AddressesComponent },
   { path: 'cartoes', component: CreditCardsComponent },
   { path: 'alterar-senha', component: ChangePasswordComponent },

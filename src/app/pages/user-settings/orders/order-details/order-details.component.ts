@@ -9,11 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import type { Order } from 'commerce-data';
+import type { LineItem, Order } from 'commerce-data';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { CustomerOrdersService } from '../customer-orders.service';
+import { OrderReviewService } from '../order-review.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
 import {
   boletoUrl,
@@ -25,6 +26,7 @@ import {
   showsTracking,
   summaryTotals,
 } from '../order-rules';
+import type { ReviewState } from '../review-rules';
 import {
   StatusStepperComponent,
   type StatusStep,
@@ -49,9 +51,12 @@ const ORDERS_LIST = '/user-settings/meus-pedidos';
 export class OrderDetailsComponent implements OnInit {
   protected readonly order = signal<Order | null>(null);
   protected readonly steps = signal<StatusStep[]>([]);
+  /** Her review of each line item by its id; an item not there yet is still being read. */
+  protected readonly reviewStates = signal<Record<string, ReviewState>>({});
   protected readonly points = computed(() => {
     const order = this.order();
-    return order && showsPoints(order) ? orderPoints(order, 0) : null;
+    const approved = Object.values(this.reviewStates()).filter((state) => state === 'approved');
+    return order && showsPoints(order) ? orderPoints(order, approved.length) : null;
   });
   protected readonly payment = computed(() => {
     const order = this.order();
@@ -70,6 +75,7 @@ export class OrderDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly loaderService = inject(LoaderService);
   private readonly customerOrders = inject(CustomerOrdersService);
+  private readonly reviews = inject(OrderReviewService);
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
@@ -79,16 +85,39 @@ export class OrderDetailsComponent implements OnInit {
       return;
     }
     this.loaderService.show();
+    let order: Order;
+    let email: string;
     try {
-      const order = await this.customerOrders.get(id);
+      email = String((await this.customerOrders.customer()).username);
+      order = await this.customerOrders.get(id);
       this.order.set(order);
       this.steps.set(orderSteps(order, StatusStepperComponent.getBaseStepperForOrder()));
     } catch (error) {
       // Someone else's order is refused by the store and shown as a missing one.
       console.error(error);
       await this.router.navigateByUrl(ORDERS_LIST);
+      return;
     } finally {
       this.loaderService.hide();
     }
+    void this.loadReviewStates(order, email);
+  }
+
+  protected stateOf(item: LineItem): ReviewState {
+    return this.reviewStates()[String(item.id)] ?? 'unknown';
+  }
+
+  protected rateProduct(item: LineItem): void {
+    void this.router.navigate(['produtos', item.slug, 'review'], { relativeTo: this.route });
+  }
+
+  /** Every item's review read at once; each button shows as its answer comes. */
+  private async loadReviewStates(order: Order, email: string): Promise<void> {
+    await Promise.all(
+      (order.lineItems ?? []).map(async (item) => {
+        const state = await this.reviews.itemState(item.slug, order, email);
+        this.reviewStates.update((states) => ({ ...states, [String(item.id)]: state }));
+      }),
+    );
   }
 }

@@ -2,6 +2,7 @@ import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   inject,
   OnInit,
   PLATFORM_ID,
@@ -12,8 +13,9 @@ import type { Order } from 'commerce-data';
 
 import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
 import { CustomerOrdersService } from '../customer-orders.service';
+import { OrderReviewService } from '../order-review.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
-import { boletoUrl, moreItems, showsTracking } from '../order-rules';
+import { boletoUrl, isDelivered, moreItems, showsTracking } from '../order-rules';
 
 /** The signed-in customer's shop orders, current and legacy, newest first. */
 @Component({
@@ -26,6 +28,9 @@ import { boletoUrl, moreItems, showsTracking } from '../order-rules';
 export class OrdersListComponent implements OnInit {
   /** Absent until the load ends, and after a failed one. */
   protected readonly orders = signal<Order[] | null>(null);
+  /** Orders holding a product she has not reviewed; filled once, for all cards at once. */
+  protected readonly unreviewed = signal<Record<string, boolean>>({});
+  protected readonly isDelivered = isDelivered;
   protected readonly boletoUrl = boletoUrl;
   protected readonly moreItems = moreItems;
   protected readonly showsTracking = showsTracking;
@@ -33,11 +38,37 @@ export class OrdersListComponent implements OnInit {
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly customerOrders = inject(CustomerOrdersService);
   private readonly pageCall = inject(PageCallService);
+  private readonly reviews = inject(OrderReviewService);
+  private readonly destroyRef = inject(DestroyRef);
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
     // A failed read leaves the title alone on the page, under the error dialog.
     const orders = await this.pageCall.run(() => this.customerOrders.list());
-    if (orders) this.orders.set(orders);
+    if (!orders) return;
+    this.orders.set(orders);
+    void this.inviteReviews(orders);
+  }
+
+  /**
+   * The invitations of the delivered orders, once every one of them is known; when one order
+   * cannot be checked, no card invites. Dropped when she has left the page.
+   */
+  private async inviteReviews(orders: Order[]): Promise<void> {
+    let left = false;
+    this.destroyRef.onDestroy(() => (left = true));
+    try {
+      const { username } = await this.customerOrders.customer();
+      const delivered = orders.filter(isDelivered);
+      const answers = await Promise.all(
+        delivered.map(async (order) => [
+          String(order.id),
+          await this.reviews.hasUnreviewedProduct(order, String(username)),
+        ]),
+      );
+      if (!left) this.unreviewed.set(Object.fromEntries(answers));
+    } catch (error) {
+      console.error(error);
+    }
   }
 }

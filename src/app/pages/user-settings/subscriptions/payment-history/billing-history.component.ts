@@ -3,23 +3,15 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { brl } from '../../../../services/club/plan-prices';
 import type { PaymentBilling } from '../../../../services/club/subscriber.replies';
 import { editionMonthTitle } from '../subscription-rules';
+import { HistoryHeaderComponent } from './history-header.component';
 import { FAILED_INSTALLMENT } from './payment-sums';
 
 /** The installments of one payment, one edition each. */
 @Component({
   selector: 'app-billing-history',
+  imports: [HistoryHeaderComponent],
   template: `
-    <div class="header">
-      <button type="button" class="back" (click)="back.emit()">
-        <img
-          src="assets/icons/chevron-left-pink.svg"
-          alt="icon voltar"
-          width="12"
-          [attr.height]="isLaptop() ? 15 : 24"
-        />
-      </button>
-      <h2 class="title">Parcelas</h2>
-    </div>
+    <app-history-header title="Parcelas" [isLaptop]="isLaptop()" (back)="back.emit()" />
     <ul class="billings">
       @for (row of rows(); track $index) {
         <li class="billing">

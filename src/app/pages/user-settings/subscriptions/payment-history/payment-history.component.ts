@@ -8,12 +8,13 @@ import type {
   PaymentHistoryEntry,
 } from '../../../../services/club/subscriber.replies';
 import { BillingHistoryComponent } from './billing-history.component';
+import { HistoryHeaderComponent } from './history-header.component';
 import { AUTHORIZED, paymentSums, showsType, sortedPayments } from './payment-sums';
 
 /** Every payment of one subscription, newest first, each with the installments it billed. */
 @Component({
   selector: 'app-payment-history',
-  imports: [DatePipe, ButtonComponent, BillingHistoryComponent],
+  imports: [DatePipe, ButtonComponent, BillingHistoryComponent, HistoryHeaderComponent],
   templateUrl: './payment-history.component.html',
   styleUrl: './payment-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

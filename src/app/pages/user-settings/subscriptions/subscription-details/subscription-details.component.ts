@@ -1,11 +1,13 @@
 import { DatePipe, DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   HostListener,
   inject,
+  Injector,
   PLATFORM_ID,
   signal,
 } from '@angular/core';
@@ -79,6 +81,14 @@ const KIND_ICONS: Record<number, string> = {
 };
 const PLAN_CHANGED = 'troca de plano finalizada';
 
+interface DetailEntry {
+  title: string;
+  text: string;
+  /** The payment-failure look and words of the card entry. */
+  warning?: boolean;
+  open: () => void;
+}
+
 /**
  * One subscription of the signed-in person: its state, renewal and expiry, a scheduled plan
  * change, and every action on it. The card manager, the payment history and the end of the
@@ -114,6 +124,7 @@ export class SubscriptionDetailsComponent {
   private readonly tagManager = inject(TagManagerService);
   private readonly modalService = inject(NgbModal);
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly injector = inject(Injector);
 
   protected readonly subscriber = signal<SubscriberRecord | null>(null);
   protected readonly personResult = signal<PersonInfo | null>(null);
@@ -155,6 +166,59 @@ export class SubscriptionDetailsComponent {
       subs: this.personResult()?.subs ?? [],
       dateCancelled: this.cancellation()?.dateCancelled,
     });
+  });
+  /** The cards that lead on from the details, in their order, each shown by its rule. */
+  protected readonly entries = computed(() => {
+    const view = this.view();
+    if (!view) return [];
+    const entries: DetailEntry[] = [
+      {
+        title: 'Edições',
+        text: 'Veja todas as suas edições e produtos recebidos',
+        open: () => this.goToEditions(),
+      },
+    ];
+    if (view.card === 'linked') {
+      entries.push({
+        title: 'Cartão',
+        text: 'Trocar ou atualizar o cartão de sua assinatura',
+        warning: view.pending,
+        open: () => this.showSubComponent('credit-card'),
+      });
+    } else if (view.card === 'none') {
+      entries.push({
+        title: 'Sem cartão vinculado',
+        text: 'Vincular cartão',
+        open: () => this.showSubComponent('credit-card'),
+      });
+    }
+    if (view.changePlan) {
+      entries.push({
+        title: 'Trocar assinatura/plano',
+        text: 'Troque sua assinatura para box, bag, pass ou combo, e seu plano para anual, semestral ou mensal.',
+        open: () => void this.updatePlan(true),
+      });
+    }
+    entries.push(
+      {
+        title: 'Endereço de entrega',
+        text: 'Trocar ou atualizar o endereço de entrega da sua box, bag ou combo',
+        open: () => void this.openAddressForm(),
+      },
+      {
+        title: 'Histórico de pagamentos',
+        text: 'Veja status de todas as transações e pagamentos realizados',
+        open: () => this.showSubComponent('payment-history'),
+      },
+    );
+    if (view.howItWorks) {
+      entries.push({
+        title: 'Como funciona',
+        text: 'Reveja todos os benefícios exclusivos da sua assinatura',
+        open: () => this.goToOnboarding(),
+      });
+    }
+    return entries;
   });
   protected readonly iconStatus = computed(
     () => KIND_ICONS[Number(this.subscriber()?.subscriptionId)] ?? 'assets/icons/icon-combo.svg',
@@ -216,7 +280,7 @@ export class SubscriptionDetailsComponent {
     }
     if (query.get('ativar')) {
       // The highlighted card must be drawn first.
-      setTimeout(() => this.addRecurrenceMask());
+      afterNextRender(() => this.addRecurrenceMask(), { injector: this.injector });
     }
   }
 

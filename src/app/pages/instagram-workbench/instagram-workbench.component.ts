@@ -1,0 +1,65 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ButtonComponent } from '../../components/widget-kit/button/button.component';
+import { KiriHttp } from '../../services/http/kiri-http';
+import type { ApiReply } from '../../services/session/person-info.model';
+import { LoaderService } from '../../services/ui/loader.service';
+import { environment } from '../../../environments/environment';
+
+/**
+ * Starts a link with local-cloud's stand-in of the network, which the client itself never
+ * does: local-cloud issues the state for this session and sends the person to its page, which
+ * returns to the client's Instagram return page. Only the local configuration has this page.
+ */
+@Component({
+  selector: 'app-instagram-workbench',
+  imports: [ButtonComponent],
+  template: `
+    <div class="workbench">
+      <h1>Instagram (local)</h1>
+      <p>
+        Começa a vinculação com a página local que faz as vezes do Instagram; ela volta para "Redes
+        sociais" com a conta vinculada.
+      </p>
+      <commons-button buttonText="Vincular o Instagram" pink rounded (buttonClick)="start()" />
+    </div>
+  `,
+  styles: `
+    .workbench {
+      max-width: 640px;
+      margin: 0 auto;
+      padding: 24px 16px 48px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class InstagramWorkbenchComponent {
+  private readonly http = inject(KiriHttp);
+  private readonly loaderService = inject(LoaderService);
+  private readonly errorModalService = inject(ErrorModalService);
+  private readonly location = inject(DOCUMENT).location;
+
+  protected async start(): Promise<void> {
+    this.loaderService.show();
+    try {
+      const redirectUrl = `${this.location.origin}/user-settings/configuracoes/register-instagram`;
+      const { result } = await firstValueFrom(
+        this.http.get<ApiReply<{ url: string }>>('person/instagram/authorize', {
+          params: { redirectUrl },
+        }),
+      );
+      // Only local-cloud's own page is followed.
+      if (new URL(result.url).origin !== new URL(environment.apiUrl).origin) {
+        throw new Error('Endereço de autorização inesperado');
+      }
+      this.location.assign(result.url);
+    } catch (error) {
+      this.errorModalService.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, PLATFORM_ID } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
+
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { PersonService } from '../../../../services/session/person.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
+
+const SOCIAL_PAGE = '/user-settings/configuracoes/redes-sociais';
+
+/** Whether the network refused for a permission the person did not grant (its error code 10). */
+export function isMissingPermission(error: unknown): boolean {
+  const errors = (error as { error?: { errors?: unknown } } | null)?.error?.errors;
+  if (!Array.isArray(errors) || typeof errors[0] !== 'string') return false;
+  try {
+    return (JSON.parse(errors[0]) as { code?: unknown } | null)?.code === 10;
+  } catch {
+    return false;
+  }
+}
+
+/** Where the Instagram authorisation returns: the code and its state go to the backend. */
+@Component({
+  selector: 'app-register-instagram',
+  template: `<p class="waiting" role="status">Redirecionando...</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegisterInstagramComponent {
+  private readonly personService = inject(PersonService);
+  private readonly tokenStorageService = inject(TokenStorageService);
+  private readonly errorModalService = inject(ErrorModalService);
+  private readonly router = inject(Router);
+  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly location = inject(DOCUMENT).location;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((query) => void this.register(query));
+  }
+
+  private async register(query: ParamMap): Promise<void> {
+    const code = query.get('code');
+    if (!code || !this.browser) {
+      await this.toSocialPage();
+      return;
+    }
+    try {
+      await this.personService.registerInstagram({
+        code,
+        personId: this.tokenStorageService.getUserId() ?? '',
+        // Its own address without the query: the one the authorisation returned to.
+        redirectUrl: this.location.origin + this.location.pathname,
+        state: query.get('state') ?? '',
+      });
+    } catch (error) {
+      let dialog;
+      if (isMissingPermission(error)) {
+        dialog = this.errorModalService.showErrorModal(
+          'Instagram não vinculado',
+          'Você precisa aceitar todas as permissões para continuar.',
+        );
+      } else {
+        console.error(error);
+        dialog = this.errorModalService.showErrorModalRequest(error);
+      }
+      // The page moves on at once, the dialog staying open over it, and again once it closes.
+      dialog.result.then(
+        () => this.toSocialPage(),
+        () => this.toSocialPage(),
+      );
+    }
+    await this.toSocialPage();
+  }
+
+  private toSocialPage(): Promise<boolean> {
+    return this.router.navigateByUrl(SOCIAL_PAGE);
+  }
+}
