@@ -123,4 +123,27 @@ test.describe('subscriptions in the account', () => {
     await expect(page.getByRole('heading', { name: 'Troca de plano agendada' })).toBeHidden();
     await expect(page.getByRole('button', { name: /Trocar assinatura\/plano/ })).toBeVisible();
   });
+
+  test('a frozen plan: a link with ativar lights up its renewal, the notice opens the renewal', async ({
+    page,
+  }) => {
+    await signInAs(page, 'fernanda.alves@exemplo.com.br');
+    await page.goto('/user-settings/assinatura/50061?ativar=1');
+    await expect(page.getByRole('heading', { name: 'Renove sua assinatura agora' })).toBeVisible();
+    const overlay = page.locator('#overlay');
+    await expect(overlay).toBeVisible();
+    await expect(page.getByText(/nem de ficar sem a kiribox/)).toBeVisible();
+    await overlay.click({ position: { x: 5, y: 5 } });
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByText(/nem de ficar sem a kiribox/)).toBeHidden();
+
+    await page.getByRole('button', { name: 'O que é plano congelado?' }).click();
+    const notice = page.getByRole('dialog', { name: 'O que é plano congelado?' });
+    await notice.getByRole('button', { name: 'Renovar agora' }).click();
+    const renewal = page.getByRole('dialog', { name: 'Renovar assinatura' });
+    await expect(renewal.getByRole('button', { name: 'Continuar' })).toBeVisible();
+    await renewal.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(renewal).toBeHidden();
+    await expect(page.getByText('Plano congelado')).toBeVisible();
+  });
 });

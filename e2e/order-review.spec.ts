@@ -91,4 +91,20 @@ test.describe('review of a bought product', () => {
     await review(page, SUNSCREEN, customer.reward);
     expect(consoleErrors).toEqual([]);
   });
+
+  test("another customer's order, and a product the shop lacks, cannot be reviewed", async ({
+    page,
+  }) => {
+    await signInThroughForm(page, 'renata.campos@exemplo.com.br', '/user-settings/meus-pedidos');
+    await page.goto('/user-settings/meus-pedidos/renata-3005/produtos/nao-existe/review');
+    await expect(page.getByText('Produto não encontrado')).toBeVisible();
+    await expect(page).toHaveURL(/\/meus-pedidos\/renata-3005$/);
+    await page.goto(
+      '/user-settings/meus-pedidos/clara-4002/produtos/shampoo-de-alecrim-250-ml-aurora-botanica/review',
+    );
+    await expect(page.getByText('Pedido não encontrado')).toBeVisible();
+    // Her way back leads past the order that is not hers to her own list.
+    await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/);
+    await expect(page.getByRole('heading', { name: 'Avalie o produto' })).toHaveCount(0);
+  });
 });

@@ -38,13 +38,24 @@ test.describe('points area', () => {
     await expect(page).toHaveURL(/\/404$/);
   });
 
-  test('renders the history page on the server with its head and an empty table', async ({
+  test('renders its pages on the server with their heads, and nothing of anyone', async ({
     request,
   }) => {
-    const html = await (await request.get('/clube/kiripoints/historico')).text();
-    expect(html).toContain('<title>kiri: histórico de kiripoints</title>');
-    expect(html).toContain('Acompanhe o histórico completo dos seus kiripoints.');
-    expect(html).toMatch(/<h1[^>]*>Histórico<\/h1>/);
+    const history = await (await request.get('/clube/kiripoints/historico')).text();
+    expect(history).toContain('<title>kiri: histórico de kiripoints</title>');
+    expect(history).toContain('Acompanhe o histórico completo dos seus kiripoints.');
+    expect(history).toMatch(/<h1[^>]*>Histórico<\/h1>/);
+    expect(history).not.toMatch(/<td[^>]*class="history-amount/);
+
+    const how = await (await request.get('/clube/kiripoints/como-funciona')).text();
+    expect(how).toContain('<title>kiri: saiba tudo sobre kiripoints</title>');
+    // The questions are there, closed.
+    expect(how).toContain('Quantas vezes posso trocar meus kiripoints?');
+    expect(how).toMatch(/aria-expanded="false"/);
+    expect(how).not.toMatch(/aria-expanded="true"/);
+
+    const campaigns = await (await request.get('/clube/kiripoints/minhas-campanhas')).text();
+    expect(campaigns).toContain('<title>kiri: campanhas de hashtag</title>');
   });
 
   test('a subscriber walks through home, history, campaigns, how it works and feedback', async ({
@@ -136,6 +147,35 @@ test.describe('points area', () => {
     await page.goto('/clube/kiripoints/historico');
     await expect(page.locator('.history-total')).toContainText(points.format(balance + 6.25));
     await expect(page.locator('.is-credit').first()).toHaveText('+6,25');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a subscriber reviews the product she took in trade, which then asks for nothing', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await signInAs(page, walker(testInfo.project.name));
+    await page.goto('/clube/kiripoints/feedback');
+    const trade = page.locator('feedback li').filter({ hasText: 'Avalie sua Troca' });
+    const answer = trade.getByRole('button', { name: 'Responder' });
+    await expect(answer).toBeVisible();
+    // A second try finds the review already sent by the first.
+    if (await answer.isEnabled()) {
+      await answer.click();
+      const form = page.locator('app-rating-trade-product');
+      await form.getByRole('slider', { name: 'Escolha uma nota de 1 a 5' }).press('End');
+      await form.getByLabel('Adicione um Título').fill('Amei a troca');
+      await form
+        .getByLabel('Adicionar uma avaliação escrita')
+        .fill('Chegou junto com a minha box e deixou o cabelo macio e perfumado o dia todo.');
+      await form.getByRole('button', { name: 'Avaliar' }).click();
+      const sent = page.getByRole('dialog').filter({ hasText: 'Avaliação enviada!' });
+      await expect(sent).toBeVisible();
+      await sent.getByRole('button').first().click();
+    }
+    await expect(page.getByRole('heading', { name: 'Feedback', level: 1 })).toBeVisible();
+    await expect(answer).toBeDisabled();
+    await expect(trade).toContainText(testInfo.project.name === 'phone' ? '+0' : '0 Kiripoints');
     expect(consoleErrors).toEqual([]);
   });
 

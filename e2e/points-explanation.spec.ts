@@ -8,6 +8,8 @@ test.describe('public points explanation page', () => {
     expect(html).toContain('<title>kiri: o que são os kiripoints?</title>');
     expect(html).toContain('Você sabe o que são kiripoints?');
     expect(html).toContain('Entenda o que são os kiripoints e quais são as formas de ganhar.');
+    // The server has no window to measure: it writes the wide-screen order.
+    expect(html.indexOf('Campanhas de Hashtag')).toBeLessThan(html.indexOf('Feedback de produto'));
   });
 
   test('explains the ways to earn, the jewels and the products, and leads to the plans', async ({

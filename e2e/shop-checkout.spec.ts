@@ -226,6 +226,67 @@ test.describe('shop checkout with a new card', () => {
   });
 });
 
+test.describe('shop checkout by pix and by a saved card', () => {
+  // People of their own, one per width: each test places an order.
+  test('a customer applies a coupon, pays by pix and copies the code', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one pix order per run is enough');
+    await signInAs(page, 'paula.sales@exemplo.com.br');
+    await cartToCheckout(page);
+    await addAddressByCep(page);
+    await pickFreight(page);
+    const payment = page.locator('app-payment-method');
+    await payment.getByText('Tenho um cupom de desconto').click();
+    await payment.getByLabel('Cupom', { exact: true }).fill('desconto50');
+    await payment.getByRole('button', { name: 'Aplicar' }).click();
+    await expect(payment.getByText('R$ 50 de desconto.')).toBeVisible();
+    await choosePayment(page, 'PIX');
+    await expect(payment.getByText('O código para pagamento será enviado para')).toBeVisible();
+    await confirmPayment(page);
+    await placeOrder(page);
+    await expect(page.getByText('Código Pix válido até:')).toBeVisible();
+    await expect(page.getByText('Agora é pagar o Pix de R$ 152,80')).toBeVisible();
+    await expect(page.getByRole('row', { name: /Desconto Cupom \(-\)/ })).toContainText(
+      '(DESCONTO50)',
+    );
+    await expect(page.getByLabel('Código Pix copia e cola')).toHaveValue(/^000201/);
+    await page.getByRole('button', { name: 'Copiar código pix' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Copiado' })).toBeVisible();
+    // She holds no subscription, so the order promises no points.
+    await expect(page.getByText('kiripoints')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('pix-success.png'), fullPage: true });
+    // The cart started afresh.
+    await page.waitForLoadState('networkidle');
+    await page.goto('/loja/checkout');
+    await expect(page.getByText('Sua sacola está vazia.')).toBeVisible();
+  });
+
+  test('a subscriber pays with a saved card in three installments and earns points', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'one saved-card order per run is enough');
+    await signInAs(page, 'rosa.teles@exemplo.com.br');
+    await cartToCheckout(page);
+    await addAddressByCep(page);
+    await pickFreight(page);
+    await choosePayment(page, 'Cartão de Crédito');
+    const payment = page.locator('app-payment-method');
+    await payment
+      .getByRole('button', { name: /^Escolher o cartão/ })
+      .first()
+      .click();
+    await payment.getByLabel('Parcelamento').selectOption({ index: 2 });
+    await confirmPayment(page);
+    const order = page.waitForRequest((request) => request.url().endsWith('/kiriHasuraCheckout'));
+    await placeOrder(page);
+    expect((await order).postDataJSON().data.card).toMatchObject({ installments: 3 });
+    await expect(page.getByText('Agora é com a gente.')).toBeVisible();
+    await expect(page.getByText('em 3x')).toBeVisible();
+    await expect(page.getByText('Você ganhou 1 kiripoints na sua compra.')).toBeVisible();
+  });
+});
+
 test.describe('shop checkout through the payment drop-in', () => {
   // People of their own, one per width: each holds a card the drop-in keeps for the shop.
   for (const [project, email, road] of [

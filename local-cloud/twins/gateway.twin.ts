@@ -4,11 +4,11 @@ import { Router } from 'express';
 import { signCustomToken } from '../id-tokens';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
-import { editionFromNow } from './api/edition-id';
 import { LoginThrottle, registrationConflict } from './gateway-sign-in';
 import { ownsCard } from './api/credit-cards';
 import { allOf, fieldsTypeOk } from './api/field-types';
 import { discounted, planAndCoupon, planShipping } from './api/open.routes';
+import { createSubscriber, subscriptionTypeName as typeName } from './api/new-subscriber';
 import { hashPassword, passwordMatches } from './api/passwords';
 import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
 import { type Json } from './api/store';
@@ -157,63 +157,17 @@ function gatewayRoutes(db: PGlite): Router {
     const shippingPrice = planShipping(plan, coupon, postalCode);
     const price = discounted(plan, coupon);
     recentCreations.set(key, Date.now());
-    const { rows } = await db.query<{ id: number }>(
-      "SELECT nextval('api_subscriber_ids')::int AS id",
-    );
-    const id = rows[0].id;
-    const firstEdition = editionFromNow(plan.subscriptionId, 0);
-    const subscriptionTypeName = plan.period.charAt(0).toUpperCase() + plan.period.slice(1);
-    const record = {
-      id,
-      subscriberId: id,
-      personId: person.id,
-      subscriberStatus: 0,
-      subscriptionId: plan.subscriptionId,
-      subscriptionTypeId: plan.subscriptionTypeId,
-      subscriptionTypeName,
-      boxId: `BOX-${id}`,
-      installments: plan.installments,
+    const id = await createSubscriber(db, {
+      person,
+      plan,
+      body,
       price,
       shippingPrice,
       couponName: coupon?.name ?? null,
-      lastEdition: editionFromNow(plan.subscriptionId, plan.months - 1),
-      endEdition: 0,
-      dateCreated: new Date().toISOString(),
-      recurrence: {
-        recurrenceStatusId: 0,
-        attempt: 0,
-        nextAttemptDate: null,
-        nextPaymentDate: null,
-      },
-      renewal: null,
       creditCardId,
-      shippingPostalCode: body['shippingPostalCode'],
-      shippingStreet: body['shippingStreet'] ?? null,
-      shippingStreetNumber: body['shippingStreetNumber'] ?? null,
-      shippingStreetExtensions: body['shippingStreetExtension'] ?? '',
-      shippingNeighborhood: body['shippingStreetNeighborhood'] ?? null,
-      shippingCity: body['city'] ?? null,
-      shippingCityCode: body['shippingStateCityId'] ?? null,
-      shippingState: body['state'] ?? null,
-      shippingStateCode: body['shippingStateId'] ?? null,
-      shippingName: body['shippingName'] ?? `${person.data['name']} ${person.data['lastName']}`,
-      shippingPhone: body['shippingPhone'] ?? null,
-      editionsReceived: [{ editionId: firstEdition, editionStatusId: 20 }],
-      payments: [
-        {
-          editionId: firstEdition,
-          amount: Math.round((price / plan.installments + shippingPrice) * 100) / 100,
-          creditCardId,
-          status: 'Aprovado',
-          paymentDate: new Date().toISOString(),
-        },
-      ],
-    };
-    await db.query('INSERT INTO api_subscribers (id, person_id, data) VALUES ($1, $2, $3)', [
-      id,
-      person.id,
-      JSON.stringify(record),
-    ]);
+      firstAmount: Math.round((price / plan.installments + shippingPrice) * 100) / 100,
+    });
+    const subscriptionTypeName = typeName(plan);
     res.json({
       subscriber: { id, subscriptionId: plan.subscriptionId, subscriptionTypeName },
       message: 'Assinatura criada com sucesso.',

@@ -62,8 +62,6 @@ const pageMeta: ResolveFn<unknown> = (route) => {
   );
 };
 
-const CHECKOUT_ADDRESSES = ['friends-and-family/checkout'];
-
 export const routes: Routes = [
   ...legacyRoutes,
   {
@@ -191,7 +189,10 @@ export const routes: Routes = [
     component: CheckoutLayoutComponent,
     canActivateChild: [paymentDocumentGuard],
     children: [
-      ...CHECKOUT_ADDRESSES.map((path) => ({ path, children: [] })),
+      {
+        path: 'friends-and-family/checkout',
+        loadChildren: () => import('./pages/club-checkout/voucher/voucher-checkout.routes'),
+      },
       {
         path: 'loja/checkout/:orderId/success/:url',
         loadChildren: () => import('./pages/kirishop-success/success.routes'),

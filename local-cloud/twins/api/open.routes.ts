@@ -10,6 +10,7 @@ import { listedProducts, productsByVariant } from './kiriclub-catalogue';
 import { originOf } from './received-editions';
 import { ok, refuse } from './people';
 import { SeedCoupon, SeedPlan } from './seed-files';
+import { checkVoucher, voucherCode } from './vouchers';
 import { type Json, referenceRow, referenceRows } from './store';
 
 const OK_TO_REGISTER = 'OK to register';
@@ -229,17 +230,13 @@ export function openRoutes(db: PGlite): Router {
 
   router.post('/voucher/check', async (req, res) => {
     const body = req.body ?? {};
-    const code = String(body['voucherNumber'] ?? '');
+    const code = voucherCode(body['voucherNumber']);
     if (!code || body['voucherProvider'] !== 1) {
-      refuse(res, 400, 'Informe o código do voucher.');
+      // The maker words a refused check inside `result`, unlike its other refusals.
+      res.status(400).json({ result: { message: 'Informe o código do voucher.' } });
       return;
     }
-    const valid = /^AMIGA-\d{4}$/.test(code) && code === body['secondaryId'];
-    ok(res, {
-      voucherStatus: valid ? 1 : 2,
-      message: valid ? 'Voucher válido.' : 'Voucher inválido ou já utilizado.',
-      subscriptionTypeId: valid ? 1 : null,
-    });
+    ok(res, await checkVoucher(db, code, Number(body['subscriptionTypeId'])));
   });
 
   router.post('/register/check', async (req, res) => {

@@ -79,6 +79,17 @@ export interface SeedCoupon {
   firstPurchaseOnly?: boolean;
 }
 
+/** A friends-and-family voucher: one first subscription of its plan, until its last day. */
+export interface SeedVoucher {
+  code: string;
+  subscriptionTypeId: number;
+  /** The last day it is accepted, "yyyy-mm-dd". */
+  validUntil: string;
+  /** When a subscription used it; a used voucher is refused. */
+  usedAt?: string;
+  personId?: number;
+}
+
 const read = <T>(file: string): T =>
   JSON.parse(readFileSync(new URL(`../../seed/api/${file}`, import.meta.url), 'utf8')) as T;
 
@@ -88,5 +99,6 @@ export const seedFiles = {
   badges: () => read<SeedBadge[]>('badges.json'),
   locations: () => read<SeedState[]>('locations.json'),
   coupons: () => read<SeedCoupon[]>('coupons.json'),
+  vouchers: () => read<SeedVoucher[]>('vouchers.json'),
   editionThemes: () => read<string[]>('edition-themes.json'),
 };

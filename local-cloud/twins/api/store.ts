@@ -187,6 +187,7 @@ export async function seedApi(db: PGlite, now = new Date()): Promise<void> {
     reference.push(['plan', String(plan.subscriptionTypeId), plan]);
   for (const badge of seedFiles.badges()) reference.push(['badge', String(badge.level), badge]);
   for (const coupon of seedFiles.coupons()) reference.push(['coupon', coupon.name, coupon]);
+  for (const voucher of seedFiles.vouchers()) reference.push(['voucher', voucher.code, voucher]);
   for (const state of seedFiles.locations()) {
     reference.push([
       'state',

@@ -17,9 +17,11 @@ import {
   type SubscriberRow,
 } from './people';
 import { ownsCard, REFUSED_CARD_DIGITS } from './credit-cards';
-import { discounted } from './open.routes';
+import { createSubscriber, subscriptionTypeName } from './new-subscriber';
+import { discounted, planAndCoupon } from './open.routes';
 import { type SeedCoupon, SeedPlan } from './seed-files';
 import { type Json, referenceRow } from './store';
+import { checkVoucher, claimVoucher, VOUCHER_ACCEPTED, voucherCode } from './vouchers';
 
 // The reasons for ending the automatic renewal; the last one is the open "other".
 const DISABLE_REASONS = [
@@ -294,6 +296,53 @@ export function subscriberRoutes(db: PGlite): Router {
   router.get('/edition/shipping/company/url/:sid/:eid', async (req, res) => {
     const found = await ownEdition(db, res, req.params['sid'], req.params['eid']);
     if (found) ok(res, { shippingCompanyUrl: carrierTrackingUrl(found.received.editionId) });
+  });
+
+  // A friend's first subscription, paid by a voucher: checked again here, since the check the
+  // page made may be old, and spent by this creation alone.
+  router.post('/create/voucher', async (req, res) => {
+    const body: Json = req.body ?? {};
+    const person = signedIn(res);
+    const { plan, error } = await planAndCoupon(db, body);
+    if (error || !plan) {
+      refuse(res, 400, error ?? 'Plano não encontrado.');
+      return;
+    }
+    const payment = (body['listPaymentMethod'] as Json[] | undefined)?.[0];
+    const code = voucherCode((payment?.['voucher'] as Json | undefined)?.['number']);
+    const postalCode = String(body['shippingPostalCode'] ?? '').replace(/\D/g, '');
+    if (!code || postalCode.length !== 8 || !body['shippingStreetNumber']) {
+      refuse(res, 400, 'Plano, voucher e endereço de entrega são obrigatórios.');
+      return;
+    }
+    const verdict = await checkVoucher(db, code, plan.subscriptionTypeId);
+    if (verdict.voucherStatus !== VOUCHER_ACCEPTED) {
+      refuse(res, 400, verdict.message);
+      return;
+    }
+    if (!(await claimVoucher(db, code, person.id))) {
+      refuse(res, 400, 'Este voucher já foi utilizado.');
+      return;
+    }
+    const id = await createSubscriber(db, {
+      person,
+      plan,
+      body,
+      price: plan.price,
+      shippingPrice: 0,
+      couponName: null,
+      creditCardId: null,
+      firstAmount: 0,
+      voucherNumber: code,
+    });
+    ok(res, {
+      subscriber: {
+        id,
+        subscriptionId: plan.subscriptionId,
+        subscriptionTypeName: subscriptionTypeName(plan),
+      },
+      message: 'Assinatura criada com sucesso.',
+    });
   });
 
   // A kiripass member's single edition: the card is the member's own, the edition one of this

@@ -48,8 +48,9 @@ export class SignOutService {
     }
   }
 
-  signOut(): void {
-    this.run([...this.forgetSession(), () => this.resetCartCustomer()]);
+  /** `stay`: the page goes on for the visitor the person becomes (a checkout keeps its form). */
+  signOut(stay = false): void {
+    this.run([...this.forgetSession(), () => this.resetCartCustomer()], !stay);
   }
 
   /**
@@ -71,7 +72,7 @@ export class SignOutService {
     ];
   }
 
-  private run(steps: (() => void)[]): void {
+  private run(steps: (() => void)[], home = true): void {
     for (const step of steps) {
       try {
         step();
@@ -82,7 +83,7 @@ export class SignOutService {
     AppEvents.get('balanceChanged').emit();
     AppEvents.get('loggedMenuMobile').emit();
     AppEvents.get('personChanged').emit(null);
-    void this.router.navigateByUrl('/');
+    if (home) void this.router.navigateByUrl('/');
   }
 
   // The directory keeps its session in its own store, which clearing local storage leaves.

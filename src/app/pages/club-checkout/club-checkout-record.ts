@@ -3,9 +3,20 @@ import { subscriptionIdByName } from '../../services/club/subscription-names';
 import { PersonInfo } from '../../services/session/person-info.model';
 import { SavedCard } from '../../services/payments/saved-card.model';
 
+/** A friends-and-family voucher that pays the first subscription in place of a card. */
+export interface VoucherPayment {
+  number: string;
+  voucherProviderId: 1;
+  subscriptionTypeId: number | null | undefined;
+}
+
+/** How the subscription is paid: a saved card, or a voucher and no card. */
+export type PaymentEntry =
+  { creditCard: SavedCard } | { creditCard: null; voucher: VoucherPayment };
+
 /** The one record of a club checkout, shared by the page and its steps; nothing stores it. */
 export interface ClubCheckoutRecord {
-  listPaymentMethod: { creditCard: SavedCard }[];
+  listPaymentMethod: PaymentEntry[];
   paymentMethod?: { creditCard: SavedCard | null };
   subscriptionId?: number;
   subscriptionTypeId?: number | null;

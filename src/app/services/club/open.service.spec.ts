@@ -104,7 +104,7 @@ describe('OpenService against the API twin', () => {
       }),
     ).toBeTruthy();
     expect(
-      await openService.voucherCheck({ voucherNumber: 'AMIGA-1234', subscriptionTypeId: 1 }),
+      await openService.voucherCheck({ voucherNumber: 'AMIGA-1001', subscriptionTypeId: 1 }),
     ).toMatchObject({
       voucherStatus: 1,
     });

@@ -16,6 +16,7 @@ import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
+import type { SubscriberCreated } from '../session/gateway.service';
 import { ApiReply } from '../session/person-info.model';
 import {
   CreditCardStatus,
@@ -173,6 +174,11 @@ export class SubscriberService {
     return this.read(
       `subscriber/edition/shipping/company/url/${id(subscriberId)}/${id(editionId)}`,
     );
+  }
+
+  /** A first subscription paid by a friends-and-family voucher instead of a card. */
+  createVoucher(request: object): Promise<SubscriberCreated> {
+    return this.write('post', 'subscriber/create/voucher', request);
   }
 
   createSubscriberEdition(request: Record<string, unknown>): Promise<EditionOrderReply> {

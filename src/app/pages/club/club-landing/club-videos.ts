@@ -1,4 +1,6 @@
+import { allowedVideoUrl } from '../../../components/product-description/rich-text';
 import { playerAddress } from '../../../components/video-frame/video-address';
+import { environment } from '../../../../environments/environment';
 import type { ClubVideo } from './club-landing-content';
 
 /** The video block's explanations, each with a portrait and a landscape cut on the host. */
@@ -22,3 +24,20 @@ export const BENEFIT_VIDEOS: readonly { portrait: string; landscape: string }[] 
   portrait: playerAddress(portrait, true),
   landscape: playerAddress(landscape, true),
 }));
+
+/**
+ * A club video's frame address, or null when it is not an https embed of a player the settings
+ * name (the video hosts, and the host of the player address): such a video shows no frame.
+ */
+export function clubVideoFrame(
+  address: string,
+  settings: { videoHosts: readonly string[]; videoPlayerUrl: string } = environment.deployment,
+): string | null {
+  let player: string[] = [];
+  try {
+    player = [new URL(settings.videoPlayerUrl).origin];
+  } catch {
+    // A deployment without a player address names its hosts alone.
+  }
+  return allowedVideoUrl(address, [...settings.videoHosts, ...player]);
+}

@@ -2,6 +2,7 @@ import type { Order } from 'commerce-data';
 import { describe, expect, it } from 'vitest';
 
 import {
+  addressLine,
   boletoUrl,
   isDelivered,
   moreItems,
@@ -136,4 +137,34 @@ describe('order rules', () => {
       expect(points.total).toBe(total);
     },
   );
+
+  it.each([
+    [
+      {
+        street: 'Rua das Palmeiras',
+        number: '120',
+        district: 'Jardim Paulista',
+        city: 'São Paulo',
+        state: 'SP',
+        zip: '01415001',
+      },
+      'Rua das Palmeiras - 120 - Jardim Paulista - São Paulo - SP - 01415-001',
+    ],
+    [
+      {
+        street: 'Rua  Sem   Número',
+        district: 'Centro',
+        city: 'Recife',
+        state: 'PE',
+        zip: '50030230',
+      },
+      'Rua Sem Número - Centro - Recife - PE - 50030-230',
+    ],
+    [
+      { street: 'Rua A', number: '1', district: 'B', city: 'C', state: 'D' },
+      'Rua A - 1 - B - C - D',
+    ],
+  ])('writes the delivery address %j in one line', (address, line) => {
+    expect(addressLine(address)).toBe(line);
+  });
 });

@@ -152,3 +152,24 @@ export function orderSteps(order: Order, base: StatusStep[]): StatusStep[] {
       return steps;
   }
 }
+
+/** The delivery address in one line: street - number - district - city - state - 01415-001. */
+export function addressLine(
+  address: Pick<
+    NonNullable<Order['shippingAddress']>,
+    'street' | 'number' | 'district' | 'city' | 'state' | 'zip'
+  >,
+): string {
+  const text = (value: unknown) => String(value ?? '');
+  const zip = text(address.zip).replace(/\D/g, '');
+  return [
+    text(address.street),
+    ...(text(address.number) ? [text(address.number)] : []),
+    text(address.district),
+    text(address.city),
+    text(address.state),
+    ...(zip ? [`${zip.slice(0, 5)}-${zip.slice(5)}`] : []),
+  ]
+    .join(' - ')
+    .replace(/\s+/g, ' ');
+}

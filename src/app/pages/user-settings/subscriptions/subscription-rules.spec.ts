@@ -2,13 +2,17 @@ import {
   SubscriberStatusCode,
   type SubscriberRecord,
 } from '../../../services/club/subscriber.model';
+import type { PaymentHistory } from '../../../services/club/subscriber.replies';
 import {
   addToCartTag,
+  cardsPerKind,
   chargesAtOnce,
   detailView,
   editionMonthTitle,
   entryTarget,
   lastMonth,
+  lastSyncDate,
+  sortRecords,
   type DetailState,
 } from './subscription-rules';
 
@@ -53,6 +57,43 @@ describe('entry of the subscriptions area', () => {
     ['a record keyed by its id alone', [record({ id: 77, subscriberId: undefined })], 77],
   ])('%s', (_case, subs, target) => {
     expect(entryTarget(subs)).toBe(target);
+  });
+});
+
+describe('overview cards', () => {
+  it('shows one card per kind in the order the kinds come, the active record else the newest', () => {
+    const oldBox = record({ id: 1, subscriberStatus: 2, dateCreated: '2022-01-01' });
+    const newBox = record({ id: 2, subscriberStatus: 0, dateCreated: '2021-01-01' });
+    const oldBag = record({
+      id: 3,
+      subscriptionId: 5,
+      subscriberStatus: 2,
+      dateCreated: '2020-01-01',
+    });
+    const newBag = record({
+      id: 4,
+      subscriptionId: 5,
+      subscriberStatus: 2,
+      dateCreated: '2023-01-01',
+    });
+    const subs = [oldBag, oldBox, newBox, newBag];
+    expect(cardsPerKind(subs, sortRecords(subs)).map((card) => card.id)).toEqual([4, 2]);
+  });
+
+  it('dates the last renewal by the newest payment that billed something', () => {
+    const entry = (id: number, dateCreated: string, billed: boolean) => ({
+      key: { subscriberPaymentHistoryId: id, dateCreated } as PaymentHistory[string]['key'],
+      billings: billed
+        ? [{ editionId: 1202401 } as PaymentHistory[string]['billings'][number]]
+        : [],
+    });
+    const history: PaymentHistory = {
+      a: entry(1, '2024-01-05T10:00:00Z', true),
+      b: entry(3, '2024-03-05T10:00:00Z', false),
+      c: entry(2, '2024-02-05T10:00:00Z', true),
+    };
+    expect(lastSyncDate(history)).toEqual(new Date('2024-02-05T10:00:00Z'));
+    expect(lastSyncDate({})).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  input,
   output,
   signal,
   SimpleChanges,
@@ -60,6 +61,8 @@ type CheckedField = 'email' | 'document';
 })
 export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> {
   readonly loginCallback = output<true>();
+  /** An e-mail a visitor already gave on the way here. */
+  readonly email = input('');
 
   private readonly personService = inject(PersonService);
   private readonly gwService = inject(GatewayService);
@@ -116,6 +119,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
     if (input && !this.person()) this.person.set(input);
     const info = this.person();
     if (!info) {
+      if (this.email() && !this.controls.email.value) this.controls.email.setValue(this.email());
       if (!this.registered) {
         this.controls.password.enable();
         this.controls.passwordConf.enable();

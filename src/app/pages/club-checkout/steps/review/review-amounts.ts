@@ -31,12 +31,17 @@ export function reviewAmounts(
   };
 }
 
-/** The creation request: each card reduced to its id, no campaign fields, the token last. */
-export function subscriberCreateRequest(record: ClubCheckoutRecord, captcha: string | undefined) {
+/**
+ * The creation request: each card reduced to its id, a voucher as it stands, no campaign fields,
+ * the token last.
+ */
+export function subscriberCreateRequest(record: ClubCheckoutRecord, captcha?: string) {
   return {
-    listPaymentMethod: record.listPaymentMethod.map((entry) => ({
-      creditCard: { creditCardId: entry.creditCard.creditCardId },
-    })),
+    listPaymentMethod: record.listPaymentMethod.map((entry) =>
+      entry.creditCard
+        ? { creditCard: { creditCardId: entry.creditCard.creditCardId } }
+        : { creditCard: null, voucher: entry.voucher },
+    ),
     subscriptionId: record.subscriptionId,
     subscriptionTypeId: record.subscriptionTypeId,
     encryptedInviterId: record.encryptedInviterId ?? 0,

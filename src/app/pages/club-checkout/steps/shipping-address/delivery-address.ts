@@ -169,3 +169,15 @@ export function addressLines(a: {
     `${a.neighborhood ?? ''}, ${a.city ?? ''} - ${a.state ?? ''}`,
   ];
 }
+
+/** The delivery address the record holds, as the summaries show it. */
+export const deliveryLines = (record: ClubCheckoutRecord): string[] =>
+  addressLines({
+    street: record.shippingStreet,
+    number: record.shippingStreetNumber,
+    extension: record.shippingStreetExtension,
+    zipcode: record.shippingPostalCode,
+    neighborhood: record.shippingStreetNeighborhood,
+    city: record.city,
+    state: record.state,
+  });

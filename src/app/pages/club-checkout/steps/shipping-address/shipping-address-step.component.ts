@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  input,
   OnInit,
   signal,
   SimpleChanges,
@@ -27,7 +28,7 @@ import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
 import { AddressFieldsComponent } from '../address-fields/address-fields.component';
 import {
-  addressLines,
+  deliveryLines,
   differsFromPerson,
   differsFromStored,
   differsFromSubscription,
@@ -61,6 +62,9 @@ export class ShippingAddressStepComponent
   private readonly errors = inject(ErrorModalService);
   private readonly confirmation = inject(ConfirmationService);
 
+  /** Whether the person may give a billing address of its own (no card to bill: no). */
+  readonly askBilling = input(true);
+
   protected readonly form = createAddressForm();
   protected readonly sameAddress = new FormControl(true, { nonNullable: true });
   protected readonly lookup = new AddressLookup(
@@ -79,16 +83,7 @@ export class ShippingAddressStepComponent
   }
 
   protected summary(): string[] {
-    const record = this.checkout();
-    return addressLines({
-      street: record.shippingStreet,
-      number: record.shippingStreetNumber,
-      extension: record.shippingStreetExtension,
-      zipcode: record.shippingPostalCode,
-      neighborhood: record.shippingStreetNeighborhood,
-      city: record.city,
-      state: record.state,
-    });
+    return deliveryLines(this.checkout());
   }
 
   ngOnInit(): void {
@@ -98,6 +93,7 @@ export class ShippingAddressStepComponent
   protected async startPage(): Promise<void> {
     this.submitted.set(false);
     const stored = storedAddress(this.personResult());
+    const typed = this.checkout().shippingPostalCode;
     if (stored.zipcode) {
       try {
         await this.lookup.fill(stored);
@@ -105,6 +101,10 @@ export class ShippingAddressStepComponent
         console.error(error);
         await this.lookup.lookUpZipcode();
       }
+    } else if (typed) {
+      // A person without an address yet gave the postal code earlier in the checkout.
+      this.form.controls.zipcode.setValue(typed);
+      await this.lookup.lookUpZipcode();
     }
     if (this.checkout().sameAddress) this.sameAddress.setValue(true);
   }

@@ -50,35 +50,7 @@ const SCROLL_AFTER_MS = 1500;
       }
     </section>
   `,
-  styles: `
-    .campaigns {
-      max-width: 1366px;
-      margin: 0 auto;
-      padding: var(--space-4);
-    }
-    h1 {
-      margin: var(--space-3) 0 var(--space-4);
-      font-family: var(--font-heading);
-      font-size: var(--text-xxl);
-    }
-    .campaigns-list {
-      display: flex;
-      flex-wrap: wrap;
-      justify-content: center;
-      align-items: flex-start;
-      gap: var(--space-4);
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
-    .campaigns-list li {
-      display: flex;
-      justify-content: center;
-      width: 100%;
-      max-width: 380px;
-      scroll-margin-top: var(--space-4);
-    }
-  `,
+  styleUrl: './campanha.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CampanhaComponent implements OnInit {

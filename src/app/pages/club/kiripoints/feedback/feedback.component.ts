@@ -1,7 +1,8 @@
-import { DOCUMENT, isPlatformBrowser, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   OnInit,
@@ -35,6 +36,18 @@ import {
   productsToRate,
 } from './feedback-rules';
 
+/** One card of the page: an edition questionnaire or a product to rate. */
+interface FeedbackCard {
+  key: string;
+  picture: string | null;
+  title: string | null;
+  question: string;
+  name: string;
+  points: string;
+  disabled: boolean;
+  answer: () => void;
+}
+
 /**
  * What she can still rate for points: last month's edition and its products, and the products
  * she took in trade. The questionnaires and the trade review are the feedback forms' own.
@@ -43,7 +56,7 @@ import {
   // The feedback page's own name since its first version.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'feedback',
-  imports: [NgTemplateOutlet, ButtonComponent, CardComponent, RatingTradeProductComponent],
+  imports: [ButtonComponent, CardComponent, RatingTradeProductComponent],
   templateUrl: './feedback.component.html',
   styleUrl: './feedback.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +69,33 @@ export default class FeedbackComponent implements OnInit {
   protected readonly activeRating = signal(false);
   protected readonly product = signal<FeedbackProduct | null>(null);
   protected readonly phone = inject(LayoutWidths).phone;
-  protected readonly picture = editionCardPicture;
+  /** The edition cards, then the product cards, each in its list's order. */
+  protected readonly cards = computed<FeedbackCard[]>(() => [
+    ...this.subscriberEditions().map((entry) => ({
+      key: `edition-${entry.editionId}`,
+      picture: editionCardPicture(entry.editionId),
+      title: 'Avalie sua edição',
+      question: 'O que você achou da edição',
+      name: this.theme(entry.editionId),
+      points: cardPoints(entry, this.person()),
+      disabled: false,
+      answer: () => void this.answerEdition(entry),
+    })),
+    ...(this.products() ?? []).map((product) => ({
+      key: `product-${product.productVariantId}`,
+      picture: product.defaultImageURL,
+      title: product.isTrade
+        ? 'Avalie sua Troca'
+        : product.lastRating
+          ? null
+          : 'Avalie seu produto',
+      question: 'O que você achou do produto',
+      name: product.productVariantName,
+      points: cardPoints(product, this.person()),
+      disabled: !!product.lastRating && !!product.isTrade,
+      answer: () => void this.answerProduct(product),
+    })),
+  ]);
 
   private editions: ReceivedEdition[] = [];
   private reviewDone: Subscription | undefined;
@@ -96,15 +135,11 @@ export default class FeedbackComponent implements OnInit {
       .subscribe(() => this.leaveReview());
   }
 
-  protected theme(editionId: number): string {
+  private theme(editionId: number): string {
     return this.editions.find((edition) => edition.editionId === editionId)?.theme ?? '';
   }
 
-  protected points(entry: { kiripoints?: number | null; lastRating?: string | null }): string {
-    return cardPoints(entry, this.person());
-  }
-
-  protected async answerEdition(entry: SubscriberEditionFeedback): Promise<void> {
+  private async answerEdition(entry: SubscriberEditionFeedback): Promise<void> {
     const answered = await this.feedbackDialogs.openEditionFeedback(
       entry,
       entry,
@@ -113,7 +148,7 @@ export default class FeedbackComponent implements OnInit {
     if (answered) this.subscriberEditions.update((list) => list.filter((e) => e !== entry));
   }
 
-  protected async answerProduct(product: FeedbackProduct): Promise<void> {
+  private async answerProduct(product: FeedbackProduct): Promise<void> {
     if (product.activeFeedbackId) {
       const answered = await this.feedbackDialogs.openProductFeedback(product, this.person(), {
         fixed: true,

@@ -30,28 +30,19 @@ import type { PersonInfo } from '../../../../services/session/person-info.model'
         }
       </div>
       <ul class="info-links">
-        <li>
-          <a routerLink="/clube/kiripoints/historico">
-            Histórico
-            <img
-              src="assets/icons/kiripoints/chevron-right-pink.svg"
-              alt="kiri seta para direita"
-              width="16"
-              height="16"
-            />
-          </a>
-        </li>
-        <li>
-          <a routerLink="/clube/kiripoints/como-funciona">
-            Como funciona
-            <img
-              src="assets/icons/kiripoints/chevron-right-pink.svg"
-              alt="kiri seta para direita"
-              width="16"
-              height="16"
-            />
-          </a>
-        </li>
+        @for (link of links; track link.address) {
+          <li>
+            <a [routerLink]="link.address">
+              {{ link.label }}
+              <img
+                src="assets/icons/kiripoints/chevron-right-pink.svg"
+                alt="kiri seta para direita"
+                width="16"
+                height="16"
+              />
+            </a>
+          </li>
+        }
       </ul>
     </div>
   `,
@@ -64,6 +55,10 @@ export class KiripointsInfoCardComponent {
   /** No value until the person was first read, which counts as no. */
   readonly showPaywall = input<boolean | null>(null);
 
+  protected readonly links = [
+    { label: 'Histórico', address: '/clube/kiripoints/historico' },
+    { label: 'Como funciona', address: '/clube/kiripoints/como-funciona' },
+  ];
   protected readonly tier = computed(() => tierOfBadge(this.person()?.badge));
   protected readonly multiplier = computed(() => {
     const factor = this.person()?.badge?.kiripointsMultiplier;

@@ -17,6 +17,7 @@ import { CustomerOrdersService } from '../customer-orders.service';
 import { OrderReviewService } from '../order-review.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
 import {
+  addressLine,
   boletoUrl,
   isDelivered,
   orderPoints,
@@ -67,6 +68,7 @@ export class OrderDetailsComponent implements OnInit {
     return order ? summaryTotals(order) : null;
   });
   protected readonly boletoUrl = boletoUrl;
+  protected readonly addressLine = addressLine;
   protected readonly isDelivered = isDelivered;
   protected readonly showsTracking = showsTracking;
 

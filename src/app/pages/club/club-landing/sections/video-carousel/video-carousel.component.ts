@@ -14,6 +14,7 @@ import { QorCarouselSettings } from '../../../../../components/qor-carousel/qor-
 import { VideoFrameComponent } from '../../../../../components/video-frame/video-frame.component';
 import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
 import type { ClubVideo } from '../../club-landing-content';
+import { clubVideoFrame } from '../../club-videos';
 
 export const VIDEO_CAROUSEL: QorCarouselSettings = {
   grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
@@ -47,6 +48,10 @@ export class VideoCarouselComponent {
   protected readonly carouselTile = VIDEO_CAROUSEL;
   protected readonly currentIndex = signal(0);
   protected readonly currentTitle = computed(() => this.videos()[this.currentIndex()]?.title ?? '');
+
+  protected frame(video: ClubVideo): string | null {
+    return clubVideoFrame(this.isMobile() ? video.mobileVideo : video.desktopVideo);
+  }
 
   protected onMove(carousel: QorCarousel<ClubVideo>): void {
     this.currentIndex.set(carousel.currentSlide);

@@ -1,0 +1,90 @@
+import type { PGlite } from '@electric-sql/pglite';
+
+import { editionFromNow } from './edition-id';
+import { type PersonRow } from './people';
+import { type SeedPlan } from './seed-files';
+import { type Json } from './store';
+
+/** What a new subscription is made of, once its plan and its first payment are settled. */
+export interface NewSubscription {
+  person: PersonRow;
+  plan: SeedPlan;
+  /** The creation request: the delivery address is taken from it. */
+  body: Json;
+  price: number;
+  shippingPrice: number;
+  couponName: string | null;
+  creditCardId: number | null;
+  /** What the first edition cost: the plan's installment and freight, or 0 with a voucher. */
+  firstAmount: number;
+  voucherNumber?: string;
+}
+
+/** Stores a new active subscriber with its first edition on the way; answers its id. */
+export async function createSubscriber(db: PGlite, created: NewSubscription): Promise<number> {
+  const { rows } = await db.query<{ id: number }>(
+    "SELECT nextval('api_subscriber_ids')::int AS id",
+  );
+  const id = rows[0].id;
+  await db.query('INSERT INTO api_subscribers (id, person_id, data) VALUES ($1, $2, $3)', [
+    id,
+    created.person.id,
+    JSON.stringify(subscriberRecord(id, created)),
+  ]);
+  return id;
+}
+
+export const subscriptionTypeName = (plan: SeedPlan): string =>
+  plan.period.charAt(0).toUpperCase() + plan.period.slice(1);
+
+function subscriberRecord(id: number, created: NewSubscription): Json {
+  const { person, plan, body, creditCardId } = created;
+  const firstEdition = editionFromNow(plan.subscriptionId, 0);
+  return {
+    id,
+    subscriberId: id,
+    personId: person.id,
+    subscriberStatus: 0,
+    subscriptionId: plan.subscriptionId,
+    subscriptionTypeId: plan.subscriptionTypeId,
+    subscriptionTypeName: subscriptionTypeName(plan),
+    boxId: `BOX-${id}`,
+    installments: plan.installments,
+    price: created.price,
+    shippingPrice: created.shippingPrice,
+    couponName: created.couponName,
+    lastEdition: editionFromNow(plan.subscriptionId, plan.months - 1),
+    endEdition: 0,
+    dateCreated: new Date().toISOString(),
+    recurrence: {
+      recurrenceStatusId: 0,
+      attempt: 0,
+      nextAttemptDate: null,
+      nextPaymentDate: null,
+    },
+    renewal: null,
+    creditCardId,
+    shippingPostalCode: body['shippingPostalCode'],
+    shippingStreet: body['shippingStreet'] ?? null,
+    shippingStreetNumber: body['shippingStreetNumber'] ?? null,
+    shippingStreetExtensions: body['shippingStreetExtension'] ?? '',
+    shippingNeighborhood: body['shippingStreetNeighborhood'] ?? null,
+    shippingCity: body['city'] ?? null,
+    shippingCityCode: body['shippingStateCityId'] ?? null,
+    shippingState: body['state'] ?? null,
+    shippingStateCode: body['shippingStateId'] ?? null,
+    shippingName: body['shippingName'] ?? `${person.data['name']} ${person.data['lastName']}`,
+    shippingPhone: body['shippingPhone'] ?? null,
+    editionsReceived: [{ editionId: firstEdition, editionStatusId: 20 }],
+    payments: [
+      {
+        editionId: firstEdition,
+        amount: created.firstAmount,
+        creditCardId,
+        ...(created.voucherNumber ? { voucherNumber: created.voucherNumber } : {}),
+        status: 'Aprovado',
+        paymentDate: new Date().toISOString(),
+      },
+    ],
+  };
+}

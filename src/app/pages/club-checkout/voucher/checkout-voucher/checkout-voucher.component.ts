@@ -1,0 +1,262 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { SignOutService } from '../../../../components/header/sign-out.service';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { OpenService } from '../../../../services/club/open.service';
+import {
+  SignUpCheckService,
+  SignUpTakenError,
+} from '../../../../services/session/sign-up-check.service';
+import { TokenStorageService } from '../../../../services/session/token-storage.service';
+import { LoaderService } from '../../../../services/ui/loader.service';
+import { FormValidators } from '../../../../utils/form-validators';
+import { ClubCheckoutRecord } from '../../club-checkout-record';
+import { recordVoucher, VoucherCheckoutState, voucherEntry } from '../voucher-checkout.state';
+import { NO_VERDICT, refusedCheckMessage, VoucherVerdict } from './voucher-verdict';
+
+/** The address fields a new e-mail blanks: they were the signed-in person's. */
+const PERSON_ADDRESS_FIELDS = [
+  'city',
+  'state',
+  'shippingStateCityId',
+  'shippingStateId',
+  'shippingStreet',
+  'shippingStreetExtension',
+  'shippingStreetNeighborhood',
+  'shippingStreetNumber',
+  'shippingPhone',
+] as const;
+
+/** The voucher step: postal code, e-mail, news opt-in and the code the maker verifies. */
+@Component({
+  selector: 'app-checkout-voucher',
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
+  templateUrl: './checkout-voucher.component.html',
+  styleUrl: './checkout-voucher.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class CheckoutVoucherComponent implements OnInit {
+  private readonly checkoutProvider = inject(VoucherCheckoutState);
+  private readonly openService = inject(OpenService);
+  private readonly signUpCheck = inject(SignUpCheckService);
+  private readonly tokens = inject(TokenStorageService);
+  private readonly signOutService = inject(SignOutService);
+  private readonly loader = inject(LoaderService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly form = new FormGroup({
+    zipcode: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, FormValidators.cepValidator],
+    }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, FormValidators.emailValidator],
+    }),
+    communication: new FormControl(true, { nonNullable: true }),
+    voucherCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  protected readonly controls = this.form.controls;
+  protected readonly verdict = signal<VoucherVerdict>(NO_VERDICT);
+  protected readonly registered = signal(false);
+  private readonly formEvents = toSignal(this.form.events);
+  private checkout: ClubCheckoutRecord = { listPaymentMethod: [] };
+
+  protected readonly canAdvance = computed(() => {
+    this.formEvents();
+    const verdict = this.verdict();
+    return (
+      verdict.kind === 'accepted' &&
+      verdict.message !== '' &&
+      this.controls.zipcode.valid &&
+      this.controls.email.valid
+    );
+  });
+
+  constructor() {
+    afterNextRender(() => window.scrollTo(0, 0));
+  }
+
+  ngOnInit(): void {
+    const provider = this.checkoutProvider;
+    provider.checkout$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((record) => {
+      this.checkout = record;
+      this.setFormValue(record);
+    });
+    provider.registered$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((registered) => this.registered.set(registered));
+    this.checkout.sameAddress = true;
+    // The e-mail already known: the signed-in person's, else the one this visit checked.
+    provider.person$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((person) => {
+      const known = person?.person.username ?? provider.email;
+      if (known && !this.controls.email.value) this.controls.email.setValue(known);
+    });
+  }
+
+  protected codeText(): string {
+    return this.controls.voucherCode.value.trim();
+  }
+
+  private setFormValue(record: ClubCheckoutRecord): void {
+    if (record.wants_to_be_in_mailing_list === true) this.controls.communication.setValue(true);
+    if (record.shippingPostalCode) this.controls.zipcode.setValue(record.shippingPostalCode);
+    const code = recordVoucher(record);
+    if (code !== undefined) {
+      if (!this.controls.voucherCode.disabled) this.controls.voucherCode.setValue(code);
+      if (this.verdict().kind !== 'accepted') void this.findVoucher();
+    }
+    this.loader.hide();
+  }
+
+  protected async findLocation(): Promise<void> {
+    const zipcode = this.controls.zipcode;
+    if (!zipcode.value || zipcode.invalid) return;
+    try {
+      const place = await this.openService.findLocationByZipcode(zipcode.value);
+      if (!place) return;
+      Object.assign(this.checkout, {
+        shippingStreet: place.logradouro,
+        shippingStateCityId: place.codigoCepCidade,
+        shippingStreetNeighborhood: place.bairro,
+        state: place.siglaEstado,
+        city: place.cidade,
+        shippingStateId: place.codigoIbgeEstado,
+      });
+      zipcode.setErrors(null);
+      this.updateCheckout();
+    } catch (error) {
+      // The lookup only fills the address ahead: the address step asks again.
+      console.error(error);
+    }
+  }
+
+  protected async checkEmail(): Promise<void> {
+    const email = this.controls.email;
+    if (!email.value || email.invalid) return;
+    this.loader.show();
+    let registered: boolean;
+    try {
+      await this.signUpCheck.checkEmail(email.value);
+      registered = false;
+    } catch (error) {
+      if (!(error instanceof SignUpTakenError)) console.error(error);
+      registered = true;
+    }
+    this.registered.set(registered);
+    const provider = this.checkoutProvider;
+    provider.isRegistered(registered);
+    provider.email = email.value;
+    const person = provider.currentPerson;
+    // Another e-mail than the signed-in person's starts the checkout over for that address.
+    if (this.tokens.getUserId() && !sameEmail(person?.person.username, email.value)) {
+      this.signOutService.signOut(true);
+      this.clearCheckout();
+    }
+    this.loader.hide();
+  }
+
+  private clearCheckout(): void {
+    Object.assign(
+      this.checkout,
+      Object.fromEntries(PERSON_ADDRESS_FIELDS.map((field) => [field, null])),
+    );
+    this.checkoutProvider.personLogged(null);
+    this.checkoutProvider.updateCheckout(this.checkout);
+  }
+
+  protected async findVoucher(): Promise<void> {
+    const field = this.controls.voucherCode;
+    if (!field.value || field.disabled) {
+      field.markAsTouched();
+      field.markAsDirty();
+      return;
+    }
+    this.loader.show();
+    try {
+      const reply = await this.openService.voucherCheck({
+        voucherNumber: field.value.trim(),
+        subscriptionTypeId: Number(this.checkout.subscriptionTypeId),
+      });
+      if (reply.voucherStatus === 1) {
+        this.verdict.set({ kind: 'accepted', message: reply.message ?? '' });
+        this.checkoutProvider.selectedPlan(reply.subscriptionTypeId);
+      } else {
+        this.verdict.set({ kind: 'refused', voucherMessage: reply.message });
+        this.checkoutProvider.selectedPlan(null);
+      }
+    } catch (error) {
+      console.error(error);
+      this.verdict.set({ kind: 'refused', voucherMessage: refusedCheckMessage(error) });
+    } finally {
+      field.disable();
+      this.loader.hide();
+    }
+  }
+
+  protected clearVoucher(): void {
+    this.verdict.set(NO_VERDICT);
+    const field = this.controls.voucherCode;
+    field.setValue('');
+    field.enable();
+  }
+
+  private updateCheckout(): void {
+    this.loader.show();
+    const record = this.checkout;
+    record.wants_to_be_in_mailing_list = this.controls.communication.value;
+    record.shippingPostalCode = this.controls.zipcode.value;
+    record.listPaymentMethod = [
+      voucherEntry(this.controls.voucherCode.getRawValue().trim(), record.subscriptionTypeId),
+    ];
+    if (this.registered()) this.checkoutProvider.isRegistered(true);
+    this.checkoutProvider.updateCheckout(record);
+    this.loader.hide();
+  }
+
+  protected async nextStep(): Promise<void> {
+    if (!this.canAdvance()) return;
+    const { email, zipcode, communication } = this.form.getRawValue();
+    if (communication) {
+      try {
+        await this.openService.leadCapture({
+          email,
+          postalCode: zipcode,
+          subscriptionTypeId: Number(this.checkout.subscriptionTypeId),
+        });
+      } catch (error) {
+        // A lost lead never holds the friend up.
+        console.error(error);
+      }
+    }
+    this.updateCheckout();
+    const provider = this.checkoutProvider;
+    provider.email = email;
+    provider.isSubscriptionComplete(true);
+    this.loader.show();
+    const signedIn = this.tokens.getUserId() !== null;
+    const next = !this.registered() || signedIn ? provider.registerURL : provider.loginURL;
+    try {
+      await this.router.navigate([`/${next}`], { queryParams: provider.queryParams });
+    } finally {
+      this.loader.hide();
+    }
+  }
+}
+
+const sameEmail = (a: string | undefined, b: string): boolean =>
+  (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
+
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
+import { AppEvents } from '../../../../services/events/app-events';
+import { PersonService } from '../../../../services/session/person.service';
+import { LoaderService } from '../../../../services/ui/loader.service';
+import { subscriberCreateRequest } from '../../steps/review/review-amounts';
+import { deliveryLines } from '../../steps/shipping-address/delivery-address';
+import { recordVoucher } from '../voucher-checkout.state';
+import { VoucherStepPage } from '../voucher-step-page';
+
+/** The last look before the voucher pays the subscription; the maker checks the code again. */
+@Component({
+  selector: 'kiri-voucher-review',
+  imports: [WidgetKitModule],
+  templateUrl: './voucher-review.page.html',
+  styleUrl: '../voucher-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class VoucherReviewPage extends VoucherStepPage implements OnInit {
+  private readonly subscriberService = inject(SubscriberService);
+  private readonly personService = inject(PersonService);
+  private readonly loader = inject(LoaderService);
+  private readonly errors = inject(ErrorModalService);
+
+  protected readonly terms = new FormControl(false, { nonNullable: true });
+  protected readonly termsTicked = signal(false);
+  protected readonly sending = signal(false);
+  protected readonly planName = this.checkoutProvider.subscription?.name ?? '';
+  protected readonly code = recordVoucher(this.record()) ?? '';
+
+  constructor() {
+    super();
+    this.terms.valueChanges.subscribe((ticked) => this.termsTicked.set(ticked));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const provider = this.checkoutProvider;
+    if (!this.code) {
+      await this.go(provider.voucherURL);
+      return;
+    }
+    if (!(await this.loadPerson())) {
+      await this.go(provider.registerURL);
+      return;
+    }
+    if (!this.record().shippingStreetNumber) await this.go(provider.deliveryAddressURL);
+  }
+
+  protected address(): string[] {
+    return deliveryLines(this.record());
+  }
+
+  protected changeAddress(): Promise<boolean> {
+    return this.go(this.checkoutProvider.deliveryAddressURL);
+  }
+
+  protected async subscribe(): Promise<void> {
+    if (this.sending() || !this.termsTicked()) return;
+    this.sending.set(true);
+    this.loader.show();
+    try {
+      await this.subscriberService.createVoucher(subscriberCreateRequest(this.record()));
+    } catch (error) {
+      console.error(error);
+      this.errors.showErrorModalRequest(error, 'Não foi possível criar sua assinatura');
+      this.sending.set(false);
+      this.loader.hide();
+      return;
+    }
+    // The subscription exists: what fails from here on is only logged.
+    try {
+      AppEvents.get('balanceChanged').emit();
+      await this.personService.getInfo();
+    } catch (error) {
+      console.error(error);
+    }
+    await this.go('boas-vindas');
+    this.loader.hide();
+  }
+}

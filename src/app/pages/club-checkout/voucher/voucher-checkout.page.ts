@@ -1,0 +1,124 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  PLATFORM_ID,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router, RouterOutlet } from '@angular/router';
+
+import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { OpenService } from '../../../services/club/open.service';
+import { SubscriberService } from '../../../services/club/subscriber.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
+import { StateService } from '../../../services/state/state.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { followWindowWidth } from '../../../utils/window-width';
+import { ClubCheckoutRecord, writePersonValues } from '../club-checkout-record';
+import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
+import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-checkout.state';
+
+/**
+ * The friends-and-family checkout: the plan panel beside the step of the address. Prepares the
+ * shared record from the address and the signed-in person.
+ */
+@Component({
+  selector: 'app-kiribox-checkout',
+  imports: [RouterOutlet, CheckoutPlansComponent],
+  templateUrl: './voucher-checkout.page.html',
+  styleUrl: './voucher-checkout.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export default class VoucherCheckoutPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly open = inject(OpenService);
+  private readonly tokens = inject(TokenStorageService);
+  private readonly state = inject(StateService);
+  private readonly loader = inject(LoaderService);
+  private readonly errors = inject(ErrorModalService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+
+  protected readonly checkoutProvider = inject(VoucherCheckoutState);
+  protected readonly isTablet = signal(false);
+
+  constructor() {
+    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
+  }
+
+  ngOnInit(): void {
+    const provider = this.checkoutProvider;
+    provider.refreshPage();
+    provider.checkoutType = this.router.url.includes('friends-and-family')
+      ? 'friends-and-family'
+      : 'clube';
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const word = params.get('subscriptionId');
+      const plan = params.get('plan');
+      if (word !== null && plan !== null) void this.prepare(word, Number(plan), params.get('code'));
+    });
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      provider.queryParams = query;
+    });
+  }
+
+  private async prepare(word: string, planId: number, code: string | null): Promise<void> {
+    const provider = this.checkoutProvider;
+    const record: ClubCheckoutRecord = provider.currentCheckout;
+    const kind = SubscriberService.getSubscriptionId(word);
+    record.subscriptionId = kind;
+    this.loader.show();
+    try {
+      const person = this.tokens.getUserId()
+        ? ((await this.state.getState()).personResult ?? null)
+        : null;
+      const plans = await this.open.getSubscriptions(kind);
+      const chosen = plans.find((entry) => entry.subscriptionTypeId === planId);
+      if (!chosen || !this.isBrowser) return;
+      provider.selectedPlan(chosen.subscriptionTypeId);
+      provider.subscription = chosen;
+      if (this.afterVoucher() && recordVoucher(record)) {
+        // A step after the voucher opened this page again: the record of the voucher step stands.
+        provider.updateCheckout(record);
+        return;
+      }
+      Object.assign(record, {
+        subscriptionTypeId: chosen.subscriptionTypeId,
+        listPaymentMethod: [],
+        compositionId: 0,
+        encryptedInviterId: 0,
+        registrationMedium: 'null',
+        registrationUrl: window.location.href,
+        utmCampaign: 'null',
+        utmContent: 'null',
+        utmMedium: 'null',
+        utmSource: 'null',
+        sameAddress: true,
+      });
+      if (person) {
+        provider.isRegistered(true);
+        writePersonValues(record, person);
+        provider.personLogged(person);
+      }
+      if (code) record.listPaymentMethod = [voucherEntry(code, record.subscriptionTypeId)];
+      provider.updateCheckout(record);
+    } catch (error) {
+      console.error(error);
+      this.errors.showErrorModalRequest(error);
+    } finally {
+      this.loader.hide();
+    }
+  }
+
+  /** Whether the step area shows a step that follows the voucher (registration, address, …). */
+  private afterVoucher(): boolean {
+    const step = this.route.firstChild?.snapshot.routeConfig?.path;
+    return !!step && step !== 'voucher';
+  }
+}
