@@ -13,6 +13,7 @@ import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes } from './api/beauty-profile.routes';
 import { personRoutes } from './api/person.routes';
+import { createReferralSchema, referralRoutes, seedReferrals } from './api/referrals';
 import { createRewardSchema, seedRewardMovements } from './api/reward-movements';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
@@ -49,6 +50,7 @@ export const apiTwin: Twin = {
     await createPhotoSchema(db);
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
+    await createReferralSchema(db);
     await createInstagramStateSchema(db);
     await createRewardSchema(db);
   },
@@ -57,6 +59,7 @@ export const apiTwin: Twin = {
     await seedKiriclub(db);
     await seedRewardMovements(db);
     await seedSocialMedia(db);
+    await seedReferrals(db);
     await seedPhotos(
       db,
       seedFiles
@@ -88,7 +91,14 @@ export const apiTwin: Twin = {
       )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
-      .use('/person', session, photoUploadRoute(db), instagramRoutes(db), personRoutes(db))
+      .use(
+        '/person',
+        session,
+        photoUploadRoute(db),
+        referralRoutes(db),
+        instagramRoutes(db),
+        personRoutes(db),
+      )
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
       .use('/staff', session, staffRoutes(db))

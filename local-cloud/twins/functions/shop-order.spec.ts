@@ -49,6 +49,16 @@ async function order(fn: string, data: object) {
   return { status: response.status, body: await response.json() };
 }
 
+/** A seeded saved card with a token, and the e-mail of the person who holds it. */
+async function cardHolder(): Promise<{ email: string; cardId: string }> {
+  const { rows } = await localCloud.db.query<{ email: string; cardId: string }>(
+    `SELECT p.email, c.data->'token'->0->>'cardId' AS "cardId"
+       FROM api_credit_cards c JOIN api_people p ON p.id = c.person_id
+      WHERE jsonb_array_length(c.data->'token') > 0 ORDER BY c.id LIMIT 1`,
+  );
+  return rows[0];
+}
+
 const boleto = (checkoutId: string) => ({ checkoutId, shopId: 'Kirishop', boleto: true });
 
 describe('shop order functions', () => {
@@ -104,15 +114,31 @@ describe('shop order functions', () => {
   });
 
   it('checks the request itself', async () => {
-    const id = await checkout();
+    const holder = await cardHolder();
+    const id = await checkout({ user: { email: holder.email, cpf: '529.982.247-25' } });
     expect((await order('newCheckoutAdyen', boleto(id))).status).toBe(400);
     expect((await order('kiriHasuraCheckout', { checkoutId: id, shopId: 'Kirishop' })).status).toBe(
       400,
     );
     expect((await order('kiriHasuraCheckout', boleto('nao-existe'))).status).toBe(404);
-    const card = { installments: 2, card_id: 'cartao-1' };
+    const card = { installments: 2, card_id: holder.cardId };
     const placed = await order('newCheckoutAdyen', { checkoutId: id, shopId: 'Kirishop', card });
     expect(placed.status).toBe(200);
+  });
+
+  it.each([
+    ['another person’s card', 'nova@exemplo.com.br'],
+    ['a card nobody saved', null],
+  ])('refuses to charge %s', async (_case, buyer) => {
+    const holder = await cardHolder();
+    const email = buyer ?? holder.email;
+    const placed = await order('kiriHasuraCheckout', {
+      checkoutId: await checkout({ user: { email, cpf: '529.982.247-25' } }),
+      shopId: 'Kirishop',
+      card: { installments: 1, card_id: buyer ? holder.cardId : 'cartao-inventado' },
+    });
+    expect(placed.status).toBe(400);
+    expect(placed.body.error.details.type).toBe('payment');
   });
 
   it.each([
@@ -197,11 +223,11 @@ describe('shop order functions', () => {
     expect((await ask(stranger)).status).toBe(404);
     expect((await ask()).status).toBe(401);
 
-    const card = { installments: 1, card_id: 'cartao-1' };
+    const holder = await cardHolder();
     const paid = await order('kiriHasuraCheckout', {
-      checkoutId: await checkout(),
+      checkoutId: await checkout({ user: { email: holder.email, cpf: '529.982.247-25' } }),
       shopId: 'Kirishop',
-      card,
+      card: { installments: 1, card_id: holder.cardId },
     });
     const path = `orders/${paid.body.result.data.orderId}`;
     const status = async () =>

@@ -279,6 +279,24 @@ function confirmLater(db: PGlite, orderId: string, method: string): void {
   }, delay).unref();
 }
 
+/**
+ * A card pays only for its holder: the saved card whose token the request names must belong to
+ * the person of the checkout's e-mail.
+ */
+async function checkCardHolder(db: PGlite, cardId: string, buyer: Json): Promise<void> {
+  const { rows } = await db.query<{ email: string }>(
+    `SELECT p.email FROM api_credit_cards c JOIN api_people p ON p.id = c.person_id
+      WHERE EXISTS (SELECT 1 FROM jsonb_array_elements(c.data->'token') t WHERE t->>'cardId' = $1)`,
+    [cardId],
+  );
+  const email = String(buyer['email']).toLowerCase();
+  if (!rows.some((row) => row.email.toLowerCase() === email)) {
+    throw new Refused(400, 'FAILED_PRECONDITION', 'the card is not the buyer’s', {
+      type: 'payment',
+    });
+  }
+}
+
 function buyerOf(checkout: Json): Json {
   const user = record(checkout['user']);
   const cpf = String(user['cpf'] ?? '').replace(/\D/g, '');
@@ -319,6 +337,7 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
         throw new Refused(400, 'FAILED_PRECONDITION', 'this checkout became an order already');
       }
       const user = buyerOf(checkout);
+      if (request.card) await checkCardHolder(db, request.card.card_id, user);
       const order = await priceOrder(db, checkout);
       const orderId = randomUUID();
       const paymentId = `pay_${randomUUID().replaceAll('-', '')}`;
