@@ -2,6 +2,7 @@ import { Router } from 'express';
 
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
+import { createCardVaultSchema, seedRecurringCharges } from './api/card-vault';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
 import { createFeedbackSchema, feedbackRoutes } from './api/feedback.routes';
 import { financialRoutes } from './api/financial.routes';
@@ -30,6 +31,7 @@ import {
 } from './api/social-media.routes';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
+import { staffRoutes } from './api/staff.routes';
 import { subscriberRoutes } from './api/subscriber.routes';
 import { subscriptionPricesRoutes } from './api/subscription-prices';
 
@@ -41,6 +43,7 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createCardVaultSchema(db);
     await createKiriclubSchema(db);
     await createFeedbackSchema(db);
     await createProductReviewSchema(db);
@@ -74,6 +77,7 @@ export const apiTwin: Twin = {
         subscriptionIds: person.subscriptions.map((subscription) => subscription.id),
       })),
     );
+    await seedRecurringCharges(db, seedFiles.people());
   },
   router: ({ db, settings }) => {
     const session = requireSession(db);
@@ -97,6 +101,7 @@ export const apiTwin: Twin = {
       )
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
+      .use('/staff', session, staffRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db, settings))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))
