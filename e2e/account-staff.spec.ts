@@ -38,3 +38,40 @@ test('anyone else is moved on from the staff page, and sees no staff entry', asy
   await expect(page.getByRole('link', { name: /Dados pessoais/ }).first()).toBeVisible();
   await expect(page.getByRole('link', { name: /Mágica do cookie/ })).toHaveCount(0);
 });
+
+test('the staff account re-tokenises the day’s cards and follows the counters to the end', async ({
+  page,
+}) => {
+  const cardData: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/')) return;
+    const body = await response.text().catch(() => '');
+    if (/4111111111111111|30569309025904/.test(body)) cardData.push(response.url());
+  });
+  // Its own staff account: the impersonation test above signs the other one in and out.
+  await signInAs(page, 'camila.rocha@kiri.com.br');
+  await page.goto('/user-settings/configuracoes');
+  await page
+    .getByRole('link', { name: /Mercado Pago/ })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'Gerenciando tokens do mercado pago' }),
+  ).toBeVisible();
+  await page.locator('app-mercado-pago').getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByText('Concluído.')).toBeVisible({ timeout: 20_000 });
+  const status = page.locator('.status');
+  await expect(status).toContainText('Usuários encontrado: 12');
+  await expect(status).toContainText('Tokens gerados: 11');
+  await expect(status).toContainText('Tokens com falha: 1');
+  await expect(status).toContainText(/Velocidade média: [\d.]+,\d\d tokens\/minuto/);
+  expect(cardData).toEqual([]);
+});
+
+test('anyone without the staff right is refused the re-tokenisation', async ({ page }) => {
+  await signInAs(page, 'ana.souza@exemplo.com.br');
+  await page.goto('/user-settings/configuracoes/tokenMP');
+  await page.locator('app-mercado-pago').getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Página não encontrada.');
+  await expect(page.getByText('Tokens gerados: 0')).toBeVisible();
+});

@@ -46,7 +46,27 @@ test.describe('member dashboard', () => {
     await dialog.getByRole('button', { name: 'Entendi' }).click();
     await expect(dialog).toBeHidden();
 
+    const order = page.locator('components-kiri-order-card');
+    await expect(order.getByText('Edição atual')).toBeVisible();
+    await expect(order.locator('components-kiri-order-steps')).toBeVisible();
+    const video = page.waitForEvent('popup');
+    await order.getByRole('button', { name: 'Entenda' }).click();
+    await expect(await video).toHaveURL(/\/video\/1001\?autoplay=1$/);
     expect(consoleErrors).toEqual([]);
+
+    await status.click();
+    await expect(page).toHaveURL(/\/user-settings\/assinatura\/50011$/);
+  });
+
+  test('the research card opens the questionnaire of a product she received', async ({ page }) => {
+    await openDashboard(page, 'juliana.freitas@exemplo.com.br');
+    const research = page.locator('components-kiri-research-card');
+    await expect(research).toContainText('Responda e Ganhe kiripoints');
+    await research.getByRole('button', { name: 'Responder' }).click();
+    const dialog = page.locator('.rating-modal [role="document"], .rating-modal .modal-content');
+    await expect(dialog.first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(research.getByRole('button', { name: 'Responder' })).toBeVisible();
   });
 
   test('a member in payment error is led to change her card', async ({ page }) => {
@@ -54,6 +74,8 @@ test.describe('member dashboard', () => {
     const status = page.locator('components-kiri-status-card');
     await expect(status).toContainText('Ocorreu uma falha no pagamento da sua');
     await expect(status).toContainText('vurudirad mensal. Revise ou troque o cartão');
+    await status.getByText('Trocar cartão.').click();
+    await expect(page).toHaveURL(/\/user-settings\/assinatura\/50041\?change-card=true$/);
   });
 
   test('a person without a subscription is invited to subscribe', async ({ page }, testInfo) => {

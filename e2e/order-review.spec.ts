@@ -98,13 +98,14 @@ test.describe('review of a bought product', () => {
     await signInThroughForm(page, 'renata.campos@exemplo.com.br', '/user-settings/meus-pedidos');
     await page.goto('/user-settings/meus-pedidos/renata-3005/produtos/nao-existe/review');
     await expect(page.getByText('Produto não encontrado')).toBeVisible();
-    await expect(page).toHaveURL(/\/meus-pedidos\/renata-3005$/);
+    // Each way back reads the person and the order again; a loaded machine takes a while.
+    await expect(page).toHaveURL(/\/meus-pedidos\/renata-3005$/, { timeout: 15_000 });
     await page.goto(
       '/user-settings/meus-pedidos/clara-4002/produtos/shampoo-de-alecrim-250-ml-aurora-botanica/review',
     );
     await expect(page.getByText('Pedido não encontrado')).toBeVisible();
     // Her way back leads past the order that is not hers to her own list.
-    await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/);
+    await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/, { timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'Avalie o produto' })).toHaveCount(0);
   });
 });

@@ -72,9 +72,6 @@ function refuse(twins: Twin[], req: Request, res: Response, kind: RefusalKind, d
   res.status(status).json(body);
 }
 
-/** Paths whose request body is a JSON list: the staff tool's renewed Mercado Pago tokens. */
-const LIST_BODIES = new Set(['/api/financial/creditcard/tokenMP/list']);
-
 /** Unknown paths and failures, in the shape of the service the path belongs to; never a stack. */
 function refusals(twins: Twin[]): {
   objectsOnly: RequestHandler;
@@ -82,10 +79,9 @@ function refusals(twins: Twin[]): {
   failed: ErrorRequestHandler;
 } {
   return {
-    // Every service here reads one JSON object per request; a list is refused before it, but
-    // for the one operation of the maker's API whose body is a list.
+    // Every service here reads one JSON object per request; a list is refused before it.
     objectsOnly: (req, res, next) => {
-      if (Array.isArray(req.body) && !LIST_BODIES.has(req.path)) {
+      if (Array.isArray(req.body)) {
         refuse(
           twins,
           req,

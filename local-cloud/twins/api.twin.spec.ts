@@ -109,6 +109,21 @@ describe('API twin person records', () => {
     };
   };
 
+  it('answers the token’s person’s own points movements, newest first, adding up to her balance', async () => {
+    for (const [email, balance] of [
+      ['paula.ferraz@exemplo.com.br', 512.75],
+      ['fernanda.alves@exemplo.com.br', 2100],
+      ['tereza.lopes@exemplo.com.br', 40],
+      ['helena.prado@exemplo.com.br', 0],
+    ] as const) {
+      const { body } = await api(await signIn(email), 'GET', 'person/reward');
+      const movements = body.result as { dateCreated: string; points: number }[];
+      expect(movements.reduce((sum, movement) => sum + movement.points, 0)).toBeCloseTo(balance);
+      const dates = movements.map((movement) => Date.parse(movement.dateCreated));
+      expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    }
+  });
+
   it('changes only the token’s person, and refuses what the maker’s API refuses', async () => {
     const sofia = await signIn('tereza.lopes@exemplo.com.br');
     for (const [body, message] of [

@@ -2,6 +2,7 @@ import { Router } from 'express';
 
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
+import { createCardVaultSchema, seedRecurringCharges } from './api/card-vault';
 import { createCreditCardSchema, seedCreditCards } from './api/credit-cards';
 import { createFeedbackSchema, feedbackRoutes } from './api/feedback.routes';
 import { financialRoutes } from './api/financial.routes';
@@ -12,6 +13,7 @@ import { openRoutes } from './api/open.routes';
 import { requireSession } from './api/people';
 import { beautyProfileRoutes } from './api/beauty-profile.routes';
 import { personRoutes } from './api/person.routes';
+import { createReferralSchema, referralRoutes, seedReferrals } from './api/referrals';
 import { createRewardSchema, seedRewardMovements } from './api/reward-movements';
 import { createPhotoSchema, photoRoutes, photoUploadRoute, seedPhotos } from './api/photos';
 import {
@@ -29,6 +31,7 @@ import {
 } from './api/social-media.routes';
 import { createApiSchema, seedApi } from './api/store';
 import { shippingRoutes } from './api/shipping';
+import { staffRoutes } from './api/staff.routes';
 import { subscriberRoutes } from './api/subscriber.routes';
 import { subscriptionPricesRoutes } from './api/subscription-prices';
 
@@ -40,12 +43,14 @@ export const apiTwin: Twin = {
   schema: async (db) => {
     await createApiSchema(db);
     await createCreditCardSchema(db);
+    await createCardVaultSchema(db);
     await createKiriclubSchema(db);
     await createFeedbackSchema(db);
     await createProductReviewSchema(db);
     await createPhotoSchema(db);
     await createImpersonationSchema(db);
     await createSocialMediaSchema(db);
+    await createReferralSchema(db);
     await createInstagramStateSchema(db);
     await createRewardSchema(db);
   },
@@ -54,6 +59,7 @@ export const apiTwin: Twin = {
     await seedKiriclub(db);
     await seedRewardMovements(db);
     await seedSocialMedia(db);
+    await seedReferrals(db);
     await seedPhotos(
       db,
       seedFiles
@@ -71,6 +77,7 @@ export const apiTwin: Twin = {
         subscriptionIds: person.subscriptions.map((subscription) => subscription.id),
       })),
     );
+    await seedRecurringCharges(db, seedFiles.people());
   },
   router: ({ db, settings }) => {
     const session = requireSession(db);
@@ -84,9 +91,17 @@ export const apiTwin: Twin = {
       )
       .use('/mag', magRoutes())
       .use('/photos', photoRoutes(db))
-      .use('/person', session, photoUploadRoute(db), instagramRoutes(db), personRoutes(db))
+      .use(
+        '/person',
+        session,
+        photoUploadRoute(db),
+        referralRoutes(db),
+        instagramRoutes(db),
+        personRoutes(db),
+      )
       .use('/socialMediaUser', session, socialMediaRoutes(db))
       .use('/token', session, impersonationRoutes(db))
+      .use('/staff', session, staffRoutes(db))
       .use('/beautyprofile', session, beautyProfileRoutes(db, settings))
       .use('/subscriber', session, subscriberRoutes(db))
       .use('/financial/creditcard', session, financialRoutes(db))

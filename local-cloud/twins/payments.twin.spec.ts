@@ -1,7 +1,7 @@
 import { constants, publicEncrypt } from 'node:crypto';
 
 import { JSEncrypt } from 'jsencrypt';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
 import { DEMO_PASSWORD } from './api/demo-password';
@@ -393,31 +393,40 @@ describe('who may call the payment functions', () => {
 });
 
 describe('the staff tool that renews Mercado Pago tokens', () => {
-  it('lists the day’s recurrences to staff only and takes each fresh token once', async () => {
-    const staff = await signIn('equipe@exemplo.com.br');
-    const detail = await api('GET', 'subscriber/detail/50091', staff);
-    const day = String(detail.body['result'].subscriber.recurrence.nextPaymentDate).slice(0, 10);
-    expect((await api('GET', `financial/creditcard/recurrences/${day}`, ana)).status).toBe(404);
-    const recurrences = (await api('GET', `financial/creditcard/recurrences/${day}`, staff)).body[
-      'result'
-    ];
-    const entry = recurrences.find((row: { personId: number }) => row.personId === 1009);
-    const card = JSON.parse(Buffer.from(entry.token, 'base64').toString('utf8'));
-    expect(card).toMatchObject({ creditCardId: 7091, number: '**** **** ****-1111' });
+  const today = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  };
 
-    const renewal = [
-      {
-        cardToken: (await mercadoPagoToken()).body['id'],
-        creditCardId: 7091,
-        personId: 1009,
-        deviceId: null,
+  it('is refused to anyone without the staff right, who never sees card data', async () => {
+    expect((await api('POST', 'staff/retokenization', ana, { date: today() })).status).toBe(404);
+    expect((await api('GET', 'staff/retokenization/x', ana)).status).toBe(404);
+    // The card store's own list of the day's cards is no address at all.
+    const staff = await signIn('equipe@exemplo.com.br');
+    expect((await api('GET', `financial/creditcard/recurrences/${today()}`, staff)).status).toBe(
+      404,
+    );
+  });
+
+  it('re-tokenises the day’s cards server-side and counts the one Mercado Pago refuses', async () => {
+    const staff = await signIn('equipe@exemplo.com.br');
+    const started = await api('POST', 'staff/retokenization', staff, { date: today() });
+    const { jobId } = started.body['result'];
+    let status: Record<string, unknown> = {};
+    await vi.waitFor(
+      async () => {
+        status = (await api('GET', `staff/retokenization/${jobId}`, staff)).body['result'];
+        expect(status['done']).toBe(true);
       },
-    ];
-    const first = await api('PUT', 'financial/creditcard/tokenMP/list', staff, renewal);
-    expect(first.body['result']).toHaveLength(1);
-    expect(
-      (await api('PUT', 'financial/creditcard/tokenMP/list', staff, renewal)).body['result'],
-    ).toHaveLength(0);
-    expect((await api('PUT', 'financial/creditcard/tokenMP/list', ana, renewal)).status).toBe(404);
+      { timeout: 20_000, interval: 200 },
+    );
+    expect(status).toMatchObject({ found: 12, success: 11, errors: 1, failure: null });
+    expect(JSON.stringify(status)).not.toMatch(/4111|3056/);
+    // Only the staff member who started it follows it.
+    const other = await signIn('camila.rocha@kiri.com.br');
+    expect((await api('GET', `staff/retokenization/${jobId}`, other)).status).toBe(404);
+    expect((await api('POST', 'staff/retokenization', staff, { date: '31/12/2026' })).status).toBe(
+      400,
+    );
   });
 });

@@ -11,6 +11,7 @@ import {
   renderClubPicture,
 } from './storage/club-pictures';
 import { favouritesPicture } from './storage/favourites-pictures';
+import { referralPicture } from './storage/referral-pictures';
 import {
   deleteObject,
   MAX_PICTURE_BYTES,
@@ -69,7 +70,7 @@ export const storageTwin: Twin = {
 
     async function find(bucket: string, object: string): Promise<ClubPicture | null> {
       if (bucket === clubBucket(settings.projectId)) {
-        return clubPicture(object) ?? favouritesPicture(object);
+        return clubPicture(object) ?? favouritesPicture(object) ?? referralPicture(object);
       }
       if (bucket !== mediaBucket(settings.projectId)) return null;
       const editionId = /^Edition\/(\d{7})_/.exec(object)?.[1];

@@ -140,6 +140,17 @@ export const routes: Routes = [
         path: 'clube/como-funciona/kiripoints',
         loadChildren: () => import('./pages/kiripoints-home/kiripoints-home.routes'),
       },
+      // Before the club area, whose routes know neither the referral area nor the community hub.
+      {
+        path: 'clube/chama-as-amigas',
+        loadChildren: () => import('./pages/call-friends/call-friends.routes'),
+      },
+      { path: 'comunidade', loadChildren: () => import('./pages/community/community.routes') },
+      {
+        path: 'clube/comunidade',
+        canActivate: [AuthGuard],
+        loadChildren: () => import('./pages/community/community.routes'),
+      },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
       {

@@ -66,7 +66,11 @@ export interface DeploymentValues {
   /** Catalogue id of the collection of the week's star products that the dashboard shows. */
   starsCategoryId: string;
   /** The brand's profiles on the social networks that the onboarding links to. */
-  socialProfiles: { instagram: string; youtube: string; tiktok: string };
+  socialProfiles: { instagram: string; youtube: string; tiktok: string; facebook: string };
+  /** The community hub's outside cards: the subscribers' private group and the partner programme. */
+  community: { groupUrl: string; partnerUrl: string };
+  /** The coupon a referred friend's plans are priced with on the call-and-win page. */
+  referralCampaignCoupon: string;
   /**
    * Subresource-integrity hashes ("sha384-…") of the payment drop-in's script and style sheet,
    * as its maker publishes them for the version the client loads; empty for local-cloud's stand-in.

@@ -122,7 +122,14 @@ export const environment: Environment = {
       instagram: 'https://www.instagram.com/kiri',
       youtube: 'https://www.youtube.com/kiri',
       tiktok: 'https://www.tiktok.com/@kiri',
+      facebook: 'https://www.facebook.com/kiri',
     },
+    community: {
+      groupUrl: 'https://www.facebook.com/groups/duziridos',
+      partnerUrl: 'https://parceiras.kiri.com.br',
+    },
+    // A coupon of local-cloud's seed.
+    referralCampaignCoupon: 'CBT_CK',
     adyenDropInIntegrity: { script: '', style: '' },
     get storagePublicUrl() {
       return `${localCloudUrl()}/storage/`;

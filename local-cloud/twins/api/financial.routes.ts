@@ -6,7 +6,7 @@ import { openCardHash } from '../payments/pagarme-card-hash';
 import { adyenStoredCard, useMercadoPagoToken } from '../payments/store';
 import { cardOutcome, passesLuhn, REFUSAL_MESSAGES } from '../payments/test-cards';
 import { insertCard, savedCardRecord, type SavedCardRecord } from './credit-cards';
-import { ok, refuse, requireStaff, signedIn } from './people';
+import { ok, refuse, signedIn } from './people';
 
 type Entry = { businessUnitId: number; gatewayId: number; cardHash: string; customerId?: string };
 type Token = SavedCardRecord['token'][number];
@@ -136,14 +136,14 @@ async function tokenOf(
   return 'Gateway desconhecido.';
 }
 
-interface MercadoPagoRenewal {
+export interface MercadoPagoRenewal {
   cardToken?: unknown;
   creditCardId?: unknown;
   personId?: unknown;
 }
 
 /** Puts a fresh Mercado Pago token of the same card in place of the card's old one. */
-async function renewMercadoPagoToken(
+export async function renewMercadoPagoToken(
   db: PGlite,
   personId: number,
   entry: MercadoPagoRenewal,
@@ -255,55 +255,6 @@ export function financialRoutes(db: PGlite): Router {
     );
     await insertCard(db, personId, card);
     ok(res, { result: card });
-  });
-
-  // The staff tool that renews Mercado Pago tokens: the day's recurrences, then the new tokens.
-  router.get('/recurrences/:date', requireStaff, async (req, res) => {
-    const day = String(req.params['date']);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) {
-      refuse(res, 400, 'Data inválida: use aaaa-mm-dd.');
-      return;
-    }
-    const { rows } = await db.query<{ person_id: number; cpf: string; card: SavedCardRecord }>(
-      `SELECT s.person_id, p.data->>'cpf' AS cpf, c.data AS card
-         FROM api_subscribers s
-         JOIN api_people p ON p.id = s.person_id
-         JOIN api_credit_cards c ON c.id = (s.data->>'creditCardId')::int AND c.person_id = s.person_id
-        WHERE (s.data->>'subscriberStatus')::int = 0
-          AND substr(s.data->'recurrence'->>'nextPaymentDate', 1, 10) = $1
-        ORDER BY s.id`,
-      [day],
-    );
-    ok(
-      res,
-      rows
-        .filter((row) => row.card.token.some((token) => MERCADO_PAGO.includes(token.gatewayId)))
-        .map((row) => ({
-          personId: row.person_id,
-          cpf: row.cpf,
-          token: Buffer.from(
-            JSON.stringify({
-              creditCardId: row.card.creditCardId,
-              number: row.card.number,
-              expMonth: row.card.expMonth,
-              expYear: row.card.expYear,
-              nameOnCard: row.card.nameOnCard,
-            }),
-          ).toString('base64'),
-        })),
-    );
-  });
-
-  router.put('/tokenMP/list', requireStaff, async (req, res) => {
-    if (!Array.isArray(req.body)) {
-      refuse(res, 400, 'Envie a lista de tokens.');
-      return;
-    }
-    const stored = [];
-    for (const entry of req.body as MercadoPagoRenewal[]) {
-      if (await renewMercadoPagoToken(db, Number(entry?.personId), entry)) stored.push(entry);
-    }
-    ok(res, stored);
   });
 
   router.put('/tokenMP', async (req, res) => {

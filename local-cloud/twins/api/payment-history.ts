@@ -8,6 +8,10 @@ const REFUSED = 'Não autorizada';
 const PAID = 'Pagamento aprovado';
 const FAILED = 'Falha de pagamento';
 const PAYMENT_TYPE = 'Cartão de crédito';
+// The maker's codes: a card charge, and a transaction paid or refused.
+const CARD_CHARGE = 0;
+const PAID_TRANSACTION = 6;
+const REFUSED_TRANSACTION = 3;
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
@@ -81,6 +85,8 @@ export function paymentHistory(row: SubscriberRow, months: number, now = new Dat
       {
         transactionId: `TX${row.id}${String(sequence + 1).padStart(3, '0')}`,
         authorizationMessage: AUTHORIZED,
+        creditCardPaymentTypeId: CARD_CHARGE,
+        transactionStatusId: PAID_TRANSACTION,
         dateCreated: period === start ? String(data['dateCreated']) : chargeDate(period),
         paymentType: PAYMENT_TYPE,
         amount: total(billings),
@@ -97,6 +103,8 @@ export function paymentHistory(row: SubscriberRow, months: number, now = new Dat
       {
         transactionId: '',
         authorizationMessage: REFUSED,
+        creditCardPaymentTypeId: CARD_CHARGE,
+        transactionStatusId: REFUSED_TRANSACTION,
         dateCreated: new Date(now.getTime() - (attempts - attempt) * 86_400_000).toISOString(),
         paymentType: PAYMENT_TYPE,
         amount: total(billingsOf(period, FAILED, false)),

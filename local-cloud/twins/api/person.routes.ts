@@ -143,35 +143,6 @@ export function personRoutes(db: PGlite): Router {
     ok(res, await rewardMovements(db, signedIn(res).id));
   });
 
-  router.get('/reward/invites', (_req, res) => {
-    ok(res, [
-      {
-        name: 'Marina',
-        dateCreated: new Date(Date.now() - 20 * 86_400_000).toISOString(),
-        points: 100,
-      },
-      {
-        name: 'Sofia',
-        dateCreated: new Date(Date.now() - 45 * 86_400_000).toISOString(),
-        points: 100,
-      },
-    ]);
-  });
-
-  router.get('/reward/kiripoints', (_req, res) => {
-    ok(res, { balance: signedIn(res).data['rewardBalance'], expiring: 0 });
-  });
-
-  router.get('/gift/invites', (_req, res) => {
-    ok(res, {
-      invites: 2,
-      gifts: [
-        { invites: 3, title: 'Nécessaire exclusiva' },
-        { invites: 5, title: 'Kit viagem' },
-      ],
-    });
-  });
-
   router.get('/editionsreceived', async (_req, res) => {
     const received: Json[] = [];
     for (const row of await subscribersOf(db, signedIn(res).id)) {

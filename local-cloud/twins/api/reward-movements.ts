@@ -125,14 +125,15 @@ export function seedHistory(
     21,
     { title: 'Troca na vitrine', referenceName: 'Troca de produtos', points: -150 },
   ];
-  const history = [...earned, trade];
-  let explained = history.reduce((sum, [, , movement]) => sum + movement.points, 0);
-  if (explained > person.rewardBalance) {
-    history.pop();
-    explained -= trade[2].points;
+  // A small balance keeps only the oldest rewards it can explain.
+  const history: Past[] = [trade];
+  let explained = trade[2].points;
+  for (const past of earned) {
+    if (explained + past[2].points > person.rewardBalance) break;
+    history.push(past);
+    explained += past[2].points;
   }
   const opening = Math.round((person.rewardBalance - explained) * 100) / 100;
-  if (opening < 0) return [];
   return [
     [6, 3, { title: 'Kiripoints acumulados', referenceName: 'Saldo anterior', points: opening }],
     ...history,

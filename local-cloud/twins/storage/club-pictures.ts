@@ -24,7 +24,13 @@ export interface ClubPicture {
   format: Format;
 }
 
-function card(title: string, subtitle: string, width: number, height: number, shift = 0): string {
+export function card(
+  title: string,
+  subtitle: string,
+  width: number,
+  height: number,
+  shift = 0,
+): string {
   const hue = (hueOf(title) + shift) % 360;
   const size = Math.round(Math.min(width / 9, (width / Math.max(title.length, 8)) * 1.5));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
@@ -246,7 +252,7 @@ function undertoneSlide({ skin, veins, label }: (typeof UNDERTONES)[string]): st
   </svg>`;
 }
 
-const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
+export const still = (svg: string, format: Format): ClubPicture => ({ frames: [svg], format });
 
 /** The drawing of an object of the club's bucket, or null when there is no such object. */
 export function clubPicture(object: string): ClubPicture | null {

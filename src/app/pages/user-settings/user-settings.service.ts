@@ -71,6 +71,12 @@ const STAFF_ENTRIES: readonly MenuEntry[] = [
     icon: 'assets/icons/cookie.svg',
     subtitle: 'A mágica do cookie',
   },
+  {
+    title: 'Mercado Pago',
+    link: 'user-settings/configuracoes/tokenMP',
+    icon: 'assets/icons/logo-mp.svg',
+    subtitle: 'Tokens do Mercado Pago',
+  },
 ];
 
 function copy(entry: MenuEntry): MenuEntry {

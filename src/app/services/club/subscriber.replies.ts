@@ -16,6 +16,10 @@ export interface PaymentKey {
   transactionId: string;
   /** The payment service's answer; "Autorizada" marks an authorised payment. */
   authorizationMessage: string;
+  /** The maker's code of the way it was charged (0 and 2 are card charges). */
+  creditCardPaymentTypeId: number;
+  /** The maker's code of the transaction's state (6 once paid). */
+  transactionStatusId: number;
   dateCreated: string;
   paymentType: string;
   /** Reais: the total charged. */

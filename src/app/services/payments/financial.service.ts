@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { format } from 'date-fns';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { KiriHttp } from '../http/kiri-http';
@@ -7,23 +6,6 @@ import { ApiReply } from '../session/person-info.model';
 import { TokenStorageService } from '../session/token-storage.service';
 import { PaymentGatewayId } from './payment-enums';
 import { SaveCreditCardReply, SavedCard, SavedCardRequest } from './saved-card.model';
-
-/** One Mercado Pago recurrence of a day, for the staff tool that renews its tokens. */
-export interface MercadoPagoRecurrence {
-  personId: number;
-  /** The holder's CPF. */
-  cpf: string;
-  /** Base64 of a JSON record with `creditCardId`, `number`, `expMonth`, `expYear`, `nameOnCard`. */
-  token: string;
-}
-
-/** A renewed Mercado Pago token for one card. */
-export interface MercadoPagoTokenUpdate {
-  cardToken: string;
-  creditCardId: number;
-  personId: number;
-  deviceId: string | null;
-}
 
 /** Anything sent with the page's device id. */
 interface WithDeviceId {
@@ -60,19 +42,6 @@ export class FinancialService {
 
   getCreditCardDetails(creditCardId: number): Promise<unknown> {
     return this.result(this.http.get(`financial/creditcard/${encodeURIComponent(creditCardId)}`));
-  }
-
-  getRecurrencesMP(date: Date): Promise<MercadoPagoRecurrence[]> {
-    return this.result(
-      this.http.get(`financial/creditcard/recurrences/${format(date, 'yyyy-MM-dd')}`),
-    );
-  }
-
-  /** Sent unchanged: each entry already says which device, if any, it came from. */
-  updateCreditCardTokenMPList(
-    updates: MercadoPagoTokenUpdate[],
-  ): Promise<MercadoPagoTokenUpdate[]> {
-    return this.result(this.http.put('financial/creditcard/tokenMP/list', updates));
   }
 
   updateCreditCardTokenMP<T extends WithDeviceId>(record: T): Promise<unknown> {

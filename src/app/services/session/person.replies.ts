@@ -12,20 +12,10 @@ export interface RewardMovement {
   points: number;
 }
 
-export interface RewardInvite {
-  name: string;
-  dateCreated: string;
-  points: number;
-}
-
-export interface KiripointsBalance {
-  balance: number;
-  expiring: number;
-}
-
-export interface GiftInvites {
-  invites: number;
-  gifts: { invites: number; title: string }[];
+/** The base points the member earns for a friend who subscribes to one plan. */
+export interface PlanReward {
+  subscriptionTypeId: number;
+  rewardValue: number;
 }
 
 /** An edition the person received. */

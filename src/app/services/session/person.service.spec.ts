@@ -68,8 +68,11 @@ describe('PersonService against the API twin', () => {
     const dates = movements.map((movement) => Date.parse(movement.dateCreated));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     expect(await personService.getRewardInvites()).toEqual(expect.any(Array));
-    expect(await personService.getRewardKiripoints()).toMatchObject({ balance: 910 });
-    expect(await personService.getGiftInvites()).toMatchObject({ invites: 2 });
+    expect(await personService.getRewardKiripoints()).toContainEqual({
+      subscriptionTypeId: 1,
+      rewardValue: 50,
+    });
+    expect(await personService.getGiftInvites()).toMatchObject({ total: 0 });
     expect(await personService.getHeader()).toMatchObject({ name: 'Elaine' });
     const received = await personService.getEditionsReceived();
     expect(received.length).toBeGreaterThan(0);

@@ -5,15 +5,14 @@ import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
 import { ApiReply, Person, PersonInfo } from './person-info.model';
 import type {
-  GiftInvites,
   InstagramLink,
-  KiripointsBalance,
   PersonHeader,
+  PlanReward,
   ProfilePhoto,
   ReceivedEdition,
-  RewardInvite,
   RewardMovement,
 } from './person.replies';
+import type { GiftInvite, RewardHistory } from '../referral/referral.model';
 import { hasActiveSubscription } from '../club/subscriber.model';
 
 /** The signed-in person's part of the maker's API. */
@@ -57,15 +56,15 @@ export class PersonService {
     return this.read('person/reward');
   }
 
-  getRewardInvites(): Promise<RewardInvite[]> {
+  getRewardInvites(): Promise<RewardHistory[]> {
     return this.read('person/reward/invites');
   }
 
-  getRewardKiripoints(): Promise<KiripointsBalance> {
+  getRewardKiripoints(): Promise<PlanReward[]> {
     return this.read('person/reward/kiripoints');
   }
 
-  getGiftInvites(): Promise<GiftInvites> {
+  getGiftInvites(): Promise<GiftInvite> {
     return this.read('person/gift/invites');
   }
 

@@ -1,6 +1,7 @@
 import { creativeOf } from '../../../components/panel-banner/promotion-click';
 import type { PanelBanner } from '../../../components/panel-banner/panel-banner.model';
 import { editionParts } from '../../../services/club/edition-ids';
+import type { PaymentKey } from '../../../services/club/subscriber.replies';
 import type { FeedbackProduct } from '../../../services/club/product-feedback.model';
 import type { ReceivedEdition } from '../../../services/session/person.replies';
 import { clubPicture } from '../../../utils/club-pictures';
@@ -77,23 +78,22 @@ const CARD_PAYMENT_TYPES: readonly number[] = [0, 2];
 const PAID = 6;
 
 /** What the tour rule reads of a charge of the payment history. */
-export interface ChargeKey {
-  dateCreated?: string;
-  creditCardPaymentTypeId?: number;
-  transactionStatusId?: number;
-}
+export type ChargeKey = Pick<
+  PaymentKey,
+  'dateCreated' | 'creditCardPaymentTypeId' | 'transactionStatusId'
+>;
 
 /** A new subscriber is shown the tour while she has a paid card charge of the last three months. */
 export function showsOnboarding(
-  payments: readonly { key?: ChargeKey | null }[],
+  payments: readonly { key: ChargeKey }[],
   now = new Date(),
 ): boolean {
   const from = threeMonthsBefore(now).getTime();
   return payments.some(({ key }) => {
-    const created = new Date(key?.dateCreated ?? '').getTime();
+    const created = new Date(key.dateCreated).getTime();
     return (
-      CARD_PAYMENT_TYPES.includes(Number(key?.creditCardPaymentTypeId)) &&
-      Number(key?.transactionStatusId) === PAID &&
+      CARD_PAYMENT_TYPES.includes(Number(key.creditCardPaymentTypeId)) &&
+      Number(key.transactionStatusId) === PAID &&
       created >= from &&
       created <= now.getTime()
     );

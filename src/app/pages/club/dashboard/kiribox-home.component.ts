@@ -39,7 +39,6 @@ import { StringUtils } from '../../../utils/string-utils';
 import { KiriBalanceCardComponent } from './balance-card/kiri-balance-card.component';
 import { KiriContentCardComponent } from './content-card/kiri-content-card.component';
 import {
-  type ChargeKey,
   firstCarousel,
   isResearchCandidate,
   onboardingBanner,
@@ -51,6 +50,7 @@ import {
 import { KiriExchangeCardComponent } from './exchange-card/kiri-exchange-card.component';
 import { KiriJewelCardComponent } from './jewel-card/kiri-jewel-card.component';
 import { KiripointsJewelCardComponent } from './jewel-card/kiripoints-jewel-card.component';
+import { KiriOrderCardComponent } from './order-card/kiri-order-card.component';
 import { KiriResearchCardComponent } from './research-card/kiri-research-card.component';
 import { KiriStatusCardComponent } from './status-card/kiri-status-card.component';
 
@@ -66,6 +66,7 @@ const DESCRIPTION = 'Acesse todos os conteúdos do Universo kiri!';
     PanelBannerComponent,
     ProductCardComponent,
     KiriStatusCardComponent,
+    KiriOrderCardComponent,
     KiriJewelCardComponent,
     KiripointsJewelCardComponent,
     KiriBalanceCardComponent,
@@ -183,8 +184,7 @@ export default class KiriboxHomeComponent {
       const history = await this.subscriberService.paymentHistory(
         (subscriber.id ?? subscriber.subscriberId) as number,
       );
-      const payments = Object.values(history ?? {}) as { key?: ChargeKey }[];
-      if (showsOnboarding(payments)) {
+      if (showsOnboarding(Object.values(history ?? {}))) {
         this.bannersSecondCarousel.update((list) => [onboardingBanner(), ...list]);
       }
     } catch (error) {

@@ -5,6 +5,7 @@ import { CreditCardsComponent } from './cards/credit-cards.component';
 import { RegisterInstagramComponent } from './social/register-instagram.component';
 import { SocialMediasComponent } from './social/social-medias.component';
 import { CookieMagicComponent } from './staff/cookie-magic.component';
+import { MercadoPagoComponent } from './staff/mercado-pago.component';
 import { MyInfoComponent } from './my-info/my-info.component';
 import { ChangePasswordComponent } from './password/change-password.component';
 import { ResetPasswordComponent } from './password/reset-password.component';
@@ -19,4 +20,5 @@ export const settingsRoutes: Routes = [
   { path: 'alterar-senha', component: ChangePasswordComponent },
   { path: 'reset-password', component: ResetPasswordComponent },
   { path: 'cookie-magic', component: CookieMagicComponent },
+  { path: 'tokenMP', component: MercadoPagoComponent },
 ];

@@ -71,6 +71,8 @@ export default class VoucherReviewPage extends VoucherStepPage implements OnInit
       this.loader.hide();
       return;
     }
+    // The next friend on this browser must not find this one's e-mail in the voucher step.
+    this.checkoutProvider.email = '';
     // The subscription exists: what fails from here on is only logged.
     try {
       AppEvents.get('balanceChanged').emit();
