@@ -179,6 +179,22 @@ test.describe('points area', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('shows the referral screens inside the frame, with the side menu on wide windows', async ({
+    page,
+  }, testInfo) => {
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto('/clube/kiripoints/chama-as-amigas/chame-ganhe');
+    await expect(page.locator('kiripoints app-call-and-win')).toBeVisible();
+    if (testInfo.project.name === 'phone') {
+      await expect(sideMenu(page)).toBeHidden();
+    } else {
+      await expect(sideMenu(page)).toBeVisible();
+      const entry = sideMenu(page).locator('commons-card').filter({ hasText: 'Chama as amigas' });
+      await expect(entry).toHaveClass(/highlight/);
+      await expect(sideMenu(page).locator('commons-card.highlight')).toHaveCount(1);
+    }
+  });
+
   test('a person without an active subscription meets the wall where points need one', async ({
     page,
   }) => {

@@ -67,6 +67,8 @@ export const routes: Routes = [
   {
     path: '',
     component: MainLayoutComponent,
+    // The dashboard's renewal dialog, the points checkout and the account's card pages take cards.
+    canActivateChild: [paymentDocumentGuard],
     children: [
       ...['', 'loja'].map((path) => ({
         path,

@@ -12,6 +12,8 @@ describe('paymentDocumentGuard', () => {
     ['/user-settings/meus-pedidos', '/loja/checkout', false],
     ['/clube', '/friends-and-family/checkout', false],
     ['/loja', '/loja', false],
+    ['/loja', '/clube/dashboard', true],
+    ['/clube/dashboard', '/user-settings/assinatura/50011', false],
   ])('a document loaded at %s going to %s loads afresh: %s', (loaded, target, reloads) => {
     const assign = vi.fn();
     const document = {

@@ -18,6 +18,7 @@ interface AccountRow {
 // A row joins the list when its page is routed, so the menu never leads to the not-found page.
 const ROWS: readonly AccountRow[] = [
   { text: 'Painel', target: '/clube/dashboard', icon: 'assets/icons/icon-painel-config.svg' },
+  { text: 'Pedidos', target: '/user-settings/meus-pedidos', icon: 'assets/icons/icon-pedidos.svg' },
   {
     text: 'Assinatura',
     target: '/user-settings/assinatura',

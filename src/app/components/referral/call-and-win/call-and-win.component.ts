@@ -15,6 +15,7 @@ import { CallAndWinSignaturesPlansComponent } from './call-and-win-signatures-pl
 import { GiftsCallAndWinComponent } from './gifts-call-and-win/gifts-call-and-win.component';
 import { KiripointsCallAndWinComponent } from './kiripoints-call-and-win/kiripoints-call-and-win.component';
 import { RulesCallAndWinComponent } from './rules-call-and-win/rules-call-and-win.component';
+import { inBrowser } from '../in-browser';
 
 /** The whole friends gift campaign of the month: friends, gifts, points per plan and rules. */
 @Component({
@@ -32,6 +33,7 @@ import { RulesCallAndWinComponent } from './rules-call-and-win/rules-call-and-wi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CallAndWinComponent implements OnInit {
+  private readonly browser = inBrowser();
   protected readonly rules = signal<CampaignRule[]>([]);
   protected readonly invites = signal<number | undefined>(undefined);
   protected readonly gifts = signal<GiftCard[]>([]);
@@ -47,6 +49,7 @@ export default class CallAndWinComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.rules.set(this.rulesService.getCallAndWinRules());
+    if (!this.browser) return;
     // Each step waits for the one before; a failure leaves the later sections empty.
     try {
       this.invites.set(await this.callFriendsService.getInvites());

@@ -12,6 +12,7 @@ import { TABLET_FROM } from '../../../services/ui/layout-widths';
 import { RulesCallAndWinComponent } from '../call-and-win/rules-call-and-win/rules-call-and-win.component';
 import { narrowerThan } from '../narrower-than';
 import { WinKiripointsHeaderComponent } from '../win-kiripoints-header/win-kiripoints-header.component';
+import { inBrowser } from '../in-browser';
 
 /** The month's points contest: the member's points against the goal, the prize and the rules. */
 @Component({
@@ -22,6 +23,7 @@ import { WinKiripointsHeaderComponent } from '../win-kiripoints-header/win-kirip
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class WinKiripointsComponent implements OnInit {
+  private readonly browser = inBrowser();
   protected readonly monthlyKiripoints = signal(0);
   protected readonly prize: Prize;
   protected readonly rules: CampaignRule[];
@@ -43,6 +45,7 @@ export default class WinKiripointsComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.person.set((await this.stateService.getState()).personResult);
+    if (!this.browser) return;
     try {
       this.monthlyKiripoints.set(await this.callFriendsService.getMonthlyKiripoints());
     } catch (error) {

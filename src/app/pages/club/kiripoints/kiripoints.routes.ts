@@ -20,6 +20,22 @@ const routes: Routes = [
         path: 'minhas-campanhas',
         loadComponent: () => import('./campanhas/campanha.component'),
       },
+      // The referral area's screens, here inside the points frame; its posts stay out.
+      {
+        path: 'chama-as-amigas',
+        loadComponent: () =>
+          import('../../../components/referral/home-call-friends/home-call-friends.component'),
+      },
+      {
+        path: 'chama-as-amigas/chame-ganhe',
+        loadComponent: () =>
+          import('../../../components/referral/call-and-win/call-and-win.component'),
+      },
+      {
+        path: 'chama-as-amigas/ganhe-kiripoints',
+        loadComponent: () =>
+          import('../../../components/referral/win-kiripoints/win-kiripoints.component'),
+      },
       {
         path: 'como-funciona',
         loadComponent: () => import('./como-funciona/como-funciona.component'),

@@ -9,6 +9,7 @@ import { ButtonComponent } from '../../../widget-kit/button/button.component';
 import { CallAndWinHeaderComponent } from '../../call-and-win-header/call-and-win-header.component';
 import { CallAndWinProgressComponent } from '../../call-and-win-progress/call-and-win-progress.component';
 import { CallAndWinGiftsComponent } from '../call-and-win-gifts/call-and-win-gifts.component';
+import { inBrowser } from '../../in-browser';
 
 /** The month's friends gift campaign on the referral home. */
 @Component({
@@ -25,6 +26,7 @@ import { CallAndWinGiftsComponent } from '../call-and-win-gifts/call-and-win-gif
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallAndWinCallFriendsComponent implements OnInit {
+  private readonly browser = inBrowser();
   readonly person = input<PersonInfo | null>();
 
   protected readonly invites = signal<number | undefined>(undefined);
@@ -33,6 +35,7 @@ export class CallAndWinCallFriendsComponent implements OnInit {
   constructor(private readonly callFriendsService: CallFriendsService) {}
 
   async ngOnInit(): Promise<void> {
+    if (!this.browser) return;
     // A block that cannot load stays empty: the rest of the page still serves the member.
     try {
       this.invites.set(await this.callFriendsService.getInvites());

@@ -6,6 +6,7 @@ import { POINTS_TO_WIN } from '../../../../services/referral/referral-figures';
 import type { Prize } from '../../../../services/referral/referral.model';
 import { ButtonComponent } from '../../../widget-kit/button/button.component';
 import { WinKiripointsHeaderComponent } from '../../win-kiripoints-header/win-kiripoints-header.component';
+import { inBrowser } from '../../in-browser';
 
 /** The month's points contest on the referral home: the member's points and the prize. */
 @Component({
@@ -16,6 +17,7 @@ import { WinKiripointsHeaderComponent } from '../../win-kiripoints-header/win-ki
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WinKiripointsCallFriendsComponent implements OnInit {
+  private readonly browser = inBrowser();
   protected readonly monthlyKiripoints = signal(0);
   protected readonly pointsToWin = POINTS_TO_WIN;
   protected readonly prize: Prize;
@@ -26,6 +28,7 @@ export class WinKiripointsCallFriendsComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    if (!this.browser) return;
     try {
       this.monthlyKiripoints.set(await this.callFriendsService.getMonthlyKiripoints());
     } catch (error) {
