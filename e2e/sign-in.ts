@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { hydrated } from './fixtures';
+
 const DEMO_PASSWORD = 'Kiri@2024';
 
 /** Signs a seeded person in through the gateway twin and stores the session as the site does. */
@@ -46,6 +48,7 @@ export async function signInThroughForm(
   redirectUrl: string,
 ): Promise<void> {
   await page.goto(`/login?redirectUrl=${encodeURIComponent(redirectUrl)}`);
+  await hydrated(page);
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
