@@ -6,8 +6,9 @@ import type { Request, Response } from 'express';
 import { claimsFromHeader } from '../../id-tokens';
 import { freightOptions } from '../api/shipping';
 import { toFields } from '../firestore/seed';
-import { readDocument, writeDocument } from '../firestore/store';
+import { readDocument, writeDocument, type StoredDocument } from '../firestore/store';
 import { earnedGiftSkus, plainFields } from './cart-gifts';
+import { isRegisteredEmail, orderCaller, type OrderCaller } from './order-caller';
 import { paidOrdersWithCoupon } from './records-check';
 
 type Json = Record<string, unknown>;
@@ -279,25 +280,26 @@ function confirmLater(db: PGlite, orderId: string, method: string): void {
   }, delay).unref();
 }
 
-/**
- * A card pays only for its holder: the saved card whose token the request names must belong to
- * the person of the checkout's e-mail.
- */
-async function checkCardHolder(db: PGlite, cardId: string, buyer: Json): Promise<void> {
-  const { rows } = await db.query<{ email: string }>(
-    `SELECT p.email FROM api_credit_cards c JOIN api_people p ON p.id = c.person_id
+/** A card pays only for its holder: the saved card the request names must be the caller's. */
+async function checkCardHolder(db: PGlite, cardId: string, caller: OrderCaller): Promise<void> {
+  const { rows } = await db.query<{ person_id: number }>(
+    `SELECT person_id FROM api_credit_cards c
       WHERE EXISTS (SELECT 1 FROM jsonb_array_elements(c.data->'token') t WHERE t->>'cardId' = $1)`,
     [cardId],
   );
-  const email = String(buyer['email']).toLowerCase();
-  if (!rows.some((row) => row.email.toLowerCase() === email)) {
+  if (caller.personId === null || !rows.some((row) => row.person_id === caller.personId)) {
     throw new Refused(400, 'FAILED_PRECONDITION', 'the card is not the buyer’s', {
       type: 'payment',
     });
   }
 }
 
-function buyerOf(checkout: Json): Json {
+/**
+ * The checkout's customer must be the caller: her own id, and the e-mail her sign-in proves.
+ * A visitor's e-mail is hers to type, but never one that somebody signs in with. The order is
+ * written under the caller's id and e-mail, whatever else the document says.
+ */
+async function buyerOf(db: PGlite, checkout: Json, caller: OrderCaller): Promise<Json> {
   const user = record(checkout['user']);
   const cpf = String(user['cpf'] ?? '').replace(/\D/g, '');
   if (typeof user['email'] !== 'string' || !user['email'].includes('@') || cpf.length !== 11) {
@@ -305,13 +307,68 @@ function buyerOf(checkout: Json): Json {
       type: 'incomplete',
     });
   }
-  return user;
+  const email = user['email'].trim().toLowerCase();
+  const ownIds = [caller.uid, caller.personId === null ? null : String(caller.personId)];
+  const own =
+    ownIds.includes(String(user['id'] ?? '')) &&
+    (caller.email === null ? !(await isRegisteredEmail(db, email)) : email === caller.email);
+  if (!own) {
+    throw new Refused(403, 'PERMISSION_DENIED', 'the checkout is another customer’s', {
+      type: 'buyer',
+    });
+  }
+  return {
+    ...user,
+    id: caller.personId === null ? caller.uid : String(caller.personId),
+    email,
+  };
+}
+
+const ORDERED = 'ordered';
+const alreadyOrdered = () =>
+  new Refused(400, 'FAILED_PRECONDITION', 'this checkout became an order already');
+
+/**
+ * Stores the order, marks its checkout ordered and takes the units out of stock, all or nothing.
+ * The checkout is claimed by a conditional write inside the transaction, so of parallel calls on
+ * one checkout only the first gets an order; the others find it ordered.
+ */
+async function placeOnce(
+  db: PGlite,
+  checkout: StoredDocument,
+  orderId: string,
+  order: Json,
+  lines: { product: ProductRow; quantity: number }[],
+): Promise<void> {
+  const time = new Date().toISOString();
+  await db.transaction(async (tx) => {
+    const claimed = await tx.query(
+      `UPDATE firestore_documents
+          SET fields = jsonb_set(fields, '{status}', jsonb_build_object('stringValue', $2::text)),
+              update_time = $3
+        WHERE path = $1 AND fields->'status'->>'stringValue' IS DISTINCT FROM $2`,
+      [checkout.path, ORDERED, time],
+    );
+    if (claimed.affectedRows !== 1) throw alreadyOrdered();
+    await writeDocument(tx, {
+      path: `orders/${orderId}`,
+      fields: toFields(order),
+      createTime: time,
+      updateTime: time,
+    });
+    for (const { product, quantity } of lines) {
+      await tx.query('UPDATE product SET stock = GREATEST(stock - $1, 0) WHERE id = $2', [
+        quantity,
+        product.id,
+      ]);
+    }
+  });
 }
 
 /**
  * The shop's order functions: re-read the checkout named in the request, price it again from
  * the catalogue, the coupon and the freight table, check stock, then store the order and its
- * payment. Refusals are {error: {message, status, details: {type}}}; 429 when one checkout is
+ * payment. The buyer is the caller of the ID token, never the document's say. Refusals are {error: {message, status, details: {type}}}; 429 when one checkout is
  * tried too often.
  */
 export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
@@ -325,23 +382,20 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
         throw new Refused(429, 'RESOURCE_EXHAUSTED', 'too many attempts; try again soon');
       }
       attempts.set(request.checkoutId, [...recent, now]);
-      const authorization = req.header('authorization');
-      const claims = await claimsFromHeader(db, projectId, authorization);
-      if (authorization && !claims) {
-        throw new Refused(401, 'UNAUTHENTICATED', 'the ID token is not valid');
+      const claims = await claimsFromHeader(db, projectId, req.header('authorization'));
+      if (!claims) {
+        throw new Refused(401, 'UNAUTHENTICATED', 'an order needs the buyer’s ID token');
       }
+      const caller = await orderCaller(db, claims);
       const stored = await readDocument(db, `checkouts/${request.checkoutId}`);
       if (!stored) throw new Refused(404, 'NOT_FOUND', 'checkout not found');
       const checkout = plainFields(stored.fields) as Json;
-      if (checkout['status'] === 'ordered') {
-        throw new Refused(400, 'FAILED_PRECONDITION', 'this checkout became an order already');
-      }
-      const user = buyerOf(checkout);
-      if (request.card) await checkCardHolder(db, request.card.card_id, user);
+      if (checkout['status'] === ORDERED) throw alreadyOrdered();
+      const user = await buyerOf(db, checkout, caller);
+      if (request.card) await checkCardHolder(db, request.card.card_id, caller);
       const order = await priceOrder(db, checkout);
       const orderId = randomUUID();
       const paymentId = `pay_${randomUUID().replaceAll('-', '')}`;
-      const time = new Date().toISOString();
       const amount = Math.round(order.totalPrice * 100);
       const document = {
         orderNumber: String(now).slice(-6),
@@ -349,7 +403,7 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
         shop: 'Kirishop',
         status: 'Aguardando pagamento',
         // Whose sign-in placed it: that sign-in may follow the order on its success page.
-        ...(claims ? { buyerUid: claims.sub } : {}),
+        buyerUid: caller.uid,
         createdAt: new Date(now),
         user,
         shippingAddress: record(checkout['shippingAddress']),
@@ -376,23 +430,7 @@ export function shopOrder(db: PGlite, projectId: string, fn: OrderFunction) {
           ...methodFields(request.method, paymentId, `${req.protocol}://${req.get('host')}`, now),
         },
       };
-      await writeDocument(db, {
-        path: `orders/${orderId}`,
-        fields: toFields(document),
-        createTime: time,
-        updateTime: time,
-      });
-      await writeDocument(db, {
-        ...stored,
-        fields: { ...stored.fields, status: { stringValue: 'ordered' } },
-        updateTime: time,
-      });
-      for (const { product, quantity } of order.priced) {
-        await db.query('UPDATE product SET stock = GREATEST(stock - $1, 0) WHERE id = $2', [
-          quantity,
-          product.id,
-        ]);
-      }
+      await placeOnce(db, stored, orderId, document, order.priced);
       res.json({ result: { data: { orderId } } });
       confirmLater(db, orderId, request.method);
     } catch (error) {
