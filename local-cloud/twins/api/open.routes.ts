@@ -31,10 +31,15 @@ export function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
   return Math.round(Math.max(value, 0) * 100) / 100;
 }
 
-/** The plan a request names, and its coupon when the coupon holds for it. */
+/**
+ * The plan a request names, and its coupon when the coupon holds for it. `hasSubscribed` is the
+ * backend's own answer whether the person ever subscribed; without one (a visitor's preview)
+ * the request's `isRenewal` stands in.
+ */
 export async function planAndCoupon(
   db: PGlite,
   body: Json,
+  hasSubscribed?: boolean,
 ): Promise<{ coupon: SeedCoupon | null; plan: SeedPlan | null; error?: string }> {
   const plan = await planOrNull(db, body['subscriptionTypeId']);
   if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
@@ -46,7 +51,7 @@ export async function planAndCoupon(
   if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) {
     return { coupon: null, plan, error: 'Cupom inválido para esta assinatura.' };
   }
-  if (coupon.firstPurchaseOnly && body['isRenewal'] === true) {
+  if (coupon.firstPurchaseOnly && (hasSubscribed ?? body['isRenewal'] === true)) {
     return { coupon: null, plan, error: 'Este cupom vale apenas para a primeira assinatura.' };
   }
   return { coupon, plan };

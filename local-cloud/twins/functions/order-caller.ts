@@ -5,6 +5,13 @@ import { personInfo, type PersonRow } from '../api/people';
 
 type Json = Record<string, unknown>;
 
+/**
+ * The maker's session of a person signed in to the club, sent beside the ID token: a club
+ * sign-in whose directory session is still the visitor's anonymous one proves the person
+ * with it, while the ID token names the sign-in that follows the order.
+ */
+export const PERSON_SESSION_HEADER = 'x-kiri-session';
+
 /** Kind names as the shop's customer record writes them. */
 const KIND_NAMES: Record<number, string> = { 5: 'Kiribag', 6: 'Kiripass', 7: 'Vurudirad' };
 
@@ -44,8 +51,29 @@ async function personOf(db: PGlite, claims: IdTokenClaims): Promise<PersonRow | 
   return rows[0] ?? null;
 }
 
-export async function orderCaller(db: PGlite, claims: IdTokenClaims): Promise<OrderCaller> {
-  const person = await personOf(db, claims);
+async function personOfSession(db: PGlite, session: string): Promise<PersonRow | null> {
+  const { rows } = await db.query<PersonRow>(
+    `SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id
+      WHERE s.token = $1 AND (s.expires_at IS NULL OR s.expires_at > now())`,
+    [session],
+  );
+  return rows[0] ?? null;
+}
+
+export class CallerConflict extends Error {}
+
+export async function orderCaller(
+  db: PGlite,
+  claims: IdTokenClaims,
+  session?: string,
+): Promise<OrderCaller> {
+  const signedIn = await personOf(db, claims);
+  const club = session ? await personOfSession(db, session) : null;
+  if (session && !club) throw new CallerConflict('the club session is not valid');
+  if (signedIn && club && signedIn.id !== club.id) {
+    throw new CallerConflict('the sign-in and the club session are different people');
+  }
+  const person = signedIn ?? club;
   const verified =
     typeof claims.email === 'string' && claims.email_verified === true
       ? claims.email.toLowerCase()

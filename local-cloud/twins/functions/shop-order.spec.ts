@@ -1,133 +1,31 @@
-import { request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../../local-cloud';
-import { DEMO_PASSWORD } from '../api/demo-password';
-import { toFields } from '../firestore/seed';
-import { readDocument, writeDocument } from '../firestore/store';
+import { insertCard, savedCardRecord } from '../api/credit-cards';
 import { newSession } from '../api/people';
-import { plainFields } from './cart-gifts';
+import { boleto, pix, shopOrderCalls, type Buyer, type TestProduct } from './shop-order.testing';
 
 let localCloud: LocalCloud;
-let product: { id: number; sku: string; price: number; stock: number; weight: number };
+let product: TestProduct;
+const calls = shopOrderCalls(() => localCloud);
+const { visitor, person, order, cardHolder, storedOrder } = calls;
+const checkout = (buyer: Buyer, fields?: Record<string, unknown>) =>
+  calls.checkout(buyer, product, fields);
 
 beforeAll(async () => {
   localCloud = await startLocalCloud({ port: 0, dataDir: null });
-  const { rows } = await localCloud.db.query<typeof product>(
-    'SELECT id, sku, price, stock, weight FROM product WHERE stock > 5 AND price > 10 ORDER BY id LIMIT 1',
+  const { rows } = await localCloud.db.query<TestProduct>(
+    'SELECT id, sku, price, subscriber_price, stock, weight FROM product WHERE stock > 5 AND price > 10 ORDER BY id LIMIT 1',
   );
   product = rows[0];
+  // Every order takes its units out of stock; these tests place many.
+  await localCloud.db.query('UPDATE product SET stock = 10000 WHERE stock > 5 AND price > 10');
 });
 afterAll(() => localCloud.close());
-
-/** A sign-in as the shop holds it: the directory's ID token, its uid and the buyer's e-mail. */
-interface Buyer {
-  token: string;
-  uid: string;
-  email: string;
-}
-
-async function directory(
-  call: string,
-  body: object,
-): Promise<{ idToken: string; localId: string }> {
-  const response = await fetch(
-    `${localCloud.url}/identitytoolkit.googleapis.com/v1/accounts:${call}?key=local`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ...body, returnSecureToken: true }),
-    },
-  );
-  return (await response.json()) as { idToken: string; localId: string };
-}
-
-let counter = 0;
-/** A visitor of the checkout: an anonymous directory session and an e-mail nobody holds. */
-async function visitor(): Promise<Buyer> {
-  const { idToken, localId } = await directory('signUp', {});
-  return { token: idToken, uid: localId, email: `visita-${++counter}@exemplo.com.br` };
-}
-
-/** A person signed in through the club's gateway, whose directory session its custom token opens. */
-async function person(email: string): Promise<Buyer> {
-  const response = await fetch(`${localCloud.url}/gateway/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
-    body: JSON.stringify({ username: email, password: DEMO_PASSWORD }),
-  });
-  const { customToken } = ((await response.json()) as { result: { customToken: string } }).result;
-  const { idToken, localId } = await directory('signInWithCustomToken', { token: customToken });
-  return { token: idToken, uid: localId, email };
-}
-
-async function checkout(buyer: Buyer, fields: Record<string, unknown> = {}): Promise<string> {
-  const id = `pedido-teste-${++counter}`;
-  const time = new Date().toISOString();
-  await writeDocument(localCloud.db, {
-    path: `checkouts/${id}`,
-    fields: toFields({
-      shop: 'Kirishop',
-      user: { id: buyer.uid, email: buyer.email, cpf: '529.982.247-25' },
-      lineItems: [{ id: String(product.id), sku: product.sku, quantity: 2, pricePaid: 0.01 }],
-      shippingAddress: { zip: '30140071', city: 'Belo Horizonte', state: 'MG' },
-      shipping: { ShippingCompanyName: 'PAC', serviceCode: '03298', ShippingPrice: 0 },
-      subTotalPrice: 0.01,
-      totalPrice: 0.01,
-      ...fields,
-    }),
-    createTime: time,
-    updateTime: time,
-  });
-  return id;
-}
-
-/** An order function's answer: a placed order, or a refusal. */
-interface Reply {
-  result: { data: { orderId: string } };
-  error: { message: string; details: { type: string; lines?: string[] } };
-}
-
-/** Each call on a connection of its own, so that parallel calls truly overlap. */
-function order(fn: string, data: object, buyer?: Buyer): Promise<{ status: number; body: Reply }> {
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      `${localCloud.url}/functions/${fn}`,
-      {
-        method: 'POST',
-        agent: false,
-        headers: {
-          'content-type': 'application/json',
-          ...(buyer ? { authorization: `Bearer ${buyer.token}` } : {}),
-        },
-      },
-      (response) => {
-        let text = '';
-        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) as Reply }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end(JSON.stringify({ data }));
-  });
-}
-
-/** A seeded saved card with a SHOP token, and the e-mail of the person who holds it. */
-async function cardHolder(): Promise<{ email: string; cardId: string }> {
-  const { rows } = await localCloud.db.query<{ email: string; cardId: string }>(
-    `SELECT p.email, t->>'cardId' AS "cardId"
-       FROM api_credit_cards c JOIN api_people p ON p.id = c.person_id,
-            jsonb_array_elements(c.data->'token') t
-      WHERE t->>'businessUnitId' = '2' AND c.data->>'firstDigits' = '411111'
-      ORDER BY c.id LIMIT 1`,
-  );
-  return rows[0];
-}
-
-const boleto = (checkoutId: string) => ({ checkoutId, shopId: 'Kirishop', boleto: true });
 
 describe('shop order functions', () => {
   it('prices the order from the catalogue and the freight table, not the browser totals', async () => {
@@ -135,13 +33,7 @@ describe('shop order functions', () => {
     const id = await checkout(buyer);
     const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
     expect(placed.status).toBe(200);
-    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
-    const saved = plainFields(stored!.fields) as {
-      subTotalPrice: number;
-      totalPrice: number;
-      shipping: { ShippingPrice: number };
-      payment: object;
-    };
+    const saved = await storedOrder(placed.body.result.data.orderId);
     expect(saved.subTotalPrice).toBeCloseTo(product.price * 2, 2);
     expect(saved.shipping.ShippingPrice).toBeGreaterThan(0);
     expect(saved.totalPrice).toBeCloseTo(saved.subTotalPrice + saved.shipping.ShippingPrice, 2);
@@ -193,7 +85,7 @@ describe('shop order functions', () => {
     ['no CPF', { user: null }, 'incomplete'],
   ])('refuses a checkout with %s', async (_case, fields, type) => {
     const buyer = await visitor();
-    const noCpf = fields.user === null ? { user: { id: buyer.uid, email: buyer.email } } : {};
+    const noCpf = 'user' in fields ? { user: { id: buyer.uid, email: buyer.email } } : {};
     const placed = await order(
       'kiriHasuraCheckout',
       boleto(await checkout(buyer, { ...fields, ...noCpf })),
@@ -288,7 +180,7 @@ describe('the buyer of a shop order is the caller', () => {
       user: { id: buyer.uid, cpf: '529.982.247-25', ...user(buyer) },
     });
     const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
-    expect(placed.status).toBe(403);
+    expect(placed.status).toBe(400);
     expect(placed.body.error.details.type).toBe('buyer');
   });
 
@@ -298,67 +190,14 @@ describe('the buyer of a shop order is the caller', () => {
       user: { id: buyer.uid, email: 'HELENA.PRADO@exemplo.com.br', cpf: '529.982.247-25' },
     });
     const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
-    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
-    expect(plainFields(stored!.fields)).toMatchObject({
+    expect(await storedOrder(placed.body.result.data.orderId)).toMatchObject({
       buyerUid: buyer.uid,
       user: { id: buyer.uid, email: 'helena.prado@exemplo.com.br' },
     });
   });
 });
 
-describe('coupons and payments of shop orders', () => {
-  it.each([
-    [
-      'its total use limit',
-      { total: 1, unlimited: false, limitedPerUser: false },
-      'outra@exemplo.com.br',
-    ],
-    ['its limit per person', { total: 0, unlimited: true, limitedPerUser: true }, null],
-  ])('refuses a coupon that reached %s since it was applied', async (_case, limits, usedBy) => {
-    const buyer = await visitor();
-    const time = new Date().toISOString();
-    const couponId = `limitado-${++counter}`;
-    const write = (path: string, fields: Record<string, unknown>) =>
-      writeDocument(localCloud.db, {
-        path,
-        fields: toFields(fields),
-        createTime: time,
-        updateTime: time,
-      });
-    await write(`coupons/${couponId}`, {
-      nickname: couponId.toUpperCase(),
-      active: true,
-      discount: { non_subscriber: { type: 2, value: 10 } },
-      useLimits: { non_subscriber: limits },
-    });
-    await write(`orders/usou-${couponId}`, {
-      coupon: { id: couponId },
-      user: { email: usedBy ?? buyer.email },
-      payment: { status: 'paid' },
-    });
-    const placed = await order(
-      'kiriHasuraCheckout',
-      boleto(await checkout(buyer, { coupon: { id: couponId } })),
-      buyer,
-    );
-    expect(placed.status).toBe(400);
-    expect(placed.body.error.details.type).toBe('coupon');
-    // Unused coupons still apply.
-    const free = `livre-${couponId}`;
-    await write(`coupons/${free}`, {
-      nickname: free.toUpperCase(),
-      active: true,
-      discount: { non_subscriber: { type: 2, value: 10 } },
-      useLimits: { non_subscriber: limits },
-    });
-    const accepted = await order(
-      'kiriHasuraCheckout',
-      boleto(await checkout(buyer, { coupon: { id: free } })),
-      buyer,
-    );
-    expect(accepted.status).toBe(200);
-  });
-
+describe('payments of shop orders', () => {
   it('answers a boleto only to its buyer, and confirms a card order as a watcher sees it', async () => {
     const buyer = await person('helena.prado@exemplo.com.br');
     const { rows } = await localCloud.db.query<{ id: number }>(
@@ -370,8 +209,7 @@ describe('coupons and payments of shop orders', () => {
     );
     const id = await checkout(buyer);
     const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
-    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
-    const payment = (plainFields(stored!.fields) as { payment: Record<string, string> }).payment;
+    const { payment } = await storedOrder(placed.body.result.data.orderId);
     expect(payment['boleto_url']).toMatch(/\/payments\/boleto\/pay_/);
     const ask = (session?: string) =>
       fetch(`${localCloud.url}/functions/getBoletoTransaction`, {
@@ -399,13 +237,7 @@ describe('coupons and payments of shop orders', () => {
       },
       cardBuyer,
     );
-    const path = `orders/${paid.body.result.data.orderId}`;
-    const status = async () =>
-      (
-        plainFields((await readDocument(localCloud.db, path))!.fields) as {
-          payment: { status: string };
-        }
-      ).payment.status;
+    const status = async () => (await storedOrder(paid.body.result.data.orderId)).payment['status'];
     expect(await status()).toBe('waiting_payment');
     await expect.poll(status, { timeout: 10_000 }).toBe('paid');
   });
@@ -419,4 +251,230 @@ describe('coupons and payments of shop orders', () => {
     }
     expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
   });
+});
+
+const withCoupon = async (buyer: Buyer, couponId: string, fields: Record<string, unknown> = {}) =>
+  order(
+    'kiriHasuraCheckout',
+    boleto(await checkout(buyer, { coupon: { id: couponId }, ...fields })),
+    buyer,
+  );
+
+describe('coupons as the order functions judge them', () => {
+  const helena = () => person('helena.prado@exemplo.com.br');
+  /** A product in some category, none of them the hair category or below it. */
+  const outsideHair = async () => {
+    const { rows } = await localCloud.db.query<{ id: number; sku: string }>(
+      `WITH RECURSIVE hair AS (SELECT id FROM category WHERE id = 1
+         UNION SELECT c.id FROM category c JOIN hair h ON c.parent_id = h.id)
+       SELECT p.id, p.sku FROM product p WHERE p.stock > 5 AND p.price > 10
+          AND EXISTS (SELECT 1 FROM category_product cp WHERE cp.product_id = p.id)
+          AND NOT EXISTS (SELECT 1 FROM category_product cp
+                           WHERE cp.product_id = p.id AND cp.category_id IN (SELECT id FROM hair))
+        ORDER BY p.id LIMIT 1`,
+    );
+    return [{ id: String(rows[0].id), sku: rows[0].sku, quantity: 1 }];
+  };
+
+  it.each([
+    ['equipe', 'a visitor', visitor, 'Usuário não elegível.'],
+    ['equipe', 'a customer', helena, 'Usuário não elegível.'],
+    ['so-voce', 'a visitor', visitor, 'Usuário não elegível.'],
+    ['so-voce', 'a customer', helena, 'Usuário não elegível.'],
+    ['assinantes-ativas', 'a visitor', visitor, 'Usuário não elegível.'],
+    ['assinantes-ativas', 'a customer', helena, 'Usuário não elegível.'],
+    ['outra-loja', 'a visitor', visitor, 'Cupom inválido para loja.'],
+    ['clube-anual', 'a visitor', visitor, 'Cupom inválido. Erro de checkout.'],
+    ['expirado', 'a visitor', visitor, 'Cupom expirado.'],
+    ['futuro', 'a visitor', visitor, 'Cupom inválido.'],
+    ['inativo', 'a visitor', visitor, 'Cupom inválido.'],
+    ['minimo-alto', 'a visitor', visitor, 'Valor mínimo de R$\u00a01.500,00 não atingido'],
+  ])('refuses coupon %s to %s with its rule’s text', async (couponId, _who, signIn, text) => {
+    const placed = await withCoupon(await signIn(), couponId);
+    expect(placed.status).toBe(400);
+    expect(placed.body.error).toMatchObject({ message: text, details: { type: 'coupon' } });
+  });
+
+  it('refuses a category coupon for a cart without a product of the category', async () => {
+    const placed = await withCoupon(await visitor(), 'cabelos', { lineItems: await outsideHair() });
+    expect(placed.body.error.message).toBe(
+      'Seu carrinho não possui produtos elegíveis para desconto.',
+    );
+  });
+
+  it.each([
+    [
+      'the staff coupon to staff',
+      'equipe',
+      () => calls.directoryPerson('camila.rocha@kiri.com.br', 'senha-demo-camila'),
+    ],
+    ['the named person’s coupon to her', 'so-voce', () => person('marina.souza@exemplo.com.br')],
+    [
+      'the subscribers’ coupon to a subscriber',
+      'assinantes-ativas',
+      () => person('ana.souza@exemplo.com.br'),
+    ],
+  ])('gives %s', async (_case, couponId, signIn) => {
+    const placed = await withCoupon(await signIn(), couponId);
+    expect(placed.status).toBe(200);
+    expect((await storedOrder(placed.body.result.data.orderId)).discount).toBeGreaterThan(0);
+  });
+
+  it('prices a subscriber’s lines and coupon as her checkout shows them, a visitor’s as hers', async () => {
+    const { rows } = await localCloud.db.query<TestProduct>(
+      `SELECT id, sku, price, subscriber_price, stock, weight FROM product
+        WHERE stock > 5 AND subscriber_price > 0 AND subscriber_price < price ORDER BY id LIMIT 1`,
+    );
+    const [item] = rows;
+    const cents = (value: number) => Math.round(value * 100) / 100;
+    // QUINZE takes 15 % off, and 20 % for a subscriber.
+    for (const [buyer, unit, rate] of [
+      [await person('ana.souza@exemplo.com.br'), cents(item.subscriber_price!), 0.2],
+      [await visitor(), cents(item.price), 0.15],
+    ] as const) {
+      const placed = await withCoupon(buyer, 'quinze', {
+        lineItems: [{ id: String(item.id), sku: item.sku, quantity: 2, pricePaid: item.price }],
+      });
+      const saved = await storedOrder(placed.body.result.data.orderId);
+      expect(saved.subTotalPrice).toBeCloseTo(unit * 2, 2);
+      expect(saved.discount).toBeCloseTo(unit * 2 * rate, 2);
+      expect(saved.totalPrice).toBeCloseTo(
+        cents(unit * 2 + saved.shipping.ShippingPrice - unit * 2 * rate),
+        2,
+      );
+      expect(saved.payment['amount']).toBe(Math.round(saved.totalPrice * 100));
+    }
+  });
+
+  it('lets five parallel orders take the last use of a coupon only once', async () => {
+    // QUASELA allows two uses and one order has used it.
+    const buyers = await Promise.all(Array.from({ length: 5 }, visitor));
+    const replies = await Promise.all(buyers.map((buyer) => withCoupon(buyer, 'quase-la')));
+    expect(replies.filter(({ status }) => status === 200)).toHaveLength(1);
+    expect(
+      replies.filter(({ body }) => body.error?.message === 'Limite de uso atingido.'),
+    ).toHaveLength(4);
+  });
+
+  it('lets one person use a once-per-person coupon once, also in parallel orders', async () => {
+    const buyer = await helena();
+    const replies = await Promise.all([1, 2, 3].map(() => withCoupon(buyer, 'uma-vez')));
+    expect(replies.map(({ status }) => status).sort()).toEqual([200, 400, 400]);
+    expect(
+      replies.filter(({ status }) => status === 400).map(({ body }) => body.error.message),
+    ).toEqual(['Limite de uso por usuário atingido.', 'Limite de uso por usuário atingido.']);
+    // Someone else still may.
+    expect((await withCoupon(await visitor(), 'uma-vez')).status).toBe(200);
+  });
+});
+
+describe('the cards of shop orders', () => {
+  beforeAll(async () => {
+    // An expired test card, as a shopper who saved it long ago still holds it.
+    const { rows } = await localCloud.db.query<{ id: number }>(
+      "SELECT id FROM api_people WHERE email = 'helena.prado@exemplo.com.br'",
+    );
+    const card = savedCardRecord(
+      8990,
+      {
+        flagId: 1,
+        firstDigits: '400000',
+        lastDigits: '0069',
+        expMonth: 12,
+        expYear: 2031,
+        nameOnCard: 'HELENA PRADO',
+      },
+      [{ businessUnitId: 2, gatewayId: 15, cardId: 'card_teste_expirado' }],
+    );
+    await insertCard(localCloud.db, rows[0].id, card);
+  });
+
+  const byCard = async (
+    holder: { email: string; cardId: string },
+    user?: Record<string, unknown>,
+  ) => {
+    const buyer = await person(holder.email);
+    return order(
+      'kiriHasuraCheckout',
+      {
+        checkoutId: await checkout(
+          buyer,
+          user
+            ? { user: { id: buyer.uid, email: buyer.email, cpf: '529.982.247-25', ...user } }
+            : {},
+        ),
+        shopId: 'Kirishop',
+        card: { installments: 1, card_id: holder.cardId },
+      },
+      buyer,
+    );
+  };
+
+  it('stores the card’s own last digits and brand', async () => {
+    const placed = await byCard(await cardHolder('411111', '1111'));
+    expect((await storedOrder(placed.body.result.data.orderId)).payment).toMatchObject({
+      card_last_digits: '1111',
+      card_brand: 'Visa',
+    });
+  });
+
+  it.each([
+    ['refused', '0002', 'Cartão recusado pela operadora. Verifique os dados ou use outro cartão.'],
+    ['expired', '0069', 'Cartão expirado. Use outro cartão.'],
+  ])('refuses the %s test card as the payment service does', async (_case, last, message) => {
+    const placed = await byCard(await cardHolder('400000', last));
+    expect(placed.body.error).toMatchObject({ message, details: { type: 'payment' } });
+  });
+
+  it('sends a buyer named for the fraud check to the fraud notice', async () => {
+    const placed = await byCard(await cardHolder('411111', '1111'), {
+      firstName: 'Teste',
+      lastName: 'Antifraude',
+    });
+    expect(placed.body.error.details.type).toBe('antifraud');
+  });
+});
+
+describe('payments waiting for the payment service', () => {
+  it('confirms a pix after a restart, and gives back the coupon use of a boleto that lapsed', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kiri-pending-'));
+    let cloud = await startLocalCloud({ port: 0, dataDir });
+    const restarted = shopOrderCalls(() => cloud);
+    try {
+      const buyer = await restarted.visitor();
+      const pixOrder = await restarted.order(
+        'kiriHasuraCheckout',
+        pix(await restarted.checkout(buyer, product)),
+        buyer,
+      );
+      const boletoOrder = await restarted.order(
+        'kiriHasuraCheckout',
+        boleto(await restarted.checkout(buyer, product, { coupon: { id: 'uma-vez' } })),
+        buyer,
+      );
+      // The boleto's due date passes while local-cloud is down.
+      await cloud.db.query(
+        "UPDATE shop_pending_payments SET expires_at = now() - interval '1 second' WHERE order_id = $1",
+        [boletoOrder.body.result.data.orderId],
+      );
+      await cloud.close();
+      cloud = await startLocalCloud({ port: 0, dataDir });
+      const status = async (orderId: string) => (await restarted.storedOrder(orderId)).status;
+      await expect
+        .poll(() => status(pixOrder.body.result.data.orderId), { timeout: 20_000 })
+        .toBe('Preparando pedido');
+      await expect
+        .poll(() => status(boletoOrder.body.result.data.orderId), { timeout: 5_000 })
+        .toBe('Cancelado');
+      const again = await restarted.order(
+        'kiriHasuraCheckout',
+        boleto(await restarted.checkout(buyer, product, { coupon: { id: 'uma-vez' } })),
+        buyer,
+      );
+      expect(again.status).toBe(200);
+    } finally {
+      await cloud.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });
