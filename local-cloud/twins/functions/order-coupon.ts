@@ -1,5 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 
+import { AUDIENCE } from '../../seed/shop/coupons';
 import { readDocument } from '../firestore/store';
 import { plainFields } from './cart-gifts';
 import type { OrderCaller } from './order-caller';
@@ -11,14 +12,6 @@ const ALL_SHOPS = 'ALL';
 const SHOP_CHECKOUT = 1;
 const ALL_CHECKOUTS = 3;
 const ABSOLUTE = 1;
-const AUDIENCE = {
-  all: 1,
-  specific: 2,
-  staff: 3,
-  activeSubscriber: 4,
-  inactiveSubscriber: 5,
-  nonSubscriber: 6,
-} as const;
 
 const brl = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
