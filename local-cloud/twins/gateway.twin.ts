@@ -66,12 +66,13 @@ function gatewayRoutes(db: PGlite): Router {
       refuse(res, 401, 'E-mail ou senha inválidos.');
       return;
     }
-    // The directory token lets the client write as this person where the directory's ID token
-    // is asked for (favourites lists, their pictures): its uid is the person's id.
+    // The directory token lets the client act as this person where the directory's ID token
+    // is asked for (favourites lists, their pictures, her shop orders): its uid is the person's
+    // id, and it carries the e-mail this backend holds for her, which no one else may register.
     ok(res, {
       personId: person.id,
       Authorization: await newSession(db, person.id),
-      customToken: await signCustomToken(db, String(person.id)),
+      customToken: await signCustomToken(db, String(person.id), { personEmail: person.email }),
     });
   });
 
