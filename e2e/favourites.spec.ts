@@ -7,7 +7,7 @@ import { signInThroughForm } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
 const PRODUCT = '/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte';
-const ANA_LIST = '/favoritos/meus-favoritos-de-skincare';
+const ANA_LIST = '/favoritos/81';
 // Each width works with its own person, so the two runs never touch the same list.
 const OWNERS = {
   phone: { email: 'carla.mendes@exemplo.com.br', personId: '1003' },
