@@ -47,7 +47,8 @@ test.describe('shop orders charged as the summary showed them', () => {
     await signInAs(
       page,
       testInfo.project.name === 'phone'
-        ? 'priscila.andrade@exemplo.com.br' : 'rosana.duarte@exemplo.com.br',
+        ? 'priscila.andrade@exemplo.com.br'
+        : 'rosana.duarte@exemplo.com.br',
     );
     await buyAndCheckOut(page, await productWithClubPrice(page, 2));
     await addAddressByCep(page);
