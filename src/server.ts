@@ -16,7 +16,9 @@ import { environment } from './environments/environment';
 import { ContentSecurityPolicy, InlineCode } from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
+import { pageAddresses } from './server/page-address';
 import { pageCache } from './server/page-cache';
+import { boundedRenders } from './server/render-limit';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
 import { staticFiles } from './server/static-files';
@@ -44,10 +46,14 @@ const policy = new ContentSecurityPolicy(environment, {
 const inlineCode = new InlineCode(
   existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
 );
-const render = async (req: express.Request) => {
-  const response = await angularApp.handle(req);
-  return response && finishedRender(response, req.path, policy, inlineCode);
-};
+// RENDERS_AT_ONCE bounds the renders under way; one process renders a handful a second at best.
+const render = boundedRenders(
+  async (req: express.Request) => {
+    const response = await angularApp.handle(req);
+    return response && finishedRender(response, req.path, policy, inlineCode);
+  },
+  Number(process.env['RENDERS_AT_ONCE']) || 8,
+);
 
 app.use(refuseMalformedRequests);
 app.use(securityHeaders(policy, inlineCode, environment.production));
@@ -77,6 +83,7 @@ app.use(
 );
 
 app.use(staticFiles(browserDistFolder));
+app.use(pageAddresses);
 
 // Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
 // take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
@@ -88,6 +95,7 @@ app.use(
     ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
     maxEntries: 500,
     renderCookies: [],
+    staleSeconds: 60,
   }),
 );
 

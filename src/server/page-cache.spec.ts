@@ -9,7 +9,10 @@ async function write(response: globalThis.Response, res: ServerResponse) {
 }
 
 interface Site {
-  get(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
+  get(
+    path: string,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; body: string; cacheControl: string | null }>;
   /** Addresses rendered so far, one entry per render. */
   renders: string[];
   advance(ms: number): void;
@@ -31,7 +34,15 @@ async function startSite(
     return answer(req, renders.length);
   };
   const app = express();
-  app.use(pageCache(render, write, { ttlMs: 10_000, maxEntries, renderCookies, now: () => clock }));
+  app.use(
+    pageCache(render, write, {
+      ttlMs: 10_000,
+      maxEntries,
+      renderCookies,
+      staleSeconds: 60,
+      now: () => clock,
+    }),
+  );
   // What the cache passes on is rendered afresh, as the site's server does.
   app.use(async (req, res) => {
     const response = await render(req);
@@ -44,7 +55,11 @@ async function startSite(
   return {
     async get(path, headers = {}) {
       const response = await fetch(`${origin}${path}`, { headers });
-      return { status: response.status, body: await response.text() };
+      return {
+        status: response.status,
+        body: await response.text(),
+        cacheControl: response.headers.get('cache-control'),
+      };
     },
     renders,
     advance: (ms) => (clock += ms),
@@ -66,11 +81,15 @@ describe('pageCache', () => {
     expect((await site.get('/loja')).body).toBe('/loja render 3');
   });
 
-  it('renders every visit that carries a credential', async () => {
+  it('lets caches in front keep a kept page as long, and none a page rendered for a credential', async () => {
     site = await startSite();
-    await site.get('/', { authorization: 'Bearer token' });
-    await site.get('/', { authorization: 'Bearer token' });
-    expect(site.renders).toEqual(['/', '/']);
+    const shared = 'public, s-maxage=10, stale-while-revalidate=60';
+    expect((await site.get('/')).cacheControl).toBe(shared);
+    expect((await site.get('/')).cacheControl).toBe(shared);
+    const personal = () => site.get('/', { authorization: 'Bearer token' });
+    expect((await personal()).cacheControl).toBe('private, no-cache');
+    await personal();
+    expect(site.renders).toEqual(['/', '/', '/']);
   });
 
   it('shares a page among visitors whose cookies the render does not read', async () => {
@@ -144,17 +163,18 @@ describe('pageCache', () => {
       'a page marked private',
       () => new Response('olá', { headers: { 'cache-control': 'private' } }),
     ],
-  ])('does not keep %s', async (_case, answer) => {
+  ])('does not keep %s, nor lets a cache in front keep it', async (_case, answer) => {
     site = await startSite(answer);
     const first = await site.get('/x');
     await site.get('/x');
     expect(site.renders).toHaveLength(2);
     expect(first.body).not.toBe('');
+    expect(first.cacheControl ?? '').not.toMatch(/public/);
   });
 
   it('leaves addresses the renderer does not serve to the next handler', async () => {
     site = await startSite(() => null);
-    expect(await site.get('/nada')).toEqual({ status: 404, body: 'not here' });
+    expect(await site.get('/nada')).toMatchObject({ status: 404, body: 'not here' });
     expect(site.renders).toEqual(['/nada', '/nada']);
   });
 

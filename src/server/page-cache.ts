@@ -11,6 +11,8 @@ export interface PageCacheOptions {
    * the cart's id, which only the browser reads) do not split it.
    */
   renderCookies: readonly string[];
+  /** How long a cache in front of the server may still hand out a page while it fetches anew. */
+  staleSeconds: number;
   now?: () => number;
 }
 
@@ -19,11 +21,6 @@ interface StoredPage {
   headers: [string, string][];
   body: Buffer;
   expiresAt: number;
-}
-
-// A credential may make the answer personal in ways a key cannot tell; such visits render alone.
-function isShareable(req: Request): boolean {
-  return req.method === 'GET' && !req.headers.authorization;
 }
 
 function isStorable(response: globalThis.Response): boolean {
@@ -43,6 +40,10 @@ function cookieValues(header: string | undefined, names: readonly string[]): str
     return pair === undefined ? '' : pair.slice(name.length + 1);
   });
 }
+
+// A credential may make the answer personal in ways a key cannot tell: such visits render alone,
+// and nothing in front of the server keeps their pages either.
+const PERSONAL = 'private, no-cache';
 
 function send(res: Response, page: StoredPage): void {
   res.status(page.status);
@@ -66,6 +67,9 @@ export function pageCache(
   const pages = new Map<string, StoredPage>();
   // Renders under way; each settles with the page kept, or null when there is none to share.
   const rendering = new Map<string, Promise<StoredPage | null>>();
+  // A CDN in front of the servers may keep what this cache keeps, as long: a deployment grows
+  // on it rather than on this process.
+  const sharedCacheControl = `public, s-maxage=${Math.floor(options.ttlMs / 1000)}, stale-while-revalidate=${options.staleSeconds}`;
 
   function store(key: string, page: StoredPage) {
     pages.delete(key);
@@ -91,9 +95,11 @@ export function pageCache(
       await write(response, res);
       return null;
     }
+    const headers = new Headers(response.headers);
+    headers.set('Cache-Control', sharedCacheControl);
     const page: StoredPage = {
       status: response.status,
-      headers: [...response.headers.entries()],
+      headers: [...headers.entries()],
       body: Buffer.from(await response.arrayBuffer()),
       expiresAt: now() + options.ttlMs,
     };
@@ -103,7 +109,12 @@ export function pageCache(
   }
 
   return (req: Request, res: Response, next: NextFunction) => {
-    if (options.ttlMs <= 0 || !isShareable(req)) {
+    if (options.ttlMs <= 0 || req.method !== 'GET') {
+      next();
+      return;
+    }
+    if (req.headers.authorization) {
+      res.setHeader('Cache-Control', PERSONAL);
       next();
       return;
     }
