@@ -147,7 +147,7 @@ describe('the page road under cache busting', () => {
     expect(answers.every(([status]) => [200, 503].includes(status))).toBe(true);
     // Cached pages wait for no render queue, only for their turn of the CPU: the first one
     // behind the flood's burst of connections, the others behind the renders under way.
-    const sorted = ordinary.toSorted((a, b) => a - b);
+    const sorted = [...ordinary].sort((a, b) => a - b);
     expect(sorted[10]).toBeLessThan(250);
     expect(sorted.at(-1)).toBeLessThan(1_500);
     expect(floodMs).toBeLessThan(10_000);
