@@ -55,8 +55,9 @@ const render = boundedRenders(
   Number(process.env['RENDERS_AT_ONCE']) || 8,
 );
 
-app.use(refuseMalformedRequests);
+// The headers first, so that every answer carries them, the refusals below included.
 app.use(securityHeaders(policy, inlineCode, environment.production));
+app.use(refuseMalformedRequests);
 
 // Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
 app.use(compression());
