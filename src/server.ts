@@ -52,7 +52,7 @@ const render = boundedRenders(
     const response = await angularApp.handle(req);
     return response && finishedRender(response, req.path, policy, inlineCode);
   },
-  Number(process.env['RENDERS_AT_ONCE']) || 8,
+  Number(process.env['RENDERS_AT_ONCE']) || 4,
 );
 
 // The headers first, so that every answer carries them, the refusals below included.

@@ -115,7 +115,7 @@ describe('pageCache', () => {
     expect((await site.get('/', bruna)).body).toBe('Olá, bruna (2)');
   });
 
-  it('renders a page once while many ask for it at the same time, also once it expired', async () => {
+  it('renders a page once while many ask for it at the same time, also once it is too old to hand out', async () => {
     let release = () => {};
     const slow = (req: Request, count: number) =>
       new Promise<globalThis.Response>((resolve) => {
@@ -129,13 +129,35 @@ describe('pageCache', () => {
     expect(new Set((await Promise.all(first)).map((page) => page.body))).toEqual(
       new Set(['/loja render 1']),
     );
-    site.advance(10_000);
+    site.advance(70_000);
     const second = crowd();
     await vi.waitFor(() => expect(site.renders).toHaveLength(2));
     release();
     expect(new Set((await Promise.all(second)).map((page) => page.body))).toEqual(
       new Set(['/loja render 2']),
     );
+  });
+
+  it('hands out a page a while past its time as it renders again, or when the renderer is too busy or a backend down', async () => {
+    let release = () => {};
+    const answers = [
+      () => new Response('render 1'),
+      () => new Promise<Response>((resolve) => (release = () => resolve(new Response('render 2')))),
+      () => new Response('Voltamos em instantes', { status: 503 }),
+    ];
+    site = await startSite(((_req: Request, count: number) =>
+      answers[Math.min(count, 3) - 1]()) as never);
+    await site.get('/loja');
+    site.advance(10_000);
+    const renewing = site.get('/loja');
+    await vi.waitFor(() => expect(site.renders).toHaveLength(2));
+    expect((await site.get('/loja')).body).toBe('render 1');
+    release();
+    expect((await renewing).body).toBe('render 2');
+    site.advance(10_000 + 59_999);
+    expect(await site.get('/loja')).toMatchObject({ status: 200, body: 'render 2' });
+    site.advance(1);
+    expect((await site.get('/loja')).status).toBe(503);
   });
 
   it('lets waiting visits render their own when the shared render leaves nothing to share', async () => {

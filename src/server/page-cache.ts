@@ -11,7 +11,10 @@ export interface PageCacheOptions {
    * the cart's id, which only the browser reads) do not split it.
    */
   renderCookies: readonly string[];
-  /** How long a cache in front of the server may still hand out a page while it fetches anew. */
+  /**
+   * How long past its time a page is still handed out while it renders again, or while the
+   * renderer is too busy for it or a backend is down; caches in front are told the same.
+   */
   staleSeconds: number;
   now?: () => number;
 }
@@ -55,7 +58,7 @@ function send(res: Response, page: StoredPage): void {
  * Keeps server renders for a short while, keyed on what the render reads (the address and the
  * cookies it names), so that a crowd on the shop's public pages costs one render per page and
  * not one per visit. While a page renders, other visits for it wait for that render instead of
- * starting their own. `render` answers null for addresses it does not serve; `write` sends a
+ * starting their own, or get the page it replaces while that is recent enough. `render` answers null for addresses it does not serve; `write` sends a
  * render not kept.
  */
 export function pageCache(
@@ -70,6 +73,8 @@ export function pageCache(
   // A CDN in front of the servers may keep what this cache keeps, as long: a deployment grows
   // on it rather than on this process.
   const sharedCacheControl = `public, s-maxage=${Math.floor(options.ttlMs / 1000)}, stale-while-revalidate=${options.staleSeconds}`;
+
+  const usable = (page: StoredPage) => page.expiresAt + options.staleSeconds * 1000 > now();
 
   function store(key: string, page: StoredPage) {
     pages.delete(key);
@@ -89,6 +94,12 @@ export function pageCache(
     if (!response) {
       next();
       return null;
+    }
+    const stale = pages.get(key);
+    if (response.status === 503 && stale && usable(stale)) {
+      await response.body?.cancel();
+      send(res, stale);
+      return stale;
     }
     if (!isStorable(response)) {
       pages.delete(key);
@@ -129,6 +140,10 @@ export function pageCache(
       return;
     }
     const underway = rendering.get(key);
+    if (underway && stored && usable(stored)) {
+      send(res, stored);
+      return;
+    }
     if (underway) {
       // A render that leaves nothing to share (an error page, a personal answer, a failure)
       // is not handed on: this visit gets its own.
