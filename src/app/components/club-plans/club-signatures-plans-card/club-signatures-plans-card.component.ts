@@ -80,6 +80,12 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     withBonus(this.item().shortListBenefits, planBonusText(this.selectedPlan())),
   );
   protected readonly theme = computed(() => subscriptionTheme(this.item().subscriptionId));
+  /** The cards stand side by side, so each button names its subscription and chosen plan. */
+  protected readonly wantLabel = computed(() => {
+    const plan = this.item().plans.find((p) => p.subscriptionTypeId === this.selectedPlan());
+    const planName = plan ? ` ${plan.subscriptionTypeName.toLowerCase()}` : '';
+    return `Eu quero ${this.item().subscription}${planName}`;
+  });
   protected readonly radioGroup = computed(
     () => `${this.placement()}-plan-${this.item().subscription}`,
   );
