@@ -64,15 +64,25 @@ export class RouteFocus {
 
   start(): void {
     if (!isPlatformBrowser(this.platformId)) return;
-    let previousPath: string | undefined;
+    // The page the browser loaded counts as a move when a page of this site led to it: some of
+    // the site's links load a new document (the checkouts run in a document of their own).
+    let previousPath = this.cameFromThisSite() ? undefined : this.document.location.pathname;
     this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe(({ urlAfterRedirects }) => {
         const path = pathOf(urlAfterRedirects);
-        const moved = previousPath !== undefined && path !== previousPath;
+        const moved = path !== previousPath;
         previousPath = path;
         if (moved && !keepsScroll(urlAfterRedirects)) this.focusWhenShown();
       });
+  }
+
+  private cameFromThisSite(): boolean {
+    const { referrer, location, defaultView } = this.document;
+    const entry = defaultView?.performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    if (!referrer || entry?.type !== 'navigate') return false;
+    return new URL(referrer).origin === location.origin;
   }
 
   /** Pages draw their heading once their data arrives; the wait ends when the person acts first. */
@@ -87,11 +97,12 @@ export class RouteFocus {
       const dialogOpen = this.document.querySelector('ngb-modal-window') !== null;
       const content = this.document.getElementById(CONTENT_ID);
       const heading = content ? pageHeading(content) : undefined;
-      if (personActed || dialogOpen || !content) {
+      if (personActed || dialogOpen) {
         clearInterval(this.timer);
       } else if (heading || ticks >= HEADING_WAIT_TICKS) {
+        // A frame drawn in the browser only may still be missing on the first ticks.
         clearInterval(this.timer);
-        focusQuietly(heading ?? content);
+        if (content) focusQuietly(heading ?? content);
       }
     }, HEADING_WAIT_TICK_MS);
   }

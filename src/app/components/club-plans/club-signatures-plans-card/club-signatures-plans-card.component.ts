@@ -83,8 +83,7 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
   /** The cards stand side by side, so each button names its subscription and chosen plan. */
   protected readonly wantLabel = computed(() => {
     const plan = this.item().plans.find((p) => p.subscriptionTypeId === this.selectedPlan());
-    const planName = plan ? ` ${plan.subscriptionTypeName.toLowerCase()}` : '';
-    return `Eu quero ${this.item().subscription}${planName}`;
+    return `Eu quero ${plan ? plan.subscriptionTypeName.toLowerCase() : this.item().subscription}`;
   });
   protected readonly radioGroup = computed(
     () => `${this.placement()}-plan-${this.item().subscription}`,
