@@ -109,11 +109,24 @@ const CUSTOM_TOKEN_LIFETIME_SECONDS = 3600;
 const BACKEND_ACCOUNT = 'backend@local-cloud.iam.gserviceaccount.com';
 
 /**
+ * Claims the backend adds to a custom token, as the hosted directory takes them: every ID token
+ * of the session it opens carries them, refreshed ones too, and the person cannot change them.
+ */
+export interface SessionClaims {
+  /** The e-mail the backend holds for the person: what her shop orders are kept under. */
+  personEmail?: string;
+}
+
+/**
  * A custom token for `uid`, as the maker's backend mints them for a person signed in through
  * its gateway: the client exchanges it at the directory for that person's ID token. Its
  * audience is the directory's, so it never passes for an ID token, and no ID token for it.
  */
-export function signCustomToken(db: PGlite, uid: string): Promise<string> {
+export function signCustomToken(
+  db: PGlite,
+  uid: string,
+  claims: SessionClaims = {},
+): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   return signToken(db, {
     iss: BACKEND_ACCOUNT,
@@ -122,20 +135,29 @@ export function signCustomToken(db: PGlite, uid: string): Promise<string> {
     iat: now,
     exp: now + CUSTOM_TOKEN_LIFETIME_SECONDS,
     uid,
+    claims,
   });
 }
 
-/** The uid of a custom token this local-cloud signed and that has not expired, or null. */
-export async function verifyCustomToken(db: PGlite, token: string): Promise<string | null> {
-  const claims = await verifiedPayload(db, token);
+/** The uid and claims of a custom token this local-cloud signed and that has not expired. */
+export async function verifyCustomToken(
+  db: PGlite,
+  token: string,
+): Promise<{ uid: string; claims: SessionClaims } | null> {
+  const payload = await verifiedPayload(db, token);
   const now = Math.floor(Date.now() / 1000);
-  const uid = claims?.['uid'];
+  const uid = payload?.['uid'];
   const valid =
-    claims?.['aud'] === CUSTOM_TOKEN_AUDIENCE &&
-    claims['iss'] === BACKEND_ACCOUNT &&
-    typeof claims['exp'] === 'number' &&
-    claims['exp'] > now &&
+    payload?.['aud'] === CUSTOM_TOKEN_AUDIENCE &&
+    payload['iss'] === BACKEND_ACCOUNT &&
+    typeof payload['exp'] === 'number' &&
+    payload['exp'] > now &&
     typeof uid === 'string' &&
     uid !== '';
-  return valid ? (uid as string) : null;
+  if (!valid) return null;
+  const claims = payload['claims'];
+  return {
+    uid: uid as string,
+    claims: claims && typeof claims === 'object' ? (claims as SessionClaims) : {},
+  };
 }

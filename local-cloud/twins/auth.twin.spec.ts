@@ -185,11 +185,19 @@ describe("the gateway sign-in's directory token", () => {
     return (await response.json()).result as { personId: number; customToken: string };
   };
 
-  it('is exchanged through the SDK for an ID token whose user id is the person id', async () => {
+  it('is exchanged through the SDK for an ID token of the person id and her e-mail', async () => {
     const { personId, customToken } = await gatewayLogin('bruna.lima@exemplo.com.br');
     const { user } = await signInWithCustomToken(auth, customToken);
     expect(user.uid).toBe(String(personId));
-    expect(await claimsOf()).toMatchObject({ sub: String(personId), user_id: String(personId) });
+    const person = {
+      sub: String(personId),
+      user_id: String(personId),
+      personEmail: 'bruna.lima@exemplo.com.br',
+    };
+    expect(await claimsOf()).toMatchObject(person);
+    // The backend's claims stay with the session when its token is refreshed.
+    await user.getIdToken(true);
+    expect(await claimsOf()).toMatchObject(person);
     // A second sign-in of the same person finds the account made by the first.
     const again = await signInWithCustomToken(
       auth,

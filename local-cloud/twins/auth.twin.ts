@@ -8,6 +8,7 @@ import {
   verifyCustomToken,
   verifyIdToken,
   type IdTokenClaims,
+  type SessionClaims,
 } from '../id-tokens';
 import { SEED_PEOPLE } from '../seed/people';
 import type { Twin } from '../twin';
@@ -124,11 +125,13 @@ class AuthDirectory {
     return account;
   }
 
-  async idToken(account: AccountRow): Promise<string> {
+  /** The session's own claims (those of the custom token that opened it) come with the account's. */
+  async idToken(account: AccountRow, sessionClaims: SessionClaims = {}): Promise<string> {
     const now = Math.floor(Date.now() / 1000);
     const provider = account.email ? 'password' : 'anonymous';
     const claims: IdTokenClaims = {
       ...account.custom_claims,
+      ...sessionClaims,
       iss: `https://securetoken.google.com/${this.projectId}`,
       aud: this.projectId,
       auth_time: now,
@@ -145,18 +148,18 @@ class AuthDirectory {
     return signIdToken(this.db, claims);
   }
 
-  async session(account: AccountRow) {
+  async session(account: AccountRow, sessionClaims: SessionClaims = {}) {
     const refreshToken = randomBytes(36).toString('base64url');
     await this.db.query(
-      'INSERT INTO auth_refresh_tokens (token, local_id, created_at) VALUES ($1, $2, now())',
-      [refreshToken, account.local_id],
+      'INSERT INTO auth_refresh_tokens (token, local_id, claims, created_at) VALUES ($1, $2, $3, now())',
+      [refreshToken, account.local_id, JSON.stringify(sessionClaims)],
     );
     await this.db.query(
       'UPDATE auth_accounts SET last_login_at = $2, failed_sign_ins = 0 WHERE local_id = $1',
       [account.local_id, String(Date.now())],
     );
     return {
-      idToken: await this.idToken(account),
+      idToken: await this.idToken(account, sessionClaims),
       refreshToken,
       expiresIn: String(ID_TOKEN_LIFETIME_SECONDS),
       localId: account.local_id,
@@ -210,16 +213,16 @@ class AuthDirectory {
    * its first exchange, as the hosted directory does.
    */
   async signInWithCustomToken(body: Record<string, unknown>) {
-    const uid =
+    const custom =
       typeof body['token'] === 'string' ? await verifyCustomToken(this.db, body['token']) : null;
-    if (!uid) throw new AuthError('INVALID_CUSTOM_TOKEN');
-    const known = await this.byId(uid);
+    if (!custom) throw new AuthError('INVALID_CUSTOM_TOKEN');
+    const known = await this.byId(custom.uid);
     if (known?.disabled) throw new AuthError('USER_DISABLED');
-    const account = known ?? (await this.insert({ local_id: uid }));
+    const account = known ?? (await this.insert({ local_id: custom.uid }));
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
       isNewUser: !known,
-      ...(await this.session(account)),
+      ...(await this.session(account, custom.claims)),
     };
   }
 
@@ -370,14 +373,14 @@ class AuthDirectory {
 
   async refresh(body: Record<string, unknown>) {
     if (body['grant_type'] !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
-    const { rows } = await this.db.query<{ local_id: string }>(
-      'SELECT local_id FROM auth_refresh_tokens WHERE token = $1',
+    const { rows } = await this.db.query<{ local_id: string; claims: SessionClaims }>(
+      'SELECT local_id, claims FROM auth_refresh_tokens WHERE token = $1',
       [body['refresh_token']],
     );
     const account = rows[0] ? await this.byId(rows[0].local_id) : undefined;
     if (!account) throw new AuthError('INVALID_REFRESH_TOKEN');
     if (account.disabled) throw new AuthError('USER_DISABLED');
-    const idToken = await this.idToken(account);
+    const idToken = await this.idToken(account, rows[0].claims);
     return {
       id_token: idToken,
       access_token: idToken,
@@ -465,8 +468,11 @@ export const authTwin: Twin = {
       CREATE TABLE IF NOT EXISTS auth_refresh_tokens (
         token text PRIMARY KEY,
         local_id text NOT NULL REFERENCES auth_accounts (local_id) ON DELETE CASCADE,
+        claims jsonb NOT NULL DEFAULT '{}',
         created_at timestamptz NOT NULL
       );
+      -- Data directories made before sessions kept their custom token's claims.
+      ALTER TABLE auth_refresh_tokens ADD COLUMN IF NOT EXISTS claims jsonb NOT NULL DEFAULT '{}';
       CREATE TABLE IF NOT EXISTS auth_oob_codes (
         code text PRIMARY KEY,
         local_id text NOT NULL REFERENCES auth_accounts (local_id) ON DELETE CASCADE,

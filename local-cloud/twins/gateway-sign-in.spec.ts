@@ -1,8 +1,10 @@
+import { request } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
 import { DEMO_PASSWORD } from './api/demo-password';
-import { LoginThrottle } from './gateway-sign-in';
+import { LoginThrottle, MOST_WAITING_PER_CALLER } from './gateway-sign-in';
 
 let localCloud: LocalCloud;
 
@@ -17,6 +19,29 @@ const post = (path: string, body: object) =>
     headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
     body: JSON.stringify(body),
   });
+
+/** A guess sent from another loopback address, given up after `patienceMs` like a script would. */
+function guessFrom(address: string, username: string, patienceMs: number) {
+  return new Promise<{ status: number; body: unknown } | 'abandoned'>((resolve) => {
+    const sent = request(
+      `${localCloud.url}/gateway/login`,
+      {
+        method: 'POST',
+        agent: false,
+        localAddress: address,
+        signal: AbortSignal.timeout(patienceMs),
+        headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode!, body: JSON.parse(text) }));
+      },
+    );
+    sent.on('error', () => resolve('abandoned'));
+    sent.end(JSON.stringify({ username, password: 'chute' }));
+  });
+}
 
 async function timedLogin(username: string, password: string) {
   const started = performance.now();
@@ -53,6 +78,31 @@ describe('gateway sign-in', () => {
     );
     expect(answers.map((answer) => answer.status)).toEqual([401, 401, 200]);
     expect(performance.now() - started).toBeGreaterThanOrEqual(3300);
+  });
+
+  it('answers the right password within the delay while abandoned guesses flood from elsewhere', async () => {
+    const account = 'bruna.lima@exemplo.com.br';
+    // Six failures in a row: the account's next answer waits 4 s, longer than a guess's patience.
+    for (let attempt = 0; attempt < 6; attempt++) await timedLogin(account, 'errada');
+    const flood = (async () => {
+      const guesses: Promise<Awaited<ReturnType<typeof guessFrom>>>[] = [];
+      for (let sent = 0; sent < 200; sent++) {
+        guesses.push(guessFrom('127.0.0.2', account, 2000));
+        await sleep(25);
+      }
+      return Promise.all(guesses);
+    })();
+    await sleep(1000);
+    const right = await timedLogin(account, DEMO_PASSWORD);
+    expect(right.response.status).toBe(200);
+    expect(right.ms).toBeLessThan(4000 + 1000);
+
+    const answers = await flood;
+    // Guesses that left freed their places for the next ones; the surplus was refused at once.
+    expect(answers.filter((answer) => answer === 'abandoned').length).toBeGreaterThan(
+      MOST_WAITING_PER_CALLER,
+    );
+    expect(answers).toContainEqual({ status: 429, body: { message: expect.any(String) } });
   });
 
   it('doubles the wait per failure up to a ceiling and forgets a quiet account', () => {

@@ -4,7 +4,7 @@ import { Router } from 'express';
 import { signCustomToken } from '../id-tokens';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
-import { LoginThrottle, registrationConflict } from './gateway-sign-in';
+import { callerOf, LoginThrottle, registrationConflict } from './gateway-sign-in';
 import { ownsCard } from './api/credit-cards';
 import { allOf, fieldsTypeOk } from './api/field-types';
 import { discounted, planAndCoupon, planShipping } from './api/open.routes';
@@ -40,7 +40,7 @@ function gatewayRoutes(db: PGlite): Router {
       return;
     }
     const account = String(username).trim().toLowerCase();
-    const person = await throttle.attempt(account, async () => {
+    const attempt = await throttle.attempt(account, callerOf(req, res), async () => {
       const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
         account,
       ]);
@@ -56,16 +56,23 @@ function gatewayRoutes(db: PGlite): Router {
       throttle.succeeded(account);
       return found;
     });
+    if (attempt.kind === 'abandoned') return;
+    if (attempt.kind === 'busy') {
+      refuse(res, 429, 'Muitas tentativas de login. Aguarde um instante e tente novamente.');
+      return;
+    }
+    const person = attempt.value;
     if (!person) {
       refuse(res, 401, 'E-mail ou senha inválidos.');
       return;
     }
-    // The directory token lets the client write as this person where the directory's ID token
-    // is asked for (favourites lists, their pictures): its uid is the person's id.
+    // The directory token lets the client act as this person where the directory's ID token
+    // is asked for (favourites lists, their pictures, her shop orders): its uid is the person's
+    // id, and it carries the e-mail this backend holds for her, which no one else may register.
     ok(res, {
       personId: person.id,
       Authorization: await newSession(db, person.id),
-      customToken: await signCustomToken(db, String(person.id)),
+      customToken: await signCustomToken(db, String(person.id), { personEmail: person.email }),
     });
   });
 

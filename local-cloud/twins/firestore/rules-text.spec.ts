@@ -21,7 +21,7 @@ describe('Firestore rules text', () => {
     const checkouts = text.split('match /checkouts/{checkoutId} {')[1].split('    }')[0];
     expect(checkouts).not.toContain('allow list');
     expect(text).toContain(
-      'allow list: if request.auth != null && request.auth.token.email_verified == true && resource.data.user.email == request.auth.token.email;',
+      'allow list: if (request.auth != null && request.auth.token.email_verified == true && resource.data.user.email == request.auth.token.email) || (request.auth != null && resource.data.user.email == request.auth.token.personEmail);',
     );
     expect(text.match(/\{/g)?.length).toBe(text.match(/\}/g)?.length);
   });

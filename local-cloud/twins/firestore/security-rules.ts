@@ -67,12 +67,23 @@ const ownUsersRecord = (param: string, operation: 'create' | 'update'): Conditio
 };
 
 /**
+ * The claims a rule may match a document's field with: the session's uid; the directory's
+ * e-mail, only once its owner proved it (an address anyone may type at sign-up proves nothing);
+ * and the e-mail the maker's backend holds for the person its custom token opened the session
+ * for, which only that backend can put on a token.
+ */
+const CLAIMS = {
+  sub: { rules: 'request.auth.uid', verified: false },
+  email: { rules: 'request.auth.token.email', verified: true },
+  personEmail: { rules: 'request.auth.token.personEmail', verified: false },
+} as const;
+
+/**
  * The document's field equals a claim of the token. A query passes only when its filters
  * guarantee it, as Firestore requires: an equality filter on the field with the claim's value.
  */
-const fieldIsClaim = (fieldPath: string, claim: 'sub' | 'email'): Condition => {
-  const claimRules = claim === 'sub' ? 'request.auth.uid' : 'request.auth.token.email';
-  const verified = claim === 'email';
+const fieldIsClaim = (fieldPath: string, claim: keyof typeof CLAIMS): Condition => {
+  const { rules: claimRules, verified } = CLAIMS[claim];
   return {
     rules: `request.auth != null${verified ? ' && request.auth.token.email_verified == true' : ''} && resource.data.${fieldPath} == ${claimRules}`,
     check: ({ auth, resource, where, operation }) => {
@@ -142,19 +153,22 @@ const either = (one: Condition, other: Condition): Condition => ({
 });
 
 // Coupon limits count other people's orders through the backend's records check, never here.
-// The sign-in that placed an order (a visitor's anonymous one too) may read that one order.
-// A signed-in reader learns only that no order has that id, so the pages can look among the
-// legacy orders next; someone else's order stays refused.
+// Orders are kept under the buyer's e-mail, which a session proves in one of two ways: the
+// directory's verified address, or the backend's for the person it signed in. The sign-in that
+// placed an order (a visitor's anonymous one too) may read that one order. A signed-in reader
+// learns only that no order has that id, so the pages can look among the legacy orders next;
+// someone else's order stays refused.
 const missingForSignedIn: Condition = {
   rules: 'request.auth != null && resource == null',
   check: ({ auth, resource }) => auth !== null && resource === null,
 };
+const buyerEmail = either(
+  fieldIsClaim('user.email', 'email'),
+  fieldIsClaim('user.email', 'personEmail'),
+);
 const ownOrders = {
-  get: either(
-    either(fieldIsClaim('user.email', 'email'), fieldIsClaim('buyerUid', 'sub')),
-    missingForSignedIn,
-  ),
-  list: fieldIsClaim('user.email', 'email'),
+  get: either(either(buyerEmail, fieldIsClaim('buyerUid', 'sub')), missingForSignedIn),
+  list: buyerEmail,
 };
 
 /**
