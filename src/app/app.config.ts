@@ -23,7 +23,7 @@ import {
 import { provideRouter } from '@angular/router';
 
 import { environment } from '../environments/environment';
-import { provideAppNavigation } from './app-navigation';
+import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideRouteFocus } from './route-focus';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
@@ -32,7 +32,7 @@ import { provideDialogs } from './components/dialogs/dialog-config';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 import { SignOutService } from './components/header/sign-out.service';
 import { PointsCartService } from './services/points/points-cart.service';
-import { POINTS_CART } from './services/state/points-cart';
+import { POINTS_CART } from './services/points/points-cart-clearing';
 
 registerLocaleData(localePt);
 

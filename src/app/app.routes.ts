@@ -138,12 +138,12 @@ export const routes: Routes = [
       // Before the club area: open to everyone, while the points area below "clube" is not.
       {
         path: 'clube/como-funciona/kiripoints',
-        loadChildren: () => import('./pages/kiripoints-home/kiripoints-home.routes'),
+        loadChildren: () => import('./pages/points/landing/kiripoints-home.routes'),
       },
       // Before the club area, whose routes know neither the referral area nor the community hub.
       {
         path: 'clube/chama-as-amigas',
-        loadChildren: () => import('./pages/call-friends/call-friends.routes'),
+        loadChildren: () => import('./pages/referral/referral.routes'),
       },
       { path: 'comunidade', loadChildren: () => import('./pages/community/community.routes') },
       {
@@ -220,6 +220,6 @@ export const routes: Routes = [
       },
     ],
   },
-  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
+  { path: '404', loadComponent: () => import('./pages/wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },
 ];

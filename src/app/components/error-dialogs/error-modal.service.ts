@@ -5,7 +5,7 @@ import { ErrorModalComponent } from '../dialogs/error-modal/error-modal.componen
 import { escapeHtml } from '../safe-pipe/escape-html';
 import { PaymentErrorChangeAddressComponent } from './payment-error-change-address/payment-error-change-address.component';
 import { PaymentFailureChangeCardComponent } from './payment-failure-change-card/payment-failure-change-card.component';
-import { PlanRenewalErrorComponent } from './plan-renewal/plan-renewal-error.component';
+import { PlanRenewalErrorComponent } from '../plan-renewal/plan-renewal-error.component';
 
 export const DEFAULT_ERROR_TITLE = 'Houve um problema.';
 export const DEFAULT_ERROR_DESCRIPTION = 'Por favor tente novamente ou acesse o menu "Ajuda"';

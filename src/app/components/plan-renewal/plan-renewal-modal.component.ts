@@ -24,7 +24,7 @@ import {
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { clubPicture } from '../../utils/club-pictures';
+import { clubPicture } from '../../services/club/club-pictures';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import * as events from './plan-renewal-analytics';
 import { KiriStepsComponent } from './kiri-steps.component';

@@ -22,7 +22,7 @@ const routes: Routes = [
   {
     path: 'kiripoints',
     canActivate: [AuthGuard],
-    loadChildren: () => import('./kiripoints/kiripoints.routes'),
+    loadChildren: () => import('../points/points.routes'),
   },
 ];
 

@@ -8,18 +8,15 @@ const routes: Routes = [
     children: [
       {
         path: 'chama-as-amigas',
-        loadComponent: () =>
-          import('../../components/referral/home-call-friends/home-call-friends.component'),
+        loadComponent: () => import('../referral/home-call-friends/home-call-friends.component'),
       },
       {
         path: 'chama-as-amigas/chame-ganhe',
-        loadComponent: () =>
-          import('../../components/referral/call-and-win/call-and-win.component'),
+        loadComponent: () => import('../referral/call-and-win/call-and-win.component'),
       },
       {
         path: 'chama-as-amigas/ganhe-kiripoints',
-        loadComponent: () =>
-          import('../../components/referral/win-kiripoints/win-kiripoints.component'),
+        loadComponent: () => import('../referral/win-kiripoints/win-kiripoints.component'),
       },
     ],
   },

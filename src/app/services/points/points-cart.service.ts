@@ -92,7 +92,7 @@ export class PointsCartService {
    */
   async openCart(person?: PersonInfo | null): Promise<NgbModalRef> {
     const { KiripointsCartComponent, CART_TITLE_ID } =
-      await import('../../components/kiripoints-cart/kiripoints-cart.component');
+      await import('../../pages/points/cart/kiripoints-cart.component');
     const modalRef = this.modalService.open(KiripointsCartComponent, {
       backdropClass: 'invisible',
       windowClass: 'modal-cart',

@@ -12,7 +12,7 @@ import type {
   ReceivedEdition,
   RewardMovement,
 } from './person.replies';
-import type { GiftInvite, RewardHistory } from '../referral/referral.model';
+import type { GiftInvite, RewardHistory } from '../../pages/referral/data/referral.model';
 import { hasActiveSubscription } from '../club/subscriber.model';
 
 /** The signed-in person's part of the maker's API. */
