@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { ErrorDialogEntry } from '../error-dialogs/error-type';
@@ -44,4 +45,14 @@ export class PlanRenewalErrorComponent extends TypedErrorDialog {
       buttonText: 'Entendi',
     },
   ];
+}
+
+/** Opens the failure of a renewal of that error type, as the error dialogs open theirs. */
+export function openPlanRenewalError(modalService: NgbModal, errorType: string): NgbModalRef {
+  const modalRef = modalService.open(PlanRenewalErrorComponent, {
+    centered: true,
+    windowClass: 'modal-small',
+  });
+  (modalRef.componentInstance as PlanRenewalErrorComponent).errorType = errorType;
+  return modalRef;
 }

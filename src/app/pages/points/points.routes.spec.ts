@@ -1,32 +1,25 @@
 import type { Route } from '@angular/router';
 
-import routes from './points.routes';
+import { pointsRoutes } from './points.routes';
 
 describe('points area routes', () => {
+  const framedPage: Route = { path: 'chama-as-amigas', children: [] };
+  const routes = pointsRoutes([framedPage]);
   const [shell, product] = routes;
 
-  it('puts the pages inside the frame in order, and the product page beside it', () => {
+  it('puts its pages inside the frame in order, the framed pages after them, and the product page beside it', () => {
     expect(routes.map((route) => route.path)).toEqual(['', 'product/:variantId/:id']);
     expect(shell.children?.map((child: Route) => child.path)).toEqual([
       '',
       'vitrine',
       'menu',
       'minhas-campanhas',
-      'chama-as-amigas',
-      'chama-as-amigas/chame-ganhe',
-      'chama-as-amigas/ganhe-kiripoints',
       'como-funciona',
       'historico',
       'feedback',
+      'chama-as-amigas',
     ]);
+    expect(shell.children?.at(-1)).toBe(framedPage);
     expect(product.children).toBeUndefined();
-  });
-
-  it('mounts no shareable posts below the area', () => {
-    const paths = routes.flatMap((route) => [
-      route.path,
-      ...(route.children ?? []).map((c) => c.path),
-    ]);
-    expect(paths.some((path) => path?.includes('postagens'))).toBe(false);
   });
 });

@@ -4,14 +4,8 @@ import postsFile from '../../../../../public/assets/json/callFriendPost.json';
 import { clubPicture } from '../../../services/club/club-pictures';
 import { PersonService } from '../../../services/session/person.service';
 import { toGiftCard } from './gift-cards';
-import type {
-  CallFriendPost,
-  GiftCard,
-  GiftInvite,
-  GiftRule,
-  Prize,
-  RewardHistory,
-} from './referral.model';
+import type { CallFriendPost, GiftCard, Prize } from './referral.model';
+import type { GiftInvite, GiftRule, RewardHistory } from '../../../services/session/person.replies';
 
 // The shipped file names its pictures inside the club's storage folder, which each deployment sets.
 const POSTS: readonly CallFriendPost[] = postsFile.postsList.map((post) => ({

@@ -1,4 +1,5 @@
-import type { GiftCard, GiftRule } from './referral.model';
+import type { GiftCard } from './referral.model';
+import type { GiftRule } from '../../../services/session/person.replies';
 
 /** Shown for a tier of several gifts in place of a product picture. */
 export const KIT_ICON = 'assets/icons/products-icon-1.svg';

@@ -1,26 +1,6 @@
-/** The referral programme's records, as the maker's API and the shipped posts file give them. */
+import type { GiftProduct } from '../../../services/session/person.replies';
 
-export interface GiftProduct {
-  quantity: number;
-  productVariantId: number;
-  productVariantName: string;
-  urlImg: string;
-}
-
-/** One gift tier: "approved" once reached, "next" for the next one to reach, anything else later. */
-export interface GiftRule {
-  status: string;
-  /** The friends the tier needs. */
-  value: number;
-  products: GiftProduct[];
-}
-
-/** "person/gift/invites": the friends who subscribed with the member's coupon, and the tiers. */
-export interface GiftInvite {
-  total?: number;
-  /** In rising order of `value`, which the pages rely on. */
-  rules?: GiftRule[];
-}
+/** The referral pages' own records: tiers as shown, the prize, the shareable posts and the rules. */
 
 /** One tier as the pages show it; a kit is told from a single gift by its `products`. */
 export interface GiftCard {
@@ -31,11 +11,6 @@ export interface GiftCard {
   productVariantName: string;
   urlImg: string;
   products?: GiftProduct[];
-}
-
-/** "person/reward/invites": the points one referral earned the member. */
-export interface RewardHistory {
-  points: number;
 }
 
 export interface Prize {
