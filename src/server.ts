@@ -19,6 +19,7 @@ import { metaEventsRouter } from './server/meta-events.route';
 import { pageCache } from './server/page-cache';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
+import { inlineStyleSheet } from './server/inline-style-sheet';
 import { staticFiles } from './server/static-files';
 
 // The engine writes the status code only; pages such as the not-found page name their status.
@@ -44,9 +45,10 @@ const policy = new ContentSecurityPolicy(environment, {
 const inlineCode = new InlineCode(
   existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
 );
+const withStyleSheet = inlineStyleSheet(browserDistFolder);
 const render = async (req: express.Request) => {
   const response = await angularApp.handle(req);
-  return response && finishedRender(response, req.path, policy, inlineCode);
+  return response && finishedRender(response, req.path, policy, inlineCode, withStyleSheet);
 };
 
 app.use(refuseMalformedRequests);
