@@ -89,3 +89,28 @@ test.describe('a first visit', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('the largest picture of a page', () => {
+  for (const [path, picture] of [
+    ['/loja/collections/cabelos', /\/pictures\/collections\/cabelos\/banner\.png$/],
+    [
+      '/loja/products/shampoo-de-alecrim-250-ml-aurora-botanica',
+      /\/pictures\/products\/shampoo-de-alecrim-250-ml-aurora-botanica\/medium\/1\.webp$/,
+    ],
+  ] as const) {
+    test(`of ${path} is named in the head of the server's page, sized and first in line`, async ({
+      request,
+    }) => {
+      const html = await (await request.get(path)).text();
+      const head = html.slice(0, html.indexOf('</head>'));
+      const preload = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high">/.exec(
+        head,
+      );
+      expect(preload?.[1]).toMatch(picture);
+      const img = new RegExp(`<img[^>]*src="${preload?.[1]}"[^>]*>`).exec(html)?.[0] ?? '';
+      expect(img).toMatch(/width="\d+"/);
+      expect(img).toMatch(/height="\d+"/);
+      expect(img).toContain('fetchpriority="high"');
+    });
+  }
+});
