@@ -6,6 +6,7 @@ const frame = (functionName: string, url = '', lineNumber = 0) => ({
   functionName,
   url,
   lineNumber,
+  columnNumber: 4,
 });
 
 describe('costliest functions of a profile', () => {
@@ -22,8 +23,8 @@ describe('costliest functions of a profile', () => {
       timeDeltas: [9000, 3000, 1000, 5000, 9000, 1000],
     };
     expect(costliestFunctions(profile, 2, 5)).toEqual([
-      { name: 'render', where: 'chunk-A.mjs:10', selfMsPerRender: 5 },
-      { name: '(anonymous)', where: 'chunk-B.mjs:1', selfMsPerRender: 2.5 },
+      { name: 'render', where: 'chunk-A.mjs:10:5', selfMsPerRender: 5 },
+      { name: '(anonymous)', where: 'chunk-B.mjs:1:5', selfMsPerRender: 2.5 },
     ]);
   });
 });

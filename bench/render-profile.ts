@@ -16,7 +16,7 @@ export const profilerEnvironment = (path: string): NodeJS.ProcessEnv => ({
 export interface CpuProfile {
   nodes: {
     id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   }[];
   samples: number[];
   timeDeltas: number[];
@@ -37,7 +37,10 @@ export function costliestFunctions(
     const frame = nodes.get(id);
     if (!frame || NOT_WORK.has(frame.functionName)) return;
     const name = frame.functionName || '(anonymous)';
-    const where = frame.url ? `${basename(frame.url)}:${frame.lineNumber + 1}` : '';
+    // Minified bundles hold many functions on one line: the column tells them apart.
+    const where = frame.url
+      ? `${basename(frame.url)}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`
+      : '';
     const key = `${name} ${where}`;
     const entry = selfUs.get(key) ?? { name, where, selfMsPerRender: 0, us: 0 };
     // A sample lasts until the next one is taken.
