@@ -17,7 +17,7 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   await expect(page.getByRole('heading', { name: 'Escolha um plano' })).toBeVisible();
   const plan = page.getByLabel('Selecione um plano');
   await expect(plan).toHaveValue(/.+/);
-  await expect(plan.locator('option:checked')).toHaveText(/kiribox mensal/);
+  await expect(plan.locator('option:checked')).toHaveText(/Plano mensal/);
 
   await page.getByText('Tenho um cupom de desconto').click();
   await page.getByLabel('Cupom', { exact: true }).fill('KIRIBOX20');
@@ -60,4 +60,14 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
 test('an unknown subscription word opens the choice of the subscription', async ({ page }) => {
   await page.goto('/clube/checkout/outra');
   await expect(page.getByRole('radio', { name: /kiribox/ })).toBeVisible();
+});
+
+test('the address of the former annual kiribox plan 70 opens on the one annual plan offered', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  await page.goto('/clube/checkout/kiribox/70');
+  const plan = page.getByLabel('Selecione um plano');
+  await expect(plan.locator('option:checked')).toHaveText(/^\s*Plano anual -- 12x R\$54\.90\s*$/);
+  await expect(plan.locator('option', { hasText: 'anual' })).toHaveCount(1);
 });

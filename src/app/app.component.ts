@@ -9,7 +9,7 @@ import {
   PLATFORM_ID,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Meta } from '@angular/platform-browser';
+import { Meta, type MetaDefinition } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { filter } from 'rxjs';
@@ -17,6 +17,7 @@ import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { LoaderComponent } from './components/widget-kit/loader/loader.component';
 import { globalTag, pageViewUserData } from './root-reports';
+import { focusPageStart } from './route-focus';
 import { AppEvents } from './services/events/app-events';
 import { LoaderService } from './services/ui/loader.service';
 import { MetaEventName } from './services/analytics/meta/meta-event-name';
@@ -38,9 +39,31 @@ const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
   selector: 'app-root',
   imports: [RouterOutlet, LoaderComponent],
   template: `
+    <a class="skip-link" href="#conteudo" (click)="skipToContent($event)">Pular para o conteúdo</a>
     <router-outlet />
     @if (loading()) {
       <commons-loader />
+    }
+  `,
+  styles: `
+    /* Out of sight until the keyboard reaches it: it is the first stop of every page. */
+    .skip-link {
+      position: fixed;
+      top: var(--space-2);
+      left: var(--space-2);
+      z-index: 2000;
+      padding: var(--space-2) var(--space-4);
+      border-radius: var(--radius-sm);
+      background: var(--color-pink);
+      color: var(--color-white);
+      font-weight: var(--weight-bold);
+      text-decoration: none;
+      transform: translateY(calc(-100% - var(--space-4)));
+    }
+    .skip-link:focus {
+      transform: none;
+      outline: 2px solid var(--color-text);
+      outline-offset: 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,6 +136,12 @@ export class AppComponent implements OnInit {
     this.metricazPushGlobal();
   }
 
+  /** The page sets a base address, so the link's own "#conteudo" would lead to the home page. */
+  protected skipToContent(event: Event): void {
+    event.preventDefault();
+    focusPageStart(this.document);
+  }
+
   /** Deep links open inside the app only for this client's own addresses. */
   initializeApp(): void {
     const site = new URL(environment.deployment.siteUrl);
@@ -156,7 +185,7 @@ export class AppComponent implements OnInit {
 
   buildMetaTags(): void {
     const { sharePicture, siteHostName } = environment.deployment;
-    this.meta.addTags([
+    const tags: MetaDefinition[] = [
       { property: 'og:type', content: 'website' },
       { property: 'og:site_name', content: 'kiri' },
       { property: 'og:title', content: '' },
@@ -167,7 +196,11 @@ export class AppComponent implements OnInit {
       { property: 'twitter:domain', content: siteHostName },
       { name: 'twitter:description', content: '' },
       { name: 'author', content: 'kiri Brasil' },
-    ]);
+    ];
+    // A key the server or a page already wrote keeps its tag, whichever attribute names it.
+    const present = (key: string) =>
+      !!this.meta.getTag(`name="${key}"`) || !!this.meta.getTag(`property="${key}"`);
+    this.meta.addTags(tags.filter((tag) => !present(tag.property ?? tag.name ?? '')));
   }
 
   setOrganizationScript(): void {
