@@ -111,4 +111,16 @@ describe('gateway subscriber creation', () => {
     );
     expect(again.status).toBe(409);
   });
+
+  it('keeps the first-purchase coupon from a person who subscribed before, whatever the request says', async () => {
+    const Authorization = await session('juliana.freitas@exemplo.com.br');
+    const reply = await json(
+      'POST',
+      '/gateway/subscriber/create',
+      { ...request(await firstCard(Authorization), await token()), couponName: 'BEMVINDA10' },
+      Authorization,
+    );
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).message).toBe('Este cupom vale apenas para a primeira assinatura.');
+  });
 });
