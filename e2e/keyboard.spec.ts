@@ -103,13 +103,14 @@ test.describe('keyboard only', () => {
       .first()
       .getByRole('button', { name: /^Eu quero / });
     await tabTo(page, want, 40);
-    const plan = ((await want.getAttribute('aria-label')) as string).replace('Eu quero ', '');
+    // "Eu quero kiribox anual": the period of the plan the card had chosen.
+    const period = ((await want.getAttribute('aria-label')) as string).split(' ').pop() as string;
 
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/clube\/checkout\/kiribox\/\d+$/);
     await focusOnHeading(page, 'Checkout');
     const choice = page.getByRole('combobox', { name: /plano/i });
     expect(await tabTo(page, choice, PLAN_STOPS)).toBeLessThanOrEqual(PLAN_STOPS);
-    await expect(choice.locator('option:checked')).toContainText(new RegExp(plan, 'i'));
+    await expect(choice.locator('option:checked')).toContainText(new RegExp(period, 'i'));
   });
 });
