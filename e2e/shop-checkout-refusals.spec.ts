@@ -60,10 +60,10 @@ test.describe('shop checkout refusals by the order functions', () => {
     await payment.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
     await payment.getByLabel('Data de Validade').pressSequentially('1230');
     await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome impresso no cartão').fill('TESTE ANTIFRAUDE');
+    await payment.getByLabel('Nome do Titular').fill('TESTE ANTIFRAUDE');
     await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
     await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Adicionar' }).click();
+    await payment.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(payment.getByText(/1111/)).toBeVisible();
     await confirmPayment(page);
     await finishOrder(page);
