@@ -16,7 +16,7 @@ import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
 import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';
 import { promotionClick } from './promotion-click';
-import { TABLET_FROM } from '../../services/ui/layout-widths';
+import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
 
 /** Promotional banners as a slide carousel, one at a time, with arrows and dots. */
 @Component({
@@ -60,7 +60,7 @@ export class PanelBannerComponent implements OnInit {
   protected measure(): void {
     // The server renders the larger pictures.
     if (isPlatformBrowser(this.platformId))
-      this.isMobile.set(window.innerWidth < this.layoutBreakpoint());
+      this.isMobile.set((readWindowWidth() ?? 0) < this.layoutBreakpoint());
   }
 
   protected open(banner: PanelBanner): void {

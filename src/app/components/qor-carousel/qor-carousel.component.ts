@@ -35,6 +35,7 @@ import {
 } from './qor-carousel.settings';
 import { QorCarouselMove, QorCarouselStore } from './qor-carousel.store';
 import { listenToPans } from './qor-pan';
+import { readWindowWidth } from '../../services/ui/layout-widths';
 
 const RESIZE_WAIT_MS = 500;
 const SCROLL_WAIT_MS = 600;
@@ -233,7 +234,8 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   }
 
   private storeCarouselData(): void {
-    const deviceWidth = this.isBrowser ? window.innerWidth : this.settings.gridBreakpoints!.xl;
+    const deviceWidth =
+      (this.isBrowser ? readWindowWidth() : undefined) ?? this.settings.gridBreakpoints!.xl;
     const carouselWidth = this.qorcarousel().nativeElement.offsetWidth || 0;
     this.measure(deviceWidth, carouselWidth, this.list().length);
   }

@@ -46,7 +46,7 @@ import {
 } from './catalogue-filters';
 import { orderBy } from './catalogue-sort';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
-import { TABLET_FROM } from '../../services/ui/layout-widths';
+import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
 
 const PAGE_SIZE = 24;
 /** Lets the restored pages lay out before the saved position is scrolled back to. */
@@ -422,7 +422,7 @@ export abstract class KirishopColletionsComponent {
   }
 
   protected checkWidth(): void {
-    if (this.browser) this.isMobile.set(window.innerWidth < TABLET_FROM);
+    if (this.browser) this.isMobile.set((readWindowWidth() ?? 0) < TABLET_FROM);
   }
 
   private reportImpressions(): void {

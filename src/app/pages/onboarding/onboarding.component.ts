@@ -23,8 +23,8 @@ import { followWindowWidth } from '../../services/ui/window-width';
 import { OnboardingStep, directToPage, planOf, setUserInfo } from './onboarding-steps';
 import { VideoModalComponent } from './video-modal/video-modal.component';
 import { isActiveSubscriber, hasActiveSubscription } from '../../services/club/subscriber.model';
+import { TABLET_FROM } from '../../services/ui/layout-widths';
 
-const TABLET_BELOW = 768;
 const STEP_COUNT = 6;
 
 /**
@@ -60,7 +60,7 @@ export class OnboardingComponent implements OnInit {
     private readonly router: Router,
     private readonly route: ActivatedRoute,
   ) {
-    followWindowWidth((width) => this.isMobile.set(width < TABLET_BELOW));
+    followWindowWidth((width) => this.isMobile.set(width < TABLET_FROM));
   }
 
   async ngOnInit(): Promise<void> {

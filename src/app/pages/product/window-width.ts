@@ -1,5 +1,6 @@
 import { isPlatformBrowser } from '@angular/common';
 import { DOCUMENT, PLATFORM_ID, inject, signal, type Signal } from '@angular/core';
+import { readWindowWidth } from '../../services/ui/layout-widths';
 
 /**
  * The window's width, read now and kept by `measure()` (the host calls it on resize); null
@@ -7,8 +8,8 @@ import { DOCUMENT, PLATFORM_ID, inject, signal, type Signal } from '@angular/cor
  */
 export function windowWidth(): { width: Signal<number | null>; measure: () => void } {
   const view = isPlatformBrowser(inject(PLATFORM_ID)) ? inject(DOCUMENT).defaultView : null;
-  const width = signal<number | null>(view?.innerWidth ?? null);
-  return { width: width.asReadonly(), measure: () => width.set(view?.innerWidth ?? null) };
+  const width = signal<number | null>(readWindowWidth(view) ?? null);
+  return { width: width.asReadonly(), measure: () => width.set(readWindowWidth(view) ?? null) };
 }
 
 /** Hints close quickly under a pointer and linger on touch screens, where nothing hovers. */

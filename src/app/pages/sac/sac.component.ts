@@ -25,9 +25,9 @@ import { ChatWidgetService } from './chat-widget.service';
 import { customerFields } from './customer-fields';
 import { FaqPageSchema } from './faq-page-schema';
 import { SAC_DATA, SacData } from './sac-data';
+import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
 
 const DESCRIPTION = 'Entre em contato com nosso time de atendimento!';
-const MOBILE_WIDTH = 768;
 const ROUTE_SCROLL_DELAY = 600;
 
 /** The help centre: topic cards, every question and answer, and the customer-service chat. */
@@ -73,7 +73,7 @@ export default class SacComponent implements OnDestroy {
 
   deviceSize(): void {
     if (this.isBrowser) {
-      this.isMobile.set(window.innerWidth < MOBILE_WIDTH);
+      this.isMobile.set((readWindowWidth() ?? 0) < TABLET_FROM);
     }
   }
 

@@ -41,8 +41,8 @@ import {
   receivedThisMonth,
   subscriptionName,
 } from './single-edition-rules';
+import { TABLET_FROM } from '../../services/ui/layout-widths';
 
-const TABLET_BELOW = 768;
 const NOTHING_RECEIVED: ReceivedThisMonth = {
   hasSingleBag: false,
   hasSingleBox: false,
@@ -113,7 +113,7 @@ export default class SingleEditionComponent implements OnInit {
     private readonly router: Router,
     private readonly route: ActivatedRoute,
   ) {
-    followWindowWidth((width) => this.isMobile.set(width < TABLET_BELOW));
+    followWindowWidth((width) => this.isMobile.set(width < TABLET_FROM));
   }
 
   async ngOnInit(): Promise<void> {

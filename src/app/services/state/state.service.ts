@@ -52,7 +52,7 @@ import { TokenStorageService } from '../session/token-storage.service';
 import { whenIdle } from '../../utils/when-idle';
 import { hasActiveSubscription } from '../club/subscriber.model';
 import { ERROR_DIALOG } from '../ui/error-dialog';
-import { TABLET_FROM } from '../ui/layout-widths';
+import { readWindowWidth, TABLET_FROM } from '../ui/layout-widths';
 
 export interface StateFlags {
   showCart: boolean;
@@ -185,7 +185,7 @@ export class StateService {
     }
     const root = this.document.documentElement;
     this.screenSize$.next({ width: root.clientWidth, height: root.clientHeight });
-    this.setFlags({ isMobile: window.innerWidth < TABLET_FROM });
+    this.setFlags({ isMobile: (readWindowWidth() ?? 0) < TABLET_FROM });
   }
 
   /**

@@ -3,10 +3,20 @@ import { Injectable, type Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 
-/** Windows narrower than this get the phone layout. */
+/** Windows narrower than this get the phone layout; the styles' `bp.$md`. */
 export const TABLET_FROM = 768;
-/** Windows this wide or wider get the laptop layout. */
+/** Windows this wide or wider get the laptop layout; the styles' `bp.$lg`. */
 export const LAPTOP_FROM = 1024;
+
+/**
+ * The inner width of `view`, the window unless told, now; `undefined` with no window, as while
+ * rendering on the server. The client reads the window's width here alone.
+ */
+export function readWindowWidth(
+  view: Window | null | undefined = typeof window === 'undefined' ? undefined : window,
+): number | undefined {
+  return view?.innerWidth;
+}
 
 /**
  * The one source of the window's layout width for the whole client, as signals that follow

@@ -1,4 +1,5 @@
 import { DestroyRef, afterNextRender, inject } from '@angular/core';
+import { readWindowWidth } from './layout-widths';
 
 /**
  * Calls `measure` with the window's inner width once the view is drawn and after every resize,
@@ -7,7 +8,7 @@ import { DestroyRef, afterNextRender, inject } from '@angular/core';
 export function followWindowWidth(measure: (width: number) => void): void {
   const destroyRef = inject(DestroyRef);
   afterNextRender(() => {
-    const handler = () => measure(window.innerWidth);
+    const handler = () => measure(readWindowWidth() ?? 0);
     handler();
     window.addEventListener('resize', handler, { passive: true });
     destroyRef.onDestroy(() => window.removeEventListener('resize', handler));

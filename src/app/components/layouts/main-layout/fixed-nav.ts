@@ -9,7 +9,7 @@ export function isCollectionOrFavourites(url: string): boolean {
 }
 
 /** The scroll offset past which the navigation is fixed: the height of the header in the page. */
-export function fixedNavThreshold(innerWidth: number, url: string): number {
-  if (innerWidth >= LAPTOP_FROM) return 100;
+export function fixedNavThreshold(width: number, url: string): number {
+  if (width >= LAPTOP_FROM) return 100;
   return isCollectionOrFavourites(url) ? 116 : 54;
 }

@@ -25,7 +25,7 @@ import type { HeaderPerson } from '../../header/header-person';
 import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
 import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
-import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
+import { LAPTOP_FROM, readWindowWidth } from '../../../services/ui/layout-widths';
 
 const CONSENT_KEY = 'lgpdCookie';
 /** The menu read while rendering on the server, handed to the browser with the page. */
@@ -100,7 +100,7 @@ export class MainLayoutComponent {
 
   protected onWindowScroll(): void {
     const y = document.documentElement.scrollTop;
-    this.fixedNav.set(y > fixedNavThreshold(window.innerWidth, this.router.url));
+    this.fixedNav.set(y > fixedNavThreshold(readWindowWidth() ?? 0, this.router.url));
     AppEvents.get('pageScroll').emit();
   }
 
@@ -121,7 +121,7 @@ export class MainLayoutComponent {
   }
 
   private stylePage(): void {
-    if (this.isBrowser) this.isLaptop.set(window.innerWidth < LAPTOP_FROM);
+    if (this.isBrowser) this.isLaptop.set((readWindowWidth() ?? 0) < LAPTOP_FROM);
   }
 
   private async loadShopMenu(): Promise<void> {

@@ -16,6 +16,7 @@ import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { RatingStarsSelectComponent } from '../../rating-stars-select/rating-stars-select.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ReviewForm, reviewDisplay } from '../review-form';
+import { readWindowWidth } from '../../../services/ui/layout-widths';
 
 const NARROW_BELOW = 480;
 
@@ -63,7 +64,7 @@ export class RatingModalComponent implements OnInit {
   }
 
   protected measure(): void {
-    const width = this.document.defaultView?.innerWidth;
+    const width = readWindowWidth(this.document.defaultView);
     if (width !== undefined) this.narrow.set(width < NARROW_BELOW);
   }
 

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 
 import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
+import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
 
 /** One step per group, one dot per question; every dot up to the current question is marked. */
 @Component({
@@ -95,7 +96,7 @@ export class BeautyProfileStepsComponent {
     afterRenderEffect(() => {
       const group = this.groupIndex();
       const strip = this.strip().nativeElement;
-      if (window.innerWidth > 768) return;
+      if ((readWindowWidth() ?? 0) > TABLET_FROM) return;
       const step = strip.querySelector<HTMLElement>(`[data-group="${group}"]`);
       const container = this.host.parentElement;
       if (!step || !container) return;

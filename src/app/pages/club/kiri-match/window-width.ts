@@ -1,5 +1,6 @@
 import { isPlatformBrowser } from '@angular/common';
 import { DestroyRef, PLATFORM_ID, inject, signal } from '@angular/core';
+import { readWindowWidth } from '../../../services/ui/layout-widths';
 
 /**
  * The window's inner width, read at start and on every resize, in the browser only; on the
@@ -8,7 +9,7 @@ import { DestroyRef, PLATFORM_ID, inject, signal } from '@angular/core';
 export function windowWidth() {
   const width = signal<number | undefined>(undefined);
   if (!isPlatformBrowser(inject(PLATFORM_ID))) return width.asReadonly();
-  const read = () => width.set(window.innerWidth);
+  const read = () => width.set(readWindowWidth());
   read();
   window.addEventListener('resize', read);
   inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', read));

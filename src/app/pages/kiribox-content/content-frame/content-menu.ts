@@ -10,5 +10,3 @@ export const CONTENT_MENU: readonly ContentMenuEntry[] = [
   { link: 'kiritv', title: 'kiriTV', showPaywall: true },
   { link: 'cursos', title: 'cursos', showPaywall: true },
 ];
-
-export const TABLET_BELOW = 768;

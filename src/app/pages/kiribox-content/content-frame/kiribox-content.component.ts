@@ -13,7 +13,8 @@ import { Router, RouterLink, RouterOutlet } from '@angular/router';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { CONTENT_ROOT } from '../../../services/content/mag-article';
 import { SubscriberPerson } from '../subscriber-person';
-import { CONTENT_MENU, type ContentMenuEntry, TABLET_BELOW } from './content-menu';
+import { CONTENT_MENU, type ContentMenuEntry } from './content-menu';
+import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
 
 /**
  * The content area's frame: a menu column (tabs on phones) beside the section page. The menu
@@ -51,7 +52,9 @@ export class KiriboxContentComponent {
   }
 
   stylePage(): void {
-    this.isTablet.set(this.isBrowser && !!this.window && this.window.innerWidth < TABLET_BELOW);
+    this.isTablet.set(
+      this.isBrowser && (readWindowWidth(this.window) ?? TABLET_FROM) < TABLET_FROM,
+    );
   }
 
   optionSelected(entry: ContentMenuEntry): boolean {

@@ -22,9 +22,9 @@ import { SubscriberPerson } from '../subscriber-person';
 import type { Course, CourseLesson } from '../courses/course';
 import { CourseService } from '../courses/course.service';
 import { buttonLabel, type LessonPlace, nextLesson, previousLesson } from './lesson-steps';
+import { readWindowWidth, LAPTOP_FROM } from '../../../services/ui/layout-widths';
 
 /** Below this width the course and the lesson take turns on the screen. */
-const LAPTOP_BELOW = 1024;
 /** Next and Previous keep the loader up while the new lesson's player starts. */
 const STEP_LOADER_MS = 2000;
 
@@ -81,7 +81,9 @@ export class CourseDetailComponent {
   }
 
   styleSlider(): void {
-    if (this.isBrowser && this.window) this.isLaptop.set(this.window.innerWidth < LAPTOP_BELOW);
+    if (this.isBrowser && this.window) {
+      this.isLaptop.set((readWindowWidth(this.window) ?? LAPTOP_FROM) < LAPTOP_FROM);
+    }
   }
 
   selectModule(index: number): void {

@@ -21,7 +21,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { KiripointsBalanceService } from '../../../services/points/kiripoints-balance.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
 import { KiripointsJewelCardComponent } from '../../../components/jewel-card/kiripoints-jewel-card.component';
 import { POINTS_MENU, type PointsMenuEntry } from './menu-entries';
 
@@ -73,7 +73,7 @@ export class KiripointsMenuComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     // Her balance and jewel are hers alone: the server holds nobody's session.
     if (!this.browser) return;
-    if (this.page() && window.innerWidth >= TABLET_FROM) {
+    if (this.page() && (readWindowWidth() ?? 0) >= TABLET_FROM) {
       void this.router.navigateByUrl('/clube/kiripoints');
       return;
     }

@@ -3,8 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { CartHintDirective } from '../../../components/cart/hint.directive';
 import { TICKET_SKUS } from '../../../components/cart/ticket-skus';
 import { hintDelay, windowWidth } from '../window-width';
-
-const TABLET_FROM = 768;
+import { TABLET_FROM } from '../../../services/ui/layout-widths';
 
 /** The amount stepper of the product page: minus, the amount and plus, limited by the stock. */
 @Component({

@@ -4,9 +4,7 @@ import { RouterLink } from '@angular/router';
 
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
-
-/** Wider than this the block has room for large icons and a pointer to hover with. */
-const LAPTOP_ABOVE = 1024;
+import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
 
 /** What a club subscription adds to this purchase, shown to visitors and subscribers alike. */
 @Component({
@@ -25,9 +23,7 @@ export class IncentiveClubComponent {
   protected readonly viewport = windowWidth();
   protected readonly iconSize = computed(() => {
     const width = this.viewport.width();
-    return width === null || width > LAPTOP_ABOVE ? 40 : 32;
+    return width === null || width > LAPTOP_FROM ? 40 : 32;
   });
-  protected readonly closeDelay = computed(() =>
-    hintDelay(this.viewport.width(), LAPTOP_ABOVE + 1),
-  );
+  protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), LAPTOP_FROM + 1));
 }

@@ -5,8 +5,7 @@ import { RouterLink } from '@angular/router';
 import { discountPercent } from '../product-rules';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
-
-const TABLET_FROM = 768;
+import { TABLET_FROM } from '../../../services/ui/layout-widths';
 
 /** The two price boxes: the club price (when there is one) and the price without the club. */
 @Component({

@@ -43,6 +43,7 @@ import { CollectionProductsComponent } from './collection-products/collection-pr
 import { HomeSection, mainBanners, switchableSections } from './home-content';
 import { SERVER_WIDTHS, stylePage } from './home-widths';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
+import { readWindowWidth } from '../../../services/ui/layout-widths';
 
 interface SettledHome {
   banners: ShopBanner[];
@@ -152,7 +153,7 @@ export default class HomeComponent implements OnInit {
   protected measure(): void {
     if (!this.isBrowser) return;
     this.isPlatformBrowserStatus.set(true);
-    this.widths.set(stylePage(window.innerWidth));
+    this.widths.set(stylePage(readWindowWidth() ?? 0));
   }
 
   // Without the price list the club block keeps its plans unpriced; the page still shows.

@@ -68,12 +68,11 @@ import {
 } from '../subscription-rules';
 import { highlightSwitch, removeHighlight } from './switch-highlight';
 import { campaignParameters, renewalLink } from './subscription-links';
+import { readWindowWidth, TABLET_FROM, LAPTOP_FROM } from '../../../../services/ui/layout-widths';
 
 export type SubComponent =
   'subscription-details' | 'credit-card' | 'payment-history' | 'recurrence';
 
-const LAPTOP_WIDTH = 1024;
-const TABLET_WIDTH = 768;
 const KIND_ICONS: Record<number, string> = {
   1: 'assets/icons/icon-box.svg',
   5: 'assets/icons/icon-bag.svg',
@@ -257,8 +256,9 @@ export class SubscriptionDetailsComponent {
   @HostListener('window:resize')
   protected stylePage(): void {
     if (!this.browser) return;
-    this.isLaptop.set(window.innerWidth < LAPTOP_WIDTH);
-    this.isTablet.set(window.innerWidth < TABLET_WIDTH);
+    const width = readWindowWidth() ?? 0;
+    this.isLaptop.set(width < LAPTOP_FROM);
+    this.isTablet.set(width < TABLET_FROM);
   }
 
   private async follow(params: ParamMap, query: ParamMap): Promise<void> {
@@ -566,7 +566,7 @@ export class SubscriptionDetailsComponent {
   }
 
   protected addRecurrenceMask(): void {
-    highlightSwitch(this.document, window.innerWidth < TABLET_WIDTH, () =>
+    highlightSwitch(this.document, (readWindowWidth() ?? 0) < TABLET_FROM, () =>
       this.dismissRecurrenceMask(),
     );
   }

@@ -39,6 +39,7 @@ import {
 } from '../subscription-rules';
 import { NoSubscriberItemsComponent } from './no-subscriber-items.component';
 import { SpecialSubscriberModalComponent } from './special-subscriber-modal.component';
+import { readWindowWidth, TABLET_FROM } from '../../../../services/ui/layout-widths';
 
 /** A subscription as its overview card shows it. */
 export type OverviewRecord = SubscriberRecord & {
@@ -48,8 +49,6 @@ export type OverviewRecord = SubscriberRecord & {
   cardRecurrence?: RecurrenceEntry | null;
   lastSync?: Date;
 };
-
-const TABLET_WIDTH = 768;
 
 const CAROUSEL: QorCarouselSettings = {
   grid: { xs: 1, sm: 1, md: 2, lg: 2, all: 0 },
@@ -116,7 +115,7 @@ export class SubscriptionsComponent implements OnInit {
 
   @HostListener('window:resize')
   protected stylePage(): void {
-    if (this.browser) this.isTablet.set(window.innerWidth < TABLET_WIDTH);
+    if (this.browser) this.isTablet.set((readWindowWidth() ?? 0) < TABLET_FROM);
   }
 
   private async startPage(): Promise<void> {

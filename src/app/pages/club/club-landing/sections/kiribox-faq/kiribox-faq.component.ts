@@ -14,8 +14,7 @@ import { AppEvents } from '../../../../../services/events/app-events';
 import { clientAddress } from '../../../../../utils/client-path';
 import { followWindowWidth } from '../../../../../services/ui/window-width';
 import { CLUB_QUESTIONS, SPECIAL_EDITIONS_QUESTION } from './club-questions';
-
-const TABLET_BELOW = 768;
+import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
 
 /** The club's questions; any number of answers can be open at once. */
 @Component({
@@ -34,7 +33,7 @@ export class KiriboxFaqComponent {
   private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   constructor(private readonly router: Router) {
-    followWindowWidth((width) => this.isTablet.set(width < TABLET_BELOW));
+    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
     const benefitClick = AppEvents.get('benefitClick').subscribe(() =>
       this.onClickToggleQuestion(SPECIAL_EDITIONS_QUESTION),
     );

@@ -3,8 +3,7 @@ import { ChangeDetectionStrategy, Component, output, signal } from '@angular/cor
 import { InfoTooltipComponent } from '../../../../../components/info-tooltip/info-tooltip.component';
 import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
 import { followWindowWidth, scrollWithOffset } from '../../../../../services/ui/window-width';
-
-const TABLET_BELOW = 768;
+import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
 
 export const DELIVERY_TOOLTIP =
   'Apenas para assinaturas kiribox e kiribag. A entrega pode ser feita até o dia 15 do mês seguinte de cada edição.';
@@ -27,8 +26,8 @@ export class KiriboxHowWorksComponent {
 
   constructor() {
     followWindowWidth((width) => {
-      this.isTablet.set(width < TABLET_BELOW);
-      this.closeDelay.set(width < TABLET_BELOW ? 4000 : 500);
+      this.isTablet.set(width < TABLET_FROM);
+      this.closeDelay.set(width < TABLET_FROM ? 4000 : 500);
     });
   }
 

@@ -3,8 +3,7 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal, signal } from 
 import { VideoFrameComponent } from '../../../../../components/video-frame/video-frame.component';
 import { followWindowWidth } from '../../../../../services/ui/window-width';
 import { BENEFIT_VIDEOS } from '../../club-videos';
-
-const TABLET_BELOW = 768;
+import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
 
 export interface ClubBenefit {
   id: number;
@@ -59,7 +58,7 @@ export class KiriboxInfoComponent {
   protected readonly isTablet = signal<boolean | undefined>(undefined);
 
   constructor() {
-    followWindowWidth((width) => this.isTablet.set(width < TABLET_BELOW));
+    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
   }
 
   protected hasBenefit(id: number): boolean {
