@@ -14,8 +14,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
-  // Scroll and timing steps can miss their wait on a busy machine; a second try tells a flake from a fault.
-  retries: 1,
+  // No retry here, so a flaky test shows. The CI machine runs other jobs beside this suite, and
+  // there one retry keeps a test that only lost a race with the load from failing the build.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchTopScroll } from './fixtures';
 
 // The privacy notice lies over everything until accepted; these visitors accepted it before.
 test.beforeEach(async ({ page }) => {
@@ -63,6 +63,7 @@ test.describe('club page', () => {
   test('"Edições especiais por ano" opens, then closes, the question on special editions', async ({
     page,
   }) => {
+    const topScroll = await watchTopScroll(page);
     await page.goto('/clube');
     const question = page
       .locator('components-kiribox-faq')
@@ -73,7 +74,7 @@ test.describe('club page', () => {
       .locator('visible=true');
     // The site scrolls to the top 500 ms after each navigation; a faster click would race it.
     await pricesShown(page);
-    await page.waitForTimeout(600);
+    await topScroll();
     await link.click();
     await expect(question).toHaveAttribute('aria-expanded', 'true');
     // The questions end the page, so the window scrolls as far down as it can.
@@ -99,9 +100,10 @@ test.describe('club page', () => {
   }
 
   test('an empty "plans" does nothing; "benefitId=2" opens "Acessível"', async ({ page }) => {
+    const topScroll = await watchTopScroll(page);
     await page.goto('/clube?plans=');
     await pricesShown(page);
-    await page.waitForTimeout(1200);
+    await topScroll();
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
     await page.goto('/clube?benefitId=2');

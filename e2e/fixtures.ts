@@ -33,3 +33,23 @@ export async function hydrated(page: Page): Promise<void> {
     return !contracts || Object.values(contracts).every((contract) => contract === undefined);
   });
 }
+
+/**
+ * Follows the client's scroll back to the top, which it makes half a second after each
+ * navigation settles. Call it before the navigation; the wait it returns ends once that scroll
+ * has happened, so a click that would race it comes after it.
+ */
+export async function watchTopScroll(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const seen = window as { topScrolls?: number };
+    const scrollTo = window.scrollTo.bind(window) as (x: number, y: number) => void;
+    seen.topScrolls = 0;
+    window.scrollTo = ((...args: [number, number]) => {
+      if (args[0] === 0 && args[1] === 0) seen.topScrolls! += 1;
+      scrollTo(...args);
+    }) as typeof window.scrollTo;
+  });
+  return async () => {
+    await page.waitForFunction(() => ((window as { topScrolls?: number }).topScrolls ?? 0) > 0);
+  };
+}

@@ -62,9 +62,13 @@ test.describe('member dashboard', () => {
     await openDashboard(page, 'juliana.freitas@exemplo.com.br');
     const research = page.locator('components-kiri-research-card');
     await expect(research).toContainText('Responda e Ganhe kiripoints');
+    const product = (await research.locator('p b').first().textContent())?.trim() ?? '';
+    expect(product).not.toBe('');
     await research.getByRole('button', { name: 'Responder' }).click();
     const dialog = page.locator('.rating-modal [role="document"], .rating-modal .modal-content');
     await expect(dialog.first()).toBeVisible();
+    // The questionnaire's title names the product; the dialog cuts it after 41 characters.
+    await expect(dialog.first()).toContainText(`Conte o que achou de ${product}`.slice(0, 41));
     await page.keyboard.press('Escape');
     await expect(research.getByRole('button', { name: 'Responder' })).toBeVisible();
   });

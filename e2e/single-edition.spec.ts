@@ -17,7 +17,7 @@ const buy = (page: Page) =>
 const price = (page: Page) => page.locator('app-single-edition .price strong');
 
 test.describe('single-edition purchase', () => {
-  test("a kiripass subscriber buys this month's kiribag at the announced price", async ({
+  test("a kiripass subscriber is offered this month's kiribag at the announced price and led to its checkout", async ({
     page,
     consoleErrors,
   }) => {

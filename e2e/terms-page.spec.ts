@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, watchTopScroll } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
@@ -15,13 +15,14 @@ test.describe('terms of use page', () => {
     expect(html).toContain('ÚLTIMA ATUALIZAÇÃO: 25/07/2023');
     expect(html).not.toContain('Termos e condições de uso da Kiri "Loja"');
 
+    const topScroll = await watchTopScroll(page);
     await page.goto('/termos-e-condicoes-de-uso');
     const club = page.locator('app-club-terms');
     await expect(club.locator('.index__entry')).toHaveCount(15);
     await expect(club.locator('section.term')).toHaveCount(15);
     await expect(club.locator('section.term').nth(1).locator('.marked')).toHaveCount(18);
     // The client scrolls to the top half a second after every navigation.
-    await page.waitForTimeout(800);
+    await topScroll();
     // Entry 12's label differs from its section's heading.
     await club.getByRole('link', { name: 'Obrigações e responsabilidades da Kiri' }).click();
     const twelfth = club.getByRole('heading', {
