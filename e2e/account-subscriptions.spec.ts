@@ -109,6 +109,21 @@ test.describe('subscriptions in the account', () => {
     await expect(page.getByText(/Expira em/)).toBeVisible();
   });
 
+  test('a failed read of the automatic renewal says so, with no switch showing it off', async ({
+    page,
+  }) => {
+    await page.route('**/subscriber/creditcard/status?**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto('/user-settings/assinatura/50011');
+    await expect(page.getByRole('alert')).toContainText(
+      'Não conseguimos consultar sua renovação automática agora.',
+    );
+    await expect(page.getByRole('switch', { name: 'Renovação automática' })).toHaveCount(0);
+    await expect(page.getByText('Desativada')).toHaveCount(0);
+  });
+
   test('a scheduled plan change is cancelled', async ({ page }, testInfo) => {
     const email = byProject(
       testInfo.project.name,

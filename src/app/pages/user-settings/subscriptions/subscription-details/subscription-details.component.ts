@@ -131,6 +131,8 @@ export class SubscriptionDetailsComponent {
   protected readonly subscriberStatus = signal<SubscriberStatusCode | undefined>(undefined);
   protected readonly recurrence = new FormControl(false, { nonNullable: true });
   private readonly recurrenceOn = signal(false);
+  /** The card's renewal could not be read: the page says so rather than show it off. */
+  protected readonly recurrenceUnread = signal(false);
   protected readonly renewal = signal<PendingRenewal | null | undefined>(null);
   private readonly nextRecurrence = signal<Date | undefined>(undefined);
   protected readonly creditCard = signal<SavedCard | null>(null);
@@ -345,12 +347,14 @@ export class SubscriptionDetailsComponent {
   private async findPyamentStatus(id: string | number): Promise<void> {
     try {
       const status = await this.subscriberService.creditCardStatus(id);
+      this.recurrenceUnread.set(false);
       const first = status.recurrence?.[0];
       this.setRecurrence(first?.recurrenceStatusId === 0);
       this.renewal.set(status.renewal ?? null);
       this.nextRecurrence.set(first?.nextPaymentDate ? new Date(first.nextPaymentDate) : undefined);
     } catch (error) {
       console.error(error);
+      this.recurrenceUnread.set(true);
       this.setRecurrence(false);
       this.renewal.set(null);
       this.nextRecurrence.set(undefined);
