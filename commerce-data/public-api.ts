@@ -169,6 +169,7 @@ export {
 export type { CookieJar } from './core/use-cases/shop/cookie-jar';
 export { COUPON_REFUSALS, CouponService } from './core/use-cases/shop/coupon.service';
 export { HomeService, type HomeCacheRebuild } from './core/use-cases/shop/home.service';
+export { OpenCheckoutReader, type RestDocuments } from './core/use-cases/shop/open-checkout-reader';
 export { OrderService } from './core/use-cases/shop/order.service';
 export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
 export {
@@ -209,6 +210,8 @@ export { HOME_SERVICE, ORDER_SERVICE, SHIPPING_SERVICE } from './angular/home-se
 export {
   CHECKOUT_SERVICE,
   COUPON_SERVICE,
+  OPEN_CHECKOUT_READER,
+  SHOP_CART_QUEUE,
   SHOP_CART_SERVICE,
   SHOP_COOKIE_JAR,
   SUBSCRIPTION_CHECKOUT_SERVICE,

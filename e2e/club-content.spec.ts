@@ -91,8 +91,8 @@ test.describe('club magazine', () => {
     ).toBe(0);
     // The video list stands beneath the article.
     await expect(page.locator('app-content-kiritv .card').first()).toBeVisible();
-    // The page's security policy reports the pasted handler it refused while the body was cleaned.
-    expect(consoleErrors.filter((error) => !error.includes('inline event handler'))).toEqual([]);
+    // The handler was taken out before the page got the body: the security policy had nothing to refuse.
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a video chosen beneath a video takes its place on the same page', async ({ page }) => {

@@ -1,12 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
 import sharp from 'sharp';
 
+import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
 const PRODUCT = '/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte';
-const ANA_LIST = '/favoritos/meus-favoritos-de-skincare';
+const ANA_LIST = '/favoritos/81';
 // Each width works with its own person, so the two runs never touch the same list.
 const OWNERS = {
   phone: { email: 'carla.mendes@exemplo.com.br', personId: '1003' },
@@ -17,10 +18,15 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
 });
 
-async function graphql(request: APIRequestContext, query: string, token?: string) {
+async function graphql(
+  request: APIRequestContext,
+  query: string,
+  token?: string,
+  headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {},
+) {
   const response = await request.post(`${process.env['LOCAL_CLOUD_URL']}/v1/graphql`, {
     data: { query },
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    headers,
   });
   return response.json();
 }
@@ -182,6 +188,35 @@ test.describe('favourites lists', () => {
     });
     await expect(page.getByRole('button', { name: 'Criar favoritos' })).toBeVisible();
     expect(consoleErrors.filter((text) => !/404|Not Found/i.test(text))).toEqual([]);
+  });
+
+  test('a shared list whose stored pictures point at an outside host loads none of them', async ({
+    page,
+  }) => {
+    // Stored by the shop's own tools, the one writer the list rules do not hold back.
+    const outside = 'https://fotos.fora.example';
+    const { data } = await graphql(
+      page.request,
+      `mutation { insert_category_one(object: { name: "Lista de fora", slug: "", is_wishlist: true,
+        is_collection: true, published: true, person_id: "1009", person_name: "Visitante",
+        theme: "${outside}/tema.webp", banner_url: "${outside}/banner.webp",
+        person_photo: "${outside}/foto.png" }) { id } }`,
+      undefined,
+      { 'x-hasura-admin-secret': DEFAULT_SETTINGS.hasuraAdminSecret },
+    );
+    const outsideCalls: string[] = [];
+    await page.route(`${outside}/**`, (route) => {
+      outsideCalls.push(route.request().url());
+      return route.abort();
+    });
+    await page.goto(`/favoritos/${data.insert_category_one.id}`);
+    await expect(page.getByRole('heading', { name: 'Lista de fora' })).toBeVisible();
+    await expect(page.locator('.favourites__photo')).toHaveAttribute(
+      'src',
+      'assets/images/settings/empty-avatar.png',
+    );
+    await page.waitForLoadState('networkidle');
+    expect(outsideCalls).toEqual([]);
   });
 
   test('"Lojinhas" lists the influencers\' shops, each leading to its list', async ({ page }) => {

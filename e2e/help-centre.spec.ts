@@ -86,8 +86,37 @@ test.describe('help centre', () => {
     await navigateInApp(page, '/sac');
     await expect(page.getByRole('heading', { name: 'Central de ajuda' })).toBeVisible();
     await expect(faqBlocks).toHaveCount(1);
-    // A visitor's person call is refused (the browser logs it); nothing else may fail.
-    expect(consoleErrors.filter((line) => !line.includes('403'))).toEqual([]);
+    // A visitor reads no person, so nothing is refused or logged.
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('every link of an answer to the site is written from its root and opens its page', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.skip(
+      testInfo.project.name !== 'desktop',
+      'the answers hold the same links at every width',
+    );
+    await page.goto('/clube/sac');
+    const written = await page
+      .locator('.panel-body a')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    const own = written.filter((address) => !/^https?:/.test(address));
+    expect(own.length).toBeGreaterThan(30);
+    const failures: string[] = [];
+    for (const address of new Set(own)) {
+      const response = await request.get(address);
+      const html = await response.text();
+      if (!address.startsWith('/')) failures.push(`${address}: not from the root`);
+      else if (new URL(response.url()).pathname === '/404') failures.push(`${address}: not found`);
+      else if (
+        address.startsWith('/loja/collections/') &&
+        !html.includes('<components-product-card')
+      )
+        failures.push(`${address}: no products`);
+    }
+    expect(failures).toEqual([]);
   });
 
   test('a topic card scrolls to its topic without changing the address', async ({ page }) => {

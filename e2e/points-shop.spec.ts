@@ -78,7 +78,7 @@ test.describe('points showcase', () => {
 });
 
 test.describe('points product page', () => {
-  // The seed's unsafe article: the browser reports the blocked handler, so no console check here.
+  // The seed's unsafe article: its console is checked with the other hostile fixtures.
   test('shows the product, its reviews and puts it in the points cart', async ({
     page,
   }, testInfo) => {

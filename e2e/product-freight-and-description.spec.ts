@@ -5,7 +5,7 @@ import { signInAs } from './sign-in';
 
 // 48 g for R$ 71,90; three of them pass the R$ 200 of free shipping.
 const LIGHT = '/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte';
-// Its seeded description holds a script and an "onerror" handler.
+// Its seeded description holds a script and an "onload" handler.
 const UNSAFE = '/loja/products/shampoo-de-alecrim-250-ml-aurora-botanica';
 // Seeded with a video of the local stand-in player.
 const WITH_VIDEO = '/loja/products/eau-de-parfum-chipre-frutado-jabuticaba-lab';
@@ -83,7 +83,7 @@ test.describe('description and reviews', () => {
     );
     await expect(panel.getByRole('link', { name: 'Veja a linha completa' })).toBeVisible();
     await expect(panel.getByText('Sem sulfatos')).toBeVisible();
-    expect(await panel.locator('script, [onerror]').count()).toBe(0);
+    expect(await panel.locator('script, [onload]').count()).toBe(0);
     expect(
       await page.evaluate(
         () => (window as { descriptionScriptRan?: boolean }).descriptionScriptRan,

@@ -93,4 +93,19 @@ test.describe('search results', () => {
     await expect(page.locator('components-filters-applied')).toContainText('15% off');
     await expect(page.locator('components-filters-applied')).not.toContainText('10% off');
   });
+
+  test('a gender in the address decides which products of the term are listed', async ({
+    page,
+  }) => {
+    const names = async (address: string) => {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: 'Você buscou por: "barba"' })).toBeVisible();
+      return page.locator('.tile__name').allInnerTexts();
+    };
+    const forMen = await names('/loja/search/barba?gender=male');
+    expect(forMen.some((name) => /barba/i.test(name))).toBe(true);
+    const forWomen = await names('/loja/search/barba?gender=female');
+    expect(forWomen.length).toBeGreaterThan(0);
+    expect(forWomen.filter((name) => /barba/i.test(name))).toEqual([]);
+  });
 });

@@ -46,7 +46,7 @@ export function provideApiTesting(
       provide: STATE_SHOP_CART,
       useFactory: () =>
         inject(ShopCartService, { optional: true }) ?? {
-          getCart: () => NEVER,
+          cartSubject: NEVER,
           getGifts: async () => undefined,
           removeItem: async () => undefined,
           addItem: async () => undefined,

@@ -10,7 +10,7 @@ import { STATE_CHECKOUT, STATE_SHOP_CART } from '../src/app/services/state/state
  */
 export function provideStateStoreStandIns(): Provider[] {
   const cart: StateShopCart = {
-    getCart: () => NEVER,
+    cartSubject: NEVER,
     getGifts: async () => undefined,
     removeItem: async () => undefined,
     addItem: async () => undefined,

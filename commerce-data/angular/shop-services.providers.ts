@@ -4,15 +4,18 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../core/use-cases/auth/auth.service';
 import { toDirectoryUser } from '../core/use-cases/auth/directory-user';
-import { cartQueue } from '../core/use-cases/shop/cart-queue';
+import { fetchHttpClient } from '../core/http/plain-http-client';
+import { cartQueue, type CartQueue } from '../core/use-cases/shop/cart-queue';
 import { CheckoutService } from '../core/use-cases/shop/checkout.service';
 import type { CookieJar } from '../core/use-cases/shop/cookie-jar';
 import { CouponService } from '../core/use-cases/shop/coupon.service';
+import { OpenCheckoutReader } from '../core/use-cases/shop/open-checkout-reader';
 import { ShopCartService } from '../core/use-cases/shop/shop-cart.service';
 import { SubscriptionCheckoutService } from '../core/use-cases/shop/subscription-checkout.service';
 import { documentCookieJar } from './cookie-jar';
 import { RECORDS_CHECK } from './records-check.provider';
-import { STAFF_EMAIL_DOMAIN } from './tokens';
+import { restDocuments } from './rest-documents';
+import { EMULATORS, firebaseOptions, STAFF_EMAIL_DOMAIN } from './tokens';
 import { named } from './library-tokens';
 
 // The cart, checkout and coupon services are tokens with their own factories: one instance
@@ -22,6 +25,28 @@ export const SHOP_COOKIE_JAR = /* @__PURE__ */ new InjectionToken<CookieJar>('Sh
   providedIn: 'root',
   factory: () => documentCookieJar(inject(DOCUMENT), inject(PLATFORM_ID)),
 });
+
+/** The queue every cart operation of this page (and, with Web Locks, of every tab) runs in. */
+export const SHOP_CART_QUEUE = /* @__PURE__ */ new InjectionToken<CartQueue>('ShopCartQueue', {
+  providedIn: 'root',
+  factory: () => cartQueue(inject(DOCUMENT).defaultView?.navigator?.locks),
+});
+
+/** The open checkout's start-up read, without the document store's SDK. */
+export const OPEN_CHECKOUT_READER = /* @__PURE__ */ new InjectionToken<OpenCheckoutReader>(
+  'OpenCheckoutReader',
+  {
+    providedIn: 'root',
+    factory: () =>
+      new OpenCheckoutReader(
+        restDocuments(inject(firebaseOptions, { optional: true }) ?? undefined, inject(EMULATORS)),
+        fetchHttpClient,
+        inject(SHOP_COOKIE_JAR),
+        inject(SHOP_CART_QUEUE),
+        named('DEFAULT_SHOP'),
+      ),
+  },
+);
 
 export const COUPON_SERVICE = /* @__PURE__ */ new InjectionToken<CouponService>('CouponService', {
   providedIn: 'root',
@@ -79,7 +104,7 @@ export const SHOP_CART_SERVICE = /* @__PURE__ */ new InjectionToken<ShopCartServ
         named('CategoryRepository'),
         named('VariantRepository'),
         named('Buy2WinRepository'),
-        cartQueue(inject(DOCUMENT).defaultView?.navigator?.locks),
+        inject(SHOP_CART_QUEUE),
       ),
   },
 );

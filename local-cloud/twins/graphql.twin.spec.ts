@@ -573,5 +573,44 @@ describe('writes', () => {
       );
       expect(taken.errors![0].extensions.code).toBe('constraint-violation');
     });
+
+    it('keeps pictures from the file storage, the photo store or the site assets only', async () => {
+      const stored = `${localCloud.url}/storage/demo-kiri.appspot.com/kiribox/assets/images/favorites`;
+      const accepted = list({
+        theme: `${stored}/temas/kisses.webp`,
+        banner_url: `${stored}/banners/banner-01.webp`,
+        person_photo: `${localCloud.url}/api/photos/3f1c.png`,
+      });
+      const created = await graphql(insertList, { object: accepted }, person('1001'));
+      const { id } = created.data!['insert_category_one'];
+      const set = { theme: '#fe357b', person_photo: 'assets/images/settings/avatar-ruiva.png' };
+      expect((await graphql(setList, { id, set }, person('1001'))).data).toEqual({
+        update_category_by_pk: { id, slug: '' },
+      });
+
+      const outside = 'https://fotos.fora.example/lista.webp';
+      const refused: [string, object][] = [
+        ['a theme of an outside host', { theme: outside }],
+        ['a theme that is no colour', { theme: 'rosa' }],
+        ['a theme breaking out of its url()', { theme: `${stored}/a.webp"), url("${outside}` }],
+        ['a banner of an outside host', { banner_url: outside }],
+        [
+          'a banner behind a user name',
+          { banner_url: `http://127.0.0.1:1@fora.example/storage/b` },
+        ],
+        ['a photo of an outside host', { person_photo: outside }],
+        ['a photo outside the assets', { person_photo: 'assets/../../fora.png' }],
+        ['a category picture of an outside host', { image: outside }],
+      ];
+      for (const [name, picture] of refused) {
+        const inserted = await graphql(insertList, { object: list(picture) }, person('1001'));
+        const updated = await graphql(setList, { id, set: picture }, person('1001'));
+        expect([name, inserted.errors?.[0].message, updated.errors?.[0].message]).toEqual([
+          name,
+          'check constraint of an insert permission has failed',
+          'check constraint of an update permission has failed',
+        ]);
+      }
+    });
   });
 });

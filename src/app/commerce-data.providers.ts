@@ -5,8 +5,8 @@ import {
   type Provider,
 } from '@angular/core';
 import {
-  CheckoutService,
   CommerceDataModule,
+  OPEN_CHECKOUT_READER,
   ShopCartService,
   Shops,
   SIGNED_IN_PERSON,
@@ -22,7 +22,7 @@ import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
  */
 export const provideCommerceData = (): (Provider | EnvironmentProviders)[] => [
   { provide: STATE_SHOP_CART, useExisting: ShopCartService },
-  { provide: STATE_CHECKOUT, useExisting: CheckoutService },
+  { provide: STATE_CHECKOUT, useExisting: OPEN_CHECKOUT_READER },
   {
     provide: SIGNED_IN_PERSON,
     useFactory: () => {

@@ -81,7 +81,7 @@ describe('PageMetaResolver against the catalogue twin', () => {
   });
 
   it('hands a shared favourites list to its page with its share picture', async () => {
-    await router.navigateByUrl('/favoritos/presentes-de-natal');
+    await router.navigateByUrl('/favoritos/82');
     expect(resolved().name).toBe('Presentes de Natal');
     expect(TestBed.inject(Title).getTitle()).toBe('Presentes de Natal');
     expect(TestBed.inject(Meta).getTag('property="og:image"')?.content).toBe(

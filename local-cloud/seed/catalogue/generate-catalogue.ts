@@ -103,7 +103,8 @@ export const UNSAFE_DESCRIPTION = [
   '<ul><li>Sem sulfatos</li><li>Vegano</li></ul>',
   '<p><a href="/loja/collections/cabelos">Veja a linha completa</a></p>',
   '<script>window.descriptionScriptRan = true</script>',
-  '<img src="/assets/images/sem-foto.png" alt="" onerror="window.descriptionScriptRan = true">',
+  // A picture that loads, so that its handler would run and the page logs no missing file.
+  '<img src="/assets/images/no-img-brand.png" alt="" onload="window.descriptionScriptRan = true">',
 ].join('');
 
 /** A variant's one picture: a drawing of the main product numbered past the product's own. */
@@ -493,9 +494,11 @@ export function generateCatalogue(): CatalogueRows {
 
   WISHLIST_OWNERS.forEach((owner, index) => {
     const name = ['Meus favoritos de skincare', 'Presentes de Natal'][index];
+    // A list takes its own id as slug, as the list editor gives it: a list is addressed by
+    // its id, and only such a list may be written by its owner.
     const id = category({
       name,
-      slug: slugify(name),
+      slug: String(rows.category.length + 1),
       is_wishlist: true,
       is_collection: true,
       person_id: owner.personId,

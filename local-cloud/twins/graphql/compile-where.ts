@@ -20,9 +20,15 @@ const COMPARISONS: Record<string, string> = {
   _nlike: 'NOT LIKE',
   _ilike: 'ILIKE',
   _nilike: 'NOT ILIKE',
+  _regex: '~',
+  _nregex: '!~',
+  _iregex: '~*',
+  _niregex: '!~*',
 };
 
-const TEXT_ONLY = new Set(['_like', '_nlike', '_ilike', '_nilike']);
+const TEXT_ONLY = new Set(
+  Object.keys(COMPARISONS).filter((operator) => /like|regex/.test(operator)),
+);
 
 /** The join condition of a relation, from the related rows' side. */
 export function joinCondition(relation: Relation, outer: string, inner: string): string {

@@ -104,14 +104,38 @@ const wishlistColumns = [
   'reference',
 ];
 
+// Where a list's pictures may come from: the file storage and the profile photo store (this
+// machine's local-cloud; a deployment names its own hosts here), or a picture of the site's own
+// assets such as the stock avatars. The characters allowed keep an address one address when a
+// page puts it in a style's url("…").
+const STORED_PICTURE =
+  '^http://127\\.0\\.0\\.1:[0-9]+/(storage|api/photos)/[A-Za-z0-9._~%/?&=+-]+$';
+const ASSET_PICTURE = '^/?assets/[A-Za-z0-9_-]+(/[A-Za-z0-9_-]+)*\\.(png|jpe?g|webp|svg|gif)$';
+const COLOUR = '^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$';
+
+const oneOf = (column: string, patterns: string[]): BoolExp => ({
+  _or: [
+    { [column]: { _is_null: true } },
+    { [column]: { _eq: '' } },
+    ...patterns.map((pattern) => ({ [column]: { _regex: pattern } })),
+  ],
+});
+
 /**
- * A person's favourites list: theirs, never a brand, and addressed by no slug of the shop's
- * own: its slug is empty or its own id (non-empty slugs are unique across the table).
+ * A person's favourites list: theirs, never a brand, addressed by no slug of the shop's own
+ * (its slug is empty or its own id; non-empty slugs are unique across the table), and showing
+ * no picture of an outside host to the visitors of its page.
  */
 const wishlistRow: BoolExp = {
   ...ownWishlist,
   brand_category: { _eq: false },
-  _or: [{ slug: { _eq: '' } }, { slug: { _ceq: 'id' } }],
+  _and: [
+    { _or: [{ slug: { _eq: '' } }, { slug: { _ceq: 'id' } }] },
+    oneOf('theme', [COLOUR, STORED_PICTURE]),
+    oneOf('banner_url', [STORED_PICTURE]),
+    oneOf('image', [STORED_PICTURE]),
+    oneOf('person_photo', [STORED_PICTURE, ASSET_PICTURE]),
+  ],
 };
 
 export const PERMISSIONS: Record<Role, Record<string, TablePermissions>> = {

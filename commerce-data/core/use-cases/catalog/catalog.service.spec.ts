@@ -234,11 +234,11 @@ describe('WishlistService', () => {
     );
   });
 
-  it('looks a slug that does not begin with a number up as a slug', async () => {
+  it('looks a list up by the id its address begins with, anything else as a slug', async () => {
     await expect(wishlists.getWishlistBySlug('0-favoritos')).rejects.toThrow(
       'Wishlist with slug 0-favoritos not found',
     );
-    expect((await wishlists.getWishlistBySlug('presentes-de-natal')).name).toBe(
+    expect((await wishlists.getWishlistBySlug('82-presentes-de-natal')).name).toBe(
       'Presentes de Natal',
     );
   });

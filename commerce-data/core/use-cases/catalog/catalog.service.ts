@@ -88,7 +88,7 @@ const filled = (list: unknown[] | undefined): list is unknown[] => Boolean(list?
 
 /** One page of a shop listing, with its page count, price bounds and brands. */
 export class CatalogService {
-  /** Ordered product ids per search term, kept for the whole run. */
+  /** Ordered product ids per search term and shop filter, kept for the whole run. */
   readonly productsByTerm = new Map<string, string[]>();
 
   constructor(
@@ -157,7 +157,11 @@ export class CatalogService {
     }
     if (request.profile) return { tags: { operator: WhereOperator.LIKE, value: request.profile } };
     if (request.term) {
-      const { hits } = await this.productsIndex.search(request.term, SEARCH_HITS, this.shop);
+      const { hits } = await this.productsIndex.search(
+        request.term,
+        SEARCH_HITS,
+        this.searchShop(request),
+      );
       return { id: { operator: WhereOperator.IN, value: hits.map((hit) => hit._source['id']) } };
     }
     return {};
@@ -208,7 +212,10 @@ export class CatalogService {
     request: CatalogRequest,
     limits: FindLimits<Product>,
   ): Promise<FindResult<Product>> {
-    const ids = await this.findCatalogIdsByElasticSearch(request.term as string);
+    const ids = await this.findCatalogIdsByElasticSearch(
+      request.term as string,
+      this.searchShop(request),
+    );
     const gender = this.genderFor(request);
     const filters = this.buildFilterQuery(request.filters);
     const matching = await this.productRepository.findCatalog(
@@ -239,10 +246,11 @@ export class CatalogService {
     };
   }
 
-  async findCatalogIdsByElasticSearch(term: string): Promise<string[]> {
-    const cached = this.productsByTerm.get(term);
+  async findCatalogIdsByElasticSearch(term: string, shop = this.shop): Promise<string[]> {
+    const key = `${shop}:${term}`;
+    const cached = this.productsByTerm.get(key);
     if (cached) return cached;
-    const { hits } = await this.productsIndex.search(term, SEARCH_HITS, this.shop);
+    const { hits } = await this.productsIndex.search(term, SEARCH_HITS, shop);
     const inStock = (hit: { _source: PlainRecord }) =>
       Number((hit._source['stock'] as PlainRecord | undefined)?.['quantity'] ?? 0) > 0;
     const ids = [
@@ -252,7 +260,7 @@ export class CatalogService {
         ),
       ),
     ];
-    this.productsByTerm.set(term, ids);
+    this.productsByTerm.set(key, ids);
     return ids;
   }
 
@@ -267,6 +275,14 @@ export class CatalogService {
     if (has(request, 'term') && given(filters.customOptions)) {
       throw new InvalidArgumentError("It couldn't filled customOptions when term is given");
     }
+  }
+
+  /**
+   * The shop's own tag narrows a term search, except when the shopper chose genders: then her
+   * choice decides, or a search for men's products would find only the shop's women's ones.
+   */
+  private searchShop(request: CatalogRequest): Shops {
+    return filled(request.filters?.gender) ? Shops.ALL : this.shop;
   }
 
   private genderFor(request: CatalogRequest): string | undefined {

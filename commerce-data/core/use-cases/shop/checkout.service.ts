@@ -16,6 +16,19 @@ export interface CheckoutData {
   shop?: Shops;
 }
 
+/** A new shop checkout: created now, for the caller's customer and shop or the default shop. */
+export function newCheckoutRecord(
+  data: CheckoutData | undefined,
+  defaultShop: Shops,
+  clock: Clock,
+): Record<string, unknown> {
+  return {
+    createdAt: clock(),
+    ...(data?.user ? { user: data.user } : {}),
+    shop: data?.shop ?? defaultShop,
+  };
+}
+
 /** The open shop checkout, named by the cookie "checkoutId". */
 export class CheckoutService {
   private readonly open: OpenDocument<Checkout>;
@@ -68,10 +81,6 @@ export class CheckoutService {
   }
 
   private newCheckout(data?: CheckoutData): Record<string, unknown> {
-    return {
-      createdAt: this.clock(),
-      ...(data?.user ? { user: data.user } : {}),
-      shop: data?.shop ?? this.defaultShop,
-    };
+    return newCheckoutRecord(data, this.defaultShop, this.clock);
   }
 }

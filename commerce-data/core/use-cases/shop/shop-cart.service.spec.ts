@@ -2,7 +2,7 @@ import { setLogLevel } from 'firebase/firestore/lite';
 import { firstValueFrom, of } from 'rxjs';
 
 import { documentCookieJar } from '../../../angular/cookie-jar';
-import { localCloudApp } from '../../../testing/local-cloud-app';
+import { LOCAL_CLOUD_PROJECT, localCloudApp } from '../../../testing/local-cloud-app';
 import { fetchHttpClient } from '../../http/plain-http-client';
 import { functionsRecordsCheck } from '../../http/records-check.adapter';
 import { Shops } from '../../enums/shops';
@@ -17,10 +17,11 @@ import { CategoryRepository } from '../../hasura/repositories/category.repositor
 import { ProductRepository } from '../../hasura/repositories/product.repository';
 import { VariantRepository } from '../../hasura/repositories/variant.repository';
 import { User } from '../../models/users/user';
-import type { CartMap } from './cart-map';
+import { buildCartMap, type CartMap } from './cart-map';
 import { cartQueue } from './cart-queue';
 import { CHECKOUT_COOKIE, CheckoutService } from './checkout.service';
 import { CouponService } from './coupon.service';
+import { OpenCheckoutReader } from './open-checkout-reader';
 import { ShopCartService } from './shop-cart.service';
 
 setLogLevel('silent');
@@ -31,6 +32,17 @@ const products = new ProductRepository(hasura);
 const categories = new CategoryRepository(hasura, products, new CategoryFilterRepository(hasura));
 const checkouts = new CheckoutFirestoreRepository({ firestore });
 const cookies = documentCookieJar(document, 'browser' as unknown as object);
+
+const localCloud = new URL(process.env['LOCAL_CLOUD_URL'] as string);
+const documentsName = `projects/${LOCAL_CLOUD_PROJECT}/databases/(default)/documents`;
+const startUpReader = () =>
+  new OpenCheckoutReader(
+    { url: `${localCloud.origin}/v1/${documentsName}`, name: documentsName, apiKey: 'demo' },
+    fetchHttpClient,
+    cookies,
+    cartQueue(),
+    Shops.KIRISHOP,
+  );
 
 /** One browser tab: its own services over the page's cookies and the shared cart queue. */
 function tab(user: User | null = null) {
@@ -184,5 +196,38 @@ describe('ShopCartService', () => {
     const { data } = await new VariantRepository(hasura).find({ limits: { limit: 1 } });
     const merged = await cart.getProductData(String(data[0].id));
     expect(merged).toMatchObject({ id: String(data[0].id), brand: expect.any(String) });
+  });
+
+  describe('start-up read without the SDK', () => {
+    it('creates one checkout for a visitor without the cookie, as the library would make it', async () => {
+      const reader = startUpReader();
+      const [created, again] = await Promise.all([reader.getCheckout(), reader.getCheckout()]);
+      const id = cookies.get(CHECKOUT_COOKIE);
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect([created.id, again.id]).toEqual([id, id]);
+
+      const { checkoutService } = tab();
+      const stored = await checkoutService.getCheckout();
+      cookies.remove(CHECKOUT_COOKIE);
+      const byLibrary = await checkoutService.getCheckout();
+      expect(stored.toPlain()).toEqual({ ...byLibrary.toPlain(), id, createdAt: stored.createdAt });
+      expect(stored.createdAt?.getTime()).toBe(created.createdAt?.getTime());
+    });
+
+    it('reads the lines of an open cart, and the cart operations go on in that document', async () => {
+      const { cart } = tab();
+      await cart.addItem(await product('12'), 2);
+      const read = await startUpReader().getCheckout();
+      expect(read.id).toBe(cookies.get(CHECKOUT_COOKIE));
+      expect(units(buildCartMap(read.lineItems))).toEqual({ '12': 2 });
+      expect(read.lineItems?.[0]).toMatchObject({ pricePaid: 34.9, price: { price: 34.9 } });
+      expect(units(await cart.addItem(await product('1')))).toEqual({ '1': 1, '12': 2 });
+    });
+
+    it("fails with the store's not-found error for a cookie naming no document, and keeps it", async () => {
+      cookies.set(CHECKOUT_COOKIE, 'sem-documento');
+      await expect(startUpReader().getCheckout()).rejects.toBeInstanceOf(NotFoundError);
+      expect(cookies.get(CHECKOUT_COOKIE)).toBe('sem-documento');
+    });
   });
 });

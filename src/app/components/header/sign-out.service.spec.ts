@@ -25,7 +25,7 @@ describe('SignOutService', () => {
         {
           provide: STATE_SHOP_CART,
           useValue: {
-            getCart: () => NEVER,
+            cartSubject: NEVER,
             getGifts: () => new Promise(() => undefined),
             updateUserCart: (user: User) => {
               customers.push(user);

@@ -26,9 +26,16 @@ describe('influencer shop cards', () => {
     }
   });
 
-  it('keeps a list shown twice when its person is configured twice, and fills a missing photo', () => {
-    const cards = withReply(withReply([], [list('ana', 'A', 'foto.png')]), [list('ana', 'A')]);
-    expect(cards.map((card) => card.image)).toEqual(['foto.png', NO_IMAGE]);
+  it('keeps a list shown twice when its person is configured twice, and fills a missing photo or one of another host', () => {
+    const avatar = 'assets/images/settings/avatar-loira.png';
+    const cards = [
+      list('ana', 'A', avatar),
+      list('ana', 'A'),
+      list('ana', 'A', 'https://fora.example/a.png'),
+    ]
+      .map((shown) => [shown])
+      .reduce(withReply, []);
+    expect(cards.map((card) => card.image)).toEqual([avatar, NO_IMAGE, NO_IMAGE]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import type { Wishlist } from 'commerce-data';
 
+import { isListPicture } from '../../services/favourites/favourites-pictures';
+
 export const NO_IMAGE = 'assets/images/no-img-brand.png';
 
 /** One influencer's shop: a favourites list as its card shows it. */
@@ -12,7 +14,7 @@ export interface ShopCard {
 
 export const shopCard = (list: Wishlist): ShopCard => ({
   name: list.name ?? '',
-  image: list.personPhoto || NO_IMAGE,
+  image: isListPicture(list.personPhoto) ? list.personPhoto : NO_IMAGE,
   slug: String(list.slug ?? ''),
   personName: list.personName ?? '',
 });

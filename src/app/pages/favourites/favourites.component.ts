@@ -23,7 +23,7 @@ import type {
   FilterRequest,
 } from '../../components/listing/state/listing-filters.model';
 import { AppEvents } from '../../services/events/app-events';
-import { isThemePicture } from '../../services/favourites/favourites-pictures';
+import { isThemePicture, withListPictures } from '../../services/favourites/favourites-pictures';
 import { PageMetadataService } from '../../services/seo/page-metadata.service';
 import { BeautyProfileService } from '../../services/shop/beauty-profile.service';
 import { WishlistMarksService } from '../../services/shop/wishlist-marks.service';
@@ -136,11 +136,12 @@ export default class FavoritesComponent extends ListingPage {
         return;
       }
       this.pageMetadataService.setMetadata(OWN_TITLE, OWN_DESCRIPTION);
-      this.wishlist.set(lists[0]);
+      this.wishlist.set(withListPictures(lists[0]));
     } else {
       const resolved = this.route.snapshot.data['isResolved'] as Wishlist | undefined;
       const slug = this.route.snapshot.paramMap.get('slug') ?? '';
-      this.wishlist.set(resolved ?? (await this.wishlistService.getWishlistBySlug(slug)));
+      const list = resolved ?? (await this.wishlistService.getWishlistBySlug(slug));
+      this.wishlist.set(list && withListPictures(list));
     }
     await this.enterListing(async () => {
       this.products.set(null);

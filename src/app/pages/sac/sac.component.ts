@@ -18,6 +18,7 @@ import { CardComponent } from '../../components/widget-kit/card/card.component';
 import { StructuredDataService } from '../../services/seo/structured-data/structured-data.service';
 import { Person, PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
+import { TokenStorageService } from '../../services/session/token-storage.service';
 import { StateService } from '../../services/state/state.service';
 import { environment } from '../../../environments/environment';
 import { ChatWidgetService } from './chat-widget.service';
@@ -57,6 +58,7 @@ export default class SacComponent implements OnDestroy {
     private readonly activatedRoute: ActivatedRoute,
     private readonly chatWidget: ChatWidgetService,
     private readonly destroyRef: DestroyRef,
+    private readonly tokenStorageService: TokenStorageService,
   ) {
     this.isBrowser = isPlatformBrowser(platform);
     this.deviceSize();
@@ -115,12 +117,16 @@ export default class SacComponent implements OnDestroy {
   }
 
   private async loadPerson(): Promise<void> {
+    // A visitor has no person to read: asking would only be refused.
+    if (!this.tokenStorageService.getToken()) {
+      return;
+    }
     try {
       this.person = await this.personService.getPerson();
       this.info = (await this.stateService.getState()).personResult;
       this.isSubscriber = await this.personService.isUserSubscriber();
     } catch (error) {
-      // Visitors who are not signed in land here; the chat then gets empty customer fields.
+      // An expired session lands here; the chat then gets empty customer fields.
       console.info('Help centre opened without a signed-in person', error);
     }
   }

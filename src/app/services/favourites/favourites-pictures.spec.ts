@@ -1,10 +1,16 @@
+import { Wishlist } from 'commerce-data';
+
 import { environment } from '../../../environments/environment';
 import {
   bannerUploadAddress,
   currentPictureAddress,
   favouritesFolderUrl,
+  fixedBanners,
+  isListPicture,
   pictureFileName,
   storagePath,
+  themeOptions,
+  withListPictures,
 } from './favourites-pictures';
 
 const file = (type: string, name = 'minha foto.png') =>
@@ -40,5 +46,48 @@ describe('favourites pictures', () => {
     expect(currentPictureAddress('assets/images/settings/avatar-ruiva.png')).toBe(
       'assets/images/settings/avatar-ruiva.png',
     );
+  });
+
+  it.each([
+    ['a fixed banner', () => fixedBanners()[0], true],
+    ['an uploaded banner', () => `${favouritesFolderUrl()}1001/1735250000000.png`, true],
+    ['a profile photo', () => `${environment.deployment.photoStoreUrl}3f1c.png`, true],
+    ['a stock avatar', () => 'assets/images/settings/avatar-loira.png', true],
+    ['a picture of an outside host', () => 'https://fotos.fora.example/a.png', false],
+    [
+      'an outside host behind a user name',
+      () => `${new URL(environment.deployment.storagePublicUrl).origin}@fora.example/storage/a.png`,
+      false,
+    ],
+    ['a path out of the assets', () => 'assets/../../fora.png', false],
+    [
+      'a way out of a url()',
+      () => `${fixedBanners()[0]}"), url("https://fora.example/a.png`,
+      false,
+    ],
+  ])('takes %s as a list picture: %s', (_case, address, taken) => {
+    expect(isListPicture(address())).toBe(taken);
+  });
+
+  it('shows a list with its colour or stored pictures and without those of other hosts', () => {
+    const outside = 'https://fotos.fora.example/a.png';
+    const list = Object.assign(new Wishlist(), {
+      id: 7,
+      theme: outside,
+      bannerUrl: fixedBanners()[1],
+      personPhoto: outside,
+    });
+    const shown = withListPictures(list);
+    expect(shown).toBeInstanceOf(Wishlist);
+    expect(shown).toMatchObject({ id: 7, theme: undefined, bannerUrl: fixedBanners()[1] });
+    expect(shown.personPhoto).toBeUndefined();
+    for (const { themeImg } of themeOptions()) {
+      expect(withListPictures(Object.assign(new Wishlist(), { theme: themeImg })).theme).toBe(
+        themeImg,
+      );
+    }
+    expect(
+      withListPictures(Object.assign(new Wishlist(), { theme: 'rosa' })).theme,
+    ).toBeUndefined();
   });
 });

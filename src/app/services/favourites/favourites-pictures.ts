@@ -1,3 +1,5 @@
+import type { Wishlist } from 'commerce-data';
+
 import { environment } from '../../../environments/environment';
 
 /** The folder of the favourites pictures inside the app's file storage bucket. */
@@ -53,6 +55,40 @@ export const themeOptions = (): ThemeOption[] => [
 /** A picture theme, as opposed to a colour. */
 export const isThemePicture = (theme: string | undefined | null): boolean =>
   !!theme && !theme.startsWith('#');
+
+const COLOUR = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const ASSET_PICTURE = /^\/?assets\/[\w-]+(\/[\w-]+)*\.(png|jpe?g|webp|svg|gif)$/;
+/** What an address may hold to stay one address inside a style's url("…"). */
+const PLAIN_ADDRESS = /^[\w.~%/?&=+:-]+$/;
+
+/** Where stored pictures come from: the file storage and the profile photo store. */
+const pictureStores = () => {
+  const { storagePublicUrl, photoStoreUrl, contentBucketUrl } = environment.deployment;
+  return [storagePublicUrl, photoStoreUrl, contentBucketUrl].filter(Boolean);
+};
+
+/**
+ * A picture a favourites list may show its visitors: one the shop stores, or one of the site's
+ * own assets (the stock avatars). A shared list never makes a visitor's browser call another host.
+ */
+export function isListPicture(address: string | null | undefined): address is string {
+  if (!address) return false;
+  if (ASSET_PICTURE.test(address)) return true;
+  return PLAIN_ADDRESS.test(address) && pictureStores().some((base) => address.startsWith(base));
+}
+
+/** A list as its page shows it: pictures of any other host, and a theme that is neither, left out. */
+export function withListPictures(list: Wishlist): Wishlist {
+  const picture = (address: string | undefined) => (isListPicture(address) ? address : undefined);
+  const theme = list.theme && COLOUR.test(list.theme) ? list.theme : picture(list.theme);
+  const shown: Wishlist = Object.create(Object.getPrototypeOf(list));
+  return Object.assign(shown, list, {
+    theme,
+    bannerUrl: picture(list.bannerUrl),
+    image: picture(list.image),
+    personPhoto: picture(list.personPhoto),
+  });
+}
 
 /** The extensions of the picture types people may upload, by type. */
 export const BANNER_TYPES: Record<string, string> = {

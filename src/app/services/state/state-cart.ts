@@ -11,9 +11,9 @@ export type CartMap = Record<string, LineItem>;
  * `STATE_SHOP_CART` (`useExisting`); until then the store runs with an empty cart.
  */
 export interface StateShopCart {
-  /** Loads the current cart, then announces every new cart map; keeps no last value. */
-  getCart(): Observable<CartMap>;
-  /** Recomputes the cart's gift lines; the new map arrives through `getCart`. */
+  /** Every new cart map a cart operation makes; keeps no last value, and loads nothing. */
+  readonly cartSubject: Observable<CartMap>;
+  /** Recomputes the cart's gift lines; the new map arrives through `cartSubject`. */
   getGifts(): Promise<unknown>;
   removeItem(item: LineItem): Promise<unknown>;
   addItem(item: LineItem, quantity: number): Promise<unknown>;
@@ -22,9 +22,12 @@ export interface StateShopCart {
   updateUserCart?(user: User): Promise<unknown>;
 }
 
-/** What the state store needs of the checkout documents service (`STATE_CHECKOUT`). */
+/**
+ * What the state store needs to read the open checkout at start-up (`STATE_CHECKOUT`): the
+ * data library's reader, which needs none of the document store's SDK.
+ */
 export interface StateCheckoutReader {
-  /** The open shop checkout. */
+  /** The open shop checkout, created for a visitor who has none. */
   getCheckout(): Promise<Checkout>;
 }
 

@@ -1,14 +1,14 @@
 import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { LineItem, type Product, type Variant } from 'commerce-data';
+import { Checkout, LineItem, type Product, type Variant } from 'commerce-data';
 import { Subject, firstValueFrom } from 'rxjs';
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { ErrorModalComponent } from '../../components/dialogs/error-modal/error-modal.component';
 import { AppEvents } from '../events/app-events';
 import { PersonInfo } from '../session/person-info.model';
-import { CartMap, STATE_SHOP_CART, StateShopCart } from './state-cart';
+import { CartMap, STATE_CHECKOUT, STATE_SHOP_CART, StateShopCart } from './state-cart';
 import { StateService } from './state.service';
 import { provideStateStoreStandIns } from '../../../../test-support/state-store-testing';
 
@@ -35,14 +35,23 @@ class CartStandIn implements StateShopCart {
   readonly removeItem = vi.fn(async (_item: LineItem) => undefined);
   readonly addItem = vi.fn(async (_item: LineItem, _quantity: number) => undefined);
   readonly clearCart = vi.fn(async () => undefined);
-  readonly getCart = vi.fn(() => this.carts.asObservable());
+  readonly cartSubject = this.carts.asObservable();
 }
 
-/** The store once the browser has gone idle, when it starts following the cart. */
+/** Stands in for the start-up read of the open checkout. */
+const readerOf = (checkout: Partial<Checkout> | null) => ({
+  getCheckout: vi.fn(async () => {
+    if (!checkout) throw new Error('no open checkout');
+    return Checkout.toInstance(checkout);
+  }),
+});
+
+/** The store once the browser has gone idle and the open checkout was read. */
 async function storeWith(
   cart: CartStandIn,
   stock: Record<string, Partial<Product>> = {},
   variants: Partial<Variant>[] = [],
+  reader = readerOf(null),
 ) {
   localStorage.clear();
   TestBed.configureTestingModule({
@@ -50,6 +59,7 @@ async function storeWith(
       provideApiTesting(),
       provideStateStoreStandIns(),
       { provide: STATE_SHOP_CART, useValue: cart },
+      { provide: STATE_CHECKOUT, useValue: reader },
       {
         provide: 'ProductRepository',
         useValue: {
@@ -67,7 +77,7 @@ async function storeWith(
   });
   TestBed.inject(NgbConfig).animation = false;
   const stateService = TestBed.inject(StateService);
-  await vi.waitFor(() => expect(cart.getCart).toHaveBeenCalled());
+  await vi.waitFor(() => expect(reader.getCheckout).toHaveBeenCalled());
   return stateService;
 }
 
@@ -146,19 +156,22 @@ describe('StateService totals', () => {
     expect(serum.pricePaid).toBe(50);
   });
 
-  it('leaves the cart and its gifts alone until the browser is idle', () => {
-    const cart = new CartStandIn();
-    TestBed.configureTestingModule({
-      providers: [
-        provideApiTesting(),
-        provideStateStoreStandIns(),
-        { provide: STATE_SHOP_CART, useValue: cart },
-      ],
-    });
-    TestBed.inject(StateService);
-    expect(cart.getCart).not.toHaveBeenCalled();
-    expect(cart.getGifts).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['with lines', [line({ id: '12', pricePaid: 20, quantity: 2 })], 2, 1],
+    ['without lines', [], 0, 0],
+  ])(
+    'takes the cart of the checkout read once the browser is idle, %s, asking for gifts only with lines',
+    async (_case, lineItems, quantity, giftChecks) => {
+      const cart = new CartStandIn();
+      const reader = readerOf({ id: 'aberto', lineItems });
+      const stateService = await storeWith(cart, {}, [], reader);
+      await vi.waitFor(() => expect(stateService.checkoutId).toBe('aberto'));
+      const state = await stateService.getState();
+      expect(state.checkout?.id).toBe('aberto');
+      expect(state.totals.totalQuantity).toBe(quantity);
+      expect(cart.getGifts).toHaveBeenCalledTimes(giftChecks);
+    },
+  );
 
   it('recomputes the gifts whenever the total changes, and only then', async () => {
     const cart = new CartStandIn();

@@ -12,6 +12,7 @@ import {
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import type { Checkout, Product } from 'commerce-data';
 import {
+  buildCartMap,
   injectRepository,
   giftLineItems,
   LineItem,
@@ -144,18 +145,16 @@ export class StateService {
     this.checkScreenSize();
     this.getPersonData();
     if (this.browser) {
-      // The cart badge is no part of the first screen: the cart's document (and the store's
-      // code) loads once the page is up.
-      whenIdle(this.document.defaultView as Window, () => {
-        this.loadCheckout();
-        this.followCart();
-        this.checkGiftsOnTotalChange();
-      });
+      this.followCart();
       this.cart$.subscribe((cart) => this.lineItems$.next(Object.values(cart)));
+      // The cart badge is no part of the first screen: the open checkout is read once the page
+      // is up, without the document store's SDK, which comes with the first cart operation.
+      whenIdle(this.document.defaultView as Window, () => this.loadCheckout());
     }
     this.getTotals();
     if (this.browser) {
       this.checkStockOnOpening();
+      this.checkGiftsOnTotalChange();
     }
     this.state$.subscribe((state) => (this.state = state));
     AppEvents.get('personChanged').subscribe((info) => this.setPersonData(info));
@@ -352,22 +351,21 @@ export class StateService {
     }
   }
 
+  /** The open checkout and the cart it holds, in one read. */
   private loadCheckout(): void {
     this.checkoutService.getCheckout().then(
       (checkout) => {
         this.checkout$.next(checkout);
         this.checkoutId = checkout.id;
+        this.cart$.next(buildCartMap(checkout.lineItems));
       },
-      // No open checkout yet: the cart starts empty and nothing is shown.
-      () => undefined,
+      // A cookie that names no document: the cart stays empty and nothing is shown.
+      () => this.cart$.next({}),
     );
   }
 
   private followCart(): void {
-    this.shopCartService
-      .getCart()
-      .pipe(catchError(() => of({} as CartMap)))
-      .subscribe((cart) => this.cart$.next(cart));
+    this.shopCartService.cartSubject.subscribe((cart) => this.cart$.next(cart));
   }
 
   private checkStockOnOpening(): void {
@@ -392,9 +390,11 @@ export class StateService {
     }
   }
 
+  // Gifts follow from lines: an empty cart has none to add or take away, and needs no store call.
   private checkGiftsOnTotalChange(): void {
     this.totals$
       .pipe(
+        filter(() => this.lineItems$.value.length > 0),
         map((totals) => totals.totalPrice),
         distinctUntilChanged(),
       )

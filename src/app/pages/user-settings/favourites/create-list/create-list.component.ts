@@ -29,9 +29,11 @@ import {
   bannerUploadAddress,
   currentPictureAddress,
   fixedBanners,
+  isListPicture,
   isThemePicture,
   pictureFileName,
   themeOptions,
+  withListPictures,
   type ThemeOption,
 } from '../../../../services/favourites/favourites-pictures';
 import { UploadService } from '../../../../services/favourites/upload.service';
@@ -147,7 +149,7 @@ export class CreateListComponent {
     this.loaderService.show();
     try {
       const [first] = await this.wishlistService.getWishlistsByPerson(String(person.id));
-      if (first) this.setForm(first);
+      if (first) this.setForm(withListPictures(first));
     } catch (error) {
       // A person without a list gets the empty form, as in create mode.
       console.error(error);
@@ -307,7 +309,8 @@ export class CreateListComponent {
       title: this.title.value,
       description: this.description.value,
       userFullName: person?.name,
-      userPhoto: person?.urlImageProfile ?? EMPTY_AVATAR,
+      // A profile picture kept on another host is not shown on a shared list, nor accepted there.
+      userPhoto: isListPicture(person?.urlImageProfile) ? person.urlImageProfile : EMPTY_AVATAR,
       bannerUrl: this.bannerSelected(),
       theme: this.themeSelected()?.themeImg,
     };

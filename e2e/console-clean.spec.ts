@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInThroughForm } from './sign-in';
+
+// The seed's hostile fixtures: product 1's description, the pasted magazine article and the
+// points product whose article holds the same markup. Each carries a script and a handler.
+const HOSTILE_PRODUCT = '/loja/products/shampoo-de-alecrim-250-ml-aurora-botanica';
+const HOSTILE_ARTICLE = '/mag/mag/ler/90/antes-depois';
+const HOSTILE_POINTS_PRODUCT = '/clube/kiripoints/product/90015/15';
+
+const SIGNED_OUT = [
+  '/',
+  '/loja/all',
+  '/loja/collections/cabelos',
+  '/loja/search/perfume',
+  '/loja/marcas',
+  HOSTILE_PRODUCT,
+  HOSTILE_ARTICLE,
+  '/clube',
+  '/clube/sac',
+  '/lojinhas',
+  '/favoritos/81',
+  '/login',
+];
+
+const SIGNED_IN = [
+  '/',
+  HOSTILE_PRODUCT,
+  HOSTILE_ARTICLE,
+  HOSTILE_POINTS_PRODUCT,
+  '/clube/dashboard',
+  '/clube/kiripoints',
+  '/clube/sac',
+  '/meus-favoritos',
+  '/user-settings',
+];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    // Also runs in the players' frames, which have no storage of their own.
+    try {
+      localStorage.setItem('lgpdCookie', 'true');
+    } catch {}
+  });
+});
+
+/** Waits for the page's own requests, then scrolls to its end so late parts load as well. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('console on a visit', () => {
+  for (const address of SIGNED_OUT) {
+    test(`${address} signed out logs no console error`, async ({ page, consoleErrors }) => {
+      await page.goto(address);
+      await settle(page);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  for (const address of SIGNED_IN) {
+    test(`${address} signed in logs no console error`, async ({ page, consoleErrors }) => {
+      await signInThroughForm(page, 'ana.souza@exemplo.com.br', address);
+      await settle(page);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
