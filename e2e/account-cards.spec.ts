@@ -15,6 +15,9 @@ test.describe('the card manager', () => {
     await page.goto('/user-settings/configuracoes/cartoes');
     await expect(page.getByRole('heading', { name: 'Cartões', exact: true })).toBeVisible();
     await expect(page.getByRole('alert')).toContainText('Houve uma falha de pagamento.');
+    await expect(
+      page.getByRole('heading', { name: 'Cartão atual da vurudirad mensal', exact: true }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Trocar cartão da assinatura' }).click();
 
     const advice = page.getByRole('dialog', { name: 'Importante!' });
@@ -29,6 +32,7 @@ test.describe('the card manager', () => {
 
     const summary = page.getByRole('dialog', { name: 'Trocar cartão' });
     await expect(summary.getByRole('heading', { name: 'Confirme as informações' })).toBeVisible();
+    await expect(summary.getByText('Vurudirad mensal', { exact: true })).toBeVisible();
     await expect(summary.getByText('Valor total')).toBeVisible();
     await summary.getByRole('button', { name: 'Finalizar' }).click();
 
@@ -36,6 +40,24 @@ test.describe('the card manager', () => {
     await expect(outcome).toContainText(/Troca realizada|Assinatura renovada/);
     await outcome.getByRole('button', { name: /Entendi|Ok/ }).click();
     await expect(page.getByRole('heading', { name: 'Cartões', exact: true })).toBeVisible();
+  });
+
+  test('adding a card shows one success dialog and lists the card', async ({ page }) => {
+    await signInAs(page, 'beatriz.moreira@exemplo.com.br');
+    await page.goto('/user-settings/configuracoes/cartoes');
+    await page.getByRole('button', { name: 'Adicionar novo cartão' }).first().click();
+    await page.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
+    await page.getByLabel('Data de Validade').pressSequentially('0331');
+    await page.getByLabel('CVV').pressSequentially('123');
+    await page.getByLabel('Nome impresso no cartão').fill('BEATRIZ MOREIRA');
+    await page.getByLabel('CPF do Titular').pressSequentially('52998224725');
+    await page.getByLabel('CPF do Titular').blur();
+    await page.getByRole('button', { name: 'Adicionar', exact: true }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'Cartão cadastrado com sucesso!' });
+    await expect(success).toHaveCount(1);
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText(/final 1111|1111/).first()).toBeVisible();
   });
 
   test('a card that pays a subscription is only changed, never deleted', async ({ page }) => {

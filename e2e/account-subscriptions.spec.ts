@@ -9,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('subscriptions in the account', () => {
-  test('a member with two subscriptions uses the overview carousel and opens one', async ({
+  test('a member with two subscriptions uses the overview carousel, its arrows hidden at its ends, and opens one', async ({
     page,
   }) => {
     await signInAs(page, 'simone.araujo@exemplo.com.br');
@@ -24,7 +24,13 @@ test.describe('subscriptions in the account', () => {
 
     const bag = cards.filter({ hasText: 'kiribag semestral' });
     if ((await page.viewportSize())!.width < 768) {
-      await page.getByRole('button', { name: 'Próxima assinatura' }).click();
+      // At the first card only the next arrow shows; at the last only the previous one.
+      const previous = page.getByRole('button', { name: 'Assinatura anterior' });
+      const next = page.getByRole('button', { name: 'Próxima assinatura' });
+      await expect(previous).toHaveCSS('opacity', '0');
+      await next.click();
+      await expect(next).toHaveCSS('opacity', '0');
+      await expect(previous).toHaveCSS('opacity', '1');
     }
     await bag.getByRole('button', { name: /kiribag semestral/ }).click();
     await expect(page.getByRole('heading', { name: /Edições \| kiribag semestral/ })).toBeVisible();

@@ -126,7 +126,7 @@ test('a refused card explains itself and keeps the checkout on the payment', asy
   await dialog.getByRole('button').first().click();
   await expect(page.getByLabel('Número do cartão')).toHaveValue('');
   await expect(card(page, 6)).toHaveClass(/step-card--active/);
-  await expect(card(page, 1)).toContainText('kiribox mensal');
+  await expect(card(page, 1)).toContainText('Plano mensal');
 });
 
 test('pressing the review twice creates one subscriber', async ({ page }) => {

@@ -17,7 +17,7 @@ test('a visitor reaches the club checkout from the club page and picks a plan wi
   await expect(page.getByRole('heading', { name: 'Escolha um plano' })).toBeVisible();
   const plan = page.getByLabel('Selecione um plano');
   await expect(plan).toHaveValue(/.+/);
-  await expect(plan.locator('option:checked')).toHaveText(/kiribox mensal/);
+  await expect(plan.locator('option:checked')).toHaveText(/Plano mensal/);
 
   await page.getByText('Tenho um cupom de desconto').click();
   await page.getByLabel('Cupom', { exact: true }).fill('KIRIBOX20');

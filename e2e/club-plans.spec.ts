@@ -70,7 +70,6 @@ test.describe('paywall', () => {
       await expect(paywall(page).locator('.price-card .plan-name')).toHaveText([
         'kiribox mensal',
         'kiribox anual',
-        'kiribox anual',
         'kiribox semestral',
       ]);
       await paywall(page).getByRole('button', { name: 'kiripass' }).click();
@@ -84,7 +83,7 @@ test.describe('paywall', () => {
       await expect(paywall(page).locator('components-club-signatures-plans-card')).toHaveCount(4);
       await expect(
         paywall(page).locator('components-club-signatures-plans-card').first().locator('.plan'),
-      ).toHaveCount(4);
+      ).toHaveCount(3);
     }
     await expect
       .poll(() => dataLayerEvents(page))

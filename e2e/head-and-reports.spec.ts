@@ -80,6 +80,30 @@ test.describe('page head and reports', () => {
 });
 
 test.describe('reports of a signed-in subscriber', () => {
+  test('the club checkout shares its own texts, each head key once, and its conversion is taken', async ({
+    page,
+  }) => {
+    const initiated = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/meta/events') &&
+        (response.request().postData() ?? '').includes('InitiateCheckout'),
+    );
+    // The bare address sends its InitiateCheckout with `custom_data: null`.
+    await page.goto('/clube/checkout');
+    expect((await initiated).status()).toBe(200);
+    const head = page.locator('head');
+    const description = /^Escolha uma das nossas assinaturas: kiribox, kiribag ou kiripass/;
+    for (const [key, content] of [
+      ['og:title', /^kiri, sua beleza em primeiro lugar$/],
+      ['og:description', description],
+      ['twitter:description', description],
+    ] as const) {
+      const tags = head.locator(`meta[property="${key}"], meta[name="${key}"]`);
+      await expect(tags).toHaveCount(1);
+      await expect(tags).toHaveAttribute('content', content);
+    }
+  });
+
   test('the "global" event and later page views describe her', async ({ page, consoleErrors }) => {
     const { personId } = await signInAs(page, 'gabriela.nunes@exemplo.com.br');
     await page.goto('/404');

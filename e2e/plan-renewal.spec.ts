@@ -32,7 +32,7 @@ test.describe('plan renewal dialog', () => {
 
     // The frozen-month plan gets the annual plan preselected; plans run 12, 6, 1.
     const plans = dialog.getByRole('radiogroup', { name: 'Planos' }).getByRole('radio');
-    await expect(plans).toHaveCount(4);
+    await expect(plans).toHaveCount(3);
     await expect(plans.first()).toBeChecked();
     await dialog.getByRole('button', { name: 'Continuar' }).click();
 
@@ -110,6 +110,15 @@ test.describe('plan renewal dialog', () => {
       'Dados',
       'Confirmação',
     ]);
+    // The step strip stays inside the dialog, "Confirmação" included, on a phone too.
+    const strip = dialog.locator('commons-kiri-steps ol');
+    const [stripBox, lastBox] = await Promise.all([
+      dialog.locator('.modal-content').boundingBox(),
+      strip.getByRole('listitem').last().boundingBox(),
+    ]);
+    expect((lastBox?.x ?? 0) + (lastBox?.width ?? 0)).toBeLessThanOrEqual(
+      (stripBox?.x ?? 0) + (stripBox?.width ?? 0),
+    );
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await dialog.getByRole('button', { name: 'Continuar' }).click();
     await dialog.getByRole('button', { name: /^(Trocar|Selecionar|Adicionar) cartão$/ }).click();

@@ -127,7 +127,10 @@ test.describe('points area', () => {
     const products = feedback.locator('li').filter({ hasText: 'Avalie seu produto' });
     await expect(products.first()).toBeVisible();
     const toRate = await products.count();
-    await expect(feedback.getByRole('heading', { name: 'Avalie sua Troca' })).toHaveCount(1);
+    // Her one trade asks for a review until the trade review's test has sent it.
+    expect(await feedback.getByRole('heading', { name: 'Avalie sua Troca' }).count()).toBeLessThan(
+      2,
+    );
     // Her jewel makes the five points of a product 6.25.
     await expect(products.first()).toContainText(phone ? '+6.25' : '6.25 Kiripoints');
 
@@ -150,18 +153,16 @@ test.describe('points area', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a subscriber reviews the product she took in trade, which then asks for nothing', async ({
+  test('a subscriber reviews the product she took in trade, which then leaves the list', async ({
     page,
     consoleErrors,
   }, testInfo) => {
     await signInAs(page, walker(testInfo.project.name));
     await page.goto('/clube/kiripoints/feedback');
     const trade = page.locator('feedback li').filter({ hasText: 'Avalie sua Troca' });
-    const answer = trade.getByRole('button', { name: 'Responder' });
-    await expect(answer).toBeVisible();
-    // A second try finds the review already sent by the first.
-    if (await answer.isEnabled()) {
-      await answer.click();
+    // A second try finds the review already sent by the first, and no card left for it.
+    if (testInfo.retry === 0) {
+      await trade.getByRole('button', { name: 'Responder' }).click();
       const form = page.locator('app-rating-trade-product');
       await form.getByRole('slider', { name: 'Escolha uma nota de 1 a 5' }).press('End');
       await form.getByLabel('Adicione um Título').fill('Amei a troca');
@@ -174,8 +175,7 @@ test.describe('points area', () => {
       await sent.getByRole('button').first().click();
     }
     await expect(page.getByRole('heading', { name: 'Feedback', level: 1 })).toBeVisible();
-    await expect(answer).toBeDisabled();
-    await expect(trade).toContainText(testInfo.project.name === 'phone' ? '+0' : '0 Kiripoints');
+    await expect(trade).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 

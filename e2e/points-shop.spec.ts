@@ -104,6 +104,35 @@ test.describe('points product page', () => {
     await expect(panel.getByRole('listitem')).toHaveCount(1);
   });
 
+  test('on a phone, two fingers zoom the picture itself, not the page', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the pinch is a phone gesture');
+    await signInAs(page, 'gabriela.nunes@exemplo.com.br');
+    const [product] = await pointsProducts(page);
+    await page.goto(`/clube/kiripoints/product/${product.productVariantId}/${product.productId}`);
+    const picture = page.getByRole('img', { name: product.productName });
+    await expect(picture).toBeVisible();
+    await picture.scrollIntoViewIfNeeded();
+    const box = (await picture.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: cx - spread, y: cy, id: 1 },
+      { x: cx + spread, y: cy, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (const spread of [40, 60, 80]) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(spread),
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(picture).toHaveCSS('transform', /^matrix\((3\.\d+|4), 0, 0, (3\.\d+|4),/);
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  });
+
   test('offers no trade of a product without trade stock', async ({ page }) => {
     await signInAs(page, 'gabriela.nunes@exemplo.com.br');
     const product = (await pointsProducts(page)).find((p) => p.tradeStock === 0)!;

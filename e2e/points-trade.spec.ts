@@ -139,6 +139,25 @@ test.describe('the kiripass trade with paid freight', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('keeps the freight she chose when she changes the card', async ({ page }) => {
+    const dialog = await openPaidTrade(page, 'renata.campos@exemplo.com.br');
+    const options = dialog.locator('.points-freight-option').filter({
+      has: page.getByRole('radio', { disabled: false }),
+    });
+    const second = options.nth(1);
+    await second.click();
+    // "R$ 12,34" as the row shows it; the summary writes the same amount.
+    const amount = /R\$\s?([\d.]+,\d\d)/.exec(await second.innerText())?.[1] ?? 'nenhum';
+    await dialog.getByRole('button', { name: 'Trocar cartão' }).click();
+    await page.locator('label', { hasText: '****-1111' }).click();
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(dialog.getByText('****-1111')).toBeVisible();
+    await expect(second.getByRole('radio')).toBeChecked();
+    await dialog.getByRole('button', { name: 'Avançar' }).click();
+    const freight = dialog.locator('.vitrine-checkout-values div').filter({ hasText: 'Frete' });
+    await expect(freight.locator('dd')).toContainText(amount);
+  });
+
   test('shows the payment failure for a refused card, then pays with another on the same document', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hydrated, test } from './fixtures';
+import { freshCpf, freshEmail } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
 const CONSENT_KEY = 'lgpdCookie';
@@ -43,6 +44,47 @@ test.describe('sign-in', () => {
     // The sign-in head is gone; the dashboard writes its own once it has drawn.
     await expect(page).not.toHaveTitle('kiri: login');
     expect(consoleErrors.slice(errorsOfRefusal)).toEqual([]);
+  });
+
+  test('a sign-in turned away while guesses wait at the account shows the sign-in error', async ({
+    page,
+  }) => {
+    const gateway = `${process.env['LOCAL_CLOUD_URL']}/gateway`;
+    const headers = { 'X-App-Identifier': 'dedezad' };
+    const email = freshEmail('fila');
+    const password = 'certa-123';
+    const registered = await page.request.post(`${gateway}/open/register`, {
+      data: {
+        email,
+        password,
+        passwordConfirmation: password,
+        firstName: 'Lia',
+        lastName: 'Moraes',
+        cpf: freshCpf(),
+        phone: '(11) 91234-5678',
+      },
+      headers,
+    });
+    expect(registered.status()).toBe(200);
+    const guess = () =>
+      page.request.post(`${gateway}/login`, { data: { username: email, password: 'x' }, headers });
+    // Six failures in a row: each next answer for the account waits 4 s or more.
+    for (let failure = 0; failure < 6; failure++) await guess();
+
+    await page.goto('/login');
+    await hydrated(page);
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByLabel('Senha', { exact: true }).fill(password);
+    // Guesses from this same machine fill its places in the account's line; the page's own
+    // attempt is then refused at once (they are dropped when the test ends).
+    for (let place = 0; place < 5; place++) void guess().catch(() => undefined);
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(
+      page.getByText('Houve um problema ao autenticar, Verifique seu email e senha'),
+    ).toBeVisible();
+    await expect(page.getByLabel('E-mail')).toHaveValue(email);
+    expect(await storedPersonId(page)).toBeNull();
   });
 
   for (const target of [

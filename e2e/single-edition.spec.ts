@@ -17,20 +17,24 @@ const buy = (page: Page) =>
 const price = (page: Page) => page.locator('app-single-edition .price strong');
 
 test.describe('single-edition purchase', () => {
-  test("a kiripass subscriber buys this month's kiribag", async ({ page, consoleErrors }) => {
+  test("a kiripass subscriber buys this month's kiribag at the announced price", async ({
+    page,
+    consoleErrors,
+  }) => {
     await signInAs(page, 'juliana.freitas@exemplo.com.br');
     await page.goto('/clube/edicao/kiribag');
     await expect(page.getByLabel('kiribag (3 a 4 produtos)')).toBeChecked();
     await expect(page.getByRole('heading', { level: 1, name: /^Edição \S/ })).toBeVisible();
     await expect(page.locator('app-single-edition .kit-line')).toHaveText('kiribag avulsa');
-    await expect(price(page)).toContainText('R$');
+    // The price the club's pages announce for a kiribag bought by itself.
+    await expect(price(page)).toHaveText(/^R\$\s?49,90$/);
     await expect(buy(page)).toBeEnabled();
     expect(consoleErrors).toEqual([]);
     await buy(page).click();
     await expect(page).toHaveURL(new RegExp(`/clube/checkout/edicao/${thisMonth(5)}$`));
   });
 
-  test('after this month\'s edition, the options are greyed and "Comprar" stays disabled', async ({
+  test('after this month\'s edition, the options are greyed and "Comprar" stays disabled; the combo costs R$ 139,80', async ({
     page,
   }) => {
     await signInAs(page, 'patricia.moura@exemplo.com.br');
@@ -43,7 +47,7 @@ test.describe('single-edition purchase', () => {
     await page.locator('label', { hasText: 'kiribox (5 a 7 produtos)' }).click();
     await expect(page.getByLabel('kiribox (5 a 7 produtos)')).not.toBeChecked();
     await page.locator('label', { hasText: 'vurudirad (8 a 11 produtos)' }).click();
-    await expect(price(page)).toContainText('R$');
+    await expect(price(page)).toHaveText(/^R\$\s?139,80$/);
     await expect(buy(page)).toBeDisabled();
   });
 

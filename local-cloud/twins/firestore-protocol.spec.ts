@@ -20,6 +20,8 @@ import {
   startAfter,
   sum,
   Timestamp,
+  vector,
+  VectorValue,
   where,
   writeBatch,
   type Firestore,
@@ -178,6 +180,71 @@ describe('Firestore twin paths, ids and values', () => {
     await setDoc(doc(events, 'c'), { at: at(1) });
     const after = await getDocs(query(events, orderBy('at'), startAfter(at(0))));
     expect(after.docs.map((d) => d.id)).toEqual(['b', 'c']);
+  });
+});
+
+describe('Firestore twin values the SDK sends', () => {
+  const ids = async (path: string, ...constraints: Parameters<typeof query>[1][]) =>
+    (await getDocs(query(collection(db, 'users', uid, path), ...constraints))).docs.map(
+      (d) => d.id,
+    );
+
+  it('takes arrays among the values of "in" and "not-in"', async () => {
+    const batch = writeBatch(db);
+    const zips: Record<string, unknown> = { a: 98101, b: [98101, 98102], c: [98101], d: 3 };
+    for (const [id, zip] of Object.entries(zips))
+      batch.set(doc(db, 'users', uid, 'zips', id), { zip });
+    await batch.commit();
+    expect(await ids('zips', where('zip', 'in', [3, [98101, 98102]]))).toEqual(['b', 'd']);
+    expect(await ids('zips', where('zip', 'not-in', [3, [98101]]))).toEqual(['a', 'b']);
+    expect(await ids('zips', where('zip', 'array-contains-any', [98102, 7]))).toEqual(['b']);
+  });
+
+  it('keeps vectors, finds them by equality and orders them after arrays, shorter first', async () => {
+    const batch = writeBatch(db);
+    const embeddings: Record<string, unknown> = {
+      long: vector([1, 2, 3]),
+      short: vector([9]),
+      same: vector([1, 2, 4]),
+      list: [1, 2, 3],
+      map: { value: [1] },
+    };
+    for (const [id, embedding] of Object.entries(embeddings)) {
+      batch.set(doc(db, 'users', uid, 'embeddings', id), { embedding });
+    }
+    await batch.commit();
+    const stored = (await getDoc(doc(db, 'users', uid, 'embeddings', 'long'))).data()!;
+    expect(stored['embedding']).toBeInstanceOf(VectorValue);
+    expect((stored['embedding'] as VectorValue).toArray()).toEqual([1, 2, 3]);
+    expect(await ids('embeddings', where('embedding', '==', vector([1, 2, 3])))).toEqual(['long']);
+    expect(await ids('embeddings', orderBy('embedding'))).toEqual([
+      'list',
+      'short',
+      'long',
+      'same',
+      'map',
+    ]);
+  });
+
+  it.each([
+    [
+      'a vector of words',
+      {
+        __type__: { stringValue: '__vector__' },
+        value: { arrayValue: { values: [{ stringValue: 'um' }] } },
+      },
+      /numbers/,
+    ],
+    ['a map typed otherwise', { __type__: { stringValue: 'outro' } }, /reserved/],
+  ])('refuses %s, storing nothing', async (_case, fields, message) => {
+    const name = `users/${uid}/embeddings/odd`;
+    const { status, body } = await post('commit', {
+      writes: [
+        { update: { name: documentName(name), fields: { embedding: { mapValue: { fields } } } } },
+      ],
+    });
+    expect([status, body.error.message]).toEqual([400, expect.stringMatching(message)]);
+    expect((await getDoc(doc(db, name))).exists()).toBe(false);
   });
 });
 

@@ -100,7 +100,7 @@ describe('gateway sign-in', () => {
     const answers = await flood;
     // Guesses that left freed their places for the next ones; the surplus was refused at once.
     expect(answers.filter((answer) => answer === 'abandoned').length).toBeGreaterThan(
-      MOST_WAITING_PER_CALLER * 2,
+      MOST_WAITING_PER_CALLER,
     );
     expect(answers).toContainEqual({ status: 429, body: { message: expect.any(String) } });
   });

@@ -10,8 +10,8 @@ const FIRST_DELAY_MS = 500;
 export const LONGEST_DELAY_MS = 8000;
 /** A quiet account is forgiven: its count starts over after this long without a failure. */
 const FORGET_AFTER_MS = 15 * 60 * 1000;
-/** Attempts at one account one caller may have waiting; more are refused at once. */
-export const MOST_WAITING_PER_CALLER = 3;
+/** Attempts at a slowed account one caller may have waiting; more are refused at once. */
+export const MOST_WAITING_PER_CALLER = 5;
 
 interface FailureRecord {
   count: number;
@@ -49,7 +49,8 @@ export class LoginThrottle {
   ): Promise<AttemptOutcome<T>> {
     const line = `${account}\n${address}`;
     const waiting = this.waiting.get(line) ?? 0;
-    if (waiting >= MOST_WAITING_PER_CALLER) return { kind: 'busy' };
+    // An account answered without delay keeps no one waiting long, so only a slowed one refuses.
+    if (waiting >= MOST_WAITING_PER_CALLER && this.delayFor(account) > 0) return { kind: 'busy' };
     this.waiting.set(line, waiting + 1);
     let inLine = true;
     // A caller who left frees the place at once, not when the attempts before it are done.

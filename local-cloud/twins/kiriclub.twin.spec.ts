@@ -127,6 +127,15 @@ describe('points shop lists', () => {
     expect((await api(null, 'kiriclub/list?page=0&pageSize=10')).status).toBe(403);
     expect((await api(null, 'open/kiriclub/list')).status).toBe(200);
   });
+
+  it('sums every product up in plain text', async () => {
+    const listed = (await api(null, 'open/kiriclub/list')).body as unknown as {
+      productSummary: string;
+    }[];
+    expect(
+      listed.filter((product) => !product.productSummary || /[<>]/.test(product.productSummary)),
+    ).toEqual([]);
+  });
 });
 
 describe('trades for points', () => {

@@ -56,6 +56,14 @@ describe('club pictures in file storage', () => {
     expect(miniature.metadata?.format).toBe('webp');
   });
 
+  it.each(['google-safe', 'pagarme-safe', 'ssl-safe'])(
+    "draws the payment cards' seal %s",
+    async (name) => {
+      const seal = await picture(`/storage/demo-kiri-media/seals/${name}.png`);
+      expect(seal.metadata?.format).toBe('png');
+    },
+  );
+
   it.each([
     '/storage/demo-kiri.appspot.com/clube/ultimas-edicoes/nao-existe.webp',
     '/storage/demo-kiri.appspot.com/clube/depoimentos/depoimento-6.webp',

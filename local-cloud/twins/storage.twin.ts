@@ -8,6 +8,7 @@ import {
   carrierLogo,
   editionCardPicture,
   editionPicture,
+  sealPicture,
   renderClubPicture,
 } from './storage/club-pictures';
 import { favouritesPicture } from './storage/favourites-pictures';
@@ -76,7 +77,10 @@ export const storageTwin: Twin = {
       const editionId = /^Edition\/(\d{7})_/.exec(object)?.[1];
       const theme = editionId ? await editionTheme(Number(editionId)) : undefined;
       return (
-        editionPicture(object, () => theme) ?? editionCardPicture(object) ?? carrierLogo(object)
+        editionPicture(object, () => theme) ??
+        editionCardPicture(object) ??
+        carrierLogo(object) ??
+        sealPicture(object)
       );
     }
 

@@ -86,7 +86,7 @@ describe('subscription management in the API twin', () => {
     expect(refused[0].key.transactionId).toBe('');
   });
 
-  it('ends the renewal only with a known reason, her own e-mail and at most 150 characters', async () => {
+  it('ends the renewal only with a known reason, her own e-mail and at most 150 characters; on again, it names the next payment', async () => {
     const token = await signIn('raquel.duarte@exemplo.com.br');
     const reasons = (await call(token, 'GET', 'subscriber/recurrence/disable/type')).body.result;
     expect(reasons.at(-1)).toEqual({
@@ -117,7 +117,14 @@ describe('subscription management in the API twin', () => {
       message: 'x'.repeat(150),
     });
     expect(ended.status).toBe(200);
-    expect((await status()).body.result.recurrence[0].recurrenceStatusId).not.toBe(0);
+    expect((await status()).body.result.recurrence[0]).toMatchObject({
+      recurrenceStatusId: 1,
+      nextPaymentDate: null,
+    });
+    await call(token, 'PUT', 'subscriber/recurrence/enable', { subscriberId: 51213 });
+    const { recurrenceStatusId, nextPaymentDate } = (await status()).body.result.recurrence[0];
+    expect(recurrenceStatusId).toBe(0);
+    expect(new Date(nextPaymentDate).getTime()).toBeGreaterThan(Date.now());
   });
 
   it('keeps scheduled changes and cancellation dates as seeded', async () => {

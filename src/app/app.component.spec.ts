@@ -6,6 +6,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { provideApiTesting, signInAs } from '../../test-support/api-testing';
 import { AppComponent } from './app.component';
 import { PhoneAppService } from './services/platform/phone-app.service';
+import { PageMetadataService } from './services/seo/page-metadata.service';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -62,16 +63,23 @@ describe('app-root', () => {
     expect(links[0].getAttribute('href')).toBe('https://www.kiri.com.br/clube');
   });
 
-  it('writes the default share tags once, and the site blocks', async () => {
+  it('writes the default share tags once, keeps the ones a page filled, and the site blocks', async () => {
     const { component } = await start();
+    TestBed.inject(PageMetadataService).setMetadata('Título da página', 'Descrição da página');
     component.buildMetaTags();
     for (const selector of [
       'meta[property="og:type"]',
+      'meta[property="og:title"]',
+      'meta[property="og:description"]',
       'meta[property="twitter:card"]',
+      'meta[name="twitter:description"]',
       'meta[name="author"]',
     ]) {
       expect(document.head.querySelectorAll(selector)).toHaveLength(1);
     }
+    expect(document.head.querySelector('meta[property="og:title"]')?.getAttribute('content')).toBe(
+      'Título da página',
+    );
     const types = [...document.head.querySelectorAll('script[type="application/ld+json"]')].map(
       (s) => s.className,
     );

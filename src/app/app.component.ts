@@ -9,7 +9,7 @@ import {
   PLATFORM_ID,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { Meta } from '@angular/platform-browser';
+import { Meta, type MetaDefinition } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { filter } from 'rxjs';
@@ -156,7 +156,7 @@ export class AppComponent implements OnInit {
 
   buildMetaTags(): void {
     const { sharePicture, siteHostName } = environment.deployment;
-    this.meta.addTags([
+    const tags: MetaDefinition[] = [
       { property: 'og:type', content: 'website' },
       { property: 'og:site_name', content: 'kiri' },
       { property: 'og:title', content: '' },
@@ -167,7 +167,11 @@ export class AppComponent implements OnInit {
       { property: 'twitter:domain', content: siteHostName },
       { name: 'twitter:description', content: '' },
       { name: 'author', content: 'kiri Brasil' },
-    ]);
+    ];
+    // A key the server or a page already wrote keeps its tag, whichever attribute names it.
+    const present = (key: string) =>
+      !!this.meta.getTag(`name="${key}"`) || !!this.meta.getTag(`property="${key}"`);
+    this.meta.addTags(tags.filter((tag) => !present(tag.property ?? tag.name ?? '')));
   }
 
   setOrganizationScript(): void {

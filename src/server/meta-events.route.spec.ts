@@ -68,10 +68,13 @@ const stored = async () =>
   ).rows;
 
 describe('conversion route', () => {
-  it('forwards known events with the token and the caller’s own address', async () => {
+  it('forwards known events with the token and the caller’s own address, null custom data left out', async () => {
     await withSite(localCloud.settings.metaAccessToken, async (url) => {
       const response = await post(url, {
-        data: [pageView(), pageView({ event_name: 'Adição ao carrinho (loja)', extra: 'dropped' })],
+        data: [
+          pageView({ custom_data: null }),
+          pageView({ event_name: 'Adição ao carrinho (loja)', extra: 'dropped' }),
+        ],
         test_event_code: 'TEST12345',
         access_token: 'from-the-page',
       });
@@ -87,6 +90,7 @@ describe('conversion route', () => {
         [PIXEL_ID, 'TEST12345', 'Adição ao carrinho (loja)'],
       ],
     );
+    expect(rows[0].event).not.toHaveProperty('custom_data');
     expect(rows[0].event['user_data']).toMatchObject({
       client_ip_address: '127.0.0.1',
       external_id: HASH,

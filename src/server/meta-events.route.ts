@@ -67,6 +67,8 @@ function checkedEvent(event: unknown, ip: string | undefined): Event {
       checked[field] = event[field];
     }
   }
+  // The checkout's InitiateCheckout carries `custom_data: null`: no custom data, as Meta reads it.
+  if (checked['custom_data'] === null) delete checked['custom_data'];
   for (const field of ['user_data', 'custom_data'] as const) {
     if (checked[field] !== undefined && !isRecord(checked[field])) {
       throw new RefusedRequest(400, 'Evento inválido.');

@@ -16,3 +16,14 @@ export function editionParts(id: number): { kind: number; year: number; month: n
     month: id % 100,
   };
 }
+
+/**
+ * The next charge of a running renewal: day 5 of the month after its last edition, or of next
+ * month once that edition is past.
+ */
+export function nextPaymentDate(lastEdition: number, now = new Date()): Date {
+  const { year, month } = editionParts(lastEdition);
+  const afterLast = new Date(year, month, 5);
+  const soonest = new Date(now.getFullYear(), now.getMonth() + 1, 5);
+  return afterLast > soonest ? afterLast : soonest;
+}

@@ -69,7 +69,8 @@ export function kiriclubProducts(): Json[] {
       ratingAverage: row['rating'] ?? null,
       reviewCount: row['reviews_total'] ?? 0,
       expirationDate: `${String(1 + (index % 12)).padStart(2, '0')}/2028`,
-      productSummary: row['description'],
+      // A line of plain text: the descriptions may carry the editor's markup.
+      productSummary: row['purpose'],
       articleBody:
         index === 2
           ? UNSAFE_DESCRIPTION

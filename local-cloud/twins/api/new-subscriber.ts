@@ -5,6 +5,8 @@ import { type PersonRow } from './people';
 import { type SeedPlan } from './seed-files';
 import { type Json } from './store';
 
+const VURUDIRAD = 7;
+
 /** What a new subscription is made of, once its plan and its first payment are settled. */
 export interface NewSubscription {
   person: PersonRow;
@@ -34,8 +36,14 @@ export async function createSubscriber(db: PGlite, created: NewSubscription): Pr
   return id;
 }
 
+/**
+ * A subscription's plan name as the club stores it: the period ("Anual"), except for the
+ * vurudirad, whose records name the kind too ("vurudirad anual").
+ */
 export const subscriptionTypeName = (plan: SeedPlan): string =>
-  plan.period.charAt(0).toUpperCase() + plan.period.slice(1);
+  plan.subscriptionId === VURUDIRAD
+    ? plan.name
+    : plan.period.charAt(0).toUpperCase() + plan.period.slice(1);
 
 function subscriberRecord(id: number, created: NewSubscription): Json {
   const { person, plan, body, creditCardId } = created;

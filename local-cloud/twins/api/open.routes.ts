@@ -9,11 +9,14 @@ import { allOf, fieldsTypeOk } from './field-types';
 import { listedProducts, productsByVariant } from './kiriclub-catalogue';
 import { originOf } from './received-editions';
 import { ok, refuse } from './people';
-import { SeedCoupon, SeedPlan } from './seed-files';
+import { offeredPlan, SeedCoupon, SeedPlan } from './seed-files';
 import { checkVoucher, voucherCode } from './vouchers';
 import { type Json, referenceRow, referenceRows } from './store';
 
 const OK_TO_REGISTER = 'OK to register';
+
+/** What a kiripass member pays for one edition of a kind, as the club's pages announce it. */
+const SINGLE_EDITION_PRICES: Record<number, number> = { 1: 89.9, 5: 49.9, 7: 139.8 };
 
 async function planOrNull(db: PGlite, typeId: unknown): Promise<SeedPlan | null> {
   return referenceRow<SeedPlan>(db, 'plan', String(Number(typeId)));
@@ -29,6 +32,17 @@ export function discounted(plan: SeedPlan, coupon: SeedCoupon | null): number {
         ? plan.price - coupon.value
         : plan.price;
   return Math.round(Math.max(value, 0) * 100) / 100;
+}
+
+/**
+ * A coupon as the club's API answers it: type 0 takes a fraction of the price (`value` 0.2 for
+ * 20%), type 1 an amount in reais, type 2 the freight alone.
+ */
+function couponInfo(coupon: SeedCoupon): { name: string; couponType: number; value: number } {
+  if (coupon.type === 'percentage') {
+    return { name: coupon.name, couponType: 0, value: coupon.value / 100 };
+  }
+  return { name: coupon.name, couponType: coupon.type === 'absolute' ? 1 : 2, value: coupon.value };
 }
 
 /** The plan a request names, and its coupon when the coupon holds for it. */
@@ -109,9 +123,7 @@ export function openRoutes(db: PGlite): Router {
     }
     ok(res, {
       couponInfo: {
-        name: coupon.name,
-        value: coupon.value,
-        type: coupon.type,
+        ...couponInfo(coupon),
         subscriptionId: coupon.subscriptionIds.length === 1 ? coupon.subscriptionIds[0] : 0,
         subscriptionTypeRestriction: 0,
         mgm: false,
@@ -140,7 +152,7 @@ export function openRoutes(db: PGlite): Router {
     }
     ok(res, {
       shippingPrice: planShipping(plan, coupon, postalCode),
-      couponInfo: coupon ? { name: coupon.name, value: coupon.value, type: coupon.type } : null,
+      couponInfo: coupon ? couponInfo(coupon) : null,
       price: discounted(plan, coupon),
     });
   });
@@ -148,11 +160,21 @@ export function openRoutes(db: PGlite): Router {
   router.get('/subscription/list/:kind', async (req, res) => {
     const kind = Number(req.params['kind']);
     const plans = (await referenceRows<SeedPlan>(db, 'plan')).filter(
-      (plan) => plan.subscriptionId === kind,
+      (plan) => offeredPlan(plan) && plan.subscriptionId === kind,
     );
+    // The kind's own list names its plans by their period alone ("anual").
     ok(
       res,
-      plans.map((plan) => ({ ...plan, subscriptionTypeName: plan.name })),
+      plans.map(({ subscriptionId, subscriptionTypeId, period, months, price, installments }) => ({
+        subscriptionId,
+        subscriptionTypeId,
+        name: period,
+        subscriptionTypeName: period,
+        period,
+        months,
+        price,
+        installments,
+      })),
     );
   });
 
@@ -175,21 +197,14 @@ export function openRoutes(db: PGlite): Router {
 
   router.get('/edition/cost/:kind', async (req, res) => {
     const kind = Number(req.params['kind']);
-    const monthly = (await referenceRows<SeedPlan>(db, 'plan')).find(
-      (plan) => plan.subscriptionId === kind && plan.months === 1,
-    );
-    if (!monthly) {
+    const price = SINGLE_EDITION_PRICES[kind];
+    if (price === undefined) {
       refuse(res, 404, 'Assinatura não encontrada.');
       return;
     }
     const editionId = editionFromNow(kind, 0);
     const edition = await referenceRow<Json>(db, 'edition', String(editionId));
-    ok(res, {
-      subscriptionId: kind,
-      editionId,
-      theme: edition?.['theme'],
-      price: Math.round(monthly.price * 1.2 * 100) / 100,
-    });
+    ok(res, { subscriptionId: kind, editionId, theme: edition?.['theme'], price });
   });
 
   router.get('/edition/detail/:id', async (req, res) => {

@@ -23,6 +23,7 @@ const card = (index: number, extra: Partial<RecurringCard> = {}): RecurringCard 
 /** A run over `count` cards; `refused` positions get no token, `failing` upload calls throw. */
 async function run(count: number, refused: number[] = [], failing: number[] = []) {
   const uploads: number[] = [];
+  const timesLeft: (number | null)[] = [];
   let clock = 0;
   const steps: RetokenizationSteps = {
     records: async () => Array.from({ length: count }, (_, index) => card(index)),
@@ -31,6 +32,7 @@ async function run(count: number, refused: number[] = [], failing: number[] = []
     upload: async (entries) => {
       const call = uploads.length;
       uploads.push(entries.length);
+      timesLeft.push(status.timeLeft);
       if (failing.includes(call)) throw new Error('fora do ar');
       return entries.length;
     },
@@ -39,7 +41,7 @@ async function run(count: number, refused: number[] = [], failing: number[] = []
   const status = startingStatus();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await runRetokenization(status, steps);
-  return { status, uploads };
+  return { status, uploads, timesLeft };
 }
 
 describe('re-tokenisation job', () => {
@@ -59,11 +61,12 @@ describe('re-tokenisation job', () => {
     expect(result.status).toMatchObject({ ...counters, done: true });
   });
 
-  it('works out the speed and the time left at each upload point', async () => {
+  it('works out the speed and the time left at each upload point, and none left once done', async () => {
     // The clock moves six seconds a reading: position 20 is read 0.2 minutes after the start.
-    const { status } = await run(21);
+    const { status, timesLeft } = await run(21);
     expect(status.avgTime).toBeCloseTo(100);
-    expect(status.timeLeft).toBeCloseTo(0.01);
+    expect(timesLeft[1]).toBeCloseTo(0.01);
+    expect(status.timeLeft).toBe(0);
   });
 
   it.each([

@@ -142,5 +142,6 @@ export async function runRetokenization(
   }
   // Nothing follows the last upload, so what it fails to store is counted as failed.
   if (batch.length > 0 && !(await upload())) status.errors += batch.length;
+  status.timeLeft = 0;
   status.done = true;
 }

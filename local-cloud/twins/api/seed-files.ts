@@ -47,7 +47,12 @@ export interface SeedPlan {
   months: number;
   price: number;
   installments: number;
+  /** False for a plan that only older subscriptions hold: the price lists leave it out. */
+  offered?: boolean;
 }
+
+/** A plan that the price lists still offer. */
+export const offeredPlan = (plan: SeedPlan): boolean => plan.offered !== false;
 
 export interface SeedBadge {
   level: number;

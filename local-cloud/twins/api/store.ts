@@ -1,6 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 
-import { editionFromNow, editionId } from './edition-id';
+import { editionFromNow, editionId, nextPaymentDate } from './edition-id';
+import { subscriptionTypeName } from './new-subscriber';
 import { hashPassword } from './passwords';
 import { DEMO_PASSWORD } from './demo-password';
 import { SeedPerson, SeedSubscription, seedFiles } from './seed-files';
@@ -77,11 +78,6 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
   });
   const address = person.address;
   const running = seed.recurrence.recurrenceStatusId === 0;
-  const nextPayment = new Date(
-    now.getFullYear(),
-    now.getMonth() + Math.max(seed.lastEditionOffset, 0) + 1,
-    5,
-  );
   return {
     id: seed.id,
     subscriberId: seed.id,
@@ -90,7 +86,7 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
     subscriberStatus: seed.subscriberStatus,
     subscriptionId: kind,
     subscriptionTypeId: plan.subscriptionTypeId,
-    subscriptionTypeName: plan.period.charAt(0).toUpperCase() + plan.period.slice(1),
+    subscriptionTypeName: subscriptionTypeName(plan),
     // The box the club ships this subscription's editions under, as customer service knows it.
     boxId: `BOX-${seed.id}`,
     installments: plan.installments,
@@ -103,7 +99,7 @@ function subscriberRecord(person: SeedPerson, seed: SeedSubscription, now: Date)
       attempt: seed.recurrence.attempt,
       nextAttemptDate:
         running && seed.recurrence.attempt > 0 ? addMonths(now, 0).toISOString() : null,
-      nextPaymentDate: running ? nextPayment.toISOString() : null,
+      nextPaymentDate: running ? nextPaymentDate(lastEdition, now).toISOString() : null,
     },
     renewal: seed.renewalTypeId ? scheduledChange(seed, lastEdition) : null,
     ...(seed.cancelledMonthsAgo !== undefined && {

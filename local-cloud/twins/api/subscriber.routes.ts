@@ -5,7 +5,7 @@ import { addressFreightQuote } from './address-freight';
 import { carrierTrackingUrl, editionDetail, ownEdition } from './edition-detail';
 import { paymentHistory } from './payment-history';
 import { originOf } from './received-editions';
-import { editionFromNow } from './edition-id';
+import { editionFromNow, nextPaymentDate } from './edition-id';
 import {
   ok,
   ownSubscriber,
@@ -244,12 +244,17 @@ export function subscriberRoutes(db: PGlite): Router {
       return;
     }
     await update(res, row.id, (current) => {
-      current.data['recurrence'] = { ...recurrenceOf(current), recurrenceStatusId: 0, attempt: 0 };
       current.data['subscriberStatus'] = 0;
       const edition = editionFromNow(Number(current.data['subscriptionId']), 0);
       if (instant && Number(current.data['lastEdition']) < edition) {
         current.data['lastEdition'] = edition;
       }
+      current.data['recurrence'] = {
+        ...recurrenceOf(current),
+        recurrenceStatusId: 0,
+        attempt: 0,
+        nextPaymentDate: nextPaymentDate(Number(current.data['lastEdition'])).toISOString(),
+      };
       return { recurrence: current.data['recurrence'] };
     });
   };

@@ -44,6 +44,13 @@ describe('the public price list', () => {
     });
   });
 
+  it('offers one annual kiribox, the one the checkout sells', async () => {
+    const { body } = await prices('subscriptionId=1');
+    expect(body.filter((record) => record.installments === 12)).toEqual([
+      expect.objectContaining({ subscriptionTypeId: 2 }),
+    ]);
+  });
+
   it('narrows to one subscription', async () => {
     const { body } = await prices('subscriptionId=6');
     expect(body.map((record) => record.installments).sort((a, b) => a - b)).toEqual([1, 6, 12]);

@@ -3,7 +3,7 @@ import { Router } from 'express';
 
 import { discounted } from './open.routes';
 import { refuse } from './people';
-import { SeedCoupon, SeedPlan } from './seed-files';
+import { offeredPlan, SeedCoupon, SeedPlan } from './seed-files';
 import { referenceRow, referenceRows } from './store';
 
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -23,7 +23,7 @@ export function subscriptionPricesRoutes(db: PGlite): Router {
       typeof req.query['couponName'] === 'string' ? req.query['couponName'].toUpperCase() : '';
     const coupon = name ? await referenceRow<SeedCoupon>(db, 'coupon', name) : null;
     const plans = (await referenceRows<SeedPlan>(db, 'plan')).filter(
-      (plan) => kind === 0 || plan.subscriptionId === kind,
+      (plan) => offeredPlan(plan) && (kind === 0 || plan.subscriptionId === kind),
     );
     res.json(
       plans.map((plan) => {

@@ -4,6 +4,7 @@ import {
   checkedFieldPath,
   checkedId,
   checkedValue,
+  checkedValueList,
   count,
   isRecord,
   onlyMembers,
@@ -261,7 +262,9 @@ function checkedFilter(value: unknown, at: string, root: string): QueryFilter {
     return { unaryFilter: { field, op } };
   }
   if (!FIELD_OPERATORS.has(op)) throw invalidArgument(`Invalid field filter operator: ${op}`);
-  const filterValue = checkedValue(inner['value'], `${at}.fieldFilter.value`, root);
+  const filterValue = LIST_OPERATORS.has(op)
+    ? checkedValueList(inner['value'], `${at}.fieldFilter.value`, root)
+    : checkedValue(inner['value'], `${at}.fieldFilter.value`, root);
   const compared = LIST_OPERATORS.has(op) ? listOf(filterValue, op) : [filterValue];
   if (field.fieldPath === NAME && compared.some((item) => !('referenceValue' in item))) {
     throw invalidArgument(`Filters on '${NAME}' need document references as values.`);

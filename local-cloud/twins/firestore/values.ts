@@ -17,7 +17,8 @@ export interface Value {
 
 export type Fields = Record<string, Value>;
 
-// Firestore's ordering of value types; integers and doubles share one rank.
+// Firestore's ordering of value types; integers and doubles share one rank, and vectors (maps
+// of a kind of their own) stand between arrays and maps.
 const TYPE_RANK: [keyof Value, number][] = [
   ['nullValue', 0],
   ['booleanValue', 1],
@@ -29,10 +30,18 @@ const TYPE_RANK: [keyof Value, number][] = [
   ['referenceValue', 6],
   ['geoPointValue', 7],
   ['arrayValue', 8],
-  ['mapValue', 9],
+  ['mapValue', 10],
 ];
+const VECTOR_RANK = 9;
+
+/** The name and value of the type field that marks a map as a vector, as the SDKs write it. */
+export const VECTOR_TYPE: [string, string] = ['__type__', '__vector__'];
+
+export const isVector = (value: Value): boolean =>
+  value.mapValue?.fields?.[VECTOR_TYPE[0]]?.stringValue === VECTOR_TYPE[1];
 
 export function typeRank(value: Value): number {
+  if (isVector(value)) return VECTOR_RANK;
   for (const [key, rank] of TYPE_RANK) {
     if (key in value) return rank;
   }
@@ -79,6 +88,14 @@ function compareReferences(a: string, b: string): number {
   return sign(left.length - right.length);
 }
 
+function compareArrays(left: Value[], right: Value[]): number {
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    const order = compareValues(left[i], right[i]);
+    if (order !== 0) return order;
+  }
+  return sign(left.length - right.length);
+}
+
 export function compareValues(a: Value, b: Value): number {
   const rank = typeRank(a) - typeRank(b);
   if (rank !== 0) return sign(rank);
@@ -107,14 +124,13 @@ export function compareValues(a: Value, b: Value): number {
         compareNumbers(a.geoPointValue?.latitude ?? 0, b.geoPointValue?.latitude ?? 0) ||
         compareNumbers(a.geoPointValue?.longitude ?? 0, b.geoPointValue?.longitude ?? 0)
       );
-    case 8: {
-      const left = a.arrayValue?.values ?? [];
-      const right = b.arrayValue?.values ?? [];
-      for (let i = 0; i < Math.min(left.length, right.length); i++) {
-        const order = compareValues(left[i], right[i]);
-        if (order !== 0) return order;
-      }
-      return sign(left.length - right.length);
+    case 8:
+      return compareArrays(a.arrayValue?.values ?? [], b.arrayValue?.values ?? []);
+    case VECTOR_RANK: {
+      // The shorter vector first; vectors of one length by their numbers.
+      const left = a.mapValue?.fields?.['value']?.arrayValue?.values ?? [];
+      const right = b.mapValue?.fields?.['value']?.arrayValue?.values ?? [];
+      return sign(left.length - right.length) || compareArrays(left, right);
     }
     default: {
       const left = Object.entries(a.mapValue?.fields ?? {}).sort(([x], [y]) => compareText(x, y));

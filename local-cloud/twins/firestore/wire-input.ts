@@ -1,5 +1,5 @@
 import { invalidArgument } from './errors';
-import { parseFieldPath, type Fields, type Value } from './values';
+import { parseFieldPath, VECTOR_TYPE, type Fields, type Value } from './values';
 
 /**
  * What the service checks in a request before it touches any data: value shapes, ids, field
@@ -216,9 +216,56 @@ export function checkedValue(
     default: {
       checkLevel(depth + 1, at);
       const { fields = {} } = record(content, at);
-      return { mapValue: { fields: checkedFields(fields, `${at}.fields`, root, depth + 1) } };
+      return (
+        checkedVector(fields, `${at}.fields`, root, depth + 1) ?? {
+          mapValue: { fields: checkedFields(fields, `${at}.fields`, root, depth + 1) },
+        }
+      );
     }
   }
+}
+
+/**
+ * The values of an `in`, `not-in` or `array-contains-any` filter: a list whose values may be
+ * arrays themselves (`in [3, [1]]` finds a field holding [1]), though no stored array holds one.
+ */
+export function checkedValueList(value: unknown, at: string, root: string): Value {
+  const given = record(value, at);
+  if (Object.keys(given).length !== 1 || given['arrayValue'] === undefined) {
+    return checkedValue(value, at, root);
+  }
+  const { values = [] } = record(given['arrayValue'], `${at}.arrayValue`);
+  if (!Array.isArray(values))
+    throw invalidArgument(`Invalid value at '${at}.arrayValue.values': a list is required.`);
+  return {
+    arrayValue: {
+      values: values.map((element, i) =>
+        checkedValue(element, `${at}.arrayValue.values[${i}]`, root, 1),
+      ),
+    },
+  };
+}
+
+/**
+ * A vector, the one map whose type field may carry a reserved name: that field and an array of
+ * numbers. Null for any other map, whose reserved names are then refused as usual.
+ */
+function checkedVector(fields: unknown, at: string, root: string, depth: number): Value | null {
+  const given = record(fields, at);
+  const [typeField, vectorType] = VECTOR_TYPE;
+  const type = given[typeField];
+  if (typeof type !== 'object' || type === null) return null;
+  if ((type as Record<string, unknown>)['stringValue'] !== vectorType) return null;
+  onlyMembers(given, [typeField, 'value'], at);
+  const value = checkedValue(given['value'] ?? { arrayValue: {} }, `${at}.value`, root, depth);
+  const numbers = value.arrayValue?.values;
+  if (
+    !numbers ||
+    numbers.some((n) => n.doubleValue === undefined && n.integerValue === undefined)
+  ) {
+    throw invalidArgument(`Vector value at '${at}' must hold an array of numbers.`);
+  }
+  return { mapValue: { fields: { [typeField]: { stringValue: vectorType }, value } } };
 }
 
 function checkLevel(depth: number, at: string) {

@@ -173,7 +173,7 @@ const DASHBOARD_BANNERS: Record<string, { title: string; width: number; height: 
   ...Object.fromEntries(
     [
       [1, 1, 'Chame as amigas e ganhe'],
-      [2, 1, 'Chame as amigas e ganhe'],
+      [2, 1, 'Presentes para você e suas amigas'],
       [2, 2, 'Ganhe kiripoints'],
     ].flatMap(([carousel, place, title]) => [
       [
@@ -351,4 +351,26 @@ const CARRIERS: Record<string, string> = {
 export function carrierLogo(object: string): ClubPicture | null {
   const name = CARRIERS[/^ShippingCompany\/([A-Z]+)\.png$/.exec(object)?.[1] ?? ''];
   return name ? still(round(name), 'png') : null;
+}
+
+/** The "Site Seguro" seals of the payment cards. */
+const SEALS: Record<string, string> = {
+  'google-safe': 'Google Safe',
+  'pagarme-safe': 'Pagar.me',
+  'ssl-safe': 'SSL Seguro',
+};
+
+function seal(label: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="64">
+    <rect x="1" y="1" width="158" height="62" rx="10" fill="#fff" stroke="#3a9b5c" stroke-width="2"/>
+    <path d="M22 18 l12 -6 l12 6 v12 q0 12 -12 18 q-12 -6 -12 -18z" fill="#3a9b5c"/>
+    <path d="M28 31 l5 5 l9 -10" stroke="#fff" stroke-width="3" fill="none"/>
+    <text x="104" y="38" font-family="DejaVu Sans, sans-serif" font-size="16" font-weight="bold"
+      text-anchor="middle" fill="#1f5e36">${escapeXml(label)}</text>
+  </svg>`;
+}
+
+export function sealPicture(object: string): ClubPicture | null {
+  const label = SEALS[/^seals\/([a-z-]+)\.png$/.exec(object)?.[1] ?? ''];
+  return label ? still(seal(label), 'png') : null;
 }

@@ -2,7 +2,10 @@ import { addMonths, format, startOfMonth } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
 import { incrementEdition } from '../../services/club/edition-ids';
-import { subscriptionNameByKind } from '../../services/club/subscription-names';
+import {
+  subscriptionNameByKind,
+  subscriptionTypeName,
+} from '../../services/club/subscription-names';
 import { SubscriberRecord } from '../../services/club/subscriber.model';
 import {
   AddressShippingQuote,
@@ -99,7 +102,7 @@ export const subscriptionName = (subscriber: SubscriberRecord): string =>
 
 /** Name and plan, for example "Kiribox Anual". */
 export const nameAndPlan = (subscriber: SubscriberRecord): string =>
-  titleCase(`${subscriptionName(subscriber)} ${subscriber.subscriptionTypeName ?? ''}`.trim());
+  titleCase(subscriptionTypeName(subscriber).trim());
 
 /** The two subscriptions of a separated charge: the one charged now and the one being packed. */
 export function separatedPair(

@@ -35,14 +35,21 @@ const titleCase = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
     </ol>
   `,
   styles: `
+    /* Four steps fit a phone's dialog in a smaller type; a narrower one wraps them. */
     .steps {
       display: flex;
+      flex-wrap: wrap;
       justify-content: center;
-      gap: 8px;
+      gap: 4px 8px;
       list-style: none;
       padding: 0;
       margin: 0 0 16px;
-      font-size: 1.2rem;
+      font-size: 0.875rem;
+    }
+    @media (min-width: 768px) {
+      .steps {
+        font-size: 1.2rem;
+      }
     }
     .steps__entry {
       display: flex;
@@ -59,6 +66,7 @@ const titleCase = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
       color: var(--color-success);
     }
     .steps__marker {
+      flex-shrink: 0;
       width: 12px;
       height: 12px;
       border-radius: 50%;

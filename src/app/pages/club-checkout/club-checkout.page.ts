@@ -32,6 +32,7 @@ import { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { StateService } from '../../services/state/state.service';
+import { PageMetadataService } from '../../services/seo/page-metadata.service';
 import { LoaderService } from '../../services/ui/loader.service';
 import {
   checkoutTag,
@@ -71,6 +72,11 @@ import { ReviewStepComponent } from './steps/review/review-step.component';
 import { PersonalDataStepComponent } from './steps/personal-data/personal-data-step.component';
 import { ShippingAddressStepComponent } from './steps/shipping-address/shipping-address-step.component';
 import { EditionOffer, remainingOffers, SINGLE_EDITION_KINDS } from './single-edition';
+import {
+  carriesCheckoutMetadata,
+  CHECKOUT_DESCRIPTION,
+  CHECKOUT_TITLE,
+} from './club-checkout-metadata';
 
 /** The club checkout: one card per step, one open at a time, each advance through its gate. */
 @Component({
@@ -107,6 +113,7 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly modalService = inject(NgbModal);
   private readonly person = inject(PersonService);
   private readonly confirmation = inject(ConfirmationService);
+  private readonly pageMetadata = inject(PageMetadataService);
   private orderId?: string;
   /** The address's subscription word, plan and code, kept for a sign-in from the personal data. */
   private queryParams?: { word: string; plan: string | null; code: string | null };
@@ -137,7 +144,11 @@ export default class ClubCheckoutPage implements OnInit {
   protected readonly present = (n: number) => cardPresent(n, this.checkout(), this.singleEdition());
 
   ngOnInit(): void {
-    if (!this.isBrowser) return;
+    // The server writes the head too, so that link previews read the same texts.
+    if (!this.isBrowser) {
+      this.writeMetadata();
+      return;
+    }
     const wide = window.matchMedia('(min-width: 1200px)');
     this.wide.set(wide.matches);
     const follow = (event: MediaQueryListEvent) => this.wide.set(event.matches);
@@ -254,11 +265,18 @@ export default class ClubCheckoutPage implements OnInit {
     this.selectedPlan.set(
       this.plans().find((entry) => entry.subscriptionTypeId === record.subscriptionTypeId),
     );
+    this.writeMetadata();
     await this.sendToPixel(MetaEventName.InitiateCheckout);
     this.step.set(step);
     this.pushCheckout();
     this.loaded.set(true);
     setTimeout(() => this.loader.hide(), 2000);
+  }
+
+  private writeMetadata(): void {
+    if (carriesCheckoutMetadata(this.router.url)) {
+      this.pageMetadata.setMetadata(CHECKOUT_TITLE, CHECKOUT_DESCRIPTION);
+    }
   }
 
   private shopper(): Shopper {

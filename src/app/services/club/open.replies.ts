@@ -37,9 +37,8 @@ export interface CouponCheckRequest {
 export interface CouponInfo {
   name: string;
   value: number;
-  /** 0 or "percentage": a fraction of the price; otherwise reais (or free freight). */
+  /** 0: `value` is a fraction of the price; otherwise reais (or free freight). */
   couponType?: number;
-  type?: string;
   /** 0: every plan; otherwise the one plan type id it holds for. */
   subscriptionTypeRestriction?: number;
   /** 0: every subscription; otherwise the one kind it is tied to. */

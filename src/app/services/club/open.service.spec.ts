@@ -42,7 +42,7 @@ describe('OpenService against the API twin', () => {
       subscriptionTypeId: 1,
     };
     const result = await openService.checkCoupon(request);
-    expect(result.couponInfo).toMatchObject({ name: 'KIRIBOX20', value: 20 });
+    expect(result.couponInfo).toMatchObject({ name: 'KIRIBOX20', couponType: 0, value: 0.2 });
     expect(request.couponName).toBe('KIRIBOX20');
 
     const withFreight = await openService.checkCouponAndShippingCost({
@@ -63,7 +63,7 @@ describe('OpenService against the API twin', () => {
   });
 
   it.each([
-    [{}, 'subscriptionId=0', 13],
+    [{}, 'subscriptionId=0', 12],
     [{ couponName: 'BAG15', subscriptionId: 5 }, 'couponName=BAG15&subscriptionId=5', 3],
   ])('lists plan prices for %j', async (query, sentQuery, count) => {
     const prices = await openService.subscriptionPrices(query);
@@ -81,7 +81,7 @@ describe('OpenService against the API twin', () => {
     expect(String(next.editionId)).toMatch(/^1\d{6}$/);
     expect(next.theme).toEqual(expect.any(String));
     expect(await openService.nextEdition()).toMatchObject({ editionId: next.editionId });
-    expect(await openService.singleEditionBySubscriptionId(6)).toMatchObject({ subscriptionId: 6 });
+    expect(await openService.singleEditionBySubscriptionId(5)).toMatchObject({ subscriptionId: 5 });
     expect(await openService.editionDetails(next.editionId)).toMatchObject({
       editionId: next.editionId,
     });

@@ -3,10 +3,7 @@ import type { CouponInfo } from './open.replies';
 /** The coupon's discount on a whole plan, in reais: a fraction of the price for type 0, else reais. */
 export const couponDiscount = (coupon: CouponInfo | null | undefined, price: number): number => {
   if (!coupon) return 0;
-  if (coupon.couponType === 0) return coupon.value * price;
-  // The local price list writes percentage coupons in whole percents.
-  if (coupon.type === 'percentage') return (coupon.value / 100) * price;
-  return coupon.value;
+  return coupon.couponType === 0 ? coupon.value * price : coupon.value;
 };
 
 const BRL = new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' });

@@ -30,11 +30,15 @@ export const subscriptionTagByKind = (kind: number): string => TAG_BY_KIND[kind]
 export const planName = (subscriptionTypeId: number): string | undefined =>
   PLAN_NAMES[subscriptionTypeId];
 
+/**
+ * The kind's name and the record's plan name, with its first full stop removed; vurudirad records
+ * already carry the kind in their plan name ("vurudirad anual"), which is then written once.
+ */
 export function subscriptionTypeName(record: SubscriberRecord): string {
-  return `${subscriptionNameByKind(record.subscriptionId)} ${record.subscriptionTypeName ?? ''}`.replace(
-    '.',
-    '',
-  );
+  const kind = subscriptionNameByKind(record.subscriptionId);
+  const plan = record.subscriptionTypeName ?? '';
+  const named = plan.toLowerCase().startsWith(kind.toLowerCase()) ? plan : `${kind} ${plan}`;
+  return named.replace('.', '');
 }
 
 /** Kiripass editions have no picture; the bag's is animated. */

@@ -156,9 +156,8 @@ describe('the referred friend’s plans', () => {
 
   it.each([
     ['a fraction coupon', { name: 'CBT_CK', value: 0.1, couponType: 0 }, '10% OFF', '53,91'],
-    ['a percentage coupon', { name: 'CBT_CK', value: 10, type: 'percentage' }, '10% OFF', '53,91'],
     ['no coupon', null, '0% OFF', '59,90'],
-    ['an amount coupon', { name: 'BAG15', value: 15, type: 'absolute' }, '0% OFF', '59,90'],
+    ['an amount coupon', { name: 'BAG15', value: 15, couponType: 1 }, '0% OFF', '59,90'],
   ])('with %s', (_case, coupon, label, monthly) => {
     expect(discountLabel(coupon)).toBe(label);
     expect(priceFigure(discountedMonthly(annual, coupon))).toBe(monthly);

@@ -40,15 +40,9 @@ export function plansWithPoints(
     });
 }
 
-/**
- * The coupon's discount as a fraction of the price. The maker writes it as a fraction (type 0);
- * a "percentage" coupon carries whole percents; any other kind is no share of the price.
- */
-export function couponShare(coupon: CouponInfo | null | undefined): number {
-  if (!coupon) return 0;
-  if (coupon.couponType === 0) return coupon.value;
-  return coupon.type === 'percentage' ? coupon.value / 100 : 0;
-}
+/** The coupon's discount as a fraction of the price: type 0 only; other types take reais off. */
+export const couponShare = (coupon: CouponInfo | null | undefined): number =>
+  coupon?.couponType === 0 ? coupon.value : 0;
 
 const PERCENT = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
 const PRICE = new Intl.NumberFormat('pt-BR', {

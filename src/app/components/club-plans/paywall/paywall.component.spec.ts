@@ -101,7 +101,6 @@ describe('paywall', () => {
       expect(cards.map((card) => card.querySelector('.plan-name')!.textContent)).toEqual([
         'kiribox mensal',
         'kiribox anual',
-        'kiribox anual',
         'kiribox semestral',
       ]);
       expect(cards[1].querySelector('.badge')!.textContent).toContain('Melhor oferta');
@@ -171,7 +170,7 @@ describe('paywall', () => {
         noInteraction: '1',
       });
       expect(impression.ecommerce.impressions.map((entry) => entry['id'])).toEqual([
-        1, 2, 3, 70, 72, 73, 74, 75, 76, 77, 78, 79, 80,
+        1, 2, 3, 72, 73, 74, 75, 76, 77, 78, 79, 80,
       ]);
       expect(impression.ecommerce.impressions[1]).toEqual({
         name: 'kiribox',
@@ -183,7 +182,7 @@ describe('paywall', () => {
         position: 2,
         variant: 'kiribox anual',
       });
-      expect(detail.ecommerce.detail.products[5]).toEqual({
+      expect(detail.ecommerce.detail.products[4]).toEqual({
         name: 'kiribag',
         id: 73,
         price: 1318.8,

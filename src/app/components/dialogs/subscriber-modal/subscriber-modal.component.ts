@@ -38,9 +38,7 @@ export class SubscriberModalComponent implements OnInit {
   );
   protected readonly subscriptionName = computed(() => {
     const record = this.record();
-    return record
-      ? `${SubscriberService.getSubscriptionName(record.subscriptionId)} ${record.subscriptionTypeName ?? ''}`
-      : '';
+    return record ? SubscriberService.getSubscriptionTypeName(record) : '';
   });
   protected readonly isRetention = computed(() => {
     const record = this.record();

@@ -6,6 +6,7 @@ import {
   computed,
   effect,
   input,
+  untracked,
   output,
   signal,
 } from '@angular/core';
@@ -15,6 +16,7 @@ import type { PointsShipping } from '../points-trade-rules';
 import {
   SAME_DAY,
   UNCHOOSABLE_BOX_FREIGHT,
+  keptOption,
   listedOptions,
   preselected,
   showsFree,
@@ -25,7 +27,8 @@ let nextListId = 0;
 /**
  * The freight options of a points trade. In list mode a click reports the choice at once; in
  * step mode "Avançar" confirms it and "Editar" reopens the list. Every new input value chooses
- * the first option again, so a new quote never keeps a choice the member made on the old one.
+ * the first option again, so a new quote never keeps a choice the member made on the old one;
+ * a list drawn again over the same quote (its view came back) keeps `keptCode` when offered.
  */
 @Component({
   selector: 'components-checkout-freight',
@@ -40,6 +43,8 @@ export class CheckoutFreightComponent {
   readonly shippingMethods = input<PointsShipping[] | null | undefined>([]);
   readonly userIsSubscriber = input(false, { transform: booleanAttribute });
   readonly kiripoints = input(0);
+  /** The service code she chose before this list was drawn again; read when it is first drawn. */
+  readonly keptCode = input<string | null>(null);
 
   readonly freightCompleted = output<PointsShipping>();
   readonly freightEditing = output<boolean>();
@@ -54,6 +59,7 @@ export class CheckoutFreightComponent {
   protected readonly unchoosable = UNCHOOSABLE_BOX_FREIGHT;
   protected readonly sameDay = SAME_DAY;
   protected readonly groupName = `points-freight-${nextListId++}`;
+  private firstDrawn = false;
 
   constructor() {
     effect(() => this.setDefaultOptionChecked());
@@ -65,7 +71,9 @@ export class CheckoutFreightComponent {
     this.userIsSubscriber();
     this.kiripoints();
     this.stepOpen.set(this.active());
-    const first = preselected(this.options());
+    const kept = this.firstDrawn ? null : keptOption(this.options(), untracked(this.keptCode));
+    this.firstDrawn = true;
+    const first = kept ?? preselected(this.options());
     this.chosen.set(first);
     this.additionalDescription.set(null);
     if (first && !this.shop()) this.freightCompleted.emit(first);

@@ -26,6 +26,15 @@ export const listedOptions = (options: readonly PointsShipping[], now: Date): Po
 export const preselected = (options: readonly PointsShipping[]): PointsShipping | null =>
   options.some((option) => option.serviceCode !== UNCHOOSABLE_BOX_FREIGHT) ? options[0] : null;
 
+/** The option of an earlier choice, when the list still offers it and it can be chosen. */
+export const keptOption = (
+  options: readonly PointsShipping[],
+  serviceCode: string | null,
+): PointsShipping | null =>
+  (serviceCode !== UNCHOOSABLE_BOX_FREIGHT &&
+    options.find((option) => option.serviceCode === serviceCode)) ||
+  null;
+
 /** "Grátis" from 500 points or at no price; otherwise the price in reais. */
 export const showsFree = (option: PointsShipping, kiripoints: number): boolean =>
   !(option.ShippingPrice > 0) || kiripoints >= FREE_FREIGHT_POINTS;

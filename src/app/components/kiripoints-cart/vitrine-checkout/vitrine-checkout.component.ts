@@ -90,7 +90,7 @@ export class VitrineCheckoutComponent {
   protected readonly cardForm = signal(false);
   protected readonly selectCard = signal(false);
   readonly serviceCode = new FormControl<string | null>(null, Validators.required);
-  private readonly chosenCode = signal<string | null>(null);
+  protected readonly chosenCode = signal<string | null>(null);
 
   private readonly cartItems = signal<PointsCart['items']>([]);
   private readonly heldPerson = signal<PersonInfo | null>(null);
@@ -175,8 +175,10 @@ export class VitrineCheckoutComponent {
     }
   }
 
+  /** A new quote starts its choice over; a card change keeps the one made on this quote. */
   private async quote(): Promise<void> {
     this.shippingMethods.set([]);
+    this.chosenCode.set(null);
     const items = this.cartItems();
     const quote = await this.kiriclubService.getShippingMethods(
       this.pass()?.shippingPostalCode ?? '',

@@ -190,11 +190,7 @@ export function newPlanName(
     (entry) => Number(entry.subscriptionTypeId) === Number(renewal.newSubscriptionTypeId),
   );
   if (!plan) return '';
-  const kind = SubscriberService.getSubscriptionName(plan.subscriptionId);
-  // Some plan lists already name the kind.
-  return plan.name.toLowerCase().startsWith(kind.toLowerCase())
-    ? plan.name
-    : `${kind} ${plan.name}`;
+  return `${SubscriberService.getSubscriptionName(plan.subscriptionId)} ${plan.name}`;
 }
 
 /** Whether the renewal is to the plan held now (the change box then says "será renovado"). */

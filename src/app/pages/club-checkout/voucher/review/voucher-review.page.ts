@@ -3,6 +3,7 @@ import { FormControl } from '@angular/forms';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { AppEvents } from '../../../../services/events/app-events';
 import { PersonService } from '../../../../services/session/person.service';
@@ -11,6 +12,12 @@ import { subscriberCreateRequest } from '../../steps/review/review-amounts';
 import { deliveryLines } from '../../steps/shipping-address/delivery-address';
 import { recordVoucher } from '../voucher-checkout.state';
 import { VoucherStepPage } from '../voucher-step-page';
+
+/** "kiribox mensal": the plan list names a plan by its period alone. */
+const planTitle = (plan: SubscriptionPlanEntry | undefined): string =>
+  plan
+    ? `${SubscriberService.getSubscriptionName(plan.subscriptionId)} ${plan.name}`.toLowerCase()
+    : '';
 
 /** The last look before the voucher pays the subscription; the maker checks the code again. */
 @Component({
@@ -29,7 +36,7 @@ export default class VoucherReviewPage extends VoucherStepPage implements OnInit
   protected readonly terms = new FormControl(false, { nonNullable: true });
   protected readonly termsTicked = signal(false);
   protected readonly sending = signal(false);
-  protected readonly planName = this.checkoutProvider.subscription?.name ?? '';
+  protected readonly planName = planTitle(this.checkoutProvider.subscription);
   protected readonly code = recordVoucher(this.record()) ?? '';
 
   constructor() {

@@ -135,8 +135,6 @@ describe('subscription status card', () => {
     expect(text(statusCardView(other))).toBe(
       'Sua kiribox mensal se tornará kiribag anual a partir de Janeiro de 2026.',
     );
-    const named = { ...other, plans: [{ subscriptionTypeId: 73, name: 'kiribag anual' }] };
-    expect(text(statusCardView(named))).toContain('se tornará kiribag anual a partir');
     expect(statusCardView({ ...other, isMobile: true }).upper.filter((p) => p.breakBefore)).toEqual(
       [expect.objectContaining({ text: 'anual', bold: true })],
     );

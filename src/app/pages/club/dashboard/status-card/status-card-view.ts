@@ -72,10 +72,7 @@ export function newPlanName(facts: StatusCardFacts): string {
     (entry) => Number(entry.subscriptionTypeId) === Number(renewal.newSubscriptionTypeId),
   );
   if (!plan) return planName(Number(renewal.newSubscriptionTypeId)) ?? '';
-  const kind = subscriptionNameByKind(renewal.newSubscriptionId);
-  // Plan lists may name the kind already ("kiribag anual"); it is written once.
-  const own = plan.name.replace('.', '').replace(new RegExp(`^${kind}\\s+`, 'i'), '');
-  return `${kind} ${own}`;
+  return `${subscriptionNameByKind(renewal.newSubscriptionId)} ${plan.name.replace('.', '')}`;
 }
 
 const piece = (text: string, extra: Partial<LinePiece> = {}): LinePiece => ({

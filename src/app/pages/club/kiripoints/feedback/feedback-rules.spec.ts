@@ -51,13 +51,14 @@ describe('points for feedback: which editions and products', () => {
     expect(productsToRate([[product(editionId, 1)]], now as Date)).toHaveLength(listed ? 1 : 0);
   });
 
-  it('lists open questionnaires and trades, once per variant, never exchanges', () => {
+  it('lists open questionnaires and trades not yet reviewed, once per variant, never exchanges', () => {
     const june = [
       product(1202406, 1),
       product(1202406, 2, { feedbackAnswered: true }),
       product(1202406, 3, { feedbackAnswered: true, isTrade: true }),
       product(1202406, 4, { exchange: true }),
       product(1202406, 5, { activeFeedbackId: null }),
+      product(1202406, 7, { activeFeedbackId: null, isTrade: true, lastRating: '2024-07-02' }),
     ];
     const again = [product(5202406, 1), product(5202406, 2), product(5202406, 6)];
     const listed = productsToRate([june, again], july(10));

@@ -40,8 +40,8 @@ function monthClosed(editionId: number, now: Date): boolean {
 
 /**
  * The products open to rate, from the answers of each kept edition in edition order: a variant
- * once, from the first edition that has it; an open questionnaire or a trade to review; not an
- * exchange; its edition's month come to its last day.
+ * once, from the first edition that has it; an open questionnaire or a trade not reviewed yet (a
+ * reviewed one has nothing left to earn); not an exchange; its edition's month come to its last day.
  */
 export function productsToRate(
   answers: readonly (readonly FeedbackProduct[])[],
@@ -51,7 +51,9 @@ export function productsToRate(
   const earlier = new Set<number>();
   for (const answer of answers) {
     for (const product of answer) {
-      const open = (!!product.activeFeedbackId && !product.feedbackAnswered) || !!product.isTrade;
+      const open =
+        (!!product.activeFeedbackId && !product.feedbackAnswered) ||
+        (!!product.isTrade && !product.lastRating);
       if (
         !earlier.has(product.productVariantId) &&
         open &&

@@ -15,6 +15,7 @@ import { NgbAccordionModule } from '@ng-bootstrap/ng-bootstrap/accordion';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { KiripointsCartComponent } from '../../../../components/kiripoints-cart/kiripoints-cart.component';
+import { PinchZoomDirective } from '../../../../components/pinch-zoom/pinch-zoom.directive';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { RatingStarsComponent } from '../../../../components/widget-kit/rating-stars/rating-stars.component';
 import type { ReviewEntry } from '../../../../services/club/product-feedback.model';
@@ -37,6 +38,7 @@ import { newestFirst } from './newest-first';
     NgbAccordionModule,
     ButtonComponent,
     KiripointsCartComponent,
+    PinchZoomDirective,
     RatingStarsComponent,
   ],
   templateUrl: './product-details.component.html',

@@ -123,7 +123,7 @@ export class CreditCardComponent implements OnInit {
   }
 
   protected planTitle(entry: SubscriberCard): string {
-    return `${this.kindName(entry)} ${entry.subscriber.subscriptionTypeName ?? ''}`.toLowerCase();
+    return SubscriberService.getSubscriptionTypeName(entry.subscriber).toLowerCase();
   }
 
   protected show(view: View): void {
