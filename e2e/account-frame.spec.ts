@@ -45,7 +45,7 @@ test.describe('the account frame', () => {
     if (phone) {
       await page
         .getByRole('navigation', { name: 'Navegação principal' })
-        .getByRole('button', { name: 'conta' })
+        .getByRole('link', { name: 'conta' })
         .click();
     } else {
       await page.goto('/my-account');
@@ -61,7 +61,7 @@ test.describe('the account frame', () => {
     if (phone) {
       await page
         .getByRole('navigation', { name: 'Navegação principal' })
-        .getByRole('button', { name: 'conta' })
+        .getByRole('link', { name: 'conta' })
         .click();
       await expect(page).toHaveURL(/\/login$/);
     } else {

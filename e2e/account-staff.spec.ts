@@ -65,6 +65,8 @@ test('the staff account re-tokenises the day’s cards and follows the counters 
   await expect(status).toContainText('Tokens gerados: 11');
   await expect(status).toContainText('Tokens com falha: 1');
   await expect(status).toContainText(/Velocidade média: [\d.]+,\d\d tokens\/minuto/);
+  // A finished run has no time left to show.
+  await expect(status).not.toContainText('Tempo estimado');
   expect(cardData).toEqual([]);
 });
 

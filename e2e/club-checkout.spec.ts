@@ -61,3 +61,13 @@ test('an unknown subscription word opens the choice of the subscription', async 
   await page.goto('/clube/checkout/outra');
   await expect(page.getByRole('radio', { name: /kiribox/ })).toBeVisible();
 });
+
+test('the address of the former annual kiribox plan 70 opens on the one annual plan offered', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  await page.goto('/clube/checkout/kiribox/70');
+  const plan = page.getByLabel('Selecione um plano');
+  await expect(plan.locator('option:checked')).toHaveText(/^\s*Plano anual -- 12x R\$54\.90\s*$/);
+  await expect(plan.locator('option', { hasText: 'anual' })).toHaveCount(1);
+});

@@ -189,8 +189,8 @@ test.describe('tab bar', () => {
   test('marks the shop tab on "/" only, and shows the visitor its icons', async ({ page }) => {
     await openHome(page, PHONE);
     const bar = page.getByRole('navigation', { name: 'Navegação principal' });
-    await expect(bar.getByRole('button', { name: 'loja' })).toHaveAttribute('aria-current', 'page');
-    await expect(bar.getByRole('button', { name: 'conta' }).locator('img')).toHaveAttribute(
+    await expect(bar.getByRole('link', { name: 'loja' })).toHaveAttribute('aria-current', 'page');
+    await expect(bar.getByRole('link', { name: 'conta' }).locator('img')).toHaveAttribute(
       'src',
       'assets/icons/icon-minhaconta.svg',
     );

@@ -89,4 +89,29 @@ test.describe('server renders', () => {
       await helena.close();
     }
   });
+
+  test('render a page once whatever parameters it does not read, and tell caches in front which pages to keep', async ({
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the server renders alike for every width');
+    const watched = await watchedSite('busting.jsonl', 60);
+    local = watched.site;
+    const at = (path: string) => new URL(path, local?.site.url).href;
+    const shared = 'public, s-maxage=60, stale-while-revalidate=60';
+    for (const path of [
+      ...Array.from({ length: 50 }, (_, i) => `/?x=${i + 1}`),
+      '/?utm_source=a',
+    ]) {
+      const page = await request.get(at(path));
+      expect([path, page.status(), page.headers()['cache-control']]).toEqual([path, 200, shared]);
+    }
+    const renders = watched.answers().filter((answer) => answer.started > 0);
+    expect(renders.map((answer) => answer.url)).toEqual(['/']);
+
+    const signedIn = await request.get(at('/'), { headers: { Authorization: 'Bearer abc' } });
+    expect(signedIn.headers()['cache-control']).toBe('private, no-cache');
+    const missing = await request.get(at('/loja/products/nenhum-produto'));
+    expect(missing.status()).toBe(404);
+    expect(missing.headers()['cache-control'] ?? '').not.toContain('public');
+  });
 });

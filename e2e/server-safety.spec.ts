@@ -5,8 +5,14 @@ import { freePort } from '../test-support/local-site';
 import { startAndWaitForUrl, stopProcess, type Started } from '../test-support/processes';
 import { expect, test } from './fixtures';
 
+interface RawAnswer {
+  status: number;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
 /** A raw request, so neither the path nor the Host header is tidied up on the way. */
-function rawGet(path: string, host?: string): Promise<{ status: number; body: string }> {
+function rawGet(path: string, host?: string): Promise<RawAnswer> {
   const site = new URL(process.env['SITE_URL'] as string);
   return new Promise((resolve, reject) => {
     const sent = httpRequest(
@@ -19,12 +25,22 @@ function rawGet(path: string, host?: string): Promise<{ status: number; body: st
       (response) => {
         let body = '';
         response.on('data', (chunk) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body, headers: response.headers }),
+        );
       },
     );
     sent.on('error', reject);
     sent.end();
   });
+}
+
+/** The headers every answer carries, whatever its status. */
+function expectSecurityHeaders(headers: Record<string, unknown>, path: string) {
+  expect(headers['x-content-type-options'], path).toBe('nosniff');
+  expect(headers['x-frame-options'], path).toBe('DENY');
+  expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+  expect(headers['content-security-policy'], path).toContain("frame-ancestors 'none'");
 }
 
 test.describe('the site server', () => {
@@ -33,11 +49,8 @@ test.describe('the site server', () => {
   }) => {
     for (const path of ['/', '/login', '/favicon.ico', '/404']) {
       const headers = (await request.get(path)).headers();
-      expect(headers['x-content-type-options'], path).toBe('nosniff');
-      expect(headers['x-frame-options'], path).toBe('DENY');
-      expect(headers['referrer-policy'], path).toBe('strict-origin-when-cross-origin');
+      expectSecurityHeaders(headers, path);
       const policy = headers['content-security-policy'];
-      expect(policy, path).toContain("frame-ancestors 'none'");
       expect(policy, path).toContain("object-src 'none'");
       expect(policy, path).toMatch(
         new RegExp(`connect-src [^;]*${new URL(process.env['LOCAL_CLOUD_URL']!).origin}`),
@@ -61,7 +74,7 @@ test.describe('the site server', () => {
     await expect(frame.getByRole('heading', { name: 'Login' })).toHaveCount(0);
   });
 
-  test('a malformed address or Host answers 400 without the server’s insides', async () => {
+  test('a malformed address or Host answers 400 with the security headers and without the server’s insides', async () => {
     for (const [path, host] of [
       ['/loja/%', undefined],
       ['/loja/collections/%E0%A4%A', undefined],
@@ -72,6 +85,7 @@ test.describe('the site server', () => {
       const answer = await rawGet(path as string, host);
       expect([path, host, answer.status]).toEqual([path, host, 400]);
       expect(answer.body).toBe('Pedido inválido.');
+      expectSecurityHeaders(answer.headers, `${path} ${host}`);
     }
   });
 });
@@ -85,7 +99,7 @@ test.describe('an outage of the services', () => {
     await stopProcess(localCloud?.process);
   });
 
-  test('answers a retry page with 503, which is not served again once they are back', async ({
+  test('answers a retry page with 503, with the security headers, which is not served again once they are back; a product page too, while one that does not exist answers 404', async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -104,9 +118,17 @@ test.describe('an outage of the services', () => {
     );
     const address = `${site.url}/loja/collections/maquiagem`;
 
+    const product = `${site.url}/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte`;
+    const productDown = await page.request.get(product);
+    expect(productDown.status()).toBe(503);
+    expect(productDown.headers()['cache-control']).toBe('no-store');
+    expect(productDown.headers()['retry-after']).toBe('30');
+    expect(await productDown.text()).toContain('Voltamos em instantes');
+
     const down = await page.goto(address);
     expect(down?.status()).toBe(503);
     expect(down?.headers()['cache-control']).toBe('no-store');
+    expectSecurityHeaders(down?.headers() ?? {}, address);
     await expect(page.getByRole('heading', { name: 'Voltamos em instantes' })).toBeVisible();
     const retry = page.getByRole('link', { name: 'Tentar novamente' });
     await expect(retry).toBeVisible();
@@ -122,5 +144,7 @@ test.describe('an outage of the services', () => {
     expect(page.url()).toBe(address);
     const again = await page.request.get(address);
     expect(again.status()).toBe(200);
+    expect((await page.request.get(product)).status()).toBe(200);
+    expect((await page.request.get(`${site.url}/loja/products/nenhum-produto`)).status()).toBe(404);
   });
 });

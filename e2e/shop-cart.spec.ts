@@ -100,7 +100,7 @@ test.describe('cart sidebar from a product list', () => {
     const cart = sidebar(page);
     await expect(cart.locator('component-cart-item')).toContainText(clubPrice);
     // Rubi multiplies each paid unit by 1.5.
-    await expect(cart.getByText('1,5 Kiripoints')).toBeVisible();
+    await expect(cart.getByText('1.5 Kiripoints')).toBeVisible();
     await expect(cart.getByText('Você economizou')).toBeVisible();
   });
 });

@@ -98,7 +98,9 @@ test.describe('shop checkout from cart to order', () => {
 });
 
 test.describe('shop checkout with a new card', () => {
-  test('registers a new card in the payment step and pays with it', async ({ page }, testInfo) => {
+  test('registers a new card in the payment step, worded for the shop, and pays with it', async ({
+    page,
+  }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new card per run is enough');
     // A person of her own: the saved-card tests add cards to the others.
     await signInAs(page, 'lia.moraes@exemplo.com.br');
@@ -108,13 +110,19 @@ test.describe('shop checkout with a new card', () => {
     await choosePayment(page, 'Cartão de Crédito');
     const payment = page.locator('app-payment-method');
     await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
-    await payment.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
+    await expect(payment.getByRole('heading', { name: 'Cadastrar Novo Cartão' })).toBeVisible();
+    const number = payment.getByLabel('Número do cartão');
+    await number.pressSequentially('4111');
+    await number.blur();
+    await expect(payment.getByText('Digite a numeração do cartão')).toBeVisible();
+    await number.clear();
+    await number.pressSequentially('4111111111111111');
     await payment.getByLabel('Data de Validade').pressSequentially('1230');
     await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome impresso no cartão').fill('LIA MORAES');
+    await payment.getByLabel('Nome do Titular').fill('LIA MORAES');
     await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
     await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Adicionar' }).click();
+    await payment.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(payment.getByText(/1111/)).toBeVisible();
     await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
     await confirmPayment(page);
@@ -347,5 +355,62 @@ test.describe('shop checkout without a cart', () => {
     await expect(page.getByText('Sua sacola está vazia.')).toBeVisible();
     await page.getByRole('link', { name: 'Ir para loja' }).click();
     await expect(page).toHaveURL(/\/loja$/);
+  });
+});
+
+test.describe('order success page', () => {
+  test('a pix order shows the code to scan above 1200 px, the code to copy below, and the survey covers neither', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'one pix order per run is enough');
+    await signInAs(page, 'nina.prado@exemplo.com.br');
+    await cartToCheckout(page);
+    await addAddressByCep(page);
+    await pickFreight(page);
+    await choosePayment(page, 'PIX');
+    await confirmPayment(page);
+    await placeOrder(page);
+    const survey = page.getByRole('region', { name: 'Pesquisa de avaliação' });
+    await expect(survey).toBeVisible();
+    const covered = async () => {
+      const reach = page
+        .locator('.success__box')
+        .or(page.getByRole('button', { name: 'Copiar código pix' }).locator('visible=true'));
+      const under = (await survey.boundingBox())!;
+      const hits: string[] = [];
+      for (const target of await reach.all()) {
+        const box = (await target.boundingBox())!;
+        const apart =
+          box.x + box.width <= under.x ||
+          under.x + under.width <= box.x ||
+          box.y + box.height <= under.y ||
+          under.y + under.height <= box.y;
+        if (!apart) hits.push(((await target.textContent()) ?? '').slice(0, 40));
+      }
+      return hits;
+    };
+
+    await expect(page.getByText('Pagar com QR Code:')).toBeVisible();
+    await expect(page.getByText('Código Copia e Cola:', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'QR Code do Pix' })).toBeVisible();
+    await expect(page.getByLabel('Código Pix copia e cola')).toBeHidden();
+    expect(await covered()).toEqual([]);
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.getByLabel('Código Pix copia e cola')).toBeVisible();
+    await expect(page.getByText('3. Cole o código copiado e conclua o pagamento;')).toBeVisible();
+    await expect(page.getByText('Pagar com QR Code:')).toBeHidden();
+    expect(await covered()).toEqual([]);
+
+    await survey.getByRole('button', { name: 'Não, obrigado' }).click();
+    await expect(survey).toBeHidden();
+  });
+
+  test('the address of an unknown order says so and leads to the orders', async ({ page }) => {
+    await signInAs(page, 'nina.prado@exemplo.com.br');
+    await page.goto('/loja/checkout/pedido-que-nao-existe/success/x');
+    await expect(page.getByRole('heading', { name: 'Não encontramos este pedido.' })).toBeVisible();
+    await page.getByRole('link', { name: 'Meus pedidos' }).click();
+    await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/);
   });
 });

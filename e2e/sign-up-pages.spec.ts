@@ -78,22 +78,35 @@ test.describe('sign-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('auth-user'))).toBe(personId);
   });
 
-  test('a redirect to another site ends on the dashboard', async ({ page }) => {
-    const email = `outra.${Date.now()}.${Math.floor(Math.random() * 1000)}@exemplo.com.br`;
-    await page.goto(`/register?redirectUrl=${encodeURIComponent('https://elsewhere.example')}`);
-    await hydrated(page);
-    await page.getByLabel('Nome', { exact: true }).fill('Rita');
-    await page.getByLabel('Sobrenome').fill('Prado');
-    await page.getByLabel('CPF').fill(freshCpf());
-    await page.getByLabel('E-mail', { exact: true }).fill(email);
-    await page.getByLabel('Celular').fill('21998765432');
-    await page.getByLabel('Senha', { exact: true }).fill('abc123');
-    await page.getByLabel('Confirmar senha').fill('abc123');
-    await page.locator('#terms').focus();
-    await page.keyboard.press('Space');
-    await page.getByRole('button', { name: 'Cadastrar' }).click();
-    await expect(page).toHaveURL(/\/clube\/dashboard$/);
-  });
+  // Each ends on another site when taken as it stands, most once "." and ".." are resolved.
+  for (const target of [
+    'https://elsewhere.example',
+    '/..//elsewhere.example/phish',
+    '/.//elsewhere.example',
+    '..//elsewhere.example',
+    '/%2e%2e//elsewhere.example',
+    '/loja/../..//elsewhere.example',
+    '/..\\elsewhere.example',
+    '/..\t//elsewhere.example',
+  ]) {
+    test(`a redirect to ${JSON.stringify(target)} ends on the dashboard`, async ({ page }) => {
+      const email = `outra.${Date.now()}.${Math.floor(Math.random() * 1000)}@exemplo.com.br`;
+      await page.goto(`/register?redirectUrl=${encodeURIComponent(target)}`);
+      await hydrated(page);
+      await page.getByLabel('Nome', { exact: true }).fill('Rita');
+      await page.getByLabel('Sobrenome').fill('Prado');
+      await page.getByLabel('CPF').fill(freshCpf());
+      await page.getByLabel('E-mail', { exact: true }).fill(email);
+      await page.getByLabel('Celular').fill('21998765432');
+      await page.getByLabel('Senha', { exact: true }).fill('abc123');
+      await page.getByLabel('Confirmar senha').fill('abc123');
+      await page.locator('#terms').focus();
+      await page.keyboard.press('Space');
+      await page.getByRole('button', { name: 'Cadastrar' }).click();
+      await expect(page).toHaveURL(/\/clube\/dashboard$/);
+      expect(new URL(page.url()).origin).toBe(new URL(process.env['SITE_URL'] as string).origin);
+    });
+  }
 });
 
 test.describe('password reset', () => {

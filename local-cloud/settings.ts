@@ -10,6 +10,8 @@ export interface LocalCloudSettings {
   /** The search key of server-side tools: may also read, write and delete documents. */
   searchAdminKey: string;
   metaAccessToken: string;
+  /** The staff's e-mail domain: staff coupons hold for the staff right at this domain only. */
+  staffEmailDomain: string;
   /**
    * Whether the document store takes "Authorization: Bearer owner" from the loopback address
    * and skips its rules, as the emulators do for scripts and seeding. Off unless started so.
@@ -23,5 +25,6 @@ export const DEFAULT_SETTINGS: LocalCloudSettings = {
   searchKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWtleQ==',
   searchAdminKey: 'bG9jYWwtY2xvdWQtc2VhcmNoLWFkbWluLWtleQ==',
   metaAccessToken: 'local-cloud-meta-access-token',
+  staffEmailDomain: 'kiri.com.br',
   ownerAccess: false,
 };

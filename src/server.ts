@@ -16,7 +16,9 @@ import { environment } from './environments/environment';
 import { ContentSecurityPolicy, InlineCode } from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
+import { pageAddresses } from './server/page-address';
 import { pageCache } from './server/page-cache';
+import { boundedRenders } from './server/render-limit';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
 import { staticFiles } from './server/static-files';
@@ -44,13 +46,18 @@ const policy = new ContentSecurityPolicy(environment, {
 const inlineCode = new InlineCode(
   existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
 );
-const render = async (req: express.Request) => {
-  const response = await angularApp.handle(req);
-  return response && finishedRender(response, req.path, policy, inlineCode);
-};
+// RENDERS_AT_ONCE bounds the renders under way; one process renders a handful a second at best.
+const render = boundedRenders(
+  async (req: express.Request) => {
+    const response = await angularApp.handle(req);
+    return response && finishedRender(response, req.path, policy, inlineCode);
+  },
+  Number(process.env['RENDERS_AT_ONCE']) || 4,
+);
 
-app.use(refuseMalformedRequests);
+// The headers first, so that every answer carries them, the refusals below included.
 app.use(securityHeaders(policy, inlineCode, environment.production));
+app.use(refuseMalformedRequests);
 
 // Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
 app.use(compression());
@@ -77,6 +84,7 @@ app.use(
 );
 
 app.use(staticFiles(browserDistFolder));
+app.use(pageAddresses);
 
 // Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
 // take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
@@ -88,6 +96,7 @@ app.use(
     ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
     maxEntries: 500,
     renderCookies: [],
+    staleSeconds: 60,
   }),
 );
 

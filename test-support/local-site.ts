@@ -45,6 +45,8 @@ export async function startLocalSite(
         HASURA_ADMIN_SECRET: DEFAULT_SETTINGS.hasuraAdminSecret,
         // Every browser test posts its conversions from this one address.
         META_EVENTS_PER_MINUTE: '100000',
+        // Several workers open pages at once; none of them is a flood to turn away.
+        RENDERS_AT_ONCE: '64',
         ...siteEnv,
       },
       /Site listening on (\S+)/,

@@ -6,7 +6,7 @@ import type { Twin } from '../twin';
  * The stand-in of the review survey's platform script: the same window-level `gapi` with the
  * `surveyoptin` module, and the `onload` callback named in its own address. It checks the fields
  * as the survey service asks for them and shows the opt-in as a small box (text only, never
- * markup) that the shopper can close.
+ * markup) below the page's content, which the shopper can close.
  */
 const PLATFORM_SCRIPT = `(function () {
   var script = document.currentScript;
@@ -28,7 +28,8 @@ const PLATFORM_SCRIPT = `(function () {
     box.setAttribute('role', 'region');
     box.setAttribute('aria-label', 'Pesquisa de avaliação');
     box.setAttribute('lang', (window.___gcfg && window.___gcfg.lang) || 'en');
-    box.style.cssText = 'position:fixed;left:16px;bottom:16px;z-index:2000;width:320px;max-width:calc(100vw - 32px);padding:16px;background:#fff;border:1px solid #ccc;border-radius:12px;box-shadow:0 4px 16px #0003;font:14px sans-serif;color:#1b252d';
+    // In the page's flow after its content, so it covers nothing the shopper has to reach.
+    box.style.cssText = 'box-sizing:border-box;width:320px;max-width:calc(100% - 32px);margin:16px auto;padding:16px;background:#fff;border:1px solid #ccc;border-radius:12px;box-shadow:0 4px 16px #0003;font:14px sans-serif;color:#1b252d';
     var title = document.createElement('strong');
     title.textContent = 'Avaliações de clientes (local)';
     box.appendChild(title);

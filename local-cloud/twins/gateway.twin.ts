@@ -10,7 +10,15 @@ import { allOf, fieldsTypeOk } from './api/field-types';
 import { discounted, planAndCoupon, planShipping } from './api/open.routes';
 import { createSubscriber, subscriptionTypeName as typeName } from './api/new-subscriber';
 import { hashPassword, passwordMatches } from './api/passwords';
-import { newSession, ok, type PersonRow, refuse, requireSession, signedIn } from './api/people';
+import {
+  newSession,
+  ok,
+  type PersonRow,
+  refuse,
+  requireSession,
+  signedIn,
+  subscribersOf,
+} from './api/people';
 import { type Json } from './api/store';
 import { spendRecaptchaToken } from './payments/recaptcha';
 
@@ -138,7 +146,9 @@ function gatewayRoutes(db: PGlite): Router {
       );
       return;
     }
-    const { plan, coupon, error } = await planAndCoupon(db, body);
+    // A first purchase is the person's own record, whatever the request says of it.
+    const hasSubscribed = (await subscribersOf(db, person.id)).length > 0;
+    const { plan, coupon, error } = await planAndCoupon(db, body, hasSubscribed);
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;

@@ -253,6 +253,14 @@ describe('trades for points', () => {
     });
     expect(await balanceOf(token)).toBe(before - cheap.tradePoints);
     expect((await getDoc(doc(store, 'checkouts', checkoutId))).get('status')).toBe('pago');
+    // A paid document is spent: it backs no second trade.
+    const twice = await api(
+      token,
+      'kiriclub/products/trade/kiripass',
+      payload(7161, 'card_seed_7161_2'),
+    );
+    expect(twice).toEqual({ status: 400, body: { message: 'Este pedido de troca já foi pago.' } });
+    expect(await balanceOf(token)).toBe(before - cheap.tradePoints);
   });
 });
 

@@ -17,6 +17,7 @@ import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { LoaderComponent } from './components/widget-kit/loader/loader.component';
 import { globalTag, pageViewUserData } from './root-reports';
+import { focusPageStart } from './route-focus';
 import { AppEvents } from './services/events/app-events';
 import { LoaderService } from './services/ui/loader.service';
 import { MetaEventName } from './services/analytics/meta/meta-event-name';
@@ -38,9 +39,31 @@ const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
   selector: 'app-root',
   imports: [RouterOutlet, LoaderComponent],
   template: `
+    <a class="skip-link" href="#conteudo" (click)="skipToContent($event)">Pular para o conteúdo</a>
     <router-outlet />
     @if (loading()) {
       <commons-loader />
+    }
+  `,
+  styles: `
+    /* Out of sight until the keyboard reaches it: it is the first stop of every page. */
+    .skip-link {
+      position: fixed;
+      top: var(--space-2);
+      left: var(--space-2);
+      z-index: 2000;
+      padding: var(--space-2) var(--space-4);
+      border-radius: var(--radius-sm);
+      background: var(--color-pink);
+      color: var(--color-white);
+      font-weight: var(--weight-bold);
+      text-decoration: none;
+      transform: translateY(calc(-100% - var(--space-4)));
+    }
+    .skip-link:focus {
+      transform: none;
+      outline: 2px solid var(--color-text);
+      outline-offset: 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,6 +134,12 @@ export class AppComponent implements OnInit {
       this.setLocalBusinessScript();
     }
     this.metricazPushGlobal();
+  }
+
+  /** The page sets a base address, so the link's own "#conteudo" would lead to the home page. */
+  protected skipToContent(event: Event): void {
+    event.preventDefault();
+    focusPageStart(this.document);
   }
 
   /** Deep links open inside the app only for this client's own addresses. */

@@ -24,6 +24,7 @@ import { provideRouter } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { provideAppNavigation } from './app-navigation';
+import { provideRouteFocus } from './route-focus';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
     providePaywallDialog(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
+    provideRouteFocus(),
     { provide: POINTS_CART, useExisting: PointsCartService },
     // Created at start so that a session the maker's API refuses signs out on every page.
     provideAppInitializer(() => void inject(SignOutService)),

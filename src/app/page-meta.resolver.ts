@@ -1,8 +1,9 @@
 import { isPlatformServer } from '@angular/common';
-import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
+import { Inject, Injectable, Optional, PLATFORM_ID, RESPONSE_INIT } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
 import {
   injectRepository,
+  NotFoundError,
   WISHLIST_SERVICE,
   type Product,
   type Wishlist,
@@ -25,8 +26,10 @@ const withBrand = (text: string | undefined) => (text ? `kiri | ${text}` : undef
 
 /**
  * Loads the product or the shared favourites list before its page opens, and writes the head
- * for search engines and link previews. A page never opens with an empty record: whatever
- * fails ends on the not-found page.
+ * for search engines and link previews. A page never opens with an empty record: a record that
+ * is not there, or a read that fails, ends on the not-found page. A server render whose read
+ * failed is marked 503 besides, so the server answers its retry page, which no cache keeps:
+ * a backend that is down says nothing about whether the product exists.
  */
 @Injectable({ providedIn: 'root' })
 export class PageMetaResolver {
@@ -38,34 +41,40 @@ export class PageMetaResolver {
     private readonly pageMetadataService: PageMetadataService,
     private readonly router: Router,
     @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Optional() @Inject(RESPONSE_INIT) private readonly response: ResponseInit | null,
   ) {}
 
   async resolve(
     route: ActivatedRouteSnapshot,
   ): Promise<Product | Wishlist | RedirectCommand | undefined> {
     const path = route.routeConfig?.path ?? '';
+    const slug = route.paramMap.get('slug');
+    let record: Product | Wishlist | undefined;
     try {
       if (path.includes('loja/products')) {
-        return await this.product(route.paramMap.get('slug'));
+        record = await this.product(slug);
+      } else if (path.includes('favoritos')) {
+        record = await this.wishlist(slug);
+      } else {
+        return undefined;
       }
-      if (path.includes('favoritos')) {
-        return await this.wishlist(route.paramMap.get('slug'));
-      }
-      return undefined;
-    } catch {
-      // A server render answers the not-found page itself, with its 404, at the address asked
-      // for: a redirect there would carry the 404 status and no page.
-      return new RedirectCommand(this.router.parseUrl('/404'), {
-        skipLocationChange: isPlatformServer(this.platformId),
-      });
+    } catch (error) {
+      if (!(error instanceof NotFoundError) && this.response) this.response.status = 503;
     }
+    return record ?? this.notFound();
   }
 
-  private async product(slug: string | null): Promise<Product> {
+  // A server render answers the not-found page itself, with its 404, at the address asked for:
+  // a redirect there would carry the 404 status and no page.
+  private notFound(): RedirectCommand {
+    return new RedirectCommand(this.router.parseUrl('/404'), {
+      skipLocationChange: isPlatformServer(this.platformId),
+    });
+  }
+
+  private async product(slug: string | null): Promise<Product | undefined> {
     const product = slug ? await this.productRepository.getBySlug(slug) : undefined;
-    if (!product) {
-      throw new Error(`No product ${slug}`);
-    }
+    if (!product) return undefined;
     const productBlock = new ProductStructuredData(product);
     const reviewBlock = new ReviewAggregateSchema(product);
     this.pageMetadataService.setMetadata(
@@ -77,11 +86,9 @@ export class PageMetaResolver {
     return product;
   }
 
-  private async wishlist(slug: string | null): Promise<Wishlist> {
+  private async wishlist(slug: string | null): Promise<Wishlist | undefined> {
     const wishlist = slug ? await this.wishlistService.getWishlistBySlug(slug) : undefined;
-    if (!wishlist) {
-      throw new Error(`No wishlist ${slug}`);
-    }
+    if (!wishlist) return undefined;
     this.pageMetadataService.setMetadata(
       wishlist.name,
       WISHLIST_DESCRIPTION,

@@ -9,7 +9,10 @@ async function write(response: globalThis.Response, res: ServerResponse) {
 }
 
 interface Site {
-  get(path: string, headers?: Record<string, string>): Promise<{ status: number; body: string }>;
+  get(
+    path: string,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; body: string; cacheControl: string | null }>;
   /** Addresses rendered so far, one entry per render. */
   renders: string[];
   advance(ms: number): void;
@@ -31,7 +34,15 @@ async function startSite(
     return answer(req, renders.length);
   };
   const app = express();
-  app.use(pageCache(render, write, { ttlMs: 10_000, maxEntries, renderCookies, now: () => clock }));
+  app.use(
+    pageCache(render, write, {
+      ttlMs: 10_000,
+      maxEntries,
+      renderCookies,
+      staleSeconds: 60,
+      now: () => clock,
+    }),
+  );
   // What the cache passes on is rendered afresh, as the site's server does.
   app.use(async (req, res) => {
     const response = await render(req);
@@ -44,7 +55,11 @@ async function startSite(
   return {
     async get(path, headers = {}) {
       const response = await fetch(`${origin}${path}`, { headers });
-      return { status: response.status, body: await response.text() };
+      return {
+        status: response.status,
+        body: await response.text(),
+        cacheControl: response.headers.get('cache-control'),
+      };
     },
     renders,
     advance: (ms) => (clock += ms),
@@ -66,11 +81,15 @@ describe('pageCache', () => {
     expect((await site.get('/loja')).body).toBe('/loja render 3');
   });
 
-  it('renders every visit that carries a credential', async () => {
+  it('lets caches in front keep a kept page as long, and none a page rendered for a credential', async () => {
     site = await startSite();
-    await site.get('/', { authorization: 'Bearer token' });
-    await site.get('/', { authorization: 'Bearer token' });
-    expect(site.renders).toEqual(['/', '/']);
+    const shared = 'public, s-maxage=10, stale-while-revalidate=60';
+    expect((await site.get('/')).cacheControl).toBe(shared);
+    expect((await site.get('/')).cacheControl).toBe(shared);
+    const personal = () => site.get('/', { authorization: 'Bearer token' });
+    expect((await personal()).cacheControl).toBe('private, no-cache');
+    await personal();
+    expect(site.renders).toEqual(['/', '/', '/']);
   });
 
   it('shares a page among visitors whose cookies the render does not read', async () => {
@@ -96,7 +115,7 @@ describe('pageCache', () => {
     expect((await site.get('/', bruna)).body).toBe('Olá, bruna (2)');
   });
 
-  it('renders a page once while many ask for it at the same time, also once it expired', async () => {
+  it('renders a page once while many ask for it at the same time, also once it is too old to hand out', async () => {
     let release = () => {};
     const slow = (req: Request, count: number) =>
       new Promise<globalThis.Response>((resolve) => {
@@ -110,13 +129,35 @@ describe('pageCache', () => {
     expect(new Set((await Promise.all(first)).map((page) => page.body))).toEqual(
       new Set(['/loja render 1']),
     );
-    site.advance(10_000);
+    site.advance(70_000);
     const second = crowd();
     await vi.waitFor(() => expect(site.renders).toHaveLength(2));
     release();
     expect(new Set((await Promise.all(second)).map((page) => page.body))).toEqual(
       new Set(['/loja render 2']),
     );
+  });
+
+  it('hands out a page a while past its time as it renders again, or when the renderer is too busy or a backend down', async () => {
+    let release = () => {};
+    const answers = [
+      () => new Response('render 1'),
+      () => new Promise<Response>((resolve) => (release = () => resolve(new Response('render 2')))),
+      () => new Response('Voltamos em instantes', { status: 503 }),
+    ];
+    site = await startSite(((_req: Request, count: number) =>
+      answers[Math.min(count, 3) - 1]()) as never);
+    await site.get('/loja');
+    site.advance(10_000);
+    const renewing = site.get('/loja');
+    await vi.waitFor(() => expect(site.renders).toHaveLength(2));
+    expect((await site.get('/loja')).body).toBe('render 1');
+    release();
+    expect((await renewing).body).toBe('render 2');
+    site.advance(10_000 + 59_999);
+    expect(await site.get('/loja')).toMatchObject({ status: 200, body: 'render 2' });
+    site.advance(1);
+    expect((await site.get('/loja')).status).toBe(503);
   });
 
   it('lets waiting visits render their own when the shared render leaves nothing to share', async () => {
@@ -144,17 +185,18 @@ describe('pageCache', () => {
       'a page marked private',
       () => new Response('olá', { headers: { 'cache-control': 'private' } }),
     ],
-  ])('does not keep %s', async (_case, answer) => {
+  ])('does not keep %s, nor lets a cache in front keep it', async (_case, answer) => {
     site = await startSite(answer);
     const first = await site.get('/x');
     await site.get('/x');
     expect(site.renders).toHaveLength(2);
     expect(first.body).not.toBe('');
+    expect(first.cacheControl ?? '').not.toMatch(/public/);
   });
 
   it('leaves addresses the renderer does not serve to the next handler', async () => {
     site = await startSite(() => null);
-    expect(await site.get('/nada')).toEqual({ status: 404, body: 'not here' });
+    expect(await site.get('/nada')).toMatchObject({ status: 404, body: 'not here' });
     expect(site.renders).toEqual(['/nada', '/nada']);
   });
 

@@ -11,6 +11,11 @@ export interface PageCacheOptions {
    * the cart's id, which only the browser reads) do not split it.
    */
   renderCookies: readonly string[];
+  /**
+   * How long past its time a page is still handed out while it renders again, or while the
+   * renderer is too busy for it or a backend is down; caches in front are told the same.
+   */
+  staleSeconds: number;
   now?: () => number;
 }
 
@@ -19,11 +24,6 @@ interface StoredPage {
   headers: [string, string][];
   body: Buffer;
   expiresAt: number;
-}
-
-// A credential may make the answer personal in ways a key cannot tell; such visits render alone.
-function isShareable(req: Request): boolean {
-  return req.method === 'GET' && !req.headers.authorization;
 }
 
 function isStorable(response: globalThis.Response): boolean {
@@ -44,6 +44,10 @@ function cookieValues(header: string | undefined, names: readonly string[]): str
   });
 }
 
+// A credential may make the answer personal in ways a key cannot tell: such visits render alone,
+// and nothing in front of the server keeps their pages either.
+const PERSONAL = 'private, no-cache';
+
 function send(res: Response, page: StoredPage): void {
   res.status(page.status);
   for (const [name, value] of page.headers) res.setHeader(name, value);
@@ -54,7 +58,7 @@ function send(res: Response, page: StoredPage): void {
  * Keeps server renders for a short while, keyed on what the render reads (the address and the
  * cookies it names), so that a crowd on the shop's public pages costs one render per page and
  * not one per visit. While a page renders, other visits for it wait for that render instead of
- * starting their own. `render` answers null for addresses it does not serve; `write` sends a
+ * starting their own, or get the page it replaces while that is recent enough. `render` answers null for addresses it does not serve; `write` sends a
  * render not kept.
  */
 export function pageCache(
@@ -66,6 +70,11 @@ export function pageCache(
   const pages = new Map<string, StoredPage>();
   // Renders under way; each settles with the page kept, or null when there is none to share.
   const rendering = new Map<string, Promise<StoredPage | null>>();
+  // A CDN in front of the servers may keep what this cache keeps, as long: a deployment grows
+  // on it rather than on this process.
+  const sharedCacheControl = `public, s-maxage=${Math.floor(options.ttlMs / 1000)}, stale-while-revalidate=${options.staleSeconds}`;
+
+  const usable = (page: StoredPage) => page.expiresAt + options.staleSeconds * 1000 > now();
 
   function store(key: string, page: StoredPage) {
     pages.delete(key);
@@ -86,14 +95,22 @@ export function pageCache(
       next();
       return null;
     }
+    const stale = pages.get(key);
+    if (response.status === 503 && stale && usable(stale)) {
+      await response.body?.cancel();
+      send(res, stale);
+      return stale;
+    }
     if (!isStorable(response)) {
       pages.delete(key);
       await write(response, res);
       return null;
     }
+    const headers = new Headers(response.headers);
+    headers.set('Cache-Control', sharedCacheControl);
     const page: StoredPage = {
       status: response.status,
-      headers: [...response.headers.entries()],
+      headers: [...headers.entries()],
       body: Buffer.from(await response.arrayBuffer()),
       expiresAt: now() + options.ttlMs,
     };
@@ -103,7 +120,12 @@ export function pageCache(
   }
 
   return (req: Request, res: Response, next: NextFunction) => {
-    if (options.ttlMs <= 0 || !isShareable(req)) {
+    if (options.ttlMs <= 0 || req.method !== 'GET') {
+      next();
+      return;
+    }
+    if (req.headers.authorization) {
+      res.setHeader('Cache-Control', PERSONAL);
       next();
       return;
     }
@@ -118,6 +140,10 @@ export function pageCache(
       return;
     }
     const underway = rendering.get(key);
+    if (underway && stored && usable(stored)) {
+      send(res, stored);
+      return;
+    }
     if (underway) {
       // A render that leaves nothing to share (an error page, a personal answer, a failure)
       // is not handed on: this visit gets its own.

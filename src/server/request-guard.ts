@@ -18,7 +18,7 @@ function decodes(address: string): boolean {
 const badRequest = 'Pedido inválido.';
 
 /**
- * Refuses, before anything reads them, requests whose address does not decode ("/loja/%") or
+ * Refuses, before anything but the security headers reads them, requests whose address does not decode ("/loja/%") or
  * whose Host is not a host name ("localhost@evil.com"): later code would fail on them.
  */
 export const refuseMalformedRequests: RequestHandler = (req, res, next) => {

@@ -504,7 +504,7 @@ export function generateCatalogue(): CatalogueRows {
       person_id: owner.personId,
       person_name: owner.personName,
       person_photo: null,
-      theme: ['rosa', 'verde'][index],
+      theme: ['#ffdfee', '#e9d0f8'][index],
       description: `Lista de ${owner.personName}.`,
     });
     for (const product of rows.product

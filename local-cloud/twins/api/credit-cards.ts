@@ -177,6 +177,8 @@ export async function seedCreditCards(
         [
           { businessUnitId: 1, gatewayId: 13, cardId: `mp_seed_refused_${holder.id}` },
           { businessUnitId: 1, gatewayId: 10, cardId: `card_seed_refused_${holder.id}_1` },
+          // Held for the shop too, so its checkout's payment notice can be met on purpose.
+          { businessUnitId: 2, gatewayId: 15, cardId: `card_seed_refused_${holder.id}_2` },
         ],
       ),
     );

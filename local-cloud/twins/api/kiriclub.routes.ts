@@ -110,6 +110,9 @@ async function recordTrade(
   });
 }
 
+/** The status a points checkout document takes once its trade is paid. */
+const SPENT_TRADE = 'pago';
+
 const fieldText = (fields: Fields, path: string) => getField(fields, path)?.stringValue;
 
 const PAID_TRADE_FIELDS: Record<string, (value: unknown) => boolean> = {
@@ -276,6 +279,11 @@ async function paidTrade(
     refuse(res, 404, 'Pedido de troca não encontrado.');
     return;
   }
+  // One document backs one trade: once paid it is spent.
+  if (fieldText(document.fields, 'status') === SPENT_TRADE) {
+    refuse(res, 400, 'Este pedido de troca já foi pago.');
+    return;
+  }
   const { rows: cards } = await db.query<{ data: Json }>(
     'SELECT data FROM api_credit_cards WHERE id = $1 AND person_id = $2',
     [Number(body['creditCardId']), person.id],
@@ -322,7 +330,7 @@ async function paidTrade(
     creditCardId: card['creditCardId'],
   });
   const fields = structuredClone(document.fields);
-  fields['status'] = { stringValue: 'pago' };
+  fields['status'] = { stringValue: SPENT_TRADE };
   await writeDocument(db, { ...document, fields, updateTime: new Date().toISOString() });
   ok(res, trade);
 }

@@ -45,10 +45,15 @@ function couponInfo(coupon: SeedCoupon): { name: string; couponType: number; val
   return { name: coupon.name, couponType: coupon.type === 'absolute' ? 1 : 2, value: coupon.value };
 }
 
-/** The plan a request names, and its coupon when the coupon holds for it. */
+/**
+ * The plan a request names, and its coupon when the coupon holds for it. `hasSubscribed` is the
+ * backend's own answer whether the person ever subscribed; without one (a visitor's preview)
+ * the request's `isRenewal` stands in.
+ */
 export async function planAndCoupon(
   db: PGlite,
   body: Json,
+  hasSubscribed?: boolean,
 ): Promise<{ coupon: SeedCoupon | null; plan: SeedPlan | null; error?: string }> {
   const plan = await planOrNull(db, body['subscriptionTypeId']);
   if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
@@ -60,7 +65,7 @@ export async function planAndCoupon(
   if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) {
     return { coupon: null, plan, error: 'Cupom inválido para esta assinatura.' };
   }
-  if (coupon.firstPurchaseOnly && body['isRenewal'] === true) {
+  if (coupon.firstPurchaseOnly && (hasSubscribed ?? body['isRenewal'] === true)) {
     return { coupon: null, plan, error: 'Este cupom vale apenas para a primeira assinatura.' };
   }
   return { coupon, plan };

@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { PGlite, Transaction } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
 import { claimsFromHeader } from '../../id-tokens';
@@ -56,7 +56,11 @@ async function isRegistered(db: PGlite, field: 'email' | 'cpf', value: string) {
 }
 
 /** Paid orders that used the coupon; with an e-mail, only that person's. */
-export async function paidOrdersWithCoupon(db: PGlite, couponId: string, email?: string) {
+export async function paidOrdersWithCoupon(
+  db: PGlite | Transaction,
+  couponId: string,
+  email?: string,
+) {
   const orders = await readCollection(db, '', 'orders', false);
   return orders.filter(
     ({ fields }) =>

@@ -1,78 +1,39 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../../local-cloud';
-import { toFields } from '../firestore/seed';
-import { readDocument, writeDocument } from '../firestore/store';
+import { insertCard, savedCardRecord } from '../api/credit-cards';
 import { newSession } from '../api/people';
-import { plainFields } from './cart-gifts';
+import { boleto, pix, shopOrderCalls, type Buyer, type TestProduct } from './shop-order.testing';
 
 let localCloud: LocalCloud;
-let product: { id: number; sku: string; price: number; stock: number; weight: number };
+let product: TestProduct;
+const calls = shopOrderCalls(() => localCloud);
+const { visitor, person, order, cardHolder, storedOrder } = calls;
+const checkout = (buyer: Buyer, fields?: Record<string, unknown>) =>
+  calls.checkout(buyer, product, fields);
 
 beforeAll(async () => {
   localCloud = await startLocalCloud({ port: 0, dataDir: null });
-  const { rows } = await localCloud.db.query<typeof product>(
-    'SELECT id, sku, price, stock, weight FROM product WHERE stock > 5 AND price > 10 ORDER BY id LIMIT 1',
+  const { rows } = await localCloud.db.query<TestProduct>(
+    'SELECT id, sku, price, subscriber_price, stock, weight FROM product WHERE stock > 5 AND price > 10 ORDER BY id LIMIT 1',
   );
   product = rows[0];
+  // Every order takes its units out of stock; these tests place many.
+  await localCloud.db.query('UPDATE product SET stock = 10000 WHERE stock > 5 AND price > 10');
 });
 afterAll(() => localCloud.close());
 
-let counter = 0;
-async function checkout(fields: Record<string, unknown> = {}): Promise<string> {
-  const id = `pedido-teste-${++counter}`;
-  const time = new Date().toISOString();
-  await writeDocument(localCloud.db, {
-    path: `checkouts/${id}`,
-    fields: toFields({
-      shop: 'Kirishop',
-      user: { id: 'anonimo-1', email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
-      lineItems: [{ id: String(product.id), sku: product.sku, quantity: 2, pricePaid: 0.01 }],
-      shippingAddress: { zip: '30140071', city: 'Belo Horizonte', state: 'MG' },
-      shipping: { ShippingCompanyName: 'PAC', serviceCode: '03298', ShippingPrice: 0 },
-      subTotalPrice: 0.01,
-      totalPrice: 0.01,
-      ...fields,
-    }),
-    createTime: time,
-    updateTime: time,
-  });
-  return id;
-}
-
-async function order(fn: string, data: object) {
-  const response = await fetch(`${localCloud.url}/functions/${fn}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data }),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-/** A seeded saved card with a token, and the e-mail of the person who holds it. */
-async function cardHolder(): Promise<{ email: string; cardId: string }> {
-  const { rows } = await localCloud.db.query<{ email: string; cardId: string }>(
-    `SELECT p.email, c.data->'token'->0->>'cardId' AS "cardId"
-       FROM api_credit_cards c JOIN api_people p ON p.id = c.person_id
-      WHERE jsonb_array_length(c.data->'token') > 0 ORDER BY c.id LIMIT 1`,
-  );
-  return rows[0];
-}
-
-const boleto = (checkoutId: string) => ({ checkoutId, shopId: 'Kirishop', boleto: true });
-
 describe('shop order functions', () => {
   it('prices the order from the catalogue and the freight table, not the browser totals', async () => {
-    const id = await checkout();
-    const placed = await order('kiriHasuraCheckout', boleto(id));
+    const buyer = await visitor();
+    const id = await checkout(buyer);
+    const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
     expect(placed.status).toBe(200);
-    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
-    const saved = plainFields(stored!.fields) as {
-      subTotalPrice: number;
-      totalPrice: number;
-      shipping: { ShippingPrice: number };
-      payment: object;
-    };
+    const saved = await storedOrder(placed.body.result.data.orderId);
     expect(saved.subTotalPrice).toBeCloseTo(product.price * 2, 2);
     expect(saved.shipping.ShippingPrice).toBeGreaterThan(0);
     expect(saved.totalPrice).toBeCloseTo(saved.subTotalPrice + saved.shipping.ShippingPrice, 2);
@@ -81,14 +42,29 @@ describe('shop order functions', () => {
       amount: Math.round(saved.totalPrice * 100),
     });
     // The same checkout cannot be ordered twice.
-    expect((await order('kiriHasuraCheckout', boleto(id))).status).toBe(400);
+    expect((await order('kiriHasuraCheckout', boleto(id), buyer)).status).toBe(400);
+  });
+
+  it('makes one order of one checkout when five calls come at once', async () => {
+    const buyer = await visitor();
+    const id = await checkout(buyer);
+    const replies = await Promise.all(
+      Array.from({ length: 5 }, () => order('kiriHasuraCheckout', boleto(id), buyer)),
+    );
+    expect(replies.map(({ status }) => status).sort()).toEqual([200, 400, 400, 400, 400]);
+    const { rows } = await localCloud.db.query(
+      "SELECT 1 FROM firestore_documents WHERE collection_path = 'orders' AND fields->'checkoutId'->>'stringValue' = $1",
+      [id],
+    );
+    expect(rows).toHaveLength(1);
   });
 
   it('refuses lines beyond the stock, naming them', async () => {
-    const id = await checkout({
+    const buyer = await visitor();
+    const id = await checkout(buyer, {
       lineItems: [{ id: String(product.id), sku: product.sku, quantity: 100_000 }],
     });
-    expect(await order('kiriHasuraCheckout', boleto(id))).toMatchObject({
+    expect(await order('kiriHasuraCheckout', boleto(id), buyer)).toMatchObject({
       status: 409,
       body: { error: { details: { type: 'out-of-stock', lines: [String(product.id)] } } },
     });
@@ -106,107 +82,134 @@ describe('shop order functions', () => {
       { shipping: { ShippingCompanyName: 'Grátis', serviceCode: 'X' } },
       'freight',
     ],
-    ['no CPF', { user: { email: 'nova@exemplo.com.br' } }, 'incomplete'],
+    ['no CPF', { user: null }, 'incomplete'],
   ])('refuses a checkout with %s', async (_case, fields, type) => {
-    const placed = await order('kiriHasuraCheckout', boleto(await checkout(fields)));
+    const buyer = await visitor();
+    const noCpf = 'user' in fields ? { user: { id: buyer.uid, email: buyer.email } } : {};
+    const placed = await order(
+      'kiriHasuraCheckout',
+      boleto(await checkout(buyer, { ...fields, ...noCpf })),
+      buyer,
+    );
     expect(placed.status).toBe(400);
     expect(placed.body.error.details.type).toBe(type);
   });
 
   it('checks the request itself', async () => {
     const holder = await cardHolder();
-    const id = await checkout({ user: { email: holder.email, cpf: '529.982.247-25' } });
-    expect((await order('newCheckoutAdyen', boleto(id))).status).toBe(400);
-    expect((await order('kiriHasuraCheckout', { checkoutId: id, shopId: 'Kirishop' })).status).toBe(
-      400,
-    );
-    expect((await order('kiriHasuraCheckout', boleto('nao-existe'))).status).toBe(404);
+    const buyer = await person(holder.email);
+    const id = await checkout(buyer);
+    expect((await order('newCheckoutAdyen', boleto(id), buyer)).status).toBe(400);
+    expect(
+      (await order('kiriHasuraCheckout', { checkoutId: id, shopId: 'Kirishop' }, buyer)).status,
+    ).toBe(400);
+    expect((await order('kiriHasuraCheckout', boleto('nao-existe'), buyer)).status).toBe(404);
     const card = { installments: 2, card_id: holder.cardId };
-    const placed = await order('newCheckoutAdyen', { checkoutId: id, shopId: 'Kirishop', card });
+    const placed = await order(
+      'newCheckoutAdyen',
+      { checkoutId: id, shopId: 'Kirishop', card },
+      buyer,
+    );
     expect(placed.status).toBe(200);
   });
+});
 
+describe('the buyer of a shop order is the caller', () => {
   it.each([
-    ['another person’s card', 'nova@exemplo.com.br'],
-    ['a card nobody saved', null],
-  ])('refuses to charge %s', async (_case, buyer) => {
+    ['signed in as someone else', () => person('helena.prado@exemplo.com.br')],
+    ['as a visitor', visitor],
+  ])('refuses another person’s saved card %s, also under her e-mail', async (_case, signIn) => {
     const holder = await cardHolder();
-    const email = buyer ?? holder.email;
+    const stranger = await signIn();
+    for (const email of [stranger.email, holder.email]) {
+      const placed = await order(
+        'kiriHasuraCheckout',
+        {
+          checkoutId: await checkout(stranger, {
+            user: { id: stranger.uid, email, cpf: '529.982.247-25' },
+          }),
+          shopId: 'Kirishop',
+          card: { installments: 1, card_id: holder.cardId },
+        },
+        stranger,
+      );
+      expect(placed.body.error.details.type).toMatch(/^(payment|buyer)$/);
+    }
+  });
+
+  it('refuses an order without a sign-in, even when the checkout names the card’s holder', async () => {
+    const holder = await cardHolder();
+    const id = await checkout({ token: '', uid: '1001', email: holder.email });
     const placed = await order('kiriHasuraCheckout', {
-      checkoutId: await checkout({ user: { email, cpf: '529.982.247-25' } }),
+      checkoutId: id,
       shopId: 'Kirishop',
-      card: { installments: 1, card_id: buyer ? holder.cardId : 'cartao-inventado' },
+      card: { installments: 1, card_id: holder.cardId },
     });
-    expect(placed.status).toBe(400);
+    expect(placed.status).toBe(401);
+  });
+
+  it('refuses a card nobody saved', async () => {
+    const buyer = await person((await cardHolder()).email);
+    const placed = await order(
+      'kiriHasuraCheckout',
+      {
+        checkoutId: await checkout(buyer),
+        shopId: 'Kirishop',
+        card: { installments: 1, card_id: 'cartao-inventado' },
+      },
+      buyer,
+    );
     expect(placed.body.error.details.type).toBe('payment');
   });
 
   it.each([
+    ['a visitor', visitor, (_: Buyer) => ({ email: 'ana.lima@exemplo.com.br' })],
     [
-      'its total use limit',
-      { total: 1, unlimited: false, limitedPerUser: false },
-      'outra@exemplo.com.br',
+      'a signed-in person',
+      () => person('helena.prado@exemplo.com.br'),
+      (_: Buyer) => ({ email: 'ana.lima@exemplo.com.br' }),
     ],
     [
-      'its limit per person',
-      { total: 0, unlimited: true, limitedPerUser: true },
-      'nova@exemplo.com.br',
+      'a signed-in person naming another’s id',
+      () => person('helena.prado@exemplo.com.br'),
+      (own: Buyer) => ({ id: '1012', email: own.email }),
     ],
-  ])('refuses a coupon that reached %s since it was applied', async (_case, limits, buyer) => {
-    const time = new Date().toISOString();
-    const couponId = `limitado-${++counter}`;
-    const write = (path: string, fields: Record<string, unknown>) =>
-      writeDocument(localCloud.db, {
-        path,
-        fields: toFields(fields),
-        createTime: time,
-        updateTime: time,
-      });
-    await write(`coupons/${couponId}`, {
-      nickname: couponId.toUpperCase(),
-      active: true,
-      discount: { non_subscriber: { type: 2, value: 10 } },
-      useLimits: { non_subscriber: limits },
+  ])('refuses %s ordering under another person’s account', async (_case, signIn, user) => {
+    const buyer = await signIn();
+    const id = await checkout(buyer, {
+      user: { id: buyer.uid, cpf: '529.982.247-25', ...user(buyer) },
     });
-    await write(`orders/usou-${couponId}`, {
-      coupon: { id: couponId },
-      user: { email: buyer },
-      payment: { status: 'paid' },
-    });
-    const placed = await order(
-      'kiriHasuraCheckout',
-      boleto(await checkout({ coupon: { id: couponId } })),
-    );
+    const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
     expect(placed.status).toBe(400);
-    expect(placed.body.error.details.type).toBe('coupon');
-    // Unused coupons still apply.
-    const free = `livre-${couponId}`;
-    await write(`coupons/${free}`, {
-      nickname: free.toUpperCase(),
-      active: true,
-      discount: { non_subscriber: { type: 2, value: 10 } },
-      useLimits: { non_subscriber: limits },
-    });
-    const accepted = await order(
-      'kiriHasuraCheckout',
-      boleto(await checkout({ coupon: { id: free } })),
-    );
-    expect(accepted.status).toBe(200);
+    expect(placed.body.error.details.type).toBe('buyer');
   });
 
-  it('answers a boleto only to its buyer, and confirms a card order as a watcher sees it', async () => {
-    const { rows } = await localCloud.db.query<{ id: number }>(
-      'SELECT id FROM api_people ORDER BY id LIMIT 2',
-    );
-    const [buyer, stranger] = await Promise.all(
-      rows.map(({ id }) => newSession(localCloud.db, id)),
-    );
-    const id = await checkout({
-      user: { id: String(rows[0].id), email: 'nova@exemplo.com.br', cpf: '529.982.247-25' },
+  it('writes the order under the caller’s own id and e-mail', async () => {
+    const buyer = await person('helena.prado@exemplo.com.br');
+    const id = await checkout(buyer, {
+      user: { id: buyer.uid, email: 'HELENA.PRADO@exemplo.com.br', cpf: '529.982.247-25' },
     });
-    const placed = await order('kiriHasuraCheckout', boleto(id));
-    const stored = await readDocument(localCloud.db, `orders/${placed.body.result.data.orderId}`);
-    const payment = (plainFields(stored!.fields) as { payment: Record<string, string> }).payment;
+    const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
+    expect(await storedOrder(placed.body.result.data.orderId)).toMatchObject({
+      buyerUid: buyer.uid,
+      user: { id: buyer.uid, email: 'helena.prado@exemplo.com.br' },
+    });
+  });
+});
+
+describe('payments of shop orders', () => {
+  it('answers a boleto only to its buyer, and confirms a card order as a watcher sees it', async () => {
+    const buyer = await person('helena.prado@exemplo.com.br');
+    const { rows } = await localCloud.db.query<{ id: number }>(
+      'SELECT id FROM api_people WHERE id <> $1 ORDER BY id LIMIT 1',
+      [Number(buyer.uid)],
+    );
+    const [own, stranger] = await Promise.all(
+      [Number(buyer.uid), rows[0].id].map((id) => newSession(localCloud.db, id)),
+    );
+    const id = await checkout(buyer);
+    const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
+    const { payment } = await storedOrder(placed.body.result.data.orderId);
     expect(payment['boleto_url']).toMatch(/\/payments\/boleto\/pay_/);
     const ask = (session?: string) =>
       fetch(`${localCloud.url}/functions/getBoletoTransaction`, {
@@ -217,35 +220,261 @@ describe('shop order functions', () => {
         },
         body: JSON.stringify({ data: { paymentId: payment['id'] } }),
       });
-    const own = await ask(buyer);
-    expect(own.status).toBe(200);
-    expect((await own.json()).result.boleto_barcode).toBe(payment['boleto_barcode']);
+    const mine = await ask(own);
+    expect(mine.status).toBe(200);
+    expect((await mine.json()).result.boleto_barcode).toBe(payment['boleto_barcode']);
     expect((await ask(stranger)).status).toBe(404);
     expect((await ask()).status).toBe(401);
 
     const holder = await cardHolder();
-    const paid = await order('kiriHasuraCheckout', {
-      checkoutId: await checkout({ user: { email: holder.email, cpf: '529.982.247-25' } }),
-      shopId: 'Kirishop',
-      card: { installments: 1, card_id: holder.cardId },
-    });
-    const path = `orders/${paid.body.result.data.orderId}`;
-    const status = async () =>
-      (
-        plainFields((await readDocument(localCloud.db, path))!.fields) as {
-          payment: { status: string };
-        }
-      ).payment.status;
+    const cardBuyer = await person(holder.email);
+    const paid = await order(
+      'kiriHasuraCheckout',
+      {
+        checkoutId: await checkout(cardBuyer),
+        shopId: 'Kirishop',
+        card: { installments: 1, card_id: holder.cardId },
+      },
+      cardBuyer,
+    );
+    const status = async () => (await storedOrder(paid.body.result.data.orderId)).payment['status'];
     expect(await status()).toBe('waiting_payment');
     await expect.poll(status, { timeout: 10_000 }).toBe('paid');
   });
 
   it('answers 429 when one checkout is tried too often', async () => {
-    const id = await checkout({ shippingAddress: null });
+    const buyer = await visitor();
+    const id = await checkout(buyer, { shippingAddress: null });
     const statuses = [];
     for (let attempt = 0; attempt < 6; attempt++) {
-      statuses.push((await order('kiriHasuraCheckout', boleto(id))).status);
+      statuses.push((await order('kiriHasuraCheckout', boleto(id), buyer)).status);
     }
     expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
   });
+});
+
+const withCoupon = async (buyer: Buyer, couponId: string, fields: Record<string, unknown> = {}) =>
+  order(
+    'kiriHasuraCheckout',
+    boleto(await checkout(buyer, { coupon: { id: couponId }, ...fields })),
+    buyer,
+  );
+
+describe('coupons as the order functions judge them', () => {
+  const helena = () => person('helena.prado@exemplo.com.br');
+  /** A product in some category, none of them the hair category or below it. */
+  const outsideHair = async () => {
+    const { rows } = await localCloud.db.query<{ id: number; sku: string }>(
+      `WITH RECURSIVE hair AS (SELECT id FROM category WHERE id = 1
+         UNION SELECT c.id FROM category c JOIN hair h ON c.parent_id = h.id)
+       SELECT p.id, p.sku FROM product p WHERE p.stock > 5 AND p.price > 10
+          AND EXISTS (SELECT 1 FROM category_product cp WHERE cp.product_id = p.id)
+          AND NOT EXISTS (SELECT 1 FROM category_product cp
+                           WHERE cp.product_id = p.id AND cp.category_id IN (SELECT id FROM hair))
+        ORDER BY p.id LIMIT 1`,
+    );
+    return [{ id: String(rows[0].id), sku: rows[0].sku, quantity: 1 }];
+  };
+
+  it.each([
+    ['equipe', 'a visitor', visitor, 'Usuário não elegível.'],
+    ['equipe', 'a customer', helena, 'Usuário não elegível.'],
+    ['so-voce', 'a visitor', visitor, 'Usuário não elegível.'],
+    ['so-voce', 'a customer', helena, 'Usuário não elegível.'],
+    ['assinantes-ativas', 'a visitor', visitor, 'Usuário não elegível.'],
+    ['assinantes-ativas', 'a customer', helena, 'Usuário não elegível.'],
+    ['outra-loja', 'a visitor', visitor, 'Cupom inválido para loja.'],
+    ['clube-anual', 'a visitor', visitor, 'Cupom inválido. Erro de checkout.'],
+    ['expirado', 'a visitor', visitor, 'Cupom expirado.'],
+    ['futuro', 'a visitor', visitor, 'Cupom inválido.'],
+    ['inativo', 'a visitor', visitor, 'Cupom inválido.'],
+    ['minimo-alto', 'a visitor', visitor, 'Valor mínimo de R$\u00a01.500,00 não atingido'],
+  ])('refuses coupon %s to %s with its rule’s text', async (couponId, _who, signIn, text) => {
+    const placed = await withCoupon(await signIn(), couponId);
+    expect(placed.status).toBe(400);
+    expect(placed.body.error).toMatchObject({ message: text, details: { type: 'coupon' } });
+  });
+
+  it('refuses a category coupon for a cart without a product of the category', async () => {
+    const placed = await withCoupon(await visitor(), 'cabelos', { lineItems: await outsideHair() });
+    expect(placed.body.error.message).toBe(
+      'Seu carrinho não possui produtos elegíveis para desconto.',
+    );
+  });
+
+  it.each([
+    [
+      'the staff coupon to staff',
+      'equipe',
+      () => calls.directoryPerson('camila.rocha@kiri.com.br', 'senha-demo-camila'),
+    ],
+    ['the named person’s coupon to her', 'so-voce', () => person('marina.souza@exemplo.com.br')],
+    [
+      'the subscribers’ coupon to a subscriber',
+      'assinantes-ativas',
+      () => person('ana.souza@exemplo.com.br'),
+    ],
+  ])('gives %s', async (_case, couponId, signIn) => {
+    const placed = await withCoupon(await signIn(), couponId);
+    expect(placed.status).toBe(200);
+    expect((await storedOrder(placed.body.result.data.orderId)).discount).toBeGreaterThan(0);
+  });
+
+  it('prices a subscriber’s lines and coupon as her checkout shows them, a visitor’s as hers', async () => {
+    const { rows } = await localCloud.db.query<TestProduct>(
+      `SELECT id, sku, price, subscriber_price, stock, weight FROM product
+        WHERE stock > 5 AND subscriber_price > 0 AND subscriber_price < price ORDER BY id LIMIT 1`,
+    );
+    const [item] = rows;
+    const cents = (value: number) => Math.round(value * 100) / 100;
+    // QUINZE takes 15 % off, and 20 % for a subscriber.
+    for (const [buyer, unit, rate] of [
+      [await person('ana.souza@exemplo.com.br'), cents(item.subscriber_price!), 0.2],
+      [await visitor(), cents(item.price), 0.15],
+    ] as const) {
+      const placed = await withCoupon(buyer, 'quinze', {
+        lineItems: [{ id: String(item.id), sku: item.sku, quantity: 2, pricePaid: item.price }],
+      });
+      const saved = await storedOrder(placed.body.result.data.orderId);
+      expect(saved.subTotalPrice).toBeCloseTo(unit * 2, 2);
+      expect(saved.discount).toBeCloseTo(unit * 2 * rate, 2);
+      expect(saved.totalPrice).toBeCloseTo(
+        cents(unit * 2 + saved.shipping.ShippingPrice - unit * 2 * rate),
+        2,
+      );
+      expect(saved.payment['amount']).toBe(Math.round(saved.totalPrice * 100));
+    }
+  });
+
+  it('lets five parallel orders take the last use of a coupon only once', async () => {
+    // QUASELA allows two uses and one order has used it.
+    const buyers = await Promise.all(Array.from({ length: 5 }, visitor));
+    const replies = await Promise.all(buyers.map((buyer) => withCoupon(buyer, 'quase-la')));
+    expect(replies.filter(({ status }) => status === 200)).toHaveLength(1);
+    expect(
+      replies.filter(({ body }) => body.error?.message === 'Limite de uso atingido.'),
+    ).toHaveLength(4);
+  });
+
+  it('lets one person use a once-per-person coupon once, also in parallel orders', async () => {
+    const buyer = await helena();
+    const replies = await Promise.all([1, 2, 3].map(() => withCoupon(buyer, 'uma-vez')));
+    expect(replies.map(({ status }) => status).sort()).toEqual([200, 400, 400]);
+    expect(
+      replies.filter(({ status }) => status === 400).map(({ body }) => body.error.message),
+    ).toEqual(['Limite de uso por usuário atingido.', 'Limite de uso por usuário atingido.']);
+    // Someone else still may.
+    expect((await withCoupon(await visitor(), 'uma-vez')).status).toBe(200);
+  });
+});
+
+describe('the cards of shop orders', () => {
+  beforeAll(async () => {
+    // An expired test card, as a shopper who saved it long ago still holds it.
+    const { rows } = await localCloud.db.query<{ id: number }>(
+      "SELECT id FROM api_people WHERE email = 'helena.prado@exemplo.com.br'",
+    );
+    const card = savedCardRecord(
+      8990,
+      {
+        flagId: 1,
+        firstDigits: '400000',
+        lastDigits: '0069',
+        expMonth: 12,
+        expYear: 2031,
+        nameOnCard: 'HELENA PRADO',
+      },
+      [{ businessUnitId: 2, gatewayId: 15, cardId: 'card_teste_expirado' }],
+    );
+    await insertCard(localCloud.db, rows[0].id, card);
+  });
+
+  const byCard = async (
+    holder: { email: string; cardId: string },
+    user?: Record<string, unknown>,
+  ) => {
+    const buyer = await person(holder.email);
+    return order(
+      'kiriHasuraCheckout',
+      {
+        checkoutId: await checkout(
+          buyer,
+          user
+            ? { user: { id: buyer.uid, email: buyer.email, cpf: '529.982.247-25', ...user } }
+            : {},
+        ),
+        shopId: 'Kirishop',
+        card: { installments: 1, card_id: holder.cardId },
+      },
+      buyer,
+    );
+  };
+
+  it('stores the card’s own last digits and brand', async () => {
+    const placed = await byCard(await cardHolder('411111', '1111'));
+    expect((await storedOrder(placed.body.result.data.orderId)).payment).toMatchObject({
+      card_last_digits: '1111',
+      card_brand: 'Visa',
+    });
+  });
+
+  it.each([
+    ['refused', '0002', 'Cartão recusado pela operadora. Verifique os dados ou use outro cartão.'],
+    ['expired', '0069', 'Cartão expirado. Use outro cartão.'],
+  ])('refuses the %s test card as the payment service does', async (_case, last, message) => {
+    const placed = await byCard(await cardHolder('400000', last));
+    expect(placed.body.error).toMatchObject({ message, details: { type: 'payment' } });
+  });
+
+  it('sends a buyer named for the fraud check to the fraud notice', async () => {
+    const placed = await byCard(await cardHolder('411111', '1111'), {
+      firstName: 'Teste',
+      lastName: 'Antifraude',
+    });
+    expect(placed.body.error.details.type).toBe('antifraud');
+  });
+});
+
+describe('payments waiting for the payment service', () => {
+  it('confirms a pix after a restart, and gives back the coupon use of a boleto that lapsed', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kiri-pending-'));
+    let cloud = await startLocalCloud({ port: 0, dataDir });
+    const restarted = shopOrderCalls(() => cloud);
+    try {
+      const buyer = await restarted.visitor();
+      const pixOrder = await restarted.order(
+        'kiriHasuraCheckout',
+        pix(await restarted.checkout(buyer, product)),
+        buyer,
+      );
+      const boletoOrder = await restarted.order(
+        'kiriHasuraCheckout',
+        boleto(await restarted.checkout(buyer, product, { coupon: { id: 'uma-vez' } })),
+        buyer,
+      );
+      // The boleto's due date passes while local-cloud is down.
+      await cloud.db.query(
+        "UPDATE shop_pending_payments SET expires_at = now() - interval '1 second' WHERE order_id = $1",
+        [boletoOrder.body.result.data.orderId],
+      );
+      await cloud.close();
+      cloud = await startLocalCloud({ port: 0, dataDir });
+      const status = async (orderId: string) => (await restarted.storedOrder(orderId)).status;
+      await expect
+        .poll(() => status(pixOrder.body.result.data.orderId), { timeout: 20_000 })
+        .toBe('Preparando pedido');
+      await expect
+        .poll(() => status(boletoOrder.body.result.data.orderId), { timeout: 5_000 })
+        .toBe('Cancelado');
+      const again = await restarted.order(
+        'kiriHasuraCheckout',
+        boleto(await restarted.checkout(buyer, product, { coupon: { id: 'uma-vez' } })),
+        buyer,
+      );
+      expect(again.status).toBe(200);
+    } finally {
+      await cloud.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

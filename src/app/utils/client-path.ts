@@ -8,29 +8,41 @@ export interface ClientPath {
   query: Record<string, string>;
 }
 
+const onThisSite = (address: string): URL | null => {
+  try {
+    const url = new URL(address, SAFE_BASE);
+    return url.origin === SAFE_BASE ? url : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The path an address resolves to once its dot segments are gone, when that path, followed as
+ * it stands, stays on this site: "/..//host" resolves to "//host", which a browser takes for
+ * another host.
+ */
+function resolvedPath(address: string): string | null {
+  const path = onThisSite(address)?.pathname;
+  return path !== undefined && onThisSite(path)?.pathname === path ? path : null;
+}
+
 /**
  * The target as a path of this client, or null when it names anything else: another host,
- * a scheme ("javascript:", "https:"), a protocol-relative "//host" or a backslash, which
- * browsers read as a slash. A path without its leading "/" is taken from the root.
+ * a scheme ("javascript:", "https:"), a protocol-relative "//host" (also once "." and ".."
+ * are resolved), a backslash, which browsers read as a slash, or a control character, which
+ * they drop. A path without its leading "/" is taken from the root.
  */
 export function clientPath(target: string | null | undefined): ClientPath | null {
   if (typeof target !== 'string') return null;
   const text = target.trim();
-  if (SCHEME.test(text) || text.startsWith('//') || UNSAFE_CHARACTERS.test(text)) return null;
+  if (SCHEME.test(text) || UNSAFE_CHARACTERS.test(text)) return null;
   const rooted = text.startsWith('/') ? text : `/${text}`;
-  let parsed: URL;
-  try {
-    parsed = new URL(rooted, SAFE_BASE);
-  } catch {
-    return null;
-  }
-  if (parsed.origin !== SAFE_BASE) return null;
+  const path = resolvedPath(rooted);
+  if (path === null) return null;
   // The query ends at a second "?", as the links that carry such targets were written.
   const query = rooted.split('?')[1] ?? '';
-  return {
-    path: parsed.pathname,
-    query: Object.fromEntries(new URLSearchParams(query.split('#')[0])),
-  };
+  return { path, query: Object.fromEntries(new URLSearchParams(query.split('#')[0])) };
 }
 
 /** The target as one address of this client ("/path?query"), or null. */

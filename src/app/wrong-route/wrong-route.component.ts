@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, Inject, Optional, RESPONSE_INIT } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-/** The not-found page; a server-rendered visit answers with 404, so crawlers drop the address. */
+/**
+ * The not-found page; a server-rendered visit answers with 404, so crawlers drop the address,
+ * unless a read of the render found a backend down (503): then the address may well exist.
+ */
 @Component({
   selector: 'app-wrong-route',
   imports: [RouterLink],
@@ -11,7 +14,7 @@ import { RouterLink } from '@angular/router';
 })
 export default class WrongRouteComponent {
   constructor(@Optional() @Inject(RESPONSE_INIT) response: ResponseInit | null) {
-    if (response) {
+    if (response && response.status !== 503) {
       response.status = 404;
       response.statusText = '404 - Página não encontrada';
     }

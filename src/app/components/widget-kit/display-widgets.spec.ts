@@ -122,7 +122,7 @@ describe('commons-progress-bar', () => {
 });
 
 describe('app-rating-stars', () => {
-  it('at 4.2 fills four stars whole and a fifth to a fifth', async () => {
+  it('at 4.2 fills four stars whole and a fifth to a fifth, and reads as one picture of the rate', async () => {
     const fixture = TestBed.createComponent(RatingStarsComponent);
     fixture.componentRef.setInput('currentRate', 4.2);
     const element = await stable(fixture);
@@ -130,6 +130,8 @@ describe('app-rating-stars', () => {
       parseFloat(star.style.width),
     );
     expect(fills.map((fill) => Math.round(fill))).toEqual([100, 100, 100, 100, 20]);
+    expect(element.getAttribute('role')).toBe('img');
+    expect(element.getAttribute('aria-label')).toBe('Avaliação 4,2 de 5');
   });
 });
 

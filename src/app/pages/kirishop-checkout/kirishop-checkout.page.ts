@@ -68,6 +68,7 @@ import {
 import { KirishopCheckoutService } from './kirishop-checkout.service';
 import { OrderRefusal, OrderRequest } from './order-request';
 import { PaymentChoice } from './payment-choice';
+import type { CouponRefusalNotice } from './steps/payment/payment-figures';
 import { FreightComponent } from './steps/freight/freight.component';
 import { PaymentMethodComponent } from './steps/payment/payment-method.component';
 import { ResumeComponent } from './steps/resume/resume.component';
@@ -133,6 +134,7 @@ export default class KirishopCheckoutPage implements OnInit {
     orderReady(this.checkout(), this.step() !== 'resume'),
   );
   protected readonly columns = ['Dados', 'Pagamento', 'Resumo'] as const;
+  protected readonly couponRefusal = signal<CouponRefusalNotice | null>(null);
 
   private checkoutId?: string;
   private person?: PersonInfo;
@@ -467,6 +469,7 @@ export default class KirishopCheckoutPage implements OnInit {
 
   protected paymentMethodCallback(choice: PaymentChoice): void {
     this.choice = choice;
+    this.couponRefusal.set(null);
     this.changeActiveStep('resume');
     this.pushTag(checkoutOptionTag(5, this.checkout(), choice.paymentMethod));
     this.pushStep(6);
@@ -533,7 +536,12 @@ export default class KirishopCheckoutPage implements OnInit {
     let orderId: string | undefined;
     try {
       const reply = await firstValueFrom(
-        this.kirishopCheckoutService.postCheckoutRequest(request, this.showAdyenForm(), idToken),
+        this.kirishopCheckoutService.postCheckoutRequest(
+          request,
+          this.showAdyenForm(),
+          idToken,
+          this.tokenStorageService.getToken(),
+        ),
       );
       orderId = reply?.result?.data?.orderId;
     } catch (error) {
@@ -576,7 +584,12 @@ export default class KirishopCheckoutPage implements OnInit {
 
   private async refused(error: unknown): Promise<void> {
     const status = error instanceof HttpErrorResponse ? error.status : 0;
-    const details = ((error as HttpErrorResponse)?.error as OrderRefusal | null)?.error?.details;
+    const refusal = ((error as HttpErrorResponse)?.error as OrderRefusal | null)?.error;
+    const details = refusal?.details;
+    if (details?.type === 'coupon') {
+      await this.couponRefused(refusal?.message ?? 'Cupom inválido');
+      return;
+    }
     try {
       const outOfStock = await this.validateProductsStock();
       this.isLoading.set(true);
@@ -601,6 +614,18 @@ export default class KirishopCheckoutPage implements OnInit {
       this.paymentMethodEditing();
     }
     this.isLoading.set(false);
+    this.orderAttempt = false;
+  }
+
+  /**
+   * The order functions judged the coupon again and refused it: the order goes without it, the
+   * coupon box says why, and what she chose for payment stays.
+   */
+  private async couponRefused(text: string): Promise<void> {
+    const code = this.checkout().coupon?.nickname ?? '';
+    await this.couponCallback(null);
+    this.couponRefusal.set({ code, text });
+    this.changeActiveStep('payment');
     this.orderAttempt = false;
   }
 

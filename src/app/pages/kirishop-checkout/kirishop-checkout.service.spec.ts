@@ -64,7 +64,8 @@ describe('KirishopCheckoutService', () => {
     );
     expect(sent.at(-1)?.url).toMatch(new RegExp(`/functions/${name}$`));
     expect(sent.at(-1)?.body).toEqual({ data: request });
-    expect((refusal as { status: number }).status).toBe(404);
+    // Without the buyer's sign-in the functions take no order at all.
+    expect((refusal as { status: number }).status).toBe(401);
   });
 
   it('builds the conversion from every line, gifts included, at the checkout total', async () => {

@@ -12,6 +12,8 @@ import type { OrderRequest, OrderReply } from './order-request';
 /** Card orders of customers with an Adyen card go to their own function. */
 export const ADYEN_ORDER_FUNCTION = 'newCheckoutAdyen';
 export const ORDER_FUNCTION = 'kiriHasuraCheckout';
+/** Where the order functions read the club session of a buyer signed in to the club. */
+export const CLUB_SESSION_HEADER = 'X-Kiri-Session';
 
 /** Reads the open checkout, places its order and reports its conversions to Meta. */
 @Injectable()
@@ -30,18 +32,24 @@ export class KirishopCheckoutService {
 
   /**
    * Fails with the refusal unchanged: its status and body are the caller's to read. The buyer's
-   * sign-in goes along, so the order names who may follow it.
+   * sign-in goes along, so the order names who may follow it, and so does her club session when
+   * she has one: the backend takes the buyer from these, never from the checkout document.
    */
   postCheckoutRequest(
     request: OrderRequest,
     adyen: boolean,
     idToken?: string | null,
+    clubSession?: string | null,
   ): Observable<OrderReply> {
     const name = adyen && request.card ? ADYEN_ORDER_FUNCTION : ORDER_FUNCTION;
+    const headers: Record<string, string> = {
+      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+      ...(clubSession ? { [CLUB_SESSION_HEADER]: clubSession } : {}),
+    };
     return this.http.post<OrderReply>(
       `${environment.deployment.functionsUrl}${name}`,
       { data: request },
-      idToken ? { headers: { Authorization: `Bearer ${idToken}` } } : {},
+      { headers },
     );
   }
 

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { AuthService, Order } from 'commerce-data';
+import { AuthService, NotFoundError, Order } from 'commerce-data';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { localCloudUrl } from '../../../environments/local-cloud-url';
@@ -52,6 +52,8 @@ export default class SuccessPage implements OnInit {
   private readonly reviews = inject(CustomerReviewsOptIn);
 
   protected readonly order = signal<Order | undefined>(undefined);
+  /** Set when the address names no order this sign-in may read. */
+  protected readonly unknownOrder = signal(false);
   protected readonly orderId = signal('');
   protected readonly copied = signal(false);
   protected readonly qrCode = signal('');
@@ -107,7 +109,9 @@ export default class SuccessPage implements OnInit {
     this.watch = this.orderWatch.follow(id).subscribe({
       next: (order) => void this.show(order),
       error: (error: unknown) => {
-        console.error('The order could not be read:', error);
+        // A missing order is the address's fault, not the page's; anything else is reported.
+        if (!(error instanceof NotFoundError)) console.error('The order could not be read:', error);
+        this.unknownOrder.set(true);
         this.loaderService.hide();
       },
     });

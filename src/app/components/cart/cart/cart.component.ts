@@ -1,4 +1,4 @@
-import { CurrencyPipe, DecimalPipe, isPlatformBrowser } from '@angular/common';
+import { CurrencyPipe, isPlatformBrowser } from '@angular/common';
 import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
@@ -27,7 +27,7 @@ import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 /** The cart sidebar the header keeps mounted: lines, points, totals and the way to checkout. */
 @Component({
   selector: 'component-cart',
-  imports: [CurrencyPipe, DecimalPipe, ButtonComponent, CartHintDirective, CartItemComponent],
+  imports: [CurrencyPipe, ButtonComponent, CartHintDirective, CartItemComponent],
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

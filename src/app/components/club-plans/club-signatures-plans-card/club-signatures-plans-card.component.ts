@@ -80,6 +80,11 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     withBonus(this.item().shortListBenefits, planBonusText(this.selectedPlan())),
   );
   protected readonly theme = computed(() => subscriptionTheme(this.item().subscriptionId));
+  /** The cards stand side by side, so each button names its subscription and chosen plan. */
+  protected readonly wantLabel = computed(() => {
+    const plan = this.item().plans.find((p) => p.subscriptionTypeId === this.selectedPlan());
+    return `Eu quero ${plan ? plan.subscriptionTypeName.toLowerCase() : this.item().subscription}`;
+  });
   protected readonly radioGroup = computed(
     () => `${this.placement()}-plan-${this.item().subscription}`,
   );

@@ -137,10 +137,11 @@ describe('HeaderComponent', () => {
     expect(wide().textContent).toContain('Entre ou cadastre-se');
   });
 
-  it('counts the cart lines in the badge and opens the cart sidebar', async () => {
+  it('counts the cart lines in the badge and the button name, and opens the cart sidebar', async () => {
     await mount('/loja');
     const cart = wide().querySelector('.header__cart-button') as HTMLButtonElement;
     expect(cart.querySelector('.header__cart-badge')?.textContent?.trim()).toBe('0');
+    expect(cart.getAttribute('aria-label')).toBe('Carrinho, 0 itens');
     cart.click();
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.header__cart')?.classList).toContain('open');

@@ -28,13 +28,17 @@ describe('BottomBarComponent', () => {
     const fixture = TestBed.createComponent(BottomBarComponent);
     fixture.detectChanges();
     const tab = (label: string) =>
-      [...fixture.nativeElement.querySelectorAll('button')].find(
-        (button: HTMLElement) => button.textContent?.trim() === label,
-      ) as HTMLButtonElement;
+      [...fixture.nativeElement.querySelectorAll('a')].find(
+        (link: HTMLElement) => link.textContent?.trim() === label,
+      ) as HTMLAnchorElement;
+    // Each tab is a link to the very address its press leads to.
     const choose = async (label: string) => {
+      fixture.detectChanges();
+      const href = tab(label).getAttribute('href');
       tab(label).click();
       await fixture.whenStable();
       fixture.detectChanges();
+      expect(router.url).toBe(href);
       return router.url;
     };
     return { fixture, choose, tab };
@@ -42,7 +46,7 @@ describe('BottomBarComponent', () => {
 
   beforeEach(() => localStorage.clear());
 
-  it('sends visitors to sign in or to the explanation of the points', async () => {
+  it('links visitors to sign in or to the explanation of the points', async () => {
     const { choose, tab } = await mount();
     expect(await choose('painel')).toBe('/login?redirectUrl=clube%2Fdashboard');
     expect(await choose('conta')).toBe('/login');
@@ -53,7 +57,7 @@ describe('BottomBarComponent', () => {
     );
   });
 
-  it('opens the members’ tabs once the person has loaded and turns back at sign-out', async () => {
+  it('links the members’ tabs to their pages once the person has loaded, and back at sign-out', async () => {
     const { fixture, choose } = await mount();
     await signInAs('ana.souza@exemplo.com.br');
     await vi.waitFor(() => expect(fixture.componentInstance['tokenUserId']()).toBe(true));

@@ -31,7 +31,26 @@ export function activeTabOf(url: string): Tab | null {
   return null;
 }
 
-/** The tab bar along the bottom of every ordinary page. */
+/** Where a tab leads: the members' tabs send visitors to sign in or to the points' explanation. */
+export function tabAddress(tab: Tab, signedIn: boolean): string {
+  switch (tab) {
+    case 'loja':
+      return '/';
+    case 'painel':
+      return signedIn ? '/clube/dashboard' : '/login?redirectUrl=clube%2Fdashboard';
+    case 'kiripoints':
+      return signedIn ? '/clube/kiripoints' : '/clube/como-funciona/kiripoints';
+    case 'conteudo':
+      return '/clube/conteudo';
+    case 'conta':
+      return signedIn ? '/my-account' : '/login';
+  }
+}
+
+/**
+ * The tab bar along the bottom of every ordinary page. Its tabs are links to where they lead, so
+ * assistive technology announces them as such; a press goes through the router.
+ */
 @Component({
   selector: 'app-bottom-bar',
   templateUrl: './bottom-bar.component.html',
@@ -69,29 +88,13 @@ export class BottomBarComponent implements OnInit {
     if (signedIn) void this.loadPerson();
   }
 
-  protected choose(tab: Tab): void {
-    const addresses: Record<Exclude<Tab, 'painel'>, string> = {
-      loja: '/',
-      kiripoints: 'clube/kiripoints',
-      conteudo: 'clube/conteudo',
-      conta: 'my-account',
-    };
-    if (tab === 'painel') this.navigateToPainel('clube/dashboard');
-    else this.navigateTo(addresses[tab]);
+  protected href(tab: Tab): string {
+    return tabAddress(tab, this.tokenUserId());
   }
 
-  protected navigateTo(address: string): void {
-    let target = address;
-    if (!this.tokenUserId()) {
-      if (address.endsWith('dashboard') || address.endsWith('account')) target = 'login';
-      else if (address.endsWith('kiripoints')) target = 'clube/como-funciona/kiripoints';
-    }
-    void this.router.navigateByUrl(target.startsWith('/') ? target : `/${target}`);
-  }
-
-  protected navigateToPainel(address: string): void {
-    if (this.tokenUserId()) void this.router.navigateByUrl(`/${address}`);
-    else void this.router.navigate(['/login'], { queryParams: { redirectUrl: address } });
+  protected choose(event: Event, tab: Tab): void {
+    event.preventDefault();
+    void this.router.navigateByUrl(tabAddress(tab, this.tokenUserId()));
   }
 
   private async loadPerson(): Promise<void> {

@@ -26,6 +26,7 @@ import { LoaderService } from '../../../services/ui/loader.service';
 import { CardCheck } from '../../../utils/card-check';
 import { planColors } from '../plan-colors';
 import { createCardForm, markInvalid } from './card-form';
+import { ACCOUNT_CARD_FORM_TEXTS, CardFormTexts } from './card-form-texts';
 
 type FieldName = 'cardNumber' | 'expiration' | 'securityCode' | 'cardName' | 'document';
 
@@ -59,6 +60,8 @@ export class CardFormComponent implements OnInit {
   readonly showTitle = input(true, { transform: booleanAttribute });
   readonly showPadding = input(true, { transform: booleanAttribute });
   readonly showButtons = input(true, { transform: booleanAttribute });
+  /** The words of the place that shows the form. */
+  readonly texts = input<CardFormTexts>(ACCOUNT_CARD_FORM_TEXTS);
   readonly selectedPlanOption = input(1);
   readonly personResult = input<PersonInfo | null>(null);
   // Set by the card manager; the form reads neither.

@@ -1,14 +1,25 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NgbRating } from '@ng-bootstrap/ng-bootstrap/rating';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+} from '@angular/core';
 
-/** Read-only rating from 0 to 5 with partly filled stars. */
+const MAX_RATE = 5;
+
+/**
+ * Read-only rating from 0 to 5 with partly filled stars. It shows a figure rather than taking one,
+ * so assistive technology meets one picture named after the rate, not a slider.
+ */
 @Component({
   selector: 'app-rating-stars',
-  imports: [NgbRating],
   templateUrl: './rating-stars.component.html',
   styleUrl: './rating-stars.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
+    role: 'img',
+    '[attr.aria-label]': 'label()',
     '[class.yellow]': 'yellow()',
     '[class.orange]': 'orange()',
     '[class.big]': 'big()',
@@ -24,6 +35,15 @@ export class RatingStarsComponent {
   readonly small = input(false, { transform: booleanAttribute });
   readonly superSmall = input(false, { transform: booleanAttribute });
 
-  protected readonly valueText = (rate: number, max: number) =>
-    `Avaliação ${rate.toLocaleString('pt-BR', { maximumFractionDigits: 1 })} de ${max}`;
+  protected readonly label = computed(
+    () =>
+      `Avaliação ${this.currentRate().toLocaleString('pt-BR', { maximumFractionDigits: 1 })} de ${MAX_RATE}`,
+  );
+
+  /** How much of each star is filled, in percent. */
+  protected readonly fills = computed(() =>
+    Array.from({ length: MAX_RATE }, (_, index) =>
+      Math.round(Math.min(Math.max(this.currentRate() - index, 0), 1) * 100),
+    ),
+  );
 }

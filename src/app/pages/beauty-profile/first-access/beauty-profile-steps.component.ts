@@ -14,7 +14,8 @@ import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
 @Component({
   selector: 'components-beauty-profile-steps',
   template: `
-    <ol #strip class="steps" aria-label="Progresso do perfil de beleza">
+    <!-- Focusable so that a keyboard can scroll the strip when it is wider than the screen. -->
+    <ol #strip class="steps" aria-label="Progresso do perfil de beleza" tabindex="0">
       @for (group of profile(); track $index; let g = $index; let last = $last) {
         <li
           class="step"
@@ -45,6 +46,10 @@ import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
       overflow-x: auto;
       /* The steps' offsets are measured in the strip. */
       position: relative;
+    }
+    .steps:focus-visible {
+      outline: 2px solid var(--color-pink);
+      outline-offset: 2px;
     }
     .step {
       display: flex;

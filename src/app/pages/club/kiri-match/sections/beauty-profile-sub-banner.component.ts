@@ -22,7 +22,8 @@ import { BEAUTY_PROFILE_ADDRESS } from '../window-width';
     :host {
       display: block;
       padding: 16px;
-      background: #fbe3ef;
+      /* Light enough for the pink link on it to read at 4.5:1. */
+      background: #fdf0f6;
       text-align: center;
     }
     p {

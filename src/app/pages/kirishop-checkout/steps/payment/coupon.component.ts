@@ -18,7 +18,7 @@ import { EMPTY, Observable, switchMap } from 'rxjs';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
-import { couponDiscountText, couponRefusal } from './payment-figures';
+import { couponDiscountText, couponRefusal, type CouponRefusalNotice } from './payment-figures';
 
 /** The coupon box of the payment step: checks a code against the open cart and reports it. */
 @Component({
@@ -78,6 +78,8 @@ export class CouponComponent implements OnInit {
   readonly couponPayment = input<Coupon | null | undefined>(null);
   readonly user = input<User | undefined>();
   readonly clearCoupon = input<Observable<void>>(EMPTY);
+  /** A coupon the order was refused for: the box shows it with the reason, ready to change. */
+  readonly refusal = input<CouponRefusalNotice | null>(null);
 
   readonly couponCallback = output<Coupon | null>();
 
@@ -99,6 +101,17 @@ export class CouponComponent implements OnInit {
         if (!coupon) return;
         this.setCoupon(coupon);
         this.open.setValue(true);
+      });
+    });
+    effect(() => {
+      const refusal = this.refusal();
+      untracked(() => {
+        if (!refusal) return;
+        this.open.setValue(true);
+        this.discount.set('');
+        this.code.setValue(refusal.code);
+        this.code.enable();
+        this.error.set(refusal.text);
       });
     });
   }

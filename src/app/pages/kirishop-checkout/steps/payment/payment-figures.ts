@@ -47,3 +47,9 @@ export const METHOD_LABELS = {
   boleto: 'Boleto Bancário',
   pix: 'PIX',
 } as const;
+
+/** The order functions refused the checkout's coupon: its code and the rule's text. */
+export interface CouponRefusalNotice {
+  code: string;
+  text: string;
+}

@@ -17,6 +17,7 @@ import { ButtonComponent } from '../../../../components/widget-kit/button/button
 import { SavedCard } from '../../../../services/payments/saved-card.model';
 import { PaymentChoice, PaymentMethod } from '../../payment-choice';
 import { CouponComponent } from './coupon.component';
+import type { CouponRefusalNotice } from './payment-figures';
 import { PaymentResumeComponent } from './payment-resume.component';
 import { PaymentComponent } from './payment.component';
 
@@ -35,6 +36,7 @@ export class PaymentMethodComponent {
   readonly totalPrice = input<number | undefined>(0);
   readonly couponName = input<string | null | undefined>(null);
   readonly showAdyenForm = input(false);
+  readonly couponRefusal = input<CouponRefusalNotice | null>(null);
 
   readonly paymentMethodCompleted = output<PaymentChoice>();
   readonly couponCompleted = output<Coupon | null>();
@@ -65,6 +67,10 @@ export class PaymentMethodComponent {
         }
         seen = true;
       });
+    });
+    // The refused coupon is off the order; the box shows it again with the reason.
+    effect(() => {
+      if (this.couponRefusal()) untracked(() => this.coupon.set(null));
     });
   }
 

@@ -17,6 +17,7 @@ import { User } from 'commerce-data';
 import { environment } from '../../../../../environments/environment';
 import { AdyenDropInComponent } from '../../../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';
 import { CardFormComponent } from '../../../../components/payment-cards/card-form/card-form.component';
+import { SHOP_CARD_FORM_TEXTS } from '../../../../components/payment-cards/card-form/card-form-texts';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { DropInCard } from '../../../../services/payments/adyen-drop-in.service';
@@ -55,6 +56,7 @@ export class PaymentComponent implements OnInit {
   protected readonly methods = METHODS;
   protected readonly labels = METHOD_LABELS;
   protected readonly cardIcon = cardBrandIcon;
+  protected readonly cardFormTexts = SHOP_CARD_FORM_TEXTS;
   protected readonly method = signal<PaymentMethod | undefined>(undefined);
   protected readonly card = signal<SavedCard | null>(null);
   protected readonly addingCard = signal(false);

@@ -1,0 +1,122 @@
+import { expect, test } from './fixtures';
+import {
+  addAddressByCep,
+  buyAndCheckOut,
+  choosePayment,
+  confirmPayment,
+  finishOrder,
+  pickFreight,
+  productWithClubPrice,
+} from './shop-checkout-steps';
+import { freshCpf, freshEmail, signInAs } from './sign-in';
+
+// The order functions' own refusals, met as a shopper meets them: no reply is made up here.
+test.describe('shop checkout refusals by the order functions', () => {
+  test('the refused test card brings the payment notice, and a sixth try in a minute the address', async ({
+    page,
+  }, testInfo) => {
+    // Six rounds of the payment step.
+    test.slow();
+    await signInAs(
+      page,
+      testInfo.project.name === 'phone'
+        ? 'sofia.ramos@exemplo.com.br'
+        : 'ursula.prates@exemplo.com.br',
+    );
+    await buyAndCheckOut(page, await productWithClubPrice(page, 3));
+    await addAddressByCep(page);
+    await pickFreight(page);
+    const payWithRefusedCard = async () => {
+      await choosePayment(page, 'Cartão de Crédito');
+      await page
+        .locator('app-payment-method')
+        .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
+        .click();
+      await confirmPayment(page);
+      await finishOrder(page);
+    };
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await payWithRefusedCard();
+      await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
+      await page.getByRole('button', { name: 'Revisar pagamento' }).click();
+      await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
+    }
+    await payWithRefusedCard();
+    await expect(
+      page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a buyer named for the fraud check meets the fraud notice', async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'one new account per run is enough');
+    // A whole registration and a new card before the order.
+    test.slow();
+    await buyAndCheckOut(page, await productWithClubPrice(page, 4));
+    const step = page.locator('personal-data');
+    await step.getByLabel('E-mail').fill(freshEmail('antifraude'));
+    await step.getByLabel('CPF').fill(freshCpf());
+    await step.getByLabel('Nome', { exact: true }).fill('Teste');
+    await step.getByLabel('Sobrenome').fill('Antifraude');
+    await step.getByLabel('Celular').fill('31987654321');
+    await step.getByLabel('Data de nascimento').fill('12041990');
+    await step.getByLabel('Senha', { exact: true }).fill('segredo123');
+    await step.getByLabel('Confirmar senha').fill('segredo123');
+    await step.getByText('Eu li e concordo com os').click();
+    await step.getByRole('button', { name: 'Avançar' }).click();
+    await addAddressByCep(page);
+    await pickFreight(page);
+    await choosePayment(page, 'Cartão de Crédito');
+    const payment = page.locator('app-payment-method');
+    await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
+    await payment.getByLabel('Número do cartão').pressSequentially('4111111111111111');
+    await payment.getByLabel('Data de Validade').pressSequentially('1230');
+    await payment.getByLabel('CVV').pressSequentially('123');
+    await payment.getByLabel('Nome do Titular').fill('TESTE ANTIFRAUDE');
+    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
+    await payment.getByLabel('CPF do Titular').blur();
+    await payment.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(payment.getByText(/1111/)).toBeVisible();
+    await confirmPayment(page);
+    await finishOrder(page);
+    await expect(
+      page.getByRole('dialog').getByText('Ops! Ocorreu um problema no seu pagamento.'),
+    ).toBeVisible();
+  });
+
+  test('a coupon used up meanwhile is named in the coupon box, and the payment choice stays', async ({
+    browser,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the coupon has one use left per run');
+    // QUASELA has one use left: the first order takes it while the second shopper looks on.
+    const shoppers = ['paula.fontes@exemplo.com.br', 'lucia.fontes@exemplo.com.br'];
+    const pages = [];
+    for (const email of shoppers) {
+      const context = await browser.newContext(testInfo.project.use);
+      const page = await context.newPage();
+      await signInAs(page, email);
+      await buyAndCheckOut(page, await productWithClubPrice(page, 5));
+      await addAddressByCep(page);
+      await pickFreight(page);
+      const payment = page.locator('app-payment-method');
+      await payment.getByText('Tenho um cupom de desconto').click();
+      await payment.getByLabel('Cupom', { exact: true }).fill('QUASELA');
+      await payment.getByRole('button', { name: 'Aplicar' }).click();
+      await expect(payment.getByText('% de desconto.')).toBeVisible();
+      await choosePayment(page, 'PIX');
+      await confirmPayment(page);
+      pages.push(page);
+    }
+    await finishOrder(pages[0]);
+    await expect(
+      pages[0].getByRole('heading', { name: 'Pedido realizado com sucesso!' }),
+    ).toBeVisible();
+    const late = pages[1];
+    await finishOrder(late);
+    const payment = late.locator('app-payment-method');
+    await expect(payment.getByText('Limite de uso atingido.')).toBeVisible();
+    await expect(payment.getByLabel('Cupom', { exact: true })).toHaveValue('QUASELA');
+    await expect(payment.getByLabel('PIX')).toBeChecked();
+    await expect(late.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,107 @@
+import type { PGlite, Transaction } from '@electric-sql/pglite';
+
+import { toFields } from '../firestore/seed';
+import { readDocument, writeDocument } from '../firestore/store';
+import { plainFields } from './cart-gifts';
+import { releaseCouponUse } from './coupon-uses';
+
+type Json = Record<string, unknown>;
+
+/** A payment the service settles later: confirmed at `confirmAt`, or lapsed unpaid at `expiresAt`. */
+export interface PendingPayment {
+  orderId: string;
+  /** Null while only the payer can pay it (a boleto). */
+  confirmAt: Date | null;
+  expiresAt: Date;
+}
+
+// Timers cannot wait longer; a later moment is looked at again then.
+const LONGEST_WAIT_MS = 2_147_483_647;
+
+/**
+ * The test mode's later answers of the payment services, kept with the data: each pending
+ * payment is a row, so a restart finds it and settles it at its moment as if nothing happened.
+ */
+export class PendingPayments {
+  constructor(private readonly db: PGlite) {}
+
+  static async schema(db: PGlite): Promise<void> {
+    await db.exec(`
+      CREATE TABLE IF NOT EXISTS shop_pending_payments (
+        order_id text PRIMARY KEY, confirm_at timestamptz, expires_at timestamptz NOT NULL);
+    `);
+  }
+
+  /** Kept in the order's own transaction; followed once that has committed (`follow`). */
+  static async keep(tx: Transaction, payment: PendingPayment): Promise<void> {
+    await tx.query(
+      'INSERT INTO shop_pending_payments (order_id, confirm_at, expires_at) VALUES ($1, $2, $3)',
+      [payment.orderId, payment.confirmAt, payment.expiresAt],
+    );
+  }
+
+  follow(payment: PendingPayment): void {
+    const at = Math.min(payment.confirmAt?.getTime() ?? Infinity, payment.expiresAt.getTime());
+    const wait = Math.min(Math.max(at - Date.now(), 0), LONGEST_WAIT_MS);
+    setTimeout(() => {
+      if (this.db.closed) return;
+      this.settle(payment.orderId).catch((error: unknown) =>
+        console.error('local-cloud: settling a payment failed', error),
+      );
+    }, wait).unref();
+  }
+
+  /** Follows again what an earlier run left pending. */
+  async resume(): Promise<void> {
+    const { rows } = await this.db.query<{
+      order_id: string;
+      confirm_at: Date | null;
+      expires_at: Date;
+    }>('SELECT order_id, confirm_at, expires_at FROM shop_pending_payments');
+    for (const row of rows) {
+      this.follow({ orderId: row.order_id, confirmAt: row.confirm_at, expiresAt: row.expires_at });
+    }
+  }
+
+  private async settle(orderId: string): Promise<void> {
+    const again = await this.db.transaction(async (tx) => {
+      const { rows } = await tx.query<{ confirm_at: Date | null; expires_at: Date }>(
+        'SELECT confirm_at, expires_at FROM shop_pending_payments WHERE order_id = $1',
+        [orderId],
+      );
+      const pending = rows[0];
+      if (!pending) return null;
+      const now = Date.now();
+      const confirmed = pending.confirm_at !== null && pending.confirm_at.getTime() <= now;
+      if (!confirmed && pending.expires_at.getTime() > now) {
+        return { orderId, confirmAt: pending.confirm_at, expiresAt: pending.expires_at };
+      }
+      await settleOrder(tx, orderId, confirmed);
+      await tx.query('DELETE FROM shop_pending_payments WHERE order_id = $1', [orderId]);
+      return null;
+    });
+    if (again) this.follow(again);
+  }
+}
+
+/**
+ * A confirmed payment makes the order paid, as a watcher of the order sees it; one that lapsed
+ * cancels it. Either way its reserved coupon use goes: a paid order counts by itself.
+ */
+async function settleOrder(tx: Transaction, orderId: string, paid: boolean): Promise<void> {
+  await releaseCouponUse(tx, orderId);
+  const stored = await readDocument(tx, `orders/${orderId}`);
+  if (!stored) return;
+  const order = plainFields(stored.fields) as Json;
+  const payment = (order['payment'] ?? {}) as Json;
+  if (payment['status'] !== 'waiting_payment') return;
+  await writeDocument(tx, {
+    ...stored,
+    fields: toFields({
+      ...order,
+      status: paid ? 'Preparando pedido' : 'Cancelado',
+      payment: { ...payment, status: paid ? 'paid' : 'canceled' },
+    }),
+    updateTime: new Date().toISOString(),
+  });
+}
