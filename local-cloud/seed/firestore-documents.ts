@@ -175,13 +175,12 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
     status: 'Entregue',
     trackingCode: 'BR123456789KR',
     createdAt: days(-40).getTime(),
-    // Ana Lima's person id at the maker's gateway; a subscriber with the Esmeralda jewel then.
+    // Ana Lima's person id at the maker's gateway, with the Esmeralda jewel she held then.
     user: {
       id: '1012',
       email: ana.email,
       firstName: ana.firstName,
       lastName: ana.lastName,
-      isSubscriber: true,
       badgeId: 2,
       badgeMultiplier: 1.25,
     },
@@ -195,7 +194,10 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
         image: '/pictures/products/shampoo-de-alecrim-250-ml-aurora-botanica/thumb/1.webp',
         quantity: 1,
         pricePaid: 49.9,
-        price: { price: 53.06, subscriberPrice: 49.9 },
+        price: {
+          Kirishop: { price: 49.9, fullPrice: 59.9 },
+          tolvane: { price: 52.9, fullPrice: 59.9 },
+        },
       },
     ],
     subTotalPrice: 49.9,
