@@ -34,6 +34,7 @@ const SIGNED_IN = [
   '/clube/sac',
   '/meus-favoritos',
   '/user-settings',
+  '/user-settings/meus-pedidos',
 ];
 
 test.beforeEach(async ({ page }) => {

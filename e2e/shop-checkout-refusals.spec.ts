@@ -12,9 +12,11 @@ import { freshCpf, freshEmail, signInAs } from './sign-in';
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
 test.describe('shop checkout refusals by the order functions', () => {
-  test('the refused test card brings the payment notice and the payment step back', async ({
+  test('the refused test card brings the payment notice, and a sixth try in a minute the address', async ({
     page,
   }, testInfo) => {
+    // Six rounds of the payment step.
+    test.slow();
     await signInAs(
       page,
       testInfo.project.name === 'phone'
@@ -24,16 +26,26 @@ test.describe('shop checkout refusals by the order functions', () => {
     await buyAndCheckOut(page, await productWithClubPrice(page, 3));
     await addAddressByCep(page);
     await pickFreight(page);
-    await choosePayment(page, 'Cartão de Crédito');
-    await page
-      .locator('app-payment-method')
-      .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
-      .click();
-    await confirmPayment(page);
-    await finishOrder(page);
-    await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
-    await page.getByRole('button', { name: 'Revisar pagamento' }).click();
-    await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
+    const payWithRefusedCard = async () => {
+      await choosePayment(page, 'Cartão de Crédito');
+      await page
+        .locator('app-payment-method')
+        .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
+        .click();
+      await confirmPayment(page);
+      await finishOrder(page);
+    };
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await payWithRefusedCard();
+      await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
+      await page.getByRole('button', { name: 'Revisar pagamento' }).click();
+      await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
+    }
+    await payWithRefusedCard();
+    await expect(
+      page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a buyer named for the fraud check meets the fraud notice', async ({ page }, testInfo) => {
@@ -57,13 +69,13 @@ test.describe('shop checkout refusals by the order functions', () => {
     await choosePayment(page, 'Cartão de Crédito');
     const payment = page.locator('app-payment-method');
     await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
-    await payment.getByLabel('Número do Cartão').pressSequentially('4111111111111111');
+    await payment.getByLabel('Número do cartão').pressSequentially('4111111111111111');
     await payment.getByLabel('Data de Validade').pressSequentially('1230');
     await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome impresso no cartão').fill('TESTE ANTIFRAUDE');
+    await payment.getByLabel('Nome do Titular').fill('TESTE ANTIFRAUDE');
     await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
     await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Adicionar' }).click();
+    await payment.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(payment.getByText(/1111/)).toBeVisible();
     await confirmPayment(page);
     await finishOrder(page);

@@ -43,7 +43,7 @@ test.describe('shop orders charged as the summary showed them', () => {
     expect(reais(totals[0])).toBeLessThan(reais(totals[1]));
   });
 
-  test('a card order shows the card’s own last digits', async ({ page }, testInfo) => {
+  test('a card order shows the card’s own last digits and brand', async ({ page }, testInfo) => {
     await signInAs(
       page,
       testInfo.project.name === 'phone'
@@ -60,6 +60,6 @@ test.describe('shop orders charged as the summary showed them', () => {
     await confirmPayment(page);
     await finishOrder(page);
     await expect(page.getByText('Agora é com a gente.')).toBeVisible();
-    await expect(page.getByText(/Cartão: \*{4} \*{4} \*{4} 1111/)).toBeVisible();
+    await expect(page.getByText('Cartão: **** **** **** 1111 (Visa)')).toBeVisible();
   });
 });

@@ -69,7 +69,7 @@ describe('gateway subscriber creation', () => {
     expect((await strangersCard.json()).message).toBe('Cartão não encontrado.');
   });
 
-  it('answers the new subscriber whole and refuses a second creation in the window', async () => {
+  it('answers the new subscriber whole, its next payment named, and refuses a second creation in the window', async () => {
     const Authorization = await session('ana.souza@exemplo.com.br');
     const own = await firstCard(Authorization);
     const captcha = await token();
@@ -95,6 +95,7 @@ describe('gateway subscriber creation', () => {
     const record = (await detail.json()).result.subscriber;
     expect(record.shippingPrice).toBeGreaterThan(0);
     expect(record.payments).toHaveLength(1);
+    expect(new Date(record.recurrence.nextPaymentDate).getTime()).toBeGreaterThan(Date.now());
 
     const spent = await json(
       'POST',

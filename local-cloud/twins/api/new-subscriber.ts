@@ -1,6 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 
-import { editionFromNow } from './edition-id';
+import { editionFromNow, nextPaymentDate } from './edition-id';
 import { type PersonRow } from './people';
 import { type SeedPlan } from './seed-files';
 import { type Json } from './store';
@@ -48,6 +48,7 @@ export const subscriptionTypeName = (plan: SeedPlan): string =>
 function subscriberRecord(id: number, created: NewSubscription): Json {
   const { person, plan, body, creditCardId } = created;
   const firstEdition = editionFromNow(plan.subscriptionId, 0);
+  const lastEdition = editionFromNow(plan.subscriptionId, plan.months - 1);
   return {
     id,
     subscriberId: id,
@@ -61,14 +62,15 @@ function subscriberRecord(id: number, created: NewSubscription): Json {
     price: created.price,
     shippingPrice: created.shippingPrice,
     couponName: created.couponName,
-    lastEdition: editionFromNow(plan.subscriptionId, plan.months - 1),
+    lastEdition,
     endEdition: 0,
     dateCreated: new Date().toISOString(),
     recurrence: {
       recurrenceStatusId: 0,
       attempt: 0,
       nextAttemptDate: null,
-      nextPaymentDate: null,
+      // The renewal runs from the start: it charges again after the paid editions.
+      nextPaymentDate: nextPaymentDate(lastEdition).toISOString(),
     },
     renewal: null,
     creditCardId,

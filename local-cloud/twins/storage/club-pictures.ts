@@ -365,7 +365,7 @@ function seal(label: string): string {
     <rect x="1" y="1" width="158" height="62" rx="10" fill="#fff" stroke="#3a9b5c" stroke-width="2"/>
     <path d="M22 18 l12 -6 l12 6 v12 q0 12 -12 18 q-12 -6 -12 -18z" fill="#3a9b5c"/>
     <path d="M28 31 l5 5 l9 -10" stroke="#fff" stroke-width="3" fill="none"/>
-    <text x="104" y="38" font-family="DejaVu Sans, sans-serif" font-size="16" font-weight="bold"
+    <text x="103" y="37" font-family="DejaVu Sans, sans-serif" font-size="13" font-weight="bold"
       text-anchor="middle" fill="#1f5e36">${escapeXml(label)}</text>
   </svg>`;
 }
