@@ -15,6 +15,8 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 export interface PageMeasure {
   lighthouse?: LighthouseFigures;
   assets?: AssetFigures;
+  /** Elements of the page's document, as Lighthouse counted them. */
+  elements?: number;
   /** The audits of the last run that fall short, to say where to look first. */
   shortcomings?: string[];
   error?: string;
@@ -77,6 +79,7 @@ export async function openLighthouse(runs: number, reportDir: string): Promise<L
       return {
         lighthouse: medianFigures(results),
         assets: await assetFigures(last),
+        elements: last.audits['dom-size']?.numericValue,
         shortcomings: shortcomings(last),
       };
     },
@@ -120,7 +123,7 @@ async function assetFigures(lhr: Result): Promise<AssetFigures> {
   const details = lhr.audits['network-requests']?.details as
     { items?: NetworkRequest[] } | undefined;
   const requests = (details?.items ?? []).filter((request) => request.url.startsWith('http'));
-  const figures: AssetFigures = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
+  const figures: AssetFigures = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, scripts: [] };
   for (const request of requests) {
     const kind =
       request.resourceType === 'Script'
@@ -130,8 +133,10 @@ async function assetFigures(lhr: Result): Promise<AssetFigures> {
           : null;
     if (!kind) continue;
     const body = Buffer.from(await (await fetch(request.url)).arrayBuffer());
+    const gzip = gzipSync(body).length;
     figures[`${kind}Raw`] += body.length;
-    figures[`${kind}Gzip`] += gzipSync(body).length;
+    figures[`${kind}Gzip`] += gzip;
+    if (kind === 'js') figures.scripts.push({ url: request.url, raw: body.length, gzip });
   }
   return figures;
 }

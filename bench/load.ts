@@ -63,16 +63,16 @@ export async function loadPage(
   return figures;
 }
 
-/**
- * What one render costs the server: addresses that differ only in an unused query parameter, so
- * that no page cache can answer them, asked one after the other.
- */
+/** The page at an address that differs only in an unused query parameter: no cache answers it. */
+export function uncachedAddress(url: string, index: number): string {
+  const target = new URL(url);
+  target.searchParams.set('bench-render', String(index));
+  return target.href;
+}
+
+/** What one render costs the server: uncached addresses, asked one after the other. */
 export async function renderCost(url: string, serverPid: number): Promise<RenderCost> {
-  const address = (index: number) => {
-    const target = new URL(url);
-    target.searchParams.set('bench-render', String(index));
-    return target.href;
-  };
+  const address = (index: number) => uncachedAddress(url, index);
   // The first renders of a page compile its code; they are no part of a render's cost.
   for (let index = 0; index < 3; index++) await (await fetch(address(-1 - index))).text();
   const cpuBefore = await cpuMs(serverPid);

@@ -10,6 +10,8 @@ import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
 import { openLighthouse, type PageMeasure } from './lighthouse-runner';
 import { CONNECTIONS, loadPage, renderCost, residentBytes, RETURNING_SHOPPER } from './load';
 import { discoverPages } from './pages';
+import { pageBreakdown } from './page-breakdown';
+import { profileRenders, profilerEnvironment } from './render-profile';
 import { buildReferenceApp } from './reference-app';
 import type { BenchResult, LoadFigures, MemoryFigures, PageResult, RenderCost } from './result';
 import { benchTable, formatTable } from './table';
@@ -46,7 +48,11 @@ async function underLoad(server: ChildProcess, run: () => Promise<void>): Promis
 }
 
 async function measureSite(): Promise<BenchResult['site']> {
-  const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'));
+  const profilePath = join(RESULTS_DIR, 'render.cpuprofile');
+  const localSite = await startLocalSite(
+    join(BUILD_DIR, 'server/server.mjs'),
+    profilerEnvironment(profilePath),
+  );
   try {
     const siteUrl = loopback(localSite.site.url);
     const probes = await discoverPages(siteUrl);
@@ -73,6 +79,7 @@ async function measureSite(): Promise<BenchResult['site']> {
           lighthouse: measure.lighthouse,
           lighthouseError: measure.error,
           assets: measure.assets,
+          elements: measure.elements,
           shortcomings: measure.shortcomings,
           load: [],
           sharedLoad: [],
@@ -88,6 +95,12 @@ async function measureSite(): Promise<BenchResult['site']> {
         console.log(`Load: ${page.path} at ${CONNECTIONS.join(' and ')} connections`);
         const url = new URL(page.path, siteUrl).href;
         page.render = await renderCost(url, pid);
+        page.costliest = await profileRenders(
+          url,
+          pid,
+          profilePath,
+          join(RESULTS_DIR, `render-${page.key}.cpuprofile`),
+        );
         page.load = await loadPage(url, pid, RETURNING_SHOPPER);
         page.sharedLoad = await loadPage(url, pid, {}, CONNECTIONS.slice(-1));
       }
@@ -157,6 +170,9 @@ const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g,
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
 const { header, rows } = benchTable(result);
 console.log(`\n${formatTable(header, rows)}\n`);
+for (const page of site.pages) {
+  if (page.available) console.log(`\n${pageBreakdown(page)}`);
+}
 for (const page of site.pages) {
   if (page.available && page.shortcomings?.length) {
     console.log(`Lighthouse, below 90 on ${page.path}: ${page.shortcomings.join('; ')}.`);

@@ -18,6 +18,16 @@ export interface AssetFigures {
   jsGzip: number;
   cssRaw: number;
   cssGzip: number;
+  /** Each script of those, in the order the page asked for it. */
+  scripts: { url: string; raw: number; gzip: number }[];
+}
+
+/** A function's own CPU time per uncached render, from a profile of the server. */
+export interface CostlyFunction {
+  name: string;
+  /** File and line in the built server. */
+  where: string;
+  selfMsPerRender: number;
 }
 
 export interface LoadFigures {
@@ -55,9 +65,12 @@ export type PageResult =
       lighthouseError?: string;
       lighthouse?: LighthouseFigures;
       assets?: AssetFigures;
+      elements?: number;
       /** Lighthouse audits of the page that fall short, where to look first. */
       shortcomings?: string[];
       render?: RenderCost;
+      /** The costliest functions of uncached renders, costliest first. */
+      costliest?: CostlyFunction[];
       /** Visits with a returning shopper's cookies. */
       load: LoadFigures[];
       /** Visitors without cookies. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { BenchResult } from './result';
+import { pageBreakdown } from './page-breakdown';
 import { benchTable, formatTable } from './table';
 
 describe('formatTable', () => {
@@ -50,8 +51,22 @@ const result: BenchResult = {
           tbtMs: 30,
           cls: 0.0123,
         },
-        assets: { jsRaw: 246_280, jsGzip: 68_300, cssRaw: 20, cssGzip: 40 },
+        assets: {
+          jsRaw: 246_280,
+          jsGzip: 68_300,
+          cssRaw: 20,
+          cssGzip: 40,
+          scripts: [
+            { url: 'http://127.0.0.1:4000/chunk-AAAA1111.js', raw: 6_280, gzip: 2_300 },
+            { url: 'http://127.0.0.1:4000/main-ABCD1234.js', raw: 240_000, gzip: 66_000 },
+          ],
+        },
+        elements: 812,
         render: { renders: 20, msPerRender: 31.4, cpuMsPerRender: 24.25 },
+        costliest: [
+          { name: 'processStyle', where: 'main.server.mjs:44', selfMsPerRender: 12.25 },
+          { name: '(garbage collector)', where: '', selfMsPerRender: 3 },
+        ],
         load: [load(10, 900), load(50, 1000)],
         sharedLoad: [load(50, 6000)],
       },
@@ -96,6 +111,7 @@ describe('benchTable', () => {
     expect(row('path')).toMatchObject({ home: '/', reference: '/' });
     expect(row('performance').home).toBe('97');
     expect(row('CLS').home).toBe('0.012');
+    expect(row('elements')).toMatchObject({ home: '812', collection: '—' });
     expect(row('JS kB raw / gzip').home).toBe('246.3 / 68.3');
     expect(row('weighted performance').site).toBe('97 (home)');
     expect(row('server memory MB before → after')).toMatchObject({
@@ -134,5 +150,21 @@ describe('benchTable', () => {
       home: '0.1',
       reference: '0.1',
     });
+  });
+});
+
+describe('pageBreakdown', () => {
+  it('lists the scripts before idle largest first and the costliest render functions', () => {
+    const [home] = result.site.pages;
+    if (!home.available) throw new Error('the fixture measures the home');
+    expect(pageBreakdown(home).split('\n')).toEqual([
+      '/: 812 elements',
+      '  2 scripts before idle, 68.3 kB gzip:',
+      '      66.0 kB  /main-ABCD1234.js',
+      '       2.3 kB  /chunk-AAAA1111.js',
+      '  costliest functions of an uncached render, own CPU ms per render:',
+      '      12.3  processStyle main.server.mjs:44',
+      '       3.0  (garbage collector) ',
+    ]);
   });
 });

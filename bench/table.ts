@@ -127,6 +127,7 @@ export function benchTable(result: BenchResult): { header: string[]; rows: strin
     lighthouse('LCP ms', (figures) => integer(figures.lcpMs)),
     lighthouse('TBT ms', (figures) => integer(figures.tbtMs)),
     lighthouse('CLS', (figures) => (figures.cls === null ? NONE : figures.cls.toFixed(3))),
+    pageRow('elements', pages, (page) => integer(page.elements)),
     assets('JS kB raw / gzip', 'jsRaw', 'jsGzip'),
     assets('CSS kB raw / gzip', 'cssRaw', 'cssGzip'),
     {

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 test.describe('before the page is interactive', () => {
@@ -26,36 +28,58 @@ test.describe('before the page is interactive', () => {
   });
 });
 
+/** The scripts of the hosted services' SDKs (document store, sign-in) the page has loaded. */
+function sdkScripts(page: Page): string[] {
+  const loaded: string[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.text().catch(() => '');
+    if (body.includes('@firebase/')) loaded.push(response.url());
+  });
+  return loaded;
+}
+
+const checkoutId = async (page: Page) =>
+  (await page.context().cookies()).find((cookie) => cookie.name === 'checkoutId')?.value;
+
 test.describe('a first visit', () => {
-  test('loads no document-store or sign-in SDK until the shopper buys, and her open checkout names the events', async ({
+  for (const path of [
+    '/',
+    '/loja/collections/cabelos',
+    '/loja/products/shampoo-de-alecrim-250-ml-aurora-botanica',
+  ]) {
+    test(`to ${path} opens a checkout and loads no document-store or sign-in SDK`, async ({
+      page,
+    }) => {
+      const sdk = sdkScripts(page);
+      await page.goto(path);
+      await expect.poll(() => checkoutId(page)).toMatch(/^[A-Za-z0-9]{20}$/);
+      await page.waitForLoadState('networkidle');
+      expect(sdk).toEqual([]);
+    });
+  }
+
+  test('buying loads the SDK into the checkout the visit opened, whose id names the events', async ({
     page,
     consoleErrors,
   }) => {
-    const sdkScripts: string[] = [];
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const body = await response.text().catch(() => '');
-      if (body.includes('@firebase/')) sdkScripts.push(response.url());
-    });
+    const sdk = sdkScripts(page);
     const conversions: { event_name: string; user_data: { external_id?: string | null } }[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/meta/events')) conversions.push(...request.postDataJSON().data);
     });
     await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
     await page.goto('/loja/collections/cabelos');
-    const checkoutId = async () =>
-      (await page.context().cookies()).find((cookie) => cookie.name === 'checkoutId')?.value;
-    await expect.poll(checkoutId).toMatch(/^[A-Za-z0-9]{20}$/);
-    const opened = (await checkoutId()) as string;
+    await expect.poll(() => checkoutId(page)).toMatch(/^[A-Za-z0-9]{20}$/);
+    const opened = (await checkoutId(page)) as string;
     await page.waitForLoadState('networkidle');
-    expect(sdkScripts).toEqual([]);
 
     const card = page.locator('components-product-card', { has: page.getByText('Comprar') });
     await card.first().getByRole('button', { name: 'Comprar' }).click();
     const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
     await expect(cart.getByText('Total de itens: 1')).toBeVisible();
-    expect(sdkScripts.length).toBeGreaterThan(0);
-    expect(await checkoutId()).toBe(opened);
+    expect(sdk.length).toBeGreaterThan(0);
+    expect(await checkoutId(page)).toBe(opened);
     await expect
       .poll(() => conversions.find((event) => event.event_name === 'AddToCart'))
       .toMatchObject({
@@ -64,4 +88,29 @@ test.describe('a first visit', () => {
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
   });
+});
+
+test.describe('the largest picture of a page', () => {
+  for (const [path, picture] of [
+    ['/loja/collections/cabelos', /\/pictures\/collections\/cabelos\/banner\.png$/],
+    [
+      '/loja/products/shampoo-de-alecrim-250-ml-aurora-botanica',
+      /\/pictures\/products\/shampoo-de-alecrim-250-ml-aurora-botanica\/medium\/1\.webp$/,
+    ],
+  ] as const) {
+    test(`of ${path} is named in the head of the server's page, sized and first in line`, async ({
+      request,
+    }) => {
+      const html = await (await request.get(path)).text();
+      const head = html.slice(0, html.indexOf('</head>'));
+      const preload = /<link rel="preload" as="image" href="([^"]+)" fetchpriority="high">/.exec(
+        head,
+      );
+      expect(preload?.[1]).toMatch(picture);
+      const img = new RegExp(`<img[^>]*src="${preload?.[1]}"[^>]*>`).exec(html)?.[0] ?? '';
+      expect(img).toMatch(/width="\d+"/);
+      expect(img).toMatch(/height="\d+"/);
+      expect(img).toContain('fetchpriority="high"');
+    });
+  }
 });

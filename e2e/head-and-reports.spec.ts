@@ -13,9 +13,9 @@ test.describe('page head and reports', () => {
     const conversion = page.waitForRequest((request) => request.url().endsWith('/meta/events'));
     const response = await page.goto('/?utm_source=a&utm_medium=b');
     const html = (await response?.text()) ?? '';
-    expect(html).toContain(
-      '<link rel="canonical" href="https://www.kiri.com.br/?utm_source=a&amp;utm_medium=b">',
-    );
+    // The server renders the address without the parameters no page reads, so its canonical
+    // link has none; the browser's own navigation writes the address as it came.
+    expect(html).toContain('<link rel="canonical" href="https://www.kiri.com.br/">');
     expect(html).toContain('<meta property="og:site_name" content="kiri">');
 
     await expect(page).toHaveTitle('kiri, sua beleza em primeiro lugar');
@@ -25,6 +25,10 @@ test.describe('page head and reports', () => {
       /Escolha uma das nossas assinaturas/,
     );
     await expect(head.locator('link[rel="canonical"]')).toHaveCount(1);
+    await expect(head.locator('link[rel="canonical"]')).toHaveAttribute(
+      'href',
+      'https://www.kiri.com.br/?utm_source=a&utm_medium=b',
+    );
     for (const [selector, content] of [
       ['meta[property="og:type"]', 'website'],
       ['meta[property="og:image"]', 'https://www.kiri.com.br/assets/images/share.png'],

@@ -7,6 +7,7 @@ interface PointsProduct {
   productId: number;
   productVariantId: number;
   productVariantName: string;
+  productName: string;
   brandId: number;
   brandName: string;
   tradeStock: number;

@@ -21,6 +21,7 @@ import { pageCache } from './server/page-cache';
 import { boundedRenders } from './server/render-limit';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
+import { inlineStyleSheet } from './server/inline-style-sheet';
 import { staticFiles } from './server/static-files';
 
 // The engine writes the status code only; pages such as the not-found page name their status.
@@ -47,10 +48,11 @@ const inlineCode = new InlineCode(
   existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
 );
 // RENDERS_AT_ONCE bounds the renders under way; one process renders a handful a second at best.
+const withStyleSheet = inlineStyleSheet(browserDistFolder);
 const render = boundedRenders(
   async (req: express.Request) => {
     const response = await angularApp.handle(req);
-    return response && finishedRender(response, req.path, policy, inlineCode);
+    return response && finishedRender(response, req.path, policy, inlineCode, withStyleSheet);
   },
   Number(process.env['RENDERS_AT_ONCE']) || 4,
 );

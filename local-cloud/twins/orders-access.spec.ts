@@ -32,7 +32,8 @@ import { writeDocument } from './firestore/store';
 const ANA = 'ana.souza@exemplo.com.br';
 const HELENA = 'helena.prado@exemplo.com.br';
 /** One current and one legacy order of each. */
-const ORDERS = {
+/** Each buyer's order in the current store and in the legacy one. */
+const ORDERS: Record<string, Record<string, string>> = {
   [ANA]: { orders: 'ana-9001', legacyOrders: 'ana-801' },
   [HELENA]: { orders: 'helena-9002', legacyOrders: 'helena-802' },
 };

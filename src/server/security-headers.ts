@@ -40,14 +40,15 @@ export function securityHeaders(
 
 /**
  * A server render as it leaves the server: a render marked 503 (a backend it needs is down)
- * becomes the retry page, never kept by any cache; an HTML page gets the policy with its own
- * inline scripts' hashes.
+ * becomes the retry page, never kept by any cache; an HTML page is finished by `finishPage`
+ * and gets the policy with its own inline scripts' hashes.
  */
 export async function finishedRender(
   response: Response,
   path: string,
   policy: ContentSecurityPolicy,
   inlineCode: InlineCode,
+  finishPage: (html: string) => string = (html) => html,
 ): Promise<Response> {
   if (response.status === 503) {
     console.error(`[site] ${path.slice(0, 200)}: a backend is unavailable, answered 503`);
@@ -63,7 +64,7 @@ export async function finishedRender(
     });
   }
   if (!response.headers.get('content-type')?.startsWith('text/html')) return response;
-  const html = await response.text();
+  const html = finishPage(await response.text());
   const headers = new Headers(response.headers);
   headers.set('Content-Security-Policy', policy.header(path, inlineCode.hashes(html)));
   return new Response(html, { status: response.status, statusText: response.statusText, headers });

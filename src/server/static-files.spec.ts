@@ -1,5 +1,6 @@
 import express from 'express';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { get, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,12 +29,25 @@ afterAll(() => server.close());
 
 describe('static files', () => {
   it.each([
-    ['/assets/logo.svg', 200, 'public, max-age=3600'],
+    ['/assets/logo.svg', 200, 'public, max-age=86400, stale-while-revalidate=604800'],
     ['/main-ABCD1234.js', 200, 'public, max-age=31536000, immutable'],
   ])('serves %s with its cache lifetime', async (path, status, cacheControl) => {
     const response = await fetch(base + path);
     expect(response.status).toBe(status);
     expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('lets a browser revalidate a picture by its ETag', async () => {
+    const first = await fetch(base + '/assets/logo.svg');
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    // Not fetch: a conditional fetch also asks every cache on the way for a fresh copy.
+    const again = await new Promise<IncomingMessage>((resolve) =>
+      get(base + '/assets/logo.svg', { headers: { 'If-None-Match': etag! } }, resolve),
+    );
+    again.resume();
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['cache-control']).toBe(first.headers.get('cache-control'));
   });
 
   it('answers a missing picture with a bare 404 and leaves pages to the renderer', async () => {

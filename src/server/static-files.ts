@@ -1,12 +1,15 @@
 import express from 'express';
 
 // The build names its bundles, style sheets and fonts after their content ("main-ABCD1234.js"),
-// so a file under such a name never changes; files copied from public/ keep their names across
-// releases and must not outlive one for long.
+// so a file under such a name never changes. Files copied from public/ (pictures, icons) keep
+// their addresses across releases and rarely change: a day fresh, then served from the cache
+// for a week more while the browser asks again by ETag, so a release reaches every shopper soon.
 const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED_LIFETIME = 'public, max-age=31536000, immutable';
+const NAMED_LIFETIME = 'public, max-age=86400, stale-while-revalidate=604800';
 
 export function cacheControlFor(path: string): string {
-  return CONTENT_HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+  return CONTENT_HASHED.test(path) ? HASHED_LIFETIME : NAMED_LIFETIME;
 }
 
 /**
@@ -20,6 +23,7 @@ export function staticFiles(folder: string): express.Router {
     express.static(folder, {
       index: false,
       redirect: false,
+      etag: true,
       setHeaders: (response, path) => response.setHeader('Cache-Control', cacheControlFor(path)),
     }),
   );

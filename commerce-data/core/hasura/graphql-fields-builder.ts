@@ -25,6 +25,22 @@ export interface GraphQLOperation {
 const isRecord = (value: unknown): value is PlainRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 
+// Field lists are fixed descriptions, read for every row of every answer: how each attribute of
+// a list is read is worked out once per list, not once per row.
+const readings = new WeakMap<FieldList, [string, ColumnOption][]>();
+
+function readingOf(fields: FieldList): [string, ColumnOption][] {
+  let reading = readings.get(fields);
+  if (!reading) {
+    reading = fields.map((entry) => {
+      const attribute = ColumnOptions.AttributeOf(entry);
+      return [attribute, ColumnOptions.FindByAttribute(attribute, fields)];
+    });
+    readings.set(fields, reading);
+  }
+  return reading;
+}
+
 export class GraphQLFieldsBuilder {
   static ConvertModelFieldsToGraphQLFields(fields: FieldList): GraphQLField[] {
     return fields.flatMap((entry): GraphQLField[] => {
@@ -68,9 +84,7 @@ export class GraphQLFieldsBuilder {
   /** A row (or list of rows) into a plain record by the field list; absent columns stay absent. */
   static ConvertFieldValueFrom(row: PlainRecord, fields: FieldList): PlainRecord {
     const plain: PlainRecord = {};
-    for (const entry of fields) {
-      const attribute = ColumnOptions.AttributeOf(entry);
-      const option = ColumnOptions.FindByAttribute(attribute, fields);
+    for (const [attribute, option] of readingOf(fields)) {
       if (!option.columnName) continue;
       const column = option.columnName;
       if (!(column in row)) continue;

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
+import { preloadPicture } from '../../utils/preload-picture';
 import { bannerAddress, type BannerRecord, promotionClick } from './banner-description';
 
 /** Above this the description is folded behind "Ver mais". */
@@ -36,6 +37,8 @@ export class BannerDescriptionComponent {
   private readonly text = viewChild<ElementRef<HTMLElement>>('text');
 
   constructor(private readonly tagManagerService: TagManagerService) {
+    // The banner is the listing's largest paint.
+    preloadPicture(this.banner);
     // Runs only in the browser: the server neither measures nor folds.
     afterRenderEffect({
       read: () => {

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 
+import { preloadPicture } from '../../utils/preload-picture';
 import { NO_PICTURE, getMedium, getMiniature, getZoom } from './picture-sizes';
 
 /** Thumbnails in view at once; with more pictures the column follows the main picture. */
@@ -51,6 +52,16 @@ export class ProductCarouselComponent {
 
   readonly getMedium = getMedium;
   readonly getZoom = getZoom;
+
+  constructor() {
+    preloadPicture(
+      computed(() => {
+        const [first] = this.pictures();
+        if (!this.priority() || !first) return null;
+        return this.hasZoom() ? getMedium(first) : first;
+      }),
+    );
+  }
 
   goToSlide(position: number): void {
     const count = this.pictures().length;

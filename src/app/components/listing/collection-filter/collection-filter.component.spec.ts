@@ -11,7 +11,10 @@ const lastLabel = () => (window.dataLayer?.at(-1) as { eventLabel?: string })?.e
 
 describe('app-collection-filter', () => {
   beforeEach(async () => {
-    await setUpListing('/loja/collections/vestidos', provideApiTesting());
+    // The filter dialog's code is a deferred chunk of its own.
+    await setUpListing('/loja/collections/vestidos', provideApiTesting(), [
+      CollectionFilterComponent,
+    ]);
     localStorage.clear();
     window.dataLayer = [];
   });
@@ -59,6 +62,8 @@ describe('app-collection-filter', () => {
     filtersButton().click();
     await fixture.whenStable();
     expect(filtersButton().getAttribute('aria-expanded')).toBe('true');
+    await vi.waitFor(() => expect(element.querySelector('app-filters-modal')).not.toBeNull());
+    await fixture.whenStable();
     const back = element.querySelector<HTMLButtonElement>('app-filters-modal button.back')!;
     expect(document.activeElement).toBe(back);
     back.click();

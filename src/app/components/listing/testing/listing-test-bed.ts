@@ -17,8 +17,11 @@ class BlankPage {}
 export async function setUpListing(
   url = '/loja/collections/vestidos?utm_source=news#top',
   providers: unknown[] = [],
+  /** Components with deferred parts, whose templates resolve only once compiled. */
+  imports: unknown[] = [],
 ): Promise<Router> {
   TestBed.configureTestingModule({
+    imports: imports as never[],
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       provideDialogs(),
@@ -26,6 +29,7 @@ export async function setUpListing(
       ...(providers as never[]),
     ],
   });
+  await TestBed.compileComponents();
   TestBed.inject(NgbConfig).animation = false;
   const router = TestBed.inject(Router);
   await router.navigateByUrl(url);

@@ -5,19 +5,22 @@ import {
   DestroyRef,
   Inject,
   PLATFORM_ID,
+  TransferState,
   computed,
+  makeStateKey,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
+  Home,
   LineItem,
   SHOP_CART_SERVICE,
   WISHLIST_SERVICE,
   WhereOperator,
   injectRepository,
-  type Home,
+  type FeaturedCampaignBanner,
   type Product,
   type ShopCartService,
   type Wishlist,
@@ -31,7 +34,7 @@ import { ProductCarouselComponent } from '../../../components/product-carousel/p
 import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';
 import { ProductDescriptionComponent } from '../../../components/product-description/product-description.component';
 import { ratingText } from '../../../components/product-card/product-tile-rules';
-import { pageViewUserData } from '../../../root-reports';
+import { pageViewUserData } from '../../../services/analytics/root-reports';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { AppEvents } from '../../../services/events/app-events';
@@ -63,6 +66,11 @@ import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 
 const PHONE_LAYOUT = '(max-width: 1023px)';
 const SHOP_HOME = 'kirishop';
+/**
+ * The one field of the shop home the page shows, read while rendering on the server and handed
+ * to the browser with the page: hydration keeps the server's page and reads nothing again.
+ */
+const SHOP_HOME_BANNER = makeStateKey<FeaturedCampaignBanner | null>('kirishop-banner');
 
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({
@@ -125,6 +133,7 @@ export default class ProductDetailComponent {
     private readonly tagManagerService: TagManagerService,
     private readonly pixelService: PixelService,
     private readonly modalService: NgbModal,
+    private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
@@ -246,14 +255,15 @@ export default class ProductDetailComponent {
   private async enter(resolved: Product): Promise<void> {
     this.loaderService.show();
     try {
-      this.home.set(null);
+      const handedOver = this.handedOverHome();
+      this.home.set(handedOver);
       this.groupedVariants.set([]);
       this.amount.set(1);
       this.productId.set(String(resolved.id));
       this.product.set(
         withFields(resolved, { reviews: approvedReviewsNewestFirst(resolved.reviews) }),
       );
-      this.home.set(await this.homeRepository.get({ id: SHOP_HOME }));
+      if (!handedOver) this.home.set(await this.readHome());
       if (resolved.hasVariants) {
         await this.loadVariants(resolved);
       }
@@ -263,6 +273,21 @@ export default class ProductDetailComponent {
     } finally {
       this.loaderService.hide();
     }
+  }
+
+  private handedOverHome(): Home | null {
+    if (!this.transferState.hasKey(SHOP_HOME_BANNER)) return null;
+    const featuredCampaignBanner = this.transferState.get(SHOP_HOME_BANNER, null) ?? undefined;
+    this.transferState.remove(SHOP_HOME_BANNER);
+    return Home.toInstance({ id: SHOP_HOME, featuredCampaignBanner });
+  }
+
+  private async readHome(): Promise<Home> {
+    const home = await this.homeRepository.get({ id: SHOP_HOME });
+    if (!this.browser) {
+      this.transferState.set(SHOP_HOME_BANNER, home.featuredCampaignBanner ?? null);
+    }
+    return home;
   }
 
   // Without its variants the product still shows, without a chooser.
