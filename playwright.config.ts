@@ -14,9 +14,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
-  // No retry here, so a flaky test shows. The CI machine runs other jobs beside this suite, and
-  // there one retry keeps a test that only lost a race with the load from failing the build.
-  retries: process.env['CI'] ? 1 : 0,
+  // No retry here, so a flaky test shows. `npm test`, which CI runs on a machine shared with
+  // other jobs, passes one retry so a test that only lost a race with the load does not fail it.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {

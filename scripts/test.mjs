@@ -33,4 +33,4 @@ run('npx', ['prettier', '--check', '.']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
 run('npx', ['ng', 'build', '--configuration', 'local']);
-run('npx', ['playwright', 'test']);
+run('npx', ['playwright', 'test', '--retries=1']);
