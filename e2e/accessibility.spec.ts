@@ -103,6 +103,7 @@ const memberPages = [
   '/clube/kiripoints/historico',
   '/clube/conteudo/cursos',
   '/clube/chama-as-amigas',
+  '/clube/chama-as-amigas/chame-ganhe',
   '/clube/perfil-de-beleza',
   '/comunidade',
   '/my-account',

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect } from './fixtures';
+import { freshCpf } from './sign-in';
 
 /** A catalogue product as the back office sees it. */
 export interface CatalogueProduct {
@@ -85,4 +86,106 @@ export async function confirmPayment(page: Page): Promise<string> {
 
 export async function finishOrder(page: Page): Promise<void> {
   await page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }).click();
+}
+
+export const SHELF = '/loja/collections/cabelos';
+// Stock enough for every order of a run: orders take it out of the catalogue.
+export const PRODUCT = 'Condicionador de Manteiga de Karité 250 ml';
+
+/**
+ * Opens the product's own page from the shelf and buys it there: the shelf rewrites its address
+ * as it scrolls, which can cancel the way to the checkout while that page still loads.
+ */
+export async function buyOnProductPage(page: Page, name: string): Promise<void> {
+  const link = page.getByRole('link', { name, exact: true }).first();
+  await expect(link).toBeVisible();
+  await page.goto((await link.getAttribute('href')) as string);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Comprar', exact: true }).first().click();
+}
+
+/** Puts a product with plenty of stock into the cart and goes to the checkout. */
+export async function cartToCheckout(page: Page): Promise<string> {
+  // Every order takes its units out of the catalogue; the back office restocks.
+  await setStock(page, PRODUCT, 100);
+  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+  await page.goto(SHELF);
+  await buyOnProductPage(page, PRODUCT);
+  const name = PRODUCT;
+  const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
+  await expect(cart.locator('component-cart-item')).toContainText(name);
+  // The cart's own writes (gift lines) settle before the checkout reads the document.
+  await page.waitForLoadState('networkidle');
+  await cart.getByRole('button', { name: 'Finalizar Compra' }).click();
+  await expect(page).toHaveURL(/\/loja\/checkout$/);
+  await expect(page.getByRole('heading', { name: 'Dados pessoais' })).toBeVisible();
+  return name;
+}
+
+/** A visitor registers in the checkout's first step, and is signed in by it. */
+export async function registerInCheckout(page: Page, email: string): Promise<void> {
+  const step = page.locator('personal-data');
+  await step.getByLabel('E-mail').fill(email);
+  await step.getByLabel('CPF').fill(freshCpf());
+  await step.getByLabel('Nome', { exact: true }).fill('Renata');
+  await step.getByLabel('Sobrenome').fill('Alves');
+  await step.getByLabel('Celular').fill('31987654321');
+  await step.getByLabel('Data de nascimento').fill('12041990');
+  await step.getByLabel('Senha', { exact: true }).fill('segredo123');
+  await step.getByLabel('Confirmar senha').fill('segredo123');
+  await step.getByText('Eu li e concordo com os').click();
+  await step.getByRole('button', { name: 'Avançar' }).click();
+  await expect(step.getByText(email)).toBeVisible();
+}
+
+/** Opens the payment step's coupon box and applies the code as typed. */
+export async function applyCoupon(page: Page, code: string): Promise<void> {
+  const payment = page.locator('app-payment-method');
+  await payment.getByText('Tenho um cupom de desconto').click();
+  await payment.getByLabel('Cupom', { exact: true }).fill(code);
+  await payment.getByRole('button', { name: 'Aplicar' }).click();
+}
+
+/** Presses "Finalizar Pedido", waits for the order's page and answers the order's number. */
+export async function placeOrder(page: Page): Promise<string> {
+  const resume = page.locator('app-resume');
+  await expect(resume.getByRole('button', { name: 'Finalizar Pedido' })).toBeEnabled();
+  await resume.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await expect(page).toHaveURL(/\/loja\/checkout\/[\w-]+\/success\//);
+  await expect(page.getByRole('heading', { name: 'Pedido realizado com sucesso!' })).toBeVisible();
+  await expect(page.getByText('Número do pedido:')).toBeVisible();
+  return (await page.locator('.success__banner strong').innerText()).trim();
+}
+
+/**
+ * From the order's page, follows "Meus pedidos" to the order's card and opens its detail;
+ * answers the detail's address.
+ */
+export async function openInMyOrders(page: Page, orderNumber: string): Promise<string> {
+  await page.getByRole('link', { name: 'Meus pedidos' }).click();
+  await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/);
+  const card = page.locator('app-orders li.card').filter({ hasText: orderNumber });
+  await expect(card).toBeVisible();
+  await card.getByRole('link', { name: 'Detalhes do pedido' }).click();
+  await expect(page).toHaveURL(/\/user-settings\/meus-pedidos\/[\w-]+$/);
+  await expect(page.locator('app-order-details app-order-header')).toContainText(orderNumber);
+  return new URL(page.url()).pathname;
+}
+
+/** Sets a product's stock in the catalogue as the back office would; answers the old stock. */
+export async function setStock(page: Page, name: string, stock: number | null): Promise<number> {
+  const found = await catalogue<{ product: { id: number; stock: number }[] }>(
+    page,
+    'query ($name: String!) { product(where: {name: {_eq: $name}}) { id stock } }',
+    { name },
+  );
+  const [product] = found.product;
+  if (stock !== null) {
+    await catalogue(
+      page,
+      'mutation ($id: Int!, $stock: Int!) { update_product(where: {id: {_eq: $id}}, _set: {stock: $stock}) { affected_rows } }',
+      { id: product.id, stock },
+    );
+  }
+  return product.stock;
 }

@@ -1,123 +1,23 @@
-import type { Page } from '@playwright/test';
-
-import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import {
+  addAddressByCep,
+  applyCoupon,
+  buyOnProductPage,
+  cartToCheckout,
+  choosePayment,
+  confirmPayment,
+  openInMyOrders,
+  pickFreight,
+  placeOrder,
+  PRODUCT,
+  registerInCheckout,
+  setStock,
+  SHELF,
+} from './shop-checkout-steps';
+import { signInAs, signInThroughForm } from './sign-in';
 
 // In order, one width per worker: each test places orders and changes stock in the one local-cloud.
 test.describe.configure({ mode: 'default' });
-
-const SHELF = '/loja/collections/cabelos';
-// Stock enough for every order of a run: orders take it out of the catalogue.
-const PRODUCT = 'Condicionador de Manteiga de Karité 250 ml';
-
-/**
- * Opens the product's own page from the shelf and buys it there: the shelf rewrites its address
- * as it scrolls, which can cancel the way to the checkout while that page still loads.
- */
-async function buyOnProductPage(page: Page, name: string): Promise<void> {
-  const link = page.getByRole('link', { name, exact: true }).first();
-  await expect(link).toBeVisible();
-  await page.goto((await link.getAttribute('href')) as string);
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: 'Comprar', exact: true }).first().click();
-}
-
-/** Puts a product with plenty of stock into the cart and goes to the checkout. */
-async function cartToCheckout(page: Page): Promise<string> {
-  // Every order takes its units out of the catalogue; the back office restocks.
-  await setStock(page, PRODUCT, 100);
-  await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
-  await page.goto(SHELF);
-  await buyOnProductPage(page, PRODUCT);
-  const name = PRODUCT;
-  const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
-  await expect(cart.locator('component-cart-item')).toContainText(name);
-  // The cart's own writes (gift lines) settle before the checkout reads the document.
-  await page.waitForLoadState('networkidle');
-  await cart.getByRole('button', { name: 'Finalizar Compra' }).click();
-  await expect(page).toHaveURL(/\/loja\/checkout$/);
-  await expect(page.getByRole('heading', { name: 'Dados pessoais' })).toBeVisible();
-  return name;
-}
-
-/** Sets a product's stock in the catalogue as the back office would; answers the old stock. */
-async function setStock(page: Page, name: string, stock: number | null): Promise<number> {
-  const ask = async (query: string, variables: object) => {
-    const response = await page.request.post(`${process.env['LOCAL_CLOUD_URL']}/v1/graphql`, {
-      data: { query, variables },
-      headers: { 'x-hasura-admin-secret': DEFAULT_SETTINGS.hasuraAdminSecret },
-    });
-    return (await response.json()) as { data: Record<string, { id: number; stock: number }[]> };
-  };
-  const found = await ask(
-    'query ($name: String!) { product(where: {name: {_eq: $name}}) { id stock } }',
-    { name },
-  );
-  const [product] = found.data['product'];
-  if (stock !== null) {
-    await ask(
-      'mutation ($id: Int!, $stock: Int!) { update_product(where: {id: {_eq: $id}}, _set: {stock: $stock}) { affected_rows } }',
-      { id: product.id, stock },
-    );
-  }
-  return product.stock;
-}
-
-/** A CPF with valid check digits, different on every call. */
-function freshCpf(): string {
-  const digits = Array.from({ length: 9 }, () => Math.floor(Math.random() * 10));
-  const check = (base: number[]) => {
-    const sum = base.reduce((total, digit, index) => total + digit * (base.length + 1 - index), 0);
-    return ((sum * 10) % 11) % 10;
-  };
-  digits.push(check(digits));
-  digits.push(check(digits));
-  return digits.join('');
-}
-
-async function addAddressByCep(page: Page): Promise<void> {
-  const step = page.locator('shipping-address');
-  await step.getByRole('button', { name: 'Adicionar novo endereço' }).click();
-  await step.getByLabel('CEP').fill('30130010');
-  await expect(step.getByLabel('Cidade')).toHaveValue(/.+/);
-  await expect(step.getByLabel('Cidade')).toBeDisabled();
-  await step.getByLabel('Número').fill('120');
-  await step.getByLabel('Destinatário').fill('Renata Alves');
-  await step.getByRole('button', { name: 'Adicionar' }).click();
-  // The address added last is the one chosen.
-  await expect(step.getByRole('radio').last()).toBeChecked();
-  await step.getByRole('button', { name: 'Avançar' }).click();
-}
-
-async function pickFreight(page: Page): Promise<void> {
-  const step = page.locator('freight');
-  await expect(step.getByRole('radio').first()).toBeVisible();
-  await step.getByRole('radio').first().check();
-  await step.getByRole('button', { name: 'Avançar' }).click();
-  await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
-}
-
-/** Presses "Finalizar Pedido" and waits for the order's page. */
-async function placeOrder(page: Page): Promise<void> {
-  const resume = page.locator('app-resume');
-  await expect(resume.getByRole('button', { name: 'Finalizar Pedido' })).toBeEnabled();
-  await resume.getByRole('button', { name: 'Finalizar Pedido' }).click();
-  await expect(page).toHaveURL(/\/loja\/checkout\/[\w-]+\/success\//);
-  await expect(page.getByRole('heading', { name: 'Pedido realizado com sucesso!' })).toBeVisible();
-  await expect(page.getByText('Número do pedido:')).toBeVisible();
-}
-
-async function choosePayment(page: Page, method: 'Boleto Bancário' | 'PIX' | 'Cartão de Crédito') {
-  const step = page.locator('app-payment-method');
-  await step.getByLabel(method).check();
-}
-
-async function confirmPayment(page: Page): Promise<void> {
-  const step = page.locator('app-payment-method');
-  await step.getByRole('button', { name: 'Avançar' }).click();
-  await expect(page.locator('.checkout__tab--active')).toHaveText('Resumo');
-}
 
 test.describe('shop checkout from cart to order', () => {
   test('a visitor registers, adds an address by CEP, picks freight and pays by boleto', async ({
@@ -125,29 +25,15 @@ test.describe('shop checkout from cart to order', () => {
   }, testInfo) => {
     await cartToCheckout(page);
     await page.screenshot({ path: testInfo.outputPath('personal-data.png'), fullPage: true });
-    const step = page.locator('personal-data');
     const unique = Date.now().toString(36);
-    await step.getByLabel('E-mail').fill(`renata.${unique}@exemplo.com.br`);
-    await step.getByLabel('CPF').fill(freshCpf());
-    await step.getByLabel('Nome', { exact: true }).fill('Renata');
-    await step.getByLabel('Sobrenome').fill('Alves');
-    await step.getByLabel('Celular').fill('31987654321');
-    await step.getByLabel('Data de nascimento').fill('12041990');
-    await step.getByLabel('Senha', { exact: true }).fill('segredo123');
-    await step.getByLabel('Confirmar senha').fill('segredo123');
-    await step.getByText('Eu li e concordo com os').click();
-    await step.getByRole('button', { name: 'Avançar' }).click();
-
-    await expect(step.getByText(`renata.${unique}@exemplo.com.br`)).toBeVisible();
+    await registerInCheckout(page, `renata.${unique}@exemplo.com.br`);
     await addAddressByCep(page);
     await expect(page.locator('shipping-address')).toContainText('CEP 30.130-010');
     await pickFreight(page);
 
     // A code that does not exist is refused in the box and changes nothing.
+    await applyCoupon(page, 'naoexiste');
     const payment = page.locator('app-payment-method');
-    await payment.getByText('Tenho um cupom de desconto').click();
-    await payment.getByLabel('Cupom', { exact: true }).fill('naoexiste');
-    await payment.getByRole('button', { name: 'Aplicar' }).click();
     await expect(payment.getByText('Cupom inválido.')).toBeVisible();
     await expect(payment.getByLabel('Cupom', { exact: true })).toHaveValue('NAOEXISTE');
 
@@ -157,11 +43,10 @@ test.describe('shop checkout from cart to order', () => {
     await confirmPayment(page);
     // The review survey's platform comes with the order's page only.
     await expect(page.locator('script#customer-reviews-platform')).toHaveCount(0);
-    await placeOrder(page);
+    const number = await placeOrder(page);
     await expect(page.getByText('Agora é pagar o boleto de')).toBeVisible();
-    const number = await page.locator('.success__banner strong').innerText();
     const survey = page.getByRole('region', { name: 'Pesquisa de avaliação' });
-    await expect(survey.locator('[data-field="order_id"]')).toHaveText(number.trim());
+    await expect(survey.locator('[data-field="order_id"]')).toHaveText(number);
     await expect(survey.locator('[data-field="email"]')).toHaveText(
       `renata.${unique}@exemplo.com.br`,
     );
@@ -178,15 +63,17 @@ test.describe('shop checkout from cart to order', () => {
     await expect(page.getByText('kiripoints')).toHaveCount(0);
   });
 
-  test('a signed-in subscriber passes the known data, applies a coupon and pays by pix or saved card', async ({
+  test('a signed-in subscriber passes the known data, applies a coupon, pays by pix and finds the order in "Meus pedidos"', async ({
     page,
     consoleErrors,
   }, testInfo) => {
+    test.slow();
     const email =
       testInfo.project.name === 'phone'
         ? 'ana.souza@exemplo.com.br'
         : 'juliana.freitas@exemplo.com.br';
-    await signInAs(page, email);
+    // Through the form, as she would: its sign-in also opens her orders in the document store.
+    await signInThroughForm(page, email, '/loja');
     await cartToCheckout(page);
     const address = page.locator('shipping-address');
     await expect(address.getByRole('button', { name: 'Avançar' })).toBeVisible();
@@ -194,6 +81,16 @@ test.describe('shop checkout from cart to order', () => {
     await expect(address.getByText('Endereço da assinatura')).toBeVisible();
     await address.getByRole('button', { name: 'Avançar' }).click();
     await pickFreight(page);
+    await applyCoupon(page, 'quinze');
+    const payment = page.locator('app-payment-method');
+    // Subscribers get the coupon's own rate for them.
+    await expect(payment.getByText('20% de desconto.')).toBeVisible();
+    await choosePayment(page, 'PIX');
+    await confirmPayment(page);
+    const orderNumber = await placeOrder(page);
+    await expect(page.getByRole('row', { name: /Desconto Cupom \(-\)/ })).toContainText('(QUINZE)');
+    await openInMyOrders(page, orderNumber);
+    await expect(page.locator('app-order-details')).toContainText('Desconto Cupom (-) (QUINZE)');
     expect(
       consoleErrors.filter((error) => !/Failed to load resource|Wishlists from person/.test(error)),
     ).toEqual([]);
@@ -244,10 +141,8 @@ test.describe('shop checkout by pix and by a saved card', () => {
     await cartToCheckout(page);
     await addAddressByCep(page);
     await pickFreight(page);
+    await applyCoupon(page, 'desconto50');
     const payment = page.locator('app-payment-method');
-    await payment.getByText('Tenho um cupom de desconto').click();
-    await payment.getByLabel('Cupom', { exact: true }).fill('desconto50');
-    await payment.getByRole('button', { name: 'Aplicar' }).click();
     await expect(payment.getByText('R$ 50 de desconto.')).toBeVisible();
     await choosePayment(page, 'PIX');
     await expect(payment.getByText('O código para pagamento será enviado para')).toBeVisible();

@@ -1,5 +1,15 @@
 import { expect, test } from './fixtures';
-import { signInThroughForm } from './sign-in';
+import {
+  addAddressByCep,
+  cartToCheckout,
+  choosePayment,
+  confirmPayment,
+  openInMyOrders,
+  pickFreight,
+  placeOrder,
+  registerInCheckout,
+} from './shop-checkout-steps';
+import { freshEmail, signInThroughForm } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
@@ -73,4 +83,56 @@ test.describe('shop orders', () => {
     await expect(other.getByText('3004')).toHaveCount(0);
     await other.close();
   });
+});
+
+/** People who buy in these tests, one per width, so the widths never share a cart. */
+const BUYERS = {
+  // Known to the club's gateway only.
+  gateway: { phone: 'vera.dias@exemplo.com.br', desktop: 'paula.vieira@exemplo.com.br' },
+  // Also in the sign-in directory, with the same id and a verified e-mail there.
+  directory: { phone: 'clara.viana@exemplo.com.br', desktop: 'denise.farias@exemplo.com.br' },
+};
+// The next person on the same browser, who buys nothing here.
+const NEXT_PERSON = 'ana.lima@exemplo.com.br';
+
+test.describe('the orders of every way of signing in', () => {
+  for (const road of ['gateway', 'directory', 'visitor'] as const) {
+    const signedIn = {
+      gateway: 'signed in through the club',
+      directory: 'also in the sign-in directory',
+      visitor: 'who registers in the checkout',
+    }[road];
+    test(`a buyer ${signedIn} finds her order in "Meus pedidos" and its detail; the next person on the browser sees neither`, async ({
+      page,
+    }, testInfo) => {
+      test.slow();
+      if (road === 'visitor') {
+        await cartToCheckout(page);
+        await registerInCheckout(page, freshEmail('compradora'));
+        await addAddressByCep(page);
+      } else {
+        const project = testInfo.project.name as 'phone' | 'desktop';
+        await signInThroughForm(page, BUYERS[road][project], '/loja');
+        await cartToCheckout(page);
+        await page.locator('shipping-address').getByRole('button', { name: 'Avançar' }).click();
+      }
+      await pickFreight(page);
+      await choosePayment(page, 'Boleto Bancário');
+      await confirmPayment(page);
+      const orderNumber = await placeOrder(page);
+      const detail = await openInMyOrders(page, orderNumber);
+      await page.screenshot({ path: testInfo.outputPath(`${road}-detail.png`), fullPage: true });
+
+      await page.goto('/my-account');
+      await page.getByRole('button', { name: 'Sair' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await signInThroughForm(page, NEXT_PERSON, '/user-settings/meus-pedidos');
+      // Her own order is listed, and nothing of the buyer's.
+      await expect(page.locator('app-orders li.card').first()).toBeVisible();
+      await expect(page.locator('app-orders').getByText(orderNumber)).toHaveCount(0);
+      await page.goto(detail);
+      await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/);
+      await expect(page.getByText(orderNumber)).toHaveCount(0);
+    });
+  }
 });

@@ -3,10 +3,13 @@ import { NEVER } from 'rxjs';
 
 import type { StateCheckoutReader, StateShopCart } from '../src/app/services/state/state-cart';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from '../src/app/services/state/state-cart';
+import { ERROR_DIALOG } from '../src/app/services/ui/error-dialog';
+import { ErrorModalComponent } from '../src/app/components/dialogs/error-modal/error-modal.component';
 
 /**
  * What the state store needs from the data library, for specs that mount a piece of the frame
- * without it: an empty cart that never changes, no open checkout, a catalogue with nothing in it.
+ * without it: an empty cart that never changes, no open checkout, a catalogue with nothing in it,
+ * and the client's error dialog.
  */
 export function provideStateStoreStandIns(): Provider[] {
   const cart: StateShopCart = {
@@ -24,5 +27,6 @@ export function provideStateStoreStandIns(): Provider[] {
     { provide: STATE_CHECKOUT, useValue: checkout },
     { provide: 'ProductRepository', useValue: { get: async () => undefined } },
     { provide: 'VariantRepository', useValue: { find: async () => ({ data: [], count: 0 }) } },
+    { provide: ERROR_DIALOG, useValue: ErrorModalComponent },
   ];
 }

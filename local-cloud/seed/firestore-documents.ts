@@ -175,13 +175,23 @@ export const FIRESTORE_DOCUMENTS: Record<string, Record<string, unknown>> = {
     status: 'Entregue',
     trackingCode: 'BR123456789KR',
     createdAt: days(-40).getTime(),
-    // Ana Lima's person id at the maker's gateway.
-    user: { id: '1012', email: ana.email, firstName: ana.firstName, lastName: ana.lastName },
+    // Ana Lima's person id at the maker's gateway, with the Esmeralda jewel she held then.
+    user: {
+      id: '1012',
+      email: ana.email,
+      firstName: ana.firstName,
+      lastName: ana.lastName,
+      badgeId: 2,
+      badgeMultiplier: 1.25,
+    },
     lineItems: [
+      // A product of the catalogue, as the checkout writes its lines: the orders pages read
+      // its reviews by the slug.
       {
         id: '1',
-        name: 'Shampoo Cachos Definidos 300 ml',
-        sku: 'KIRI-SHA-300',
+        slug: 'shampoo-de-alecrim-250-ml-aurora-botanica',
+        name: 'Shampoo de Alecrim 250 ml',
+        image: '/pictures/products/shampoo-de-alecrim-250-ml-aurora-botanica/thumb/1.webp',
         quantity: 1,
         pricePaid: 49.9,
         price: {

@@ -16,7 +16,7 @@ import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { LoaderComponent } from './components/widget-kit/loader/loader.component';
-import { globalTag, pageViewUserData } from './root-reports';
+import { globalTag, pageViewUserData } from './services/analytics/root-reports';
 import { focusPageStart } from './route-focus';
 import { AppEvents } from './services/events/app-events';
 import { LoaderService } from './services/ui/loader.service';
@@ -166,7 +166,8 @@ export class AppComponent implements OnInit {
     const due =
       !lastCheck || Date.now() - new Date(lastCheck).getTime() > UPDATE_PROMPT_INTERVAL_MS;
     if (due) {
-      const { UpdateModalComponent } = await import('./update-modal/update-modal.component');
+      const { UpdateModalComponent } =
+        await import('./components/dialogs/update-modal/update-modal.component');
       this.modalService.open(UpdateModalComponent, { centered: true, windowClass: 'modal-small' });
       localStorage.setItem(this.lastCheckDateKey, new Date().toISOString());
     }

@@ -4,8 +4,8 @@ import { provideServerRendering, withRoutes } from '@angular/ssr';
 
 import { appConfig } from './app.config';
 import { serverRoutes } from './app.routes.server';
-import { provideHostPageTags } from './host-page';
-import { provideLocalCloudAddress } from './local-cloud-address';
+import { provideHostPageTags } from './services/seo/host-page';
+import { provideLocalCloudAddress } from './services/http/local-cloud-address';
 import { RenderOutageInterceptor } from './render-outage.interceptor';
 
 const serverConfig: ApplicationConfig = {

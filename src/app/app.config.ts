@@ -23,16 +23,18 @@ import {
 import { provideRouter } from '@angular/router';
 
 import { environment } from '../environments/environment';
-import { provideAppNavigation } from './app-navigation';
+import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideRouteFocus } from './route-focus';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
 import { provideDialogs } from './components/dialogs/dialog-config';
+import { provideErrorDialog } from './components/dialogs/error-dialog.provider';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 import { SignOutService } from './components/header/sign-out.service';
+import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.provider';
 import { PointsCartService } from './services/points/points-cart.service';
-import { POINTS_CART } from './services/state/points-cart';
+import { POINTS_CART } from './services/points/points-cart-clearing';
 
 registerLocaleData(localePt);
 
@@ -54,7 +56,9 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogs(),
+    provideErrorDialog(),
     providePaywallDialog(),
+    providePointsCartPanel(),
     { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
     provideRouteFocus(),

@@ -62,6 +62,23 @@ const pageMeta: ResolveFn<unknown> = (route) => {
   );
 };
 
+/**
+ * The referral pages below `path`, for the areas that frame them (the community hub, the points
+ * area); the referral area mounts them in its own shell. A new record per mount, since the router
+ * keeps what it loaded on the record.
+ */
+const referralPagesAt = (path: string): Routes => [
+  {
+    path,
+    loadChildren: () => import('./pages/referral/referral.routes').then((m) => m.referralPages),
+  },
+];
+
+const communityWithReferral = () =>
+  import('./pages/community/community.routes').then((m) =>
+    m.communityRoutes(referralPagesAt('chama-as-amigas')),
+  );
+
 export const routes: Routes = [
   ...legacyRoutes,
   {
@@ -138,18 +155,23 @@ export const routes: Routes = [
       // Before the club area: open to everyone, while the points area below "clube" is not.
       {
         path: 'clube/como-funciona/kiripoints',
-        loadChildren: () => import('./pages/kiripoints-home/kiripoints-home.routes'),
+        loadChildren: () => import('./pages/points/landing/kiripoints-home.routes'),
       },
-      // Before the club area, whose routes know neither the referral area nor the community hub.
+      // Before the club area, whose routes know neither the referral area, the community hub nor
+      // the points area.
       {
         path: 'clube/chama-as-amigas',
-        loadChildren: () => import('./pages/call-friends/call-friends.routes'),
+        loadChildren: () => import('./pages/referral/referral.routes'),
       },
-      { path: 'comunidade', loadChildren: () => import('./pages/community/community.routes') },
+      { path: 'comunidade', loadChildren: communityWithReferral },
+      { path: 'clube/comunidade', canActivate: [AuthGuard], loadChildren: communityWithReferral },
       {
-        path: 'clube/comunidade',
+        path: 'clube/kiripoints',
         canActivate: [AuthGuard],
-        loadChildren: () => import('./pages/community/community.routes'),
+        loadChildren: () =>
+          import('./pages/points/points.routes').then((m) =>
+            m.pointsRoutes(referralPagesAt('chama-as-amigas')),
+          ),
       },
       { path: 'clube', loadChildren: () => import('./pages/club/club.routes') },
       { path: 'sobre-nos', loadChildren: () => import('./pages/about-us/about-us.routes') },
@@ -220,6 +242,6 @@ export const routes: Routes = [
       },
     ],
   },
-  { path: '404', loadComponent: () => import('./wrong-route/wrong-route.component') },
+  { path: '404', loadComponent: () => import('./pages/wrong-route/wrong-route.component') },
   { path: '**', redirectTo: '/404' },
 ];

@@ -3,7 +3,7 @@ import { Inject, Injectable, PLATFORM_ID, inject, provideAppInitializer } from '
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { keepsScroll } from './app-navigation';
+import { keepsScroll } from './services/ui/app-navigation';
 
 /** The element both page frames give their page: the skip link's target. */
 export const CONTENT_ID = 'conteudo';

@@ -72,9 +72,14 @@ export class AuthService {
     );
   }
 
-  /** The signed-in person's ID token; null while signed out. */
+  /**
+   * The signed-in person's ID token; null while signed out. A sign-in kept from an earlier page
+   * load is restored first: until then the directory reports no one, and a caller that took
+   * that for a visitor would replace her session with an anonymous one.
+   */
   async getTokenId(): Promise<string | null> {
     const { auth } = await this.directory();
+    await auth.authStateReady();
     return auth.currentUser ? auth.currentUser.getIdToken() : null;
   }
 }

@@ -45,7 +45,7 @@ import {
   subtotal,
 } from './address-freight';
 import { addressComplete, createAddressForm, withDash } from './address-form';
-import { birthdayText } from '../../utils/birthday';
+import { birthdayText } from '../forms/birthday';
 import { AddressLookup } from './address-lookup';
 
 /** The address-change request, field names as the maker's API takes them. */

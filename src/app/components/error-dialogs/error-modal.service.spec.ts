@@ -5,7 +5,6 @@ import { provideRouter, Router } from '@angular/router';
 
 import { AppEvents } from '../../services/events/app-events';
 import {
-  buttonLabels,
   closeAll,
   dialogTitle,
   ending,
@@ -96,28 +95,6 @@ describe('ErrorModalService', () => {
     expect(await ending(modalRef)).toEqual({ closed: undefined });
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
     opener.remove();
-  });
-
-  describe('showRenewalErrorModal', () => {
-    it.each([
-      [
-        'payment_failure',
-        'Falha no pagamento',
-        'Revisar Cartão',
-        'Verifique o saldo e os dados do seu cartão',
-      ],
-      ['paymentBot_off', 'Falha na Renovação', 'Entendi', 'isso pode levar de 1 a 2 dias'],
-      ['paymentBot_exception', 'Falha na Renovação', 'Entendi', 'Busque por "Falha na renovação"'],
-      ['qualquer_outro', 'Falha na Renovação', 'Entendi', 'entre em contato com o SAC'],
-    ])('%s shows "%s" with "%s"', async (type, title, button, text) => {
-      const modalRef = service.showRenewalErrorModal(type);
-      const dialog = openDialog();
-      expect(dialogTitle(dialog)).toBe(title);
-      expect(description(dialog)).toContain(text);
-      expect(buttonLabels(dialog)).toEqual([button]);
-      pressButton(dialog, button);
-      expect(await ending(modalRef)).toEqual({ closed: undefined });
-    });
   });
 
   describe('showChangeCardPaymentFailureModal', () => {

@@ -5,7 +5,6 @@ import { ErrorModalComponent } from '../dialogs/error-modal/error-modal.componen
 import { escapeHtml } from '../safe-pipe/escape-html';
 import { PaymentErrorChangeAddressComponent } from './payment-error-change-address/payment-error-change-address.component';
 import { PaymentFailureChangeCardComponent } from './payment-failure-change-card/payment-failure-change-card.component';
-import { PlanRenewalErrorComponent } from './plan-renewal/plan-renewal-error.component';
 
 export const DEFAULT_ERROR_TITLE = 'Houve um problema.';
 export const DEFAULT_ERROR_DESCRIPTION = 'Por favor tente novamente ou acesse o menu "Ajuda"';
@@ -39,12 +38,6 @@ export class ErrorModalService {
         ? escapeHtml(serverMessage)
         : (fallback ?? DEFAULT_ERROR_DESCRIPTION);
     return this.showErrorModal(message ?? DEFAULT_ERROR_TITLE, description);
-  }
-
-  showRenewalErrorModal(errorType: string): NgbModalRef {
-    const modalRef = this.open(PlanRenewalErrorComponent, 'modal-small');
-    (modalRef.componentInstance as PlanRenewalErrorComponent).errorType = errorType;
-    return modalRef;
   }
 
   showChangeCardPaymentFailureModal(errorType: string): NgbModalRef {

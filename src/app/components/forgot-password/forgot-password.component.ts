@@ -14,7 +14,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 
 import { LoaderService } from '../../services/ui/loader.service';
 import { OpenService } from '../../services/club/open.service';
-import { isTabletWindow } from '../../utils/narrow-window';
+import { isTabletWindow } from '../../services/ui/narrow-window';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 
 /**

@@ -6,7 +6,7 @@ import type { User } from 'commerce-data';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
 import { AppEvents } from '../../services/events/app-events';
-import { POINTS_CART } from '../../services/state/points-cart';
+import { POINTS_CART } from '../../services/points/points-cart-clearing';
 import { STATE_SHOP_CART } from '../../services/state/state-cart';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';

@@ -7,7 +7,7 @@ import { DIRECTORY_SESSION, User, type DirectorySession } from 'commerce-data';
 import { AppEvents } from '../../services/events/app-events';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
-import { POINTS_CART, PointsCartClearing } from '../../services/state/points-cart';
+import { POINTS_CART, PointsCartClearing } from '../../services/points/points-cart-clearing';
 import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
 
 /** The customer of a cart nobody is signed in to: visitor prices, nothing of the last person. */

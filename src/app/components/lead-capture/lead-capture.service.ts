@@ -5,7 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { Subscription, interval } from 'rxjs';
 
 import { TokenStorageService } from '../../services/session/token-storage.service';
-import { isTabletWindow } from '../../utils/narrow-window';
+import { isTabletWindow } from '../../services/ui/narrow-window';
 import { ModalLeadsComponent } from './modal-leads/modal-leads.component';
 
 const INACTIVITY_MS = 5000;

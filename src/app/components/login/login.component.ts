@@ -19,7 +19,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { User } from 'commerce-data';
 
-import { globalTag } from '../../root-reports';
+import { globalTag } from '../../services/analytics/root-reports';
 import { AppEvents } from '../../services/events/app-events';
 import { pushFormTag } from '../../services/analytics/form-tags';
 import { GatewayService } from '../../services/session/gateway.service';

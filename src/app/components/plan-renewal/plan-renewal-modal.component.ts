@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { AddressFormComponent } from '../address-form/address-form.component';
@@ -24,10 +24,11 @@ import {
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { clubPicture } from '../../utils/club-pictures';
+import { clubPicture } from '../../services/club/club-pictures';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import * as events from './plan-renewal-analytics';
 import { KiriStepsComponent } from './kiri-steps.component';
+import { openPlanRenewalError } from './plan-renewal-error.component';
 import {
   cardExpired,
   continueDisabled,
@@ -173,6 +174,7 @@ export class PlanRenewalModalComponent implements OnInit {
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
     private readonly tagManager: TagManagerService,
+    private readonly modalService: NgbModal,
   ) {}
 
   ngOnInit(): void {
@@ -496,7 +498,7 @@ export class PlanRenewalModalComponent implements OnInit {
 
   private renewalError(type: 'payment_failure' | 'paymentBot_exception'): void {
     this.backdrop.set(true);
-    const dialog = this.errorModalService.showRenewalErrorModal(type);
+    const dialog = openPlanRenewalError(this.modalService, type);
     const closed = () => {
       this.backdrop.set(false);
       if (!this.paymentFail()) this.activeModal.close();

@@ -19,11 +19,6 @@ const routes: Routes = [
     loadComponent: () => import('./kiri-match/beauty-profile-page.component'),
   },
   { path: 'perfil-beleza/como-funciona', redirectTo: '/clube/kiri-match/como-funciona' },
-  {
-    path: 'kiripoints',
-    canActivate: [AuthGuard],
-    loadChildren: () => import('./kiripoints/kiripoints.routes'),
-  },
 ];
 
 export default routes;

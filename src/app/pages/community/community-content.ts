@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { clubPicture } from '../../utils/club-pictures';
+import { clubPicture } from '../../services/club/club-pictures';
 
 export interface CommunityCard {
   imageDesktop: string;

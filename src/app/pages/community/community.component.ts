@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { narrowerThan } from '../../components/referral/narrower-than';
+import { narrowerThan } from '../../services/ui/narrower-than';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';

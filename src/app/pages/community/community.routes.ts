@@ -1,28 +1,9 @@
 import { Routes } from '@angular/router';
 
-/** The community hub and the referral pages below it; "comunidade" and "clube/comunidade" share it. */
-const routes: Routes = [
-  {
-    path: '',
-    loadComponent: () => import('./community.component'),
-    children: [
-      {
-        path: 'chama-as-amigas',
-        loadComponent: () =>
-          import('../../components/referral/home-call-friends/home-call-friends.component'),
-      },
-      {
-        path: 'chama-as-amigas/chame-ganhe',
-        loadComponent: () =>
-          import('../../components/referral/call-and-win/call-and-win.component'),
-      },
-      {
-        path: 'chama-as-amigas/ganhe-kiripoints',
-        loadComponent: () =>
-          import('../../components/referral/win-kiripoints/win-kiripoints.component'),
-      },
-    ],
-  },
-];
-
-export default routes;
+/**
+ * The community hub; "comunidade" and "clube/comunidade" share it. `framed` are the pages of
+ * other areas it shows in place of its cards, as the root route table hands them over.
+ */
+export function communityRoutes(framed: Routes): Routes {
+  return [{ path: '', loadComponent: () => import('./community.component'), children: framed }];
+}

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { clubPicture } from '../../utils/club-pictures';
+import { clubPicture } from '../../services/club/club-pictures';
 
 /**
  * A piece of a paragraph. Texts are bound as text, the person's name among them, so nothing

@@ -19,7 +19,7 @@ import { firstBeautyProfile } from '../../services/shop/beauty-profile';
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { followWindowWidth } from '../../utils/window-width';
+import { followWindowWidth } from '../../services/ui/window-width';
 import { OnboardingStep, directToPage, planOf, setUserInfo } from './onboarding-steps';
 import { VideoModalComponent } from './video-modal/video-modal.component';
 import { isActiveSubscriber, hasActiveSubscription } from '../../services/club/subscriber.model';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SvgIconComponent } from '../../components/svg-icon/svg-icon.component';
 import { environment } from '../../../environments/environment';
-import { postalAddressText } from '../../utils/postal-address';
+import { postalAddressText } from '../../services/content/postal-address';
 import { BROWSER_COOKIE_HELP, POLICY_SUMMARY, PURPOSES } from './privacy-policy-texts';
 
 const { siteUrl, siteHostName } = environment.deployment;

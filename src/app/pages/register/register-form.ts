@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { FormValidators } from '../../utils/form-validators';
+import { FormValidators } from '../../components/forms/form-validators';
 import { StringUtils } from '../../utils/string-utils';
 
 /** Lower-case only: an address typed with capitals passes once the field is left. */

@@ -28,9 +28,9 @@ import { SignUpCheckService } from '../../services/session/sign-up-check.service
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { clientAddress } from '../../utils/client-path';
-import { EMAIL_RULE_MESSAGES } from '../../utils/email-providers';
-import { isTabletWindow } from '../../utils/narrow-window';
-import { birthdayAsDate } from '../../utils/birthday';
+import { EMAIL_RULE_MESSAGES } from '../../components/forms/email-providers';
+import { isTabletWindow } from '../../services/ui/narrow-window';
+import { birthdayAsDate } from '../../components/forms/birthday';
 import { createRegisterForm, isRegisterFormValid } from './register-form';
 
 const CATEGORY = 'kiribox:cadastro';

@@ -26,7 +26,7 @@ import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
 import { latestOnly } from '../../utils/latest-only';
-import { followWindowWidth } from '../../utils/window-width';
+import { followWindowWidth } from '../../services/ui/window-width';
 import {
   ReceivedThisMonth,
   SINGLE_KITS,

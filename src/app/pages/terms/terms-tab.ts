@@ -1,6 +1,6 @@
 import { Directive, type ElementRef, output, viewChildren } from '@angular/core';
 
-import { postalAddressText } from '../../utils/postal-address';
+import { postalAddressText } from '../../services/content/postal-address';
 import { letter, roman, TERMS_COMPANY } from './terms-texts';
 
 /**

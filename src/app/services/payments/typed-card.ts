@@ -2,7 +2,7 @@ import { BusinessUnit } from './payment-enums';
 import { CardTokenRequest } from './mercado-pago.model';
 import { GatewayEntry, SavedCardRequest } from './saved-card.model';
 import { cardFlagId } from '../../utils/card-brands';
-import { CardCheck } from '../../utils/card-check';
+import { CardCheck } from './card-check';
 
 /**
  * A card as a card form holds it while the customer types. It lives only inside the form and the

@@ -1,11 +1,12 @@
 import { isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
+import { Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
 import type { PersonInfo } from '../session/person-info.model';
 import type { KiriclubProduct } from './kiriclub.model';
+import { POINTS_CART_PANEL, type PointsCartPanelCode } from './points-cart-panel';
 
 /** The products a member chose to trade and has not traded yet; one line per variant. */
 export interface PointsCart {
@@ -33,6 +34,9 @@ export class PointsCartService {
   constructor(
     @Inject(PLATFORM_ID) platformId: object,
     private readonly modalService: NgbModal,
+    @Optional()
+    @Inject(POINTS_CART_PANEL)
+    private readonly loadPanel: (() => Promise<PointsCartPanelCode>) | null,
   ) {
     this.browser = isPlatformBrowser(platformId);
     this.current = new BehaviorSubject(this.getCart());
@@ -91,14 +95,14 @@ export class PointsCartService {
    * signed-in person hands her over, otherwise the panel reads the state store's.
    */
   async openCart(person?: PersonInfo | null): Promise<NgbModalRef> {
-    const { KiripointsCartComponent, CART_TITLE_ID } =
-      await import('../../components/kiripoints-cart/kiripoints-cart.component');
-    const modalRef = this.modalService.open(KiripointsCartComponent, {
+    if (!this.loadPanel) throw new Error('The points cart panel is not provided.');
+    const { component, titleId } = await this.loadPanel();
+    const modalRef = this.modalService.open(component, {
       backdropClass: 'invisible',
       windowClass: 'modal-cart',
-      ariaLabelledBy: CART_TITLE_ID,
+      ariaLabelledBy: titleId,
     });
-    const panel = modalRef.componentInstance as InstanceType<typeof KiripointsCartComponent>;
+    const panel = modalRef.componentInstance as InstanceType<typeof component>;
     panel.modal = true;
     if (person) panel.person = person;
     panel.cartModal = modalRef;

@@ -42,3 +42,30 @@ export interface ProfilePhoto {
   /** Where the stored photo is served. */
   url: string;
 }
+
+export interface GiftProduct {
+  quantity: number;
+  productVariantId: number;
+  productVariantName: string;
+  urlImg: string;
+}
+
+/** One gift tier: "approved" once reached, "next" for the next one to reach, anything else later. */
+export interface GiftRule {
+  status: string;
+  /** The friends the tier needs. */
+  value: number;
+  products: GiftProduct[];
+}
+
+/** "person/gift/invites": the friends who subscribed with the member's coupon, and the tiers. */
+export interface GiftInvite {
+  total?: number;
+  /** In rising order of `value`, which the pages rely on. */
+  rules?: GiftRule[];
+}
+
+/** "person/reward/invites": the points one referral earned the member. */
+export interface RewardHistory {
+  points: number;
+}

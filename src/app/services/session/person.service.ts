@@ -5,14 +5,15 @@ import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
 import { ApiReply, Person, PersonInfo } from './person-info.model';
 import type {
+  GiftInvite,
   InstagramLink,
   PersonHeader,
   PlanReward,
   ProfilePhoto,
   ReceivedEdition,
+  RewardHistory,
   RewardMovement,
 } from './person.replies';
-import type { GiftInvite, RewardHistory } from '../referral/referral.model';
 import { hasActiveSubscription } from '../club/subscriber.model';
 
 /** The signed-in person's part of the maker's API. */

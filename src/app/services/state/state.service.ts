@@ -35,7 +35,6 @@ import {
   shareReplay,
 } from 'rxjs';
 
-import { ErrorModalComponent } from '../../components/dialogs/error-modal/error-modal.component';
 import { environment } from '../../../environments/environment';
 import { AppEvents } from '../events/app-events';
 import { CartTotals, computeTotals, sameBadge, sameLines } from './cart-totals';
@@ -52,6 +51,7 @@ import { stockMessage } from './stock-message';
 import { TokenStorageService } from '../session/token-storage.service';
 import { whenIdle } from '../../utils/when-idle';
 import { hasActiveSubscription } from '../club/subscriber.model';
+import { ERROR_DIALOG } from '../ui/error-dialog';
 import { TABLET_FROM } from '../ui/layout-widths';
 
 export interface StateFlags {
@@ -288,8 +288,9 @@ export class StateService {
 
   quantityCallback(line: LineItem): void {
     this.modalService.dismissAll();
-    const dialog = this.modalService.open(ErrorModalComponent, { centered: true });
-    (dialog.componentInstance as ErrorModalComponent).errorMessage = stockMessage(
+    const errorDialog = this.injector.get(ERROR_DIALOG);
+    const dialog = this.modalService.open(errorDialog, { centered: true });
+    (dialog.componentInstance as InstanceType<typeof errorDialog>).errorMessage = stockMessage(
       line.name ?? '',
       line.stock?.quantity ?? 0,
     );

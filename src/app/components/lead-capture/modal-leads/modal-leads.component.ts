@@ -16,9 +16,9 @@ import { environment } from '../../../../environments/environment';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { OpenService } from '../../../services/club/open.service';
 import { SignUpCheckService } from '../../../services/session/sign-up-check.service';
-import { EMAIL_RULE_MESSAGES } from '../../../utils/email-providers';
-import { FormValidators } from '../../../utils/form-validators';
-import { isTabletWindow } from '../../../utils/narrow-window';
+import { EMAIL_RULE_MESSAGES } from '../../forms/email-providers';
+import { FormValidators } from '../../forms/form-validators';
+import { isTabletWindow } from '../../../services/ui/narrow-window';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 
 const CHECK_AFTER_MS = 2000;

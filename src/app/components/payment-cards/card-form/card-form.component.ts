@@ -23,7 +23,7 @@ import { PersonInfo } from '../../../services/session/person-info.model';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { CardCheck } from '../../../utils/card-check';
+import { CardCheck } from '../../../services/payments/card-check';
 import { planColors } from '../plan-colors';
 import { createCardForm, markInvalid } from './card-form';
 import { ACCOUNT_CARD_FORM_TEXTS, CardFormTexts } from './card-form-texts';

@@ -7,7 +7,7 @@ import {
   Validators,
 } from '@angular/forms';
 
-import { CardCheck } from '../../../utils/card-check';
+import { CardCheck } from '../../../services/payments/card-check';
 import { StringUtils } from '../../../utils/string-utils';
 
 export type CardFormGroup = FormGroup<{

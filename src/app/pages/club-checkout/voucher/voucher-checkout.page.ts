@@ -18,7 +18,7 @@ import { TokenStorageService } from '../../../services/session/token-storage.ser
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { TABLET_FROM } from '../../../services/ui/layout-widths';
-import { followWindowWidth } from '../../../utils/window-width';
+import { followWindowWidth } from '../../../services/ui/window-width';
 import { ClubCheckoutRecord, writePersonValues } from '../club-checkout-record';
 import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
 import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-checkout.state';

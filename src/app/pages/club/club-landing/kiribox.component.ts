@@ -28,7 +28,7 @@ import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
-import { followWindowWidth, scrollWithOffset } from '../../../utils/window-width';
+import { followWindowWidth, scrollWithOffset } from '../../../services/ui/window-width';
 import { clubPlanRecords, heroImpressionRecord } from './club-analytics';
 import { CLUB_TITLE, ClubLandingContent, loadBanners } from './club-landing-content';
 import { clubQueryAction } from './club-query-rules';

@@ -4,7 +4,7 @@ import { editionParts } from '../../../services/club/edition-ids';
 import type { PaymentKey } from '../../../services/club/subscriber.replies';
 import type { FeedbackProduct } from '../../../services/club/product-feedback.model';
 import type { ReceivedEdition } from '../../../services/session/person.replies';
-import { clubPicture } from '../../../utils/club-pictures';
+import { clubPicture } from '../../../services/club/club-pictures';
 import { removeBadCharacters } from '../../../utils/slug';
 
 const DELIVERED = 6;

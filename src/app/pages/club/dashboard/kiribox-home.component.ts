@@ -48,8 +48,8 @@ import {
   showsOnboarding,
 } from './dashboard-rules';
 import { KiriExchangeCardComponent } from './exchange-card/kiri-exchange-card.component';
-import { KiriJewelCardComponent } from './jewel-card/kiri-jewel-card.component';
-import { KiripointsJewelCardComponent } from './jewel-card/kiripoints-jewel-card.component';
+import { KiriJewelCardComponent } from '../../../components/jewel-card/kiri-jewel-card.component';
+import { KiripointsJewelCardComponent } from '../../../components/jewel-card/kiripoints-jewel-card.component';
 import { KiriOrderCardComponent } from './order-card/kiri-order-card.component';
 import { KiriResearchCardComponent } from './research-card/kiri-research-card.component';
 import { KiriStatusCardComponent } from './status-card/kiri-status-card.component';

@@ -4,7 +4,7 @@ import { RouterLink } from '@angular/router';
 
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
-import { narrowerThan } from '../../../components/referral/narrower-than';
+import { narrowerThan } from '../../../services/ui/narrower-than';
 import { type CommunityCard, isSecureAddress } from '../community-content';
 
 /** One picture card of the hub: the paywall, an outside page in a new tab, or a child page. */

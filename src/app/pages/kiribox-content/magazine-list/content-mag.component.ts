@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import { ScrollEndDirective } from '../../../components/scroll-end/scroll-end.directive';
+import { ScrollEndDirective } from '../scroll-end/scroll-end.directive';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { MagService } from '../../../services/content/mag.service';
 import { MAG_LOGO, articleLink } from '../../../services/content/mag-article';

@@ -2,7 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { ScrollEndDirective } from '../../../components/scroll-end/scroll-end.directive';
+import { ScrollEndDirective } from '../scroll-end/scroll-end.directive';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { MagService } from '../../../services/content/mag.service';
 import { MAG_LOGO, type MagArticle, videoLink } from '../../../services/content/mag-article';

@@ -34,7 +34,7 @@ import { ProductCarouselComponent } from '../../../components/product-carousel/p
 import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';
 import { ProductDescriptionComponent } from '../../../components/product-description/product-description.component';
 import { ratingText } from '../../../components/product-card/product-tile-rules';
-import { pageViewUserData } from '../../../root-reports';
+import { pageViewUserData } from '../../../services/analytics/root-reports';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { AppEvents } from '../../../services/events/app-events';

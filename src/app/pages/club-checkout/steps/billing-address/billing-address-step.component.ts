@@ -14,7 +14,7 @@ import {
   createAddressForm,
 } from '../../../../components/address-form/address-form';
 import { AddressLookup } from '../../../../components/address-form/address-lookup';
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, signal, SimpleChanges } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { editionImage } from '../../../../services/club/subscription-names';
 import { ClubCheckoutRecord } from '../../club-checkout-record';

@@ -8,7 +8,7 @@ import {
   SimpleChanges,
 } from '@angular/core';
 
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';

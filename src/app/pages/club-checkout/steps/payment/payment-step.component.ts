@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 
 import { environment } from '../../../../../environments/environment';
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { AdyenDropInComponent } from '../../../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { MetaEventName } from '../../../../services/analytics/meta/meta-event-name';

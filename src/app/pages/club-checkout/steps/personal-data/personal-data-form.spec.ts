@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { PersonInfo } from '../../../../services/session/person-info.model';
-import { birthdayAsDate, birthdayText } from '../../../../utils/birthday';
+import { birthdayAsDate, birthdayText } from '../../../../components/forms/birthday';
 import {
   createPersonalDataForm,
   fillFromPerson,

@@ -1,8 +1,8 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { PersonInfo } from '../../../../services/session/person-info.model';
-import { birthdayText } from '../../../../utils/birthday';
-import { FormValidators } from '../../../../utils/form-validators';
+import { birthdayText } from '../../../../components/forms/birthday';
+import { FormValidators } from '../../../../components/forms/form-validators';
 import { StringUtils } from '../../../../utils/string-utils';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 

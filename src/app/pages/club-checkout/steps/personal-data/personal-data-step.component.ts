@@ -11,7 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
 import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
@@ -29,7 +29,7 @@ import {
   SignUpTakenError,
 } from '../../../../services/session/sign-up-check.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
-import { birthdayAsDate } from '../../../../utils/birthday';
+import { birthdayAsDate } from '../../../../components/forms/birthday';
 import { hasValidCpfDigits } from '../../../../utils/cpf';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import {

@@ -11,8 +11,8 @@ import {
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
-import { ConfirmationService } from '../../../../components/checkout-steps/confirmation.service';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
+import { ConfirmationService } from '../../checkout-steps/confirmation.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
 import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';

@@ -16,7 +16,7 @@ import { FormControl } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { User } from 'commerce-data';
 
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { PaymentErrorModalComponent } from '../../../../components/payment-error-modal/payment-error-modal.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';

@@ -15,8 +15,8 @@ import {
   createAddressForm,
 } from '../../../../components/address-form/address-form';
 import { AddressLookup } from '../../../../components/address-form/address-lookup';
-import { ConfirmationService } from '../../../../components/checkout-steps/confirmation.service';
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
+import { ConfirmationService } from '../../checkout-steps/confirmation.service';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';

@@ -10,8 +10,8 @@ import {
 } from '@angular/core';
 
 import { environment } from '../../../../../environments/environment';
-import { CheckoutStep } from '../../../../components/checkout-steps/checkout-step';
-import { ConfirmationService } from '../../../../components/checkout-steps/confirmation.service';
+import { CheckoutStep } from '../../checkout-steps/checkout-step';
+import { ConfirmationService } from '../../checkout-steps/confirmation.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { CouponInfo } from '../../../../services/club/open.replies';
 import { OpenService } from '../../../../services/club/open.service';

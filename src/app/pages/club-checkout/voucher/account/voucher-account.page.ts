@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { ActivatedRoute } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { StepCardState } from '../../../../components/checkout-steps/checkout-step';
+import { StepCardState } from '../../checkout-steps/checkout-step';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { PersonalDataStepComponent } from '../../steps/personal-data/personal-data-step.component';

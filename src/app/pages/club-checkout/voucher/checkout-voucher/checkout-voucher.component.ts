@@ -22,7 +22,7 @@ import {
 } from '../../../../services/session/sign-up-check.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
-import { FormValidators } from '../../../../utils/form-validators';
+import { FormValidators } from '../../../../components/forms/form-validators';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { recordVoucher, VoucherCheckoutState, voucherEntry } from '../voucher-checkout.state';
 import { NO_VERDICT, refusedCheckMessage, VoucherVerdict } from './voucher-verdict';

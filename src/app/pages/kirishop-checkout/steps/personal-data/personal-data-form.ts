@@ -9,8 +9,8 @@ import { User } from 'commerce-data';
 
 import { RegistrationRecord } from '../../../../services/session/gateway.service';
 import { Person } from '../../../../services/session/person-info.model';
-import { birthdayAsDate, birthdayText } from '../../../../utils/birthday';
-import { FormValidators } from '../../../../utils/form-validators';
+import { birthdayAsDate, birthdayText } from '../../../../components/forms/birthday';
+import { FormValidators } from '../../../../components/forms/form-validators';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** Letters (with the accents Portuguese names use) and blanks, nothing else. */

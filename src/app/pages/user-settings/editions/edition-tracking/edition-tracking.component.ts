@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 
-import { DeliveryTrackingComponent } from '../../../../components/delivery-tracking/delivery-tracking.component';
+import { DeliveryTrackingComponent } from '../../delivery-tracking/delivery-tracking.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { deliveryDetails, type DeliveryDetails } from '../../../../services/club/delivery-tracking';
 import { OpenService } from '../../../../services/club/open.service';

@@ -16,10 +16,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { WISHLIST_SERVICE, type Wishlist, type WishlistService } from 'commerce-data';
 import { map, startWith } from 'rxjs';
 
-import {
-  AvatarModalComponent,
-  type AvatarChoice,
-} from '../../../../components/avatar-modal/avatar-modal.component';
+import { AvatarModalComponent, type AvatarChoice } from '../../avatar-modal/avatar-modal.component';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';

@@ -13,7 +13,7 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 import type { Order } from 'commerce-data';
 import { catchError, from, of, switchMap, tap } from 'rxjs';
 
-import { DeliveryTrackingComponent } from '../../../../components/delivery-tracking/delivery-tracking.component';
+import { DeliveryTrackingComponent } from '../../delivery-tracking/delivery-tracking.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { deliveryDetails, type DeliveryDetails } from '../../../../services/club/delivery-tracking';
 import { OpenService } from '../../../../services/club/open.service';

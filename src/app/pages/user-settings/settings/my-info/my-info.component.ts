@@ -15,10 +15,7 @@ import { WISHLIST_SERVICE, type Wishlist, type WishlistService } from 'commerce-
 import { merge } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
-import {
-  AvatarChoice,
-  AvatarModalComponent,
-} from '../../../../components/avatar-modal/avatar-modal.component';
+import { AvatarChoice, AvatarModalComponent } from '../../avatar-modal/avatar-modal.component';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { AppEvents } from '../../../../services/events/app-events';

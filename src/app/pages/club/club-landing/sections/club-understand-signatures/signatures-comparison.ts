@@ -1,4 +1,4 @@
-import { clubPicture } from '../../../../../utils/club-pictures';
+import { clubPicture } from '../../../../../services/club/club-pictures';
 
 export type SubscriptionName = 'kiribox' | 'kiribag' | 'kiripass' | 'vurudirad';
 

@@ -12,7 +12,7 @@ import { Router } from '@angular/router';
 import { SafePipe } from '../../../../../components/safe-pipe/safe.pipe';
 import { AppEvents } from '../../../../../services/events/app-events';
 import { clientAddress } from '../../../../../utils/client-path';
-import { followWindowWidth } from '../../../../../utils/window-width';
+import { followWindowWidth } from '../../../../../services/ui/window-width';
 import { CLUB_QUESTIONS, SPECIAL_EDITIONS_QUESTION } from './club-questions';
 
 const TABLET_BELOW = 768;

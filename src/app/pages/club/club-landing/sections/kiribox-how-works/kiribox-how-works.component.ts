@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, output, signal } from '@angular/cor
 
 import { InfoTooltipComponent } from '../../../../../components/info-tooltip/info-tooltip.component';
 import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
-import { followWindowWidth, scrollWithOffset } from '../../../../../utils/window-width';
+import { followWindowWidth, scrollWithOffset } from '../../../../../services/ui/window-width';
 
 const TABLET_BELOW = 768;
 

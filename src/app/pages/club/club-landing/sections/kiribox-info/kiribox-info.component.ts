@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, signal } from '@angular/core';
 
 import { VideoFrameComponent } from '../../../../../components/video-frame/video-frame.component';
-import { followWindowWidth } from '../../../../../utils/window-width';
+import { followWindowWidth } from '../../../../../services/ui/window-width';
 import { BENEFIT_VIDEOS } from '../../club-videos';
 
 const TABLET_BELOW = 768;

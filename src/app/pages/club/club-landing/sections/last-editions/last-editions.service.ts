@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { clubPicture } from '../../../../../utils/club-pictures';
+import { clubPicture } from '../../../../../services/club/club-pictures';
 
 export interface PastEdition {
   /** A WebP picture in the club's file storage. */

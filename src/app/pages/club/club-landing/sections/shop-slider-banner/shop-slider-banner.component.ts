@@ -6,7 +6,7 @@ import { QorCarouselModule } from '../../../../../components/qor-carousel/qor-ca
 import { QorCarouselSettings } from '../../../../../components/qor-carousel/qor-carousel.settings';
 import { TagManagerService } from '../../../../../services/analytics/tag-manager.service';
 import { clientAddress } from '../../../../../utils/client-path';
-import { followWindowWidth, scrollWithOffset } from '../../../../../utils/window-width';
+import { followWindowWidth, scrollWithOffset } from '../../../../../services/ui/window-width';
 import { heroClickRecord } from '../../club-analytics';
 import type { HeroBanner } from '../../club-landing-content';
 

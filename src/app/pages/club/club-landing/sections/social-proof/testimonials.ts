@@ -1,4 +1,4 @@
-import { clubPicture } from '../../../../../utils/club-pictures';
+import { clubPicture } from '../../../../../services/club/club-pictures';
 
 export interface Testimonial {
   /** An animated WebP picture in the club's file storage. */

@@ -1,0 +1,67 @@
+import { Directive, inject, input, OnChanges, output, SimpleChanges } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { PersonInfo } from '../../../services/session/person-info.model';
+import { LoaderService } from '../../../services/ui/loader.service';
+
+/** How a step card looks: ahead of the current step, the current one, or already passed. */
+export type StepCardState = 'collapsed' | 'expanded' | 'summary';
+
+/**
+ * What every checkout step shares: the page hands it the one record, the step writes its own
+ * fields and emits the same record with `next`; only the page decides whether to move on.
+ */
+@Directive()
+export abstract class CheckoutStep<CheckoutRecord extends object> implements OnChanges {
+  readonly state = input<StepCardState>('collapsed');
+  readonly active = input(false);
+  readonly checkout = input.required<CheckoutRecord>();
+  readonly personResult = input<PersonInfo | null>(null);
+  readonly next = output<CheckoutRecord>();
+
+  protected readonly router = inject(Router);
+  protected readonly loaderService = inject(LoaderService);
+  protected readonly gtmService = inject(TagManagerService);
+
+  /** Prepares the step each time it opens: reads the record into its form, starts its lookups. */
+  protected abstract startPage(): Promise<void>;
+
+  /** Reacts to every change of the inputs, the first binding included. */
+  protected abstract subscribePageChanges(changes: SimpleChanges): Promise<void>;
+
+  /** One event for the tag manager; a failing data layer never stops the step. */
+  protected pushEvent(
+    eventCategory: string,
+    eventAction: string,
+    eventLabel: string,
+    more: object = {},
+  ): void {
+    try {
+      this.gtmService.pushTag({ event: 'event', eventCategory, eventAction, eventLabel, ...more });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    void this.handleChanges(changes);
+  }
+
+  private async handleChanges(changes: SimpleChanges): Promise<void> {
+    const opened =
+      changes['state']?.currentValue === 'expanded' || changes['active']?.currentValue === true;
+    if (opened) {
+      this.loaderService.show();
+      try {
+        await this.startPage();
+      } catch (error) {
+        console.error(error);
+        return;
+      } finally {
+        this.loaderService.hide();
+      }
+    }
+    await this.subscribePageChanges(changes);
+  }
+}

@@ -1,0 +1,49 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { map } from 'rxjs';
+
+import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
+import { deskItems, mobItems } from '../ways-to-earn';
+
+// Below the laptop width itself: 1023 px has the phone order, 1024 px the wide one.
+const NARROW = `(max-width: ${LAPTOP_FROM - 0.02}px)`;
+
+/** The ways to earn; below 1024 px in the phone order. The server renders the wide order. */
+@Component({
+  selector: 'components-coins',
+  imports: [RouterLink],
+  template: `
+    <section class="points-section">
+      <h2>Como eu consigo mais kiripoints?</h2>
+      <p>
+        Você acumula kiripoints engajando com o nosso universo e existem muitas maneiras de ganhar.
+      </p>
+      <ul class="points-ways">
+        @for (item of items(); track item.image) {
+          <li>
+            <img [src]="item.image" alt="" width="240" height="160" loading="lazy" />
+            <h3>{{ item.title }}</h3>
+            <p>{{ item.text }}</p>
+            <p class="points-max">
+              até <img src="assets/icons/coin.svg" alt="" width="13" height="13" />
+              {{ item.maximum }}
+            </p>
+          </li>
+        }
+      </ul>
+      <a class="points-plans" routerLink="/clube" [queryParams]="{ plans: 1 }">Ver assinaturas</a>
+    </section>
+  `,
+  styleUrl: './sections.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CoinsComponent {
+  private readonly observer = inject(BreakpointObserver);
+  private readonly narrow = toSignal(
+    this.observer.observe(NARROW).pipe(map((state) => state.matches)),
+    { initialValue: this.observer.isMatched(NARROW) },
+  );
+  protected readonly items = computed(() => (this.narrow() ? mobItems : deskItems));
+}

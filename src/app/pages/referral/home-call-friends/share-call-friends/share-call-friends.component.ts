@@ -1,0 +1,75 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  PLATFORM_ID,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
+
+import { ShareUtils, inviteAddress, type ShareNetwork } from '../../data/share-utils';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
+import { CopyButtonComponent } from '../../copy-button/copy-button.component';
+import { copiedChip } from '../../copied-chip';
+import { narrowerThan } from '../../../../services/ui/narrower-than';
+
+const NETWORKS: readonly { text: string; param: ShareNetwork; icon: string }[] = [
+  { text: 'Instagram', param: 'instagram', icon: 'assets/icons/instagram-gray.svg' },
+  { text: 'Facebook', param: 'facebook', icon: 'assets/icons/facebook-gray.svg' },
+  { text: 'Whatsapp', param: 'whatsapp', icon: 'assets/icons/whatsapp-gray.svg' },
+  { text: 'Twitter', param: 'twitter', icon: 'assets/icons/twitter-gray.svg' },
+];
+
+/** The member's coupon and invite link, to copy or share on the networks. */
+@Component({
+  selector: 'components-share-call-friends',
+  imports: [ButtonComponent, CopyButtonComponent],
+  templateUrl: './share-call-friends.component.html',
+  styleUrl: './share-call-friends.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShareCallFriendsComponent {
+  readonly person = input<PersonInfo | null>();
+
+  protected readonly socialsShare = NETWORKS;
+  protected readonly isTablet = narrowerThan(TABLET_FROM);
+  protected readonly isMobile = narrowerThan(340);
+  protected readonly copiedCoupon = copiedChip();
+  protected readonly copiedLink = copiedChip();
+  private readonly platformId = inject(PLATFORM_ID);
+
+  protected readonly coupon = computed(() => this.person()?.person?.couponName ?? '');
+
+  /** The invite address with the influencer tracking the copied link carries. */
+  protected readonly inviteLink = computed(() => {
+    const coupon = this.coupon();
+    if (!coupon) return '';
+    return `${inviteAddress(coupon)}?utm_source=duzirido&utm_medium=influencer&utm_campaign=girl&utm_content=${encodeURIComponent(coupon)}`;
+  });
+
+  protected readonly shortLink = computed(() => {
+    const link = this.inviteLink();
+    return link ? `${link.slice(0, this.isMobile() ? 11 : 15)}...` : '';
+  });
+
+  protected copyToClipboard(what: 'coupon' | 'link'): void {
+    if (!this.coupon()) return;
+    if (what === 'coupon') this.copiedCoupon.copy(this.coupon());
+    else this.copiedLink.copy(this.inviteLink());
+  }
+
+  protected share(network: ShareNetwork): void {
+    if (!this.coupon() || !isPlatformBrowser(this.platformId)) return;
+    new ShareUtils(this.coupon(), this.platformId).share(network);
+  }
+
+  protected shareNavigator(): void {
+    if (!this.coupon() || !isPlatformBrowser(this.platformId) || !navigator.share) return;
+    const { shareText } = new ShareUtils(this.coupon(), this.platformId);
+    // A cancelled share sheet is the member's choice, not a failure.
+    navigator.share({ text: shareText, url: this.inviteLink() }).catch(() => undefined);
+  }
+}

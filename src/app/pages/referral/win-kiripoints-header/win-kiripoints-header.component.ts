@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+import { monthName, pointsFigure } from '../data/referral-figures';
+import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { narrowerThan } from '../../../services/ui/narrower-than';
+
+/** The coin beside the kiripoints the member's referrals earned her this month. */
+@Component({
+  selector: 'components-win-kiripoints-header',
+  template: `
+    <img
+      src="assets/icons/coin.svg"
+      alt=""
+      [attr.width]="narrow() ? 35 : 50"
+      [attr.height]="narrow() ? 35 : 50"
+    />
+    <div class="count">
+      <span>Total de kiripoints ganhos em {{ month() }}:</span>
+      <strong>{{ figure() }}</strong>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      align-items: center;
+      gap: 1.6rem;
+    }
+    .count {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      padding: 1.2rem 1.6rem;
+      border-radius: 0.8rem;
+      background: #f7f7f7;
+      font-size: 1.4rem;
+    }
+    strong {
+      font-size: 3.2rem;
+      line-height: 1.2;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WinKiripointsHeaderComponent {
+  readonly monthlyKiripoints = input(0);
+
+  protected readonly narrow = narrowerThan(TABLET_FROM);
+
+  protected month(): string {
+    return monthName(new Date());
+  }
+
+  protected figure(): string {
+    return pointsFigure(this.monthlyKiripoints() ?? 0);
+  }
+}

@@ -1,0 +1,38 @@
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+
+import {
+  eventColour,
+  eventIcon,
+  occurrenceText,
+  TrackingIconService,
+  type DeliveryDetails,
+} from '../../../services/club/delivery-tracking';
+import type { TrackingEvent } from '../../../services/club/open.replies';
+
+/**
+ * A parcel's delivery page: the header with its way back one address segment up, then the
+ * carrier, the expected date, the shipment and its events; without `details`, what the page
+ * puts inside instead.
+ */
+@Component({
+  selector: 'app-delivery-tracking',
+  imports: [DatePipe, RouterLink],
+  templateUrl: './delivery-tracking.component.html',
+  styleUrl: './delivery-tracking.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DeliveryTrackingComponent {
+  readonly details = input<DeliveryDetails | null>(null);
+  /** What the back arrow leads to, for screen readers. */
+  readonly backLabel = input.required<string>();
+
+  protected readonly eventColour = eventColour;
+  protected readonly occurrenceText = occurrenceText;
+  private readonly icons = inject(TrackingIconService);
+
+  protected icon(event: TrackingEvent, index: number): string {
+    return eventIcon(event, index === 0, this.icons);
+  }
+}
