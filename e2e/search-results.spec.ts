@@ -100,6 +100,8 @@ test.describe('search results', () => {
     const names = async (address: string) => {
       await page.goto(address);
       await expect(page.getByRole('heading', { name: 'Você buscou por: "barba"' })).toBeVisible();
+      // The heading shows before the results do; read the names once the first tile is there.
+      await expect(page.locator('.tile__name').first()).toBeVisible();
       return page.locator('.tile__name').allInnerTexts();
     };
     const forMen = await names('/loja/search/barba?gender=male');

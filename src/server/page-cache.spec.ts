@@ -1,4 +1,5 @@
 import express, { type Request, type Response as ServerResponse } from 'express';
+import { get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,6 +10,7 @@ async function write(response: globalThis.Response, res: ServerResponse) {
 }
 
 interface Site {
+  port: number;
   get(
     path: string,
     headers?: Record<string, string>,
@@ -51,8 +53,10 @@ async function startSite(
   });
   const server = app.listen(0, '127.0.0.1');
   await new Promise((resolve) => server.once('listening', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
   return {
+    port,
     async get(path, headers = {}) {
       const response = await fetch(`${origin}${path}`, { headers });
       return {
@@ -98,6 +102,19 @@ describe('pageCache', () => {
     await site.get('/', { cookie: 'checkoutId=def' });
     await site.get('/');
     expect(site.renders).toEqual(['/']);
+  });
+
+  it('shares a page among the ports and letter cases one host name is sent with', async () => {
+    site = await startSite();
+    // fetch always sends the address's own Host.
+    const visit = (host: string) =>
+      new Promise((resolve, reject) =>
+        httpGet({ port: site.port, path: '/', headers: { host } }, (response) =>
+          response.resume().on('end', resolve),
+        ).on('error', reject),
+      );
+    for (const host of ['localhost:1', 'LocalHost:2', 'localhost', '127.0.0.1']) await visit(host);
+    expect(site.renders).toEqual(['/', '/']);
   });
 
   it('never hands one person a page rendered from another person’s cookie', async () => {

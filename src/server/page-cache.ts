@@ -44,6 +44,20 @@ function cookieValues(header: string | undefined, names: readonly string[]): str
   });
 }
 
+/**
+ * The host name a Host header names, in lower case and without its port: a page that is kept
+ * reads nothing else of it (only redirects, never kept, name the port), so each spelling of one
+ * name (":1", ":2", "LocalHost") must not cost a render of its own and push the pages kept for
+ * everyone out.
+ */
+function hostName(host: string | undefined): string {
+  try {
+    return new URL(`http://${host ?? ''}`).hostname;
+  } catch {
+    return '';
+  }
+}
+
 // A credential may make the answer personal in ways a key cannot tell: such visits render alone,
 // and nothing in front of the server keeps their pages either.
 const PERSONAL = 'private, no-cache';
@@ -130,7 +144,7 @@ export function pageCache(
       return;
     }
     const key = JSON.stringify([
-      req.headers.host ?? '',
+      hostName(req.headers.host),
       req.originalUrl,
       ...cookieValues(req.headers.cookie, options.renderCookies),
     ]);

@@ -127,14 +127,17 @@ export async function priceOrder(
     db,
     lines.map((line) => String(line['id'])),
   );
-  const outOfStock = lines.filter((line) => {
-    const product = products.get(String(line['id']));
-    return !product || product.stock < Math.max(1, Number(line['quantity']) || 1);
-  });
+  // A product on several lines is counted once, with all their units.
+  const wanted = new Map<string, number>();
+  for (const line of lines) {
+    const id = String(line['id']);
+    wanted.set(id, (wanted.get(id) ?? 0) + Math.max(1, Number(line['quantity']) || 1));
+  }
+  const outOfStock = [...wanted].filter(([id, units]) => (products.get(id)?.stock ?? 0) < units);
   if (outOfStock.length > 0) {
     throw new Refused(409, 'FAILED_PRECONDITION', 'out of stock', {
       type: 'out-of-stock',
-      lines: outOfStock.map((line) => String(line['id'])),
+      lines: outOfStock.map(([id]) => id),
     });
   }
   const priced = lines.map((line): PricedLine => {
@@ -152,7 +155,11 @@ export async function priceOrder(
     const earned = new Set(
       (await earnedGiftSkus(db, 'Kirishop', subTotalPrice, [])).map(({ sku }) => sku),
     );
-    if (gifts.some((item) => !earned.has(item.product.sku) || item.quantity !== 1)) {
+    const skus = gifts.map((item) => item.product.sku);
+    if (
+      new Set(skus).size !== skus.length ||
+      gifts.some((item) => !earned.has(item.product.sku) || item.quantity !== 1)
+    ) {
       throw new Refused(400, 'FAILED_PRECONDITION', 'a gift the cart has not earned', {
         type: 'gift',
       });

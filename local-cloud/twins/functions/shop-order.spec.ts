@@ -7,6 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalCloud, type LocalCloud } from '../../local-cloud';
 import { insertCard, savedCardRecord } from '../api/credit-cards';
 import { newSession } from '../api/people';
+import { toFields } from '../firestore/seed';
+import { writeDocument } from '../firestore/store';
 import { boleto, pix, shopOrderCalls, type Buyer, type TestProduct } from './shop-order.testing';
 
 let localCloud: LocalCloud;
@@ -68,6 +70,46 @@ describe('shop order functions', () => {
       status: 409,
       body: { error: { details: { type: 'out-of-stock', lines: [String(product.id)] } } },
     });
+  });
+
+  it('counts the lines of one product together against its stock', async () => {
+    const buyer = await visitor();
+    const half = { id: String(product.id), sku: product.sku, quantity: 6_000 };
+    const split = await checkout(buyer, { lineItems: [half, half] });
+    expect(await order('kiriHasuraCheckout', boleto(split), buyer)).toMatchObject({
+      status: 409,
+      body: { error: { details: { type: 'out-of-stock', lines: [String(product.id)] } } },
+    });
+  });
+
+  it('gives an earned gift once, however many lines carry it', async () => {
+    const buyer = await visitor();
+    const { rows } = await localCloud.db.query<TestProduct>(
+      'SELECT id, sku FROM product WHERE stock > 0 AND id <> $1 ORDER BY id LIMIT 1 OFFSET 1',
+      [product.id],
+    );
+    const time = new Date().toISOString();
+    await writeDocument(localCloud.db, {
+      path: 'buy2win/teste-brinde',
+      fields: toFields({
+        active: true,
+        shop: 'Kirishop',
+        startDate: new Date(Date.now() - 86_400_000),
+        endDate: new Date(Date.now() + 86_400_000),
+        cartValue: 0,
+        products: [rows[0].sku],
+      }),
+      createTime: time,
+      updateTime: time,
+    });
+    const gift = { id: String(rows[0].id), sku: rows[0].sku, quantity: 1, isGift: true };
+    const paid = { id: String(product.id), sku: product.sku, quantity: 1 };
+    const once = await checkout(buyer, { lineItems: [paid, gift] });
+    expect((await order('kiriHasuraCheckout', boleto(once), buyer)).status).toBe(200);
+    const twice = await checkout(buyer, { lineItems: [paid, gift, gift] });
+    const placed = await order('kiriHasuraCheckout', boleto(twice), buyer);
+    expect(placed.status).toBe(400);
+    expect(placed.body.error.details.type).toBe('gift');
   });
 
   it.each([
