@@ -58,7 +58,11 @@ test.describe('member dashboard', () => {
     await expect(page).toHaveURL(/\/user-settings\/assinatura\/50011$/);
   });
 
-  test('the research card opens the questionnaire of a product she received', async ({ page }) => {
+  // The card picks one of her waiting products at random: an open questionnaire or a traded
+  // product to review. Either dialog names the product it asks about.
+  test('the research card opens a dialog about the product it names, and Escape closes it', async ({
+    page,
+  }) => {
     await openDashboard(page, 'juliana.freitas@exemplo.com.br');
     const research = page.locator('components-kiri-research-card');
     await expect(research).toContainText('Responda e Ganhe kiripoints');
@@ -67,8 +71,9 @@ test.describe('member dashboard', () => {
     await research.getByRole('button', { name: 'Responder' }).click();
     const dialog = page.locator('.rating-modal [role="document"], .rating-modal .modal-content');
     await expect(dialog.first()).toBeVisible();
-    // The questionnaire's title names the product; the dialog cuts it after 41 characters.
-    await expect(dialog.first()).toContainText(`Conte o que achou de ${product}`.slice(0, 41));
+    // Titles cut long names, so the first words are what both dialogs show in full.
+    await expect(dialog.first()).toContainText(product.slice(0, 20));
+    await expect(dialog.first()).toContainText(/Conte o que achou de|Avalie/);
     await page.keyboard.press('Escape');
     await expect(research.getByRole('button', { name: 'Responder' })).toBeVisible();
   });
