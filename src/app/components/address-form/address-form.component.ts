@@ -44,9 +44,9 @@ import {
   subscriptionName,
   subtotal,
 } from './address-freight';
-import { addressComplete, createAddressForm, withDash } from './address-form';
+import { addressComplete, createAddressForm, withDash } from '../forms/address-block/address-group';
 import { birthdayText } from '../forms/birthday';
-import { AddressLookup } from './address-lookup';
+import { AddressLookup } from '../forms/address-block/address-lookup';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {

@@ -12,15 +12,15 @@ import { ReactiveFormsModule } from '@angular/forms';
 import {
   addressComplete,
   createAddressForm,
-} from '../../../../components/address-form/address-form';
-import { AddressLookup } from '../../../../components/address-form/address-lookup';
+} from '../../../../components/forms/address-block/address-group';
+import { AddressLookup } from '../../../../components/forms/address-block/address-lookup';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { PersonService } from '../../../../services/session/person.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
-import { AddressFieldsComponent } from '../address-fields/address-fields.component';
+import { AddressFieldsComponent } from '../../../../components/forms/address-block/address-block.component';
 import { addressLines, personAddress } from '../shipping-address/delivery-address';
 
 /**

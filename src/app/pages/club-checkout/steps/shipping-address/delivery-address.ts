@@ -1,5 +1,5 @@
-import { AddressFormGroup, withDash } from '../../../../components/address-form/address-form';
-import { AddressValues } from '../../../../components/address-form/address-lookup';
+import { AddressFormGroup, withDash } from '../../../../components/forms/address-block/address-group';
+import { AddressValues } from '../../../../components/forms/address-block/address-lookup';
 import { SubscriberRecord } from '../../../../services/club/subscriber.model';
 import { Person, PersonInfo } from '../../../../services/session/person-info.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';

@@ -13,8 +13,8 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   addressComplete,
   createAddressForm,
-} from '../../../../components/address-form/address-form';
-import { AddressLookup } from '../../../../components/address-form/address-lookup';
+} from '../../../../components/forms/address-block/address-group';
+import { AddressLookup } from '../../../../components/forms/address-block/address-lookup';
 import { ConfirmationService } from '../../checkout-steps/confirmation.service';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
@@ -26,7 +26,7 @@ import { PersonService } from '../../../../services/session/person.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
-import { AddressFieldsComponent } from '../address-fields/address-fields.component';
+import { AddressFieldsComponent } from '../../../../components/forms/address-block/address-block.component';
 import {
   deliveryLines,
   differsFromPerson,

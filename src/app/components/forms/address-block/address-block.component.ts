@@ -1,16 +1,16 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
-import { AddressLookup } from '../../../../components/address-form/address-lookup';
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
-import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { AddressLookup } from './address-lookup';
+import { FormFieldComponent } from '../../form-field/form-field.component';
+import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 
 /** The address fields of the checkout's delivery and billing steps, over one postal-code lookup. */
 @Component({
   selector: 'kiri-checkout-address-fields',
   imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
-  templateUrl: './address-fields.component.html',
-  styleUrl: '../step-common.scss',
+  templateUrl: './address-block.component.html',
+  styleUrl: '../../../pages/club-checkout/steps/step-common.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressFieldsComponent {
