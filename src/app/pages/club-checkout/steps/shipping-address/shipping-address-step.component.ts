@@ -26,8 +26,9 @@ import { PersonService } from '../../../../services/session/person.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
-import { AddressFieldsComponent } from '../../../../components/forms/address-block/address-block.component';
+import { AddressBlockComponent } from '../../../../components/forms/address-block/address-block.component';
 import {
+  CHECKOUT_ADDRESS_LABELS,
   deliveryLines,
   differsFromPerson,
   differsFromStored,
@@ -46,7 +47,7 @@ const CATEGORY = 'kiribox:checkout';
  */
 @Component({
   selector: 'kiri-checkout-shipping-address',
-  imports: [ReactiveFormsModule, WidgetKitModule, AddressFieldsComponent],
+  imports: [ReactiveFormsModule, WidgetKitModule, AddressBlockComponent],
   templateUrl: './shipping-address-step.component.html',
   styleUrl: '../step-common.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +74,7 @@ export class ShippingAddressStepComponent
     this.loaderService,
     true,
   );
+  protected readonly labels = CHECKOUT_ADDRESS_LABELS;
   protected readonly submitted = signal(false);
   protected readonly kiripass = KIRIPASS;
   private readonly formEvents = toSignal(this.form.events);
