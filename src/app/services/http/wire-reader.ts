@@ -150,3 +150,17 @@ export const apiMessage =
     reply === null || reply === undefined
       ? undefined
       : optional(wireText)(wireObject(reply, path)['message'], `${path}.message`);
+
+/** The first reader that takes the value, for fields the API answers in more than one form. */
+export const oneOf =
+  <T>(...reads: WireReader<T>[]): WireReader<T> =>
+  (value, where) => {
+    for (const read of reads.slice(0, -1)) {
+      try {
+        return read(value, where);
+      } catch (error) {
+        if (!(error instanceof WireReplyError)) throw error;
+      }
+    }
+    return reads[reads.length - 1](value, where);
+  };

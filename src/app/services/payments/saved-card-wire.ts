@@ -1,4 +1,5 @@
 import {
+  apiResult,
   listOf,
   maybe,
   nullable,
@@ -7,8 +8,9 @@ import {
   wireNumber,
   wireShape,
   wireText,
+  wireUnread,
 } from '../http/wire-reader';
-import type { CardToken, SavedCard } from './saved-card.model';
+import type { CardToken, SaveCreditCardReply, SavedCard } from './saved-card.model';
 
 const cardToken = wireShape<CardToken>({
   businessUnitId: wireNumber,
@@ -28,3 +30,15 @@ export const savedCard = wireShape<SavedCard>({
   subscriberId: maybe(wireNumber),
   new: optional(wireFlag),
 });
+
+export const savedCardReplies = {
+  cards: apiResult(listOf(savedCard), 'financial/creditcard'),
+  /** The saved card comes one envelope deeper. */
+  saved: apiResult(
+    wireShape<SaveCreditCardReply>({ result: savedCard }),
+    'financial/creditcard (save)',
+  ),
+  adyenCard: apiResult(savedCard, 'financial/creditcard/adyen'),
+  /** Answers the callers pass on without reading. */
+  unread: (path: string) => apiResult(wireUnread, path),
+};
