@@ -63,6 +63,7 @@ export const subscriberRecord = eitherKey(
       subscriptionPrice: optional(wireNumber),
       lastEdition: wireNumber,
       endEdition: optional(wireNumber),
+      nextEdition: optional(wireNumber),
       recurrence: optional(recurrenceEntry),
       dateCreated: optional(wireText),
       shippingPostalCode: optional(wireText),

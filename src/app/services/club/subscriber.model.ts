@@ -19,6 +19,8 @@ export interface SubscriberRecord {
   lastEdition: number;
   /** 0 or absent when not set. */
   endEdition?: number;
+  /** The next edition due. */
+  nextEdition?: number;
   recurrence?: RecurrenceEntry;
   dateCreated?: string;
   shippingPostalCode?: string;
