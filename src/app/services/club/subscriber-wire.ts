@@ -56,6 +56,7 @@ export const subscriberRecord = eitherKey(
       subscriptionId: wireNumber,
       subscriptionTypeId: wireNumber,
       subscriptionTypeName: optional(wireText),
+      firstName: maybe(wireText),
       boxId: optional(wireText),
       installments: optional(wireNumber),
       price: optional(wireNumber),

@@ -9,6 +9,8 @@ export interface SubscriberRecord {
   /** The plan. */
   subscriptionTypeId: number;
   subscriptionTypeName?: string;
+  /** The subscriber's first name, which the detail gives. */
+  firstName?: string | null;
   /** The box id of the subscription, when the club gave it one. */
   boxId?: string;
   installments?: number;
