@@ -219,6 +219,24 @@ test.describe('favourites lists', () => {
     expect(outsideCalls).toEqual([]);
   });
 
+  test('a visitor whose browser refuses the clipboard is told to copy the page address instead', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone hands the link to its share sheet');
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      });
+    });
+    await page.goto(ANA_LIST);
+    await page.getByRole('button', { name: 'Compartilhar' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Não foi possível copiar: copie o endereço da página',
+    );
+    await expect(page.getByText('Copiado')).toHaveCount(0);
+  });
+
   test('"Lojinhas" lists the influencers\' shops, each leading to its list', async ({ page }) => {
     await page.goto('/lojinhas');
     await expect(page.getByRole('heading', { name: 'Lojinhas' })).toBeVisible();
