@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
@@ -230,6 +230,7 @@ test.describe('favourites lists', () => {
       });
     });
     await page.goto(ANA_LIST);
+    await hydrated(page);
     await page.getByRole('button', { name: 'Compartilhar' }).click();
     await expect(page.getByRole('alert')).toHaveText(
       'Não foi possível copiar: copie o endereço da página',
