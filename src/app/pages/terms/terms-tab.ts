@@ -1,10 +1,10 @@
 import { Directive, type ElementRef, output, viewChildren } from '@angular/core';
 
 import { postalAddressText } from '../../services/content/postal-address';
-import { letter, roman, TERMS_COMPANY } from './terms-texts';
+import { roman, TERMS_COMPANY } from './terms-texts';
 
 /**
- * What the two tabs of the terms share: the operator's data, the item markers, and the index
+ * What the two tabs of the terms share: the operator's data, the roman markers, and the index
  * whose entry n asks the page to scroll to section n (each section is marked `#section`).
  */
 @Directive()
@@ -13,7 +13,6 @@ export abstract class TermsTab {
 
   protected readonly company = { ...TERMS_COMPANY, address: postalAddressText() };
   protected readonly roman = roman;
-  protected readonly letter = letter;
   private readonly sections = viewChildren<ElementRef<HTMLElement>>('section');
 
   protected go(index: number): void {

@@ -15,12 +15,13 @@ import {
 } from './club-terms-texts';
 import { CONTEST_RULES, FINAL_PROVISIONS, RESTRICTIONS } from '../terms-texts';
 import { TermsIndexComponent } from '../terms-index.component';
+import { TermsListComponent } from '../terms-list.component';
 import { TermsTab } from '../terms-tab';
 
 /** The club's terms of use: the "Clube" tab, its index scrolling to its fifteen sections. */
 @Component({
   selector: 'app-club-terms',
-  imports: [NgTemplateOutlet, SvgIconComponent, TermsIndexComponent],
+  imports: [NgTemplateOutlet, SvgIconComponent, TermsIndexComponent, TermsListComponent],
   templateUrl: './club-terms.component.html',
   styleUrl: '../terms-tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
