@@ -5,10 +5,12 @@ import {
   choosePayment,
   confirmPayment,
   finishOrder,
+  payWithSavedCard,
   pickFreight,
   productWithClubPrice,
+  signedInAtPayment,
 } from './shop-checkout-steps';
-import { freshCpf, freshEmail, signInAs } from './sign-in';
+import { freshCpf, freshEmail } from './sign-in';
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
 test.describe('shop checkout refusals by the order functions', () => {
@@ -17,31 +19,20 @@ test.describe('shop checkout refusals by the order functions', () => {
   }, testInfo) => {
     // Six rounds of the payment step.
     test.slow();
-    await signInAs(
+    await signedInAtPayment(
       page,
       testInfo.project.name === 'phone'
         ? 'sofia.ramos@exemplo.com.br'
         : 'ursula.prates@exemplo.com.br',
+      3,
     );
-    await buyAndCheckOut(page, await productWithClubPrice(page, 3));
-    await addAddressByCep(page);
-    await pickFreight(page);
-    const payWithRefusedCard = async () => {
-      await choosePayment(page, 'Cartão de Crédito');
-      await page
-        .locator('app-payment-method')
-        .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
-        .click();
-      await confirmPayment(page);
-      await finishOrder(page);
-    };
     for (let attempt = 1; attempt <= 5; attempt++) {
-      await payWithRefusedCard();
+      await payWithSavedCard(page, '0002');
       await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
       await page.getByRole('button', { name: 'Revisar pagamento' }).click();
       await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
     }
-    await payWithRefusedCard();
+    await payWithSavedCard(page, '0002');
     await expect(
       page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
     ).toBeVisible();
@@ -94,10 +85,7 @@ test.describe('shop checkout refusals by the order functions', () => {
     for (const email of shoppers) {
       const context = await browser.newContext(testInfo.project.use);
       const page = await context.newPage();
-      await signInAs(page, email);
-      await buyAndCheckOut(page, await productWithClubPrice(page, 5));
-      await addAddressByCep(page);
-      await pickFreight(page);
+      await signedInAtPayment(page, email, 5);
       const payment = page.locator('app-payment-method');
       await payment.getByText('Tenho um cupom de desconto').click();
       await payment.getByLabel('Cupom', { exact: true }).fill('QUASELA');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect } from './fixtures';
-import { freshCpf } from './sign-in';
+import { freshCpf, signInAs } from './sign-in';
 
 /** A catalogue product as the back office sees it. */
 export interface CatalogueProduct {
@@ -86,6 +86,29 @@ export async function confirmPayment(page: Page): Promise<string> {
 
 export async function finishOrder(page: Page): Promise<void> {
   await page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }).click();
+}
+
+/**
+ * Signs the person in and takes her with the `skip`-th product with a club price through a new
+ * address and the first freight to the payment step.
+ */
+export async function signedInAtPayment(page: Page, email: string, skip: number): Promise<void> {
+  await signInAs(page, email);
+  await buyAndCheckOut(page, await productWithClubPrice(page, skip));
+  await addAddressByCep(page);
+  await pickFreight(page);
+}
+
+/** Pays with the saved card whose number ends in `lastDigits` and places the order. */
+export async function payWithSavedCard(page: Page, lastDigits: string): Promise<void> {
+  await choosePayment(page, 'Cartão de Crédito');
+  await page
+    .locator('app-payment-method')
+    .getByRole('button', { name: new RegExp(`^Escolher o cartão .*${lastDigits}$`) })
+    .first()
+    .click();
+  await confirmPayment(page);
+  await finishOrder(page);
 }
 
 export const SHELF = '/loja/collections/cabelos';
