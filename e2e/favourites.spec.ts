@@ -219,7 +219,7 @@ test.describe('favourites lists', () => {
     expect(outsideCalls).toEqual([]);
   });
 
-  test('a visitor whose browser refuses the clipboard is told to copy the page address instead', async ({
+  test('a visitor whose browser refuses the clipboard is told the link was not copied', async ({
     page,
     isMobile,
   }) => {
@@ -232,9 +232,7 @@ test.describe('favourites lists', () => {
     await page.goto(ANA_LIST);
     await hydrated(page);
     await page.getByRole('button', { name: 'Compartilhar' }).click();
-    await expect(page.getByRole('alert')).toHaveText(
-      'Não foi possível copiar: copie o endereço da página',
-    );
+    await expect(page.getByRole('alert')).toHaveText('Não foi possível copiar o link');
     await expect(page.getByText('Copiado')).toHaveCount(0);
   });
 
