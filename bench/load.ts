@@ -63,23 +63,25 @@ export async function loadPage(
   return figures;
 }
 
-/** The page at an address that differs only in an unused query parameter: no cache answers it. */
-export function uncachedAddress(url: string, index: number): string {
-  const target = new URL(url);
-  target.searchParams.set('bench-render', String(index));
-  return target.href;
+/**
+ * A render of the page that no cache answers. The page cache keys a page on the query parameters
+ * the page reads only, so an address made unique by any other parameter is still answered from
+ * the cache; a visit carrying a credential, though, always renders on its own (and the render
+ * reads no credential of the request, so it costs what any uncached visit costs).
+ */
+export function uncachedRender(url: string): Promise<string> {
+  return fetch(url, { headers: { authorization: 'Bearer bench-uncached-render' } }).then(
+    (response) => response.text(),
+  );
 }
 
-/** What one render costs the server: uncached addresses, asked one after the other. */
+/** What one render costs the server: uncached renders, asked one after the other. */
 export async function renderCost(url: string, serverPid: number): Promise<RenderCost> {
-  const address = (index: number) => uncachedAddress(url, index);
   // The first renders of a page compile its code; they are no part of a render's cost.
-  for (let index = 0; index < 3; index++) await (await fetch(address(-1 - index))).text();
+  for (let index = 0; index < 3; index++) await uncachedRender(url);
   const cpuBefore = await cpuMs(serverPid);
   const startedAt = performance.now();
-  for (let index = 0; index < RENDERS_MEASURED; index++) {
-    await (await fetch(address(index))).text();
-  }
+  for (let index = 0; index < RENDERS_MEASURED; index++) await uncachedRender(url);
   return {
     renders: RENDERS_MEASURED,
     msPerRender: (performance.now() - startedAt) / RENDERS_MEASURED,

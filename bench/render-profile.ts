@@ -1,7 +1,7 @@
 import { readFile, rename } from 'node:fs/promises';
 import { basename, resolve } from 'node:path';
 
-import { uncachedAddress } from './load';
+import { uncachedRender } from './load';
 import type { CostlyFunction } from './result';
 
 const RENDERS_PROFILED = 10;
@@ -66,9 +66,7 @@ export async function profileRenders(
   process.kill(serverPid, 'SIGUSR2');
   // The profiler starts asynchronously in the server; a render asked at once may escape it.
   await new Promise((done) => setTimeout(done, 500));
-  for (let index = 0; index < RENDERS_PROFILED; index++) {
-    await (await fetch(uncachedAddress(url, 1000 + index))).text();
-  }
+  for (let index = 0; index < RENDERS_PROFILED; index++) await uncachedRender(url);
   process.kill(serverPid, 'SIGUSR2');
   return costliestFunctions(await takeProfile(path, keepAs), RENDERS_PROFILED);
 }

@@ -8,9 +8,10 @@ import {
   payWithSavedCard,
   pickFreight,
   productWithClubPrice,
+  registerInCheckout,
   signedInAtPayment,
 } from './shop-checkout-steps';
-import { freshCpf, freshEmail } from './sign-in';
+import { freshEmail } from './sign-in';
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
 test.describe('shop checkout refusals by the order functions', () => {
@@ -44,17 +45,10 @@ test.describe('shop checkout refusals by the order functions', () => {
     // A whole registration and a new card before the order.
     test.slow();
     await buyAndCheckOut(page, await productWithClubPrice(page, 4));
-    const step = page.locator('personal-data');
-    await step.getByLabel('E-mail').fill(freshEmail('antifraude'));
-    await step.getByLabel('CPF').fill(freshCpf());
-    await step.getByLabel('Nome', { exact: true }).fill('Teste');
-    await step.getByLabel('Sobrenome').fill('Antifraude');
-    await step.getByLabel('Celular').fill('31987654321');
-    await step.getByLabel('Data de nascimento').fill('12041990');
-    await step.getByLabel('Senha', { exact: true }).fill('segredo123');
-    await step.getByLabel('Confirmar senha').fill('segredo123');
-    await step.getByText('Eu li e concordo com os').click();
-    await step.getByRole('button', { name: 'Avançar' }).click();
+    await registerInCheckout(page, freshEmail('antifraude'), {
+      first: 'Teste',
+      last: 'Antifraude',
+    });
     await addAddressByCep(page);
     await pickFreight(page);
     await choosePayment(page, 'Cartão de Crédito');
