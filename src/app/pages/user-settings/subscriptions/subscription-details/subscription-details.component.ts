@@ -17,7 +17,7 @@ import { ActivatedRoute, Router, RouterLink, type ParamMap } from '@angular/rout
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { combineLatest } from 'rxjs';
 
-import { AddressFormComponent } from '../../../../components/address-form/address-form.component';
+import { openAddressDialog } from '../../../../components/address-form/address-dialog';
 import { ConfirmationModalComponent } from '../../../../components/dialogs/confirmation-modal/confirmation-modal.component';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
@@ -460,13 +460,10 @@ export class SubscriptionDetailsComponent {
   private async openAddressModal(): Promise<void> {
     const record = this.subscriber();
     if (!record) return;
-    const dialog = this.modalService.open(AddressFormComponent, {
-      centered: true,
-      windowClass: 'modal-address',
+    const dialog = openAddressDialog(this.modalService, {
+      subscriberId: this.subscriberId(),
+      planKind: Number(record.subscriptionId),
     });
-    const form = dialog.componentInstance as AddressFormComponent;
-    form.subscriberId.set(this.subscriberId());
-    form.selectedPlanOption.set(Number(record.subscriptionId));
     try {
       await dialog.result;
     } catch {
