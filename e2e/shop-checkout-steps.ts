@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect } from './fixtures';
-import { freshCpf } from './sign-in';
+import { freshCpf, signInAs } from './sign-in';
 
 /** A catalogue product as the back office sees it. */
 export interface CatalogueProduct {
@@ -122,13 +122,17 @@ export async function cartToCheckout(page: Page): Promise<string> {
   return name;
 }
 
-/** A visitor registers in the checkout's first step, and is signed in by it. */
-export async function registerInCheckout(page: Page, email: string): Promise<void> {
+/** A visitor registers in the checkout's first step under the name given, and is signed in by it. */
+export async function registerInCheckout(
+  page: Page,
+  email: string,
+  name = { first: 'Renata', last: 'Alves' },
+): Promise<void> {
   const step = page.locator('personal-data');
   await step.getByLabel('E-mail').fill(email);
   await step.getByLabel('CPF').fill(freshCpf());
-  await step.getByLabel('Nome', { exact: true }).fill('Renata');
-  await step.getByLabel('Sobrenome').fill('Alves');
+  await step.getByLabel('Nome', { exact: true }).fill(name.first);
+  await step.getByLabel('Sobrenome').fill(name.last);
   await step.getByLabel('Celular').fill('31987654321');
   await step.getByLabel('Data de nascimento').fill('12041990');
   await step.getByLabel('Senha', { exact: true }).fill('segredo123');
@@ -136,6 +140,17 @@ export async function registerInCheckout(page: Page, email: string): Promise<voi
   await step.getByText('Eu li e concordo com os').click();
   await step.getByRole('button', { name: 'Avançar' }).click();
   await expect(step.getByText(email)).toBeVisible();
+}
+
+/**
+ * Signs a seeded person in, buys the catalogue's product with a club price at `skip`, adds an
+ * address by CEP and picks the freight: the checkout waits at the payment step.
+ */
+export async function signedInAtPayment(page: Page, email: string, skip: number): Promise<void> {
+  await signInAs(page, email);
+  await buyAndCheckOut(page, await productWithClubPrice(page, skip));
+  await addAddressByCep(page);
+  await pickFreight(page);
 }
 
 /** Opens the payment step's coupon box and applies the code as typed. */
@@ -155,6 +170,16 @@ export async function placeOrder(page: Page): Promise<string> {
   await expect(page.getByRole('heading', { name: 'Pedido realizado com sucesso!' })).toBeVisible();
   await expect(page.getByText('Número do pedido:')).toBeVisible();
   return (await page.locator('.success__banner strong').innerText()).trim();
+}
+
+/** Pays by the method given, confirms the summary and places the order; answers its number. */
+export async function payAndPlaceOrder(
+  page: Page,
+  method: 'Boleto Bancário' | 'PIX',
+): Promise<string> {
+  await choosePayment(page, method);
+  await confirmPayment(page);
+  return placeOrder(page);
 }
 
 /**

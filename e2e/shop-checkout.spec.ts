@@ -7,6 +7,7 @@ import {
   choosePayment,
   confirmPayment,
   openInMyOrders,
+  payAndPlaceOrder,
   pickFreight,
   placeOrder,
   PRODUCT,
@@ -85,9 +86,7 @@ test.describe('shop checkout from cart to order', () => {
     const payment = page.locator('app-payment-method');
     // Subscribers get the coupon's own rate for them.
     await expect(payment.getByText('20% de desconto.')).toBeVisible();
-    await choosePayment(page, 'PIX');
-    await confirmPayment(page);
-    const orderNumber = await placeOrder(page);
+    const orderNumber = await payAndPlaceOrder(page, 'PIX');
     await expect(page.getByRole('row', { name: /Desconto Cupom \(-\)/ })).toContainText('(QUINZE)');
     await openInMyOrders(page, orderNumber);
     await expect(page.locator('app-order-details')).toContainText('Desconto Cupom (-) (QUINZE)');
@@ -367,9 +366,7 @@ test.describe('order success page', () => {
     await cartToCheckout(page);
     await addAddressByCep(page);
     await pickFreight(page);
-    await choosePayment(page, 'PIX');
-    await confirmPayment(page);
-    await placeOrder(page);
+    await payAndPlaceOrder(page, 'PIX');
     const survey = page.getByRole('region', { name: 'Pesquisa de avaliação' });
     await expect(survey).toBeVisible();
     const covered = async () => {
