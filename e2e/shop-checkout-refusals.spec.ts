@@ -5,6 +5,7 @@ import {
   choosePayment,
   confirmPayment,
   finishOrder,
+  payWithSavedCard,
   pickFreight,
   productWithClubPrice,
   registerInCheckout,
@@ -27,22 +28,13 @@ test.describe('shop checkout refusals by the order functions', () => {
         : 'ursula.prates@exemplo.com.br',
       3,
     );
-    const payWithRefusedCard = async () => {
-      await choosePayment(page, 'Cartão de Crédito');
-      await page
-        .locator('app-payment-method')
-        .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
-        .click();
-      await confirmPayment(page);
-      await finishOrder(page);
-    };
     for (let attempt = 1; attempt <= 5; attempt++) {
-      await payWithRefusedCard();
+      await payWithSavedCard(page, '0002');
       await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
       await page.getByRole('button', { name: 'Revisar pagamento' }).click();
       await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
     }
-    await payWithRefusedCard();
+    await payWithSavedCard(page, '0002');
     await expect(
       page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
     ).toBeVisible();

@@ -106,6 +106,18 @@ export async function finishOrder(page: Page): Promise<void> {
   await page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }).click();
 }
 
+/** Pays with the saved card whose number ends in `lastDigits` and places the order. */
+export async function payWithSavedCard(page: Page, lastDigits: string): Promise<void> {
+  await choosePayment(page, 'Cartão de Crédito');
+  await page
+    .locator('app-payment-method')
+    .getByRole('button', { name: new RegExp(`^Escolher o cartão .*${lastDigits}$`) })
+    .first()
+    .click();
+  await confirmPayment(page);
+  await finishOrder(page);
+}
+
 export const SHELF = '/loja/collections/cabelos';
 // Stock enough for every order of a run: orders take it out of the catalogue.
 export const PRODUCT = 'Condicionador de Manteiga de Karité 250 ml';
