@@ -5,10 +5,14 @@ import {
   choosePayment,
   confirmPayment,
   finishOrder,
+  payWithSavedCard,
   pickFreight,
   productWithClubPrice,
+  registerInCheckout,
+  registerNewCard,
+  signedInAtPayment,
 } from './shop-checkout-steps';
-import { freshCpf, freshEmail, signInAs } from './sign-in';
+import { freshEmail } from './sign-in';
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
 test.describe('shop checkout refusals by the order functions', () => {
@@ -17,31 +21,20 @@ test.describe('shop checkout refusals by the order functions', () => {
   }, testInfo) => {
     // Six rounds of the payment step.
     test.slow();
-    await signInAs(
+    await signedInAtPayment(
       page,
       testInfo.project.name === 'phone'
         ? 'sofia.ramos@exemplo.com.br'
         : 'ursula.prates@exemplo.com.br',
+      3,
     );
-    await buyAndCheckOut(page, await productWithClubPrice(page, 3));
-    await addAddressByCep(page);
-    await pickFreight(page);
-    const payWithRefusedCard = async () => {
-      await choosePayment(page, 'Cartão de Crédito');
-      await page
-        .locator('app-payment-method')
-        .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
-        .click();
-      await confirmPayment(page);
-      await finishOrder(page);
-    };
     for (let attempt = 1; attempt <= 5; attempt++) {
-      await payWithRefusedCard();
+      await payWithSavedCard(page, '0002');
       await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
       await page.getByRole('button', { name: 'Revisar pagamento' }).click();
       await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
     }
-    await payWithRefusedCard();
+    await payWithSavedCard(page, '0002');
     await expect(
       page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
     ).toBeVisible();
@@ -53,30 +46,16 @@ test.describe('shop checkout refusals by the order functions', () => {
     // A whole registration and a new card before the order.
     test.slow();
     await buyAndCheckOut(page, await productWithClubPrice(page, 4));
-    const step = page.locator('personal-data');
-    await step.getByLabel('E-mail').fill(freshEmail('antifraude'));
-    await step.getByLabel('CPF').fill(freshCpf());
-    await step.getByLabel('Nome', { exact: true }).fill('Teste');
-    await step.getByLabel('Sobrenome').fill('Antifraude');
-    await step.getByLabel('Celular').fill('31987654321');
-    await step.getByLabel('Data de nascimento').fill('12041990');
-    await step.getByLabel('Senha', { exact: true }).fill('segredo123');
-    await step.getByLabel('Confirmar senha').fill('segredo123');
-    await step.getByText('Eu li e concordo com os').click();
-    await step.getByRole('button', { name: 'Avançar' }).click();
+    await registerInCheckout(page, freshEmail('antifraude'), {
+      first: 'Teste',
+      last: 'Antifraude',
+    });
     await addAddressByCep(page);
     await pickFreight(page);
     await choosePayment(page, 'Cartão de Crédito');
     const payment = page.locator('app-payment-method');
     await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
-    await payment.getByLabel('Número do cartão').pressSequentially('4111111111111111');
-    await payment.getByLabel('Data de Validade').pressSequentially('1230');
-    await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome do Titular').fill('TESTE ANTIFRAUDE');
-    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
-    await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Cadastrar' }).click();
-    await expect(payment.getByText(/1111/)).toBeVisible();
+    await registerNewCard(page, 'TESTE ANTIFRAUDE');
     await confirmPayment(page);
     await finishOrder(page);
     await expect(
@@ -94,10 +73,7 @@ test.describe('shop checkout refusals by the order functions', () => {
     for (const email of shoppers) {
       const context = await browser.newContext(testInfo.project.use);
       const page = await context.newPage();
-      await signInAs(page, email);
-      await buyAndCheckOut(page, await productWithClubPrice(page, 5));
-      await addAddressByCep(page);
-      await pickFreight(page);
+      await signedInAtPayment(page, email, 5);
       const payment = page.locator('app-payment-method');
       await payment.getByText('Tenho um cupom de desconto').click();
       await payment.getByLabel('Cupom', { exact: true }).fill('QUASELA');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { expect } from './fixtures';
-import { freshCpf } from './sign-in';
+import { freshCpf, signInAs } from './sign-in';
 
 /** A catalogue product as the back office sees it. */
 export interface CatalogueProduct {
@@ -77,6 +77,24 @@ export async function choosePayment(
   await page.locator('app-payment-method').getByLabel(method).check();
 }
 
+/**
+ * Fills the payment step's open new-card form with the accepted test card under the holder
+ * named, and registers it: the card becomes the choice.
+ */
+export async function registerNewCard(page: Page, holder: string): Promise<void> {
+  const payment = page.locator('app-payment-method');
+  const number = payment.getByLabel('Número do cartão');
+  await number.clear();
+  await number.pressSequentially('4111111111111111');
+  await payment.getByLabel('Data de Validade').pressSequentially('1230');
+  await payment.getByLabel('CVV').pressSequentially('123');
+  await payment.getByLabel('Nome do Titular').fill(holder);
+  await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
+  await payment.getByLabel('CPF do Titular').blur();
+  await payment.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(payment.getByText(/1111/)).toBeVisible();
+}
+
 /** Confirms the payment step and answers the total the summary shows. */
 export async function confirmPayment(page: Page): Promise<string> {
   await page.locator('app-payment-method').getByRole('button', { name: 'Avançar' }).click();
@@ -86,6 +104,18 @@ export async function confirmPayment(page: Page): Promise<string> {
 
 export async function finishOrder(page: Page): Promise<void> {
   await page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }).click();
+}
+
+/** Pays with the saved card whose number ends in `lastDigits` and places the order. */
+export async function payWithSavedCard(page: Page, lastDigits: string): Promise<void> {
+  await choosePayment(page, 'Cartão de Crédito');
+  await page
+    .locator('app-payment-method')
+    .getByRole('button', { name: new RegExp(`^Escolher o cartão .*${lastDigits}$`) })
+    .first()
+    .click();
+  await confirmPayment(page);
+  await finishOrder(page);
 }
 
 export const SHELF = '/loja/collections/cabelos';
@@ -122,13 +152,17 @@ export async function cartToCheckout(page: Page): Promise<string> {
   return name;
 }
 
-/** A visitor registers in the checkout's first step, and is signed in by it. */
-export async function registerInCheckout(page: Page, email: string): Promise<void> {
+/** A visitor registers in the checkout's first step under the name given, and is signed in by it. */
+export async function registerInCheckout(
+  page: Page,
+  email: string,
+  name = { first: 'Renata', last: 'Alves' },
+): Promise<void> {
   const step = page.locator('personal-data');
   await step.getByLabel('E-mail').fill(email);
   await step.getByLabel('CPF').fill(freshCpf());
-  await step.getByLabel('Nome', { exact: true }).fill('Renata');
-  await step.getByLabel('Sobrenome').fill('Alves');
+  await step.getByLabel('Nome', { exact: true }).fill(name.first);
+  await step.getByLabel('Sobrenome').fill(name.last);
   await step.getByLabel('Celular').fill('31987654321');
   await step.getByLabel('Data de nascimento').fill('12041990');
   await step.getByLabel('Senha', { exact: true }).fill('segredo123');
@@ -136,6 +170,17 @@ export async function registerInCheckout(page: Page, email: string): Promise<voi
   await step.getByText('Eu li e concordo com os').click();
   await step.getByRole('button', { name: 'Avançar' }).click();
   await expect(step.getByText(email)).toBeVisible();
+}
+
+/**
+ * Signs a seeded person in, buys the catalogue's product with a club price at `skip`, adds an
+ * address by CEP and picks the freight: the checkout waits at the payment step.
+ */
+export async function signedInAtPayment(page: Page, email: string, skip: number): Promise<void> {
+  await signInAs(page, email);
+  await buyAndCheckOut(page, await productWithClubPrice(page, skip));
+  await addAddressByCep(page);
+  await pickFreight(page);
 }
 
 /** Opens the payment step's coupon box and applies the code as typed. */
@@ -155,6 +200,16 @@ export async function placeOrder(page: Page): Promise<string> {
   await expect(page.getByRole('heading', { name: 'Pedido realizado com sucesso!' })).toBeVisible();
   await expect(page.getByText('Número do pedido:')).toBeVisible();
   return (await page.locator('.success__banner strong').innerText()).trim();
+}
+
+/** Pays by the method given, confirms the summary and places the order; answers its number. */
+export async function payAndPlaceOrder(
+  page: Page,
+  method: 'Boleto Bancário' | 'PIX',
+): Promise<string> {
+  await choosePayment(page, method);
+  await confirmPayment(page);
+  return placeOrder(page);
 }
 
 /**

@@ -7,10 +7,12 @@ import {
   choosePayment,
   confirmPayment,
   openInMyOrders,
+  payAndPlaceOrder,
   pickFreight,
   placeOrder,
   PRODUCT,
   registerInCheckout,
+  registerNewCard,
   setStock,
   SHELF,
 } from './shop-checkout-steps';
@@ -85,9 +87,7 @@ test.describe('shop checkout from cart to order', () => {
     const payment = page.locator('app-payment-method');
     // Subscribers get the coupon's own rate for them.
     await expect(payment.getByText('20% de desconto.')).toBeVisible();
-    await choosePayment(page, 'PIX');
-    await confirmPayment(page);
-    const orderNumber = await placeOrder(page);
+    const orderNumber = await payAndPlaceOrder(page, 'PIX');
     await expect(page.getByRole('row', { name: /Desconto Cupom \(-\)/ })).toContainText('(QUINZE)');
     await openInMyOrders(page, orderNumber);
     await expect(page.locator('app-order-details')).toContainText('Desconto Cupom (-) (QUINZE)');
@@ -115,15 +115,7 @@ test.describe('shop checkout with a new card', () => {
     await number.pressSequentially('4111');
     await number.blur();
     await expect(payment.getByText('Digite a numeração do cartão')).toBeVisible();
-    await number.clear();
-    await number.pressSequentially('4111111111111111');
-    await payment.getByLabel('Data de Validade').pressSequentially('1230');
-    await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome do Titular').fill('LIA MORAES');
-    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
-    await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Cadastrar' }).click();
-    await expect(payment.getByText(/1111/)).toBeVisible();
+    await registerNewCard(page, 'LIA MORAES');
     await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
     await confirmPayment(page);
     await placeOrder(page);
@@ -367,9 +359,7 @@ test.describe('order success page', () => {
     await cartToCheckout(page);
     await addAddressByCep(page);
     await pickFreight(page);
-    await choosePayment(page, 'PIX');
-    await confirmPayment(page);
-    await placeOrder(page);
+    await payAndPlaceOrder(page, 'PIX');
     const survey = page.getByRole('region', { name: 'Pesquisa de avaliação' });
     await expect(survey).toBeVisible();
     const covered = async () => {

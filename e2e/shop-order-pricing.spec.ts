@@ -1,14 +1,11 @@
 import { expect, test } from './fixtures';
 import {
-  addAddressByCep,
-  buyAndCheckOut,
   choosePayment,
   confirmPayment,
   finishOrder,
-  pickFreight,
-  productWithClubPrice,
+  payWithSavedCard,
+  signedInAtPayment,
 } from './shop-checkout-steps';
-import { signInAs } from './sign-in';
 
 // Each test places orders for people of its own, one per width.
 test.describe('shop orders charged as the summary showed them', () => {
@@ -22,11 +19,7 @@ test.describe('shop orders charged as the summary showed them', () => {
     for (const email of [subscriber, customer]) {
       const context = await browser.newContext(testInfo.project.use);
       const page = await context.newPage();
-      await signInAs(page, email);
-      const product = await productWithClubPrice(page, phone ? 1 : 0);
-      await buyAndCheckOut(page, product);
-      await addAddressByCep(page);
-      await pickFreight(page);
+      await signedInAtPayment(page, email, phone ? 1 : 0);
       await choosePayment(page, 'Boleto Bancário');
       const confirmed = await confirmPayment(page);
       await finishOrder(page);
@@ -44,21 +37,14 @@ test.describe('shop orders charged as the summary showed them', () => {
   });
 
   test('a card order shows the card’s own last digits and brand', async ({ page }, testInfo) => {
-    await signInAs(
+    await signedInAtPayment(
       page,
       testInfo.project.name === 'phone'
         ? 'priscila.andrade@exemplo.com.br'
         : 'rosana.duarte@exemplo.com.br',
+      2,
     );
-    await buyAndCheckOut(page, await productWithClubPrice(page, 2));
-    await addAddressByCep(page);
-    await pickFreight(page);
-    await choosePayment(page, 'Cartão de Crédito');
-    const payment = page.locator('app-payment-method');
-    const card = payment.getByRole('button', { name: /^Escolher o cartão .*1111$/ }).first();
-    await card.click();
-    await confirmPayment(page);
-    await finishOrder(page);
+    await payWithSavedCard(page, '1111');
     await expect(page.getByText('Agora é com a gente.')).toBeVisible();
     await expect(page.getByText('Cartão: **** **** **** 1111 (Visa)')).toBeVisible();
   });

@@ -2,11 +2,9 @@ import { expect, test } from './fixtures';
 import {
   addAddressByCep,
   cartToCheckout,
-  choosePayment,
-  confirmPayment,
   openInMyOrders,
+  payAndPlaceOrder,
   pickFreight,
-  placeOrder,
   registerInCheckout,
 } from './shop-checkout-steps';
 import { freshEmail, signInThroughForm } from './sign-in';
@@ -117,9 +115,7 @@ test.describe('the orders of every way of signing in', () => {
         await page.locator('shipping-address').getByRole('button', { name: 'Avançar' }).click();
       }
       await pickFreight(page);
-      await choosePayment(page, 'Boleto Bancário');
-      await confirmPayment(page);
-      const orderNumber = await placeOrder(page);
+      const orderNumber = await payAndPlaceOrder(page, 'Boleto Bancário');
       const detail = await openInMyOrders(page, orderNumber);
       await page.screenshot({ path: testInfo.outputPath(`${road}-detail.png`), fullPage: true });
 

@@ -11,6 +11,10 @@ import { AddressFormComponent, AddressFormOutcome } from './address-form.compone
 
 registerLocaleData(localePt);
 
+// Every step waits for the twin's replies and, after a refusal, for the error dialog's own code
+// to load: on a busy machine that takes longer than the default second.
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000 });
+
 async function renderForm(email: string, subscriberId: number) {
   await signInAs(email);
   TestBed.inject(StateService).setPersonData(await TestBed.inject(PersonService).getInfo());
@@ -20,7 +24,7 @@ async function renderForm(email: string, subscriberId: number) {
   const outcomes: AddressFormOutcome[] = [];
   fixture.componentInstance.modalDismiss.subscribe((outcome) => outcomes.push(outcome));
   const element = fixture.nativeElement as HTMLElement;
-  await vi.waitFor(async () => {
+  await until(async () => {
     await fixture.whenStable();
     expect(element.querySelector('h2')).not.toBeNull();
   });
@@ -43,7 +47,7 @@ async function typeZipcode(
   input.value = cep;
   input.dispatchEvent(new Event('input'));
   input.dispatchEvent(new Event('blur'));
-  await vi.waitFor(async () => {
+  await until(async () => {
     await fixture.whenStable();
     expect(field(element, 'Logradouro').disabled || field(element, 'Logradouro').value !== '').toBe(
       true,
@@ -60,7 +64,7 @@ async function typeNumber(
   input.value = number;
   input.dispatchEvent(new Event('input'));
   await fixture.whenStable();
-  await vi.waitFor(() => expect(button(element, 'Avançar')?.disabled).toBe(false));
+  await until(() => expect(button(element, 'Avançar')?.disabled).toBe(false));
 }
 
 const button = (element: HTMLElement, text: string) =>
@@ -113,7 +117,7 @@ describe('components-address-form', () => {
     await typeZipcode(fixture, element, '01310100');
     await typeNumber(fixture, element, '1000');
     await press(fixture, element, 'Avançar');
-    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    await until(() => expect(outcomes).toHaveLength(1));
     expect(outcomes[0]).toMatchObject({
       shippingPostalCode: '01310-100',
       shippingStreet: 'Avenida Paulista',
@@ -130,22 +134,22 @@ describe('components-address-form', () => {
     await typeZipcode(fixture, element, '77001002');
     await typeNumber(fixture, element, '10');
     await press(fixture, element, 'Avançar');
-    await vi.waitFor(() => expect(element.textContent).toContain('Revisão de frete'));
+    await until(() => expect(element.textContent).toContain('Revisão de frete'));
     expect([...element.querySelectorAll('.step')].map((step) => step.textContent!.trim())).toEqual([
       'Vurudirad',
       'Kiribag',
     ]);
     expect(element.querySelector('.freight-box')!.textContent).toContain('Frete restante');
     await press(fixture, element, 'Avançar');
-    await vi.waitFor(() => expect(button(element, 'Finalizar')).toBeDefined());
+    await until(() => expect(button(element, 'Finalizar')).toBeDefined());
     await press(fixture, element, 'Voltar');
     await press(fixture, element, 'Voltar');
     expect(element.textContent).toContain('Trocar de endereço');
     await press(fixture, element, 'Avançar');
     await press(fixture, element, 'Avançar');
-    await vi.waitFor(() => expect(button(element, 'Finalizar')).toBeDefined());
+    await until(() => expect(button(element, 'Finalizar')).toBeDefined());
     await press(fixture, element, 'Finalizar');
-    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    await until(() => expect(outcomes).toHaveLength(1));
     expect(outcomes[0]).toMatchObject({ subscriberId: 50112, shippingPostalCode: '77001-002' });
   });
 
@@ -154,11 +158,11 @@ describe('components-address-form', () => {
     await typeZipcode(fixture, element, '69900062');
     await typeNumber(fixture, element, '10');
     await press(fixture, element, 'Avançar');
-    await vi.waitFor(() => expect(button(element, 'Finalizar')).toBeDefined());
+    await until(() => expect(button(element, 'Finalizar')).toBeDefined());
     expect(element.querySelector('.freight-box')!.textContent).toContain('Frete atual');
     await press(fixture, element, 'Finalizar');
-    await vi.waitFor(() => expect(outcomes).toEqual([undefined]));
-    await vi.waitFor(() =>
+    await until(() => expect(outcomes).toEqual([undefined]));
+    await until(() =>
       expect(document.body.textContent).toContain(
         'A cobrança de frete para o novo endereço foi reprovada',
       ),
@@ -174,7 +178,7 @@ describe('components-address-form', () => {
     await typeNumber(fixture, element, '1000');
     TestBed.inject(TokenStorageService).signOut();
     await press(fixture, element, 'Avançar');
-    await vi.waitFor(() => expect(document.querySelector('ngb-modal-window')).not.toBeNull());
+    await until(() => expect(document.querySelector('ngb-modal-window')).not.toBeNull());
     expect(outcomes).toEqual([]);
     await fixture.whenStable();
     expect(button(element, 'Avançar')!.disabled).toBe(false);

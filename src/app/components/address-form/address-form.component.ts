@@ -15,7 +15,8 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { ErrorModalService } from '../error-dialogs/error-modal.service';
-import { FormFieldComponent } from '../form-field/form-field.component';
+import { AddressBlockComponent } from '../forms/address-block/address-block.component';
+import { AddressField } from '../forms/address-block/address-block-fields';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { OpenService } from '../../services/club/open.service';
@@ -44,9 +45,9 @@ import {
   subscriptionName,
   subtotal,
 } from './address-freight';
-import { addressComplete, createAddressForm, withDash } from './address-form';
+import { addressComplete, createAddressForm, withDash } from '../forms/address-block/address-group';
 import { birthdayText } from '../forms/birthday';
-import { AddressLookup } from './address-lookup';
+import { AddressLookup } from '../forms/address-block/address-lookup';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {
@@ -70,20 +71,13 @@ export type AddressFormOutcome = AddressChangeRequest | Partial<Person> | undefi
 /** A subscription as its detail gives it, with the plan's instalments. */
 type Subscriber = SubscriberDetailReply['subscriber'];
 
-type TaggedField =
-  | 'cep'
-  | 'logradouro'
-  | 'numero'
-  | 'complemento'
-  | 'bairro'
-  | 'estado'
-  | 'municipio'
-  | 'nome-do-destinatario';
-
 const idOf = (subscriber: Subscriber): number =>
   (subscriber.id ?? subscriber.subscriberId) as number;
 
 let nextFormId = 0;
+
+/** The heading's id when the form runs in its own dialog, which the dialog is named by. */
+export const ADDRESS_DIALOG_TITLE = 'address-dialog-title';
 
 /**
  * Changes the delivery address of the person's subscriptions, or the person's own address. The
@@ -93,7 +87,7 @@ let nextFormId = 0;
  */
 @Component({
   selector: 'components-address-form',
-  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule, CurrencyPipe],
+  imports: [AddressBlockComponent, ReactiveFormsModule, WidgetKitModule, CurrencyPipe],
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -117,8 +111,12 @@ export class AddressFormComponent implements OnInit {
 
   protected readonly form = createAddressForm();
   protected readonly controls = this.form.controls;
+  protected readonly labels: Partial<Record<AddressField, string>> = { cityId: 'Município' };
   protected readonly lookup: AddressLookup;
   protected readonly ids = `address-form-${nextFormId++}`;
+  protected readonly titleId = computed(() =>
+    this.dismissable() && this.modal ? ADDRESS_DIALOG_TITLE : `${this.ids}-title`,
+  );
   protected readonly ready = signal(false);
   protected readonly step = signal<0 | 1>(0);
   protected readonly reviewIndex = signal(0);
@@ -214,23 +212,8 @@ export class AddressFormComponent implements OnInit {
     }
   }
 
-  protected tagField(eventLabel: TaggedField): void {
+  protected tagField(eventLabel: string): void {
     this.pushTag('interacao:campo:trocar-de-endereco', eventLabel);
-  }
-
-  protected async lookUpZipcode(): Promise<void> {
-    this.tagField('cep');
-    await this.lookup.lookUpZipcode();
-  }
-
-  protected async chooseState(value: unknown): Promise<void> {
-    this.tagField('estado');
-    await this.lookup.chooseState(value);
-  }
-
-  protected chooseCity(value: unknown): void {
-    this.tagField('municipio');
-    this.lookup.chooseCity(value);
   }
 
   /** "Avançar" on the form: quote the first subscription, then review or save. */

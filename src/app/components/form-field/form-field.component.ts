@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+} from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { of, switchMap } from 'rxjs';
@@ -8,9 +14,10 @@ export type FieldErrors = Readonly<Record<string, string>>;
 
 /**
  * When the texts of `errors` show: 'visited' once the person has changed the field and left it,
- * 'touched' once the field has been left, changed or not.
+ * 'touched' once the field has been left, changed or not, 'changed' as soon as she types in it or
+ * leaves it.
  */
-export type ErrorMoment = 'visited' | 'touched';
+export type ErrorMoment = 'visited' | 'touched' | 'changed';
 
 /**
  * One labelled form field: the label, the control projected inside, and the live message region
@@ -32,6 +39,8 @@ export class FormFieldComponent {
   readonly control = input<AbstractControl>();
   readonly errors = input<FieldErrors>({});
   readonly errorsWhen = input<ErrorMoment>('visited');
+  /** Only the text of the first key of `errors` the control holds, for checks that overlap. */
+  readonly firstError = input(false, { transform: booleanAttribute });
   /** A message the page works out itself, shown while it is set. */
   readonly message = input<string | null | undefined>(null);
 
@@ -48,9 +57,8 @@ export class FormFieldComponent {
     const control = this.control();
     const texts: string[] = [];
     if (control && this.shows(control)) {
-      for (const [key, text] of Object.entries(this.errors())) {
-        if (control.hasError(key)) texts.push(text);
-      }
+      const held = Object.entries(this.errors()).filter(([key]) => control.hasError(key));
+      for (const [, text] of this.firstError() ? held.slice(0, 1) : held) texts.push(text);
     }
     const message = this.message();
     if (message) texts.push(message);
@@ -58,6 +66,13 @@ export class FormFieldComponent {
   });
 
   private shows(control: AbstractControl): boolean {
-    return control.touched && (this.errorsWhen() === 'touched' || control.dirty);
+    switch (this.errorsWhen()) {
+      case 'visited':
+        return control.touched && control.dirty;
+      case 'touched':
+        return control.touched;
+      case 'changed':
+        return control.touched || control.dirty;
+    }
   }
 }

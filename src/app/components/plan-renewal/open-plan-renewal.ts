@@ -1,18 +1,7 @@
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { PlanRenewalModalComponent } from './plan-renewal-modal.component';
-
-/** What an opener knows before the dialog's first load. */
-export type PlanRenewalPresets = Partial<
-  Pick<
-    PlanRenewalModalComponent,
-    'subscriberStatus' | 'creditcard' | 'utms' | 'selectedSub' | 'fixedCoupon'
-  >
-> &
-  Pick<PlanRenewalModalComponent, 'subscriber' | 'personResult'> & {
-    selectedPlanOption?: number;
-    coupon?: string;
-  };
+import type { PlanRenewalPresets } from './plan-renewal-presets';
 
 /**
  * Opens the renewal dialog with its presets and waits for its first load; a failed load leaves
@@ -32,9 +21,11 @@ export async function openPlanRenewal(
   Object.assign(dialog, rest);
   if (selectedPlanOption) dialog.selectedPlanOption.set(selectedPlanOption);
   if (coupon) {
-    dialog.coupon.setValue(coupon);
+    dialog.coupon.setValue(coupon.code);
     dialog.addCoupon.set(true);
+    dialog.fixedCoupon = !!coupon.fixed;
   }
   await dialog.findSubscriptions().catch((error: unknown) => console.error(error));
+  if (coupon?.check) void dialog.findCoupon();
   return modal;
 }

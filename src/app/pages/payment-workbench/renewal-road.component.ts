@@ -12,7 +12,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { SuccessModalService } from '../../components/dialogs/success-modal.service';
 import { PageCallService } from '../../components/error-dialogs/page-call.service';
 import { openPlanRenewal } from '../../components/plan-renewal/open-plan-renewal';
-import type { PlanRenewalResult } from '../../components/plan-renewal/plan-renewal-modal.component';
+import type { PlanRenewalResult } from '../../components/plan-renewal/plan-renewal-presets';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { SubscriberService } from '../../services/club/subscriber.service';
 import type { SubscriberRecord } from '../../services/club/subscriber.model';

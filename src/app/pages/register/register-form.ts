@@ -1,6 +1,11 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { FormValidators } from '../../components/forms/form-validators';
+import {
+  BIRTHDAY_TEXTS,
+  PersonFieldsOptions,
+  PHONE_INVALID,
+} from '../../components/forms/person-fields';
 import { StringUtils } from '../../utils/string-utils';
 
 /** Lower-case only: an address typed with capitals passes once the field is left. */
@@ -51,6 +56,28 @@ export function createRegisterForm() {
 }
 
 export type RegisterForm = ReturnType<typeof createRegisterForm>;
+
+/** The person fields' ids, hints and texts. */
+export const PERSON_FIELDS: PersonFieldsOptions = {
+  firstName: { id: 'firstName', entry: { placeholder: 'Digite seu nome' } },
+  lastName: { id: 'lastName', entry: { placeholder: 'Digite seu sobrenome' } },
+  cpf: {
+    id: 'document',
+    texts: { invalid: 'CPF inválido' },
+    entry: { placeholder: 'Digite seu CPF' },
+  },
+  email: {
+    id: 'email',
+    texts: { registered: 'E-mail já vinculado a outra conta' },
+    entry: { placeholder: 'Digite seu e-mail' },
+  },
+  birthday: { id: 'birthday', texts: BIRTHDAY_TEXTS, entry: { placeholder: 'Digite a data' } },
+  phone: {
+    id: 'phone',
+    texts: { required: PHONE_INVALID, minlength: PHONE_INVALID },
+    entry: { placeholder: 'Digite o celular' },
+  },
+};
 
 /** Every field but the two checkboxes holds; the terms must be ticked, the passwords may differ. */
 export function isRegisterFormValid(form: RegisterForm): boolean {

@@ -14,6 +14,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
 import { FormFieldComponent } from '../../components/form-field/form-field.component';
+import { FieldLook } from '../../components/forms/person-fields';
+import { PersonFieldComponent } from '../../components/forms/person-field.component';
 import { PASSWORD_LENGTH_ERRORS } from '../../components/password-input/password-errors';
 import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
@@ -31,7 +33,7 @@ import { clientAddress } from '../../utils/client-path';
 import { EMAIL_RULE_MESSAGES } from '../../components/forms/email-providers';
 import { isTabletWindow } from '../../services/ui/narrow-window';
 import { birthdayAsDate } from '../../components/forms/birthday';
-import { createRegisterForm, isRegisterFormValid } from './register-form';
+import { createRegisterForm, isRegisterFormValid, PERSON_FIELDS } from './register-form';
 
 const CATEGORY = 'kiribox:cadastro';
 const START_LOADER_MS = 5000;
@@ -51,7 +53,13 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
 /** Creates a customer account and signs it in at once. */
 @Component({
   selector: 'app-register',
-  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
+  imports: [
+    FormFieldComponent,
+    PersonFieldComponent,
+    ReactiveFormsModule,
+    WidgetKitModule,
+    PasswordInputComponent,
+  ],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,6 +68,8 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
 export class RegisterComponent implements OnInit {
   protected readonly form = createRegisterForm();
   protected readonly controls = this.form.controls;
+  protected readonly personFields = PERSON_FIELDS;
+  protected readonly look: FieldLook = { circleBorder: true, fullW: true, register: true };
   protected readonly isTablet = signal(false);
   protected readonly cpfErrorMsg = signal('');
   protected readonly emailRuleMessages = EMAIL_RULE_MESSAGES;
@@ -110,13 +120,6 @@ export class RegisterComponent implements OnInit {
   protected get emailRuleKey(): string | undefined {
     const errors = this.controls.email.errors ?? {};
     return Object.keys(errors).find((key) => key in EMAIL_RULE_MESSAGES);
-  }
-
-  protected get birthdayMessage(): string | undefined {
-    const control = this.controls.birthday;
-    if (!this.visited(control) || !control.errors) return undefined;
-    if (control.errors['invalidDate']) return 'Data inválida';
-    return control.errors['underAge'] ?? control.errors['aboveAge'];
   }
 
   protected get passwordsDiffer(): boolean {

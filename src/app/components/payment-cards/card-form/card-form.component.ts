@@ -12,6 +12,8 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 
 import { ErrorModalService } from '../../error-dialogs/error-modal.service';
 import { FormFieldComponent } from '../../form-field/form-field.component';
+import { FieldLook, PersonFieldOptions } from '../../forms/person-fields';
+import { PersonFieldComponent } from '../../forms/person-field.component';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { CardTokenizerService } from '../../../services/payments/card-tokenizer.service';
@@ -51,7 +53,7 @@ const describeFailure = (error: unknown): unknown =>
  */
 @Component({
   selector: 'components-card-form',
-  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
+  imports: [FormFieldComponent, PersonFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './card-form.component.html',
   styleUrl: './card-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +79,12 @@ export class CardFormComponent implements OnInit {
   protected readonly controls = this.form.controls;
   protected readonly ids = `card-form-${nextFormId++}`;
   protected readonly colors = computed(() => planColors(this.selectedPlanOption()));
+  protected readonly look: FieldLook = { circleBorder: true, fullW: true };
+  protected readonly documentField = computed<PersonFieldOptions>(() => ({
+    id: `${this.ids}-document`,
+    texts: { invalid: this.texts().documentInvalid },
+    entry: { label: 'CPF do Titular' },
+  }));
 
   private readonly formEvents = toSignal(this.form.events);
   protected readonly complete = computed(() => {

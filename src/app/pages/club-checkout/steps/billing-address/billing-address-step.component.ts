@@ -12,16 +12,20 @@ import { ReactiveFormsModule } from '@angular/forms';
 import {
   addressComplete,
   createAddressForm,
-} from '../../../../components/address-form/address-form';
-import { AddressLookup } from '../../../../components/address-form/address-lookup';
+} from '../../../../components/forms/address-block/address-group';
+import { AddressLookup } from '../../../../components/forms/address-block/address-lookup';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { PersonService } from '../../../../services/session/person.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
-import { AddressFieldsComponent } from '../address-fields/address-fields.component';
-import { addressLines, personAddress } from '../shipping-address/delivery-address';
+import { AddressBlockComponent } from '../../../../components/forms/address-block/address-block.component';
+import {
+  addressLines,
+  CHECKOUT_ADDRESS_LABELS,
+  personAddress,
+} from '../shipping-address/delivery-address';
 
 /**
  * Step 4 of the club checkout, shown when the billing address is not the delivery address. The
@@ -30,7 +34,7 @@ import { addressLines, personAddress } from '../shipping-address/delivery-addres
  */
 @Component({
   selector: 'kiri-checkout-billing-address',
-  imports: [ReactiveFormsModule, WidgetKitModule, AddressFieldsComponent],
+  imports: [ReactiveFormsModule, WidgetKitModule, AddressBlockComponent],
   templateUrl: './billing-address-step.component.html',
   styleUrl: '../step-common.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +54,7 @@ export class BillingAddressStepComponent
     this.loaderService,
     true,
   );
+  protected readonly labels = CHECKOUT_ADDRESS_LABELS;
   protected readonly submitted = signal(false);
   private readonly formEvents = toSignal(this.form.events);
 

@@ -3,6 +3,12 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import { PersonInfo } from '../../../../services/session/person-info.model';
 import { birthdayText } from '../../../../components/forms/birthday';
 import { FormValidators } from '../../../../components/forms/form-validators';
+import {
+  BIRTHDAY_TEXTS,
+  PersonControls,
+  PersonFieldsOptions,
+  PHONE_INVALID,
+} from '../../../../components/forms/person-fields';
 import { StringUtils } from '../../../../utils/string-utils';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 
@@ -38,6 +44,41 @@ export function createPersonalDataForm() {
 }
 
 export type PersonalDataForm = ReturnType<typeof createPersonalDataForm>;
+
+export const PERSON_FIELDS: PersonFieldsOptions = {
+  email: {
+    id: 'checkout-email',
+    texts: {
+      'invalid-email': 'E-mail inválido',
+      'invalid-email-domain': 'O domínio do e-mail informado é inválido',
+    },
+  },
+  cpf: { id: 'checkout-document', texts: { invalid: 'CPF inválido' } },
+  firstName: {
+    id: 'checkout-first-name',
+    texts: { required: 'Campo Vazio', pattern: 'Nome inválido' },
+  },
+  lastName: {
+    id: 'checkout-last-name',
+    texts: { required: 'Campo Vazio', pattern: 'Sobrenome inválido' },
+  },
+  phone: { id: 'checkout-phone', texts: { required: PHONE_INVALID, pattern: PHONE_INVALID } },
+  birthday: {
+    id: 'checkout-birthday',
+    texts: { ...BIRTHDAY_TEXTS, required: 'Campo vazio' },
+    entry: { placeholder: 'dd/mm/aaaa' },
+  },
+};
+
+/** The person block's controls: the CPF is the form's `document`. */
+export const personControls = ({ controls: c }: PersonalDataForm): PersonControls => ({
+  email: c.email,
+  cpf: c.document,
+  firstName: c.firstName,
+  lastName: c.lastName,
+  phone: c.phone,
+  birthday: c.birthday,
+});
 
 /** Touched and changed: the person has been in the field and typed in it. */
 export const visited = (control: AbstractControl): boolean => control.touched && control.dirty;

@@ -15,6 +15,8 @@ import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
 import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { FieldLook, PersonField } from '../../../../components/forms/person-fields';
+import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
 import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
 import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
@@ -37,8 +39,9 @@ import {
   fillFromPerson,
   isPersonalDataValid,
   passwordsDiffer,
+  PERSON_FIELDS,
+  personControls,
   personUpdate,
-  visited,
   writePersonalData,
 } from './personal-data-form';
 
@@ -48,13 +51,26 @@ const SIGN_IN_AFTER_REGISTRATION_FAILED =
 
 type CheckedField = 'email' | 'document';
 
+const FIELD_TAGS: Record<Exclude<PersonField, 'email' | 'cpf'>, string> = {
+  firstName: 'nome',
+  lastName: 'sobrenome',
+  phone: 'celular',
+  birthday: 'data-de-nascimento',
+};
+
 /**
  * Step 2 of the club checkout: a visitor registers and is signed in; a signed-in person completes
  * or confirms the data, and passes on by itself when nothing is missing.
  */
 @Component({
   selector: 'kiri-checkout-personal-data',
-  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule, PasswordInputComponent],
+  imports: [
+    FormFieldComponent,
+    PersonFieldsComponent,
+    ReactiveFormsModule,
+    WidgetKitModule,
+    PasswordInputComponent,
+  ],
   templateUrl: './personal-data-step.component.html',
   styleUrls: ['../step-common.scss', './personal-data-step.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,11 +90,13 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
 
   protected readonly form = createPersonalDataForm();
   protected readonly controls = this.form.controls;
+  protected readonly personControls = personControls(this.form);
+  protected readonly personFields = PERSON_FIELDS;
+  protected readonly look: FieldLook = { circleBorder: true, fullW: true };
   protected readonly show = signal(false);
   protected readonly registerClicked = signal(false);
   /** The step's own person: the input, or the one read right after registering. */
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly visited = visited;
   protected readonly passwordErrors = PASSWORD_LENGTH_ERRORS;
 
   // Every status change of the form, async checks and marks set from code included, redraws.
@@ -96,22 +114,6 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
 
   protected get mismatch(): boolean {
     return passwordsDiffer(this.form);
-  }
-
-  protected get birthdayMessage(): string | undefined {
-    const control = this.controls.birthday;
-    if (!visited(control)) return undefined;
-    if (control.hasError('invalidDate')) return 'Data inválida';
-    if (control.hasError('underAge')) return 'Menor de 18 anos';
-    if (control.hasError('aboveAge')) return 'Idade inválida';
-    if (control.hasError('required')) return 'Campo vazio';
-    return undefined;
-  }
-
-  protected nameMessage(field: 'firstName' | 'lastName', label: string): string | undefined {
-    const control = this.controls[field];
-    if (!control.invalid || !visited(control)) return undefined;
-    return control.value ? `${label} inválido` : 'Campo Vazio';
   }
 
   protected async startPage(): Promise<void> {
@@ -156,7 +158,13 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
     this.pushTag('interacao:campo:dados-pessoais', label);
   }
 
-  protected async leaveEmail(): Promise<void> {
+  protected async leavePersonField(field: PersonField): Promise<void> {
+    if (field === 'email') await this.leaveEmail();
+    else if (field === 'cpf') await this.leaveDocument();
+    else this.tagField(FIELD_TAGS[field]);
+  }
+
+  private async leaveEmail(): Promise<void> {
     this.tagField('email');
     const control = this.controls.email;
     if (this.person() || control.invalid || control.disabled) return;
@@ -166,7 +174,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
     if (taken !== undefined) this.offerSignIn(taken, 'email');
   }
 
-  protected async leaveDocument(): Promise<boolean> {
+  private async leaveDocument(): Promise<boolean> {
     const control = this.controls.document;
     if (!control.value || this.person() || control.disabled) return false;
     this.tagField('cpf');

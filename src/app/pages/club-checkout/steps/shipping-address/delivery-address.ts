@@ -1,8 +1,17 @@
-import { AddressFormGroup, withDash } from '../../../../components/address-form/address-form';
-import { AddressValues } from '../../../../components/address-form/address-lookup';
+import {
+  AddressFormGroup,
+  withDash,
+} from '../../../../components/forms/address-block/address-group';
+import { AddressField } from '../../../../components/forms/address-block/address-block-fields';
+import { AddressValues } from '../../../../components/forms/address-block/address-lookup';
 import { SubscriberRecord } from '../../../../services/club/subscriber.model';
 import { Person, PersonInfo } from '../../../../services/session/person-info.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
+
+/** The checkout's steps call the street "Endereço". */
+export const CHECKOUT_ADDRESS_LABELS: Partial<Record<AddressField, string>> = {
+  street: 'Endereço',
+};
 
 const digits = (value: unknown): number => Number(String(value ?? '').replace(/\D/g, '')) || 0;
 

@@ -13,8 +13,8 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   addressComplete,
   createAddressForm,
-} from '../../../../components/address-form/address-form';
-import { AddressLookup } from '../../../../components/address-form/address-lookup';
+} from '../../../../components/forms/address-block/address-group';
+import { AddressLookup } from '../../../../components/forms/address-block/address-lookup';
 import { ConfirmationService } from '../../checkout-steps/confirmation.service';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
@@ -26,8 +26,9 @@ import { PersonService } from '../../../../services/session/person.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
-import { AddressFieldsComponent } from '../address-fields/address-fields.component';
+import { AddressBlockComponent } from '../../../../components/forms/address-block/address-block.component';
 import {
+  CHECKOUT_ADDRESS_LABELS,
   deliveryLines,
   differsFromPerson,
   differsFromStored,
@@ -46,7 +47,7 @@ const CATEGORY = 'kiribox:checkout';
  */
 @Component({
   selector: 'kiri-checkout-shipping-address',
-  imports: [ReactiveFormsModule, WidgetKitModule, AddressFieldsComponent],
+  imports: [ReactiveFormsModule, WidgetKitModule, AddressBlockComponent],
   templateUrl: './shipping-address-step.component.html',
   styleUrl: '../step-common.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +74,7 @@ export class ShippingAddressStepComponent
     this.loaderService,
     true,
   );
+  protected readonly labels = CHECKOUT_ADDRESS_LABELS;
   protected readonly submitted = signal(false);
   protected readonly kiripass = KIRIPASS;
   private readonly formEvents = toSignal(this.form.events);

@@ -13,6 +13,8 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { Router } from '@angular/router';
 
 import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { FieldLook, PersonFieldOptions } from '../../../../components/forms/person-fields';
+import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
 import { SignOutService } from '../../../../components/header/sign-out.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
@@ -43,7 +45,7 @@ const PERSON_ADDRESS_FIELDS = [
 /** The voucher step: postal code, e-mail, news opt-in and the code the maker verifies. */
 @Component({
   selector: 'app-checkout-voucher',
-  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
+  imports: [FormFieldComponent, PersonFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './checkout-voucher.component.html',
   styleUrl: './checkout-voucher.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,6 +73,11 @@ export default class CheckoutVoucherComponent implements OnInit {
     voucherCode: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   protected readonly controls = this.form.controls;
+  protected readonly emailField: PersonFieldOptions = {
+    id: 'voucher-email',
+    texts: { 'invalid-email': 'E-mail inválido' },
+  };
+  protected readonly look: FieldLook = { circleBorder: true, fullW: true };
   protected readonly verdict = signal<VoucherVerdict>(NO_VERDICT);
   protected readonly registered = signal(false);
   private readonly formEvents = toSignal(this.form.events);

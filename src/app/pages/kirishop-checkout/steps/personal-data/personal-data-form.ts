@@ -11,6 +11,11 @@ import { RegistrationRecord } from '../../../../services/session/gateway.service
 import { Person } from '../../../../services/session/person-info.model';
 import { birthdayAsDate, birthdayText } from '../../../../components/forms/birthday';
 import { FormValidators } from '../../../../components/forms/form-validators';
+import {
+  BIRTHDAY_TEXTS,
+  PersonFieldsOptions,
+  PHONE_INVALID,
+} from '../../../../components/forms/person-fields';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** Letters (with the accents Portuguese names use) and blanks, nothing else. */
@@ -66,6 +71,48 @@ export function createPersonalDataForm() {
 }
 
 export type PersonalDataForm = ReturnType<typeof createPersonalDataForm>;
+
+const CPF_INVALID = 'Digite um CPF válido';
+
+/** The person fields' ids and texts; the phone keeps digits only and takes fixed lines too. */
+export const PERSON_FIELDS: PersonFieldsOptions = {
+  email: {
+    id: 'personal-email',
+    textsWhen: 'changed',
+    texts: {
+      'invalid-email': 'Digite um e-mail válido',
+      'invalid-email-domain': 'O domínio do e-mail informado é inválido',
+      registered:
+        'O e-mail utilizado já está cadastrado em nosso sistema, faça login ou use outro email',
+    },
+  },
+  cpf: {
+    id: 'personal-cpf',
+    texts: {
+      registered:
+        'O CPF utilizado já está cadastrado em nosso sistema, faça login ou use outro CPF',
+      required: CPF_INVALID,
+      invalidCPF: CPF_INVALID,
+    },
+  },
+  firstName: {
+    id: 'personal-first-name',
+    texts: { required: 'Digite seu nome', pattern: 'Digite um nome válido' },
+  },
+  lastName: {
+    id: 'personal-last-name',
+    texts: { required: 'Digite seu sobrenome', pattern: 'Digite um sobrenome válido' },
+  },
+  phone: {
+    id: 'personal-phone',
+    texts: { required: 'Digite seu celular', invalid: PHONE_INVALID },
+    entry: { autocomplete: 'tel', mask: '(00) 0000-0000||(00) 00000-0000', saveMask: false },
+  },
+  birthday: {
+    id: 'personal-birthday',
+    texts: { required: 'Digite sua data de nascimento', ...BIRTHDAY_TEXTS },
+  },
+};
 
 /** Fills the form from a signed-in person's record, locking what is known for good. */
 export function fillFromUser(form: PersonalDataForm, user: User): void {

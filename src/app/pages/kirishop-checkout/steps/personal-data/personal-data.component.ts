@@ -20,6 +20,8 @@ import { LoginComponent } from '../../../../components/login/login.component';
 import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { PersonField } from '../../../../components/forms/person-fields';
+import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { GatewayService } from '../../../../services/session/gateway.service';
@@ -39,11 +41,19 @@ import {
   formEdited,
   maskedCpf,
   maskedPhone,
+  PERSON_FIELDS,
 } from './personal-data-form';
 
 type Conflict = 'email' | 'cpf';
 type TaggedField =
   'email' | 'cpf' | 'nome' | 'celular' | 'data-de-nascimento' | 'senha' | 'confirmar-senha';
+
+const FIELD_TAGS: Record<Exclude<PersonField, Conflict>, TaggedField> = {
+  firstName: 'nome',
+  lastName: 'nome',
+  phone: 'celular',
+  birthday: 'data-de-nascimento',
+};
 
 const UPDATE_FAILED = 'Problema ao atualizar os dados';
 const CHECK_DATA = 'Confira os dados e tente novamente';
@@ -58,6 +68,7 @@ const CHECK_DATA = 'Confira os dados e tente novamente';
   selector: 'personal-data',
   imports: [
     FormFieldComponent,
+    PersonFieldsComponent,
     ReactiveFormsModule,
     RouterLink,
     WidgetKitModule,
@@ -80,6 +91,7 @@ export class PersonalDataComponent {
   protected readonly formEnable = signal(true);
   protected readonly form = createPersonalDataForm();
   protected readonly controls = this.form.controls;
+  protected readonly personFields = PERSON_FIELDS;
   protected readonly summary = signal<User | undefined>(undefined);
   protected readonly maskedCpf = maskedCpf;
   protected readonly maskedPhone = maskedPhone;
@@ -112,11 +124,6 @@ export class PersonalDataComponent {
     return control.invalid && control.touched && control.dirty;
   }
 
-  protected showsEmail(): boolean {
-    const email = this.controls.email;
-    return email.invalid && (email.touched || email.dirty);
-  }
-
   protected has(control: AbstractControl, key: string): boolean {
     return control.hasError(key);
   }
@@ -134,14 +141,13 @@ export class PersonalDataComponent {
     if (this.form.valid) this.goToNext();
   }
 
-  protected async leaveEmail(): Promise<void> {
-    this.metricazEventInteracao('email');
-    await this.validateEmail();
-  }
-
-  protected async leaveCpf(): Promise<void> {
-    this.metricazEventInteracao('cpf');
-    await this.validateDocument();
+  protected async leavePersonField(field: PersonField): Promise<void> {
+    if (field === 'email' || field === 'cpf') {
+      this.metricazEventInteracao(field);
+      await (field === 'email' ? this.validateEmail() : this.validateDocument());
+      return;
+    }
+    this.metricazEventInteracao(FIELD_TAGS[field]);
   }
 
   /** Whether the CPF may register; a taken one opens the sign-in dialog with the answer. */

@@ -12,63 +12,31 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink, type ParamMap } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { combineLatest } from 'rxjs';
 
-import { AddressFormComponent } from '../../../../components/address-form/address-form.component';
+import { openAddressDialog } from '../../../../components/address-form/address-dialog';
 import { ConfirmationModalComponent } from '../../../../components/dialogs/confirmation-modal/confirmation-modal.component';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { CardChangeComponent } from '../../../../components/payment-cards/card-change/card-change.component';
 import { openPlanRenewal } from '../../../../components/plan-renewal/open-plan-renewal';
-import type { PlanRenewalResult } from '../../../../components/plan-renewal/plan-renewal-modal.component';
+import type { PlanRenewalResult } from '../../../../components/plan-renewal/plan-renewal-presets';
 import { ToggleComponent } from '../../../../components/widget-kit/toggle/toggle.component';
-import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
-import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
-import { OpenService } from '../../../../services/club/open.service';
-import {
-  isActiveSubscriber,
-  SubscriberStatusCode,
-  type PendingRenewal,
-  type SubscriberRecord,
-} from '../../../../services/club/subscriber.model';
-import type {
-  PaymentHistoryEntry,
-  SubscriberCancellation,
-} from '../../../../services/club/subscriber.replies';
-import {
-  SubscriberService,
-  type CampaignParameters,
-} from '../../../../services/club/subscriber.service';
-import { AppEvents } from '../../../../services/events/app-events';
-import { FinancialService } from '../../../../services/payments/financial.service';
-import { MercadoPagoService } from '../../../../services/payments/mercado-pago.service';
+import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
+import { SubscriberService } from '../../../../services/club/subscriber.service';
 import type { SavedCard } from '../../../../services/payments/saved-card.model';
-import type { PersonInfo } from '../../../../services/session/person-info.model';
-import { PersonService } from '../../../../services/session/person.service';
-import { LoaderService } from '../../../../services/ui/loader.service';
-import { subscriptionKey } from '../../editions/my-editions/my-editions-rules';
-import { subscriberKey } from '../../settings/cards/card-lists';
+import { readWindowWidth, TABLET_FROM, LAPTOP_FROM } from '../../../../services/ui/layout-widths';
 import { CreditCardComponent } from '../../settings/cards/credit-card.component';
 import { PaymentHistoryComponent } from '../payment-history/payment-history.component';
 import { PlanRecurrenceCancelComponent } from '../recurrence-cancel/plan-recurrence-cancel.component';
 import { FrozenSubscriberInfoModalComponent } from '../subscription-dialogs/frozen-subscriber-info-modal.component';
 import { PlanRenewalCancelComponent } from '../subscription-dialogs/plan-renewal-cancel.component';
 import { RenovationTipComponent } from '../subscription-dialogs/renovation-tip.component';
-import {
-  addToCartTag,
-  chargesAtOnce,
-  detailView,
-  FROZEN,
-  INACTIVE,
-  newPlanName,
-  renewalSamePlan,
-} from '../subscription-rules';
+import { SubscriptionDetailsStore, type RenewalRequest } from './subscription-details.store';
 import { highlightSwitch, removeHighlight } from './switch-highlight';
 import { campaignParameters, renewalLink } from './subscription-links';
-import { readWindowWidth, TABLET_FROM, LAPTOP_FROM } from '../../../../services/ui/layout-widths';
 
 export type SubComponent =
   'subscription-details' | 'credit-card' | 'payment-history' | 'recurrence';
@@ -90,8 +58,9 @@ interface DetailEntry {
 
 /**
  * One subscription of the signed-in person: its state, renewal and expiry, a scheduled plan
- * change, and every action on it. The card manager, the payment history and the end of the
- * automatic renewal show in place of the details, without a change of address.
+ * change, and the dialogs of every action on it (the page's store holds the state and runs the
+ * actions). The card manager, the payment history and the end of the automatic renewal show in
+ * place of the details, without a change of address.
  */
 @Component({
   selector: 'app-subscription-details',
@@ -104,6 +73,7 @@ interface DetailEntry {
     PlanRecurrenceCancelComponent,
     RenovationTipComponent,
   ],
+  providers: [SubscriptionDetailsStore],
   templateUrl: './subscription-details.component.html',
   styleUrl: './subscription-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -112,65 +82,20 @@ export class SubscriptionDetailsComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
-  private readonly personService = inject(PersonService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly openService = inject(OpenService);
-  private readonly financialService = inject(FinancialService);
-  private readonly mercadoPagoService = inject(MercadoPagoService);
-  private readonly loaderService = inject(LoaderService);
   private readonly errorModalService = inject(ErrorModalService);
   private readonly successModalService = inject(SuccessModalService);
-  private readonly tagManager = inject(TagManagerService);
   private readonly modalService = inject(NgbModal);
   private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly injector = inject(Injector);
+  protected readonly store = inject(SubscriptionDetailsStore);
 
-  protected readonly subscriber = signal<SubscriberRecord | null>(null);
-  protected readonly personResult = signal<PersonInfo | null>(null);
-  private lastSubscription: SubscriberRecord | null | undefined = null;
-  protected readonly subscriberStatus = signal<SubscriberStatusCode | undefined>(undefined);
-  protected readonly recurrence = new FormControl(false, { nonNullable: true });
-  private readonly recurrenceOn = signal(false);
-  /** The card's renewal could not be read: the page says so rather than show it off. */
-  protected readonly recurrenceUnread = signal(false);
-  protected readonly renewal = signal<PendingRenewal | null | undefined>(null);
-  private readonly nextRecurrence = signal<Date | undefined>(undefined);
-  protected readonly creditCard = signal<SavedCard | null>(null);
-  protected readonly creditCards = signal<SavedCard[]>([]);
-  protected readonly payments = signal<PaymentHistoryEntry[]>([]);
-  private readonly subscriptions = signal<SubscriptionPlanEntry[]>([]);
-  private readonly cancellation = signal<SubscriberCancellation | null>(null);
   protected readonly subComponent = signal<SubComponent>('subscription-details');
-  private utms: CampaignParameters = {};
   protected readonly isLaptop = signal(false);
   protected readonly isTablet = signal(false);
-  /** The id of the address: every read of a load is for this subscription. */
-  private routeId = '';
-  /** False until the first load has ended, so no half-loaded page shows. */
-  protected readonly loaded = signal(false);
 
-  protected readonly subscriberId = computed(() => {
-    const record = this.subscriber();
-    return record ? subscriptionKey(record) : Number(this.routeId);
-  });
-  protected readonly view = computed(() => {
-    const record = this.subscriber();
-    if (!record) return null;
-    return detailView({
-      record,
-      status: this.subscriberStatus(),
-      recurrenceOn: this.recurrenceOn(),
-      renewal: this.renewal(),
-      nextRecurrence: this.nextRecurrence(),
-      creditCard: this.creditCard(),
-      personStatus: this.personResult()?.person.personStatus,
-      subs: this.personResult()?.subs ?? [],
-      dateCancelled: this.cancellation()?.dateCancelled,
-    });
-  });
   /** The cards that lead on from the details, in their order, each shown by its rule. */
   protected readonly entries = computed(() => {
-    const view = this.view();
+    const view = this.store.view();
     if (!view) return [];
     const entries: DetailEntry[] = [
       {
@@ -197,7 +122,7 @@ export class SubscriptionDetailsComponent {
       entries.push({
         title: 'Trocar assinatura/plano',
         text: 'Troque sua assinatura para box, bag, pass ou combo, e seu plano para anual, semestral ou mensal.',
-        open: () => void this.updatePlan(true),
+        open: () => void this.updatePlan({ update: true }),
       });
     }
     entries.push(
@@ -222,28 +147,13 @@ export class SubscriptionDetailsComponent {
     return entries;
   });
   protected readonly iconStatus = computed(
-    () => KIND_ICONS[Number(this.subscriber()?.subscriptionId)] ?? 'assets/icons/icon-combo.svg',
+    () =>
+      KIND_ICONS[Number(this.store.subscriber()?.subscriptionId)] ?? 'assets/icons/icon-combo.svg',
   );
   protected readonly planTitle = computed(() => {
-    const record = this.subscriber();
+    const record = this.store.subscriber();
     return record ? SubscriberService.getSubscriptionTypeName(record) : '';
   });
-  protected readonly newPlanName = computed(() =>
-    newPlanName(this.renewal(), this.subscriptions()),
-  );
-  protected readonly renewalSamePlan = computed(() => {
-    const record = this.subscriber();
-    return !!record && renewalSamePlan(record, this.renewal(), this.newPlanName());
-  });
-  /** The date a scheduled change takes effect. */
-  protected readonly renewalDate = computed(() =>
-    this.renewal() ? this.nextRecurrence() : undefined,
-  );
-  protected readonly paymentError = SubscriberStatusCode.PAYMENT_ERROR;
-  private readonly activeSubs = computed(() =>
-    (this.personResult()?.subs ?? []).filter(isActiveSubscriber),
-  );
-  private readonly hasMultipleActive = computed(() => this.activeSubs().length > 1);
 
   constructor() {
     if (!this.browser) return;
@@ -264,21 +174,23 @@ export class SubscriptionDetailsComponent {
   }
 
   private async follow(params: ParamMap, query: ParamMap): Promise<void> {
-    this.utms = { ...this.utms, ...campaignParameters(query) };
+    this.store.keepCampaign(campaignParameters(query));
     const id = params.get('id');
-    if (id) {
-      this.routeId = id;
-      await this.init(id);
+    if (id && !(await this.store.open(id))) {
+      void this.router.navigate([
+        this.store.hasMultipleActive()
+          ? '/user-settings/assinatura'
+          : '/user-settings/configuracoes',
+      ]);
     }
     if (query.get('change-card')) this.subComponent.set('credit-card');
     const renewal = renewalLink(query);
     if (renewal) {
-      await this.updatePlan(
-        false,
-        renewal.subscriptionId,
-        renewal.subscriptionTypeId,
-        renewal.coupon,
-      );
+      await this.updatePlan({
+        kind: renewal.subscriptionId,
+        planType: renewal.subscriptionTypeId,
+        coupon: renewal.coupon,
+      });
     }
     if (query.get('ativar')) {
       // The highlighted card must be drawn first.
@@ -291,134 +203,10 @@ export class SubscriptionDetailsComponent {
     window.scrollTo({ top: 0, behavior: 'instant' });
   }
 
-  /** The full load of the subscription `id`, under the loader from its first step to its last. */
-  private async init(id: string | number): Promise<void> {
-    this.loaderService.show();
-    try {
-      void this.mercadoPagoService.initialize().catch((error: unknown) => console.error(error));
-      if (!(await this.findPerson())) return;
-      await Promise.all([
-        this.findDetails(id),
-        this.findPaymetHistory(id),
-        this.findPyamentStatus(id),
-        this.findCreditCard(id),
-        this.findCreditCards(),
-      ]);
-      await this.findSubscriberStatus();
-      await this.findSubscriptions();
-      void this.findSubscriberCancellationSac(id);
-    } finally {
-      this.loaded.set(true);
-      this.loaderService.hide();
-    }
-  }
-
-  private async findPerson(): Promise<boolean> {
-    try {
-      const person = await this.personService.getInfo();
-      this.personResult.set(person);
-      this.lastSubscription = SubscriberService.getLastSubscriber([...(person.subs ?? [])]);
-      return true;
-    } catch (error) {
-      console.error(error);
-      void this.router.navigate([
-        this.hasMultipleActive() ? '/user-settings/assinatura' : '/user-settings/configuracoes',
-      ]);
-      return false;
-    }
-  }
-
-  private async findDetails(id: string | number): Promise<void> {
-    try {
-      this.subscriber.set((await this.subscriberService.subcriberDetails(id)).subscriber);
-    } catch (error) {
-      console.error(error);
-    }
-  }
-
-  private async findPaymetHistory(id: string | number): Promise<void> {
-    try {
-      this.payments.set(Object.values(await this.subscriberService.paymentHistory(id)));
-    } catch (error) {
-      console.error(error);
-    }
-  }
-
-  private async findPyamentStatus(id: string | number): Promise<void> {
-    try {
-      const status = await this.subscriberService.creditCardStatus(id);
-      this.recurrenceUnread.set(false);
-      const first = status.recurrence?.[0];
-      this.setRecurrence(first?.recurrenceStatusId === 0);
-      this.renewal.set(status.renewal ?? null);
-      this.nextRecurrence.set(first?.nextPaymentDate ? new Date(first.nextPaymentDate) : undefined);
-    } catch (error) {
-      console.error(error);
-      this.recurrenceUnread.set(true);
-      this.setRecurrence(false);
-      this.renewal.set(null);
-      this.nextRecurrence.set(undefined);
-    }
-  }
-
-  private async findCreditCard(id: string | number): Promise<void> {
-    try {
-      this.creditCard.set((await this.subscriberService.getCreditCard(id)) ?? null);
-    } catch {
-      this.creditCard.set(null);
-    }
-  }
-
-  private async findCreditCards(): Promise<void> {
-    this.creditCards.set(await this.financialService.getCreditCards().catch(() => []));
-  }
-
-  private async findSubscriberStatus(): Promise<void> {
-    try {
-      this.subscriberStatus.set(
-        await this.subscriberService.getSubscriberStatus(
-          this.subscriber(),
-          this.hasMultipleActive(),
-        ),
-      );
-    } catch (error) {
-      console.error(error);
-      this.subscriberStatus.set(INACTIVE);
-    }
-  }
-
-  private async findSubscriptions(): Promise<void> {
-    const record = this.subscriber();
-    if (!record) return;
-    try {
-      const plans = await this.openService.getSubscriptions(Number(record.subscriptionId));
-      const renewal = this.renewal();
-      if (renewal && Number(renewal.newSubscriptionId) !== Number(renewal.oldSubscriptionId)) {
-        plans.push(...(await this.openService.getSubscriptions(Number(renewal.newSubscriptionId))));
-      }
-      this.subscriptions.set(plans);
-    } catch (error) {
-      console.error(error);
-    }
-  }
-
-  private async findSubscriberCancellationSac(id: string | number): Promise<void> {
-    try {
-      this.cancellation.set(await this.subscriberService.getSubscriberCancellation(id));
-    } catch (error) {
-      console.error(error);
-    }
-  }
-
-  private setRecurrence(on: boolean): void {
-    this.recurrence.setValue(on);
-    this.recurrenceOn.set(on);
-  }
-
   // --- Navigation and the address change --------------------------------------------------
 
   protected redirectAcquisitionCheckout(): void {
-    const record = this.subscriber();
+    const record = this.store.subscriber();
     if (!record) return;
     void this.router.navigate([
       '/clube/checkout',
@@ -428,7 +216,11 @@ export class SubscriptionDetailsComponent {
   }
 
   protected goToEditions(): void {
-    void this.router.navigate(['/user-settings/assinatura', this.subscriberId(), 'minhas-edicoes']);
+    void this.router.navigate([
+      '/user-settings/assinatura',
+      this.store.subscriberId(),
+      'minhas-edicoes',
+    ]);
   }
 
   protected goToOnboarding(): void {
@@ -436,13 +228,13 @@ export class SubscriptionDetailsComponent {
   }
 
   protected async openAddressForm(): Promise<void> {
-    const record = this.subscriber();
+    const record = this.store.subscriber();
     if (!record) return;
     const kind = Number(record.subscriptionId);
     const partner = kind === 1 ? 5 : kind === 5 ? 1 : 0;
-    const sharesAddress = this.activeSubs().some(
-      (sub) => partner && Number(sub.subscriptionId) === partner,
-    );
+    const sharesAddress = this.store
+      .activeSubs()
+      .some((sub) => partner && Number(sub.subscriptionId) === partner);
     if (sharesAddress) {
       const confirm = this.modalService.open(ConfirmationModalComponent, {
         centered: true,
@@ -454,75 +246,40 @@ export class SubscriptionDetailsComponent {
         `Ao trocar o endereço de sua ${mine}, você também trocará o endereço de sua ${other}`;
       if ((await confirm.result.catch(() => false)) !== true) return;
     }
-    await this.openAddressModal();
+    await this.openAddressModal(kind);
   }
 
-  private async openAddressModal(): Promise<void> {
-    const record = this.subscriber();
-    if (!record) return;
-    const dialog = this.modalService.open(AddressFormComponent, {
-      centered: true,
-      windowClass: 'modal-address',
+  private async openAddressModal(kind: number): Promise<void> {
+    const dialog = openAddressDialog(this.modalService, {
+      subscriberId: this.store.subscriberId(),
+      planKind: kind,
     });
-    const form = dialog.componentInstance as AddressFormComponent;
-    form.subscriberId.set(this.subscriberId());
-    form.selectedPlanOption.set(Number(record.subscriptionId));
     try {
       await dialog.result;
     } catch {
       return;
     }
-    this.loaderService.show();
-    try {
-      this.subscriber.set(
-        (await this.subscriberService.subcriberDetails(this.subscriberId())).subscriber,
-      );
-      await this.findPaymetHistory(this.subscriberId());
+    if (await this.store.reloadAfterAddressChange()) {
       this.successModalService.showSuccessModal(
         'Troca de endereço',
         'Seu endereço foi atualizado!',
       );
-    } catch (error) {
-      console.error(error);
-    } finally {
-      this.loaderService.hide();
     }
-  }
-
-  /** After the card view changed or linked a card. */
-  protected async subscriberCardChanged(): Promise<void> {
-    const id = this.subscriberId();
-    await Promise.all([
-      this.findPyamentStatus(id),
-      this.findCreditCard(id),
-      this.findCreditCards(),
-      this.findSubscriberStatus(),
-    ]);
   }
 
   // --- Renewal switch, plan changes and the frozen plan ----------------------------------------
 
   protected async changeRecurrence(on: boolean): Promise<void> {
     this.dismissRecurrenceMask();
-    const record = this.subscriber();
+    const record = this.store.subscriber();
     if (!record) return;
-    if (on && isActiveSubscriber(record) && this.creditCard()) {
-      this.loaderService.show();
-      try {
-        await this.enableRecurrence(chargesAtOnce(record, this.subscriberStatus()));
-        await this.init(this.subscriberId());
-        AppEvents.get('balanceChanged').emit();
-      } catch (error) {
-        this.setRecurrence(false);
-        this.errorModalService.showErrorModalRequest(error);
-      } finally {
-        this.loaderService.hide();
-      }
+    if (on && isActiveSubscriber(record) && this.store.creditCard()) {
+      await this.store.switchRecurrenceOn();
     } else if (!isActiveSubscriber(record)) {
-      this.setRecurrence(false);
+      this.store.setRecurrence(false);
       this.errorModalService.showErrorModal('Assinatura inativa', 'Reative sua assinatura.');
     } else if (on) {
-      this.setRecurrence(false);
+      this.store.setRecurrence(false);
       const confirm = this.modalService.open(ConfirmationModalComponent, {
         centered: true,
         windowClass: 'change-address-modal',
@@ -537,36 +294,10 @@ export class SubscriptionDetailsComponent {
     }
   }
 
-  /**
-   * Switches the renewal on; the instant variant also charges. A refused charge (402) rejects,
-   * and a charge queued for later (202) is told as such, never as a renewal done.
-   */
-  private async enableRecurrence(instant: boolean): Promise<void> {
-    const request = { ...this.utms, subscriberId: this.subscriberId() };
-    if (!instant) {
-      await this.subscriberService.enableRecurrence(request);
-      return;
-    }
-    const reply = await this.subscriberService.enableRecurrenceInstant(request);
-    if (reply?.status === 202)
-      this.errorModalService.showChangeCardPaymentFailureModal('paymentBot_off');
-  }
-
   protected async backClickRecurrence(keep: boolean): Promise<void> {
     this.showSubComponent();
-    if (keep) {
-      this.setRecurrence(true);
-      return;
-    }
-    this.loaderService.show();
-    try {
-      if (this.renewal()) await this.deleteRenew();
-      await this.init(this.subscriberId());
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    if (keep) this.store.setRecurrence(true);
+    else await this.store.recurrenceEnded();
   }
 
   protected addRecurrenceMask(): void {
@@ -579,44 +310,11 @@ export class SubscriptionDetailsComponent {
     if (this.browser) removeHighlight(this.document);
   }
 
-  async updatePlan(
-    update = false,
-    kind?: number,
-    planType?: number,
-    coupon?: string,
-  ): Promise<void> {
-    const record = this.subscriber();
-    if (!record) return;
-    this.metricazPushAddToCart(record);
-    const status = this.subscriberStatus();
-    try {
-      if (this.renewal() && status === FROZEN) await this.deleteRenew();
-    } catch (error) {
-      // The dialog still opens; the member renews over the change she had scheduled.
-      console.error(error);
-    }
-    const modal = await openPlanRenewal(this.modalService, {
-      subscriberStatus: update ? SubscriberStatusCode.ACTIVE : status,
-      subscriber:
-        (status === INACTIVE || status === FROZEN) && this.lastSubscription
-          ? this.lastSubscription
-          : record,
-      personResult: this.personResult()!,
-      utms: { ...this.utms },
-      selectedPlanOption: kind ?? Number(record.subscriptionId),
-      ...(planType !== undefined && { selectedSub: planType }),
-      ...(coupon && { coupon, fixedCoupon: true }),
-    });
-    const dialog = modal.componentInstance as { findCoupon(): Promise<void> };
-    if (kind !== undefined && planType !== undefined && coupon) {
-      void dialog.findCoupon().catch((error: unknown) => console.error(error));
-    }
-    let result: PlanRenewalResult;
-    try {
-      result = (await modal.result) as PlanRenewalResult;
-    } catch {
-      result = undefined;
-    }
+  protected async updatePlan(request: RenewalRequest = {}): Promise<void> {
+    const presets = await this.store.renewalPresets(request);
+    if (!presets) return;
+    const modal = await openPlanRenewal(this.modalService, presets);
+    const result = (await modal.result.catch(() => undefined)) as PlanRenewalResult;
     if (result && typeof result === 'object' && result.message === PLAN_CHANGED) {
       this.successModalService.showSuccessModal(
         'Trocar assinatura ou plano',
@@ -630,19 +328,7 @@ export class SubscriptionDetailsComponent {
         `<b>${result}</b> renovada com sucesso`,
       );
     }
-    await this.init(this.subscriberId());
-  }
-
-  private metricazPushAddToCart(record: SubscriberRecord): void {
-    try {
-      const key = subscriptionKey(record);
-      const otherActive = this.activeSubs().some((sub) => subscriberKey(sub) !== key);
-      this.tagManager.pushTag(
-        addToCartTag(record, this.subscriberStatus(), otherActive, this.activeSubs().length > 0),
-      );
-    } catch (error) {
-      console.error(error);
-    }
+    await this.store.load();
   }
 
   protected async openInfoModal(): Promise<void> {
@@ -654,7 +340,7 @@ export class SubscriptionDetailsComponent {
   }
 
   protected async cancelChange(): Promise<void> {
-    const record = this.subscriber();
+    const record = this.store.subscriber();
     if (!record) return;
     const modal = this.modalService.open(PlanRenewalCancelComponent, {
       centered: true,
@@ -662,23 +348,9 @@ export class SubscriptionDetailsComponent {
     });
     const dialog = modal.componentInstance as PlanRenewalCancelComponent;
     dialog.subscriber = record;
-    dialog.subscriberStatus = this.subscriberStatus();
-    dialog.planName = this.newPlanName();
-    if ((await modal.result.catch(() => false)) !== true) return;
-    this.loaderService.show();
-    try {
-      await this.deleteRenew();
-      await this.findSubscriberStatus();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
-  }
-
-  private async deleteRenew(): Promise<void> {
-    await this.subscriberService.cancelChangePlan({ subscriberId: this.subscriberId() });
-    this.renewal.set(null);
+    dialog.subscriberStatus = this.store.status();
+    dialog.planName = this.store.newPlanName();
+    if ((await modal.result.catch(() => false)) === true) await this.store.cancelScheduledChange();
   }
 
   private async openAddCardForm(): Promise<void> {
@@ -687,9 +359,9 @@ export class SubscriptionDetailsComponent {
       windowClass: 'modal-card',
     });
     const chooser = modal.componentInstance as CardChangeComponent;
-    chooser.creditCards.set(this.creditCards());
-    chooser.defaultCard.set(this.creditCard());
-    chooser.selectedPlanOption.set(Number(this.subscriber()?.subscriptionId ?? 1));
+    chooser.creditCards.set(this.store.creditCards());
+    chooser.defaultCard.set(this.store.creditCard());
+    chooser.selectedPlanOption.set(Number(this.store.subscriber()?.subscriptionId ?? 1));
     // The chosen card pays this subscription before the page reloads; "Voltar" closes empty.
     const choice = chooser.cardSelect.subscribe((card) => modal.close(card));
     let card: SavedCard | undefined;
@@ -700,19 +372,6 @@ export class SubscriptionDetailsComponent {
     } finally {
       choice.unsubscribe();
     }
-    this.loaderService.show();
-    try {
-      if (card) {
-        await this.subscriberService.changecreditcard({
-          creditCardId: card.creditCardId,
-          subscriberId: this.subscriberId(),
-        });
-      }
-      await this.init(this.subscriberId());
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    await this.store.payWith(card);
   }
 }

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 
-import { CityEntry, StateEntry } from '../../services/club/open.replies';
-import { OpenService } from '../../services/club/open.service';
-import { LoaderService } from '../../services/ui/loader.service';
-import { ADDRESS_CONTROLS, AddressFormGroup } from './address-form';
+import { CityEntry, StateEntry } from '../../../services/club/open.replies';
+import { OpenService } from '../../../services/club/open.service';
+import { LoaderService } from '../../../services/ui/loader.service';
+import { ADDRESS_CONTROLS, AddressFormGroup } from './address-group';
 import { cityFromIbge, cityFromName } from './city-lookup';
 
 /** Values of the address fields, as a stored address gives them. */

@@ -1,4 +1,4 @@
-import { CityEntry } from '../../services/club/open.replies';
+import { CityEntry } from '../../../services/club/open.replies';
 
 /** The listed city with this IBGE code. */
 export const cityFromIbge = (code: number, cities: CityEntry[]): CityEntry | undefined =>

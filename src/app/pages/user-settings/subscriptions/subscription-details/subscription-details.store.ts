@@ -1,0 +1,408 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
+
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import type { PlanRenewalPresets } from '../../../../components/plan-renewal/plan-renewal-presets';
+import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
+import { OpenService } from '../../../../services/club/open.service';
+import {
+  isActiveSubscriber,
+  SubscriberStatusCode,
+  type PendingRenewal,
+  type SubscriberRecord,
+} from '../../../../services/club/subscriber.model';
+import type {
+  PaymentHistoryEntry,
+  SubscriberCancellation,
+} from '../../../../services/club/subscriber.replies';
+import {
+  SubscriberService,
+  type CampaignParameters,
+} from '../../../../services/club/subscriber.service';
+import { AppEvents } from '../../../../services/events/app-events';
+import { FinancialService } from '../../../../services/payments/financial.service';
+import { MercadoPagoService } from '../../../../services/payments/mercado-pago.service';
+import type { SavedCard } from '../../../../services/payments/saved-card.model';
+import type { PersonInfo } from '../../../../services/session/person-info.model';
+import { PersonService } from '../../../../services/session/person.service';
+import { LoaderService } from '../../../../services/ui/loader.service';
+import { subscriptionKey } from '../../editions/my-editions/my-editions-rules';
+import { subscriberKey } from '../../settings/cards/card-lists';
+import {
+  addToCartTag,
+  chargesAtOnce,
+  detailView,
+  FROZEN,
+  INACTIVE,
+  newPlanName,
+  renewalSamePlan,
+} from '../subscription-rules';
+
+/** What an outside link or a control asks of the renewal dialog. */
+export interface RenewalRequest {
+  /** A plan change of an active subscription, whatever its computed status. */
+  update?: boolean;
+  kind?: number;
+  planType?: number;
+  coupon?: string;
+}
+
+/**
+ * The state of one subscription page: its reads, each under the loader, and every action on the
+ * subscription. Failures the member can act on reach her through the error dialog; the page
+ * opens its own dialogs and shows what this holds.
+ */
+@Injectable()
+export class SubscriptionDetailsStore {
+  private readonly personService = inject(PersonService);
+  private readonly subscriberService = inject(SubscriberService);
+  private readonly openService = inject(OpenService);
+  private readonly financialService = inject(FinancialService);
+  private readonly mercadoPagoService = inject(MercadoPagoService);
+  private readonly loaderService = inject(LoaderService);
+  private readonly errorModalService = inject(ErrorModalService);
+  private readonly tagManager = inject(TagManagerService);
+
+  readonly subscriber = signal<SubscriberRecord | null>(null);
+  readonly person = signal<PersonInfo | null>(null);
+  private lastSubscription: SubscriberRecord | null | undefined = null;
+  readonly status = signal<SubscriberStatusCode | undefined>(undefined);
+  /** The renewal switch; its value is what the page last read or the member last kept. */
+  readonly recurrence = new FormControl(false, { nonNullable: true });
+  private readonly recurrenceOn = signal(false);
+  /** The card's renewal could not be read: the page says so rather than show it off. */
+  readonly recurrenceUnread = signal(false);
+  readonly renewal = signal<PendingRenewal | null | undefined>(null);
+  private readonly nextRecurrence = signal<Date | undefined>(undefined);
+  readonly creditCard = signal<SavedCard | null>(null);
+  readonly creditCards = signal<SavedCard[]>([]);
+  readonly payments = signal<PaymentHistoryEntry[]>([]);
+  private readonly subscriptions = signal<SubscriptionPlanEntry[]>([]);
+  private readonly cancellation = signal<SubscriberCancellation | null>(null);
+  private utms: CampaignParameters = {};
+  /** The id of the address: every read of a load is for this subscription. */
+  private readonly routeId = signal('');
+  /** False until the first load has ended, so no half-loaded page shows. */
+  readonly loaded = signal(false);
+
+  readonly subscriberId = computed(() => {
+    const record = this.subscriber();
+    return record ? subscriptionKey(record) : Number(this.routeId());
+  });
+  readonly view = computed(() => {
+    const record = this.subscriber();
+    if (!record) return null;
+    return detailView({
+      record,
+      status: this.status(),
+      recurrenceOn: this.recurrenceOn(),
+      renewal: this.renewal(),
+      nextRecurrence: this.nextRecurrence(),
+      creditCard: this.creditCard(),
+      personStatus: this.person()?.person.personStatus,
+      subs: this.person()?.subs ?? [],
+      dateCancelled: this.cancellation()?.dateCancelled,
+    });
+  });
+  readonly newPlanName = computed(() => newPlanName(this.renewal(), this.subscriptions()));
+  readonly renewalSamePlan = computed(() => {
+    const record = this.subscriber();
+    return !!record && renewalSamePlan(record, this.renewal(), this.newPlanName());
+  });
+  /** The date a scheduled change takes effect. */
+  readonly renewalDate = computed(() => (this.renewal() ? this.nextRecurrence() : undefined));
+  readonly activeSubs = computed(() => (this.person()?.subs ?? []).filter(isActiveSubscriber));
+  readonly hasMultipleActive = computed(() => this.activeSubs().length > 1);
+
+  /** Campaign parameters seen on the address; a later address without them keeps them. */
+  keepCampaign(found: CampaignParameters): void {
+    this.utms = { ...this.utms, ...found };
+  }
+
+  /** The subscription of the address becomes the page's, and its full load runs. */
+  async open(routeId: string): Promise<boolean> {
+    this.routeId.set(routeId);
+    return this.load(routeId);
+  }
+
+  /**
+   * The full load, under the loader from its first step to its last; false when the person could
+   * not be read, so the page leaves.
+   */
+  async load(id: string | number = this.subscriberId()): Promise<boolean> {
+    this.loaderService.show();
+    try {
+      // For the new-card form; it never rejects and logs its own failure.
+      void this.mercadoPagoService.initialize();
+      if (!(await this.readPerson())) return false;
+      await Promise.all([
+        this.readDetails(id),
+        this.readPayments(id),
+        this.readRecurrence(id),
+        this.readCard(id),
+        this.readCards(),
+      ]);
+      await this.readStatus();
+      await this.readPlans();
+      void this.readCancellation(id);
+      return true;
+    } finally {
+      this.loaded.set(true);
+      this.loaderService.hide();
+    }
+  }
+
+  /** After the address form saved: the record and its payments again; false when that failed. */
+  async reloadAfterAddressChange(): Promise<boolean> {
+    this.loaderService.show();
+    try {
+      this.subscriber.set(
+        (await this.subscriberService.subcriberDetails(this.subscriberId())).subscriber,
+      );
+      await this.readPayments(this.subscriberId());
+      return true;
+    } catch (error) {
+      // The address is saved; only the page's copy of it is behind.
+      console.error(error);
+      return false;
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  /** After the card view changed or linked a card. */
+  async reloadCard(): Promise<void> {
+    const id = this.subscriberId();
+    await Promise.all([
+      this.readRecurrence(id),
+      this.readCard(id),
+      this.readCards(),
+      this.readStatus(),
+    ]);
+  }
+
+  private async readPerson(): Promise<boolean> {
+    try {
+      const person = await this.personService.getInfo();
+      this.person.set(person);
+      this.lastSubscription = SubscriberService.getLastSubscriber([...(person.subs ?? [])]);
+      return true;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  private async readDetails(id: string | number): Promise<void> {
+    try {
+      this.subscriber.set((await this.subscriberService.subcriberDetails(id)).subscriber);
+    } catch (error) {
+      // The page then says it found no such subscription.
+      console.error(error);
+    }
+  }
+
+  private async readPayments(id: string | number): Promise<void> {
+    try {
+      this.payments.set(Object.values(await this.subscriberService.paymentHistory(id)));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  private async readRecurrence(id: string | number): Promise<void> {
+    try {
+      const status = await this.subscriberService.creditCardStatus(id);
+      this.recurrenceUnread.set(false);
+      const first = status.recurrence?.[0];
+      this.setRecurrence(first?.recurrenceStatusId === 0);
+      this.renewal.set(status.renewal ?? null);
+      this.nextRecurrence.set(first?.nextPaymentDate ? new Date(first.nextPaymentDate) : undefined);
+    } catch {
+      // Told on the page, where the switch would be.
+      this.recurrenceUnread.set(true);
+      this.setRecurrence(false);
+      this.renewal.set(null);
+      this.nextRecurrence.set(undefined);
+    }
+  }
+
+  private async readCard(id: string | number): Promise<void> {
+    try {
+      this.creditCard.set((await this.subscriberService.getCreditCard(id)) ?? null);
+    } catch {
+      this.creditCard.set(null);
+    }
+  }
+
+  private async readCards(): Promise<void> {
+    this.creditCards.set(await this.financialService.getCreditCards().catch(() => []));
+  }
+
+  private async readStatus(): Promise<void> {
+    try {
+      this.status.set(
+        await this.subscriberService.getSubscriberStatus(
+          this.subscriber(),
+          this.hasMultipleActive(),
+        ),
+      );
+    } catch (error) {
+      console.error(error);
+      this.status.set(INACTIVE);
+    }
+  }
+
+  /** The plan lists that name a scheduled change's new plan. */
+  private async readPlans(): Promise<void> {
+    const record = this.subscriber();
+    if (!record) return;
+    try {
+      const plans = await this.openService.getSubscriptions(Number(record.subscriptionId));
+      const renewal = this.renewal();
+      if (renewal && Number(renewal.newSubscriptionId) !== Number(renewal.oldSubscriptionId)) {
+        plans.push(...(await this.openService.getSubscriptions(Number(renewal.newSubscriptionId))));
+      }
+      this.subscriptions.set(plans);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  private async readCancellation(id: string | number): Promise<void> {
+    try {
+      this.cancellation.set(await this.subscriberService.getSubscriberCancellation(id));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  setRecurrence(on: boolean): void {
+    this.recurrence.setValue(on);
+    this.recurrenceOn.set(on);
+  }
+
+  // --- Actions ----------------------------------------------------------------------------------
+
+  /**
+   * Switches the renewal on, charging at once where the plan's month is over, then loads again.
+   * A refused charge puts the switch back off; a charge queued for later (202) is told as such.
+   */
+  async switchRecurrenceOn(): Promise<void> {
+    const record = this.subscriber();
+    if (!record) return;
+    this.loaderService.show();
+    try {
+      const request = { ...this.utms, subscriberId: this.subscriberId() };
+      if (chargesAtOnce(record, this.status())) {
+        const reply = await this.subscriberService.enableRecurrenceInstant(request);
+        if (reply?.status === 202)
+          this.errorModalService.showChangeCardPaymentFailureModal('paymentBot_off');
+      } else {
+        await this.subscriberService.enableRecurrence(request);
+      }
+      await this.load();
+      AppEvents.get('balanceChanged').emit();
+    } catch (error) {
+      this.setRecurrence(false);
+      this.errorModalService.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  /** After the renewal was ended: a scheduled change goes with it, then the page loads again. */
+  async recurrenceEnded(): Promise<void> {
+    this.loaderService.show();
+    try {
+      if (this.renewal()) await this.deleteRenew();
+      await this.load();
+    } catch (error) {
+      this.errorModalService.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  async cancelScheduledChange(): Promise<void> {
+    this.loaderService.show();
+    try {
+      await this.deleteRenew();
+      await this.readStatus();
+    } catch (error) {
+      this.errorModalService.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  /** The chosen card pays this subscription; without one the page only loads again. */
+  async payWith(card: SavedCard | undefined): Promise<void> {
+    this.loaderService.show();
+    try {
+      if (card) {
+        await this.subscriberService.changecreditcard({
+          creditCardId: card.creditCardId,
+          subscriberId: this.subscriberId(),
+        });
+      }
+      await this.load();
+    } catch (error) {
+      this.errorModalService.showErrorModalRequest(error);
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  /**
+   * Gets the renewal dialog ready: the add-to-cart tag, and a frozen plan's scheduled change
+   * cancelled (she renews over it); then the presets, or null while the record is missing.
+   */
+  async renewalPresets(request: RenewalRequest = {}): Promise<PlanRenewalPresets | null> {
+    const record = this.subscriber();
+    const person = this.person();
+    if (!record || !person) return null;
+    this.pushAddToCart(record);
+    const status = this.status();
+    try {
+      if (this.renewal() && status === FROZEN) await this.deleteRenew();
+    } catch (error) {
+      // The dialog still opens; the renewal takes the place of the change.
+      console.error(error);
+    }
+    const { update, kind, planType, coupon } = request;
+    return {
+      subscriberStatus: update ? SubscriberStatusCode.ACTIVE : status,
+      subscriber:
+        (status === INACTIVE || status === FROZEN) && this.lastSubscription
+          ? this.lastSubscription
+          : record,
+      personResult: person,
+      utms: { ...this.utms },
+      selectedPlanOption: kind ?? Number(record.subscriptionId),
+      ...(planType !== undefined && { selectedSub: planType }),
+      ...(coupon && {
+        coupon: { code: coupon, fixed: true, check: kind !== undefined && planType !== undefined },
+      }),
+    };
+  }
+
+  private pushAddToCart(record: SubscriberRecord): void {
+    try {
+      const key = subscriptionKey(record);
+      const otherActive = this.activeSubs().some((sub) => subscriberKey(sub) !== key);
+      this.tagManager.pushTag(
+        addToCartTag(record, this.status(), otherActive, this.activeSubs().length > 0),
+      );
+    } catch (error) {
+      // Analytics never stops the dialog.
+      console.error(error);
+    }
+  }
+
+  private async deleteRenew(): Promise<void> {
+    await this.subscriberService.cancelChangePlan({ subscriberId: this.subscriberId() });
+    this.renewal.set(null);
+  }
+}
