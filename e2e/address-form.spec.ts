@@ -16,7 +16,8 @@ test('changes the delivery address of two subscriptions, reviewing the higher fr
   await page.goto('/teste/cartoes');
   await page.getByRole('button', { name: 'Trocar endereço' }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Trocar de endereço' })).toBeVisible();
+  // The dialog is named by the heading of the step it shows.
+  await expect(page.getByRole('dialog', { name: 'Trocar de endereço' })).toBeVisible();
 
   const zipcode = dialog.getByLabel('CEP');
   await zipcode.fill('');
@@ -28,7 +29,7 @@ test('changes the delivery address of two subscriptions, reviewing the higher fr
   await dialog.getByLabel('Número').fill('120');
   await dialog.getByRole('button', { name: 'Avançar' }).click();
 
-  await expect(dialog.getByRole('heading', { name: 'Revisão de frete' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Revisão de frete' })).toBeVisible();
   const steps = dialog.getByRole('list', { name: 'Assinaturas em revisão' }).getByRole('listitem');
   await expect(steps).toHaveCount(2);
   await expect(steps.first()).toHaveAttribute('aria-current', 'step');

@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import sharp from 'sharp';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
@@ -217,6 +217,23 @@ test.describe('favourites lists', () => {
     );
     await page.waitForLoadState('networkidle');
     expect(outsideCalls).toEqual([]);
+  });
+
+  test('a visitor whose browser refuses the clipboard is told the link was not copied', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the phone hands the link to its share sheet');
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      });
+    });
+    await page.goto(ANA_LIST);
+    await hydrated(page);
+    await page.getByRole('button', { name: 'Compartilhar' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Não foi possível copiar o link');
+    await expect(page.getByText('Copiado')).toHaveCount(0);
   });
 
   test('"Lojinhas" lists the influencers\' shops, each leading to its list', async ({ page }) => {

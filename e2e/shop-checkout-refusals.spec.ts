@@ -5,9 +5,11 @@ import {
   choosePayment,
   confirmPayment,
   finishOrder,
+  payWithSavedCard,
   pickFreight,
   productWithClubPrice,
   registerInCheckout,
+  registerNewCard,
   signedInAtPayment,
 } from './shop-checkout-steps';
 import { freshEmail } from './sign-in';
@@ -26,22 +28,13 @@ test.describe('shop checkout refusals by the order functions', () => {
         : 'ursula.prates@exemplo.com.br',
       3,
     );
-    const payWithRefusedCard = async () => {
-      await choosePayment(page, 'Cartão de Crédito');
-      await page
-        .locator('app-payment-method')
-        .getByRole('button', { name: /^Escolher o cartão .*0002$/ })
-        .click();
-      await confirmPayment(page);
-      await finishOrder(page);
-    };
     for (let attempt = 1; attempt <= 5; attempt++) {
-      await payWithRefusedCard();
+      await payWithSavedCard(page, '0002');
       await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
       await page.getByRole('button', { name: 'Revisar pagamento' }).click();
       await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
     }
-    await payWithRefusedCard();
+    await payWithSavedCard(page, '0002');
     await expect(
       page.locator('shipping-address').getByRole('button', { name: 'Avançar' }),
     ).toBeVisible();
@@ -62,14 +55,7 @@ test.describe('shop checkout refusals by the order functions', () => {
     await choosePayment(page, 'Cartão de Crédito');
     const payment = page.locator('app-payment-method');
     await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
-    await payment.getByLabel('Número do cartão').pressSequentially('4111111111111111');
-    await payment.getByLabel('Data de Validade').pressSequentially('1230');
-    await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome do Titular').fill('TESTE ANTIFRAUDE');
-    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
-    await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Cadastrar' }).click();
-    await expect(payment.getByText(/1111/)).toBeVisible();
+    await registerNewCard(page, 'TESTE ANTIFRAUDE');
     await confirmPayment(page);
     await finishOrder(page);
     await expect(

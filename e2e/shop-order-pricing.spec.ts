@@ -3,6 +3,7 @@ import {
   choosePayment,
   confirmPayment,
   finishOrder,
+  payWithSavedCard,
   signedInAtPayment,
 } from './shop-checkout-steps';
 
@@ -43,12 +44,7 @@ test.describe('shop orders charged as the summary showed them', () => {
         : 'rosana.duarte@exemplo.com.br',
       2,
     );
-    await choosePayment(page, 'Cartão de Crédito');
-    const payment = page.locator('app-payment-method');
-    const card = payment.getByRole('button', { name: /^Escolher o cartão .*1111$/ }).first();
-    await card.click();
-    await confirmPayment(page);
-    await finishOrder(page);
+    await payWithSavedCard(page, '1111');
     await expect(page.getByText('Agora é com a gente.')).toBeVisible();
     await expect(page.getByText('Cartão: **** **** **** 1111 (Visa)')).toBeVisible();
   });

@@ -76,6 +76,9 @@ const idOf = (subscriber: Subscriber): number =>
 
 let nextFormId = 0;
 
+/** The heading's id when the form runs in its own dialog, which the dialog is named by. */
+export const ADDRESS_DIALOG_TITLE = 'address-dialog-title';
+
 /**
  * Changes the delivery address of the person's subscriptions, or the person's own address. The
  * postal code fills and locks city and state; when the move can raise the freight, the new
@@ -111,6 +114,9 @@ export class AddressFormComponent implements OnInit {
   protected readonly labels: Partial<Record<AddressField, string>> = { cityId: 'Município' };
   protected readonly lookup: AddressLookup;
   protected readonly ids = `address-form-${nextFormId++}`;
+  protected readonly titleId = computed(() =>
+    this.dismissable() && this.modal ? ADDRESS_DIALOG_TITLE : `${this.ids}-title`,
+  );
   protected readonly ready = signal(false);
   protected readonly step = signal<0 | 1>(0);
   protected readonly reviewIndex = signal(0);

@@ -1,22 +1,15 @@
 import type { QorCarousel } from '../qor-carousel/qor-carousel.component';
-import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
+import { PAGE_BREAKPOINTS, steppingCarousel } from '../qor-carousel/qor-carousel.settings';
 import { SubscriptionEntry } from './subscription-plans-table';
 
 /** One card per view below 1024 px, three from there; a step of one card, looping every 5 s. */
-export const PLANS_CAROUSEL_SETTINGS: QorCarouselSettings = {
+export const PLANS_CAROUSEL_SETTINGS = steppingCarousel({
   grid: { xs: 1, sm: 1, md: 1, lg: 3, all: 0 },
-  gridBreakpoints: { sm: 600, md: 768, lg: 1024, xl: 1440 },
-  slide: 1,
-  speed: 250,
-  point: { visible: true },
+  gridBreakpoints: PAGE_BREAKPOINTS,
   loop: true,
   load: 1,
-  velocity: 0,
-  touch: true,
-  easing: 'cubic-bezier(0, 0, 0.2, 1)',
   interval: { timing: 5000 },
-  animation: 'lazy',
-};
+});
 
 /** Cards survive the plans arriving: an entry is the same card whatever its plan list. */
 export const bySubscription = (_index: number, entry: SubscriptionEntry) => entry.subscriptionId;

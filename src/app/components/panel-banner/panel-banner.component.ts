@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
-import { QorCarouselSettings } from '../qor-carousel/qor-carousel.settings';
+import { steppingCarousel } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';
 import { promotionClick } from './promotion-click';
 import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
@@ -33,18 +33,11 @@ export class PanelBannerComponent implements OnInit {
 
   protected readonly isMobile = signal(false);
   // The banners move only when the person moves them: without `loop` the interval never plays.
-  protected readonly settings: QorCarouselSettings = {
+  protected readonly settings = steppingCarousel({
     grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
-    slide: 1,
-    speed: 250,
-    point: { visible: true },
     load: 2,
-    velocity: 0,
-    touch: true,
-    easing: 'cubic-bezier(0, 0, 0.2, 1)',
     interval: { timing: 8000 },
-    animation: 'lazy',
-  };
+  });
 
   constructor(
     private readonly router: Router,

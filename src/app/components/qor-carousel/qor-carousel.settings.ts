@@ -1,5 +1,7 @@
 import type { TemplateRef } from '@angular/core';
 
+import { LAPTOP_FROM, TABLET_FROM } from '../../services/ui/layout-widths';
+
 /** Items per view on each breakpoint; `all` other than 0 is a fixed item width in pixels. */
 export interface QorCarouselGrid {
   xs: number;
@@ -85,3 +87,30 @@ export const DEFAULT_SPEED = 400;
 export const WRAP_SPEED = 400;
 /** Duration of a move that follows a drag over more items than the step. */
 export const DRAG_SPEED = 200;
+
+/** The breakpoints of most carousels: the tablet and laptop widths, with 600 and 1440 beside. */
+export const PAGE_BREAKPOINTS: QorCarouselBreakpoints = {
+  sm: 600,
+  md: TABLET_FROM,
+  lg: LAPTOP_FROM,
+  xl: 1440,
+};
+
+/**
+ * How the site's carousels move: one item per step in 250 ms, dots, swipes at any speed and
+ * items animated into view. Each carousel adds its grid, and its loop, lead and timing.
+ */
+export function steppingCarousel(
+  settings: Pick<QorCarouselSettings, 'grid'> & Partial<QorCarouselSettings>,
+): QorCarouselSettings {
+  return {
+    slide: 1,
+    speed: 250,
+    point: { visible: true },
+    velocity: 0,
+    touch: true,
+    easing: DEFAULT_EASING,
+    animation: 'lazy',
+    ...settings,
+  };
+}

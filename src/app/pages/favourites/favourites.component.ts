@@ -59,6 +59,7 @@ export default class FavoritesComponent extends ListingPage {
   protected readonly wishlist = signal<Wishlist | null>(null);
   protected readonly isVisitor = signal(false);
   protected readonly copiedLink = signal(false);
+  protected readonly copyRefused = signal(false);
   protected readonly pagingLabel = 'favoritos';
   protected readonly themeColour = computed(() => {
     const theme = this.wishlist()?.theme;
@@ -194,15 +195,15 @@ export default class FavoritesComponent extends ListingPage {
   protected async copyLink(): Promise<void> {
     const link = this.shareLink();
     if (!link) return;
+    let copied = this.copiedLink;
     try {
       await navigator.clipboard.writeText(link);
-    } catch (error) {
+    } catch {
       // A browser that refuses the clipboard still shows the link in the address bar.
-      console.error(error);
-      return;
+      copied = this.copyRefused;
     }
-    this.copiedLink.set(true);
-    setTimeout(() => this.copiedLink.set(false), COPIED_MS);
+    copied.set(true);
+    setTimeout(() => copied.set(false), COPIED_MS);
   }
 
   /** The phone's share sheet; where the browser has none, the link is copied instead. */

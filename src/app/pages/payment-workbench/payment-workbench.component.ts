@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { AddressFormComponent } from '../../components/address-form/address-form.component';
+import { openAddressDialog } from '../../components/address-form/address-dialog';
 import { AdyenDropInComponent } from '../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';
 import { PageCallService } from '../../components/error-dialogs/page-call.service';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
@@ -80,15 +80,10 @@ export default class PaymentWorkbenchComponent implements OnInit {
   protected async changeAddress(): Promise<void> {
     const person = (await this.stateService.getState()).personResult;
     const subscription = person?.subs.find(isActiveSubscriber) ?? person?.subs[0];
-    const dialog = this.modalService.open(AddressFormComponent, {
-      centered: true,
-      windowClass: 'modal-address',
+    const dialog = openAddressDialog(this.modalService, {
+      subscriberId: subscription ? (subscription.id ?? subscription.subscriberId) : undefined,
+      planKind: subscription?.subscriptionId,
     });
-    const form = dialog.componentInstance as AddressFormComponent;
-    if (subscription) {
-      form.subscriberId.set(subscription.id ?? subscription.subscriberId);
-      form.selectedPlanOption.set(subscription.subscriptionId);
-    }
     try {
       await dialog.result;
       this.addressResult.set('Seu endereço foi atualizado!');

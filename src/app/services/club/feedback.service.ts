@@ -4,12 +4,12 @@ import { firstValueFrom } from 'rxjs';
 
 import { apiId } from '../http/api-id';
 import { KiriHttp } from '../http/kiri-http';
-import type { ApiReply } from '../session/person-info.model';
 import {
   feedbackAnswers,
   type FeedbackForm,
   type SubscriberEditionFeedback,
 } from './feedback.model';
+import { editionFeedbackForm, editionFeedbacks, productFeedbackForm } from './feedback-wire';
 
 const query = (name: string, id: unknown) => ({ params: new HttpParams().set(name, apiId(id)) });
 
@@ -20,18 +20,12 @@ export class FeedbackService {
 
   /** The feedback record of a received edition, or undefined when there is none. */
   async getSubscriberEdition(editionId: number): Promise<SubscriberEditionFeedback | undefined> {
-    const reply = await this.read<ApiReply<SubscriberEditionFeedback[]>>(
-      'feedback/edition',
-      'editionId',
-      editionId,
-    );
-    if (!Array.isArray(reply?.result)) throw new Error('feedback/edition answered no list');
-    return reply.result[0];
+    const feedback = await this.read('feedback/edition', 'editionId', editionId, editionFeedbacks);
+    return feedback[0];
   }
 
   async getFeedbackEditionForm(formId: number): Promise<FeedbackForm> {
-    return (await this.read<ApiReply<FeedbackForm>>('feedback/edition/form', 'formId', formId))
-      .result;
+    return this.read('feedback/edition/form', 'formId', formId, editionFeedbackForm);
   }
 
   createFeedbackEdition(formId: number, form: FeedbackForm): Promise<unknown> {
@@ -40,16 +34,20 @@ export class FeedbackService {
 
   /** This read answers the form itself, outside the usual envelope. */
   getFeedbackProductForm(productId: number): Promise<FeedbackForm> {
-    return this.read<FeedbackForm>('feedback/product', 'productId', productId);
+    return this.read('feedback/product', 'productId', productId, productFeedbackForm);
   }
 
   createFeedbackProductForm(productId: number, form: FeedbackForm): Promise<unknown> {
     return this.send('feedback/product', 'productId', productId, form);
   }
 
-  private async read<T>(path: string, name: string, id: unknown): Promise<T> {
-    const options = query(name, id);
-    return firstValueFrom(this.http.get<T>(path, options));
+  private async read<T>(
+    path: string,
+    name: string,
+    id: unknown,
+    reply: (wire: unknown) => T,
+  ): Promise<T> {
+    return reply(await firstValueFrom(this.http.get<unknown>(path, query(name, id))));
   }
 
   private async send(path: string, name: string, id: unknown, form: FeedbackForm) {

@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { KiriclubProduct } from '../points/kiriclub.model';
-import { ApiReply } from '../session/person-info.model';
 import type {
   CityEntry,
   CouponCheckReply,
@@ -19,6 +18,7 @@ import type {
   VoucherCheckResult,
   ZipcodeLocation,
 } from './open.replies';
+import { openReplies } from './open-wire';
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
 
@@ -28,35 +28,35 @@ export class OpenService {
   constructor(private readonly http: HttpClient) {}
 
   findLocationByZipcode(postalCode: string): Promise<ZipcodeLocation | null> {
-    return this.result(`open/location/cep/${segment(postalCode)}`);
+    return this.result(`open/location/cep/${segment(postalCode)}`, openReplies.location);
   }
 
   listStates(): Promise<StateEntry[]> {
-    return this.result('open/location/states');
+    return this.result('open/location/states', openReplies.states);
   }
 
   async listCities(stateId: string | number): Promise<CityEntry[]> {
-    const reply = await this.result<{ result: CityEntry[] }>('open/location/cities', { stateId });
+    const reply = await this.result('open/location/cities', openReplies.cities, { stateId });
     return reply.result;
   }
 
   // Coupon names are upper case at the maker; the caller's record keeps the upper-case name.
   checkCoupon(request: CouponCheckRequest): Promise<CouponCheckReply> {
     upperCaseCoupon(request);
-    return this.postResult('open/coupon/validate', request);
+    return this.postResult('open/coupon/validate', request, openReplies.coupon);
   }
 
   checkCouponAndShippingCost(request: CouponCheckRequest): Promise<ShippingCostReply> {
     upperCaseCoupon(request);
-    return this.postResult('open/shippingcost/validate', request);
+    return this.postResult('open/shippingcost/validate', request, openReplies.shippingCost);
   }
 
   getSubscriptions(subscriptionId: number): Promise<SubscriptionPlanEntry[]> {
-    return this.result(`open/subscription/list/${segment(subscriptionId)}`);
+    return this.result(`open/subscription/list/${segment(subscriptionId)}`, openReplies.plans);
   }
 
   /** Answered as a bare list, without the envelope. */
-  subscriptionPrices(query: {
+  async subscriptionPrices(query: {
     couponName?: string;
     subscriptionId?: number;
   }): Promise<SubscriptionPrice[]> {
@@ -65,39 +65,46 @@ export class OpenService {
       params = params.set('couponName', query.couponName);
     }
     params = params.set('subscriptionId', String(query.subscriptionId ?? 0));
-    return firstValueFrom(
-      this.http.get<SubscriptionPrice[]>(`${environment.apiUrl}open/subscriptions/prices`, {
-        params,
-      }),
+    return openReplies.prices(
+      await firstValueFrom(
+        this.http.get<unknown>(`${environment.apiUrl}open/subscriptions/prices`, { params }),
+      ),
     );
   }
 
   nextEdition(): Promise<EditionEntry> {
-    return this.result('open/edition/next');
+    return this.result('open/edition/next', openReplies.edition('open/edition/next'));
   }
 
   nextEditionBySubscriptionId(subscriptionId: number): Promise<EditionEntry> {
-    return this.result(`open/subscription/edition/next/${segment(subscriptionId)}`);
+    return this.result(
+      `open/subscription/edition/next/${segment(subscriptionId)}`,
+      openReplies.edition('open/subscription/edition/next'),
+    );
   }
 
   singleEditionBySubscriptionId(subscriptionId: number): Promise<EditionEntry> {
-    return this.result(`open/edition/cost/${segment(subscriptionId)}`);
+    return this.result(
+      `open/edition/cost/${segment(subscriptionId)}`,
+      openReplies.edition('open/edition/cost'),
+    );
   }
 
   async editionDetails(editionId: number | string): Promise<EditionEntry | undefined> {
-    const result = await this.result<{ edition: EditionEntry } | null>(
+    const result = await this.result(
       `open/edition/detail/${segment(editionId)}`,
+      openReplies.editionDetails,
     );
     return result?.edition;
   }
 
   generateNewPassword(body: { email: string }): Promise<string> {
-    return this.postResult('open/forgotpassword', body);
+    return this.postResult('open/forgotpassword', body, openReplies.text('open/forgotpassword'));
   }
 
   /** Answers the maker's confirmation text. */
   registerLeads(body: { email: string; firstName: string }): Promise<string> {
-    return this.postResult('open/register/lead', body);
+    return this.postResult('open/register/lead', body, openReplies.text('open/register/lead'));
   }
 
   leadCapture(body: {
@@ -105,25 +112,33 @@ export class OpenService {
     postalCode: string;
     subscriptionTypeId: number;
   }): Promise<string> {
-    return this.postResult('open/crm/lead/capture', body);
+    return this.postResult(
+      'open/crm/lead/capture',
+      body,
+      openReplies.text('open/crm/lead/capture'),
+    );
   }
 
   voucherCheck(request: {
     voucherNumber: string;
     subscriptionTypeId: number;
   }): Promise<VoucherCheckResult> {
-    return this.postResult('open/voucher/check', {
-      secondaryId: request.voucherNumber,
-      voucherNumber: request.voucherNumber,
-      voucherProvider: 1,
-      subscriptionTypeId: request.subscriptionTypeId,
-    });
+    return this.postResult(
+      'open/voucher/check',
+      {
+        secondaryId: request.voucherNumber,
+        voucherNumber: request.voucherNumber,
+        voucherProvider: 1,
+        subscriptionTypeId: request.subscriptionTypeId,
+      },
+      openReplies.voucher,
+    );
   }
 
   /** The points shop for visitors, answered as a bare list without the envelope. */
-  kiriclubList(): Promise<KiriclubProduct[]> {
-    return firstValueFrom(
-      this.http.get<KiriclubProduct[]>(`${environment.apiUrl}open/kiriclub/list`),
+  async kiriclubList(): Promise<KiriclubProduct[]> {
+    return openReplies.kiriclubList(
+      await firstValueFrom(this.http.get<unknown>(`${environment.apiUrl}open/kiriclub/list`)),
     );
   }
 
@@ -132,32 +147,43 @@ export class OpenService {
     weightGrams: number,
     personId: number | string,
   ): Promise<ShippingMethod[]> {
-    return this.result('open/checkshippingcompany', { postalCode, weightGrams, personId });
+    return this.result('open/checkshippingcompany', openReplies.shippingMethods, {
+      postalCode,
+      weightGrams,
+      personId,
+    });
   }
 
   /** The tracking answer is a JSON text inside the envelope. */
   async getShippingTracking(invoiceNumber: string): Promise<ShippingTracking | null> {
-    const reply = await firstValueFrom(
-      this.http.get<ApiReply<string> | null>(
-        `${environment.apiUrl}open/tsimples/tracking/${segment(invoiceNumber)}`,
+    return openReplies.shippingTracking(
+      await firstValueFrom(
+        this.http.get<unknown>(
+          `${environment.apiUrl}open/tsimples/tracking/${segment(invoiceNumber)}`,
+        ),
       ),
     );
-    return reply?.result ? (JSON.parse(reply.result) as ShippingTracking) : null;
   }
 
-  private async result<T>(path: string, query?: Record<string, string | number>): Promise<T> {
+  private async result<T>(
+    path: string,
+    reply: (wire: unknown) => T,
+    query?: Record<string, string | number>,
+  ): Promise<T> {
     const params = query ? new HttpParams({ fromObject: query }) : undefined;
-    const reply = await firstValueFrom(
-      this.http.get<ApiReply<T>>(`${environment.apiUrl}${path}`, { params }),
+    return reply(
+      await firstValueFrom(this.http.get<unknown>(`${environment.apiUrl}${path}`, { params })),
     );
-    return reply.result;
   }
 
-  private async postResult<T>(path: string, body: unknown): Promise<T> {
-    const reply = await firstValueFrom(
-      this.http.post<ApiReply<T>>(`${environment.apiUrl}${path}`, body),
+  private async postResult<T>(
+    path: string,
+    body: unknown,
+    reply: (wire: unknown) => T,
+  ): Promise<T> {
+    return reply(
+      await firstValueFrom(this.http.post<unknown>(`${environment.apiUrl}${path}`, body)),
     );
-    return reply.result;
   }
 }
 

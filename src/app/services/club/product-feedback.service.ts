@@ -4,38 +4,35 @@ import { firstValueFrom } from 'rxjs';
 
 import { apiId } from '../http/api-id';
 import { KiriHttp } from '../http/kiri-http';
-import type { ApiReply } from '../session/person-info.model';
 import type {
   FeedbackProduct,
   ReviewEntry,
   ReviewRequest,
   VariantProduct,
 } from './product-feedback.model';
+import { productFeedbackReplies } from './product-feedback-wire';
 
 /** Product records, reviews and the products of a received edition. */
 @Injectable({ providedIn: 'root' })
 export class ProductFeedbackService {
   constructor(private readonly http: KiriHttp) {}
 
-  async getByVariantId(variantId: number | string): Promise<VariantProduct | undefined> {
-    return (await this.read<ApiReply<VariantProduct>>(`open/product/brand/${apiId(variantId)}`))
-      ?.result;
+  getByVariantId(variantId: number | string): Promise<VariantProduct | undefined> {
+    return this.read(`open/product/brand/${apiId(variantId)}`, productFeedbackReplies.variant);
   }
 
-  async getProductReviews(productId: number | string): Promise<ReviewEntry[] | undefined> {
-    return (await this.read<ApiReply<ReviewEntry[]>>(`open/productreviews/${apiId(productId)}`))
-      ?.result;
+  getProductReviews(productId: number | string): Promise<ReviewEntry[] | undefined> {
+    return this.read(`open/productreviews/${apiId(productId)}`, productFeedbackReplies.reviews);
   }
 
   async createReview(review: ReviewRequest): Promise<string | undefined> {
-    const reply = await firstValueFrom(
-      this.http.post<{ message?: string } | null>('product/review', review),
+    return productFeedbackReplies.reviewSent(
+      await firstValueFrom(this.http.post<unknown>('product/review', review)),
     );
-    return reply?.message;
   }
 
-  async getReview(productId: number | string): Promise<unknown> {
-    return (await this.read<ApiReply<unknown>>(`product/review/${apiId(productId)}`))?.result;
+  getReview(productId: number | string): Promise<unknown> {
+    return this.read(`product/review/${apiId(productId)}`, productFeedbackReplies.review);
   }
 
   /** The reply is the list itself, without the envelope. */
@@ -46,12 +43,12 @@ export class ProductFeedbackService {
     const params = new HttpParams()
       .set('editionId', apiId(editionId))
       .set('subscriberId', apiId(subscriberId));
-    return firstValueFrom(
-      this.http.get<FeedbackProduct[]>('feedback/subscriber/product', { params }),
+    return productFeedbackReplies.editionProducts(
+      await firstValueFrom(this.http.get<unknown>('feedback/subscriber/product', { params })),
     );
   }
 
-  private read<T>(path: string): Promise<T | null> {
-    return firstValueFrom(this.http.get<T | null>(path));
+  private async read<T>(path: string, reply: (wire: unknown) => T): Promise<T> {
+    return reply(await firstValueFrom(this.http.get<unknown>(path)));
   }
 }

@@ -9,6 +9,8 @@ export interface SubscriberRecord {
   /** The plan. */
   subscriptionTypeId: number;
   subscriptionTypeName?: string;
+  /** The subscriber's first name, which the detail gives. */
+  firstName?: string | null;
   /** The box id of the subscription, when the club gave it one. */
   boxId?: string;
   installments?: number;
@@ -19,6 +21,8 @@ export interface SubscriberRecord {
   lastEdition: number;
   /** 0 or absent when not set. */
   endEdition?: number;
+  /** The next edition due. */
+  nextEdition?: number;
   recurrence?: RecurrenceEntry;
   dateCreated?: string;
   shippingPostalCode?: string;

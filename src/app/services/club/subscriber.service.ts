@@ -17,7 +17,6 @@ import { KiriHttp } from '../http/kiri-http';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import type { SubscriberCreated } from '../session/gateway.service';
-import { ApiReply } from '../session/person-info.model';
 import {
   CreditCardStatus,
   RecurrenceEntry,
@@ -37,6 +36,7 @@ import type {
   SubscriberDetailReply,
   SubscriberWriteReply,
 } from './subscriber.replies';
+import { subscriberReplies } from './subscriber-wire';
 import {
   editionImage,
   planName,
@@ -76,7 +76,7 @@ export class SubscriberService {
   ) {}
 
   subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
-    return this.read(`subscriber/detail/${id(subscriberId)}`);
+    return this.read(`subscriber/detail/${id(subscriberId)}`, subscriberReplies.detail);
   }
 
   getSubscriberDetail(subscriberId: number | string): Promise<SubscriberDetailReply> {
@@ -84,39 +84,50 @@ export class SubscriberService {
   }
 
   creditCardStatus(subscriberId: number | string): Promise<CreditCardStatus> {
-    return this.read(`subscriber/creditcard/status?subscriberId=${id(subscriberId)}`);
+    return this.read(
+      `subscriber/creditcard/status?subscriberId=${id(subscriberId)}`,
+      subscriberReplies.creditCardStatus,
+    );
   }
 
   /** The subscription's card, in the saved-card shape; null when it has none. */
   getCreditCard(subscriberId: number | string): Promise<SavedCard | null> {
-    return this.read(`subscriber/creditcard?subscriberId=${id(subscriberId)}`);
+    return this.read(
+      `subscriber/creditcard?subscriberId=${id(subscriberId)}`,
+      subscriberReplies.creditCard,
+    );
   }
 
   changecreditcard(request: {
     creditCardId: number | string;
     subscriberId: number | string;
   }): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/creditcard/change', request);
+    return this.write('put', 'subscriber/creditcard/change', request, subscriberReplies.written);
   }
 
   /** The subscription's payments, keyed by history id. */
   async paymentHistory(subscriberId: number | string): Promise<PaymentHistory> {
-    return (
-      await this.read<{ history: PaymentHistory }>(`subscriber/payment/history/${id(subscriberId)}`)
-    ).history;
+    const reply = await this.read(
+      `subscriber/payment/history/${id(subscriberId)}`,
+      subscriberReplies.paymentHistory,
+    );
+    return reply.history;
   }
 
   addressChange(
     request: Record<string, unknown> & { subscriberId: number | string },
   ): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/address/change', request);
+    return this.write('put', 'subscriber/address/change', request, subscriberReplies.written);
   }
 
   calculateAddressUpdate(
     postalCode: string,
     subscriberId: number | string,
   ): Promise<AddressShippingQuote> {
-    return this.read(`subscriber/address/shipping/${id(postalCode)}/${id(subscriberId)}`);
+    return this.read(
+      `subscriber/address/shipping/${id(postalCode)}/${id(subscriberId)}`,
+      subscriberReplies.addressShipping,
+    );
   }
 
   changePlan(request: {
@@ -126,20 +137,35 @@ export class SubscriberService {
     couponName?: string | null;
     isFrozen?: boolean;
   }): Promise<PlanChange> {
-    return this.write('post', 'subscriber/renewal/changeplan', request);
+    return this.write(
+      'post',
+      'subscriber/renewal/changeplan',
+      request,
+      subscriberReplies.planChange,
+    );
   }
 
   cancelChangePlan(request: { subscriberId: number | string }): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/renewal/changeplan/cancel', request);
+    return this.write(
+      'put',
+      'subscriber/renewal/changeplan/cancel',
+      request,
+      subscriberReplies.written,
+    );
   }
 
   enableRecurrence(request: RecurrenceRequest): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/recurrence/enable', request);
+    return this.write('put', 'subscriber/recurrence/enable', request, subscriberReplies.written);
   }
 
   /** The backend then tries to charge at once; a refused charge rejects with 402. */
   enableRecurrenceInstant(request: RecurrenceRequest): Promise<InstantRenewalReply | null> {
-    return this.write('put', 'subscriber/recurrence/enable/instant', request);
+    return this.write(
+      'put',
+      'subscriber/recurrence/enable/instant',
+      request,
+      subscriberReplies.instantRenewal,
+    );
   }
 
   disableRecurrence(request: {
@@ -148,23 +174,29 @@ export class SubscriberService {
     message: string;
     username: string;
   }): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/recurrence/disable', request);
+    return this.write('put', 'subscriber/recurrence/disable', request, subscriberReplies.written);
   }
 
   disableRecurrenceTypes(): Promise<RecurrenceDisableReason[]> {
-    return this.read('subscriber/recurrence/disable/type');
+    return this.read('subscriber/recurrence/disable/type', subscriberReplies.disableReasons);
   }
 
   getEditionDetail(
     subscriberId: number | string,
     editionId: number | string,
   ): Promise<EditionDetail> {
-    return this.read(`subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`);
+    return this.read(
+      `subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`,
+      subscriberReplies.editionDetail,
+    );
   }
 
   /** The id of the subscription's next edition. */
   getNextMonthEditionDetail(subscriberId: number | string): Promise<number> {
-    return this.read(`subscriber/edition/available/${id(subscriberId)}`);
+    return this.read(
+      `subscriber/edition/available/${id(subscriberId)}`,
+      subscriberReplies.nextEditionId,
+    );
   }
 
   getEditionShippingCompanyUrl(
@@ -173,20 +205,29 @@ export class SubscriberService {
   ): Promise<{ shippingCompanyUrl: string }> {
     return this.read(
       `subscriber/edition/shipping/company/url/${id(subscriberId)}/${id(editionId)}`,
+      subscriberReplies.shippingCompanyUrl,
     );
   }
 
   /** A first subscription paid by a friends-and-family voucher instead of a card. */
   createVoucher(request: object): Promise<SubscriberCreated> {
-    return this.write('post', 'subscriber/create/voucher', request);
+    return this.write(
+      'post',
+      'subscriber/create/voucher',
+      request,
+      subscriberReplies.voucherSubscription,
+    );
   }
 
   createSubscriberEdition(request: Record<string, unknown>): Promise<EditionOrderReply> {
-    return this.write('post', 'subscriber/edition/create', request);
+    return this.write('post', 'subscriber/edition/create', request, subscriberReplies.editionOrder);
   }
 
   getSubscriberCancellation(subscriberId: number | string): Promise<SubscriberCancellation | null> {
-    return this.read(`subscriber/subscriberCancellation/${id(subscriberId)}`);
+    return this.read(
+      `subscriber/subscriberCancellation/${id(subscriberId)}`,
+      subscriberReplies.cancellation,
+    );
   }
 
   async getSubscriberStatus(
@@ -389,11 +430,16 @@ export class SubscriberService {
     }
   }
 
-  private async read<T>(path: string): Promise<T> {
-    return (await firstValueFrom(this.http.get<ApiReply<T>>(path))).result;
+  private async read<T>(path: string, reply: (wire: unknown) => T): Promise<T> {
+    return reply(await firstValueFrom(this.http.get<unknown>(path)));
   }
 
-  private async write<T>(method: 'post' | 'put', path: string, body: unknown): Promise<T> {
-    return (await firstValueFrom(this.http[method]<ApiReply<T>>(path, body))).result;
+  private async write<T>(
+    method: 'post' | 'put',
+    path: string,
+    body: unknown,
+    reply: (wire: unknown) => T,
+  ): Promise<T> {
+    return reply(await firstValueFrom(this.http[method]<unknown>(path, body)));
   }
 }

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import type { ApiReply } from '../session/person-info.model';
+import { magReplies } from './mag-wire';
 import type { MagArticle, MagPage } from './mag-article';
 
 /** The magazine family of the maker's API: read without a session, so the server render hands it over. */
@@ -17,15 +17,21 @@ export class MagService {
       .set('category', category)
       .set('page', String(page))
       .set('pageSize', String(pageSize));
-    return this.result(`${environment.apiUrl}mag`, params);
+    return this.result(`${environment.apiUrl}mag`, magReplies.page, params);
   }
 
   getArticle(id: string | number): Promise<MagArticle | undefined> {
-    return this.result(`${environment.apiUrl}mag/${encodeURIComponent(String(id))}`);
+    return this.result(
+      `${environment.apiUrl}mag/${encodeURIComponent(String(id))}`,
+      magReplies.article,
+    );
   }
 
-  private async result<T>(url: string, params?: HttpParams): Promise<T | undefined> {
-    const reply = await firstValueFrom(this.http.get<ApiReply<T> | null>(url, { params }));
-    return reply?.result;
+  private async result<T>(
+    url: string,
+    reply: (wire: unknown) => T,
+    params?: HttpParams,
+  ): Promise<T> {
+    return reply(await firstValueFrom(this.http.get<unknown>(url, { params })));
   }
 }

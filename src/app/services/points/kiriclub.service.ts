@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../http/kiri-http';
-import { ApiReply } from '../session/person-info.model';
 import {
   KiriclubBrand,
   KiriclubFreightQuote,
@@ -11,6 +10,7 @@ import {
   KiriclubProductPage,
   KiripassTradeRequest,
 } from './kiriclub.model';
+import { kiriclubReplies } from './kiriclub-wire';
 
 const query = (entries: [string, string | number][]): string =>
   entries.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
@@ -30,11 +30,11 @@ export class KiriclubService {
       ['weightGrams', weightGrams],
       ['kiripoints', kiripoints],
     ])}`;
-    return (await firstValueFrom(this.http.get<ApiReply<KiriclubFreightQuote[]>>(path))).result;
+    return kiriclubReplies.freight(await firstValueFrom(this.http.get<unknown>(path)));
   }
 
   /** Answered as a bare body, without the envelope. Pages count from 0. */
-  getProducts(
+  async getProducts(
     page: number,
     pageSize: number,
     order: KiriclubProductOrder = KiriclubProductOrder.DISPLAY_ORDER,
@@ -46,13 +46,13 @@ export class KiriclubService {
       ['orderProduct', order],
       ...brandIds.map((id): [string, number] => ['brands', id]),
     ])}`;
-    return firstValueFrom(this.http.get<KiriclubProductPage>(path));
+    return kiriclubReplies.productPage(await firstValueFrom(this.http.get<unknown>(path)));
   }
 
   async getBrands(): Promise<KiriclubBrand[]> {
-    return (
-      await firstValueFrom(this.http.get<ApiReply<KiriclubBrand[]>>('kiriclub/brands/resume'))
-    ).result;
+    return kiriclubReplies.brands(
+      await firstValueFrom(this.http.get<unknown>('kiriclub/brands/resume')),
+    );
   }
 
   /** Answered as a bare body; callers only wait for success or failure. */
@@ -62,23 +62,25 @@ export class KiriclubService {
   }
 
   async tradeKiripass(request: KiripassTradeRequest): Promise<unknown> {
-    return (
-      await firstValueFrom(
-        this.http.post<ApiReply<unknown>>('kiriclub/products/trade/kiripass', request),
-      )
-    ).result;
+    return kiriclubReplies.kiripassTrade(
+      await firstValueFrom(this.http.post<unknown>('kiriclub/products/trade/kiripass', request)),
+    );
   }
 
   /** Answered as a bare list. */
-  getTradeFeaturedProducts(): Promise<KiriclubProduct[]> {
-    return firstValueFrom(this.http.get<KiriclubProduct[]>('kiriclub/list/featured-products'));
+  async getTradeFeaturedProducts(): Promise<KiriclubProduct[]> {
+    return kiriclubReplies.featured(
+      await firstValueFrom(this.http.get<unknown>('kiriclub/list/featured-products')),
+    );
   }
 
   /** Answered as a bare list: the best rated products that `points` can buy. */
-  ListTopFiveFeaturedProductsBestRating(points: number): Promise<KiriclubProduct[]> {
-    return firstValueFrom(
-      this.http.get<KiriclubProduct[]>(
-        `kiriclub/list/featured-products-best-rating?${query([['pointsQtd', points]])}`,
+  async ListTopFiveFeaturedProductsBestRating(points: number): Promise<KiriclubProduct[]> {
+    return kiriclubReplies.bestRated(
+      await firstValueFrom(
+        this.http.get<unknown>(
+          `kiriclub/list/featured-products-best-rating?${query([['pointsQtd', points]])}`,
+        ),
       ),
     );
   }

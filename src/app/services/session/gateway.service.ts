@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GatewayHttp } from '../http/gateway-http';
 import { ApiReply } from './person-info.model';
+import { gatewayReplies } from './gateway-wire';
 import { LoginResult } from './token-storage.service';
 
 /** What the sign-up and the club checkout register. */
@@ -50,14 +51,16 @@ export class GatewayService {
    * can be written as soon as she is signed in; a failed exchange leaves her signed in.
    */
   async login(credentials: { username: string; password: string }): Promise<ApiReply<LoginResult>> {
-    const reply = await firstValueFrom(
-      this.httpClient.post<ApiReply<LoginResult>>(
-        `${environment.apiGatewayUrl}login`,
-        { username: credentials.username, password: credentials.password },
-        { headers: { 'X-App-Identifier': 'dedezad' } },
+    const reply = gatewayReplies.login(
+      await firstValueFrom(
+        this.httpClient.post<unknown>(
+          `${environment.apiGatewayUrl}login`,
+          { username: credentials.username, password: credentials.password },
+          { headers: { 'X-App-Identifier': 'dedezad' } },
+        ),
       ),
     );
-    const { customToken, ...result } = reply.result ?? ({} as LoginResult);
+    const { customToken, ...result } = reply.result;
     if (customToken) {
       await this.directorySession.signIn(customToken).catch((error: unknown) => {
         console.error(error);
@@ -67,20 +70,21 @@ export class GatewayService {
   }
 
   /** The caller's record keeps the cleaned names afterwards. */
-  register(record: RegistrationRecord): Promise<ApiReply<{ personId: number }>> {
+  async register(record: RegistrationRecord): Promise<ApiReply<{ personId: number }>> {
     record.firstName = cleanName(record.firstName);
     record.lastName = cleanName(record.lastName);
-    return firstValueFrom(
-      this.httpClient.post<ApiReply<{ personId: number }>>(
-        `${environment.apiGatewayUrl}open/register`,
-        record,
+    return gatewayReplies.register(
+      await firstValueFrom(
+        this.httpClient.post<unknown>(`${environment.apiGatewayUrl}open/register`, record),
       ),
     );
   }
 
   /** Answered without the envelope. */
-  create(request: unknown): Promise<SubscriberCreated> {
-    return firstValueFrom(this.gwHttp.post<SubscriberCreated>('subscriber/create', request));
+  async create(request: unknown): Promise<SubscriberCreated> {
+    return gatewayReplies.subscriberCreated(
+      await firstValueFrom(this.gwHttp.post<unknown>('subscriber/create', request)),
+    );
   }
 }
 

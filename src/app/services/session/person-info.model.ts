@@ -10,8 +10,8 @@ export interface Person {
   /** The API may give it as a number, without its leading zeros. */
   cpf: string;
   phone: string;
-  /** Midnight UTC of the day. */
-  birthday: string;
+  /** Midnight UTC of the day; null until the person gives it. */
+  birthday: string | null;
   /** Present when the account has a password; its value is not read. */
   password?: unknown;
   postalCode?: string;
@@ -43,6 +43,8 @@ export interface StaffRight {
 
 /** The jewel tier of a person. */
 export interface Badge {
+  /** The tier's id, which the shop checkout copies onto its customer record. */
+  badgeId?: number;
   level: number;
   title: string;
   kiripointsMultiplier: number;
@@ -52,7 +54,8 @@ export interface Badge {
 export interface PersonInfo {
   person: Person;
   subs: SubscriberRecord[];
-  badge: Badge;
+  /** Absent for a person who never subscribed: a jewel is earned by subscribing. */
+  badge?: Badge;
 }
 
 /** The maker's reply envelope. */

@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
-import { ApiReply, Person, PersonInfo } from './person-info.model';
+import { Person, PersonInfo } from './person-info.model';
+import { personReplies } from './person-wire';
 import type {
   GiftInvite,
   InstagramLink,
@@ -22,14 +23,14 @@ export class PersonService {
   constructor(private readonly http: KiriHttp) {}
 
   getPerson(): Promise<Person> {
-    return this.read('person');
+    return this.read('person', personReplies.person);
   }
 
   /** Listeners of "personChanged" see the fresh person before the caller does. */
   async getInfo(): Promise<PersonInfo> {
     let info: PersonInfo;
     try {
-      info = await this.read<PersonInfo>('person/info');
+      info = await this.read('person/info', personReplies.info);
     } catch (error) {
       AppEvents.get('personChanged').emit(null);
       throw error;
@@ -40,7 +41,7 @@ export class PersonService {
 
   async isUserSubscriber(): Promise<boolean> {
     try {
-      const info = await this.read<PersonInfo>('person/info');
+      const info = await this.read('person/info', personReplies.info);
       return hasActiveSubscription(info?.subs);
     } catch {
       // Only a confirmed active subscription counts; an unreadable person is not a subscriber.
@@ -48,51 +49,53 @@ export class PersonService {
     }
   }
 
-  update(person: Partial<Person>): Promise<Person> {
-    return this.unwrap(this.http.put<ApiReply<Person>>('person', person));
+  async update(person: Partial<Person>): Promise<Person> {
+    return personReplies.person(await firstValueFrom(this.http.put<unknown>('person', person)));
   }
 
   /** Every movement of her points, in the backend's order. */
   getReward(): Promise<RewardMovement[]> {
-    return this.read('person/reward');
+    return this.read('person/reward', personReplies.rewardMovements);
   }
 
   getRewardInvites(): Promise<RewardHistory[]> {
-    return this.read('person/reward/invites');
+    return this.read('person/reward/invites', personReplies.rewardInvites);
   }
 
   getRewardKiripoints(): Promise<PlanReward[]> {
-    return this.read('person/reward/kiripoints');
+    return this.read('person/reward/kiripoints', personReplies.planRewards);
   }
 
   getGiftInvites(): Promise<GiftInvite> {
-    return this.read('person/gift/invites');
+    return this.read('person/gift/invites', personReplies.giftInvites);
   }
 
   getEditionsReceived(): Promise<ReceivedEdition[]> {
-    return this.read('person/editionsreceived');
+    return this.read('person/editionsreceived', personReplies.editionsReceived);
   }
 
   /** `state` is the one the link's start issued; the backend links nothing without it. */
-  registerInstagram(request: {
+  async registerInstagram(request: {
     code: string;
     personId: number | string;
     redirectUrl: string;
     state: string;
   }): Promise<InstagramLink> {
-    return this.unwrap(
-      this.http.post<ApiReply<InstagramLink>>('person/instagram/register', request),
+    return personReplies.instagram(
+      await firstValueFrom(this.http.post<unknown>('person/instagram/register', request)),
     );
   }
 
   getHeader(): Promise<PersonHeader> {
-    return this.read('person/header');
+    return this.read('person/header', personReplies.header);
   }
 
-  uploadFile(file: Blob): Promise<ProfilePhoto> {
+  async uploadFile(file: Blob): Promise<ProfilePhoto> {
     const form = new FormData();
     form.append('file', file);
-    return this.unwrap(this.http.post<ApiReply<ProfilePhoto>>('person/uploadphotograph', form));
+    return personReplies.photo(
+      await firstValueFrom(this.http.post<unknown>('person/uploadphotograph', form)),
+    );
   }
 
   async updatePassword(request: {
@@ -100,27 +103,22 @@ export class PersonService {
     newPassword: string;
     newPasswordConfirmation: string;
   }): Promise<string | undefined> {
-    const reply = await firstValueFrom(
-      this.http.put<{ message?: string }>('person/password', request),
+    return personReplies.passwordChanged(
+      await firstValueFrom(this.http.put<unknown>('person/password', request)),
     );
-    return reply.message;
   }
 
   async deleteAccount(): Promise<string | undefined> {
-    const reply = await firstValueFrom(
-      this.http.get<{ message?: string }>('person/deleteaccount', {
-        headers: { 'X-App-Identifier': 'dedezad' },
-      }),
+    return personReplies.accountDeleted(
+      await firstValueFrom(
+        this.http.get<unknown>('person/deleteaccount', {
+          headers: { 'X-App-Identifier': 'dedezad' },
+        }),
+      ),
     );
-    return reply.message;
   }
 
-  private read<T>(path: string): Promise<T> {
-    return this.unwrap(this.http.get<ApiReply<T>>(path));
-  }
-
-  private async unwrap<T>(request: ReturnType<KiriHttp['get']>): Promise<T> {
-    const reply = (await firstValueFrom(request)) as ApiReply<T>;
-    return reply.result;
+  private async read<T>(path: string, reply: (wire: unknown) => T): Promise<T> {
+    return reply(await firstValueFrom(this.http.get<unknown>(path)));
   }
 }

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ApiReply } from './person-info.model';
+import { gatewayReplies } from './gateway-wire';
 
 const FREE = 'OK to register';
 
@@ -18,10 +18,11 @@ export class SignUpCheckService {
   constructor(private readonly http: HttpClient) {}
 
   async registerCheck(body: { email?: string; cpf?: string }): Promise<string> {
-    const reply = await firstValueFrom(
-      this.http.post<ApiReply<string>>(`${environment.apiUrl}open/register/check`, body),
+    return gatewayReplies.registerCheck(
+      await firstValueFrom(
+        this.http.post<unknown>(`${environment.apiUrl}open/register/check`, body),
+      ),
     );
-    return reply.result;
   }
 
   /** Fails with the maker's answer as the reason when the address is taken. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../dialog-config';
@@ -15,6 +15,7 @@ import { PhoneAppService } from '../../../services/platform/phone-app.service';
 })
 export class UpdateModalComponent {
   protected readonly titleId = DIALOG_TITLE_ID;
+  protected readonly storeFailed = signal(false);
 
   constructor(
     protected readonly activeModal: NgbActiveModal,
@@ -22,11 +23,12 @@ export class UpdateModalComponent {
   ) {}
 
   protected async openStore(): Promise<void> {
+    this.storeFailed.set(false);
     try {
       await this.phoneApp.openAppStore();
-    } catch (error) {
+    } catch {
       // The dialog stays open, so the person can try again or choose later.
-      console.error(error);
+      this.storeFailed.set(true);
     }
   }
 }

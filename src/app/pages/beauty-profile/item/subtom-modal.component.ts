@@ -3,7 +3,10 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { QorCarousel } from '../../../components/qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../../components/qor-carousel/qor-carousel.module';
-import type { QorCarouselSettings } from '../../../components/qor-carousel/qor-carousel.settings';
+import {
+  PAGE_BREAKPOINTS,
+  steppingCarousel,
+} from '../../../components/qor-carousel/qor-carousel.settings';
 import { environment } from '../../../../environments/environment';
 
 interface UndertoneSlide {
@@ -47,20 +50,13 @@ export class SubtomModalComponent {
   protected readonly slides = SLIDES;
   protected readonly pictures = `${environment.deployment.clubStorageUrl}kiribox/assets/images/beauty-profile/subtom-modal/`;
   // Without `loop` the interval never plays: the slides move only when she moves them.
-  protected readonly settings: QorCarouselSettings = {
+  protected readonly settings = steppingCarousel({
     grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
-    gridBreakpoints: { sm: 600, md: 768, lg: 1024, xl: 1440 },
-    slide: 1,
-    speed: 250,
-    point: { visible: true },
+    gridBreakpoints: PAGE_BREAKPOINTS,
     loop: false,
     load: 1,
-    velocity: 0,
-    touch: true,
-    easing: 'cubic-bezier(0, 0, 0.2, 1)',
     interval: { timing: 50000 },
-    animation: 'lazy',
-  };
+  });
 
   /**
    * Runs before the carousel's own step (the template's listener is bound first), so the

@@ -13,14 +13,14 @@ import {
   REVOKING_ACTS,
   SUBSCRIBER_DUTIES,
 } from './club-terms-texts';
-import { CONTEST_RULES, FINAL_PROVISIONS, RESTRICTIONS } from '../terms-texts';
 import { TermsIndexComponent } from '../terms-index.component';
+import { TermsListComponent } from '../terms-list.component';
 import { TermsTab } from '../terms-tab';
 
 /** The club's terms of use: the "Clube" tab, its index scrolling to its fifteen sections. */
 @Component({
   selector: 'app-club-terms',
-  imports: [NgTemplateOutlet, SvgIconComponent, TermsIndexComponent],
+  imports: [NgTemplateOutlet, SvgIconComponent, TermsIndexComponent, TermsListComponent],
   templateUrl: './club-terms.component.html',
   styleUrl: '../terms-tab.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,11 +31,8 @@ export class ClubTermsComponent extends TermsTab {
   protected readonly definitions = DEFINITIONS;
   protected readonly revokingActs = REVOKING_ACTS;
   protected readonly kitRules = KIT_RULES;
-  protected readonly contestRules = CONTEST_RULES;
   protected readonly cancellationNotes = CANCELLATION_NOTES;
   protected readonly clubDuties = CLUB_DUTIES;
   protected readonly exclusions = CLUB_EXCLUSIONS;
   protected readonly subscriberDuties = SUBSCRIBER_DUTIES;
-  protected readonly restrictions = RESTRICTIONS;
-  protected readonly finalProvisions = FINAL_PROVISIONS;
 }

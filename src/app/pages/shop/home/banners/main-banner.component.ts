@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
 import { Router } from '@angular/router';
 import type { ShopBanner } from 'commerce-data';
 
-import { QorCarouselSettings } from '../../../../components/qor-carousel/qor-carousel.settings';
+import { steppingCarousel } from '../../../../components/qor-carousel/qor-carousel.settings';
 import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { BannerPictureComponent, BannerSizes } from './banner-picture.component';
@@ -11,19 +11,12 @@ import { promotionClick } from './home-promotions';
 
 const SIZES: BannerSizes = { mobile: [375, 450], desktop: [1260, 410] };
 
-const CAROUSEL_TILE: QorCarouselSettings = {
+const CAROUSEL_TILE = steppingCarousel({
   grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
-  slide: 1,
-  speed: 250,
-  point: { visible: true },
   loop: true,
   load: 2,
-  velocity: 0,
-  touch: true,
-  easing: 'cubic-bezier(0, 0, 0.2, 1)',
   interval: { timing: 5000, initialDelay: 0 },
-  animation: 'lazy',
-};
+});
 
 /** The carousel at the top of the home: editors' published slides, stepping every 5 s. */
 @Component({

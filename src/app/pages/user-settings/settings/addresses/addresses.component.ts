@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { AddressFormComponent } from '../../../../components/address-form/address-form.component';
+import { openAddressDialog } from '../../../../components/address-form/address-dialog';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { PersonService } from '../../../../services/session/person.service';
@@ -42,17 +42,12 @@ export class AddressesComponent {
   }
 
   protected async openForm(delivery: boolean): Promise<void> {
-    const dialog = this.modalService.open(AddressFormComponent, {
-      centered: true,
-      windowClass: 'modal-address',
-    });
-    const form = dialog.componentInstance as AddressFormComponent;
-    form.delivery.set(delivery);
     const subscriber = this.subscriber();
-    if (subscriber) {
-      form.selectedPlanOption.set(subscriber.subscriptionId);
-      form.subscriberId.set(subscriber.id ?? subscriber.subscriberId);
-    }
+    const dialog = openAddressDialog(this.modalService, {
+      delivery,
+      subscriberId: subscriber ? (subscriber.id ?? subscriber.subscriberId) : undefined,
+      planKind: subscriber?.subscriptionId,
+    });
     try {
       await dialog.result;
     } catch {

@@ -35,6 +35,9 @@ import {
 } from './my-info-form';
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
+const SETTINGS_FAILED_TITLE = 'Não foi possível abrir as configurações';
+const SETTINGS_FAILED_TEXT =
+  'Abra as configurações do aparelho e permita as notificações do app da kiri.';
 
 interface MyInfoField {
   id: 'document' | 'name' | 'lastName' | 'email' | 'birthDate' | 'phone';
@@ -162,7 +165,11 @@ export class MyInfoComponent {
   }
 
   protected toggleNotification(): void {
-    this.phoneApp.openAppSettings().catch((error: unknown) => console.error(error));
+    this.phoneApp.openAppSettings().catch(() => {
+      // The permission changes only in the phone's settings: the switch goes back to what it is.
+      void this.readPushPermission(false);
+      this.errorModalService.showErrorModal(SETTINGS_FAILED_TITLE, SETTINGS_FAILED_TEXT);
+    });
   }
 
   protected async checkDocument(): Promise<void> {

@@ -16,7 +16,7 @@ import { ActivatedRoute, Router, RouterLink, type ParamMap } from '@angular/rout
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { combineLatest } from 'rxjs';
 
-import { AddressFormComponent } from '../../../../components/address-form/address-form.component';
+import { openAddressDialog } from '../../../../components/address-form/address-dialog';
 import { ConfirmationModalComponent } from '../../../../components/dialogs/confirmation-modal/confirmation-modal.component';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
@@ -250,13 +250,10 @@ export class SubscriptionDetailsComponent {
   }
 
   private async openAddressModal(kind: number): Promise<void> {
-    const dialog = this.modalService.open(AddressFormComponent, {
-      centered: true,
-      windowClass: 'modal-address',
+    const dialog = openAddressDialog(this.modalService, {
+      subscriberId: this.store.subscriberId(),
+      planKind: kind,
     });
-    const form = dialog.componentInstance as AddressFormComponent;
-    form.subscriberId.set(this.store.subscriberId());
-    form.selectedPlanOption.set(kind);
     try {
       await dialog.result;
     } catch {

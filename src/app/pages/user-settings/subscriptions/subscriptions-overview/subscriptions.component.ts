@@ -13,7 +13,7 @@ import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
-import type { QorCarouselSettings } from '../../../../components/qor-carousel/qor-carousel.settings';
+import { steppingCarousel } from '../../../../components/qor-carousel/qor-carousel.settings';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import {
   isActiveSubscriber,
@@ -39,7 +39,7 @@ import {
 } from '../subscription-rules';
 import { NoSubscriberItemsComponent } from './no-subscriber-items.component';
 import { SpecialSubscriberModalComponent } from './special-subscriber-modal.component';
-import { readWindowWidth, TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { LAPTOP_FROM, readWindowWidth, TABLET_FROM } from '../../../../services/ui/layout-widths';
 
 /** A subscription as its overview card shows it. */
 export type OverviewRecord = SubscriberRecord & {
@@ -50,20 +50,14 @@ export type OverviewRecord = SubscriberRecord & {
   lastSync?: Date;
 };
 
-const CAROUSEL: QorCarouselSettings = {
+const CAROUSEL = steppingCarousel({
   grid: { xs: 1, sm: 1, md: 2, lg: 2, all: 0 },
-  gridBreakpoints: { sm: 768, md: 1024, lg: 1366, xl: 1440 },
-  slide: 1,
-  speed: 250,
+  gridBreakpoints: { sm: TABLET_FROM, md: LAPTOP_FROM, lg: 1366, xl: 1440 },
   point: { visible: true, hideOnSingleSlide: true },
   loop: true,
   load: 2,
-  velocity: 0,
-  touch: true,
-  easing: 'cubic-bezier(0, 0, 0.2, 1)',
   interval: { timing: 5000 },
-  animation: 'lazy',
-};
+});
 
 /**
  * "Minhas Assinaturas": one card per subscription kind for a member with several active

@@ -3,29 +3,14 @@ import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core
 import { Router } from '@angular/router';
 
 import { QorCarouselModule } from '../../../../../components/qor-carousel/qor-carousel.module';
-import { QorCarouselSettings } from '../../../../../components/qor-carousel/qor-carousel.settings';
 import { TagManagerService } from '../../../../../services/analytics/tag-manager.service';
 import { clientAddress } from '../../../../../utils/client-path';
 import { followWindowWidth, scrollWithOffset } from '../../../../../services/ui/window-width';
 import { heroClickRecord } from '../../club-analytics';
 import type { HeroBanner } from '../../club-landing-content';
+import { HERO_CAROUSEL } from '../club-carousels';
 
 const PHONE_BELOW = 480;
-
-/** The hero: one slide per view, a step every 5 s, dots and no arrows. */
-export const HERO_CAROUSEL: QorCarouselSettings = {
-  grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
-  slide: 1,
-  speed: 250,
-  point: { visible: true },
-  loop: true,
-  load: 2,
-  velocity: 0,
-  touch: true,
-  easing: 'cubic-bezier(0, 0, 0.2, 1)',
-  interval: { timing: 5000 },
-  animation: 'lazy',
-};
 
 /** The club page's hero banners; a banner without a path leads to the plans. */
 @Component({

@@ -10,26 +10,11 @@ import {
 
 import type { QorCarousel } from '../../../../../components/qor-carousel/qor-carousel.component';
 import { QorCarouselModule } from '../../../../../components/qor-carousel/qor-carousel.module';
-import { QorCarouselSettings } from '../../../../../components/qor-carousel/qor-carousel.settings';
 import { VideoFrameComponent } from '../../../../../components/video-frame/video-frame.component';
 import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
 import type { ClubVideo } from '../../club-landing-content';
 import { clubVideoFrame } from '../../club-videos';
-
-export const VIDEO_CAROUSEL: QorCarouselSettings = {
-  grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
-  gridBreakpoints: { sm: 600, md: 768, lg: 1024, xl: 1440 },
-  slide: 1,
-  speed: 250,
-  point: { visible: true },
-  loop: true,
-  load: 1,
-  velocity: 0,
-  touch: true,
-  easing: 'cubic-bezier(0, 0, 0.2, 1)',
-  interval: { timing: 50000 },
-  animation: 'lazy',
-};
+import { VIDEO_CAROUSEL } from '../club-carousels';
 
 /** The explanation videos, one per view, headed by the title of the one in view. */
 @Component({
