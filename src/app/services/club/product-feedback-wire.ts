@@ -43,7 +43,7 @@ const variantProduct = wireShape<VariantProduct>({
   productName: wireText,
   productVariantName: wireText,
   defaultImageURL: wireText,
-  ratingAverage: wireNumber,
+  ratingAverage: maybe(wireNumber),
   reviewCount: wireNumber,
   tradePoints: wireNumber,
   tradeable: wireFlag,

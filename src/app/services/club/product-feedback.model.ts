@@ -48,7 +48,7 @@ export interface VariantProduct {
   productName: string;
   productVariantName: string;
   defaultImageURL: string;
-  ratingAverage: number;
+  ratingAverage?: number | null;
   reviewCount: number;
   tradePoints: number;
   tradeable: boolean;
