@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInThroughForm } from './sign-in';
+import { signInAs, signInThroughForm } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
@@ -136,5 +136,34 @@ test.describe('plan renewal dialog', () => {
     await expect(page.getByRole('dialog', { name: 'Tudo certo!' })).toContainText(
       'Troca de plano finalizada!',
     );
+  });
+  test('a renewal link opens the dialog on its kind and plan with its coupon checked', async ({
+    page,
+  }) => {
+    // Two active subscriptions: the dialog opens on the plans of the kind the link names.
+    await signInAs(page, 'simone.araujo@exemplo.com.br');
+    await page.goto(
+      '/user-settings/assinatura/51218?renewal=1&subscriptionId=5&subscriptionTypeId=72&coupon=bag15',
+    );
+    const dialog = page.getByRole('dialog', { name: 'Trocar assinatura ou plano' });
+    await expect(dialog.getByRole('radio', { name: /mensal/ })).toBeChecked();
+    await expect(dialog.getByLabel('Cupom de Desconto')).toHaveValue('bag15');
+    await expect(dialog.getByLabel('Cupom de Desconto')).toBeDisabled();
+    await expect(dialog.getByRole('status')).toHaveText('Cupom BAG15 aplicado');
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog.getByText('-R$ 15,00')).toBeVisible();
+  });
+
+  test('a failed freight quote is told in the dialog', async ({ page }) => {
+    await page.route('**/open/shippingcost/validate', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await signInThroughForm(page, 'viviane.reis@exemplo.com.br', '/teste/cartoes');
+    await page.getByRole('button', { name: 'Renovar ou trocar 50342' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('alert')).toHaveText(
+      'Não conseguimos carregar os planos e o frete agora. Feche e tente de novo em instantes.',
+    );
+    await expect(dialog.getByRole('radio', { name: /semestral/ })).toBeVisible();
   });
 });

@@ -9,6 +9,7 @@ import {
   pickFreight,
   productWithClubPrice,
   registerInCheckout,
+  registerNewCard,
   signedInAtPayment,
 } from './shop-checkout-steps';
 import { freshEmail } from './sign-in';
@@ -54,14 +55,7 @@ test.describe('shop checkout refusals by the order functions', () => {
     await choosePayment(page, 'Cartão de Crédito');
     const payment = page.locator('app-payment-method');
     await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
-    await payment.getByLabel('Número do cartão').pressSequentially('4111111111111111');
-    await payment.getByLabel('Data de Validade').pressSequentially('1230');
-    await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome do Titular').fill('TESTE ANTIFRAUDE');
-    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
-    await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Cadastrar' }).click();
-    await expect(payment.getByText(/1111/)).toBeVisible();
+    await registerNewCard(page, 'TESTE ANTIFRAUDE');
     await confirmPayment(page);
     await finishOrder(page);
     await expect(

@@ -77,6 +77,24 @@ export async function choosePayment(
   await page.locator('app-payment-method').getByLabel(method).check();
 }
 
+/**
+ * Fills the payment step's open new-card form with the accepted test card under the holder
+ * named, and registers it: the card becomes the choice.
+ */
+export async function registerNewCard(page: Page, holder: string): Promise<void> {
+  const payment = page.locator('app-payment-method');
+  const number = payment.getByLabel('Número do cartão');
+  await number.clear();
+  await number.pressSequentially('4111111111111111');
+  await payment.getByLabel('Data de Validade').pressSequentially('1230');
+  await payment.getByLabel('CVV').pressSequentially('123');
+  await payment.getByLabel('Nome do Titular').fill(holder);
+  await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
+  await payment.getByLabel('CPF do Titular').blur();
+  await payment.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(payment.getByText(/1111/)).toBeVisible();
+}
+
 /** Confirms the payment step and answers the total the summary shows. */
 export async function confirmPayment(page: Page): Promise<string> {
   await page.locator('app-payment-method').getByRole('button', { name: 'Avançar' }).click();

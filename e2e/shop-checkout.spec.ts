@@ -12,6 +12,7 @@ import {
   placeOrder,
   PRODUCT,
   registerInCheckout,
+  registerNewCard,
   setStock,
   SHELF,
 } from './shop-checkout-steps';
@@ -114,15 +115,7 @@ test.describe('shop checkout with a new card', () => {
     await number.pressSequentially('4111');
     await number.blur();
     await expect(payment.getByText('Digite a numeração do cartão')).toBeVisible();
-    await number.clear();
-    await number.pressSequentially('4111111111111111');
-    await payment.getByLabel('Data de Validade').pressSequentially('1230');
-    await payment.getByLabel('CVV').pressSequentially('123');
-    await payment.getByLabel('Nome do Titular').fill('LIA MORAES');
-    await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
-    await payment.getByLabel('CPF do Titular').blur();
-    await payment.getByRole('button', { name: 'Cadastrar' }).click();
-    await expect(payment.getByText(/1111/)).toBeVisible();
+    await registerNewCard(page, 'LIA MORAES');
     await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
     await confirmPayment(page);
     await placeOrder(page);

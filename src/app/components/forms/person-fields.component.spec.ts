@@ -4,7 +4,13 @@ import { FormControl, ValidatorFn, Validators } from '@angular/forms';
 
 import { FormValidators } from './form-validators';
 import { PersonFieldComponent } from './person-field.component';
-import { BIRTHDAY_TEXTS, PersonControls, PersonField, PersonFieldsOptions } from './person-fields';
+import {
+  BIRTHDAY_TEXTS,
+  PersonControls,
+  PersonField,
+  PersonFieldOptions,
+  PersonFieldsOptions,
+} from './person-fields';
 import { PersonFieldsComponent } from './person-fields.component';
 import { StringUtils } from '../../utils/string-utils';
 
@@ -46,6 +52,12 @@ const OPTIONS: PersonFieldsOptions = {
       >
         <p fieldMessage>CPF já cadastrado</p>
       </kiri-person-field>
+      <kiri-person-field
+        field="passwordConfirmation"
+        [control]="confirmation"
+        [options]="confirmationOptions"
+        (left)="events.push('left confirmation')"
+      />
     </form>
   `,
 })
@@ -60,6 +72,13 @@ class PersonPage {
   };
   readonly options = OPTIONS;
   readonly holder = text();
+  readonly confirmation = text(Validators.required);
+  readonly confirmationOptions: PersonFieldOptions = {
+    id: 'conf',
+    errorId: 'conf-message',
+    texts: { required: 'Confirme sua senha' },
+    entry: { autocomplete: 'current-password' },
+  };
   readonly events: string[] = [];
 }
 
@@ -67,8 +86,9 @@ describe('the person fields', () => {
   let fixture: ComponentFixture<PersonPage>;
   const root = () => fixture.nativeElement as HTMLElement;
   const input = (id: string) => root().querySelector<HTMLInputElement>(`input#${id}`)!;
-  const texts = (id: string) =>
-    [...root().querySelectorAll(`#${id}-error p`)].map((p) => p.textContent?.trim());
+  const shownIn = (region: string) =>
+    [...root().querySelectorAll(`#${region} p`)].map((p) => p.textContent?.trim());
+  const texts = (id: string) => shownIn(`${id}-error`);
   const type = async (id: string, value: string) => {
     const field = input(id);
     field.dispatchEvent(new Event('focus'));
@@ -165,5 +185,22 @@ describe('the person fields', () => {
   it('shows the messages the page works out in the field region, set or drawn', () => {
     expect(texts('p-last')).toEqual(['Sobrenome da página']);
     expect(texts('holder-cpf')).toEqual(['CPF já cadastrado']);
+  });
+
+  it('a password confirmation takes the eye input, its own message region and autocomplete', async () => {
+    const field = input('conf');
+    expect([field.type, field.autocomplete, field.getAttribute('aria-describedby')]).toEqual([
+      'password',
+      'current-password',
+      'conf-message',
+    ]);
+    expect(root().querySelector('label[for="conf"]')?.textContent?.trim()).toBe('Confirmar senha');
+    await type('conf', 'a');
+    await type('conf', '');
+    field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    field.dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+    expect(shownIn('conf-message')).toEqual(['Confirme sua senha']);
+    expect(fixture.componentInstance.events).toContain('left confirmation');
   });
 });

@@ -5,6 +5,9 @@ import { ErrorMoment, FieldErrors } from '../form-field/form-field.component';
 /** The fields a form asks about the person herself. */
 export type PersonField = 'email' | 'cpf' | 'firstName' | 'lastName' | 'phone' | 'birthday';
 
+/** The new account's password and its confirmation. */
+export type PasswordField = 'password' | 'passwordConfirmation';
+
 export type PersonControls = Readonly<Record<PersonField, FormControl<string>>>;
 
 /** How the native input is typed, named and masked. */
@@ -21,8 +24,9 @@ export interface FieldEntry {
 
 /** What one form says about one field; the entry is the usual one unless `entry` changes it. */
 export interface PersonFieldOptions {
-  /** The input's id; its message region is this id + "-error". */
+  /** The input's id; its message region is `errorId`, else this id + "-error". */
   readonly id: string;
+  readonly errorId?: string;
   /** By validator key, in order: only the first key the control holds shows its text. */
   readonly texts?: FieldErrors;
   readonly textsWhen?: ErrorMoment;
@@ -30,6 +34,7 @@ export interface PersonFieldOptions {
 }
 
 export type PersonFieldsOptions = Readonly<Record<PersonField, PersonFieldOptions>>;
+export type PasswordFieldsOptions = Readonly<Record<PasswordField, PersonFieldOptions>>;
 
 /** The widget kit's looks a form draws its inputs with. */
 export interface FieldLook {
@@ -38,7 +43,7 @@ export interface FieldLook {
   readonly register?: boolean;
 }
 
-const ENTRIES: Readonly<Record<PersonField, FieldEntry>> = {
+const ENTRIES: Readonly<Record<PersonField | PasswordField, FieldEntry>> = {
   email: entry({ label: 'E-mail', name: 'email', type: 'email', autocomplete: 'email' }),
   cpf: entry({ label: 'CPF', name: 'cpf', autocomplete: 'off', mask: '000.000.000-00' }),
   firstName: entry({ label: 'Nome', name: 'given-name', autocomplete: 'given-name' }),
@@ -58,16 +63,25 @@ const ENTRIES: Readonly<Record<PersonField, FieldEntry>> = {
     mask: '00/00/0000',
     saveMask: true,
   }),
+  password: entry({ label: 'Senha', name: 'new-password', autocomplete: 'new-password' }),
+  passwordConfirmation: entry({
+    label: 'Confirmar senha',
+    name: 'confirm-password',
+    autocomplete: 'new-password',
+  }),
 };
 
 function entry(given: Partial<FieldEntry> & Pick<FieldEntry, 'label' | 'name'>): FieldEntry {
   return { type: 'text', autocomplete: 'off', saveMask: false, placeholder: '', ...given };
 }
 
-export const personFieldEntry = (field: PersonField, options: PersonFieldOptions): FieldEntry => ({
-  ...ENTRIES[field],
-  ...options.entry,
-});
+export const personFieldEntry = (
+  field: PersonField | PasswordField,
+  options: PersonFieldOptions,
+): FieldEntry => ({ ...ENTRIES[field], ...options.entry });
+
+export const messageRegionId = (options: PersonFieldOptions): string =>
+  options.errorId ?? `${options.id}-error`;
 
 /** The texts every form gives a birthday `StringUtils.date` and `birthdayYear` refuse. */
 export const BIRTHDAY_TEXTS: FieldErrors = {

@@ -283,10 +283,12 @@ export class CheckoutStore {
     state.isLoading.set(true);
     try {
       const info = await this.personService.getInfo();
+      const record = customerRecord(info);
+      // Written first: a failure leaves her a visitor, with the step's sign-in link to try again.
+      await this.write({ user: record });
       this.person = info;
       state.isAnonymous.set(false);
-      state.user.set(customerRecord(info));
-      await this.write({ user: this.user() });
+      state.user.set(record);
       if (this.step() === 'personal') this.reports.step(2, this.checkout());
     } catch (error) {
       this.errorModalService.showErrorModalRequest(error, SIGN_IN_UNFINISHED, SIGN_IN_AGAIN);

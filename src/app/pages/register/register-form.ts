@@ -3,9 +3,11 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FormValidators } from '../../components/forms/form-validators';
 import {
   BIRTHDAY_TEXTS,
+  PasswordFieldsOptions,
   PersonFieldsOptions,
   PHONE_INVALID,
 } from '../../components/forms/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../components/password-input/password-errors';
 import { StringUtils } from '../../utils/string-utils';
 
 /** Lower-case only: an address typed with capitals passes once the field is left. */
@@ -76,6 +78,19 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
     id: 'phone',
     texts: { required: PHONE_INVALID, minlength: PHONE_INVALID },
     entry: { placeholder: 'Digite o celular' },
+  },
+};
+
+export const PASSWORD_FIELDS: PasswordFieldsOptions = {
+  password: {
+    id: 'password',
+    texts: PASSWORD_LENGTH_ERRORS,
+    entry: { placeholder: 'Digite uma senha' },
+  },
+  passwordConfirmation: {
+    id: 'passwordConf',
+    errorId: 'password-conf-error',
+    entry: { placeholder: 'Digite novamente sua senha' },
   },
 };
 

@@ -13,11 +13,8 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { FieldLook } from '../../components/forms/person-fields';
 import { PersonFieldComponent } from '../../components/forms/person-field.component';
-import { PASSWORD_LENGTH_ERRORS } from '../../components/password-input/password-errors';
-import { PasswordInputComponent } from '../../components/password-input/password-input.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { AppEvents } from '../../services/events/app-events';
@@ -33,7 +30,12 @@ import { clientAddress } from '../../utils/client-path';
 import { EMAIL_RULE_MESSAGES } from '../../components/forms/email-providers';
 import { isTabletWindow } from '../../services/ui/narrow-window';
 import { birthdayAsDate } from '../../components/forms/birthday';
-import { createRegisterForm, isRegisterFormValid, PERSON_FIELDS } from './register-form';
+import {
+  createRegisterForm,
+  isRegisterFormValid,
+  PASSWORD_FIELDS,
+  PERSON_FIELDS,
+} from './register-form';
 
 const CATEGORY = 'kiribox:cadastro';
 const START_LOADER_MS = 5000;
@@ -53,13 +55,7 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
 /** Creates a customer account and signs it in at once. */
 @Component({
   selector: 'app-register',
-  imports: [
-    FormFieldComponent,
-    PersonFieldComponent,
-    ReactiveFormsModule,
-    WidgetKitModule,
-    PasswordInputComponent,
-  ],
+  imports: [PersonFieldComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +69,7 @@ export class RegisterComponent implements OnInit {
   protected readonly isTablet = signal(false);
   protected readonly cpfErrorMsg = signal('');
   protected readonly emailRuleMessages = EMAIL_RULE_MESSAGES;
-  protected readonly passwordErrors = PASSWORD_LENGTH_ERRORS;
+  protected readonly passwordFields = PASSWORD_FIELDS;
   protected readonly siteUrl = environment.deployment.siteUrl;
 
   // Every status change of the form, async checks and marks set from code included.

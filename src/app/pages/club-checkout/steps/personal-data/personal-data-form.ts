@@ -5,10 +5,12 @@ import { birthdayText } from '../../../../components/forms/birthday';
 import { FormValidators } from '../../../../components/forms/form-validators';
 import {
   BIRTHDAY_TEXTS,
+  PasswordFieldsOptions,
   PersonControls,
   PersonFieldsOptions,
   PHONE_INVALID,
 } from '../../../../components/forms/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
 import { StringUtils } from '../../../../utils/string-utils';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 
@@ -68,6 +70,11 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
     texts: { ...BIRTHDAY_TEXTS, required: 'Campo vazio' },
     entry: { placeholder: 'dd/mm/aaaa' },
   },
+};
+
+export const PASSWORD_FIELDS: PasswordFieldsOptions = {
+  password: { id: 'checkout-password', texts: PASSWORD_LENGTH_ERRORS },
+  passwordConfirmation: { id: 'checkout-password-conf', texts: PASSWORD_LENGTH_ERRORS },
 };
 
 /** The person block's controls: the CPF is the form's `document`. */

@@ -14,11 +14,9 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
 import { FieldLook, PersonField } from '../../../../components/forms/person-fields';
+import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
 import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
-import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
-import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { MetaEventName } from '../../../../services/analytics/meta/meta-event-name';
@@ -38,6 +36,7 @@ import {
   createPersonalDataForm,
   fillFromPerson,
   isPersonalDataValid,
+  PASSWORD_FIELDS,
   passwordsDiffer,
   PERSON_FIELDS,
   personControls,
@@ -64,13 +63,7 @@ const FIELD_TAGS: Record<Exclude<PersonField, 'email' | 'cpf'>, string> = {
  */
 @Component({
   selector: 'kiri-checkout-personal-data',
-  imports: [
-    FormFieldComponent,
-    PersonFieldsComponent,
-    ReactiveFormsModule,
-    WidgetKitModule,
-    PasswordInputComponent,
-  ],
+  imports: [PersonFieldComponent, PersonFieldsComponent, ReactiveFormsModule, WidgetKitModule],
   templateUrl: './personal-data-step.component.html',
   styleUrls: ['../step-common.scss', './personal-data-step.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,7 +90,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   protected readonly registerClicked = signal(false);
   /** The step's own person: the input, or the one read right after registering. */
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly passwordErrors = PASSWORD_LENGTH_ERRORS;
+  protected readonly passwordFields = PASSWORD_FIELDS;
 
   // Every status change of the form, async checks and marks set from code included, redraws.
   private readonly formEvents = toSignal(this.form.events);

@@ -13,9 +13,11 @@ import { birthdayAsDate, birthdayText } from '../../../../components/forms/birth
 import { FormValidators } from '../../../../components/forms/form-validators';
 import {
   BIRTHDAY_TEXTS,
+  PasswordFieldsOptions,
   PersonFieldsOptions,
   PHONE_INVALID,
 } from '../../../../components/forms/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** Letters (with the accents Portuguese names use) and blanks, nothing else. */
@@ -111,6 +113,19 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
   birthday: {
     id: 'personal-birthday',
     texts: { required: 'Digite sua data de nascimento', ...BIRTHDAY_TEXTS },
+  },
+};
+
+export const PASSWORD_FIELDS: PasswordFieldsOptions = {
+  password: {
+    id: 'personal-password',
+    texts: { required: 'Digite sua senha', ...PASSWORD_LENGTH_ERRORS },
+  },
+  passwordConfirmation: {
+    id: 'personal-password-confirmation',
+    errorId: 'personal-confirmation-error',
+    texts: { required: 'Confirme sua senha', mismatch: 'As senhas não correspondem' },
+    entry: { autocomplete: 'current-password' },
   },
 };
 

@@ -10,16 +10,15 @@ import {
   untracked,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { User } from 'commerce-data';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { LoginComponent } from '../../../../components/login/login.component';
-import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
 import { PersonField } from '../../../../components/forms/person-fields';
 import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
@@ -41,6 +40,7 @@ import {
   formEdited,
   maskedCpf,
   maskedPhone,
+  PASSWORD_FIELDS,
   PERSON_FIELDS,
 } from './personal-data-form';
 
@@ -67,12 +67,11 @@ const CHECK_DATA = 'Confira os dados e tente novamente';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'personal-data',
   imports: [
-    FormFieldComponent,
+    PersonFieldComponent,
     PersonFieldsComponent,
     ReactiveFormsModule,
     RouterLink,
     WidgetKitModule,
-    PasswordInputComponent,
   ],
   templateUrl: './personal-data.component.html',
   styleUrls: ['../checkout-step.scss', './personal-data.component.scss'],
@@ -92,6 +91,7 @@ export class PersonalDataComponent {
   protected readonly form = createPersonalDataForm();
   protected readonly controls = this.form.controls;
   protected readonly personFields = PERSON_FIELDS;
+  protected readonly passwordFields = PASSWORD_FIELDS;
   protected readonly summary = signal<User | undefined>(undefined);
   protected readonly maskedCpf = maskedCpf;
   protected readonly maskedPhone = maskedPhone;
@@ -117,15 +117,6 @@ export class PersonalDataComponent {
       const user = this.user();
       untracked(() => this.receiveUser(user));
     });
-  }
-
-  /** Touched and edited: the person has been in the field and left it. */
-  protected shows(control: AbstractControl): boolean {
-    return control.invalid && control.touched && control.dirty;
-  }
-
-  protected has(control: AbstractControl, key: string): boolean {
-    return control.hasError(key);
   }
 
   /** A new record (by its JSON text) fills the form again, and completes it when it is valid. */

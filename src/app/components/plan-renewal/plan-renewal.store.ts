@@ -1,0 +1,479 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { computed, Injectable, signal } from '@angular/core';
+import { FormControl, Validators } from '@angular/forms';
+
+import { TagManagerService } from '../../services/analytics/tag-manager.service';
+import type { CouponInfo } from '../../services/club/open.replies';
+import { OpenService } from '../../services/club/open.service';
+import { isActiveSubscriber, type SubscriberRecord } from '../../services/club/subscriber.model';
+import { SubscriberService } from '../../services/club/subscriber.service';
+import { AppEvents } from '../../services/events/app-events';
+import { FinancialService } from '../../services/payments/financial.service';
+import { BusinessUnit } from '../../services/payments/payment-enums';
+import { holdsUnitToken, type SavedCard } from '../../services/payments/saved-card.model';
+import type { PersonInfo } from '../../services/session/person-info.model';
+import { PersonService } from '../../services/session/person.service';
+import { LoaderService } from '../../services/ui/loader.service';
+import * as events from './plan-renewal-analytics';
+import type { PlanRenewalPresets, PlanRenewalResult } from './plan-renewal-presets';
+import {
+  cardExpired,
+  continueDisabled,
+  preselectedPlan,
+  renewalAmounts,
+  renewalMode,
+  screenAt,
+  sortPlans,
+  stepNames,
+  type RenewalPlan,
+} from './plan-renewal-rules';
+
+/** How "Finalizar" ended: the dialog's result, or the failure dialogs it calls for. */
+export type FinishOutcome =
+  | { done: PlanRenewalResult }
+  /** The request error dialog with the failure, when one is given, and then the renewal one. */
+  | { renewalError: 'payment_failure' | 'paymentBot_exception'; failure?: unknown }
+  /** The request error dialog; the dialog stays open for another try. */
+  | { failure: unknown };
+
+const LOADER_MESSAGE = 'Aguarde...<br />Isso pode levar alguns segundos';
+const PAYMENT_REFUSED = 402;
+
+/**
+ * The renewal dialog's state: its presets, the kind, plan, coupon and card chosen, the loads
+ * under the loader, the prices and the finishing requests. The dialog shows it and opens the
+ * views and dialogs.
+ */
+@Injectable()
+export class PlanRenewalStore {
+  /** The status the opener computed; see the presets. */
+  subscriberStatus?: number;
+  readonly subscriber = signal<SubscriberRecord | null>(null);
+  readonly person = signal<PersonInfo | null>(null);
+  private presetCard: SavedCard | null | undefined;
+  private utms: Record<string, string | undefined> = {};
+  readonly selectedPlanOption = signal(1);
+  private selectedSub?: number;
+  readonly coupon = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly addCoupon = signal(false);
+  private fixedCoupon = false;
+
+  readonly step = signal(0);
+  readonly subscriptions = signal<RenewalPlan[]>([]);
+  readonly selectedType = signal<number | undefined>(undefined);
+  readonly couponApplied = signal<CouponInfo | null | undefined>(undefined);
+  readonly couponMessage = signal('');
+  readonly shippingPrice = signal<number | undefined>(undefined);
+  readonly creditcards = signal<SavedCard[]>([]);
+  readonly card = signal<SavedCard | null>(null);
+  private changePlanCard = false;
+  readonly paymentFail = signal(false);
+  readonly finishing = signal(false);
+  /** The plans or the freight could not be read: the prices shown may be short. */
+  readonly loadFailed = signal(false);
+
+  readonly mode = computed(() => {
+    const record = this.subscriber();
+    return record ? renewalMode(record, this.subscriberStatus) : 'change';
+  });
+  readonly twoActive = computed(
+    () => (this.person()?.subs ?? []).filter(isActiveSubscriber).length > 1,
+  );
+  readonly steps = computed(() => stepNames(this.mode(), this.twoActive()));
+  readonly screen = computed(() => screenAt(this.step(), this.steps(), this.twoActive()));
+  readonly selectedPlan = computed(() =>
+    this.subscriptions().find((plan) => Number(plan.subscriptionTypeId) === this.selectedType()),
+  );
+  readonly amounts = computed(() => {
+    const plan = this.selectedPlan();
+    return plan ? renewalAmounts(plan, this.couponApplied(), this.shippingPrice()) : null;
+  });
+  readonly expired = computed(() => {
+    const card = this.card();
+    return !!card && cardExpired(card);
+  });
+  readonly cannotContinue = computed(() =>
+    continueDisabled({
+      screen: this.screen(),
+      nextScreen: screenAt(this.step() + 1, this.steps(), this.twoActive()),
+      mode: this.mode(),
+      kind: this.selectedPlanOption(),
+      plan: this.selectedPlan(),
+      card: this.card(),
+      postalCode: this.subscriber()?.shippingPostalCode,
+    }),
+  );
+  private readonly postalCode = computed(
+    () => this.person()?.person.postalCode || this.subscriber()?.shippingPostalCode || '',
+  );
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly subscriberService: SubscriberService,
+    private readonly financialService: FinancialService,
+    private readonly personService: PersonService,
+    private readonly loaderService: LoaderService,
+    private readonly tagManager: TagManagerService,
+  ) {}
+
+  /** The subscriber id is `id` when the record has one, else `subscriberId`. */
+  get subscriberId(): number {
+    const record = this.subscriber()!;
+    return (record.id ?? record.subscriberId) as number;
+  }
+
+  /**
+   * Takes the presets at once (the dialog's first view reads them) and runs the first load, then
+   * the preset coupon's check when asked.
+   */
+  async start(presets: PlanRenewalPresets): Promise<void> {
+    this.subscriberStatus = presets.subscriberStatus;
+    this.subscriber.set(presets.subscriber);
+    this.person.set(presets.personResult);
+    this.presetCard = presets.creditcard;
+    this.utms = presets.utms ?? {};
+    if (presets.selectedPlanOption) this.selectedPlanOption.set(presets.selectedPlanOption);
+    this.selectedSub = presets.selectedSub;
+    const coupon = presets.coupon;
+    if (coupon) {
+      this.coupon.setValue(coupon.code);
+      this.addCoupon.set(true);
+      this.fixedCoupon = !!coupon.fixed;
+    }
+    await this.loadTold();
+    if (coupon?.check) void this.findCoupon();
+  }
+
+  /** The dialog has shown: its first events. */
+  opened(): void {
+    this.push(events.kindImpressions(this.mode()));
+    this.push(events.checkout(this.mode(), this.subscriber()!, 0, undefined));
+  }
+
+  /** The whole load; a failure is told in the dialog rather than thrown. */
+  private async loadTold(): Promise<void> {
+    try {
+      await this.load();
+      this.loadFailed.set(false);
+    } catch {
+      this.loadFailed.set(true);
+    }
+  }
+
+  /** Cards, the address copy, the plans of the kind, the preselection and the freight. */
+  private async load(): Promise<void> {
+    this.loaderService.show();
+    try {
+      await this.loadCards();
+      await this.copyAddressWhenMissing();
+      const plans = sortPlans(await this.openService.getSubscriptions(this.selectedPlanOption()));
+      this.subscriptions.set(plans as RenewalPlan[]);
+      this.selectedType.set(undefined);
+      const preselected = preselectedPlan(
+        this.subscriptions(),
+        this.selectedSub ?? this.subscriber()!.subscriptionTypeId,
+      );
+      if (preselected) this.takePlan(preselected);
+      await this.quoteFreight();
+    } finally {
+      this.loaderService.hide();
+    }
+  }
+
+  private async loadCards(): Promise<void> {
+    try {
+      const cards = (await this.financialService.getCreditCards()).filter((card) =>
+        holdsUnitToken(card, BusinessUnit.SUBSCRIPTION),
+      );
+      this.creditcards.set(cards);
+      let shown = this.presetCard ?? null;
+      if (!shown) {
+        const own = await this.subscriberService.getCreditCard(this.subscriberId);
+        shown = own && holdsUnitToken(own, BusinessUnit.SUBSCRIPTION) ? own : null;
+      }
+      this.card.set(shown);
+    } catch (error) {
+      // She can still choose or add a card; the card screen offers it.
+      console.error(error);
+      this.card.set(null);
+    }
+  }
+
+  /** A person without a postal code of her own gets the subscription's delivery address. */
+  private async copyAddressWhenMissing(): Promise<void> {
+    const record = this.subscriber()!;
+    const street = record.shippingStreet ?? (record as { shippingstreet?: string }).shippingstreet;
+    if (this.person()?.person.postalCode || !street) return;
+    try {
+      await this.subscriberService.addressChange({
+        shippingCity: record.shippingCity,
+        shippingCityId: record.shippingCityCode,
+        shippingName: record.shippingName,
+        shippingPhone: record.shippingPhone,
+        shippingPostalCode: record.shippingPostalCode,
+        shippingStateId: record.shippingStateCode,
+        shippingStreet: street,
+        shippingStreetExtension: record.shippingStreetExtensions,
+        shippingStreetNeighborhood: record.shippingNeighborhood,
+        shippingStreetNumber: record.shippingStreetNumber,
+        subscriberId: this.subscriberId,
+      });
+    } catch (error) {
+      // A copy for the backend's records; the dialog shows the subscription's address anyway.
+      console.error(error);
+    }
+  }
+
+  private async quoteFreight(): Promise<void> {
+    const plan = this.selectedPlan();
+    if (!plan) return;
+    const reply = await this.openService.checkCouponAndShippingCost({
+      couponName: this.couponApplied()?.name ?? '',
+      subscriptionTypeId: plan.subscriptionTypeId,
+      subscriptionId: plan.subscriptionId,
+      isRenewal: false,
+      fetchShippingInfo: false,
+      shippingPostalCode: this.postalCode(),
+      subscriberId: this.subscriberId,
+    });
+    this.shippingPrice.set(reply.shippingPrice);
+  }
+
+  async chooseKind(kind: number): Promise<void> {
+    this.push(events.kindClick(this.mode(), this.subscriber()!, kind, this.selectedPlan()));
+    this.selectedPlanOption.set(kind);
+    this.selectedType.set(undefined);
+    if (!this.fixedCoupon) this.clearCoupon(true);
+    await this.loadTold();
+    if (this.fixedCoupon && this.couponApplied() !== undefined) await this.findCoupon();
+  }
+
+  choosePlan(plan: RenewalPlan, position: number): void {
+    if (plan.blocked) return;
+    this.push(
+      events.planClick(this.mode(), this.subscriber()!, plan, position, this.selectedPlan()),
+    );
+    this.takePlan(plan);
+    this.quoteFreight().then(
+      () => this.loadFailed.set(false),
+      () => this.loadFailed.set(true),
+    );
+  }
+
+  private takePlan(plan: RenewalPlan): void {
+    this.selectedType.set(Number(plan.subscriptionTypeId));
+    if (plan.coupon) {
+      this.couponApplied.set(plan.coupon);
+    } else if (this.addCoupon() && this.couponApplied() !== undefined) {
+      void this.findCoupon();
+    } else if (this.couponApplied() && !this.addCoupon()) {
+      // The previous plan's own coupon does not carry over to a plan without one.
+      this.couponApplied.set(undefined);
+    }
+  }
+
+  /** Checks the code in the coupon field; a refusal or a failed check leaves no coupon. */
+  async findCoupon(): Promise<void> {
+    this.loaderService.show();
+    this.couponApplied.set(undefined);
+    const code = this.coupon.value;
+    const renewing = this.mode() !== 'reactivation';
+    try {
+      const reply = await this.openService.checkCoupon({
+        couponName: code,
+        isRenewal: renewing,
+        renewal: renewing,
+        subscriberId: this.subscriberId,
+        subscriptionId: this.selectedPlanOption(),
+        subscriptionTypeId: this.selectedType() ?? 0,
+        personId: this.person()?.person.id,
+      });
+      if (reply.couponInfo?.value) {
+        this.couponApplied.set(reply.couponInfo);
+        this.push(events.couponAnswer('sucesso', reply.couponInfo.name));
+      } else {
+        this.refuseCoupon((reply as { message?: string }).message, code);
+      }
+    } catch (error) {
+      const message = (error as HttpErrorResponse)?.error?.message;
+      if (error instanceof HttpErrorResponse && error.status === 400) {
+        this.refuseCoupon(message, code);
+      } else {
+        this.couponApplied.set(null);
+        this.push(events.couponAnswer('erro-ao-obter-cupom', code));
+      }
+    } finally {
+      this.loaderService.hide();
+      this.coupon.disable();
+    }
+  }
+
+  private refuseCoupon(message: string | undefined, code: string): void {
+    this.couponApplied.set(null);
+    this.couponMessage.set(message || 'cupom invalido');
+    this.push(events.couponAnswer('cupom-invalido', code));
+  }
+
+  clearCoupon(close = false): void {
+    this.coupon.setValue('');
+    this.coupon.enable();
+    this.couponApplied.set(undefined);
+    this.couponMessage.set('');
+    if (close) this.addCoupon.set(false);
+  }
+
+  couponLeft(): void {
+    this.push(events.couponFieldLeft(this.mode()));
+  }
+
+  next(): void {
+    if (this.cannotContinue()) return;
+    this.step.update((step) => step + 1);
+    if (this.step() !== 1) {
+      this.push(events.checkout(this.mode(), this.subscriber()!, this.step(), this.selectedPlan()));
+    } else if (this.subscriptions().length) {
+      this.push(events.planImpressions(this.mode(), this.subscriptions()));
+    }
+  }
+
+  back(): void {
+    this.step.update((step) => Math.max(step - 1, 0));
+  }
+
+  /** The card chooser or the new-card form answered; `fromForm` for the form. */
+  cardChosen(chosen: SavedCard | null | undefined, fromForm: boolean): void {
+    if (fromForm) this.changePlanCard = false;
+    if (chosen) this.showCard(chosen);
+    if (!fromForm) this.paymentFail.set(false);
+  }
+
+  private showCard(chosen: SavedCard): void {
+    const shown = this.card();
+    if (!shown || shown.creditCardId !== chosen.creditCardId) this.changePlanCard = true;
+    this.card.set(chosen);
+    if (!this.creditcards().some((card) => card.creditCardId === chosen.creditCardId)) {
+      this.creditcards.update((cards) => [...cards, chosen]);
+    }
+  }
+
+  /** After the address form: the person and the record again, the load, the coupon, freight. */
+  async addressClosed(): Promise<void> {
+    try {
+      this.person.set(await this.personService.getInfo());
+      const detail = await this.subscriberService.getSubscriberDetail(this.subscriberId);
+      this.subscriber.set(detail.subscriber as SubscriberRecord);
+      await this.load();
+      // Kept as the maker's dialog does: the coupon field is checked even when left unused.
+      await this.findCoupon();
+      await this.quoteFreight();
+    } catch (error) {
+      // The address is saved; the dialog keeps the data it had.
+      console.error(error);
+    }
+  }
+
+  /** The checkout event of a card (4) or address (3) link; none while on the plans. */
+  linkFollowed(step: 3 | 4): void {
+    if (this.step() === 1) return;
+    this.push(
+      events.checkout(this.mode(), this.subscriber()!, this.step(), this.selectedPlan(), step),
+    );
+  }
+
+  /** "Finalizar": the card, the plan change, then the renewal with its charge or the recurrence. */
+  async finish(): Promise<FinishOutcome | null> {
+    const plan = this.selectedPlan();
+    const amounts = this.amounts();
+    if (!plan || !amounts || this.finishing()) return null;
+    const record = this.subscriber()!;
+    this.loader(true);
+    this.finishing.set(true);
+    let renewalSubscriberId: number | undefined;
+    try {
+      if (this.changePlanCard && this.card()) {
+        await this.subscriberService.changecreditcard({
+          creditCardId: this.card()!.creditCardId,
+          subscriberId: this.subscriberId,
+        });
+      }
+      const status = await this.subscriberService.getSubscriberStatus(record);
+      const reply = await this.subscriberService.changePlan({
+        couponName: this.couponApplied()?.name ?? null,
+        subscriberId: this.subscriberId,
+        subscriptionTypeId: plan.subscriptionTypeId,
+        subscriptionId: plan.subscriptionId,
+        isFrozen: status === 5,
+      });
+      renewalSubscriberId = reply?.renewal?.subscriberId;
+    } catch (error) {
+      this.loader(false);
+      console.error(error);
+      return { renewalError: 'paymentBot_exception', failure: error };
+    }
+    const purchase = () =>
+      this.push(
+        events.purchase(
+          this.mode(),
+          record,
+          plan,
+          amounts,
+          this.shippingPrice() ?? 0,
+          { renewalSubscriberId, personId: this.person()?.person.id ?? 0, now: Date.now() },
+          this.couponApplied()?.name,
+        ),
+      );
+    if (this.mode() === 'renewal') {
+      try {
+        await this.subscriberService.enableRecurrenceInstant(this.recurrenceRequest());
+      } catch (error) {
+        this.loader(false);
+        if (error instanceof HttpErrorResponse && error.status === PAYMENT_REFUSED) {
+          this.paymentFail.set(true);
+          this.step.update((step) => step - 1);
+          this.finishing.set(false);
+          return { renewalError: 'payment_failure' };
+        }
+        return { renewalError: 'paymentBot_exception' };
+      }
+      purchase();
+      this.loader(false);
+      return {
+        done: SubscriberService.subscriptionNameAndTypeBysubscriptionTypeId(
+          plan.subscriptionTypeId,
+        ),
+      };
+    }
+    // Without its renewal switched on a changed or reactivated plan would never be charged:
+    // a failure here is reported, and neither success nor a purchase is told.
+    try {
+      await this.subscriberService.enableRecurrence(this.recurrenceRequest());
+    } catch (error) {
+      this.loader(false);
+      this.finishing.set(false);
+      return { failure: error };
+    }
+    purchase();
+    this.loader(false);
+    return { done: { message: 'troca de plano finalizada' } };
+  }
+
+  private recurrenceRequest(): { subscriberId: number } {
+    const utms = Object.fromEntries(Object.entries(this.utms).filter(([, value]) => !!value));
+    return { subscriberId: this.subscriberId, ...utms };
+  }
+
+  // Announced for the flows that show its message; the site's own loader covers the wait.
+  private loader(show: boolean): void {
+    AppEvents.get('loader').emit({ show, message: show ? LOADER_MESSAGE : null });
+    if (show) this.loaderService.show();
+    else this.loaderService.hide();
+  }
+
+  private push(event: object): void {
+    try {
+      this.tagManager.pushTag(event);
+    } catch {
+      // The tag manager never stops the dialog.
+    }
+  }
+}
