@@ -25,7 +25,9 @@ test.describe('partner brands page', () => {
     expect(address).toMatch(/^\/loja\/collections\/[a-z0-9-]+$/);
     await first.click();
     await expect(page).toHaveURL(new RegExp(`${address}$`));
-    await expect(page.locator('app-categories h1')).toContainText(names[0]);
+    await expect(page.locator('app-categories').getByRole('heading', { level: 1 })).toContainText(
+      names[0],
+    );
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 test.describe('files served by the site', () => {
-  test('bundles are compressed and cached for good, other files for a day and revalidated after', async ({
+  test('bundles are compressed and cached for good, other files for a month and revalidated after', async ({
     request,
   }) => {
     const html = await (await request.get('/')).text();
@@ -15,7 +15,7 @@ test.describe('files served by the site', () => {
     const icon = await request.get('/favicon.ico');
     expect(icon.status()).toBe(200);
     expect(icon.headers()['cache-control']).toBe(
-      'public, max-age=86400, stale-while-revalidate=604800',
+      'public, max-age=2592000, stale-while-revalidate=604800',
     );
   });
 

@@ -29,7 +29,7 @@ afterAll(() => server.close());
 
 describe('static files', () => {
   it.each([
-    ['/assets/logo.svg', 200, 'public, max-age=86400, stale-while-revalidate=604800'],
+    ['/assets/logo.svg', 200, 'public, max-age=2592000, stale-while-revalidate=604800'],
     ['/main-ABCD1234.js', 200, 'public, max-age=31536000, immutable'],
   ])('serves %s with its cache lifetime', async (path, status, cacheControl) => {
     const response = await fetch(base + path);

@@ -2,11 +2,12 @@ import express from 'express';
 
 // The build names its bundles, style sheets and fonts after their content ("main-ABCD1234.js"),
 // so a file under such a name never changes. Files copied from public/ (pictures, icons) keep
-// their addresses across releases and rarely change: a day fresh, then served from the cache
-// for a week more while the browser asks again by ETag, so a release reaches every shopper soon.
+// their addresses across releases and change only with a redesign: a month fresh (what browsers
+// and audits count as a lasting lifetime), then served from the cache for a week more while the
+// browser asks again by ETag. A picture that must change at once gets a new name.
 const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const HASHED_LIFETIME = 'public, max-age=31536000, immutable';
-const NAMED_LIFETIME = 'public, max-age=86400, stale-while-revalidate=604800';
+const NAMED_LIFETIME = 'public, max-age=2592000, stale-while-revalidate=604800';
 
 export function cacheControlFor(path: string): string {
   return CONTENT_HASHED.test(path) ? HASHED_LIFETIME : NAMED_LIFETIME;

@@ -53,7 +53,7 @@ export class PanelBannerComponent implements OnInit {
   protected measure(): void {
     // The server renders the larger pictures.
     if (isPlatformBrowser(this.platformId))
-      this.isMobile.set((readWindowWidth() ?? 0) < this.layoutBreakpoint());
+      this.isMobile.set(readWindowWidth() < this.layoutBreakpoint());
   }
 
   protected open(banner: PanelBanner): void {

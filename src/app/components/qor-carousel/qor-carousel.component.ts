@@ -234,8 +234,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   }
 
   private storeCarouselData(): void {
-    const deviceWidth =
-      (this.isBrowser ? readWindowWidth() : undefined) ?? this.settings.gridBreakpoints!.xl;
+    const deviceWidth = readWindowWidth();
     const carouselWidth = this.qorcarousel().nativeElement.offsetWidth || 0;
     this.measure(deviceWidth, carouselWidth, this.list().length);
   }

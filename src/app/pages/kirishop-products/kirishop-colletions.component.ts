@@ -422,7 +422,7 @@ export abstract class KirishopColletionsComponent {
   }
 
   protected checkWidth(): void {
-    if (this.browser) this.isMobile.set((readWindowWidth() ?? 0) < TABLET_FROM);
+    if (this.browser) this.isMobile.set(readWindowWidth() < TABLET_FROM);
   }
 
   private reportImpressions(): void {

@@ -3,15 +3,15 @@ import { DOCUMENT, PLATFORM_ID, inject, signal, type Signal } from '@angular/cor
 import { readWindowWidth } from '../../services/ui/layout-widths';
 
 /**
- * The window's width, read now and kept by `measure()` (the host calls it on resize); null
- * while rendering on the server, where no window exists.
+ * The window's width, read now and kept by `measure()` (the host calls it on resize); the
+ * server's phone width while rendering there, where no window exists.
  */
-export function windowWidth(): { width: Signal<number | null>; measure: () => void } {
+export function windowWidth(): { width: Signal<number>; measure: () => void } {
   const view = isPlatformBrowser(inject(PLATFORM_ID)) ? inject(DOCUMENT).defaultView : null;
-  const width = signal<number | null>(readWindowWidth(view) ?? null);
-  return { width: width.asReadonly(), measure: () => width.set(readWindowWidth(view) ?? null) };
+  const width = signal(readWindowWidth(view));
+  return { width: width.asReadonly(), measure: () => width.set(readWindowWidth(view)) };
 }
 
 /** Hints close quickly under a pointer and linger on touch screens, where nothing hovers. */
-export const hintDelay = (width: number | null, wideFrom: number): number =>
-  width !== null && width < wideFrom ? 4000 : 500;
+export const hintDelay = (width: number, wideFrom: number): number =>
+  width < wideFrom ? 4000 : 500;

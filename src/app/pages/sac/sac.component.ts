@@ -73,7 +73,7 @@ export default class SacComponent implements OnDestroy {
 
   deviceSize(): void {
     if (this.isBrowser) {
-      this.isMobile.set((readWindowWidth() ?? 0) < TABLET_FROM);
+      this.isMobile.set(readWindowWidth() < TABLET_FROM);
     }
   }
 

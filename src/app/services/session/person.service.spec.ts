@@ -5,6 +5,7 @@ import { DEMO_PASSWORD } from '../../../../local-cloud/twins/api/demo-password';
 import { AppEvents } from '../events/app-events';
 import { GatewayService } from './gateway.service';
 import { PersonService } from './person.service';
+import { TokenStorageService } from './token-storage.service';
 
 describe('PersonService against the API twin', () => {
   let personService: PersonService;
@@ -35,6 +36,17 @@ describe('PersonService against the API twin', () => {
     await expect(personService.getInfo()).rejects.toMatchObject({ status: 403 });
     subscription.unsubscribe();
     expect(heard).toEqual([null]);
+  });
+
+  it('announces nothing for a read that a sign-out overtook, and fails it', async () => {
+    await signInAs('gabriela.nunes@exemplo.com.br');
+    const heard: unknown[] = [];
+    const subscription = AppEvents.get('personChanged').subscribe((info) => heard.push(info));
+    const read = personService.getInfo();
+    TestBed.inject(TokenStorageService).signOut();
+    await expect(read).rejects.toThrow('The person changed while her data was read.');
+    subscription.unsubscribe();
+    expect(heard).toEqual([]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
 import { Person, PersonInfo } from './person-info.model';
 import { personReplies } from './person-wire';
+import { TokenStorageService } from './token-storage.service';
 import type {
   GiftInvite,
   InstagramLink,
@@ -20,7 +21,10 @@ import { hasActiveSubscription } from '../club/subscriber.model';
 /** The signed-in person's part of the maker's API. */
 @Injectable({ providedIn: 'root' })
 export class PersonService {
-  constructor(private readonly http: KiriHttp) {}
+  constructor(
+    private readonly http: KiriHttp,
+    private readonly tokenStorageService: TokenStorageService,
+  ) {}
 
   getPerson(): Promise<Person> {
     return this.read('person', personReplies.person);
@@ -28,12 +32,18 @@ export class PersonService {
 
   /** Listeners of "personChanged" see the fresh person before the caller does. */
   async getInfo(): Promise<PersonInfo> {
+    const token = this.tokenStorageService.getToken();
     let info: PersonInfo;
     try {
       info = await this.read('person/info', personReplies.info);
     } catch (error) {
-      AppEvents.get('personChanged').emit(null);
+      if (this.tokenStorageService.getToken() === token) AppEvents.get('personChanged').emit(null);
       throw error;
+    }
+    // A reply to a read begun before a sign-out (or a change of person) describes someone who
+    // is no longer here: announcing it would bring her back into the header.
+    if (this.tokenStorageService.getToken() !== token) {
+      throw new Error('The person changed while her data was read.');
     }
     AppEvents.get('personChanged').emit(info);
     return info;

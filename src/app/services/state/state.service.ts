@@ -185,7 +185,7 @@ export class StateService {
     }
     const root = this.document.documentElement;
     this.screenSize$.next({ width: root.clientWidth, height: root.clientHeight });
-    this.setFlags({ isMobile: (readWindowWidth() ?? 0) < TABLET_FROM });
+    this.setFlags({ isMobile: readWindowWidth() < TABLET_FROM });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { Injectable, type Signal } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { Inject, Injectable, PLATFORM_ID, signal, type Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 
@@ -7,20 +8,26 @@ import { map } from 'rxjs';
 export const TABLET_FROM = 768;
 /** Windows this wide or wider get the laptop layout; the styles' `bp.$lg`. */
 export const LAPTOP_FROM = 1024;
+/**
+ * The width the server renders for, with no window to measure: a phone's, the first paint most
+ * visits get. Wider layouts that must not move on a laptop's first paint are drawn by the
+ * styles' width mixins (`styles/_breakpoints.scss`), not by this width.
+ */
+export const SERVER_WIDTH = 390;
 
 /**
- * The inner width of `view`, the window unless told, now; `undefined` with no window, as while
- * rendering on the server. The client reads the window's width here alone.
+ * The inner width of `view`, the window unless told, now; the server's phone width with no
+ * window, as while rendering on the server. The client reads the window's width here alone.
  */
 export function readWindowWidth(
   view: Window | null | undefined = typeof window === 'undefined' ? undefined : window,
-): number | undefined {
-  return view?.innerWidth;
+): number {
+  return view?.innerWidth ?? SERVER_WIDTH;
 }
 
 /**
  * The one source of the window's layout width for the whole client, as signals that follow
- * the window. On the server nothing matches: the render is the phone layout, as before.
+ * the window. On the server they answer for `SERVER_WIDTH`: the render is the phone layout.
  */
 @Injectable({ providedIn: 'root' })
 export class LayoutWidths {
@@ -34,13 +41,26 @@ export class LayoutWidths {
   /** Wider than the laptop width itself (the edition pages switch there). */
   readonly beyondLaptop: Signal<boolean>;
 
-  constructor(private readonly observer: BreakpointObserver) {
-    this.phone = this.follow(`(max-width: ${TABLET_FROM - 0.02}px)`);
-    this.wide = this.follow(`(min-width: ${LAPTOP_FROM}px)`);
-    this.beyondLaptop = this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`);
+  constructor(
+    private readonly observer: BreakpointObserver,
+    @Inject(PLATFORM_ID) platformId: object,
+  ) {
+    const browser = isPlatformBrowser(platformId);
+    this.phone = this.follow(
+      `(max-width: ${TABLET_FROM - 0.02}px)`,
+      browser,
+      SERVER_WIDTH < TABLET_FROM,
+    );
+    this.wide = this.follow(`(min-width: ${LAPTOP_FROM}px)`, browser, SERVER_WIDTH >= LAPTOP_FROM);
+    this.beyondLaptop = this.follow(
+      `(min-width: ${LAPTOP_FROM + 0.02}px)`,
+      browser,
+      SERVER_WIDTH > LAPTOP_FROM,
+    );
   }
 
-  private follow(query: string): Signal<boolean> {
+  private follow(query: string, browser: boolean, onServer: boolean): Signal<boolean> {
+    if (!browser) return signal(onServer).asReadonly();
     return toSignal(this.observer.observe(query).pipe(map((state) => state.matches)), {
       initialValue: this.observer.isMatched(query),
     });

@@ -8,7 +8,7 @@ import { readWindowWidth } from './layout-widths';
 export function followWindowWidth(measure: (width: number) => void): void {
   const destroyRef = inject(DestroyRef);
   afterNextRender(() => {
-    const handler = () => measure(readWindowWidth() ?? 0);
+    const handler = () => measure(readWindowWidth());
     handler();
     window.addEventListener('resize', handler, { passive: true });
     destroyRef.onDestroy(() => window.removeEventListener('resize', handler));

@@ -100,7 +100,7 @@ export class MainLayoutComponent {
 
   protected onWindowScroll(): void {
     const y = document.documentElement.scrollTop;
-    this.fixedNav.set(y > fixedNavThreshold(readWindowWidth() ?? 0, this.router.url));
+    this.fixedNav.set(y > fixedNavThreshold(readWindowWidth(), this.router.url));
     AppEvents.get('pageScroll').emit();
   }
 
@@ -121,7 +121,7 @@ export class MainLayoutComponent {
   }
 
   private stylePage(): void {
-    if (this.isBrowser) this.isLaptop.set((readWindowWidth() ?? 0) < LAPTOP_FROM);
+    if (this.isBrowser) this.isLaptop.set(readWindowWidth() < LAPTOP_FROM);
   }
 
   private async loadShopMenu(): Promise<void> {

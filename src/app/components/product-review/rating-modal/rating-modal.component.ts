@@ -64,8 +64,7 @@ export class RatingModalComponent implements OnInit {
   }
 
   protected measure(): void {
-    const width = readWindowWidth(this.document.defaultView);
-    if (width !== undefined) this.narrow.set(width < NARROW_BELOW);
+    this.narrow.set(readWindowWidth(this.document.defaultView) < NARROW_BELOW);
   }
 
   protected advance(): void {

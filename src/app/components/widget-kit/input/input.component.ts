@@ -1,19 +1,18 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 
 import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
 import { FormControlWidget, isEmptyText, showsInvalid } from '../form-control-widget';
+import { DigitMaskDirective } from './digit-mask.directive';
 
 /**
- * One-line text field, optionally masked ("0" a digit, "9" an optional digit, "||" between
- * alternatives), with an icon or picture inside it. Error texts under it belong to the page.
+ * One-line text field, optionally masked by a digit pattern ("0" a digit, "9" an optional digit,
+ * "||" between alternatives), with an icon or picture inside it. Error texts under it belong to the page.
  */
 @Component({
   selector: 'commons-input',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, NgxMaskDirective, SvgIconComponent],
-  providers: [provideNgxMask()],
+  imports: [NgTemplateOutlet, ReactiveFormsModule, DigitMaskDirective, SvgIconComponent],
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -96,7 +96,7 @@ export class BeautyProfileStepsComponent {
     afterRenderEffect(() => {
       const group = this.groupIndex();
       const strip = this.strip().nativeElement;
-      if ((readWindowWidth() ?? 0) > TABLET_FROM) return;
+      if (readWindowWidth() > TABLET_FROM) return;
       const step = strip.querySelector<HTMLElement>(`[data-group="${group}"]`);
       const container = this.host.parentElement;
       if (!step || !container) return;

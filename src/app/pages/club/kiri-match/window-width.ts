@@ -3,11 +3,11 @@ import { DestroyRef, PLATFORM_ID, inject, signal } from '@angular/core';
 import { readWindowWidth } from '../../../services/ui/layout-widths';
 
 /**
- * The window's inner width, read at start and on every resize, in the browser only; on the
- * server it stays `undefined`, so the sections keep their start layout.
+ * The window's inner width, read at start and, in the browser, on every resize; the server's
+ * phone width while rendering there.
  */
 export function windowWidth() {
-  const width = signal<number | undefined>(undefined);
+  const width = signal(readWindowWidth());
   if (!isPlatformBrowser(inject(PLATFORM_ID))) return width.asReadonly();
   const read = () => width.set(readWindowWidth());
   read();

@@ -52,9 +52,7 @@ export class KiriboxContentComponent {
   }
 
   stylePage(): void {
-    this.isTablet.set(
-      this.isBrowser && (readWindowWidth(this.window) ?? TABLET_FROM) < TABLET_FROM,
-    );
+    this.isTablet.set(readWindowWidth(this.window) < TABLET_FROM);
   }
 
   optionSelected(entry: ContentMenuEntry): boolean {

@@ -82,7 +82,7 @@ export class CourseDetailComponent {
 
   styleSlider(): void {
     if (this.isBrowser && this.window) {
-      this.isLaptop.set((readWindowWidth(this.window) ?? LAPTOP_FROM) < LAPTOP_FROM);
+      this.isLaptop.set(readWindowWidth(this.window) < LAPTOP_FROM);
     }
   }
 

@@ -73,7 +73,7 @@ export class KiripointsMenuComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     // Her balance and jewel are hers alone: the server holds nobody's session.
     if (!this.browser) return;
-    if (this.page() && (readWindowWidth() ?? 0) >= TABLET_FROM) {
+    if (this.page() && readWindowWidth() >= TABLET_FROM) {
       void this.router.navigateByUrl('/clube/kiripoints');
       return;
     }

@@ -21,9 +21,5 @@ export class IncentiveClubComponent {
   readonly kiripointsAmount = input(1);
 
   protected readonly viewport = windowWidth();
-  protected readonly iconSize = computed(() => {
-    const width = this.viewport.width();
-    return width === null || width > LAPTOP_FROM ? 40 : 32;
-  });
   protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), LAPTOP_FROM + 1));
 }

@@ -153,7 +153,7 @@ export default class HomeComponent implements OnInit {
   protected measure(): void {
     if (!this.isBrowser) return;
     this.isPlatformBrowserStatus.set(true);
-    this.widths.set(stylePage(readWindowWidth() ?? 0));
+    this.widths.set(stylePage(readWindowWidth()));
   }
 
   // Without the price list the club block keeps its plans unpriced; the page still shows.

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
+import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { writeHeadTags } from '../../../../services/seo/head-tags';
 import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
@@ -23,7 +24,7 @@ const SHARE_DESCRIPTION =
 export class BeautyProfileBannerComponent {
   private readonly router = inject(Router);
   private readonly width = windowWidth();
-  readonly isLaptop = computed(() => (this.width() ?? 0) > 1024);
+  readonly isLaptop = computed(() => this.width() > LAPTOP_FROM);
   readonly summary = SUMMARY;
 
   constructor() {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { TABLET_FROM } from '../../../../services/ui/layout-widths';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
 
@@ -78,7 +79,7 @@ export class BeautyProfileBestProductsComponent {
   private readonly router = inject(Router);
   private readonly width = windowWidth();
   readonly svgStyle = computed(() =>
-    (this.width() ?? Infinity) < 768 ? { width: 20, height: 32 } : { width: 25, height: 40 },
+    this.width() < TABLET_FROM ? { width: 20, height: 32 } : { width: 25, height: 40 },
   );
 
   goToBeautyProfile(): void {

@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 
+import { TABLET_FROM } from '../../../../services/ui/layout-widths';
 import { windowWidth } from '../window-width';
 
 interface MatchRow {
@@ -52,7 +53,7 @@ const ROW_DELAYS_MS = [1000, 2000];
 export class BeautyProfileKiriMatchComponent {
   readonly rows = ROWS;
   private readonly width = windowWidth();
-  readonly isTablet = computed(() => (this.width() ?? Infinity) < 768);
+  readonly isTablet = computed(() => this.width() < TABLET_FROM);
   readonly svgStyle = computed(() =>
     this.isTablet() ? { width: 15, height: 19 } : { width: 24, height: 29 },
   );

@@ -168,7 +168,7 @@ export class SubscriptionDetailsComponent {
   @HostListener('window:resize')
   protected stylePage(): void {
     if (!this.browser) return;
-    const width = readWindowWidth() ?? 0;
+    const width = readWindowWidth();
     this.isLaptop.set(width < LAPTOP_FROM);
     this.isTablet.set(width < TABLET_FROM);
   }
@@ -301,7 +301,7 @@ export class SubscriptionDetailsComponent {
   }
 
   protected addRecurrenceMask(): void {
-    highlightSwitch(this.document, (readWindowWidth() ?? 0) < TABLET_FROM, () =>
+    highlightSwitch(this.document, readWindowWidth() < TABLET_FROM, () =>
       this.dismissRecurrenceMask(),
     );
   }

@@ -109,7 +109,7 @@ export class SubscriptionsComponent implements OnInit {
 
   @HostListener('window:resize')
   protected stylePage(): void {
-    if (this.browser) this.isTablet.set((readWindowWidth() ?? 0) < TABLET_FROM);
+    if (this.browser) this.isTablet.set(readWindowWidth() < TABLET_FROM);
   }
 
   private async startPage(): Promise<void> {

@@ -1,0 +1,55 @@
+import { Directive, ElementRef, forwardRef, inject, input } from '@angular/core';
+import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
+
+import { applyDigitMask, caretAfterDigits, digitsOf } from './digit-mask';
+
+/**
+ * Writes what is typed into a field through a digit pattern (`digit-mask.ts`) and hands the
+ * form its digits, or, with `keepMaskLiterals`, the text as shown.
+ */
+@Directive({
+  selector: 'input[appDigitMask]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DigitMaskDirective), multi: true },
+  ],
+  host: { '(input)': 'onInput()', '(blur)': 'onTouched()' },
+})
+export class DigitMaskDirective implements ControlValueAccessor {
+  readonly appDigitMask = input.required<string>();
+  readonly keepMaskLiterals = input(false);
+
+  private readonly field = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+  private onChange: (value: string) => void = () => {};
+  protected onTouched: () => void = () => {};
+
+  writeValue(value: unknown): void {
+    this.field.value = applyDigitMask(this.appDigitMask(), digitsOf(String(value ?? '')));
+  }
+
+  registerOnChange(change: (value: string) => void): void {
+    this.onChange = change;
+  }
+
+  registerOnTouched(touched: () => void): void {
+    this.onTouched = touched;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.field.disabled = disabled;
+  }
+
+  protected onInput(): void {
+    const field = this.field;
+    const typed = field.value;
+    // Fields such as "email" have no caret to read or place.
+    const caretAt = field.selectionStart;
+    const digitsBeforeCaret = digitsOf(typed.slice(0, caretAt ?? typed.length)).length;
+    const masked = applyDigitMask(this.appDigitMask(), digitsOf(typed));
+    field.value = masked;
+    if (caretAt !== null && field.ownerDocument.activeElement === field) {
+      const caret = caretAfterDigits(masked, digitsBeforeCaret);
+      field.setSelectionRange(caret, caret);
+    }
+    this.onChange(this.keepMaskLiterals() ? masked : digitsOf(masked));
+  }
+}
