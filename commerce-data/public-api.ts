@@ -216,7 +216,12 @@ export {
   SHOP_COOKIE_JAR,
   SUBSCRIPTION_CHECKOUT_SERVICE,
 } from './angular/shop-services.providers';
-export { firebaseAppName, firebaseOptions, SIGNED_IN_PERSON } from './angular/tokens';
+export {
+  AUTHENTICATION_SERVICE,
+  firebaseAppName,
+  firebaseOptions,
+  SIGNED_IN_PERSON,
+} from './angular/tokens';
 export { DIRECTORY_SESSION, type DirectorySession } from './angular/directory-session';
 export { FILE_STORAGE, type FileStorage } from './angular/file-storage';
 

@@ -12,7 +12,13 @@ import { SignOut } from '../core/use-cases/auth/sign-out';
 import type { RecordsCheck } from '../core/use-cases/records-check';
 import { FIREBASE_PROVIDERS } from './firebase-app.providers';
 import { RECORDS_CHECK } from './records-check.provider';
-import { HOSTED_DIRECTORY, STAFF_EMAIL_DOMAIN, firebaseAppName, firebaseOptions } from './tokens';
+import {
+  AUTHENTICATION_SERVICE,
+  HOSTED_DIRECTORY,
+  STAFF_EMAIL_DOMAIN,
+  firebaseAppName,
+  firebaseOptions,
+} from './tokens';
 
 export const AUTH_USE_CASE_PROVIDERS: Provider[] = [
   {
@@ -20,6 +26,7 @@ export const AUTH_USE_CASE_PROVIDERS: Provider[] = [
     useFactory: (directory: HostedDirectoryLoader) => new AuthenticationService(directory),
     deps: [HOSTED_DIRECTORY],
   },
+  { provide: AUTHENTICATION_SERVICE, useExisting: 'AuthenticationService' },
   {
     provide: 'RegisterService',
     useFactory: (directory: HostedDirectoryLoader) => new RegisterService(directory),

@@ -15,11 +15,7 @@ const HOUR = 60 * 60 * 1000;
 
 async function start(setUpPhone?: (phone: PhoneAppService) => void) {
   TestBed.configureTestingModule({
-    providers: [
-      ...provideApiTesting(),
-      provideRouter([{ path: '**', component: BlankPage }]),
-      { provide: 'googleTagManagerId', useValue: 'GTM-KIRI00' },
-    ],
+    providers: [...provideApiTesting(), provideRouter([{ path: '**', component: BlankPage }])],
   });
   setUpPhone?.(TestBed.inject(PhoneAppService));
   const fixture = TestBed.createComponent(AppComponent);

@@ -22,7 +22,6 @@ import {
 } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 
-import { environment } from '../environments/environment';
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideRouteFocus } from './route-focus';
 import { routes } from './app.routes';
@@ -59,7 +58,6 @@ export const appConfig: ApplicationConfig = {
     provideErrorDialog(),
     providePaywallDialog(),
     providePointsCartPanel(),
-    { provide: 'googleTagManagerId', useValue: environment.gtmId },
     provideAppNavigation(),
     provideRouteFocus(),
     { provide: POINTS_CART, useExisting: PointsCartService },

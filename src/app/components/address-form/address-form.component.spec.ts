@@ -83,10 +83,7 @@ async function press(
 describe('components-address-form', () => {
   beforeEach(() => {
     localStorage.clear();
-    setUpDialogs([
-      ...provideApiTesting(),
-      { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-    ]);
+    setUpDialogs([...provideApiTesting()]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {

@@ -19,7 +19,6 @@ describe('SignOutService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', children: [] }]),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
         provideApiTesting(),
         { provide: POINTS_CART, useValue: pointsCart },
         {

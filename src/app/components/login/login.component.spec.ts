@@ -21,7 +21,6 @@ async function setUp(address: string): Promise<Router> {
   setUpDialogs([
     ...provideApiTesting(),
     provideRouter([{ path: '**', component: AnyPage }]),
-    { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
     { provide: STATE_SHOP_CART, useValue: cart },
   ]);
   const router = TestBed.inject(Router);

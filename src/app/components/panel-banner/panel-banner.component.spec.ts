@@ -72,7 +72,7 @@ describe('components-panel-banner', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' }],
+      providers: [provideRouter([])],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     dataLayer = [];

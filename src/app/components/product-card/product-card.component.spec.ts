@@ -70,7 +70,6 @@ beforeEach(() => {
     provideToasts(),
     { provide: STATE_SHOP_CART, useExisting: SHOP_CART_SERVICE },
     { provide: STATE_CHECKOUT, useExisting: CHECKOUT_SERVICE },
-    { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
   ]);
   repository = TestBed.inject<ProductRepository>('ProductRepository' as never);
 });

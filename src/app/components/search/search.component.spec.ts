@@ -27,7 +27,6 @@ describe('SearchComponent', () => {
         provideRouter([{ path: '**', children: [] }]),
         provideApiTesting(),
         { provide: ProductsIndex, useValue: index },
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
       ],
     });
     // The suggestion grid is deferred, so the template resolves asynchronously.

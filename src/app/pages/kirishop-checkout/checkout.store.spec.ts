@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CHECKOUT_SERVICE, Checkout, Coupon } from 'commerce-data';
+import { AUTHENTICATION_SERVICE, CHECKOUT_SERVICE, Checkout, Coupon } from 'commerce-data';
 
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { OpenService } from '../../services/club/open.service';
@@ -42,7 +42,7 @@ function storeWith(
         CheckoutStock,
         CheckoutReports,
         OrderPlacement,
-        'AuthenticationService',
+        AUTHENTICATION_SERVICE,
       ].map((token) => ({ provide: token, useValue: {} })),
     ],
   });

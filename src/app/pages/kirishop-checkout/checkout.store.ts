@@ -1,5 +1,6 @@
 import { DestroyRef, Inject, Injectable, computed, inject, signal } from '@angular/core';
 import {
+  AUTHENTICATION_SERVICE,
   AuthenticationService,
   CHECKOUT_SERVICE,
   Checkout,
@@ -117,7 +118,7 @@ export class CheckoutStore {
     private readonly stock: CheckoutStock,
     private readonly reports: CheckoutReports,
     private readonly placement: OrderPlacement,
-    @Inject('AuthenticationService') private readonly authentication: AuthenticationService,
+    @Inject(AUTHENTICATION_SERVICE) private readonly authentication: AuthenticationService,
     destroyRef: DestroyRef,
   ) {
     destroyRef.onDestroy(() => (this.left = true));

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Inject, Injectable, inject } from '@angular/core';
-import { AuthService, AuthenticationService, Shops } from 'commerce-data';
+import { AUTHENTICATION_SERVICE, AuthService, AuthenticationService, Shops } from 'commerce-data';
 import { firstValueFrom } from 'rxjs';
 
 import { TokenStorageService } from '../../services/session/token-storage.service';
@@ -50,7 +50,7 @@ export class OrderPlacement {
   constructor(
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly tokenStorageService: TokenStorageService,
-    @Inject('AuthenticationService') private readonly authentication: AuthenticationService,
+    @Inject(AUTHENTICATION_SERVICE) private readonly authentication: AuthenticationService,
   ) {}
 
   async place(request: OrderRequest, adyen: boolean): Promise<OrderOutcome> {

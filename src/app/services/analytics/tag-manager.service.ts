@@ -3,6 +3,7 @@ import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 import { localCloudUrl } from '../../../environments/local-cloud-url';
+import { GOOGLE_TAG_MANAGER_ID } from './tag-manager-id';
 
 declare global {
   interface Window {
@@ -25,7 +26,7 @@ export class TagManagerService {
   private loaded = false;
 
   constructor(
-    @Inject('googleTagManagerId') private readonly containerId: string,
+    @Inject(GOOGLE_TAG_MANAGER_ID) private readonly containerId: string,
     @Inject(DOCUMENT) private readonly document: Document,
     @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}

@@ -1,9 +1,10 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, PLATFORM_ID } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, PLATFORM_ID, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
+import { ERROR_DIALOG, type ErrorDialogContent } from '../ui/error-dialog';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import { SubscriberRecord, SubscriberStatusCode } from './subscriber.model';
 import { SubscriberService } from './subscriber.service';
@@ -183,6 +184,20 @@ describe('SubscriberService dated rules', () => {
 @Component({ template: '<p>Assine o clube</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class PaywallDialogStubComponent {}
 
+@Component({
+  template: '<p class="error-stub">{{ message() }}</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ErrorDialogStubComponent implements ErrorDialogContent {
+  protected readonly message = signal('');
+  get errorMessage(): string {
+    return this.message();
+  }
+  set errorMessage(text: string) {
+    this.message.set(text);
+  }
+}
+
 describe('SubscriberService paywall', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -228,6 +243,27 @@ describe('SubscriberService paywall', () => {
       expect(back).toHaveBeenCalledTimes(steps);
     },
   );
+});
+
+describe('SubscriberService paywall that cannot load', () => {
+  it('tells the person in the error dialog', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideApiTesting(),
+        { provide: PAYWALL_DIALOG, useValue: () => Promise.reject(new Error('chunk lost')) },
+        { provide: ERROR_DIALOG, useValue: ErrorDialogStubComponent },
+      ],
+    });
+    TestBed.inject(NgbConfig).animation = false;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await TestBed.inject(SubscriberService).showPaywall([])).toBe(true);
+    await vi.waitFor(() =>
+      expect(document.querySelector('.error-stub')?.textContent).toContain(
+        'Não foi possível abrir os planos do clube.',
+      ),
+    );
+    TestBed.inject(NgbModal).dismissAll();
+  });
 });
 
 describe('SubscriberService against the API twin', () => {

@@ -14,6 +14,7 @@ import {
 } from './edition-ids';
 import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
+import { ERROR_DIALOG, type ErrorDialogContent } from '../ui/error-dialog';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import type { SubscriberCreated } from '../session/gateway.service';
@@ -47,6 +48,8 @@ import {
 } from './subscription-names';
 
 const FROZEN_MONTH_PLAN = 70;
+const PAYWALL_FAILED =
+  'Não foi possível abrir os planos do clube. Verifique sua conexão e recarregue a página.';
 
 /** The campaign parameters a renewal request carries, each only when the page holds one. */
 export type CampaignParameters = Partial<
@@ -73,6 +76,9 @@ export class SubscriberService {
     @Inject(PAYWALL_DIALOG)
     private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
     @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Optional()
+    @Inject(ERROR_DIALOG)
+    private readonly errorDialog: Type<ErrorDialogContent> | null,
   ) {}
 
   subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
@@ -331,7 +337,22 @@ export class SubscriberService {
             return true;
           },
         }),
-      (error: unknown) => console.error(error),
+      (error: unknown) => {
+        console.error(error);
+        this.tellPaywallFailed();
+      },
+    );
+  }
+
+  // The plans' code could not load (a lost connection, a new release): she is told, not left
+  // on a page the wall should cover with nothing to choose.
+  private tellPaywallFailed(): void {
+    if (!this.errorDialog) return;
+    const dialog = this.modalService.open(this.errorDialog, { centered: true });
+    (dialog.componentInstance as ErrorDialogContent).errorMessage = PAYWALL_FAILED;
+    dialog.result.then(
+      () => undefined,
+      () => undefined,
     );
   }
 

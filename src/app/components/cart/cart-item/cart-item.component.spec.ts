@@ -46,13 +46,7 @@ beforeEach(() => {
   document.cookie = 'checkoutId=; max-age=0; path=/';
   sent = [];
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideCommerceData(),
-      provideApiTesting(sent),
-      provideToasts(),
-      { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-    ],
+    providers: [provideRouter([]), provideCommerceData(), provideApiTesting(sent), provideToasts()],
   });
 });
 

@@ -55,10 +55,7 @@ describe('BrandsMenuComponent', () => {
 
   function mount(inputs: Record<string, unknown>) {
     TestBed.configureTestingModule({
-      providers: [
-        provideRouter([{ path: '**', children: [] }]),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-      ],
+      providers: [provideRouter([{ path: '**', children: [] }])],
     });
     fixture = TestBed.createComponent(BrandsMenuComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

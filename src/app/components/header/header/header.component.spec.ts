@@ -46,7 +46,6 @@ describe('HeaderComponent', () => {
       imports: [HeaderComponent],
       providers: [
         provideRouter([{ path: '**', children: [] }]),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
         provideApiTesting(),
         provideStateStoreStandIns(),
       ],

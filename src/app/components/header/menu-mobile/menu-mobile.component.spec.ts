@@ -35,7 +35,6 @@ describe('MenuMobileComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', children: [] }]),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
         provideApiTesting(),
         provideStateStoreStandIns(),
       ],

@@ -25,7 +25,6 @@ export async function setUpListing(
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       provideDialogs(),
-      { provide: 'googleTagManagerId', useValue: 'GTM-TEST' },
       ...(providers as never[]),
     ],
   });

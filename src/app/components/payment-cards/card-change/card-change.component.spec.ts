@@ -46,11 +46,7 @@ describe('components-card-change', () => {
     localStorage.clear();
     (window as unknown as DataLayerWindow).dataLayer = [];
     TestBed.configureTestingModule({
-      providers: [
-        ...provideApiTesting(),
-        provideStateStoreStandIns(),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-      ],
+      providers: [...provideApiTesting(), provideStateStoreStandIns()],
     });
   });
 

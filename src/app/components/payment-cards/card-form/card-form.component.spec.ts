@@ -53,11 +53,7 @@ describe('components-card-form', () => {
   beforeEach(async () => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        ...provideApiTesting(),
-        provideStateStoreStandIns(),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-      ],
+      providers: [...provideApiTesting(), provideStateStoreStandIns()],
     });
     await signInAs('ana.souza@exemplo.com.br');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

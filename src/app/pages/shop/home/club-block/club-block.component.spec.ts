@@ -42,11 +42,7 @@ describe('ClubBlockComponent over the demo people', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideApiTesting(),
-        { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-      ],
+      providers: [provideRouter([]), provideApiTesting()],
     });
   });
 

@@ -8,11 +8,7 @@ import { SubscriptionDetailsStore, type RenewalRequest } from './subscription-de
 describe('SubscriptionDetailsStore against the API twin', () => {
   beforeEach(() => {
     localStorage.clear();
-    setUpDialogs([
-      ...provideApiTesting(),
-      SubscriptionDetailsStore,
-      { provide: 'googleTagManagerId', useValue: 'GTM-TESTE' },
-    ]);
+    setUpDialogs([...provideApiTesting(), SubscriptionDetailsStore]);
   });
   afterEach(closeAll);
 
