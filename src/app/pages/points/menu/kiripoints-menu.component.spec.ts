@@ -13,6 +13,9 @@ import { PersonService } from '../../../services/session/person.service';
 import { StateService } from '../../../services/state/state.service';
 import { KiripointsMenuComponent } from './kiripoints-menu.component';
 
+// Each wait follows a request to the twin, which a loaded machine answers in seconds.
+const TWIN_WAIT = { timeout: 5000 };
+
 const sent: HttpRequest<unknown>[] = [];
 const balanceReads = () => sent.filter((request) => /\/person\?/.test(request.urlWithParams));
 
@@ -25,7 +28,7 @@ async function showMenu(email: string | null) {
   const fixture = TestBed.createComponent(KiripointsMenuComponent);
   fixture.componentRef.setInput('page', false);
   await fixture.whenStable();
-  await vi.waitFor(() => expect(balanceReads().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(balanceReads().length).toBeGreaterThan(0), TWIN_WAIT);
   await fixture.whenStable();
   return { fixture, root: fixture.nativeElement as HTMLElement, navigate };
 }
@@ -50,20 +53,25 @@ describe('points menu', () => {
     const { root, navigate } = await showMenu(email);
     entry(root, 'Chama as amigas').click();
     if (wall) {
-      await vi.waitFor(() =>
-        expect(document.querySelectorAll('ngb-modal-window.paywall-modal')).toHaveLength(1),
+      await vi.waitFor(
+        () => expect(document.querySelectorAll('ngb-modal-window.paywall-modal')).toHaveLength(1),
+        TWIN_WAIT,
       );
       expect(navigate).not.toHaveBeenCalled();
     } else {
-      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/clube/chama-as-amigas'));
+      await vi.waitFor(
+        () => expect(navigate).toHaveBeenCalledWith('/clube/chama-as-amigas'),
+        TWIN_WAIT,
+      );
       expect(document.querySelector('ngb-modal-window')).toBeNull();
     }
   });
 
   it('reads the balance again on "balanceChanged" and writes it in the Brazilian format', async () => {
     const { fixture, root } = await showMenu('paula.ferraz@exemplo.com.br');
-    await vi.waitFor(() =>
-      expect(root.querySelector('kiripoints-balance-card')?.textContent).toContain('512,75'),
+    await vi.waitFor(
+      () => expect(root.querySelector('kiripoints-balance-card')?.textContent).toContain('512,75'),
+      TWIN_WAIT,
     );
     // A trade spends points while the menu stays open; the announcement brings the new balance.
     const kiriclub = TestBed.inject(KiriclubService);
@@ -77,6 +85,6 @@ describe('points menu', () => {
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(root.querySelector('kiripoints-balance-card')?.textContent).toContain(left);
-    });
+    }, TWIN_WAIT);
   });
 });
