@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, input, signal } from '@angular/core';
 
 /**
  * An information icon whose note opens to its left on hover, focus or press and closes
@@ -47,8 +40,8 @@ export class InfoTooltipComponent {
   protected readonly noteId = `info-tooltip-${InfoTooltipComponent.count++}`;
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  constructor(private readonly destroyRef: DestroyRef) {
+    this.destroyRef.onDestroy(() => clearTimeout(this.timer));
   }
 
   protected show(): void {

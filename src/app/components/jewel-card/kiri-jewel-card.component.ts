@@ -4,7 +4,6 @@ import {
   type OnChanges,
   type OnInit,
   computed,
-  inject,
   output,
 } from '@angular/core';
 
@@ -27,13 +26,16 @@ export class KiriJewelCardComponent extends JewelCardState implements OnChanges,
   readonly loaded = output<void>();
 
   protected readonly tiers = JewelTier;
-  private readonly widths = inject(LayoutWidths);
   /** The factor line needs the tablet width. */
   protected readonly narrow = computed(() => this.widths.phone());
   protected readonly bar = computed(() => this.tier()?.bar ?? DEFAULT_BAR);
   protected readonly multiplier = computed(() =>
     fullMultiplier(this.personResult()?.badge?.kiripointsMultiplier),
   );
+
+  constructor(private readonly widths: LayoutWidths) {
+    super();
+  }
 
   // Every setting of the person evaluates the card, and so does its start when it holds one.
   ngOnChanges(): void {

@@ -1,4 +1,4 @@
-import { computed, Directive, ElementRef, inject, signal } from '@angular/core';
+import { computed, Directive, ElementRef, signal } from '@angular/core';
 
 const MAX_SCALE = 4;
 
@@ -27,7 +27,7 @@ const clamp = (value: number, limit: number) => Math.min(Math.max(value, -limit)
   },
 })
 export class PinchZoomDirective {
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly element = this.elementRef.nativeElement;
   private readonly pointers = new Map<number, Point>();
   private pinch: { distance: number; scale: number } | null = null;
 
@@ -37,6 +37,8 @@ export class PinchZoomDirective {
     const { x, y } = this.offset();
     return this.scale() === 1 ? '' : `translate(${x}px, ${y}px) scale(${this.scale()})`;
   });
+
+  constructor(private readonly elementRef: ElementRef<HTMLElement>) {}
 
   protected down(event: PointerEvent): void {
     if (event.pointerType !== 'touch') return;

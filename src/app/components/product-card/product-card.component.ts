@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   Inject,
-  inject,
   PLATFORM_ID,
   booleanAttribute,
   computed,
@@ -68,7 +67,7 @@ export class ProductCardComponent {
   readonly productClick = output<Product>();
   readonly buyClick = output<Product>();
 
-  protected readonly isTablet = inject(LayoutWidths).phone;
+  protected readonly isTablet = this.layoutWidths.phone;
   protected readonly productAddress = computed(() => `/loja/products/${this.product().slug}`);
   protected readonly outOfStock = computed(() => (this.product().stock?.quantity ?? 0) < 1);
   protected readonly rating = computed(() => ratingText(this.product()));
@@ -91,6 +90,7 @@ export class ProductCardComponent {
   private readonly browser: boolean;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
     private readonly stateService: StateService,
     private readonly pixelService: PixelService,

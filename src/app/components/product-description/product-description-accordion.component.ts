@@ -7,9 +7,9 @@ import {
   PLATFORM_ID,
   booleanAttribute,
   computed,
-  inject,
   input,
   signal,
+  Inject,
 } from '@angular/core';
 import type { ProductDescription, ProductReview } from 'commerce-data';
 
@@ -40,11 +40,13 @@ export class ProductDescriptionAccordionComponent {
     descriptionSections(this.productDescriptions(), ACCORDION_ORDER),
   );
   protected readonly reviewCount = computed(() => this.reviews()?.length ?? 0);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
-  private readonly document = inject(DOCUMENT);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
     const listener = AppEvents.get('reviews').subscribe(() => {
       this.open.set('static-2');
       if (this.browser) {
@@ -53,7 +55,7 @@ export class ProductDescriptionAccordionComponent {
           ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }
     });
-    inject(DestroyRef).onDestroy(() => listener.unsubscribe());
+    this.destroyRef.onDestroy(() => listener.unsubscribe());
   }
 
   protected toggle(panel: PanelId): void {

@@ -7,9 +7,9 @@ import {
   PLATFORM_ID,
   booleanAttribute,
   computed,
-  inject,
   input,
   signal,
+  Inject,
 } from '@angular/core';
 import type { Product } from 'commerce-data';
 
@@ -36,11 +36,13 @@ export class ProductDescriptionComponent {
   protected readonly sections = computed(() =>
     descriptionSections(this.product().description, TAB_ORDER),
   );
+  private readonly browser = isPlatformBrowser(this.platformId);
 
-  private readonly document = inject(DOCUMENT);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
     const listener = AppEvents.get('reviews').subscribe(() => {
       this.isRating();
       if (this.browser) {
@@ -49,7 +51,7 @@ export class ProductDescriptionComponent {
           ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       }
     });
-    inject(DestroyRef).onDestroy(() => listener.unsubscribe());
+    this.destroyRef.onDestroy(() => listener.unsubscribe());
   }
 
   protected isDescription(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, Inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 
 import { richTextParts } from './rich-text';
@@ -20,9 +20,6 @@ export class RichTextComponent {
   /** The accessible name of an embedded player. */
   readonly videoTitle = input('Vídeo do produto');
 
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly videoHosts = inject(VIDEO_HOSTS);
-
   protected readonly parts = computed(() =>
     richTextParts(this.html(), this.videoHosts).map((part) =>
       part.kind === 'video'
@@ -30,6 +27,11 @@ export class RichTextComponent {
         : { ...part, src: null as SafeResourceUrl | null },
     ),
   );
+
+  constructor(
+    private readonly sanitizer: DomSanitizer,
+    @Inject(VIDEO_HOSTS) private readonly videoHosts: readonly string[],
+  ) {}
 
   // The address passed `allowedVideoUrl`: https from an allowed player's origin.
   private trustedVideo(url: string): SafeResourceUrl {

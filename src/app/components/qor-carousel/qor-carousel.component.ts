@@ -12,13 +12,13 @@ import {
   computed,
   contentChild,
   effect,
-  inject,
   input,
   isDevMode,
   linkedSignal,
   output,
   signal,
   viewChild,
+  Inject,
 } from '@angular/core';
 import { NEVER, Subject, Subscription, debounceTime, fromEvent, interval, switchMap } from 'rxjs';
 
@@ -65,11 +65,8 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   readonly onMove = output<QorCarousel<T>>();
   readonly carouselLoad = output<number>();
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly renderer = inject(Renderer2);
-  private readonly injector = inject(Injector);
-  private readonly pageIds = inject(PageIds);
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly host: HTMLElement = this.elementRef.nativeElement;
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   private readonly cleanups: (() => void)[] = [];
   private readonly subscriptions = new Subscription();
   private readonly autoplay = new Subject<number>();
@@ -115,7 +112,14 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
     return typeof trackBy === 'function' ? trackBy(index, context.$implicit) : context.$implicit;
   };
 
-  constructor() {
+  constructor(
+    private readonly elementRef: ElementRef,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    private readonly renderer: Renderer2,
+    private readonly injector: Injector,
+    private readonly pageIds: PageIds,
+  ) {
     super();
     effect(() => {
       const trackBy = this.trackBy();
@@ -133,7 +137,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
         afterNextRender(() => this.storeCarouselData(), { injector: this.injector });
       else this.storeCarouselData();
     });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.subscriptions.unsubscribe();
       this.autoplay.complete();
       this.cleanups.forEach((cleanup) => cleanup());

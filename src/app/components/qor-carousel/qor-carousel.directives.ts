@@ -1,11 +1,11 @@
-import { Directive, TemplateRef, inject } from '@angular/core';
+import { Directive, TemplateRef } from '@angular/core';
 
 import type { QorCarouselItemContext } from './qor-carousel.settings';
 
 /** The one item template of a carousel; it must be a direct child of the carousel. */
 @Directive({ selector: '[qorCarouselDef]' })
 export class QorCarouselDef<T> {
-  readonly template = inject<TemplateRef<QorCarouselItemContext<T>>>(TemplateRef);
+  constructor(readonly template: TemplateRef<QorCarouselItemContext<T>>) {}
 
   static ngTemplateContextGuard<T>(
     _directive: QorCarouselDef<T>,

@@ -10,7 +10,6 @@ import {
   PLATFORM_ID,
   booleanAttribute,
   computed,
-  inject,
   input,
   output,
   signal,
@@ -65,7 +64,7 @@ export class SearchComponent implements OnInit {
   protected readonly loading = signal(true);
   protected readonly resultsForShow = signal<Product[] | null>(null);
   protected readonly activeOption = signal(-1);
-  protected readonly listboxId = inject(PageIds).next('search-options');
+  protected readonly listboxId = this.pageIds.next('search-options');
   /** Keyboard order of the dropdown: the shortcuts, then the suggestions the wide form shows. */
   protected readonly optionCount = computed(
     () => SHORTCUTS.length + (this.isLaptop() ? 0 : (this.resultsForShow()?.length ?? 0)),
@@ -77,9 +76,11 @@ export class SearchComponent implements OnInit {
   /** Only the answer of the latest request is shown; an earlier one may arrive after it. */
   private requestNumber = 0;
   private readonly terms = new Subject<string>();
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly pageIds: PageIds,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly host: ElementRef<HTMLElement>,
     private readonly shopFiltersProvider: ShopFiltersProvider,
     private readonly injector: Injector,

@@ -6,8 +6,8 @@ import {
   OnInit,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -99,25 +99,10 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class ClubCheckoutPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly open = inject(OpenService);
-  private readonly tokens = inject(TokenStorageService);
-  private readonly loader = inject(LoaderService);
-  private readonly errors = inject(ErrorModalService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly pixel = inject(PixelService);
-  private readonly tagManager = inject(TagManagerService);
-  private readonly state = inject(StateService);
-  private readonly financial = inject(FinancialService);
-  private readonly modalService = inject(NgbModal);
-  private readonly person = inject(PersonService);
-  private readonly confirmation = inject(ConfirmationService);
-  private readonly pageMetadata = inject(PageMetadataService);
   private orderId?: string;
   /** The address's subscription word, plan and code, kept for a sign-in from the personal data. */
   private queryParams?: { word: string; plan: string | null; code: string | null };
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   protected readonly kiripass = KIRIPASS;
   protected readonly step = signal(-1);
@@ -142,6 +127,25 @@ export default class ClubCheckoutPage implements OnInit {
   protected readonly paymentState = (): StepState =>
     this.wide() ? (this.step() <= 6 ? 'expanded' : 'summary') : this.stepState(6);
   protected readonly present = (n: number) => cardPresent(n, this.checkout(), this.singleEdition());
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly open: OpenService,
+    private readonly tokens: TokenStorageService,
+    private readonly loader: LoaderService,
+    private readonly errors: ErrorModalService,
+    private readonly destroyRef: DestroyRef,
+    private readonly pixel: PixelService,
+    private readonly tagManager: TagManagerService,
+    private readonly state: StateService,
+    private readonly financial: FinancialService,
+    private readonly modalService: NgbModal,
+    private readonly person: PersonService,
+    private readonly confirmation: ConfirmationService,
+    private readonly pageMetadata: PageMetadataService,
+  ) {}
 
   ngOnInit(): void {
     // The server writes the head too, so that link previews read the same texts.

@@ -5,8 +5,8 @@ import {
   DestroyRef,
   OnInit,
   PLATFORM_ID,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/router';
@@ -32,13 +32,13 @@ export default class CommunityComponent implements OnInit {
   protected readonly cards = signal<CommunityCard[]>(communityCards());
   protected readonly socialLinks = communitySocialLinks();
   protected readonly isMobile = narrowerThan(TABLET_FROM);
-  protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  protected readonly browser = isPlatformBrowser(this.platformId);
   /** A referral page below the hub takes the place of the cards. */
   protected readonly showsChild = signal(false);
 
-  private readonly destroyRef = inject(DestroyRef);
-
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly router: Router,

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -31,14 +31,15 @@ import { latestOnly } from '../../utils/latest-only';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedbackComponent implements OnInit {
-  protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  protected readonly browser = isPlatformBrowser(this.platformId);
   protected readonly product = signal<VariantProduct | null>(null);
   protected readonly person = signal<PersonInfo | null>(null);
   protected readonly empty = signal(false);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly readProduct = latestOnly((id: string) => this.productService.getByVariantId(id));
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
     private readonly productService: ProductFeedbackService,

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
@@ -37,10 +37,14 @@ import { environment } from '../../../environments/environment';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class InstagramWorkbenchComponent {
-  private readonly http = inject(KiriHttp);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly location = inject(DOCUMENT).location;
+  private readonly location = this.document.location;
+
+  constructor(
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly http: KiriHttp,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+  ) {}
 
   protected async start(): Promise<void> {
     this.loaderService.show();

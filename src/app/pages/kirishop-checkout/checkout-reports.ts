@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { Checkout, ORDER_SERVICE } from 'commerce-data';
 import { firstValueFrom } from 'rxjs';
 
@@ -20,9 +20,9 @@ import { KirishopCheckoutService } from './kirishop-checkout.service';
  */
 @Injectable()
 export class CheckoutReports {
-  private readonly orderService = inject(ORDER_SERVICE);
-
   constructor(
+    @Inject(ORDER_SERVICE)
+    private readonly orderService: import('/work/wt/inject/commerce-data/public-api').OrderService,
     private readonly tagManagerService: TagManagerService,
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly tokenStorageService: TokenStorageService,

@@ -1,4 +1,4 @@
-import { DestroyRef, Inject, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Inject, Injectable, computed, signal } from '@angular/core';
 import {
   AUTHENTICATION_SERVICE,
   AuthenticationService,
@@ -63,7 +63,6 @@ const withFields = (checkout: Checkout, fields: CheckoutFields): Checkout =>
 @Injectable()
 export class CheckoutStore {
   private readonly checkoutRepository = injectRepository('CheckoutRepository');
-  private readonly checkoutService = inject(CHECKOUT_SERVICE);
   private left = false;
 
   private readonly state = {
@@ -108,6 +107,8 @@ export class CheckoutStore {
   private orderAttempt = false;
 
   constructor(
+    @Inject(CHECKOUT_SERVICE)
+    private readonly checkoutService: import('/work/wt/inject/commerce-data/public-api').CheckoutService,
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly personService: PersonService,
     private readonly openService: OpenService,

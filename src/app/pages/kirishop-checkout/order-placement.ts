@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Inject, Injectable, inject } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { AUTHENTICATION_SERVICE, AuthService, AuthenticationService, Shops } from 'commerce-data';
 import { firstValueFrom } from 'rxjs';
 
@@ -45,9 +45,8 @@ export function orderRequest(
 /** Sends a checkout's order under the buyer's sign-in and reads how the functions answered. */
 @Injectable()
 export class OrderPlacement {
-  private readonly authService = inject(AuthService);
-
   constructor(
+    private readonly authService: AuthService,
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly tokenStorageService: TokenStorageService,
     @Inject(AUTHENTICATION_SERVICE) private readonly authentication: AuthenticationService,

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
 
@@ -38,9 +38,10 @@ const SCRIPT_ID = 'customer-reviews-platform';
  */
 @Injectable()
 export class CustomerReviewsOptIn {
-  private readonly document = inject(DOCUMENT);
   private fields: OptInFields | null = null;
   private renderedFor: string | null = null;
+
+  constructor(@Inject(DOCUMENT) private readonly document: Document) {}
 
   /** Hands the order's latest fields to the opt-in; the shop without a merchant number offers none. */
   offer(fields: Omit<OptInFields, 'merchant_id' | 'delivery_country'>): void {

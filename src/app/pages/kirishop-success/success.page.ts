@@ -4,10 +4,10 @@ import {
   Component,
   computed,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -43,13 +43,7 @@ const COPIED_MS = 3500;
   providers: [CustomerReviewsOptIn],
 })
 export default class SuccessPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly orderWatch = inject(OrderWatch);
-  private readonly authService = inject(AuthService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly document = inject(DOCUMENT);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly reviews = inject(CustomerReviewsOptIn);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   protected readonly order = signal<Order | undefined>(undefined);
   /** Set when the address names no order this sign-in may read. */
@@ -75,6 +69,13 @@ export default class SuccessPage implements OnInit {
   private left = false;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly route: ActivatedRoute,
+    private readonly orderWatch: OrderWatch,
+    private readonly authService: AuthService,
+    private readonly destroyRef: DestroyRef,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly reviews: CustomerReviewsOptIn,
     private readonly stateService: StateService,
     private readonly loaderService: LoaderService,
     private readonly pagarMeService: PagarMeService,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
@@ -47,17 +47,17 @@ const ROWS: readonly AccountRow[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class MyAccountComponent {
-  private readonly stateService = inject(StateService);
-  private readonly personService = inject(PersonService);
-  private readonly tokenStorageService = inject(TokenStorageService);
-  private readonly signOutService = inject(SignOutService);
-
   protected readonly rows = ROWS;
   protected readonly person = signal<Person | null>(null);
   protected readonly balance = signal<number | null>(null);
   protected readonly jewel = signal<JewelChip | null>(null);
 
-  constructor() {
+  constructor(
+    private readonly stateService: StateService,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly signOutService: SignOutService,
+  ) {
     void this.start();
   }
 

@@ -6,8 +6,8 @@ import {
   OnInit,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -49,10 +49,11 @@ export class OnboardingComponent implements OnInit {
   protected readonly dots = Array.from({ length: STEP_COUNT }, (_, index) => index);
   protected readonly userName = computed(() => this.personResult()?.person.name ?? '');
 
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly beautyProfileService: BeautyProfileService,
     private readonly loaderService: LoaderService,

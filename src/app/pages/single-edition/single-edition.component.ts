@@ -6,8 +6,8 @@ import {
   OnInit,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -98,14 +98,15 @@ export default class SingleEditionComponent implements OnInit {
   );
 
   private readonly homeRepository = injectRepository('HomeRepository');
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   /** Only the reply to the latest request fills the page: "Comprar" buys the kit shown. */
   private readonly readEdition = latestOnly((kind: number) =>
     this.openService.singleEditionBySubscriptionId(kind),
   );
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
     private readonly openService: OpenService,

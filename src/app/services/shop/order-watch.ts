@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import { ORDER_SERVICE, type Order } from 'commerce-data';
 import { defer, fromEvent, merge, type Observable, timer } from 'rxjs';
 import { filter, repeat } from 'rxjs/operators';
@@ -15,8 +15,11 @@ const MAX_BACKOFF_MS = 60_000;
  */
 @Injectable({ providedIn: 'root' })
 export class OrderWatch {
-  private readonly orderService = inject(ORDER_SERVICE);
-  private readonly document = inject(DOCUMENT);
+  constructor(
+    @Inject(ORDER_SERVICE)
+    private readonly orderService: import('/work/wt/inject/commerce-data/public-api').OrderService,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {}
 
   follow(id: string): Observable<Order> {
     let rounds = 0;

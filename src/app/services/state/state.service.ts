@@ -6,7 +6,6 @@ import {
   Injectable,
   Injector,
   PLATFORM_ID,
-  inject,
   runInInjectionContext,
 } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -124,14 +123,13 @@ export class StateService {
   private state!: AppState;
   private totalsSubscription?: Subscription;
   private readonly browser: boolean;
-
-  private readonly injector = inject(Injector);
   private catalogueRepositories?: {
     products: RepositoryTokens['ProductRepository'];
     variants: RepositoryTokens['VariantRepository'];
   };
 
   constructor(
+    private readonly injector: Injector,
     @Inject(PLATFORM_ID) platformId: object,
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly personService: PersonService,

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Inject, Optional } from '@angular/core';
 import type { IndividualConfig, ToastrService } from 'ngx-toastr';
 
 import { LOADED_TOASTS } from './loaded-toasts';
@@ -9,9 +9,12 @@ import { LOADED_TOASTS } from './loaded-toasts';
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly injector = inject(EnvironmentInjector);
-  private readonly provided = inject(LOADED_TOASTS, { optional: true });
   private loading?: Promise<ToastrService>;
+
+  constructor(
+    private readonly injector: EnvironmentInjector,
+    @Inject(LOADED_TOASTS) @Optional() private readonly provided: ToastrService | null,
+  ) {}
 
   // The message comes first; callers usually pass an empty one and the text as the title.
   showSuccess(message: string, title: string): void {

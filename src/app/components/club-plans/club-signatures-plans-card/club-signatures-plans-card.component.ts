@@ -7,7 +7,6 @@ import {
   afterEveryRender,
   booleanAttribute,
   computed,
-  inject,
   input,
   output,
   signal,
@@ -89,11 +88,12 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     () => `${this.placement()}-plan-${this.item().subscription}`,
   );
 
-  private readonly router = inject(Router);
-
-  constructor() {
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    private readonly router: Router,
+  ) {
     afterEveryRender(() => this.measure());
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.infoCloseTimer));
+    this.destroyRef.onDestroy(() => clearTimeout(this.infoCloseTimer));
   }
 
   ngOnInit(): void {

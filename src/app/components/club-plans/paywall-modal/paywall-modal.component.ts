@@ -3,7 +3,6 @@ import {
   Component,
   ViewEncapsulation,
   computed,
-  inject,
   signal,
 } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -31,7 +30,6 @@ const BACKGROUNDS: Readonly<Record<number, string>> = {
   host: { '(window:resize)': 'isTablet.set(isNarrow())' },
 })
 export class PaywallModalComponent {
-  protected readonly modal = inject(NgbActiveModal);
   protected readonly titleId = DIALOG_TITLE_ID;
   protected readonly isNarrow = isNarrowWindow;
   protected readonly isTablet = signal(isNarrowWindow());
@@ -41,6 +39,8 @@ export class PaywallModalComponent {
     const file = BACKGROUNDS[this.backgroundSubscriptionId() ?? 0];
     return file ? `url("${productionFile(file)}")` : null;
   });
+
+  constructor(protected readonly modal: NgbActiveModal) {}
 
   setSubscriptionId(subscriptionId?: number): void {
     this.backgroundSubscriptionId.set(subscriptionId);

@@ -1,12 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
@@ -59,10 +52,6 @@ import { subscriptionTheme } from '../subscription-themes';
   },
 })
 export class PaywallComponent implements OnInit {
-  private readonly openService = inject(OpenService);
-  private readonly modal = inject(NgbActiveModal);
-  private readonly router = inject(Router);
-
   protected readonly subscriptionPlans = signal(subscriptionPlansTable(CLUB_PLANS_TITLE));
   protected readonly selectedSubscriptionId = signal(1);
   protected readonly selectedSubscription = computed(
@@ -83,6 +72,12 @@ export class PaywallComponent implements OnInit {
   protected readonly carouselTile = PLANS_CAROUSEL_SETTINGS;
   protected readonly bySubscription = bySubscription;
   protected readonly referenceAmount = referenceAmount;
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly modal: NgbActiveModal,
+    private readonly router: Router,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     let prices: SubscriptionPrice[];

@@ -12,7 +12,6 @@ import {
   output,
   signal,
   viewChild,
-  inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -71,12 +70,13 @@ export class MenuMobileComponent implements OnInit {
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
 
   constructor(
+    private readonly destroyRef: DestroyRef,
     private readonly router: Router,
     private readonly signOutService: SignOutService,
     private readonly injector: Injector,
   ) {
     const subscription = AppEvents.get('toggleMenuMobile').subscribe(() => this.toggleMenuMobile());
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   ngOnInit(): void {

@@ -4,7 +4,6 @@ import {
   Component,
   effect,
   type ElementRef,
-  inject,
   Injector,
   input,
   model,
@@ -48,8 +47,7 @@ export class ChoiceMenuComponent<T> {
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
 
-  constructor() {
-    const injector = inject(Injector);
+  constructor(injector: Injector) {
     // Placed once per opening, from where it first hangs, so it never flips back and forth.
     effect(() => {
       if (!this.open()) return;

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  inject,
   input,
   output,
   signal,
@@ -44,17 +43,19 @@ export class AdyenDropInComponent {
   readonly mounted = signal(false);
   protected readonly failed = signal(false);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
-  private readonly router = inject(Router);
-  private readonly dropInService = inject(AdyenDropInService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
   private dropIn: AdyenDropIn | null = null;
   private session: DropInSession | null = null;
   /** Counts preparations, so a session that opens after a newer one began is dropped. */
   private preparation = 0;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    private readonly router: Router,
+    private readonly dropInService: AdyenDropInService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+  ) {
+    this.destroyRef.onDestroy(() => {
       this.preparation++;
       this.dropIn?.unmount();
     });

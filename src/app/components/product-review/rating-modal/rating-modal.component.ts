@@ -3,9 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
-  inject,
   OnInit,
   signal,
+  Inject,
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -46,9 +46,9 @@ export class RatingModalComponent implements OnInit {
   protected readonly productState = signal<ReviewedProduct>(NO_PRODUCT);
   protected readonly shown = reviewDisplay(this.productState, this.form);
   protected readonly narrow = signal(false);
-  private readonly document = inject(DOCUMENT);
 
   constructor(
+    @Inject(DOCUMENT) private readonly document: Document,
     protected readonly activeModal: NgbActiveModal,
     private readonly stateService: StateService,
   ) {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, forwardRef, inject, input } from '@angular/core';
+import { Directive, ElementRef, forwardRef, input } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 
 import { applyDigitMask, caretAfterDigits, digitsOf } from './digit-mask';
@@ -18,9 +18,11 @@ export class DigitMaskDirective implements ControlValueAccessor {
   readonly appDigitMask = input.required<string>();
   readonly keepMaskLiterals = input(false);
 
-  private readonly field = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+  private readonly field = this.elementRef.nativeElement;
   private onChange: (value: string) => void = () => {};
   protected onTouched: () => void = () => {};
+
+  constructor(private readonly elementRef: ElementRef<HTMLInputElement>) {}
 
   writeValue(value: unknown): void {
     this.field.value = applyDigitMask(this.appDigitMask(), digitsOf(String(value ?? '')));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
@@ -63,7 +63,8 @@ const BLOCKS: readonly CompletionBlock[] = [
 export default class ProfileCompleteComponent {
   readonly pictures = `${environment.deployment.clubStorageUrl}kiribox/assets/images/beauty-profile/`;
   readonly blocks = BLOCKS;
-  private readonly router = inject(Router);
+
+  constructor(private readonly router: Router) {}
 
   open(link: string): void {
     void this.router.navigateByUrl(link);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
@@ -79,7 +79,8 @@ const BENEFITS: readonly Benefit[] = [
 })
 export default class SubscriberCompleteComponent {
   readonly benefits = BENEFITS;
-  private readonly router = inject(Router);
+
+  constructor(private readonly router: Router) {}
 
   open(link: string): void {
     void this.router.navigateByUrl(link);

@@ -4,11 +4,11 @@ import {
   Component,
   computed,
   effect,
-  inject,
   OnDestroy,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
@@ -47,13 +47,7 @@ const WIZARD = ['/clube', 'perfil-de-beleza', 'first-access'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class BeautyProfileComponent implements OnInit, OnDestroy {
-  private readonly beautyProfileService = inject(BeautyProfileService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly router = inject(Router);
-  private readonly title = inject(Title);
-  private readonly meta = inject(Meta);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly profile = signal<BeautyProfileGroup[] | undefined>(undefined);
@@ -61,14 +55,23 @@ export default class BeautyProfileComponent implements OnInit, OnDestroy {
   protected readonly optionSelected = signal<number | undefined>(undefined);
   /** The open question; it stays open while another group is looked at. */
   protected readonly attributeSelected = signal<QuestionPosition | undefined>(undefined);
-  protected readonly isTablet = inject(LayoutWidths).phone;
+  protected readonly isTablet = this.layoutWidths.phone;
   protected readonly showNotification = signal(false);
   protected readonly openGroup = computed(() => {
     const index = this.optionSelected();
     return index === undefined ? undefined : this.profile()?.[index];
   });
 
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly layoutWidths: LayoutWidths,
+    private readonly beautyProfileService: BeautyProfileService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly router: Router,
+    private readonly title: Title,
+    private readonly meta: Meta,
+  ) {
     // A wide window always shows a group: the first opens by itself.
     effect(() => {
       if (!this.isTablet() && this.profile() && this.optionSelected() === undefined) {

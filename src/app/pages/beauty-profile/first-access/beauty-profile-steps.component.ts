@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  inject,
   input,
   viewChild,
 } from '@angular/core';
@@ -88,10 +87,10 @@ export class BeautyProfileStepsComponent {
   readonly groupIndex = input(0);
   readonly questionIndex = input(0);
 
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host: HTMLElement = this.elementRef.nativeElement;
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
-  constructor() {
+  constructor(private readonly elementRef: ElementRef) {
     // After render only, so in the browser alone: on a phone the current group's step is centred.
     afterRenderEffect(() => {
       const group = this.groupIndex();

@@ -2,10 +2,10 @@ import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -62,16 +62,20 @@ import { nextMove, previousPosition } from './wizard-moves';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export default class FirstAccessComponent implements OnInit {
-  private readonly beautyProfile = inject(BeautyProfileService);
-  private readonly person = inject(PersonService);
-  private readonly loader = inject(LoaderService);
-  private readonly errorModal = inject(ErrorModalService);
-  private readonly router = inject(Router);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   readonly profile = signal<BeautyProfileGroup[] | undefined>(undefined);
   readonly at = signal<QuestionPosition>({ group: 0, question: 0 });
   private isSubscriber = false;
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly beautyProfile: BeautyProfileService,
+    private readonly person: PersonService,
+    private readonly loader: LoaderService,
+    private readonly errorModal: ErrorModalService,
+    private readonly router: Router,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     // The server holds no token: the wizard is the browser's alone.

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   input,
   output,
   PLATFORM_ID,
+  Inject,
 } from '@angular/core';
 
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -39,8 +39,7 @@ export class BeautyProfileItemComponent {
   readonly back = output<void>();
   readonly next = output<void>();
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly modalService = inject(NgbModal);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   readonly title = computed(() => {
     const item = this.item();
@@ -60,6 +59,11 @@ export class BeautyProfileItemComponent {
 
   /** The undertone question offers the dialog that explains undertones. */
   readonly asksUndertone = computed(() => this.simple()?.name.includes('Subtom') ?? false);
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly modalService: NgbModal,
+  ) {}
 
   openSubtomModal(): void {
     this.modalService.open(SubtomModalComponent, { centered: true, windowClass: 'subtom-modal' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { QorCarousel } from '../../../components/qor-carousel/qor-carousel.component';
@@ -46,7 +46,6 @@ const SLIDES: readonly UndertoneSlide[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubtomModalComponent {
-  protected readonly activeModal = inject(NgbActiveModal);
   protected readonly slides = SLIDES;
   protected readonly pictures = `${environment.deployment.clubStorageUrl}kiribox/assets/images/beauty-profile/subtom-modal/`;
   // Without `loop` the interval never plays: the slides move only when she moves them.
@@ -57,6 +56,8 @@ export class SubtomModalComponent {
     load: 1,
     interval: { timing: 50000 },
   });
+
+  constructor(protected readonly activeModal: NgbActiveModal) {}
 
   /**
    * Runs before the carousel's own step (the template's listener is bound first), so the

@@ -5,8 +5,8 @@ import {
   DestroyRef,
   OnInit,
   PLATFORM_ID,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterOutlet } from '@angular/router';
@@ -35,20 +35,21 @@ import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-che
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class VoucherCheckoutPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly open = inject(OpenService);
-  private readonly tokens = inject(TokenStorageService);
-  private readonly state = inject(StateService);
-  private readonly loader = inject(LoaderService);
-  private readonly errors = inject(ErrorModalService);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-
-  protected readonly checkoutProvider = inject(VoucherCheckoutState);
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   protected readonly isTablet = signal(false);
 
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly open: OpenService,
+    private readonly tokens: TokenStorageService,
+    private readonly state: StateService,
+    private readonly loader: LoaderService,
+    private readonly errors: ErrorModalService,
+    private readonly destroyRef: DestroyRef,
+    protected readonly checkoutProvider: VoucherCheckoutState,
+  ) {
     followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
   }
 

@@ -7,7 +7,6 @@ import {
   OnInit,
   PLATFORM_ID,
   TransferState,
-  inject,
   makeStateKey,
   signal,
 } from '@angular/core';
@@ -79,12 +78,13 @@ export default class KiriboxComponent implements OnInit {
   protected readonly measured = signal(false);
 
   private oneTimeVisible = 0;
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly transferState = inject(TransferState);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly transferState: TransferState,
+    private readonly destroyRef: DestroyRef,
     private readonly openService: OpenService,
     private readonly stateService: StateService,
     @Inject(TokenStorageService) private readonly token: TokenStorageService,

@@ -5,8 +5,8 @@ import {
   DestroyRef,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
@@ -102,9 +102,10 @@ export default class KiriboxHomeComponent {
   protected readonly showBanners = computed(() => !!this.personResult()?.subs && this.isSigner());
 
   private readonly categoryService = injectRepository('CategoryRepository');
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
     private readonly kiriclubService: KiriclubService,
@@ -119,7 +120,7 @@ export default class KiriboxHomeComponent {
     widths: LayoutWidths,
   ) {
     this.isMobile = () => !widths.wide();
-    if (isPlatformBrowser(inject(PLATFORM_ID))) {
+    if (isPlatformBrowser(this.platformId)) {
       void this.start();
     } else {
       this.writeHead();

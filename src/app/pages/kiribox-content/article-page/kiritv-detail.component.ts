@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
@@ -23,18 +23,18 @@ import { ContentKiritvComponent } from '../video-list/content-kiritv.component';
 })
 export class KiritvDetailComponent {
   protected readonly video = signal<MagArticle | null>(null);
-
-  private readonly magService = inject(MagService);
-  private readonly loader = inject(LoaderService);
   private latestId: string | null = null;
 
-  constructor() {
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((params) => {
-        const id = params.get('id');
-        if (id) void this.load(id);
-      });
+  constructor(
+    private readonly activatedRoute: ActivatedRoute,
+    private readonly destroyRef: DestroyRef,
+    private readonly magService: MagService,
+    private readonly loader: LoaderService,
+  ) {
+    this.activatedRoute.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const id = params.get('id');
+      if (id) void this.load(id);
+    });
   }
 
   scrollTo(element: HTMLElement): void {

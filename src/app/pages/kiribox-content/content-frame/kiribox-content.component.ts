@@ -5,8 +5,8 @@ import {
   DestroyRef,
   HostListener,
   PLATFORM_ID,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { Router, RouterLink, RouterOutlet } from '@angular/router';
 
@@ -31,19 +31,22 @@ export class KiriboxContentComponent {
   protected readonly menu = CONTENT_MENU;
   protected readonly isTablet = signal(false);
   protected readonly showPaywall = signal(false);
-
-  private readonly router = inject(Router);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly subscriberPerson = inject(SubscriberPerson);
-  private readonly window = inject(DOCUMENT).defaultView;
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly window = this.document.defaultView;
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   /** Re-read on each navigation so the active marks follow the address. */
   protected readonly url = signal(this.router.url);
 
-  constructor() {
+  constructor(
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    private readonly router: Router,
+    private readonly subscriberService: SubscriberService,
+    private readonly subscriberPerson: SubscriberPerson,
+  ) {
     this.stylePage();
     const navigation = this.router.events.subscribe(() => this.url.set(this.router.url));
-    inject(DestroyRef).onDestroy(() => navigation.unsubscribe());
+    this.destroyRef.onDestroy(() => navigation.unsubscribe());
   }
 
   @HostListener('window:resize')

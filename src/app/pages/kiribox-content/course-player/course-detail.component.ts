@@ -6,8 +6,8 @@ import {
   HostListener,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -57,22 +57,26 @@ export class CourseDetailComponent {
   protected readonly nextPlace = computed(() => this.neighbour(nextLesson));
   protected readonly buttonTextPrev = computed(() => this.labelAt(this.previousPlace()));
   protected readonly buttonTextNext = computed(() => this.labelAt(this.nextPlace()));
+  private readonly window = this.document.defaultView;
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
 
-  private readonly courseService = inject(CourseService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly subscriberPerson = inject(SubscriberPerson);
-  private readonly loader = inject(LoaderService);
-  private readonly dom = inject(DomSanitizer);
-  private readonly window = inject(DOCUMENT).defaultView;
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-
-  constructor() {
+  constructor(
+    @Inject(DOCUMENT) private readonly document: Document,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly activatedRoute: ActivatedRoute,
+    private readonly destroyRef: DestroyRef,
+    private readonly courseService: CourseService,
+    private readonly subscriberService: SubscriberService,
+    private readonly subscriberPerson: SubscriberPerson,
+    private readonly loader: LoaderService,
+    private readonly dom: DomSanitizer,
+  ) {
     this.styleSlider();
-    const params = inject(ActivatedRoute).paramMap.subscribe((map) => {
+    const params = this.activatedRoute.paramMap.subscribe((map) => {
       const id = map.get('id');
       if (id) void this.open(id);
     });
-    inject(DestroyRef).onDestroy(() => params.unsubscribe());
+    this.destroyRef.onDestroy(() => params.unsubscribe());
   }
 
   @HostListener('window:resize')

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SubscriberService } from '../../../services/club/subscriber.service';
@@ -16,14 +16,17 @@ import { CourseService } from './course.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentCoursesComponent implements OnInit {
-  protected readonly courses = inject(CourseService).getCourses();
+  protected readonly courses = this.courseService.getCourses();
   protected readonly getTotalVideos = totalVideos;
   private readonly showPaywall = signal<boolean | undefined>(undefined);
 
-  private readonly router = inject(Router);
-  private readonly loader = inject(LoaderService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly subscriberPerson = inject(SubscriberPerson);
+  constructor(
+    private readonly courseService: CourseService,
+    private readonly router: Router,
+    private readonly loader: LoaderService,
+    private readonly subscriberService: SubscriberService,
+    private readonly subscriberPerson: SubscriberPerson,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     this.loader.show();

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { ScrollEndDirective } from '../scroll-end/scroll-end.directive';
@@ -17,11 +17,14 @@ import { PagedArticles } from '../paged-articles';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentMagComponent {
-  protected readonly list = new PagedArticles(inject(MagService), inject(LoaderService), '');
+  protected readonly list = new PagedArticles(this.magService, this.loaderService, '');
   protected readonly logo = MAG_LOGO;
   protected readonly articleLink = articleLink;
 
-  constructor() {
+  constructor(
+    private readonly magService: MagService,
+    private readonly loaderService: LoaderService,
+  ) {
     void this.list.findContent();
   }
 }

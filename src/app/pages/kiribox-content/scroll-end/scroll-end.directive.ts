@@ -4,10 +4,10 @@ import {
   ElementRef,
   PLATFORM_ID,
   effect,
-  inject,
   input,
   output,
   type OnDestroy,
+  Inject,
 } from '@angular/core';
 
 /**
@@ -19,9 +19,7 @@ import {
 export class ScrollEndDirective implements OnDestroy {
   readonly listSize = input.required<number>();
   readonly reached = output<void>();
-
-  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly observer = isPlatformBrowser(inject(PLATFORM_ID))
+  private readonly observer = isPlatformBrowser(this.platformId)
     ? new IntersectionObserver(
         (entries) => {
           if (entries.some((entry) => entry.isIntersecting)) {
@@ -33,7 +31,10 @@ export class ScrollEndDirective implements OnDestroy {
       )
     : null;
 
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly element: ElementRef<HTMLElement>,
+  ) {
     effect(() => {
       const size = this.listSize();
       this.observer?.disconnect();

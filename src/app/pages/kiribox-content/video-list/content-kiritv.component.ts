@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ScrollEndDirective } from '../scroll-end/scroll-end.directive';
@@ -20,11 +20,14 @@ export class ContentKiritvComponent {
   /** Emitted after a video was chosen and its page asked for. */
   readonly buttonClick = output<void>();
 
-  protected readonly list = new PagedArticles(inject(MagService), inject(LoaderService), 'videos');
+  protected readonly list = new PagedArticles(this.magService, this.loaderService, 'videos');
   protected readonly logo = MAG_LOGO;
-  private readonly router = inject(Router);
 
-  constructor() {
+  constructor(
+    private readonly magService: MagService,
+    private readonly loaderService: LoaderService,
+    private readonly router: Router,
+  ) {
     void this.list.findContent();
   }
 

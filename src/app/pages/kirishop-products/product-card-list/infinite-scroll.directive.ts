@@ -1,5 +1,5 @@
 import { isPlatformBrowser } from '@angular/common';
-import { DestroyRef, Directive, ElementRef, PLATFORM_ID, inject, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, PLATFORM_ID, output, Inject } from '@angular/core';
 
 /** Scroll events are read no oftener than this. */
 const THROTTLE_MS = 150;
@@ -14,14 +14,16 @@ const THROTTLE_MS = 150;
 })
 export class InfiniteScrollDirective {
   readonly scrolled = output<void>();
-
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
   private timer?: ReturnType<typeof setTimeout>;
   private lastScrollY = 0;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef<HTMLElement>,
+  ) {
+    this.destroyRef.onDestroy(() => clearTimeout(this.timer));
   }
 
   protected onScroll(): void {

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
@@ -58,12 +58,13 @@ export default class CampanhaComponent implements OnInit {
   /** No value until she is known to be a subscriber or not. */
   protected readonly campaigns = signal<readonly Campaign[] | null>(null);
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly campaignList: CampaignListService,
     private readonly route: ActivatedRoute,

@@ -4,11 +4,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   input,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
@@ -50,10 +50,11 @@ export class KiripointsCampanhaPostCardComponent implements OnInit {
   protected readonly ownLineSteps = OWN_LINE_STEPS;
   protected readonly checkPicture = clubPicture('kiribox/assets/images/kiripoints/check.png');
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
   private copiedTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly subscriberService: SubscriberService,
     destroyRef: DestroyRef,
   ) {

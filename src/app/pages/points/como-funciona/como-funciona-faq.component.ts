@@ -1,5 +1,5 @@
 import { isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, PLATFORM_ID, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, signal, Inject } from '@angular/core';
 
 import { POINTS_AREA_QUESTIONS } from './points-questions';
 
@@ -61,7 +61,9 @@ export class ComoFuncionaFaqComponent {
   /** The height each answer area is drawn with; a closed one has none. */
   protected readonly heights = signal<Record<number, number>>({});
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
+
+  constructor(@Inject(PLATFORM_ID) private readonly platformId: object) {}
 
   protected isOpen(id: number): boolean {
     return this.open().includes(id);

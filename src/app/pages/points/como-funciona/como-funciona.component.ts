@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 
 import { JewelTableComponent } from '../jewel-table/jewel-table.component';
@@ -56,9 +56,13 @@ const STEPS: readonly HowStep[] = [
 export default class ComoFuncionaComponent {
   protected readonly steps = STEPS;
   /** Narrower than a tablet; the server draws the wide pictures. */
-  protected readonly narrow = inject(LayoutWidths).phone;
+  protected readonly narrow = this.layoutWidths.phone;
 
-  constructor(title: Title, meta: Meta) {
+  constructor(
+    private readonly layoutWidths: LayoutWidths,
+    title: Title,
+    meta: Meta,
+  ) {
     writeHeadTags(title, meta, {
       title: 'kiri: saiba tudo sobre kiripoints',
       description:

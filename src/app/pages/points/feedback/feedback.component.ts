@@ -4,10 +4,10 @@ import {
   Component,
   computed,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, take } from 'rxjs';
@@ -68,7 +68,7 @@ export default class FeedbackComponent implements OnInit {
   protected readonly products = signal<FeedbackProduct[] | null>(null);
   protected readonly activeRating = signal(false);
   protected readonly product = signal<FeedbackProduct | null>(null);
-  protected readonly phone = inject(LayoutWidths).phone;
+  protected readonly phone = this.layoutWidths.phone;
   /** The edition cards, then the product cards, each in its list's order. */
   protected readonly cards = computed<FeedbackCard[]>(() => [
     ...this.subscriberEditions().map((entry) => ({
@@ -99,11 +99,13 @@ export default class FeedbackComponent implements OnInit {
 
   private editions: ReceivedEdition[] = [];
   private reviewDone: Subscription | undefined;
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
     private readonly feedbackService: FeedbackService,

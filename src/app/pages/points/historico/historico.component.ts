@@ -2,10 +2,10 @@ import { DecimalPipe, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 
@@ -31,9 +31,10 @@ export default class HistoricoComponent implements OnInit {
   protected readonly total = signal<number | null>(null);
   protected readonly rows = signal<HistoryRow[]>([]);
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
     private readonly loaderService: LoaderService,

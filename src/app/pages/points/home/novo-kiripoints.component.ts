@@ -4,10 +4,10 @@ import {
   Component,
   computed,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -87,11 +87,12 @@ export default class NovoKiripointsComponent implements OnInit {
   /** Below the laptop width; the server renders the phone layout. */
   protected readonly isMobile = computed(() => !this.layout.wide());
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly layout = inject(LayoutWidths);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly layout: LayoutWidths,
+    private readonly destroyRef: DestroyRef,
     private readonly balanceService: KiripointsBalanceService,
     private readonly kiriclubService: KiriclubService,
     private readonly stateService: StateService,

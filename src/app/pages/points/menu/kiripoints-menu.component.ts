@@ -4,11 +4,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   input,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
@@ -50,12 +50,13 @@ export class KiripointsMenuComponent implements OnInit {
   protected readonly balance = signal<number | undefined>(undefined);
   protected readonly personResult = signal<PersonInfo | null>(null);
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
   /** The browser's current path; the server marks no entry. */
   private readonly path;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly balanceService: KiripointsBalanceService,
     private readonly stateService: StateService,
     private readonly subscriberService: SubscriberService,

@@ -6,7 +6,6 @@ import {
   Inject,
   OnInit,
   PLATFORM_ID,
-  inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -50,7 +49,7 @@ export default class ProductDetailsComponent implements OnInit {
   protected readonly reviews = signal<ReviewEntry[]>([]);
   protected readonly failed = signal(false);
   protected readonly tab = signal<'description' | 'reviews'>('description');
-  protected readonly isTablet = inject(LayoutWidths).phone;
+  protected readonly isTablet = this.layoutWidths.phone;
   protected readonly isPlatformBrowserStatus: boolean;
   private isSubscriber = false;
 
@@ -62,6 +61,7 @@ export default class ProductDetailsComponent implements OnInit {
   );
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly route: ActivatedRoute,
     private readonly productFeedbackService: ProductFeedbackService,
     private readonly personService: PersonService,

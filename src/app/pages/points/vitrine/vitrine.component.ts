@@ -7,7 +7,6 @@ import {
   OnInit,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -60,7 +59,6 @@ export default class VitrineComponent implements OnInit {
   protected readonly brandsLoaded = signal(false);
   protected readonly sort = signal('display');
   protected readonly showFilters = signal(true);
-  private readonly layout = inject(LayoutWidths);
   protected readonly isLaptop = this.layout.wide;
   protected readonly backToTopFrom = BACK_TO_TOP_FROM;
   protected readonly chips = computed(() => this.filtersService.getFiltersApplied().length);
@@ -74,6 +72,7 @@ export default class VitrineComponent implements OnInit {
   );
 
   constructor(
+    private readonly layout: LayoutWidths,
     private readonly kiriclubService: KiriclubService,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, Inject } from '@angular/core';
 
 import { CartHintDirective } from '../../../components/cart/hint.directive';
 import { TICKET_SKUS } from '../../../components/cart/ticket-skus';
@@ -21,8 +21,6 @@ export class AmountComponent {
 
   readonly sum = output<void>();
   readonly subtract = output<void>();
-
-  private readonly ticketSkus = inject(TICKET_SKUS);
   protected readonly viewport = windowWidth();
   protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), TABLET_FROM));
 
@@ -36,4 +34,6 @@ export class AmountComponent {
       : 'em estoque';
     return `Somente ${this.productStockQuantity() ?? 0} ${limit}`;
   });
+
+  constructor(@Inject(TICKET_SKUS) private readonly ticketSkus: readonly string[]) {}
 }

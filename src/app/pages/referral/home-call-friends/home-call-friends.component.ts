@@ -5,8 +5,8 @@ import {
   DestroyRef,
   OnInit,
   PLATFORM_ID,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -56,12 +56,13 @@ export default class HomeCallFriendsComponent implements OnInit {
   protected readonly bannersFirstCarousel = bannersFirstCarousel;
   protected readonly postsAddress = POSTS_ADDRESS;
   /** Inside the points area the blocks always stand in a column. */
-  protected readonly isKiripointsPage = inject(Router).url.includes('/kiripoints');
+  protected readonly isKiripointsPage = this.router.url.includes('/kiripoints');
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly stateService: StateService,
     private readonly tokenStorageService: TokenStorageService,

@@ -4,8 +4,8 @@ import {
   Component,
   OnInit,
   PLATFORM_ID,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 
@@ -27,9 +27,10 @@ import type { CallFriendPost } from '../data/referral.model';
 export default class PostDetailComponent implements OnInit {
   protected readonly post = signal<CallFriendPost | undefined>(undefined);
   protected readonly copied = copiedChip();
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly callFriendsService: CallFriendsService,
     private readonly route: ActivatedRoute,
     private readonly router: Router,

@@ -7,9 +7,9 @@ import {
   PLATFORM_ID,
   TransferState,
   computed,
-  inject,
   makeStateKey,
   signal,
+  Inject,
 } from '@angular/core';
 import { injectRepository } from 'commerce-data';
 import type { ShopBanner } from 'commerce-data';
@@ -90,15 +90,16 @@ export default class HomeComponent implements OnInit {
   );
   protected readonly showPlans = computed(() => !this.userLogged() || !this.userIsSubscriber());
 
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly transferState = inject(TransferState);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   /** Whether the page has hidden the loader it showed while it loaded. */
   private loaded = false;
 
   private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly transferState: TransferState,
+    private readonly destroyRef: DestroyRef,
     private readonly openService: OpenService,
     private readonly imagePreloadService: ImagePreloadService,
     private readonly stateService: StateService,

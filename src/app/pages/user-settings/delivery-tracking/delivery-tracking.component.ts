@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import {
@@ -30,7 +30,8 @@ export class DeliveryTrackingComponent {
 
   protected readonly eventColour = eventColour;
   protected readonly occurrenceText = occurrenceText;
-  private readonly icons = inject(TrackingIconService);
+
+  constructor(private readonly icons: TrackingIconService) {}
 
   protected icon(event: TrackingEvent, index: number): string {
     return eventIcon(event, index === 0, this.icons);

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable, Inject } from '@angular/core';
 import {
   DIRECTORY_SESSION,
   injectRepository,
@@ -19,11 +19,15 @@ import { newestFirst } from './order-rules';
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerOrdersService {
-  private readonly personService = inject(PersonService);
-  private readonly directorySession = inject(DIRECTORY_SESSION);
   private readonly current = injectRepository('OrderRepository');
   private readonly legacy = injectRepository('LegacyOrderRepository');
-  private readonly orderWatch = inject(OrderWatch);
+
+  constructor(
+    private readonly personService: PersonService,
+    @Inject(DIRECTORY_SESSION)
+    private readonly directorySession: import('/work/wt/inject/commerce-data/public-api').DirectorySession,
+    private readonly orderWatch: OrderWatch,
+  ) {}
 
   /** Every shop order of the person, newest first. */
   async list(): Promise<Order[]> {

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AuthService, injectRepository, type Order, type ProductReview } from 'commerce-data';
 
 import { CloudFunctions } from '../../../services/payments/cloud-functions';
@@ -39,8 +39,11 @@ export interface OrderProductReviewReply {
 @Injectable({ providedIn: 'root' })
 export class OrderReviewService {
   private readonly products = injectRepository('ProductRepository');
-  private readonly functions = inject(CloudFunctions);
-  private readonly authService = inject(AuthService);
+
+  constructor(
+    private readonly functions: CloudFunctions,
+    private readonly authService: AuthService,
+  ) {}
 
   /** The product with that slug and its reviews, or undefined when the shop has none. */
   async reviewedProduct(slug: string) {

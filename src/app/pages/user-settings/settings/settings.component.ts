@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { RouterLink, RouterOutlet } from '@angular/router';
 
 import { currentUrl } from '../current-url';
@@ -15,14 +15,12 @@ const HUB_ADDRESS = '/user-settings/configuracoes';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsComponent {
-  private readonly userSettingsService = inject(UserSettingsService);
-
   protected readonly items = signal<MenuEntry[]>(this.userSettingsService.getSettingsMenu());
   private readonly url = currentUrl();
   /** Exactly the hub's address: with a query it shows its (empty) outlet instead. */
   protected readonly atHome = computed(() => this.url() === HUB_ADDRESS);
 
-  constructor() {
+  constructor(private readonly userSettingsService: UserSettingsService) {
     void this.addStaffEntries();
   }
 

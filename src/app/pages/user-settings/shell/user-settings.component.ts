@@ -4,8 +4,8 @@ import {
   Component,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { RouterLink, RouterOutlet } from '@angular/router';
 
@@ -30,19 +30,21 @@ export function isAccountHome(url: string): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserSettingsComponent {
-  private readonly userSettingsService = inject(UserSettingsService);
-
-  protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  protected readonly browser = isPlatformBrowser(this.platformId);
   protected readonly options = signal<MenuEntry[]>([]);
   /** Narrower than a tablet; follows the window. */
-  protected readonly isTablet = inject(LayoutWidths).phone;
+  protected readonly isTablet = this.layoutWidths.phone;
   private readonly url = currentUrl();
 
   protected readonly atHome = computed(() => this.browser && isAccountHome(this.url()));
   protected readonly showMenu = computed(() => !this.isTablet() || this.atHome());
   protected readonly showContent = computed(() => !this.isTablet() || !this.atHome());
 
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly layoutWidths: LayoutWidths,
+    private readonly userSettingsService: UserSettingsService,
+  ) {
     if (!this.browser) return;
     this.options.set(this.userSettingsService.getMenu());
     void this.addStaffEntries();

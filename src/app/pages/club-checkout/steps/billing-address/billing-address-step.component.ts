@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  OnInit,
-  signal,
-  SimpleChanges,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, SimpleChanges } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 
@@ -43,10 +36,6 @@ export class BillingAddressStepComponent
   extends CheckoutStep<ClubCheckoutRecord>
   implements OnInit
 {
-  private readonly openService = inject(OpenService);
-  private readonly personService = inject(PersonService);
-  private readonly errors = inject(ErrorModalService);
-
   protected readonly form = createAddressForm();
   protected readonly lookup = new AddressLookup(
     this.form,
@@ -57,6 +46,14 @@ export class BillingAddressStepComponent
   protected readonly labels = CHECKOUT_ADDRESS_LABELS;
   protected readonly submitted = signal(false);
   private readonly formEvents = toSignal(this.form.events);
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly personService: PersonService,
+    private readonly errors: ErrorModalService,
+  ) {
+    super();
+  }
 
   protected complete(): boolean {
     this.formEvents();

@@ -1,12 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  output,
-  signal,
-  SimpleChanges,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, signal, SimpleChanges } from '@angular/core';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
@@ -43,9 +36,6 @@ export function freightText(quote: FreightQuote, brl: (value: number) => string)
 export class FreightStepComponent extends CheckoutStep<ClubCheckoutRecord> {
   readonly freightSelected = output<ClubCheckoutRecord>();
 
-  private readonly openService = inject(OpenService);
-  private readonly currency = inject(CurrencyPipe);
-
   protected readonly quote = signal<FreightQuote>({ kind: 'none' });
   protected readonly submitted = signal(false);
   protected readonly text = () =>
@@ -53,6 +43,13 @@ export class FreightStepComponent extends CheckoutStep<ClubCheckoutRecord> {
       this.quote(),
       (value) => this.currency.transform(value, 'BRL', 'symbol', '1.2-2') ?? '',
     );
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly currency: CurrencyPipe,
+  ) {
+    super();
+  }
 
   protected async startPage(): Promise<void> {
     this.submitted.set(false);

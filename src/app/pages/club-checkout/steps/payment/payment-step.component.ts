@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   input,
   SimpleChanges,
   viewChild,
@@ -46,14 +45,16 @@ export class PaymentStepComponent extends CheckoutStep<ClubCheckoutRecord> {
   /** The saved cards the page read; the drop-in lists the stored ones itself. */
   readonly creditCards = input<SavedCard[]>([]);
 
-  private readonly pixel = inject(PixelService);
-
   protected readonly personId = computed(() => String(this.personResult()?.person.id ?? ''));
   protected readonly merchantAccount = environment.adyenSubscriptionMerchantAccount;
   protected readonly seals = SEALS.map(
     (file) => `${environment.deployment.mediaStoreUrl}seals/${file}`,
   );
   private readonly dropIn = viewChild(AdyenDropInComponent);
+
+  constructor(private readonly pixel: PixelService) {
+    super();
+  }
 
   protected async startPage(): Promise<void> {
     // The drop-in opens on activation, below, so the step's loader covers nothing here.

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  inject,
   input,
   output,
   signal,
@@ -73,14 +72,6 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   /** An e-mail a visitor already gave on the way here. */
   readonly email = input('');
 
-  private readonly personService = inject(PersonService);
-  private readonly gwService = inject(GatewayService);
-  private readonly token = inject(TokenStorageService);
-  private readonly authService = inject(SignUpCheckService);
-  private readonly pixel = inject(PixelService);
-  private readonly modalService = inject(NgbModal);
-  private readonly errors = inject(ErrorModalService);
-
   protected readonly form = createPersonalDataForm();
   protected readonly controls = this.form.controls;
   protected readonly personControls = personControls(this.form);
@@ -99,6 +90,18 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
    * in again, so one press never creates a second account.
    */
   private registered?: { username: string; password: string };
+
+  constructor(
+    private readonly personService: PersonService,
+    private readonly gwService: GatewayService,
+    private readonly token: TokenStorageService,
+    private readonly authService: SignUpCheckService,
+    private readonly pixel: PixelService,
+    private readonly modalService: NgbModal,
+    private readonly errors: ErrorModalService,
+  ) {
+    super();
+  }
 
   protected formValid(): boolean {
     this.formEvents();

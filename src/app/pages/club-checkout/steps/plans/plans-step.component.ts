@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   input,
   output,
   signal,
@@ -51,11 +50,6 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
   readonly couponChanged = output<CouponInfo | null>();
   readonly planChanged = output<CheckoutPlan | undefined>();
 
-  private readonly openService = inject(OpenService);
-  private readonly confirmation = inject(ConfirmationService);
-  private readonly personService = inject(PersonService);
-  private readonly modalService = inject(NgbModal);
-
   protected readonly planChoice = new FormControl<number | null>(null, Validators.required);
   protected readonly couponCode = new FormControl('', {
     nonNullable: true,
@@ -90,7 +84,12 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
       : { installments: plan.installments, full: brl(full), discounted: brl(discounted) };
   });
 
-  constructor() {
+  constructor(
+    private readonly openService: OpenService,
+    private readonly confirmation: ConfirmationService,
+    private readonly personService: PersonService,
+    private readonly modalService: NgbModal,
+  ) {
     super();
     this.planChoice.valueChanges.subscribe((id) => this.chosenPlanId.set(id));
     // Unticking the box gives the coupon up; the step's own changes of the box do not.

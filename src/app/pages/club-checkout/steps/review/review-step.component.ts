@@ -4,13 +4,14 @@ import {
   Component,
   computed,
   ElementRef,
-  inject,
   input,
   OnDestroy,
   output,
   signal,
   SimpleChanges,
   viewChild,
+  Inject,
+  Optional,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -65,15 +66,6 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
   readonly currentStep = input(-1);
   readonly goToPayment = output<void>();
 
-  private readonly gwService = inject(GatewayService);
-  private readonly personService = inject(PersonService);
-  private readonly pixel = inject(PixelService);
-  private readonly recaptcha = inject(RecaptchaService);
-  private readonly modalService = inject(NgbModal);
-  private readonly shopCart = inject(STATE_SHOP_CART, { optional: true });
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly successModal = inject(SuccessModalService);
-
   protected readonly terms = new FormControl(false, { nonNullable: true });
   protected readonly termsTicked = signal(false);
   protected readonly submit = signal(false);
@@ -94,7 +86,19 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     return edition ? editionImage(edition.editionId) : undefined;
   });
 
-  constructor() {
+  constructor(
+    private readonly gwService: GatewayService,
+    private readonly personService: PersonService,
+    private readonly pixel: PixelService,
+    private readonly recaptcha: RecaptchaService,
+    private readonly modalService: NgbModal,
+    @Inject(STATE_SHOP_CART)
+    @Optional()
+    private readonly shopCart:
+      import('/work/wt/inject/src/app/services/state/state-cart').StateShopCart | null,
+    private readonly subscriberService: SubscriberService,
+    private readonly successModal: SuccessModalService,
+  ) {
     super();
     afterNextRender(() => {
       const element = this.widget()?.nativeElement;

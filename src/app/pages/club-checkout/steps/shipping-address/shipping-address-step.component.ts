@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  inject,
   input,
   OnInit,
   signal,
@@ -56,13 +55,6 @@ export class ShippingAddressStepComponent
   extends CheckoutStep<ClubCheckoutRecord>
   implements OnInit
 {
-  private readonly openService = inject(OpenService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly personService = inject(PersonService);
-  private readonly token = inject(TokenStorageService);
-  private readonly errors = inject(ErrorModalService);
-  private readonly confirmation = inject(ConfirmationService);
-
   /** Whether the person may give a billing address of its own (no card to bill: no). */
   readonly askBilling = input(true);
 
@@ -78,6 +70,17 @@ export class ShippingAddressStepComponent
   protected readonly submitted = signal(false);
   protected readonly kiripass = KIRIPASS;
   private readonly formEvents = toSignal(this.form.events);
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly subscriberService: SubscriberService,
+    private readonly personService: PersonService,
+    private readonly token: TokenStorageService,
+    private readonly errors: ErrorModalService,
+    private readonly confirmation: ConfirmationService,
+  ) {
+    super();
+  }
 
   protected complete(): boolean {
     this.formEvents();

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  inject,
   input,
   OnInit,
   output,
@@ -65,12 +64,16 @@ export class SubscriptionStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   readonly coupon = input<CouponInfo | null>(null);
   readonly couponChanged = output<null>();
 
-  private readonly openService = inject(OpenService);
-  private readonly confirmation = inject(ConfirmationService);
-
   protected readonly options = signal<KindOption[]>([]);
   protected readonly choice = signal<number | undefined>(undefined);
   protected readonly submitted = signal(false);
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly confirmation: ConfirmationService,
+  ) {
+    super();
+  }
 
   protected chosenOption(): KindOption | undefined {
     return this.options().find(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
@@ -23,11 +23,15 @@ const HAS_ACCOUNT = 'Este e-mail já tem uma conta na kiri. Entre para usar o se
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class VoucherAccountPage extends VoucherStepPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly modalService = inject(NgbModal);
-
   protected readonly stepState = signal<StepCardState>('collapsed');
   protected readonly email = this.checkoutProvider.email;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly modalService: NgbModal,
+  ) {
+    super();
+  }
 
   async ngOnInit(): Promise<void> {
     if (!recordVoucher(this.record())) {

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   OnInit,
   computed,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -27,10 +26,6 @@ import { VoucherCheckoutState } from '../voucher-checkout.state';
 export class CheckoutPlansComponent implements OnInit {
   readonly isTablet = input(false);
 
-  private readonly openService = inject(OpenService);
-  private readonly checkoutProvider = inject(VoucherCheckoutState);
-  private readonly destroyRef = inject(DestroyRef);
-
   protected readonly plans = signal<SubscriptionPlanEntry[]>([]);
   protected readonly edition = signal<EditionEntry | undefined>(undefined);
   private readonly checkout = signal<ClubCheckoutRecord>({ listPaymentMethod: [] });
@@ -42,6 +37,12 @@ export class CheckoutPlansComponent implements OnInit {
   protected readonly selectedPlan = computed(() =>
     this.plans().find((plan) => plan.subscriptionTypeId === this.checkout().subscriptionTypeId),
   );
+
+  constructor(
+    private readonly openService: OpenService,
+    private readonly checkoutProvider: VoucherCheckoutState,
+    private readonly destroyRef: DestroyRef,
+  ) {}
 
   ngOnInit(): void {
     this.checkoutProvider.checkout$

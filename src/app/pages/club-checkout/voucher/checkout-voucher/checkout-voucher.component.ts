@@ -4,7 +4,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  inject,
   OnInit,
   signal,
 } from '@angular/core';
@@ -51,15 +50,6 @@ const PERSON_ADDRESS_FIELDS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class CheckoutVoucherComponent implements OnInit {
-  private readonly checkoutProvider = inject(VoucherCheckoutState);
-  private readonly openService = inject(OpenService);
-  private readonly signUpCheck = inject(SignUpCheckService);
-  private readonly tokens = inject(TokenStorageService);
-  private readonly signOutService = inject(SignOutService);
-  private readonly loader = inject(LoaderService);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-
   protected readonly form = new FormGroup({
     zipcode: new FormControl('', {
       nonNullable: true,
@@ -94,7 +84,16 @@ export default class CheckoutVoucherComponent implements OnInit {
     );
   });
 
-  constructor() {
+  constructor(
+    private readonly checkoutProvider: VoucherCheckoutState,
+    private readonly openService: OpenService,
+    private readonly signUpCheck: SignUpCheckService,
+    private readonly tokens: TokenStorageService,
+    private readonly signOutService: SignOutService,
+    private readonly loader: LoaderService,
+    private readonly router: Router,
+    private readonly destroyRef: DestroyRef,
+  ) {
     afterNextRender(() => window.scrollTo(0, 0));
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
@@ -28,18 +28,18 @@ const planTitle = (plan: SubscriptionPlanEntry | undefined): string =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export default class VoucherReviewPage extends VoucherStepPage implements OnInit {
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly personService = inject(PersonService);
-  private readonly loader = inject(LoaderService);
-  private readonly errors = inject(ErrorModalService);
-
   protected readonly terms = new FormControl(false, { nonNullable: true });
   protected readonly termsTicked = signal(false);
   protected readonly sending = signal(false);
   protected readonly planName = planTitle(this.checkoutProvider.subscription);
   protected readonly code = recordVoucher(this.record()) ?? '';
 
-  constructor() {
+  constructor(
+    private readonly subscriberService: SubscriberService,
+    private readonly personService: PersonService,
+    private readonly loader: LoaderService,
+    private readonly errors: ErrorModalService,
+  ) {
     super();
     this.terms.valueChanges.subscribe((ticked) => this.termsTicked.set(ticked));
   }

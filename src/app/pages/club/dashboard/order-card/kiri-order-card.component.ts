@@ -4,7 +4,6 @@ import {
   DestroyRef,
   type OnInit,
   computed,
-  inject,
   input,
   output,
   signal,
@@ -72,9 +71,9 @@ export class KiriOrderCardComponent implements OnInit {
   });
 
   private readonly upcoming: OrderState['upcoming'] = {};
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
+    private readonly destroyRef: DestroyRef,
     private readonly openService: OpenService,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,

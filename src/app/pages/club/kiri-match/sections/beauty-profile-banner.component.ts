@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
@@ -22,13 +22,16 @@ const SHARE_DESCRIPTION =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileBannerComponent {
-  private readonly router = inject(Router);
   private readonly width = windowWidth();
   readonly isLaptop = computed(() => this.width() > LAPTOP_FROM);
   readonly summary = SUMMARY;
 
-  constructor() {
-    writeHeadTags(inject(Title), inject(Meta), {
+  constructor(
+    private readonly title: Title,
+    private readonly meta: Meta,
+    private readonly router: Router,
+  ) {
+    writeHeadTags(this.title, this.meta, {
       title: 'kiri: como funciona o perfil de beleza',
       description:
         'Através da tecnologia viza zidid, você garante uma experiência personalizada no universo kiri. Entenda como funciona e preencha o seu perfil para aproveitar!',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { TABLET_FROM } from '../../../../services/ui/layout-widths';
@@ -76,11 +76,12 @@ import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileBestProductsComponent {
-  private readonly router = inject(Router);
   private readonly width = windowWidth();
   readonly svgStyle = computed(() =>
     this.width() < TABLET_FROM ? { width: 20, height: 32 } : { width: 25, height: 40 },
   );
+
+  constructor(private readonly router: Router) {}
 
   goToBeautyProfile(): void {
     void this.router.navigateByUrl(BEAUTY_PROFILE_ADDRESS);

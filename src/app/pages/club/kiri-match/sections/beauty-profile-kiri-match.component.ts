@@ -5,8 +5,8 @@ import {
   DestroyRef,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 
 import { TABLET_FROM } from '../../../../services/ui/layout-widths';
@@ -61,11 +61,14 @@ export class BeautyProfileKiriMatchComponent {
   readonly animated = [signal(false), signal(false), signal(false)];
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor() {
-    if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    if (!isPlatformBrowser(this.platformId)) return;
     const onScroll = () => this.onScroll();
     window.addEventListener('scroll', onScroll, { passive: true });
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       window.removeEventListener('scroll', onScroll);
       this.timers.forEach(clearTimeout);
     });

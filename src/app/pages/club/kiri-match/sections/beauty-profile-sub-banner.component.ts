@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
@@ -38,7 +38,7 @@ import { BEAUTY_PROFILE_ADDRESS } from '../window-width';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileSubBannerComponent {
-  private readonly router = inject(Router);
+  constructor(private readonly router: Router) {}
 
   goToBeautyProfile(): void {
     void this.router.navigateByUrl(BEAUTY_PROFILE_ADDRESS);

@@ -3,12 +3,12 @@ import {
   Component,
   DestroyRef,
   effect,
-  inject,
   input,
   OnInit,
   output,
   signal,
   untracked,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -87,11 +87,12 @@ export class CouponComponent implements OnInit {
   protected readonly code = new FormControl('', { nonNullable: true });
   protected readonly discount = signal('');
   protected readonly error = signal('');
-  private readonly checkoutService = inject(CHECKOUT_SERVICE);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly clears = toObservable(this.clearCoupon);
 
   constructor(
+    @Inject(CHECKOUT_SERVICE)
+    private readonly checkoutService: import('/work/wt/inject/commerce-data/public-api').CheckoutService,
+    private readonly destroyRef: DestroyRef,
     private readonly loaderService: LoaderService,
     private readonly tagManagerService: TagManagerService,
   ) {

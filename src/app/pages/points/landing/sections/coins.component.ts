@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { map } from 'rxjs';
@@ -40,10 +40,11 @@ const NARROW = `(max-width: ${LAPTOP_FROM - 0.02}px)`;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinsComponent {
-  private readonly observer = inject(BreakpointObserver);
   private readonly narrow = toSignal(
     this.observer.observe(NARROW).pipe(map((state) => state.matches)),
     { initialValue: this.observer.isMatched(NARROW) },
   );
   protected readonly items = computed(() => (this.narrow() ? mobItems : deskItems));
+
+  constructor(private readonly observer: BreakpointObserver) {}
 }

@@ -6,8 +6,8 @@ import {
   OnInit,
   PLATFORM_ID,
   computed,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 
 import { environment } from '../../../../../environments/environment';
@@ -71,7 +71,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
     })),
   );
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
   private index = 0;
   private autoPlay = true;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -79,6 +79,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
   private drag: { x: number; scrollLeft: number } | null = null;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly openService: OpenService,
     private readonly tagManagerService: TagManagerService,
   ) {}

@@ -4,8 +4,8 @@ import {
   Component,
   PLATFORM_ID,
   computed,
-  inject,
   input,
+  Inject,
 } from '@angular/core';
 
 import { ShareUtils, inviteAddress, type ShareNetwork } from '../../data/share-utils';
@@ -39,7 +39,6 @@ export class ShareCallFriendsComponent {
   protected readonly isMobile = narrowerThan(340);
   protected readonly copiedCoupon = copiedChip();
   protected readonly copiedLink = copiedChip();
-  private readonly platformId = inject(PLATFORM_ID);
 
   protected readonly coupon = computed(() => this.person()?.person?.couponName ?? '');
 
@@ -54,6 +53,8 @@ export class ShareCallFriendsComponent {
     const link = this.inviteLink();
     return link ? `${link.slice(0, this.isMobile() ? 11 : 15)}...` : '';
   });
+
+  constructor(@Inject(PLATFORM_ID) private readonly platformId: object) {}
 
   protected copyToClipboard(what: 'coupon' | 'link'): void {
     if (!this.coupon()) return;

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   OnInit,
   computed,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -51,12 +50,13 @@ export class BeautyProfileProductsComponent implements OnInit {
   private readonly productRepository = injectRepository('ProductRepository');
 
   constructor(
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,
     private readonly router: Router,
   ) {
-    followFavouriteChanges(this.products, inject(DestroyRef));
+    followFavouriteChanges(this.products, this.destroyRef);
   }
 
   async ngOnInit(): Promise<void> {

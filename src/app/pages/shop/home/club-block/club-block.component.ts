@@ -8,10 +8,10 @@ import {
   booleanAttribute,
   computed,
   effect,
-  inject,
   input,
   signal,
   viewChild,
+  Inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
@@ -131,12 +131,14 @@ export class ClubBlockComponent {
 
   private readonly iconColumn = viewChild<ElementRef<HTMLElement>>('iconColumn');
   private readonly pointsTotal = viewChild<ElementRef<HTMLElement>>('pointsTotal');
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
   private alignTimer?: ReturnType<typeof setTimeout>;
   /** A change of person while an earlier one is still being read makes that one stale. */
   private generation = 0;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly subscriberService: SubscriberService,
     private readonly openService: OpenService,
     private readonly gtmService: TagManagerService,
@@ -151,7 +153,7 @@ export class ClubBlockComponent {
       this.isTablet();
       this.alignIcons();
     });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.alignTimer));
+    this.destroyRef.onDestroy(() => clearTimeout(this.alignTimer));
   }
 
   protected goToBenefit(benefitId: number): void {

@@ -5,7 +5,6 @@ import {
   OnInit,
   booleanAttribute,
   computed,
-  inject,
   input,
   signal,
 } from '@angular/core';
@@ -58,11 +57,12 @@ export class CollectionProductsComponent implements OnInit {
   private readonly categoryRepository = injectRepository('CategoryRepository');
 
   constructor(
+    private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,
   ) {
-    followFavouriteChanges(this.products, inject(DestroyRef));
+    followFavouriteChanges(this.products, this.destroyRef);
   }
 
   async ngOnInit(): Promise<void> {

@@ -3,9 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   input,
   PLATFORM_ID,
+  Inject,
 } from '@angular/core';
 
 import type { EditionRecord } from '../../../../services/club/edition-detail.model';
@@ -41,8 +41,10 @@ import { editionPicture } from '../edition-picture';
 })
 export class EditionBoxInfosComponent {
   readonly edition = input.required<EditionRecord>();
-  protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  protected readonly browser = isPlatformBrowser(this.platformId);
   protected readonly picture = computed(() => editionPicture(this.edition(), 'header'));
   protected readonly month = computed(() => editionMonth(this.edition().editionId));
   protected readonly status = computed(() => editionStatus(this.edition().editionStatusId));
+
+  constructor(@Inject(PLATFORM_ID) private readonly platformId: object) {}
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 
 import type { EditionRecord } from '../../../../services/club/edition-detail.model';
 import { LayoutWidths } from '../../../../services/ui/layout-widths';
@@ -15,10 +15,12 @@ import { trackerMarks, trackerStep } from '../edition-rules';
 })
 export class EditionTrackerComponent {
   readonly edition = input.required<EditionRecord>();
-  protected readonly wide = inject(LayoutWidths).beyondLaptop;
+  protected readonly wide = this.layoutWidths.beyondLaptop;
   protected readonly unfolded = signal(false);
   protected readonly marks = computed(() => trackerMarks(this.edition().editionStatusId));
   protected readonly current = computed(
     () => this.marks()[trackerStep(this.edition().editionStatusId) - 1],
   );
+
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 }

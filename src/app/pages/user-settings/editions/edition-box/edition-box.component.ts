@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
@@ -28,7 +28,7 @@ export class EditionBoxComponent {
   readonly nextBox = input<ListedEdition | null>(null);
   readonly tag = input('kiribox');
 
-  private readonly wide = inject(LayoutWidths).beyondLaptop;
+  private readonly wide = this.layoutWidths.beyondLaptop;
   protected readonly shown = computed(() => this.edition() ?? this.nextBox());
   protected readonly month = computed(() => {
     const shown = this.shown();
@@ -54,4 +54,6 @@ export class EditionBoxComponent {
       picture: file ? `url("${environment.deployment.mediaStoreUrl}${file}")` : null,
     };
   });
+
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 }

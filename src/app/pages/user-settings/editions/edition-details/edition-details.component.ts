@@ -5,10 +5,10 @@ import {
   computed,
   DestroyRef,
   DOCUMENT,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -107,15 +107,16 @@ export class EditionDetailsComponent implements OnInit {
   });
   protected readonly release = computed(() => releaseMonth(this.edition()?.publicRelease));
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
   private readonly readDetail = latestOnly((subscriberId: number, editionId: number) =>
     this.subscriberService.getEditionDetail(subscriberId, editionId),
   );
   private editionId = 0;
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly destroyRef: DestroyRef,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
     private readonly subscriberService: SubscriberService,

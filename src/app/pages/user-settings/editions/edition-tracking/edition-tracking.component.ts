@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -30,10 +30,11 @@ export class EditionTrackingComponent implements OnInit {
   protected readonly errorMessage = signal(false);
   protected readonly details = signal<DeliveryDetails | null>(null);
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
     private readonly route: ActivatedRoute,
     private readonly subscriberService: SubscriberService,
     private readonly openService: OpenService,

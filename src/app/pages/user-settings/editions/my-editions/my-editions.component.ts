@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 
@@ -49,9 +49,10 @@ export class MyEditionsComponent implements OnInit {
       .filter((edition) => !hiddenPassEdition(edition, list))
       .map((edition) => ({ edition, tag: editionTag(edition, list) }));
   });
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly route: ActivatedRoute,
     private readonly personService: PersonService,
     private readonly openService: OpenService,

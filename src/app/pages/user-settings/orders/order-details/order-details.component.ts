@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import type { LineItem, Order } from 'commerce-data';
@@ -72,12 +72,16 @@ export class OrderDetailsComponent implements OnInit {
   protected readonly isDelivered = isDelivered;
   protected readonly showsTracking = showsTracking;
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly loaderService = inject(LoaderService);
-  private readonly customerOrders = inject(CustomerOrdersService);
-  private readonly reviews = inject(OrderReviewService);
+  private readonly browser = isPlatformBrowser(this.platformId);
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly loaderService: LoaderService,
+    private readonly customerOrders: CustomerOrdersService,
+    private readonly reviews: OrderReviewService,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -54,19 +54,23 @@ export class OrderProductReviewComponent implements OnInit {
   protected readonly comment = toSignal(this.form.review.valueChanges, { initialValue: '' });
   protected readonly typedLength = computed(() => this.comment().trim().length);
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly stateService = inject(StateService);
-  private readonly customerOrders = inject(CustomerOrdersService);
-  private readonly reviews = inject(OrderReviewService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly notificationService = inject(NotificationService);
-  private readonly modalService = inject(NgbModal);
+  private readonly browser = isPlatformBrowser(this.platformId);
   private readonly orderId = this.route.snapshot.paramMap.get('id') ?? '';
   private readonly slug = this.route.snapshot.paramMap.get('slug') ?? '';
   /** The order detail, three segments up. */
   protected readonly orderPage = ['/user-settings/meus-pedidos', this.orderId];
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    private readonly stateService: StateService,
+    private readonly customerOrders: CustomerOrdersService,
+    private readonly reviews: OrderReviewService,
+    private readonly loaderService: LoaderService,
+    private readonly notificationService: NotificationService,
+    private readonly modalService: NgbModal,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
@@ -34,12 +34,16 @@ export class OrderTrackingComponent implements OnInit {
   protected readonly isDataReady = signal(false);
   protected readonly details = signal<DeliveryDetails | null>(null);
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute);
-  private readonly customerOrders = inject(CustomerOrdersService);
-  private readonly openService = inject(OpenService);
-  private readonly loaderService = inject(LoaderService);
+  private readonly browser = isPlatformBrowser(this.platformId);
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    private readonly route: ActivatedRoute,
+    private readonly customerOrders: CustomerOrdersService,
+    private readonly openService: OpenService,
+    private readonly loaderService: LoaderService,
+  ) {}
 
   ngOnInit(): void {
     if (!this.browser) return;

@@ -3,10 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import type { Order } from 'commerce-data';
@@ -35,11 +35,15 @@ export class OrdersListComponent implements OnInit {
   protected readonly moreItems = moreItems;
   protected readonly showsTracking = showsTracking;
 
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly customerOrders = inject(CustomerOrdersService);
-  private readonly pageCall = inject(PageCallService);
-  private readonly reviews = inject(OrderReviewService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = isPlatformBrowser(this.platformId);
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly customerOrders: CustomerOrdersService,
+    private readonly pageCall: PageCallService,
+    private readonly reviews: OrderReviewService,
+    private readonly destroyRef: DestroyRef,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;

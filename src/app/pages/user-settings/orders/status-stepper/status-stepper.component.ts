@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   effect,
-  inject,
   input,
   signal,
   untracked,
@@ -53,8 +52,6 @@ export function stepState(
 })
 export class StatusStepperComponent {
   readonly steps = input<StatusStep[]>([]);
-
-  private readonly widths = inject(LayoutWidths);
   protected readonly phone = this.widths.phone;
   /** From 1024 px there is no fold link. */
   protected readonly laptop = this.widths.wide;
@@ -64,7 +61,7 @@ export class StatusStepperComponent {
   );
   protected readonly stepState = stepState;
 
-  constructor() {
+  constructor(private readonly widths: LayoutWidths) {
     // Every change of width re-applies the rule and drops the person's own choice.
     effect(() => {
       const phone = this.phone();

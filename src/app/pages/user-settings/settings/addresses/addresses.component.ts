@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { openAddressDialog } from '../../../../components/address-form/address-dialog';
@@ -20,10 +20,6 @@ import { billingLines, deliveryLines, deliverySubscriber } from './address-lines
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressesComponent {
-  private readonly personService = inject(PersonService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly modalService = inject(NgbModal);
-
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly loaded = signal(false);
   protected readonly subscriber = computed(() => deliverySubscriber(this.personResult()?.subs));
@@ -37,7 +33,11 @@ export class AddressesComponent {
   });
   protected readonly canAdd = computed(() => !this.billing() && !this.personResult()?.subs?.length);
 
-  constructor() {
+  constructor(
+    private readonly personService: PersonService,
+    private readonly loaderService: LoaderService,
+    private readonly modalService: NgbModal,
+  ) {
     void this.start();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injectable, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
@@ -29,9 +29,6 @@ import { ButtonComponent } from '../../../../components/widget-kit/button/button
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdviceModalComponent {
-  private readonly activeModal = inject(NgbActiveModal);
-  private readonly router = inject(Router);
-
   protected readonly titleId = DIALOG_TITLE_ID;
   readonly title = signal('Importante!');
   readonly adviceMessage = signal('');
@@ -39,6 +36,11 @@ export class AdviceModalComponent {
   readonly noButton = signal('Voltar');
   readonly yesRedirect = signal<string | null>(null);
   readonly noRedirect = signal<string | null>(null);
+
+  constructor(
+    private readonly activeModal: NgbActiveModal,
+    private readonly router: Router,
+  ) {}
 
   protected yes(): void {
     this.activeModal.close(true);
@@ -55,7 +57,7 @@ export class AdviceModalComponent {
 
 @Injectable({ providedIn: 'root' })
 export class AdviceModalService {
-  private readonly modalService = inject(NgbModal);
+  constructor(private readonly modalService: NgbModal) {}
 
   showAdviceModal(
     title: string,

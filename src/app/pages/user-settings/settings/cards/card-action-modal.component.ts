@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
@@ -38,7 +38,6 @@ import { ButtonComponent } from '../../../../components/widget-kit/button/button
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardActionModalComponent {
-  protected readonly activeModal = inject(NgbActiveModal);
   protected readonly titleId = DIALOG_TITLE_ID;
 
   readonly title = signal('Excluir cartão');
@@ -49,4 +48,6 @@ export class CardActionModalComponent {
   readonly flag = signal('');
   readonly cardNumber = signal('');
   readonly expiration = signal('');
+
+  constructor(protected readonly activeModal: NgbActiveModal) {}
 }

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   OnInit,
   computed,
-  inject,
   input,
   output,
   signal,
@@ -72,16 +71,6 @@ const httpStatus = (error: unknown): number | undefined =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreditCardComponent implements OnInit {
-  private readonly financialService = inject(FinancialService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly stateService = inject(StateService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly successModalService = inject(SuccessModalService);
-  private readonly adviceModalService = inject(AdviceModalService);
-  private readonly modalService = inject(NgbModal);
-  private readonly router = inject(Router);
-
   readonly creditCards = input<SavedCard[]>([]);
   readonly personResult = input<PersonInfo | null>(null);
   readonly back = output<void>();
@@ -109,11 +98,22 @@ export class CreditCardComponent implements OnInit {
     SubscriberService.getSubscriptionName(entry.subscriber.subscriptionId);
   protected readonly PAYMENT_ERROR = PAYMENT_ERROR;
 
-  constructor() {
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    private readonly financialService: FinancialService,
+    private readonly subscriberService: SubscriberService,
+    private readonly stateService: StateService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly successModalService: SuccessModalService,
+    private readonly adviceModalService: AdviceModalService,
+    private readonly modalService: NgbModal,
+    private readonly router: Router,
+  ) {
     const failures = AppEvents.get('changeCardFailureModal').subscribe((type) =>
       this.afterFailureDialog(type),
     );
-    inject(DestroyRef).onDestroy(() => failures.unsubscribe());
+    this.destroyRef.onDestroy(() => failures.unsubscribe());
   }
 
   async ngOnInit(): Promise<void> {

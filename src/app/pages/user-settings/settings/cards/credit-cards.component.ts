@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { FinancialService } from '../../../../services/payments/financial.service';
@@ -23,15 +23,15 @@ import { CreditCardComponent } from './credit-card.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreditCardsComponent {
-  protected readonly location = inject(Location);
-  private readonly financialService = inject(FinancialService);
-  private readonly stateService = inject(StateService);
-  private readonly loaderService = inject(LoaderService);
-
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly creditCards = signal<SavedCard[] | null>(null);
 
-  constructor() {
+  constructor(
+    protected readonly location: Location,
+    private readonly financialService: FinancialService,
+    private readonly stateService: StateService,
+    private readonly loaderService: LoaderService,
+  ) {
     void this.start();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
@@ -63,12 +63,16 @@ import { RenewalResumeComponent } from './renewal-resume.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenewalResumeModalComponent {
-  protected readonly activeModal = inject(NgbActiveModal);
-  protected readonly phone = inject(LayoutWidths).phone;
+  protected readonly phone = this.layoutWidths.phone;
   protected readonly titleId = DIALOG_TITLE_ID;
 
   readonly title = signal('');
   readonly subscriber = signal<SubscriberRecord | null>(null);
   readonly personResult = signal<PersonInfo | null>(null);
   readonly creditCard = signal<SavedCard | null>(null);
+
+  constructor(
+    private readonly layoutWidths: LayoutWidths,
+    protected readonly activeModal: NgbActiveModal,
+  ) {}
 }

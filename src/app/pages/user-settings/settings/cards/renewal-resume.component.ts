@@ -4,7 +4,6 @@ import {
   Component,
   OnInit,
   computed,
-  inject,
   input,
   output,
   signal,
@@ -36,9 +35,6 @@ type SpelledRecord = SubscriberRecord & { shippingstreet?: string; shippingstate
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenewalResumeComponent implements OnInit {
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly openService = inject(OpenService);
-
   readonly subscriber = input.required<SubscriberRecord>();
   readonly personResult = input<PersonInfo | null>(null);
   readonly creditcard = input<SavedCard | null>(null);
@@ -69,6 +65,11 @@ export class RenewalResumeComponent implements OnInit {
     ];
   });
   protected readonly cardIcon = cardBrandIcon;
+
+  constructor(
+    private readonly subscriberService: SubscriberService,
+    private readonly openService: OpenService,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     const record = this.subscriber();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
@@ -18,15 +18,17 @@ const CONFIRMATION = 'CONFIRMAR';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeleteModalComponent {
-  protected readonly activeModal = inject(NgbActiveModal);
-  private readonly personService = inject(PersonService);
-  private readonly signOutService = inject(SignOutService);
-  private readonly errorModalService = inject(ErrorModalService);
-
   protected readonly titleId = DIALOG_TITLE_ID;
   protected readonly confirm = signal('');
   protected readonly confirmIsSet = computed(() => this.confirm() === CONFIRMATION);
   private readonly deleting = signal(false);
+
+  constructor(
+    protected readonly activeModal: NgbActiveModal,
+    private readonly personService: PersonService,
+    private readonly signOutService: SignOutService,
+    private readonly errorModalService: ErrorModalService,
+  ) {}
 
   protected typed(event: Event): void {
     this.confirm.set((event.target as HTMLInputElement).value);

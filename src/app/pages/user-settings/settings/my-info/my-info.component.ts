@@ -4,7 +4,6 @@ import {
   DestroyRef,
   Inject,
   computed,
-  inject,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -92,15 +91,6 @@ export function currentPhotoAddress(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyInfoComponent {
-  private readonly personService = inject(PersonService);
-  private readonly signUpCheckService = inject(SignUpCheckService);
-  private readonly wishlistMarksService = inject(WishlistMarksService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly modalService = inject(NgbModal);
-  private readonly phoneApp = inject(PhoneAppService);
-  private readonly router = inject(Router);
-
   protected readonly form = createMyInfoForm();
   protected readonly person = signal<Person | null>(null);
   protected readonly photo = signal(EMPTY_AVATAR);
@@ -131,6 +121,14 @@ export class MyInfoComponent {
   });
 
   constructor(
+    private readonly personService: PersonService,
+    private readonly signUpCheckService: SignUpCheckService,
+    private readonly wishlistMarksService: WishlistMarksService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly modalService: NgbModal,
+    private readonly phoneApp: PhoneAppService,
+    private readonly router: Router,
     @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
     destroyRef: DestroyRef,
   ) {

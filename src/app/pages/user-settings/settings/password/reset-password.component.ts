@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
@@ -33,10 +33,6 @@ interface PasswordField {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordComponent {
-  private readonly personService = inject(PersonService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-
   protected readonly form = new FormGroup({
     oldPassword: passwordControl(),
     newPassword: passwordControl(),
@@ -66,6 +62,12 @@ export class ResetPasswordComponent {
       autocomplete: 'new-password',
     },
   ];
+
+  constructor(
+    private readonly personService: PersonService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+  ) {}
 
   /** The length message of a field once it has been touched and changed, if any. */
   protected lengthMessage(control: FormControl<string>): string | null {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  effect,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
@@ -31,8 +23,6 @@ type Mode = 'connect' | 'locked' | 'editing';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputBoxComponent {
-  private readonly tokenStorageService = inject(TokenStorageService);
-
   readonly socialMediaId = input.required<number>();
   readonly socialMediaName = input.required<string>();
   readonly socialMediaIcon = input.required<string>();
@@ -46,7 +36,7 @@ export class InputBoxComponent {
     validators: [Validators.required, Validators.pattern(HANDLE_RULE)],
   });
 
-  constructor() {
+  constructor(private readonly tokenStorageService: TokenStorageService) {
     effect(() => {
       const record = this.userSocialMedias()?.find(
         (entry) => entry.socialMediaId === this.socialMediaId(),

@@ -1,5 +1,5 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, PLATFORM_ID } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, PLATFORM_ID, Inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap, Router } from '@angular/router';
 
@@ -27,16 +27,21 @@ export function isMissingPermission(error: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterInstagramComponent {
-  private readonly personService = inject(PersonService);
-  private readonly tokenStorageService = inject(TokenStorageService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly router = inject(Router);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly location = inject(DOCUMENT).location;
+  private readonly browser = isPlatformBrowser(this.platformId);
+  private readonly location = this.document.location;
 
-  constructor() {
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly activatedRoute: ActivatedRoute,
+    private readonly destroyRef: DestroyRef,
+    private readonly personService: PersonService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly router: Router,
+  ) {
+    this.activatedRoute.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((query) => void this.register(query));
   }
 

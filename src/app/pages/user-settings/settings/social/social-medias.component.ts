@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
@@ -21,15 +21,15 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SocialMediasComponent {
-  private readonly userSocialMediasService = inject(UserSocialMediasService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly successModalService = inject(SuccessModalService);
-  private readonly errorModalService = inject(ErrorModalService);
-
   protected readonly socialMedias = signal<SocialMedia[]>([]);
   protected readonly userSocialMedias = signal<UserSocialMedia[] | null>(null);
 
-  constructor() {
+  constructor(
+    private readonly userSocialMediasService: UserSocialMediasService,
+    private readonly loaderService: LoaderService,
+    private readonly successModalService: SuccessModalService,
+    private readonly errorModalService: ErrorModalService,
+  ) {
     void this.start();
   }
 

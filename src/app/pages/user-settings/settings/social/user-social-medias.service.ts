@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../../../../services/http/kiri-http';
@@ -26,8 +26,10 @@ export interface UserSocialMediaWrite extends UserSocialMedia {
 /** The person's handles on the social networks, through the maker's API. */
 @Injectable({ providedIn: 'root' })
 export class UserSocialMediasService {
-  private readonly http = inject(KiriHttp);
-  private readonly files = inject(HttpClient);
+  constructor(
+    private readonly http: KiriHttp,
+    private readonly files: HttpClient,
+  ) {}
 
   async getUserSocials(): Promise<UserSocialMedia[]> {
     const reply = await firstValueFrom(

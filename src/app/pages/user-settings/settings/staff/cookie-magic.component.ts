@@ -1,5 +1,5 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, PLATFORM_ID, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, Inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -64,14 +64,7 @@ import { ImpersonationTokenService } from './impersonation-token.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookieMagicComponent {
-  private readonly impersonationTokenService = inject(ImpersonationTokenService);
-  private readonly tokenStorageService = inject(TokenStorageService);
-  private readonly personService = inject(PersonService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   protected readonly email = new FormControl('', {
     nonNullable: true,
@@ -82,7 +75,16 @@ export class CookieMagicComponent {
     initialValue: this.email.status,
   });
 
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly impersonationTokenService: ImpersonationTokenService,
+    private readonly tokenStorageService: TokenStorageService,
+    private readonly personService: PersonService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly router: Router,
+    @Inject(DOCUMENT) private readonly document: Document,
+  ) {
     void this.leaveUnlessStaff();
   }
 

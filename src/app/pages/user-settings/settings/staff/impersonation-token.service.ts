@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../../../../services/http/kiri-http';
@@ -8,7 +8,7 @@ import type { LoginResult } from '../../../../services/session/token-storage.ser
 /** A session as a chosen member, for staff; the backend alone grants it. */
 @Injectable({ providedIn: 'root' })
 export class ImpersonationTokenService {
-  private readonly http = inject(KiriHttp);
+  constructor(private readonly http: KiriHttp) {}
 
   // Sent in the body: a member's e-mail and the session it opens never sit in an address.
   async generate(email: string): Promise<LoginResult> {

@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { format } from 'date-fns';
@@ -86,9 +86,6 @@ const POLL_MS = 1000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MercadoPagoComponent {
-  private readonly retokenizationService = inject(RetokenizationService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly date = new FormControl(format(new Date(), 'yyyy-MM-dd'), {
@@ -101,8 +98,13 @@ export class MercadoPagoComponent {
   });
   protected readonly status = signal<RetokenizationStatus | undefined>(undefined);
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    private readonly retokenizationService: RetokenizationService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+  ) {
+    this.destroyRef.onDestroy(() => clearTimeout(this.timer));
   }
 
   protected async search(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../../../../services/http/kiri-http';
@@ -26,7 +26,7 @@ export interface RetokenizationStatus {
  */
 @Injectable({ providedIn: 'root' })
 export class RetokenizationService {
-  private readonly http = inject(KiriHttp);
+  constructor(private readonly http: KiriHttp) {}
 
   async start(date: string): Promise<string> {
     const reply = await firstValueFrom(

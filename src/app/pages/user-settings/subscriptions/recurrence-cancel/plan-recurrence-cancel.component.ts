@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  inject,
   input,
   OnInit,
   output,
@@ -45,11 +44,6 @@ const FAILURE_TITLE = 'Não foi possível desativar a renovação';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlanRecurrenceCancelComponent implements OnInit {
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly stateService = inject(StateService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-
   readonly subscriber = input.required<SubscriberRecord>();
   readonly renewal = input<PendingRenewal | null | undefined>(null);
   readonly backClick = output<boolean>();
@@ -80,7 +74,12 @@ export class PlanRecurrenceCancelComponent implements OnInit {
   protected readonly lastDate = lastDayOfMonth();
   protected readonly minimum = MESSAGE_MINIMUM;
 
-  constructor() {
+  constructor(
+    private readonly subscriberService: SubscriberService,
+    private readonly stateService: StateService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+  ) {
     this.message.valueChanges.subscribe((text) => this.messageText.set(text));
   }
 

@@ -6,10 +6,10 @@ import {
   computed,
   DestroyRef,
   HostListener,
-  inject,
   Injector,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink, type ParamMap } from '@angular/router';
@@ -79,15 +79,7 @@ interface DetailEntry {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionDetailsComponent {
-  private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
-  private readonly document = inject(DOCUMENT);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly successModalService = inject(SuccessModalService);
-  private readonly modalService = inject(NgbModal);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly injector = inject(Injector);
-  protected readonly store = inject(SubscriptionDetailsStore);
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   protected readonly subComponent = signal<SubComponent>('subscription-details');
   protected readonly isLaptop = signal(false);
@@ -155,10 +147,20 @@ export class SubscriptionDetailsComponent {
     return record ? SubscriberService.getSubscriptionTypeName(record) : '';
   });
 
-  constructor() {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    destroyRef: DestroyRef,
+    private readonly route: ActivatedRoute,
+    private readonly router: Router,
+    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly errorModalService: ErrorModalService,
+    private readonly successModalService: SuccessModalService,
+    private readonly modalService: NgbModal,
+    private readonly injector: Injector,
+    protected readonly store: SubscriptionDetailsStore,
+  ) {
     if (!this.browser) return;
     this.stylePage();
-    const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => removeHighlight(this.document));
     combineLatest([this.route.paramMap, this.route.queryParamMap])
       .pipe(takeUntilDestroyed(destroyRef))

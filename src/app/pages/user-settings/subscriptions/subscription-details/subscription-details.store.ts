@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal } from '@angular/core';
+import { computed, Injectable, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
@@ -55,15 +55,6 @@ export interface RenewalRequest {
  */
 @Injectable()
 export class SubscriptionDetailsStore {
-  private readonly personService = inject(PersonService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly openService = inject(OpenService);
-  private readonly financialService = inject(FinancialService);
-  private readonly mercadoPagoService = inject(MercadoPagoService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly tagManager = inject(TagManagerService);
-
   readonly subscriber = signal<SubscriberRecord | null>(null);
   readonly person = signal<PersonInfo | null>(null);
   private lastSubscription: SubscriberRecord | null | undefined = null;
@@ -114,6 +105,17 @@ export class SubscriptionDetailsStore {
   readonly renewalDate = computed(() => (this.renewal() ? this.nextRecurrence() : undefined));
   readonly activeSubs = computed(() => (this.person()?.subs ?? []).filter(isActiveSubscriber));
   readonly hasMultipleActive = computed(() => this.activeSubs().length > 1);
+
+  constructor(
+    private readonly personService: PersonService,
+    private readonly subscriberService: SubscriberService,
+    private readonly openService: OpenService,
+    private readonly financialService: FinancialService,
+    private readonly mercadoPagoService: MercadoPagoService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly tagManager: TagManagerService,
+  ) {}
 
   /** Campaign parameters seen on the address; a later address without them keeps them. */
   keepCampaign(found: CampaignParameters): void {

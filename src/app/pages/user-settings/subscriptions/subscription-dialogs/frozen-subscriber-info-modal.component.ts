@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
@@ -46,6 +46,7 @@ import { ButtonComponent } from '../../../../components/widget-kit/button/button
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FrozenSubscriberInfoModalComponent {
-  protected readonly activeModal = inject(NgbActiveModal);
   protected readonly titleId = DIALOG_TITLE_ID;
+
+  constructor(protected readonly activeModal: NgbActiveModal) {}
 }

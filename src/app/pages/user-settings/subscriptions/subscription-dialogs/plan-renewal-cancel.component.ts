@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
@@ -52,7 +52,6 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlanRenewalCancelComponent {
-  protected readonly activeModal = inject(NgbActiveModal);
   protected readonly titleId = DIALOG_TITLE_ID;
   protected readonly paymentError = SubscriberStatusCode.PAYMENT_ERROR;
 
@@ -74,4 +73,6 @@ export class PlanRenewalCancelComponent {
     const record = this.record();
     return record ? SubscriberService.getSubscriptionName(record.subscriptionId).toLowerCase() : '';
   });
+
+  constructor(protected readonly activeModal: NgbActiveModal) {}
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
@@ -98,7 +98,6 @@ const COMPLETE = 'Complete sua experiência de beleza!';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoSubscriberItemsComponent {
-  private readonly router = inject(Router);
   readonly isTablet = input(false);
 
   protected readonly items: Offer[] = [
@@ -107,6 +106,8 @@ export class NoSubscriberItemsComponent {
     ['kiripass', 'Acesso ao clube pelo menor preço!', 'assets/icons/icon-pass.svg', 'icone pass'],
     ['vurudirad', COMPLETE, 'assets/icons/icon-combo.svg', 'icone combo'],
   ].map(([name, subtitle, icon, altText]) => ({ name, subtitle, icon, altText, btnText: BUTTON }));
+
+  constructor(private readonly router: Router) {}
 
   protected goToCheckout(item: Offer): void {
     void this.router.navigate(['/clube/checkout', item.name.toLowerCase()]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
@@ -34,9 +34,11 @@ import { ButtonComponent } from '../../../../components/widget-kit/button/button
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialSubscriberModalComponent {
-  private readonly modalService = inject(NgbModal);
   protected readonly titleId = DIALOG_TITLE_ID;
   protected readonly personName = signal('');
+
+  constructor(private readonly modalService: NgbModal) {}
+
   /** Set by the opener right after opening. */
   set name(value: string) {
     this.personName.set(value);

@@ -4,10 +4,10 @@ import {
   Component,
   computed,
   HostListener,
-  inject,
   OnInit,
   PLATFORM_ID,
   signal,
+  Inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -71,13 +71,7 @@ const CAROUSEL = steppingCarousel({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubscriptionsComponent implements OnInit {
-  private readonly personService = inject(PersonService);
-  private readonly subscriberService = inject(SubscriberService);
-  private readonly loaderService = inject(LoaderService);
-  private readonly errorModalService = inject(ErrorModalService);
-  private readonly modalService = inject(NgbModal);
-  private readonly router = inject(Router);
-  private readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly browser = isPlatformBrowser(this.platformId);
 
   protected readonly personResult = signal<PersonInfo | null>(null);
   private readonly mySubs = signal<OverviewRecord[]>([]);
@@ -101,6 +95,16 @@ export class SubscriptionsComponent implements OnInit {
     cardRenewalDate(record, record.cardRecurrence);
   protected readonly boxLabel = (record: SubscriberRecord) =>
     ({ 1: 'Box ID:', 5: 'Bag ID:', 6: 'Pass ID:' })[Number(record.subscriptionId)];
+
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly personService: PersonService,
+    private readonly subscriberService: SubscriberService,
+    private readonly loaderService: LoaderService,
+    private readonly errorModalService: ErrorModalService,
+    private readonly modalService: NgbModal,
+    private readonly router: Router,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;

@@ -4,9 +4,9 @@ import {
   PLATFORM_ID,
   booleanAttribute,
   computed,
-  inject,
   input,
   signal,
+  Inject,
 } from '@angular/core';
 import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import { Router } from '@angular/router';
@@ -53,9 +53,12 @@ export class ClubUnderstandSignaturesComponent {
     () => signatureInfos.find((info) => info.name === this.selectedSubscription())?.image,
   );
 
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
 
-  constructor(private readonly router: Router) {}
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly router: Router,
+  ) {}
 
   goToCheckout(name?: SubscriptionName): void {
     if (name) this.selectedSubscription.set(name);

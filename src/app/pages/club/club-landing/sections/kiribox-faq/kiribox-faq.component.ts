@@ -3,8 +3,8 @@ import {
   Component,
   DestroyRef,
   PLATFORM_ID,
-  inject,
   signal,
+  Inject,
 } from '@angular/core';
 import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import { Router } from '@angular/router';
@@ -30,14 +30,18 @@ export class KiriboxFaqComponent {
   protected readonly openedQuestions = signal<readonly number[]>([]);
   protected readonly isTablet = signal(false);
 
-  private readonly isBrowser = isPlatformBrowser(inject(PLATFORM_ID));
+  private readonly isBrowser = isPlatformBrowser(this.platformId);
 
-  constructor(private readonly router: Router) {
+  constructor(
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly destroyRef: DestroyRef,
+    private readonly router: Router,
+  ) {
     followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
     const benefitClick = AppEvents.get('benefitClick').subscribe(() =>
       this.onClickToggleQuestion(SPECIAL_EDITIONS_QUESTION),
     );
-    inject(DestroyRef).onDestroy(() => benefitClick.unsubscribe());
+    this.destroyRef.onDestroy(() => benefitClick.unsubscribe());
   }
 
   protected isOpen(id: number): boolean {
