@@ -97,17 +97,20 @@ test.describe('search results', () => {
   test('a gender in the address decides which products of the term are listed', async ({
     page,
   }) => {
-    const names = async (address: string) => {
+    const tiles = page.locator('.tile__name');
+    const open = async (address: string) => {
       await page.goto(address);
       await expect(page.getByRole('heading', { name: 'Você buscou por: "barba"' })).toBeVisible();
-      // The heading shows before the results do; read the names once the first tile is there.
-      await expect(page.locator('.tile__name').first()).toBeVisible();
-      return page.locator('.tile__name').allInnerTexts();
     };
-    const forMen = await names('/loja/search/barba?gender=male');
-    expect(forMen.some((name) => /barba/i.test(name))).toBe(true);
-    const forWomen = await names('/loja/search/barba?gender=female');
-    expect(forWomen.length).toBeGreaterThan(0);
-    expect(forWomen.filter((name) => /barba/i.test(name))).toEqual([]);
+    // The list may still be swapping in after the heading shows: read it until it settles.
+    await open('/loja/search/barba?gender=male');
+    await expect
+      .poll(async () => (await tiles.allInnerTexts()).some((name) => /barba/i.test(name)))
+      .toBe(true);
+    await open('/loja/search/barba?gender=female');
+    await expect.poll(async () => (await tiles.allInnerTexts()).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await tiles.allInnerTexts()).filter((name) => /barba/i.test(name)))
+      .toEqual([]);
   });
 });

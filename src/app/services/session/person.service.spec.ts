@@ -44,7 +44,7 @@ describe('PersonService against the API twin', () => {
     const subscription = AppEvents.get('personChanged').subscribe((info) => heard.push(info));
     const read = personService.getInfo();
     TestBed.inject(TokenStorageService).signOut();
-    await expect(read).rejects.toThrow('The person changed while her data was read.');
+    await expect(read).rejects.toThrow('She signed out while her data was read.');
     subscription.unsubscribe();
     expect(heard).toEqual([]);
   });

@@ -32,19 +32,18 @@ export class PersonService {
 
   /** Listeners of "personChanged" see the fresh person before the caller does. */
   async getInfo(): Promise<PersonInfo> {
-    const token = this.tokenStorageService.getToken();
+    const signedIn = !!this.tokenStorageService.getToken();
+    // A reply to a read begun before a sign-out describes someone who is no longer here:
+    // announcing it would bring her back into the header. A renewed token is still her.
+    const signedOutSince = () => signedIn && !this.tokenStorageService.getToken();
     let info: PersonInfo;
     try {
       info = await this.read('person/info', personReplies.info);
     } catch (error) {
-      if (this.tokenStorageService.getToken() === token) AppEvents.get('personChanged').emit(null);
+      if (!signedOutSince()) AppEvents.get('personChanged').emit(null);
       throw error;
     }
-    // A reply to a read begun before a sign-out (or a change of person) describes someone who
-    // is no longer here: announcing it would bring her back into the header.
-    if (this.tokenStorageService.getToken() !== token) {
-      throw new Error('The person changed while her data was read.');
-    }
+    if (signedOutSince()) throw new Error('She signed out while her data was read.');
     AppEvents.get('personChanged').emit(info);
     return info;
   }
