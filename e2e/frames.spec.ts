@@ -90,7 +90,7 @@ test.describe('main frame', () => {
 test.describe('layout stability', () => {
   const FRAME_PARTS = [
     'app-header .header',
-    '.header__menu-bar',
+    '.header-wide__menu-bar',
     'main',
     '.bottom-bar',
     'section.lgpd',
