@@ -54,7 +54,6 @@ test.describe('the wide header', () => {
     await page.getByRole('button', { name: 'Fechar menu' }).click();
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(() => wideHeader.length).toBe(1);
-    await page.getByRole('button', { name: 'Aceitar' }).click();
     const caption = page.getByRole('link', { name: 'Cabelos' });
     // The replay marks leave an element once its block has hydrated; a hover is never replayed.
     await expect(caption).not.toHaveAttribute('jsaction');
