@@ -21,7 +21,6 @@ import { AppEvents } from '../../services/events/app-events';
 import { pushFormTag } from '../../services/analytics/form-tags';
 import { GatewayService, RegistrationRecord } from '../../services/session/gateway.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import { SignUpCheckService } from '../../services/session/sign-up-check.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
@@ -218,25 +217,13 @@ export class RegisterComponent implements OnInit {
 
   async sendToPixelAPI(birthday = birthdayAsDate(this.controls.birthday.value)): Promise<void> {
     const value = this.form.getRawValue();
-    try {
-      await this.pixelService.sendEvent({
-        data: [
-          {
-            event_name: MetaEventName.CompleteRegistration,
-            user_data: {
-              em: value.email,
-              ...(birthday ? { db: birthday } : {}),
-              fn: value.firstName,
-              ln: value.lastName,
-              external_id: this.tokenStorageService.getUserId(),
-              ph: value.phone,
-            },
-          },
-        ],
-      });
-    } catch (error) {
-      console.error(error);
-    }
+    await this.pixelService.sendCompleteRegistration({
+      email: value.email,
+      firstName: value.firstName,
+      lastName: value.lastName,
+      phone: value.phone,
+      birthday,
+    });
   }
 
   metricazPushCadastro(action: string, label: string): void {
