@@ -94,7 +94,7 @@ test.describe('main frame', () => {
 test.describe('layout stability', () => {
   const FRAME_PARTS = [
     'app-header .header',
-    '.header-wide__menu-bar',
+    '.header__menu-bar',
     'main',
     '.bottom-bar',
     'section.lgpd',
