@@ -1,5 +1,11 @@
 import { Inject, Injectable } from '@angular/core';
-import { WISHLIST_SERVICE, type Product, type Wishlist, type WishlistService } from 'commerce-data';
+import {
+  NotFoundError,
+  WISHLIST_SERVICE,
+  type Product,
+  type Wishlist,
+  type WishlistService,
+} from 'commerce-data';
 
 import { TokenStorageService } from '../session/token-storage.service';
 
@@ -18,8 +24,8 @@ export class WishlistMarksService {
     try {
       this.wishlist = await this.wishlistService.getWishlistsByPerson(String(personId));
     } catch (error) {
-      // A person without lists lands here too: nothing is marked.
-      console.error(error);
+      // A person without lists is told "not found": nothing to mark, and nothing went wrong.
+      if (!(error instanceof NotFoundError)) console.error(error);
       this.wishlist = undefined;
     }
     return this.wishlist;
