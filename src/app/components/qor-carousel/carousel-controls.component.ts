@@ -8,7 +8,8 @@ export type SteppedCarousel = Pick<QorCarousel, 'pointNumbers' | 'activePoint' |
 /**
  * The arrows-and-dots row under a carousel. Placed inside the carousel with the
  * `qorCarouselPoint` attribute; the carousel's points are signals, so the row follows
- * autoplay and swipes on its own.
+ * autoplay and swipes on its own. The host's `--carousel-dot-size`, `--carousel-dot` and
+ * `--carousel-dot-active` change the filled dots' size and colours.
  */
 @Component({
   selector: 'components-carousel-controls',

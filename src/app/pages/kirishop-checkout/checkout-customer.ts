@@ -18,7 +18,6 @@ const padCpf = (cpf: unknown): string =>
 export function customerRecord(info: PersonInfo): User {
   const { person, subs } = info;
   const active = (subs ?? []).find(isActiveSubscriber);
-  const badge = info.badge as (PersonInfo['badge'] & { badgeId?: number }) | null | undefined;
   const birthday = person.birthday ? new Date(person.birthday) : null;
   return Object.assign(new User(), {
     id: String(person.id),
@@ -31,9 +30,9 @@ export function customerRecord(info: PersonInfo): User {
     birthday: birthday && !Number.isNaN(birthday.getTime()) ? birthday : '',
     isSubscriber: Boolean(active),
     subscriptionPlan: active ? SubscriberService.getSubscriptionName(active.subscriptionId) : '',
-    acceptsNewsletter: (person as { newsletterOptIn?: boolean }).newsletterOptIn,
-    badgeId: badge?.badgeId ?? 0,
-    badgeMultiplier: badge?.kiripointsMultiplier ?? 1,
+    acceptsNewsletter: person.newsletterOptIn,
+    badgeId: info.badge?.badgeId ?? 0,
+    badgeMultiplier: info.badge?.kiripointsMultiplier ?? 1,
   });
 }
 
@@ -41,20 +40,18 @@ export function customerRecord(info: PersonInfo): User {
 export function knownAddresses(info: PersonInfo): UserAddress[] {
   const addresses: UserAddress[] = [];
   const sub = (info.subs ?? []).find((entry) => entry.shippingPostalCode);
-  const raw = sub as (typeof sub & { shippingstreet?: string; shippingstate?: string }) | undefined;
-  const subStreet = raw ? (raw.shippingstreet ?? raw.shippingStreet) : undefined;
-  if (raw) {
+  if (sub) {
     addresses.push(
       Object.assign(new UserAddress(), {
-        recipient: raw.shippingName,
-        zip: String(raw.shippingPostalCode),
-        street: subStreet,
-        number: String(raw.shippingStreetNumber ?? ''),
-        extension: raw.shippingStreetExtensions,
-        reference: raw.shippingReference,
-        district: raw.shippingNeighborhood,
-        city: raw.shippingCity,
-        state: raw.shippingstate ?? raw.shippingState,
+        recipient: sub.shippingName,
+        zip: String(sub.shippingPostalCode),
+        street: sub.shippingStreet,
+        number: String(sub.shippingStreetNumber ?? ''),
+        extension: sub.shippingStreetExtensions,
+        reference: sub.shippingReference,
+        district: sub.shippingNeighborhood,
+        city: sub.shippingCity,
+        state: sub.shippingState,
         mailbox: false,
         mailboxNumber: '',
         subscription: true,
@@ -62,7 +59,7 @@ export function knownAddresses(info: PersonInfo): UserAddress[] {
     );
   }
   const { person } = info;
-  if (person.street && person.state && (!raw || person.street !== subStreet)) {
+  if (person.street && person.state && (!sub || person.street !== sub.shippingStreet)) {
     addresses.push(
       Object.assign(new UserAddress(), {
         recipient: person.name,

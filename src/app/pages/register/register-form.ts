@@ -3,7 +3,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { FormValidators } from '../../components/forms/form-validators';
 import {
   BIRTHDAY_TEXTS,
+  PasswordField,
   PasswordFieldsOptions,
+  PersonField,
+  PersonFieldOptions,
   PersonFieldsOptions,
   PHONE_INVALID,
 } from '../../components/forms/person-fields';
@@ -93,6 +96,42 @@ export const PASSWORD_FIELDS: PasswordFieldsOptions = {
     entry: { placeholder: 'Digite novamente sua senha' },
   },
 };
+
+/** The form's controls that hold text: every field but the two checkboxes. */
+export type RegisterTextControl = Exclude<keyof RegisterForm['controls'], 'newsletter' | 'terms'>;
+
+/** One field of the form: its kind, its control, its texts and its name in the sign-up tags. */
+export interface RegisterField {
+  readonly field: PersonField | PasswordField;
+  readonly control: RegisterTextControl;
+  readonly options: PersonFieldOptions;
+  readonly tag: string;
+}
+
+const registerField = (
+  field: PersonField | PasswordField,
+  control: RegisterTextControl,
+  tag: string,
+): RegisterField => ({
+  field,
+  control,
+  options: { ...PERSON_FIELDS, ...PASSWORD_FIELDS }[field],
+  tag,
+});
+
+/** The form's rows, top to bottom: birthday and phone share one. */
+export const REGISTER_ROWS: readonly (readonly RegisterField[])[] = [
+  [registerField('firstName', 'firstName', 'nome')],
+  [registerField('lastName', 'lastName', 'sobrenome')],
+  [registerField('cpf', 'document', 'cpf')],
+  [registerField('email', 'email', 'email')],
+  [
+    registerField('birthday', 'birthday', 'data-de-nascimento'),
+    registerField('phone', 'phone', 'celular'),
+  ],
+  [registerField('password', 'password', 'senha')],
+  [registerField('passwordConfirmation', 'passwordConf', 'confirmar-senha')],
+];
 
 /** Every field but the two checkboxes holds; the terms must be ticked, the passwords may differ. */
 export function isRegisterFormValid(form: RegisterForm): boolean {

@@ -13,7 +13,7 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { FieldLook } from '../../components/forms/person-fields';
+import { FieldLook, PasswordField, PersonField } from '../../components/forms/person-fields';
 import { PersonFieldComponent } from '../../components/forms/person-field.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
@@ -21,7 +21,6 @@ import { AppEvents } from '../../services/events/app-events';
 import { pushFormTag } from '../../services/analytics/form-tags';
 import { GatewayService, RegistrationRecord } from '../../services/session/gateway.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import { SignUpCheckService } from '../../services/session/sign-up-check.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
@@ -30,12 +29,7 @@ import { clientAddress } from '../../utils/client-path';
 import { EMAIL_RULE_MESSAGES } from '../../components/forms/email-providers';
 import { isTabletWindow } from '../../services/ui/narrow-window';
 import { birthdayAsDate } from '../../components/forms/birthday';
-import {
-  createRegisterForm,
-  isRegisterFormValid,
-  PASSWORD_FIELDS,
-  PERSON_FIELDS,
-} from './register-form';
+import { createRegisterForm, isRegisterFormValid, REGISTER_ROWS } from './register-form';
 
 const CATEGORY = 'kiribox:cadastro';
 const START_LOADER_MS = 5000;
@@ -64,12 +58,10 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
 export class RegisterComponent implements OnInit {
   protected readonly form = createRegisterForm();
   protected readonly controls = this.form.controls;
-  protected readonly personFields = PERSON_FIELDS;
+  protected readonly rows = REGISTER_ROWS;
   protected readonly look: FieldLook = { circleBorder: true, fullW: true, register: true };
   protected readonly isTablet = signal(false);
   protected readonly cpfErrorMsg = signal('');
-  protected readonly emailRuleMessages = EMAIL_RULE_MESSAGES;
-  protected readonly passwordFields = PASSWORD_FIELDS;
   protected readonly siteUrl = environment.deployment.siteUrl;
 
   // Every status change of the form, async checks and marks set from code included.
@@ -121,6 +113,21 @@ export class RegisterComponent implements OnInit {
   protected get passwordsDiffer(): boolean {
     const { password, passwordConf } = this.controls;
     return passwordConf.valid && this.visited(password) && passwordConf.value !== password.value;
+  }
+
+  /** The message the page works out itself for a field, beside the field's own texts. */
+  protected messageOf(field: PersonField | PasswordField): string | null {
+    if (field === 'email') return this.emailRuleKey ? EMAIL_RULE_MESSAGES[this.emailRuleKey] : null;
+    if (field === 'passwordConfirmation') {
+      return this.passwordsDiffer ? 'As senhas não correspondem' : null;
+    }
+    return null;
+  }
+
+  /** Asks the club whether the CPF or e-mail she left is taken. */
+  protected check(field: PersonField | PasswordField): void {
+    if (field === 'cpf') void this.validateDocument();
+    if (field === 'email') void this.validateEmail();
   }
 
   async validateDocument(): Promise<void> {
@@ -210,25 +217,13 @@ export class RegisterComponent implements OnInit {
 
   async sendToPixelAPI(birthday = birthdayAsDate(this.controls.birthday.value)): Promise<void> {
     const value = this.form.getRawValue();
-    try {
-      await this.pixelService.sendEvent({
-        data: [
-          {
-            event_name: MetaEventName.CompleteRegistration,
-            user_data: {
-              em: value.email,
-              ...(birthday ? { db: birthday } : {}),
-              fn: value.firstName,
-              ln: value.lastName,
-              external_id: this.tokenStorageService.getUserId(),
-              ph: value.phone,
-            },
-          },
-        ],
-      });
-    } catch (error) {
-      console.error(error);
-    }
+    await this.pixelService.sendCompleteRegistration({
+      email: value.email,
+      firstName: value.firstName,
+      lastName: value.lastName,
+      phone: value.phone,
+      birthday,
+    });
   }
 
   metricazPushCadastro(action: string, label: string): void {

@@ -1,4 +1,3 @@
-import type { SubscriptionPrice } from '../../../services/club/open.replies';
 import { fillShare, progressRange, progressSteps, stepMarks } from './friends-progress';
 import { plainCaption } from './plain-caption';
 import {
@@ -17,6 +16,7 @@ import {
   priceFigure,
 } from './referral-plans';
 import type { GiftCard } from './referral.model';
+import { subscriptionPrice as price } from '../testing/subscription-price';
 
 const tier = (value: number): GiftCard => ({
   value,
@@ -134,21 +134,6 @@ describe('the referral figures', () => {
     ).toBe('Dicas:UmDoisObs: fim');
     expect(plainCaption('<b class="x">a</b><br/>&amp;')).toBe('<b class="x">a<br/>&amp;');
   });
-});
-
-const price = (
-  subscriptionId: number,
-  subscriptionTypeId: number,
-  installments: number,
-  subscriptionPrice: number,
-): SubscriptionPrice => ({
-  subscriptionId,
-  subscriptionTypeId,
-  subscriptionTypeName: installments === 12 ? 'Anual' : installments === 6 ? 'Semestral' : 'Mensal',
-  installments,
-  subscriptionPrice,
-  subscriptionInstallmentPrice: subscriptionPrice / installments,
-  subscriptionInstallmentOriginalPrice: subscriptionPrice / installments,
 });
 
 describe('the referred friend’s plans', () => {

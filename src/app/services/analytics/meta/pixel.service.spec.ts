@@ -116,6 +116,33 @@ describe('PixelService', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['with her birthday', new Date(Date.UTC(1990, 3, 12)), digest('19900412')],
+    ['without a birthday', undefined, undefined],
+  ])('reports a new account %s under the id kept for her', async (_case, birthday, db) => {
+    localStorage.setItem('auth-user', 'u-77');
+    const body = await sentBody(
+      pixel.sendCompleteRegistration({
+        email: 'Nova@Exemplo.com.br',
+        firstName: 'Nina',
+        lastName: 'Souza',
+        phone: '(31) 98765-4321',
+        birthday,
+      }),
+    );
+    localStorage.removeItem('auth-user');
+    expect(body.data).toHaveLength(1);
+    expect(body.data[0].event_name).toBe('CompleteRegistration');
+    expect(body.data[0].user_data).toMatchObject({
+      em: digest('nova@exemplo.com.br'),
+      fn: digest('nina'),
+      ln: digest('souza'),
+      ph: digest('5531987654321'),
+      external_id: digest('u-77'),
+    });
+    expect(body.data[0].user_data.db).toBe(db);
+  });
+
   it('sends nothing while rendering on the server', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import type { Person } from '../../session/person-info.model';
 import { TokenStorageService } from '../../session/token-storage.service';
+import { completeRegistrationEvent, type Newcomer } from './complete-registration';
 import { MetaEventName } from './meta-event-name';
 import type { MetaConversionRequest, MetaEvent, MetaUserData } from './meta-event';
 import { META_EVENTS_PATH } from './meta-events-path';
@@ -68,6 +69,17 @@ export class PixelService {
     try {
       await this.sendEvent({
         data: [addToCart, { ...addToCart, event_name: MetaEventName.AdicaoCarrinhoLoja }],
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Reports a new account; a failure is only logged, since the sign-up goes on without it. */
+  async sendCompleteRegistration(newcomer: Newcomer): Promise<void> {
+    try {
+      await this.sendEvent({
+        data: [completeRegistrationEvent(newcomer, this.token.getUserId())],
       });
     } catch (error) {
       console.error(error);

@@ -18,7 +18,6 @@ import { PersonFieldComponent } from '../../../../components/forms/person-field.
 import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
-import { MetaEventName } from '../../../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../../../services/analytics/meta/pixel.service';
 import { GatewayService } from '../../../../services/session/gateway.service';
 import { PersonInfo } from '../../../../services/session/person-info.model';
@@ -282,26 +281,13 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
 
   private async sendCompleteRegistration(): Promise<void> {
     const value = this.form.getRawValue();
-    const birthday = birthdayAsDate(value.birthday);
-    try {
-      await this.pixel.sendEvent({
-        data: [
-          {
-            event_name: MetaEventName.CompleteRegistration,
-            user_data: {
-              em: value.email,
-              ...(birthday ? { db: birthday } : {}),
-              fn: value.firstName,
-              ln: value.lastName,
-              external_id: this.token.getUserId(),
-              ph: value.phone,
-            },
-          },
-        ],
-      });
-    } catch (error) {
-      console.error(error);
-    }
+    await this.pixel.sendCompleteRegistration({
+      email: value.email,
+      firstName: value.firstName,
+      lastName: value.lastName,
+      phone: value.phone,
+      birthday: birthdayAsDate(value.birthday),
+    });
   }
 
   private pushCallback(): void {

@@ -12,6 +12,7 @@ import { Router, RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { environment } from '../../../../../environments/environment';
+import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { InfoTooltipComponent } from '../../../../components/info-tooltip/info-tooltip.component';
 import { openPlanRenewal } from '../../../../components/plan-renewal/open-plan-renewal';
@@ -42,6 +43,8 @@ import { KiriOrderStepsComponent } from './kiri-order-steps.component';
 const KINDS_WITH_EDITIONS = [1, 5, 7];
 const FAILED_STATES = [5, 2, 3, 1];
 const PASS = 6;
+const RENEWAL_UNAVAILABLE = 'Não foi possível abrir a renovação';
+const CARD_UNREAD = 'Não conseguimos ler o cartão da sua assinatura. Tente novamente em instantes.';
 const singleEditionName = (kind: number) =>
   kind === 1 ? 'kiribox' : kind === 7 ? 'vurudirad' : 'kiribag';
 
@@ -79,6 +82,7 @@ export class KiriOrderCardComponent implements OnInit {
     private readonly subscriberService: SubscriberService,
     private readonly modalService: NgbModal,
     private readonly successModalService: SuccessModalService,
+    private readonly errorModalService: ErrorModalService,
     private readonly router: Router,
   ) {}
 
@@ -221,7 +225,8 @@ export class KiriOrderCardComponent implements OnInit {
         (subscriber.id ?? subscriber.subscriberId) as number,
       );
     } catch (error) {
-      console.error(error);
+      // The renewal dialog needs the card: without it she is told and can try again.
+      this.errorModalService.showErrorModalRequest(error, RENEWAL_UNAVAILABLE, CARD_UNREAD);
       return;
     }
     const modal = await openPlanRenewal(this.modalService, {

@@ -140,13 +140,13 @@ export function isSigner(state: OrderState): boolean {
 
 export function planExpired(state: OrderState): boolean {
   if (isSigner(state) || !state.subs.length) return true;
-  return state.subs.some((sub) => {
-    const next = (sub as SubscriberRecord & { nextEdition?: number }).nextEdition;
-    return (
+  return state.subs.some(
+    (sub) =>
       (!isActiveSubscriber(sub) && sub.subscriberStatus !== 3) ||
-      (isActiveSubscriber(sub) && !!next && yearMonth(next) < state.currentEditionId)
-    );
-  });
+      (isActiveSubscriber(sub) &&
+        !!sub.nextEdition &&
+        yearMonth(sub.nextEdition) < state.currentEditionId),
+  );
 }
 
 const TOOLTIPS: Record<number, string> = {

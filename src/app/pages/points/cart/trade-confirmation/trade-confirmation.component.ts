@@ -19,6 +19,15 @@ export const CONFIRMATION_TITLE_ID = 'trade-confirmation-title';
 export class TradeConfirmationComponent {
   protected readonly titleId = CONFIRMATION_TITLE_ID;
   protected readonly figures = signal({ items: 0, total: 0, balance: 0, newBalance: 0 });
+  /** The figures counted in points, each after the coin. */
+  protected readonly coinRows = computed(() => {
+    const { total, balance, newBalance } = this.figures();
+    return [
+      { label: 'Valor total', points: total },
+      { label: 'Valor saldo', points: balance },
+      { label: 'Novo saldo', points: newBalance },
+    ];
+  });
   protected readonly inNext = signal(false);
   protected readonly edition = signal<EditionEntry | undefined>(undefined);
   protected readonly line = computed(() => deliveryLine(this.inNext(), this.edition()));

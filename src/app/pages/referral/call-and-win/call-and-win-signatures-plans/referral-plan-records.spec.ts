@@ -1,24 +1,9 @@
-import type { SubscriptionPrice } from '../../../../services/club/open.replies';
 import { REFERRAL_LIST, referralClickRecord, reportedPrices } from '../../data/referral-plans';
 import {
   paywallDetailRecord,
   planImpressionRecord,
 } from '../../../../components/club-plans/plans-analytics';
-
-const price = (
-  subscriptionId: number,
-  subscriptionTypeId: number,
-  installments: number,
-  subscriptionPrice: number,
-): SubscriptionPrice => ({
-  subscriptionId,
-  subscriptionTypeId,
-  subscriptionTypeName: installments === 12 ? 'Anual' : installments === 6 ? 'Semestral' : 'Mensal',
-  installments,
-  subscriptionPrice,
-  subscriptionInstallmentPrice: subscriptionPrice / installments,
-  subscriptionInstallmentOriginalPrice: subscriptionPrice / installments,
-});
+import { subscriptionPrice as price } from '../../testing/subscription-price';
 
 describe('the tag-manager records of the referral plans', () => {
   const prices = reportedPrices([
