@@ -66,6 +66,23 @@ test.describe('home', () => {
   });
 });
 
+test("the home's largest paint is the first slide the server drew", async ({ page }) => {
+  await page.goto('/');
+  const largest = await page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element | null };
+          const element = last.element;
+          done(
+            element?.closest('app-main-banner') ? 'first slide' : (element?.outerHTML ?? 'none'),
+          );
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  expect(largest).toBe('first slide');
+});
+
 test('shelves that wake up keep the cards the server drew: the focus stays and nothing moves', async ({
   page,
 }) => {
