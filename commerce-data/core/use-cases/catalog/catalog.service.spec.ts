@@ -69,6 +69,24 @@ describe('CatalogService.fetchProducts', () => {
     expect(third.products.data.some((product) => firstIds.includes(product.id))).toBe(false);
   });
 
+  it('hands each card its name, address, picture, prices and stock, and no cost or description', async () => {
+    const { service } = catalog();
+    const { products } = await service.fetchProducts({ category: hair, perPage: 4 });
+    for (const product of products.data) {
+      expect(product).toMatchObject({
+        name: expect.any(String),
+        slug: expect.any(String),
+        brand: expect.any(String),
+        sku: expect.any(String),
+        images: expect.arrayContaining([expect.any(String)]),
+        price: { price: expect.any(Number), fullPrice: expect.any(Number) },
+        stock: { quantity: expect.any(Number) },
+      });
+      expect(product.costPrice).toBeUndefined();
+      expect(product.description).toBeUndefined();
+    }
+  });
+
   it('lists in-stock products first, cheapest subscriber price first, with no main gender', async () => {
     const { service, genders } = catalog();
     const { products: page } = await service.fetchProducts({
@@ -181,7 +199,14 @@ describe('CategoryService', () => {
     expect(brands.length).toBeGreaterThan(0);
     const names = brands.map((brand) => brand.name as string);
     expect(names).toEqual([...names].sort());
-    expect(brands.every((brand) => brand.brandCategory)).toBe(true);
+    const { products: listed } = await new CatalogService(
+      products,
+      new NewCategoryStructureAdapter(categories),
+      Shops.KIRISHOP,
+      index,
+    ).fetchProducts({ category: hair, perPage: 100 });
+    const held = new Set(listed.data.map((product) => product.brand));
+    expect(brands.every((brand) => held.has(brand.conditions?.brand as string))).toBe(true);
   });
 
   it('gives the filters linked to a category', async () => {

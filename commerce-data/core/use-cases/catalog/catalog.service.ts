@@ -64,6 +64,26 @@ export interface SearchIndex {
   search(term: string, size?: number, shop?: Shops): Promise<{ hits: { _source: PlainRecord }[] }>;
 }
 
+/**
+ * What a listing's card, its buy button and the listing's reports read of each product. A cart
+ * line takes the rest from the product record when it is added, so descriptions, fiscal codes
+ * and relations stay on the server.
+ */
+export const LISTING_PRODUCT_FIELDS = [
+  'id',
+  'name',
+  'slug',
+  'brand',
+  'images',
+  'price',
+  'stock',
+  'rate',
+  'createdAt',
+  'hasVariants',
+  'sku',
+  'type',
+];
+
 const SEARCH_HITS = 999;
 const DEFAULT_PAGE_SIZE = 20;
 const NO_GENDER_SORTS = new Set([
@@ -138,6 +158,7 @@ export class CatalogService {
           ...(await this.buildMainFilter(request)),
           ...this.buildFilterQuery(request.filters),
         },
+        fields: LISTING_PRODUCT_FIELDS,
         // The id last breaks ties, so that consecutive pages neither repeat nor skip a product.
         orderBy: { ...order, id: 'asc' },
         limits,
@@ -236,6 +257,7 @@ export class CatalogService {
     const page = pageIds.length
       ? await this.productRepository.findCatalog({
           filters: { id: { operator: WhereOperator.IN, value: pageIds } },
+          fields: LISTING_PRODUCT_FIELDS,
           options: { enableCount: false },
         })
       : { data: [] as Product[] };

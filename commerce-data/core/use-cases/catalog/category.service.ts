@@ -18,25 +18,32 @@ export class CategoryService {
 
   async fetchBrands(category: Category, mainGender?: string): Promise<Category[]> {
     const gender = mainGender ?? (this.shop === Shops.TOLVANE ? 'male' : 'female');
-    const { data } = await this.productRepository.findCatalog(
-      {
-        filters: await this.categoryStructureAdapter.buildProductFilterByCategory(category),
-        fields: ['brand'],
+    const [{ data }, { data: brandCategories }] = await Promise.all([
+      this.categoryStructureAdapter
+        .buildProductFilterByCategory(category)
+        .then((filters) =>
+          this.productRepository.findCatalog(
+            { filters, fields: ['brand'], options: { enableCount: false } },
+            gender,
+          ),
+        ),
+      // The brand filter names each brand by its condition: the rest of the record stays behind.
+      this.categoryRepository.find({
+        filters: { brandCategory: true, isWishlist: false, shop: this.shop },
+        fields: ['name', 'brandCondition', 'conditions'],
+        orderBy: { name: 'asc' },
         options: { enableCount: false },
-      },
-      gender,
-    );
+      }),
+    ]);
     const brands = new Set(data.map((product) => product.brand).filter(Boolean));
-    const { data: brandCategories } = await this.categoryRepository.find({
-      filters: { brandCategory: true, isWishlist: false, shop: this.shop },
-      orderBy: { name: 'asc' },
-    });
     return brandCategories.filter((brand) => brands.has(brand.conditions?.brand as string));
   }
 
   async fetchFilterOptions(category: Category): Promise<Filter[]> {
     const { data } = await this.categoryFilterRepository.find({
       filters: { categoryId: Number(category.id) },
+      fields: ['filter'],
+      options: { enableCount: false },
     });
     return data.map((link) => link.filter).filter((filter): filter is Filter => Boolean(filter));
   }
