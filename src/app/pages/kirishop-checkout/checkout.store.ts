@@ -1,8 +1,5 @@
 import { DestroyRef, Inject, Injectable, computed, signal } from '@angular/core';
 import {
-  AUTHENTICATION_SERVICE,
-  AuthenticationService,
-  CHECKOUT_SERVICE,
   Checkout,
   Coupon,
   LineItem,
@@ -11,7 +8,13 @@ import {
   User,
   UserAddress,
   injectRepository,
+  type CheckoutService,
 } from 'commerce-data';
+import {
+  AUTHENTICATION_SERVICE,
+  AuthenticationService,
+  CHECKOUT_SERVICE,
+} from 'commerce-data/shop';
 import { firstValueFrom } from 'rxjs';
 
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
@@ -111,7 +114,7 @@ export class CheckoutStore {
 
   constructor(
     @Inject(CHECKOUT_SERVICE)
-    private readonly checkoutService: import('/work/wt/inject/commerce-data/public-api').CheckoutService,
+    private readonly checkoutService: CheckoutService,
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly personService: PersonService,
     private readonly openService: OpenService,

@@ -3,12 +3,13 @@ import { ChangeDetectionStrategy, Component, Inject, computed, signal } from '@a
 import { FormControl, Validators } from '@angular/forms';
 import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
-  CheckoutService,
+  type CheckoutService,
   DIRECTORY_SESSION,
   injectRepository,
   type Checkout,
   type DirectorySession,
 } from 'commerce-data';
+import { CHECKOUT_SERVICE } from 'commerce-data/shop';
 
 import { subscriberIdOf } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
@@ -120,7 +121,7 @@ export class VitrineCheckoutComponent {
     private readonly personService: PersonService,
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
-    private readonly checkoutService: CheckoutService,
+    @Inject(CHECKOUT_SERVICE) private readonly checkoutService: CheckoutService,
     @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
   ) {}
 
