@@ -124,12 +124,12 @@ export type {
   RepositoryRequest,
 } from './core/repository/repository-interceptors';
 
-// Sign-in and registration
-export { AuthService, type AuthState } from './core/use-cases/auth/auth.service';
-export { Authentication, type SignInOperation } from './core/use-cases/auth/authentication';
-export {
+// Sign-in and registration: types here, the use cases under their tokens in 'commerce-data/shop'
+export type { AuthService, AuthState } from './core/use-cases/auth/auth.service';
+export type { Authentication, SignInOperation } from './core/use-cases/auth/authentication';
+export type {
   AuthenticationService,
-  type Credentials,
+  Credentials,
 } from './core/use-cases/auth/authentication.service';
 export type {
   AuthSdk,
@@ -137,50 +137,37 @@ export type {
   HostedDirectory,
   HostedDirectoryLoader,
 } from './core/use-cases/auth/hosted-directory';
-export { RecoveryPassword } from './core/use-cases/auth/recovery-password';
-export { Register, type UserRegistration } from './core/use-cases/auth/register';
-export { RegisterService, type RegistrationData } from './core/use-cases/auth/register.service';
-export { SignOut } from './core/use-cases/auth/sign-out';
+export type { RecoveryPassword } from './core/use-cases/auth/recovery-password';
+export type { Register, UserRegistration } from './core/use-cases/auth/register';
+export type { RegisterService, RegistrationData } from './core/use-cases/auth/register.service';
+export type { SignOut } from './core/use-cases/auth/sign-out';
 
-// Listings and favourites lists
-export {
+// Listings, favourites lists, the cart, checkouts and coupons: types here; the services are
+// tokens in 'commerce-data/catalog', 'commerce-data/home' and 'commerce-data/shop', so that a
+// page carries the code of those it injects and start-up carries none.
+export type {
+  CatalogAnswer,
+  CatalogFilters,
+  CatalogRequest,
   CatalogService,
-  type CatalogAnswer,
-  type CatalogFilters,
-  type CatalogRequest,
-  type CatalogSort,
+  CatalogSort,
 } from './core/use-cases/catalog/catalog.service';
-export { CategoryService } from './core/use-cases/catalog/category.service';
-export {
-  NewCategoryStructureAdapter,
-  OldCategoryStructureAdapter,
-  type CategoryStructureAdapter,
-} from './core/use-cases/catalog/category-structure.adapter';
-export { WishlistService, type WishlistData } from './core/use-cases/catalog/wishlist.service';
-
-// Shop: coupons, checkouts and the cart
+export type { CategoryService } from './core/use-cases/catalog/category.service';
+export type { CategoryStructureAdapter } from './core/use-cases/catalog/category-structure.adapter';
+export type { WishlistData, WishlistService } from './core/use-cases/catalog/wishlist.service';
 export { buildCartMap, type CartMap } from './core/use-cases/shop/cart-map';
 export { cartQueue, type CartQueue } from './core/use-cases/shop/cart-queue';
-export {
-  CHECKOUT_COOKIE,
-  CheckoutService,
-  type CheckoutData,
-} from './core/use-cases/shop/checkout.service';
+export type { CheckoutData } from './core/use-cases/shop/checkout-record';
+export type { CheckoutService } from './core/use-cases/shop/checkout.service';
 export type { CookieJar } from './core/use-cases/shop/cookie-jar';
-export { COUPON_REFUSALS, CouponService } from './core/use-cases/shop/coupon.service';
-export { HomeService, type HomeCacheRebuild } from './core/use-cases/shop/home.service';
+export type { CouponService } from './core/use-cases/shop/coupon.service';
+export { giftLineItems } from './core/use-cases/shop/gift-lines';
+export type { HomeCacheRebuild, HomeService } from './core/use-cases/shop/home.service';
 export { OpenCheckoutReader, type RestDocuments } from './core/use-cases/shop/open-checkout-reader';
-export { OrderService } from './core/use-cases/shop/order.service';
-export { ShippingService, type ShippingMethod } from './core/use-cases/shop/shipping.service';
-export {
-  ShopCartService,
-  type CartItem,
-  giftLineItems,
-} from './core/use-cases/shop/shop-cart.service';
-export {
-  SUBSCRIPTION_CHECKOUT_COOKIE,
-  SubscriptionCheckoutService,
-} from './core/use-cases/shop/subscription-checkout.service';
+export type { OrderService } from './core/use-cases/shop/order.service';
+export type { ShippingMethod, ShippingService } from './core/use-cases/shop/shipping.service';
+export type { CartItem, ShopCartService } from './core/use-cases/shop/shop-cart.service';
+export type { SubscriptionCheckoutService } from './core/use-cases/shop/subscription-checkout.service';
 
 // Angular binding
 export { CommerceDataAuthModule } from './angular/commerce-data-auth.module';
@@ -201,27 +188,11 @@ export {
   type RepositoryTokens,
 } from './angular/library-tokens';
 export {
-  CATALOG_SERVICE,
-  CATEGORY_SERVICE,
-  CATEGORY_STRUCTURE,
-  WISHLIST_SERVICE,
-} from './angular/catalog-services.providers';
-export { HOME_SERVICE, ORDER_SERVICE, SHIPPING_SERVICE } from './angular/home-services.providers';
-export {
-  CHECKOUT_SERVICE,
-  COUPON_SERVICE,
   OPEN_CHECKOUT_READER,
   SHOP_CART_QUEUE,
-  SHOP_CART_SERVICE,
   SHOP_COOKIE_JAR,
-  SUBSCRIPTION_CHECKOUT_SERVICE,
-} from './angular/shop-services.providers';
-export {
-  AUTHENTICATION_SERVICE,
-  firebaseAppName,
-  firebaseOptions,
-  SIGNED_IN_PERSON,
-} from './angular/tokens';
+} from './angular/open-checkout.providers';
+export { firebaseAppName, firebaseOptions, SIGNED_IN_PERSON } from './angular/tokens';
 export { DIRECTORY_SESSION, type DirectorySession } from './angular/directory-session';
 export { FILE_STORAGE, type FileStorage } from './angular/file-storage';
 
@@ -256,13 +227,12 @@ export type { ProductRepository } from './core/hasura/repositories/product.repos
 export type { VariantRepository } from './core/hasura/repositories/variant.repository';
 export type { WishlistRepository } from './core/hasura/repositories/wishlist.repository';
 
-// Product search index
-export {
-  ElasticSearchAdapter,
-  type ElasticSearchConfig,
-  type SearchResult,
+// Product search index: types here, the index under its token in 'commerce-data/catalog'
+export type {
+  ElasticSearchConfig,
+  SearchResult,
 } from './core/elasticsearch/elastic-search.adapter';
-export { ProductsIndex } from './core/elasticsearch/products-index';
+export type { ProductsIndex } from './core/elasticsearch/products-index';
 
 // The library's own HTTP client
 export { fetchHttpClient, HttpError, type PlainHttpClient } from './core/http/plain-http-client';

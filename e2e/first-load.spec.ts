@@ -28,16 +28,42 @@ test.describe('before the page is interactive', () => {
   });
 });
 
-/** The scripts of the hosted services' SDKs (document store, sign-in) the page has loaded. */
-function sdkScripts(page: Page): string[] {
+/** The scripts the page has loaded whose code holds a text. */
+function scriptsHolding(page: Page, text: string): string[] {
   const loaded: string[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const body = await response.text().catch(() => '');
-    if (body.includes('@firebase/')) loaded.push(response.url());
+    if (body.includes(text)) loaded.push(response.url());
   });
   return loaded;
 }
+
+test.describe('the wide header', () => {
+  test('at 390 px its code never loads; widened to 1280 px it wakes and opens its menus on hover', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the page starts at a phone’s width');
+    const wideHeader = scriptsHolding(page, 'Busque por produtos e marcas');
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu', exact: true })).toBeVisible();
+    expect(wideHeader).toEqual([]);
+
+    await page.getByRole('button', { name: 'Fechar menu' }).click();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(() => wideHeader.length).toBe(1);
+    const caption = page.getByRole('link', { name: 'Cabelos' });
+    // The replay marks leave an element once its block has hydrated; a hover is never replayed.
+    await expect(caption).not.toHaveAttribute('jsaction');
+    await caption.hover();
+    await expect(page.getByRole('link', { name: 'Ver tudo de Cabelos' })).toBeVisible();
+  });
+});
+
+/** The scripts of the hosted services' SDKs (document store, sign-in) the page has loaded. */
+const sdkScripts = (page: Page) => scriptsHolding(page, '@firebase/');
 
 const checkoutId = async (page: Page) =>
   (await page.context().cookies()).find((cookie) => cookie.name === 'checkoutId')?.value;

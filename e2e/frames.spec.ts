@@ -45,14 +45,18 @@ async function fixedAfterScroll(page: Page, y: number): Promise<boolean> {
 }
 
 test.describe('main frame', () => {
-  test('is rendered on the server with its header and privacy notice', async ({
+  test('is rendered on the server with its header, and the privacy notice ahead of it', async ({
     page,
     consoleErrors,
   }) => {
     const response = await page.goto('/');
     const html = (await response?.text()) ?? '';
-    expect(html).toContain('kiri - Conheça o maior clube de beleza do país!');
-    expect(html).toContain('Coletamos dados para melhorar sua experiência na kiri');
+    const header = html.indexOf('kiri - Conheça o maior clube de beleza do país!');
+    const notice = html.indexOf('Coletamos dados para melhorar sua experiência na kiri');
+    expect(header).toBeGreaterThan(0);
+    // Often the largest text of the first screen: drawn last, it would decide the page's LCP.
+    expect(notice).toBeGreaterThan(0);
+    expect(notice).toBeLessThan(header);
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);
   });
@@ -90,7 +94,7 @@ test.describe('main frame', () => {
 test.describe('layout stability', () => {
   const FRAME_PARTS = [
     'app-header .header',
-    '.header__menu-bar',
+    '.header-wide__menu-bar',
     'main',
     '.bottom-bar',
     'section.lgpd',

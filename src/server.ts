@@ -13,7 +13,12 @@ import { META_EVENTS_PATH } from './app/services/analytics/meta/meta-events-path
 import { tagManagerOrigin } from './app/services/analytics/tag-manager.service';
 import { paymentServiceAddresses } from './app/services/payments/payment-scripts';
 import { environment } from './environments/environment';
-import { ContentSecurityPolicy, InlineCode } from './server/content-security-policy';
+import { backendFetch } from './server/backend-fetch';
+import {
+  backendOrigins,
+  ContentSecurityPolicy,
+  InlineCode,
+} from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
 import { pageAddresses } from './server/page-address';
@@ -34,6 +39,9 @@ function writeResponse(response: Response, res: express.Response): Promise<void>
 
 const browserDistFolder = join(import.meta.dirname, '../browser');
 const pageTemplate = join(import.meta.dirname, 'index.server.html');
+
+// Renders read the backends through a lighter client than the built-in fetch.
+globalThis.fetch = backendFetch(globalThis.fetch, backendOrigins(environment));
 
 const app = express();
 app.disable('x-powered-by');

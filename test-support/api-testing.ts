@@ -9,17 +9,20 @@ import {
 import { EnvironmentProviders, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { CheckoutService, ShopCartService } from 'commerce-data';
+import { CHECKOUT_SERVICE } from 'commerce-data/shop';
 import { NEVER } from 'rxjs';
 
 import { DEMO_PASSWORD } from '../local-cloud/twins/api/demo-password';
 import { AppHttpInterceptor } from '../src/app/services/http/app-http-interceptor';
 import { GatewayService } from '../src/app/services/session/gateway.service';
+import { SHOP_CART } from '../src/app/services/shop/shop-cart';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from '../src/app/services/state/state-cart';
 import {
   LoginResult,
   TokenStorageService,
 } from '../src/app/services/session/token-storage.service';
+
+const libraryConfigured = () => inject('DEFAULT_SHOP' as never, { optional: true }) !== null;
 
 /**
  * The app's HTTP set-up against the run's local-cloud. `sent` collects every request as it
@@ -40,12 +43,12 @@ export function provideApiTesting(
       ]),
     ),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
-    // The state store's cart and checkout: the data library's when the test provides it, else
+    // The state store's cart and checkout: the data library's when the test configures it, else
     // an empty cart that never changes and no open checkout.
     {
       provide: STATE_SHOP_CART,
       useFactory: () =>
-        inject(ShopCartService, { optional: true }) ?? {
+        (libraryConfigured() ? inject(SHOP_CART) : null) ?? {
           cartSubject: NEVER,
           getGifts: async () => undefined,
           removeItem: async () => undefined,
@@ -56,7 +59,7 @@ export function provideApiTesting(
     {
       provide: STATE_CHECKOUT,
       useFactory: () =>
-        inject(CheckoutService, { optional: true }) ?? {
+        (libraryConfigured() ? inject(CHECKOUT_SERVICE) : null) ?? {
           getCheckout: () => Promise.reject(new Error('no open checkout')),
         },
     },

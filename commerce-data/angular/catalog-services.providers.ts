@@ -1,6 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
 
-import { ProductsIndex } from '../core/elasticsearch/products-index';
 import { CatalogService } from '../core/use-cases/catalog/catalog.service';
 import { CategoryService } from '../core/use-cases/catalog/category.service';
 import {
@@ -9,6 +8,7 @@ import {
   type CategoryStructureAdapter,
 } from '../core/use-cases/catalog/category-structure.adapter';
 import { WishlistService } from '../core/use-cases/catalog/wishlist.service';
+import { PRODUCTS_INDEX } from './products-index.provider';
 import { named } from './library-tokens';
 
 /** The category structure the options choose: the old one unless they say otherwise. */
@@ -35,7 +35,7 @@ export const CATALOG_SERVICE = /* @__PURE__ */ new InjectionToken<CatalogService
         named('ProductRepository'),
         inject(CATEGORY_STRUCTURE),
         named('DEFAULT_SHOP'),
-        inject(ProductsIndex),
+        inject(PRODUCTS_INDEX),
       ),
   },
 );
@@ -66,7 +66,7 @@ export const WISHLIST_SERVICE = /* @__PURE__ */ new InjectionToken<WishlistServi
         named('ProductRepository'),
         named('CategoryFilterRepository'),
         named('DEFAULT_SHOP'),
-        inject(ProductsIndex),
+        inject(PRODUCTS_INDEX),
       ),
   },
 );

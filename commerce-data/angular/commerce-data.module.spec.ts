@@ -6,18 +6,15 @@ import { firstValueFrom, filter } from 'rxjs';
 
 import {
   AlreadyRegisteredError,
-  Authentication,
-  AuthService,
   CommerceDataModule,
-  Register,
   renderInterceptors,
   Shops,
   SignInMethod,
-  SignOut,
   User,
   UserType,
   firebaseAppName,
 } from 'commerce-data';
+import { AUTH_SERVICE, AUTHENTICATION, REGISTER, SIGN_OUT } from 'commerce-data/shop';
 import { FirestoreRepository } from 'commerce-data/firestore';
 import { localCloudApp, LOCAL_CLOUD_PROJECT } from '../testing/local-cloud-app';
 import { DOCUMENT_REPOSITORY_TOKENS } from './commerce-data-firestore.module';
@@ -94,7 +91,7 @@ describe('CommerceDataModule', () => {
   it('registers, signs in, reads back and signs out a person against local-cloud', async () => {
     configure();
     const email = `Registro.${Date.now()}@Exemplo.com.br`;
-    const register = TestBed.inject<Register>('Register' as never);
+    const register = TestBed.inject(REGISTER);
     const person = {
       email,
       password: 'senha-forte-1',
@@ -125,11 +122,11 @@ describe('CommerceDataModule', () => {
       }),
     ).rejects.toThrow(`Usuário com e-mail ${email.toUpperCase()} já registrado.`);
 
-    const authService = TestBed.inject(AuthService);
-    await TestBed.inject<SignOut>('SignOut' as never).signOut();
+    const authService = TestBed.inject(AUTH_SERVICE);
+    await TestBed.inject(SIGN_OUT).signOut();
     expect(await firstValueFrom(authService.getAuthstate())).toEqual({ user: null });
 
-    const authentication = TestBed.inject<Authentication>('Authentication' as never);
+    const authentication = TestBed.inject(AUTHENTICATION);
     const signedIn = await authentication.signIn(
       { email: email.toLowerCase(), password: 'senha-forte-1' },
       SignInMethod.EMAIL_PASSWORD,
@@ -144,7 +141,7 @@ describe('CommerceDataModule', () => {
     });
     expect(await authService.getTokenId()).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
 
-    await TestBed.inject<SignOut>('SignOut' as never).signOut();
+    await TestBed.inject(SIGN_OUT).signOut();
     expect(await firstValueFrom(authService.getUser())).toBeNull();
   });
 });

@@ -1,43 +1,27 @@
 import { NgModule, type ModuleWithProviders, type Provider } from '@angular/core';
 
-import type { UserFirestoreRepository } from '../core/firestore/repositories/user-firestore.repository';
 import type { Shops } from '../core/enums/shops';
-import { AuthService } from '../core/use-cases/auth/auth.service';
-import type { HostedDirectoryLoader } from '../core/use-cases/auth/hosted-directory';
 import { CommerceDataAuthModule } from './commerce-data-auth.module';
 import { CommerceDataFirestoreModule } from './commerce-data-firestore.module';
 import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import type { CommerceDataOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
 import { isAppleDevice } from './is-apple-device';
-import { SERVICE_CLASS_PROVIDERS } from './service-class-providers';
-import {
-  EMULATORS,
-  HOSTED_DIRECTORY,
-  STAFF_EMAIL_DOMAIN,
-  firebaseAppName,
-  firebaseOptions,
-} from './tokens';
+import { EMULATORS, STAFF_EMAIL_DOMAIN, firebaseAppName, firebaseOptions } from './tokens';
 
 const when = (given: unknown, provider: Provider): Provider[] =>
   given === undefined ? [] : [provider];
 
-/** The data library for the client: its configuration, repositories, use cases and services. */
+/**
+ * The data library for the client: its configuration and repositories. Its use cases and
+ * services are tokens with their own factories, so start-up carries only those it injects.
+ */
 @NgModule({
   imports: [
     CommerceDataSearchModule,
     CommerceDataAuthModule,
     CommerceDataFirestoreModule,
     CommerceDataHasuraModule,
-  ],
-  providers: [
-    {
-      provide: AuthService,
-      useFactory: (directory: HostedDirectoryLoader, users: UserFirestoreRepository) =>
-        new AuthService(directory, users),
-      deps: [HOSTED_DIRECTORY, 'UserRepository'],
-    },
-    SERVICE_CLASS_PROVIDERS,
   ],
 })
 export class CommerceDataModule {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ProductsIndex } from '../core/elasticsearch/products-index';
 import type { CategoryRepository } from '../core/hasura/repositories/category.repository';
 import type { ProductRepository } from '../core/hasura/repositories/product.repository';
 import { CommerceDataHasuraModule } from './commerce-data-hasura.module';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
+import { PRODUCTS_INDEX } from './products-index.provider';
 
 const origin = process.env['LOCAL_CLOUD_URL'] as string;
 
@@ -37,7 +37,7 @@ describe('catalogue bindings', () => {
   });
 
   it('gives the product search over the search settings', async () => {
-    const result = await TestBed.inject(ProductsIndex).search('batom');
+    const result = await TestBed.inject(PRODUCTS_INDEX).search('batom');
     expect(result.total).toBeGreaterThan(0);
   });
 });

@@ -2,22 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { firstValueFrom } from 'rxjs';
 
-import {
-  CATALOG_SERVICE,
-  CHECKOUT_COOKIE,
-  CHECKOUT_SERVICE,
-  CheckoutService,
-  CommerceDataModule,
-  HOME_SERVICE,
-  LineItem,
-  SHIPPING_SERVICE,
-  SHOP_CART_SERVICE,
-  SHOP_COOKIE_JAR,
-  ShopCartService,
-  Shops,
-  WishlistService,
-  WISHLIST_SERVICE,
-} from 'commerce-data';
+import { CommerceDataModule, LineItem, SHOP_COOKIE_JAR, Shops } from 'commerce-data';
+import { CATALOG_SERVICE } from 'commerce-data/catalog';
+import { HOME_SERVICE, SHIPPING_SERVICE } from 'commerce-data/home';
+import { CHECKOUT_COOKIE, CHECKOUT_SERVICE, SHOP_CART_SERVICE } from 'commerce-data/shop';
 
 setLogLevel('silent');
 
@@ -49,13 +37,11 @@ describe('shop service bindings', () => {
     TestBed.inject(SHOP_COOKIE_JAR).remove(CHECKOUT_COOKIE);
   });
 
-  it('gives one cart and checkout under their classes and tokens', async () => {
-    const cart = TestBed.inject(ShopCartService);
-    expect(TestBed.inject(SHOP_CART_SERVICE)).toBe(cart);
-    expect(TestBed.inject(WishlistService)).toBe(TestBed.inject(WISHLIST_SERVICE));
+  it('gives one cart over the checkout under the cookie', async () => {
+    const cart = TestBed.inject(SHOP_CART_SERVICE);
     const announced = firstValueFrom(cart.getCart());
     expect(await announced).toEqual({});
-    const checkout = await TestBed.inject(CheckoutService).getCheckout();
+    const checkout = await TestBed.inject(CHECKOUT_SERVICE).getCheckout();
     expect(TestBed.inject(SHOP_COOKIE_JAR).get(CHECKOUT_COOKIE)).toBe(checkout.id);
 
     await cart.addItem(

@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
-import type { AuthenticationService } from '../core/use-cases/auth/authentication.service';
 import type { HostedDirectoryLoader } from '../core/use-cases/auth/hosted-directory';
 import type { EmulatorOptions } from './commerce-data-options';
 
@@ -31,8 +30,3 @@ export const SIGNED_IN_PERSON = new InjectionToken<() => string | null>('SIGNED_
   providedIn: 'root',
   factory: () => () => null,
 });
-
-/** The sign-in directory adapter, the same instance as under its string name "AuthenticationService". */
-export const AUTHENTICATION_SERVICE = new InjectionToken<AuthenticationService>(
-  'AUTHENTICATION_SERVICE',
-);

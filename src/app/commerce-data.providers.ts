@@ -4,16 +4,11 @@ import {
   type EnvironmentProviders,
   type Provider,
 } from '@angular/core';
-import {
-  CommerceDataModule,
-  OPEN_CHECKOUT_READER,
-  ShopCartService,
-  Shops,
-  SIGNED_IN_PERSON,
-} from 'commerce-data';
+import { CommerceDataModule, OPEN_CHECKOUT_READER, Shops, SIGNED_IN_PERSON } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { TokenStorageService } from './services/session/token-storage.service';
+import { SHOP_CART } from './services/shop/shop-cart';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
 
 /**
@@ -21,7 +16,7 @@ import { STATE_CHECKOUT, STATE_SHOP_CART } from './services/state/state-cart';
  * store's view of its cart and checkout.
  */
 export const provideCommerceData = (): (Provider | EnvironmentProviders)[] => [
-  { provide: STATE_SHOP_CART, useExisting: ShopCartService },
+  { provide: STATE_SHOP_CART, useExisting: SHOP_CART },
   { provide: STATE_CHECKOUT, useExisting: OPEN_CHECKOUT_READER },
   {
     provide: SIGNED_IN_PERSON,

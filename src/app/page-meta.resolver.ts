@@ -1,18 +1,12 @@
 import { isPlatformServer } from '@angular/common';
 import { Inject, Injectable, Optional, PLATFORM_ID, RESPONSE_INIT } from '@angular/core';
 import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
-import {
-  injectRepository,
-  NotFoundError,
-  WISHLIST_SERVICE,
-  type Product,
-  type Wishlist,
-  type WishlistService,
-} from 'commerce-data';
+import { injectRepository, NotFoundError, type Product, type Wishlist } from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { PageMetadataService } from './services/seo/page-metadata.service';
 import { siteAddress } from './services/seo/site-address';
+import { WISHLISTS, type Wishlists } from './services/shop/wishlists';
 import {
   ProductStructuredData,
   ReviewAggregateSchema,
@@ -36,7 +30,7 @@ export class PageMetaResolver {
   private readonly productRepository = injectRepository('ProductRepository');
 
   constructor(
-    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
+    @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly structuredDataService: StructuredDataService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly router: Router,

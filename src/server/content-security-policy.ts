@@ -38,7 +38,7 @@ const origins = (addresses: string[]) => [
 ];
 
 /** Where the site's own code reads and writes, from the environment record. */
-function backendOrigins(environment: Environment): string[] {
+export function backendOrigins(environment: Environment): string[] {
   const { emulators, deployment } = environment;
   return origins([
     environment.apiUrl,

@@ -4,14 +4,16 @@ import { setLogLevel } from 'firebase/firestore/lite';
 
 import {
   AlreadyRegisteredError,
-  Authentication,
-  AuthenticationService,
   InvalidCredentialsError,
-  Register,
-  RegisterService,
   SignInMethod,
   WeakPasswordError,
 } from 'commerce-data';
+import {
+  Authentication,
+  AuthenticationService,
+  Register,
+  RegisterService,
+} from 'commerce-data/shop';
 import { UserFirestoreRepository } from 'commerce-data/firestore';
 import { directoryOf, localCloudApp, type LocalCloudApp } from '../../../testing/local-cloud-app';
 import { fetchHttpClient } from '../../http/plain-http-client';

@@ -7,27 +7,8 @@ import type { User } from '../../models/users/user';
 import type { CookieJar } from './cookie-jar';
 import type { CouponService } from './coupon.service';
 import { OpenDocument } from './open-document';
+import { CHECKOUT_COOKIE, newCheckoutRecord, type CheckoutData } from './checkout-record';
 import { systemClock, type CheckoutStore, type Clock } from './shop-repositories';
-
-export const CHECKOUT_COOKIE = 'checkoutId';
-
-export interface CheckoutData {
-  user?: User | null;
-  shop?: Shops;
-}
-
-/** A new shop checkout: created now, for the caller's customer and shop or the default shop. */
-export function newCheckoutRecord(
-  data: CheckoutData | undefined,
-  defaultShop: Shops,
-  clock: Clock,
-): Record<string, unknown> {
-  return {
-    createdAt: clock(),
-    ...(data?.user ? { user: data.user } : {}),
-    shop: data?.shop ?? defaultShop,
-  };
-}
 
 /** The open shop checkout, named by the cookie "checkoutId". */
 export class CheckoutService {

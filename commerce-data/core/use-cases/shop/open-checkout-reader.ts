@@ -7,7 +7,7 @@ import type { PlainHttpClient } from '../../http/plain-http-client';
 import type { PlainRecord } from '../../models/base-model';
 import { Checkout } from '../../models/shop/checkout';
 import type { CartQueue } from './cart-queue';
-import { CHECKOUT_COOKIE, newCheckoutRecord } from './checkout.service';
+import { CHECKOUT_COOKIE, newCheckoutRecord } from './checkout-record';
 import type { CookieJar } from './cookie-jar';
 import { systemClock, type Clock } from './shop-repositories';
 

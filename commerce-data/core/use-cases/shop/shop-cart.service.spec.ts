@@ -19,7 +19,8 @@ import { VariantRepository } from '../../hasura/repositories/variant.repository'
 import { User } from '../../models/users/user';
 import { buildCartMap, type CartMap } from './cart-map';
 import { cartQueue } from './cart-queue';
-import { CHECKOUT_COOKIE, CheckoutService } from './checkout.service';
+import { CHECKOUT_COOKIE } from './checkout-record';
+import { CheckoutService } from './checkout.service';
 import { CouponService } from './coupon.service';
 import { OpenCheckoutReader } from './open-checkout-reader';
 import { ShopCartService } from './shop-cart.service';

@@ -10,9 +10,11 @@ import type { Checkout } from '../../models/shop/checkout';
 import { LineItem } from '../../models/shop/line-item';
 import type { User } from '../../models/users/user';
 import { buildCartMap, type CartMap } from './cart-map';
+import { giftLineItems } from './gift-lines';
 import type { CartQueue } from './cart-queue';
 import { coveredCategoryIds, isCovered } from './category-scope';
-import type { CheckoutData, CheckoutService } from './checkout.service';
+import type { CheckoutData } from './checkout-record';
+import type { CheckoutService } from './checkout.service';
 import {
   systemClock,
   type Buy2WinReader,
@@ -29,28 +31,6 @@ export type CartItem = Product | LineItem | (PlainRecord & { id?: string });
 
 interface UserSource {
   getUser(): Observable<User | null>;
-}
-
-/** Campaign gifts as free cart lines, one of each, pictured by their first miniature. */
-export function giftLineItems(products: Product[]): LineItem[] {
-  return products.map((product) =>
-    LineItem.toInstance({
-      brand: product.brand,
-      categories: product.categories,
-      id: String(product.id),
-      name: product.name,
-      price: product.price,
-      sku: product.sku,
-      slug: product.slug,
-      stock: product.stock,
-      weight: product.weight,
-      EAN: product.EAN,
-      image: product.miniatures?.length ? product.miniatures[0] : product.images?.[0],
-      pricePaid: 0,
-      quantity: 1,
-      isGift: true,
-    }),
-  );
 }
 
 /**

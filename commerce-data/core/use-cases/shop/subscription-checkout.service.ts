@@ -2,7 +2,7 @@ import { CheckoutType } from '../../enums/checkout-type';
 import type { Coupon } from '../../models/shop/coupon';
 import type { CheckoutSubscription } from '../../models/subscriptions/checkout-subscription';
 import type { Repository } from '../../repository/repository';
-import type { CheckoutData } from './checkout.service';
+import type { CheckoutData } from './checkout-record';
 import type { CookieJar } from './cookie-jar';
 import type { CouponService } from './coupon.service';
 import { OpenDocument } from './open-document';

@@ -3,12 +3,13 @@ import { DestroyRef, Directive, HostListener, inject, PLATFORM_ID, signal } from
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
-  CatalogService,
+  type CatalogService,
   type CatalogAnswer,
   type CatalogRequest,
   type CatalogSort,
   type Product,
 } from 'commerce-data';
+import { CATALOG_SERVICE } from 'commerce-data/catalog';
 
 import { PageCallService } from '../error-dialogs/page-call.service';
 import { restoreListingAddress } from './state/listing-address';
@@ -62,7 +63,7 @@ export abstract class ListingPage {
   protected readonly router = inject(Router);
   protected readonly tokenStorageService = inject(TokenStorageService);
   protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly catalogService = inject(CatalogService);
+  private readonly catalogService = inject(CATALOG_SERVICE);
   private readonly personService = inject(PersonService);
   private readonly wishlistMarksService = inject(WishlistMarksService);
   private readonly tagManagerService = inject(TagManagerService);

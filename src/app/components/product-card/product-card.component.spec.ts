@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
-import {
-  CHECKOUT_SERVICE,
-  Product,
-  SHOP_CART_SERVICE,
-  type ProductRepository,
-} from 'commerce-data';
+import { Product, type ProductRepository } from 'commerce-data';
+import { CHECKOUT_SERVICE, SHOP_CART_SERVICE } from 'commerce-data/shop';
 
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { provideCommerceData } from '../../commerce-data.providers';

@@ -11,17 +11,11 @@ import {
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import {
-  LineItem,
-  SHOP_CART_SERVICE,
-  WISHLIST_SERVICE,
-  type ShopCartService,
-  type WishlistService,
-  type CartMap,
-  type Product,
-} from 'commerce-data';
+import { LineItem, type CartMap, type Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
+import { SHOP_CART, type ShopCart } from '../../services/shop/shop-cart';
+import { WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
 import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
@@ -98,8 +92,8 @@ export class ProductCardComponent {
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly errorModalService: ErrorModalService,
-    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
-    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
+    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
+    @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly loaderService: LoaderService,

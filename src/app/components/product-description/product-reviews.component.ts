@@ -1,9 +1,9 @@
 import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { ProductReview } from 'commerce-data';
-import { format } from 'date-fns';
 
 import { createdAtAsNumber } from '../../services/seo/structured-data/product-reviews';
+import { brazilianCalendarDay } from '../../utils/calendar-day';
 import { RatingStarsComponent } from '../widget-kit/rating-stars/rating-stars.component';
 
 /** The reviews summary and list of the product description, in the order given. */
@@ -26,5 +26,5 @@ export class ProductReviewsComponent {
   });
   /** In the device's time zone, as the shopper reads dates. */
   protected readonly reviewDate = (review: ProductReview) =>
-    format(createdAtAsNumber(review), 'dd/MM/yyyy');
+    brazilianCalendarDay(createdAtAsNumber(review));
 }

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ElasticSearchAdapter, ProductsIndex } from 'commerce-data';
+import { ElasticSearchAdapter, PRODUCTS_INDEX, ProductsIndex } from 'commerce-data/catalog';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
 import { environment } from '../../../environments/environment';
@@ -26,7 +26,7 @@ describe('SearchComponent', () => {
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         provideApiTesting(),
-        { provide: ProductsIndex, useValue: index },
+        { provide: PRODUCTS_INDEX, useValue: index },
       ],
     });
     // The suggestion grid is deferred, so the template resolves asynchronously.

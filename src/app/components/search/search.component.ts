@@ -15,7 +15,7 @@ import {
   signal,
 } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ProductsIndex, Shops, type Product } from 'commerce-data';
+import { Shops, type Product } from 'commerce-data';
 import { Subject, debounceTime, filter } from 'rxjs';
 
 import { AppEvents } from '../../services/events/app-events';
@@ -192,8 +192,9 @@ export class SearchComponent implements OnInit {
     const request = ++this.requestNumber;
     this.loading.set(true);
     try {
-      // Looked up on first use: pages rendered without the search index still get the header.
-      const answer = await this.injector.get(ProductsIndex).search(term, 9, Shops.KIRISHOP);
+      // Loaded with the first search: the header comes with every page, the index's code need not.
+      const { PRODUCTS_INDEX } = await import('commerce-data/catalog');
+      const answer = await this.injector.get(PRODUCTS_INDEX).search(term, 9, Shops.KIRISHOP);
       if (request !== this.requestNumber || !this.isSearch()) return;
       const results = answer.hits.map((hit) => hit._source as unknown as Product);
       this.resultsForShow.set(results.slice(0, SUGGESTIONS));

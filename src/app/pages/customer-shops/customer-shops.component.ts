@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
-import { WISHLIST_SERVICE, type WishlistService } from 'commerce-data';
+import { type WishlistService } from 'commerce-data';
+import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 
 import { environment } from '../../../environments/environment';
 import { capitalised, withReply, type ShopCard } from './shop-cards';

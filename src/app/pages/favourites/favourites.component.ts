@@ -4,13 +4,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
   Category,
-  WISHLIST_SERVICE,
   type CatalogAnswer,
   type CatalogRequest,
   type CatalogService,
   type Wishlist,
   type WishlistService,
 } from 'commerce-data';
+import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 
 import { BannerDescriptionComponent } from '../../components/banner-description/banner-description.component';
 import { ListProductCardComponent } from '../../components/list-product-card/list-product-card.component';

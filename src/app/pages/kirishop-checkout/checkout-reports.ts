@@ -1,5 +1,6 @@
 import { Injectable, Inject } from '@angular/core';
-import { Checkout, ORDER_SERVICE } from 'commerce-data';
+import { Checkout, type OrderService } from 'commerce-data';
+import { ORDER_SERVICE } from 'commerce-data/shop';
 import { firstValueFrom } from 'rxjs';
 
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
@@ -22,7 +23,7 @@ import { KirishopCheckoutService } from './kirishop-checkout.service';
 export class CheckoutReports {
   constructor(
     @Inject(ORDER_SERVICE)
-    private readonly orderService: import('/work/wt/inject/commerce-data/public-api').OrderService,
+    private readonly orderService: OrderService,
     private readonly tagManagerService: TagManagerService,
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly tokenStorageService: TokenStorageService,

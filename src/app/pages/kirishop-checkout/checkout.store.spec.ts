@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AUTHENTICATION_SERVICE, CHECKOUT_SERVICE, Checkout, Coupon } from 'commerce-data';
+import { Checkout, Coupon } from 'commerce-data';
+import { AUTHENTICATION_SERVICE, CHECKOUT_SERVICE } from 'commerce-data/shop';
 
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { OpenService } from '../../services/club/open.service';

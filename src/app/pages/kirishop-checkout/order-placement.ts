@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
-import { AUTHENTICATION_SERVICE, AuthService, AuthenticationService, Shops } from 'commerce-data';
+import { Shops, type AuthService, type AuthenticationService } from 'commerce-data';
+import { AUTH_SERVICE, AUTHENTICATION_SERVICE } from 'commerce-data/shop';
 import { firstValueFrom } from 'rxjs';
 
 import { TokenStorageService } from '../../services/session/token-storage.service';
@@ -46,7 +47,7 @@ export function orderRequest(
 @Injectable()
 export class OrderPlacement {
   constructor(
-    private readonly authService: AuthService,
+    @Inject(AUTH_SERVICE) private readonly authService: AuthService,
     private readonly kirishopCheckoutService: KirishopCheckoutService,
     private readonly tokenStorageService: TokenStorageService,
     @Inject(AUTHENTICATION_SERVICE) private readonly authentication: AuthenticationService,

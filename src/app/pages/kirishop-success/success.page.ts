@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { AuthService, NotFoundError, Order } from 'commerce-data';
+import { NotFoundError, Order, type AuthService } from 'commerce-data';
+import { AUTH_SERVICE } from 'commerce-data/shop';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { localCloudUrl } from '../../../environments/local-cloud-url';
@@ -72,7 +73,7 @@ export default class SuccessPage implements OnInit {
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly route: ActivatedRoute,
     private readonly orderWatch: OrderWatch,
-    private readonly authService: AuthService,
+    @Inject(AUTH_SERVICE) private readonly authService: AuthService,
     private readonly destroyRef: DestroyRef,
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly reviews: CustomerReviewsOptIn,

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Inject } from '@angular/core';
-import { ORDER_SERVICE, type Order } from 'commerce-data';
+import { type Order, type OrderService } from 'commerce-data';
+import { ORDER_SERVICE } from 'commerce-data/shop';
 import { defer, fromEvent, merge, type Observable, timer } from 'rxjs';
 import { filter, repeat } from 'rxjs/operators';
 
@@ -17,7 +18,7 @@ const MAX_BACKOFF_MS = 60_000;
 export class OrderWatch {
   constructor(
     @Inject(ORDER_SERVICE)
-    private readonly orderService: import('/work/wt/inject/commerce-data/public-api').OrderService,
+    private readonly orderService: OrderService,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {}
 

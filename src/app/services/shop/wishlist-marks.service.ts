@@ -1,7 +1,8 @@
 import { Inject, Injectable } from '@angular/core';
-import { WISHLIST_SERVICE, type Product, type Wishlist, type WishlistService } from 'commerce-data';
+import { type Product, type Wishlist } from 'commerce-data';
 
 import { TokenStorageService } from '../session/token-storage.service';
+import { WISHLISTS, type Wishlists } from './wishlists';
 
 /** Marks the products found in the person's first favourites list with `isWishlist`. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class WishlistMarksService {
   wishlist: Wishlist[] | undefined;
 
   constructor(
-    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
+    @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly tokenStorageService: TokenStorageService,
   ) {}
 

@@ -7,8 +7,9 @@ import type { Checkout, LineItem, User } from 'commerce-data';
 export type CartMap = Record<string, LineItem>;
 
 /**
- * What the state store needs of the shop cart service. The cart service provides itself under
- * `STATE_SHOP_CART` (`useExisting`); until then the store runs with an empty cart.
+ * What the state store needs of the shop cart service. The deferred cart (`SHOP_CART`) is
+ * provided under `STATE_SHOP_CART`: the cart service loads with the first operation, and until
+ * then the store shows the cart of the open checkout it read at start-up.
  */
 export interface StateShopCart {
   /** Every new cart map a cart operation makes; keeps no last value, and loads nothing. */

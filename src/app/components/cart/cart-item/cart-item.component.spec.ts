@@ -3,13 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
 import { firstValueFrom } from 'rxjs';
-import {
-  LineItem,
-  SHOP_CART_SERVICE,
-  type CartMap,
-  type Product,
-  type ProductRepository,
-} from 'commerce-data';
+import { LineItem, type CartMap, type Product, type ProductRepository } from 'commerce-data';
+import { SHOP_CART_SERVICE } from 'commerce-data/shop';
 
 import { provideApiTesting } from '../../../../../test-support/api-testing';
 import { provideCommerceData } from '../../../commerce-data.providers';

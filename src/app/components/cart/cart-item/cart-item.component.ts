@@ -8,14 +8,10 @@ import {
   input,
   output,
 } from '@angular/core';
-import {
-  SHOP_CART_SERVICE,
-  type CartMap,
-  type LineItem,
-  type ShopCartService,
-} from 'commerce-data';
+import { type CartMap, type LineItem } from 'commerce-data';
 
 import { NotificationService } from '../../../services/ui/notification.service';
+import { SHOP_CART, type ShopCart } from '../../../services/shop/shop-cart';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
 import type { Person } from '../../../services/session/person-info.model';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
@@ -56,7 +52,7 @@ export class CartItemComponent implements OnInit {
   );
 
   constructor(
-    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
+    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly tagManagerService: TagManagerService,

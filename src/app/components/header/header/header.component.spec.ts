@@ -95,10 +95,10 @@ describe('HeaderComponent', () => {
 
   it('draws shop captions as headings on "/" only', async () => {
     await mount('/');
-    expect(wide().querySelector('.header__menu-bar h2')?.textContent).toBe('Mãos e Pés');
+    expect(wide().querySelector('.header-wide__menu-bar h2')?.textContent).toBe('Mãos e Pés');
     await router.navigateByUrl('/loja');
     await fixture.whenStable();
-    expect(wide().querySelector('.header__menu-bar h2')).toBeNull();
+    expect(wide().querySelector('.header-wide__menu-bar h2')).toBeNull();
   });
 
   it('pushes the menu click before navigating, and the "Ver tudo de" link with its own label', async () => {

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   injectRepository,
   Category,
-  CategoryService,
   Shops,
+  type CategoryService,
   type CatalogRequest,
 } from 'commerce-data';
+import { CATEGORY_SERVICE } from 'commerce-data/catalog';
 
 import { BannerDescriptionComponent } from '../../../components/banner-description/banner-description.component';
 import { ListProductCardComponent } from '../../../components/list-product-card/list-product-card.component';
@@ -45,7 +46,7 @@ export default class CategoriesComponent extends ListingPage {
   private readonly categoryRepository = injectRepository('CategoryRepository');
 
   constructor(
-    private readonly categoryService: CategoryService,
+    @Inject(CATEGORY_SERVICE) private readonly categoryService: CategoryService,
     private readonly beautyProfileService: BeautyProfileService,
     private readonly pageMetadataService: PageMetadataService,
   ) {

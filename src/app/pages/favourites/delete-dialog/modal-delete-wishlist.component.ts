@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { WISHLIST_SERVICE, type WishlistService } from 'commerce-data';
+import { type WishlistService } from 'commerce-data';
+import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 
 import { DIALOG_TITLE_ID } from '../../../components/dialogs/dialog-config';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';

@@ -16,15 +16,11 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
   Home,
   LineItem,
-  SHOP_CART_SERVICE,
-  WISHLIST_SERVICE,
   WhereOperator,
   injectRepository,
   type FeaturedCampaignBanner,
   type Product,
-  type ShopCartService,
   type Wishlist,
-  type WishlistService,
 } from 'commerce-data';
 
 import { reportCartRefusal } from '../../../components/cart/cart-refusal';
@@ -38,6 +34,8 @@ import { pageViewUserData } from '../../../services/analytics/root-reports';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { AppEvents } from '../../../services/events/app-events';
+import { SHOP_CART, type ShopCart } from '../../../services/shop/shop-cart';
+import { WISHLISTS, type Wishlists } from '../../../services/shop/wishlists';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { PersonService } from '../../../services/session/person.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
@@ -122,8 +120,8 @@ export default class ProductDetailComponent {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    @Inject(SHOP_CART_SERVICE) private readonly shopCartService: ShopCartService,
-    @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
+    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
+    @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly stateService: StateService,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,

@@ -10,13 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
-import {
-  SHIPPING_SERVICE,
-  Shops,
-  type Product,
-  type ShippingMethod,
-  type ShippingService,
-} from 'commerce-data';
+import { Shops, type Product, type ShippingMethod, type ShippingService } from 'commerce-data';
+import { SHIPPING_SERVICE } from 'commerce-data/home';
 import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';

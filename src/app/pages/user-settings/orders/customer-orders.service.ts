@@ -5,6 +5,7 @@ import {
   NotFoundError,
   Shops,
   WhereOperator,
+  type DirectorySession,
   type Order,
 } from 'commerce-data';
 import { from, type Observable, switchMap } from 'rxjs';
@@ -25,7 +26,7 @@ export class CustomerOrdersService {
   constructor(
     private readonly personService: PersonService,
     @Inject(DIRECTORY_SESSION)
-    private readonly directorySession: import('/work/wt/inject/commerce-data/public-api').DirectorySession,
+    private readonly directorySession: DirectorySession,
     private readonly orderWatch: OrderWatch,
   ) {}
 

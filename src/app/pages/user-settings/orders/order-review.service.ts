@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { AuthService, injectRepository, type Order, type ProductReview } from 'commerce-data';
+import { Inject, Injectable } from '@angular/core';
+import { injectRepository, type AuthService, type Order, type ProductReview } from 'commerce-data';
+import { AUTH_SERVICE } from 'commerce-data/shop';
 
 import { CloudFunctions } from '../../../services/payments/cloud-functions';
 import { countingReviews, reviewState, type ReviewState } from './review-rules';
@@ -42,7 +43,7 @@ export class OrderReviewService {
 
   constructor(
     private readonly functions: CloudFunctions,
-    private readonly authService: AuthService,
+    @Inject(AUTH_SERVICE) private readonly authService: AuthService,
   ) {}
 
   /** The product with that slug and its reviews, or undefined when the shop has none. */

@@ -1,7 +1,8 @@
-import { addYears, format } from 'date-fns';
+import { addYears } from 'date-fns';
 import type { Product } from 'commerce-data';
 
 import { environment } from '../../../../environments/environment';
+import { isoCalendarDay } from '../../../utils/calendar-day';
 
 export interface Offer {
   '@type': 'Offer';
@@ -25,7 +26,7 @@ export function productOffer(product: Product, today = new Date()): Offer {
   return {
     '@type': 'Offer',
     priceCurrency: 'BRL',
-    priceValidUntil: format(addYears(today, 1), 'yyyy-MM-dd'),
+    priceValidUntil: isoCalendarDay(addYears(today, 1)),
     itemCondition: 'https://schema.org/NewCondition',
     availability: 'https://schema.org/InStock',
     url: `${environment.deployment.siteUrl}/loja/products/${product.slug}`,

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
 import type { Product, ProductReview } from 'commerce-data';
+
+import { isoCalendarDay } from '../../../utils/calendar-day';
 
 /** Search engines are shown the newest reviews only. */
 const ELIGIBLE_REVIEWS = 5;
@@ -49,7 +50,7 @@ export function summariseRatings(product: Product): RatingSummary | undefined {
 }
 
 export function reviewDate(review: ProductReview): string {
-  return format(createdAtAsNumber(review), 'yyyy-MM-dd');
+  return isoCalendarDay(createdAtAsNumber(review));
 }
 
 /** Keeps letters of every alphabet (José stays José) and blanks; drops digits, signs and markup. */

@@ -32,7 +32,7 @@ import { AppEvents } from '../../../../services/events/app-events';
 import { RecaptchaService } from '../../../../services/payments/recaptcha.service';
 import { GatewayService, SubscriberCreated } from '../../../../services/session/gateway.service';
 import { PersonService } from '../../../../services/session/person.service';
-import { STATE_SHOP_CART } from '../../../../services/state/state-cart';
+import { STATE_SHOP_CART, type StateShopCart } from '../../../../services/state/state-cart';
 import { brl } from '../../plan-amounts';
 import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
@@ -94,8 +94,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     private readonly modalService: NgbModal,
     @Inject(STATE_SHOP_CART)
     @Optional()
-    private readonly shopCart:
-      import('/work/wt/inject/src/app/services/state/state-cart').StateShopCart | null,
+    private readonly shopCart: StateShopCart | null,
     private readonly subscriberService: SubscriberService,
     private readonly successModal: SuccessModalService,
   ) {

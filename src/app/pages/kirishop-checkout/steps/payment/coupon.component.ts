@@ -12,7 +12,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { CHECKOUT_SERVICE, CheckoutType, Coupon, User } from 'commerce-data';
+import { CheckoutType, Coupon, User, type CheckoutService } from 'commerce-data';
+import { CHECKOUT_SERVICE } from 'commerce-data/shop';
 import { EMPTY, Observable, switchMap } from 'rxjs';
 
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
@@ -91,7 +92,7 @@ export class CouponComponent implements OnInit {
 
   constructor(
     @Inject(CHECKOUT_SERVICE)
-    private readonly checkoutService: import('/work/wt/inject/commerce-data/public-api').CheckoutService,
+    private readonly checkoutService: CheckoutService,
     private readonly destroyRef: DestroyRef,
     private readonly loaderService: LoaderService,
     private readonly tagManagerService: TagManagerService,

@@ -3,13 +3,15 @@ import { ChangeDetectionStrategy, Component, Inject, computed, signal } from '@a
 import { FormControl, Validators } from '@angular/forms';
 import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
-  CheckoutService,
+  type CheckoutService,
   DIRECTORY_SESSION,
   injectRepository,
   type Checkout,
   type DirectorySession,
 } from 'commerce-data';
+import { CHECKOUT_SERVICE } from 'commerce-data/shop';
 
+import { subscriberIdOf } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { BusinessUnit } from '../../../../services/payments/payment-enums';
 import { FinancialService } from '../../../../services/payments/financial.service';
@@ -119,7 +121,7 @@ export class VitrineCheckoutComponent {
     private readonly personService: PersonService,
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
-    private readonly checkoutService: CheckoutService,
+    @Inject(CHECKOUT_SERVICE) private readonly checkoutService: CheckoutService,
     @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
   ) {}
 
@@ -158,9 +160,7 @@ export class VitrineCheckoutComponent {
       this.creditcards.set(cards.filter((card) => holdsUnitToken(card, BusinessUnit.SHOP)));
       const pass = this.pass();
       if (pass) {
-        const passCard = await this.subscriberService.getCreditCard(
-          (pass.id ?? pass.subscriberId) as number,
-        );
+        const passCard = await this.subscriberService.getCreditCard(subscriberIdOf(pass));
         // The pass's own card is chosen when the shop holds it too.
         const kept = this.creditcards().find(
           (card) => String(card.creditCardId) === String(passCard?.creditCardId),

@@ -13,7 +13,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { WISHLIST_SERVICE, type Wishlist, type WishlistService } from 'commerce-data';
+import { type Wishlist, type WishlistService } from 'commerce-data';
+import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { map, startWith } from 'rxjs';
 
 import { AvatarModalComponent, type AvatarChoice } from '../../avatar-modal/avatar-modal.component';

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
 import { afterNextRender, ChangeDetectionStrategy, Component, Inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { WISHLIST_SERVICE, type WishlistService } from 'commerce-data';
+import { type WishlistService } from 'commerce-data';
+import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { PersonService } from '../../../../services/session/person.service';

@@ -10,7 +10,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
-import { WISHLIST_SERVICE, type Wishlist, type WishlistService } from 'commerce-data';
+import { type Wishlist, type WishlistService } from 'commerce-data';
+import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { merge } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
