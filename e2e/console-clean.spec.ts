@@ -69,4 +69,16 @@ test.describe('console on a visit', () => {
       expect(consoleErrors).toEqual([]);
     });
   }
+
+  // Her favourites read answers "not found", which is how the store says she has no lists.
+  test('a person without favourites lists browses a shelf and a product without a console error', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInThroughForm(page, 'denise.farias@exemplo.com.br', '/loja/collections/cabelos');
+    await settle(page);
+    await page.goto(HOSTILE_PRODUCT);
+    await settle(page);
+    expect(consoleErrors).toEqual([]);
+  });
 });

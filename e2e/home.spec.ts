@@ -66,6 +66,56 @@ test.describe('home', () => {
   });
 });
 
+test("the home's largest paint is the first slide the server drew", async ({ page }) => {
+  await page.goto('/');
+  const largest = await page.evaluate(
+    () =>
+      new Promise<string>((done) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element | null };
+          const element = last.element;
+          done(
+            element?.closest('app-main-banner') ? 'first slide' : (element?.outerHTML ?? 'none'),
+          );
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  expect(largest).toBe('first slide');
+});
+
+test('shelves that wake up keep the cards the server drew: the focus stays and nothing moves', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    const seen = { shift: 0 };
+    Object.assign(window, { seen });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        seen.shift += (entry as unknown as { value: number }).value;
+      }
+    }).observe({ type: 'layout-shift' });
+  });
+  const shelves = page.locator('app-collection-products');
+  const name = shelves
+    .filter({ has: page.getByRole('heading', { name: 'Cuidados capilares da estação' }) })
+    .locator('components-product-card')
+    .first()
+    .getByRole('heading')
+    .getByRole('link');
+  await name.focus();
+  for (const shelf of await shelves.all()) await shelf.scrollIntoViewIfNeeded();
+  // The server marks what is still to hydrate; the marks go as the shelves wake up.
+  await expect(shelves.locator('components-product-card[ngh]')).toHaveCount(0);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))),
+  );
+
+  await expect(name).toBeFocused();
+  const seen = await page.evaluate(() => (window as unknown as { seen: { shift: number } }).seen);
+  expect(seen.shift).toBeLessThan(0.01);
+});
+
 test("the visitor's profile call leads through the sign-in page", async ({ page }) => {
   await openHome(page);
   await page.getByText('Já conhece o viza zidid?').click();

@@ -5,8 +5,8 @@ import { FEATURED_CATEGORY_FIRESTORE_ID, slugify } from '../catalogue/generate-c
 const IMAGES = '/assets/images/home';
 
 const banner = (name: string, title: string, link: string, published = true) => ({
-  desktopImage: `${IMAGES}/${name}-desktop.svg`,
-  mobileImage: `${IMAGES}/${name}-mobile.svg`,
+  desktopImage: `${IMAGES}/${name}-desktop.webp`,
+  mobileImage: `${IMAGES}/${name}-mobile.webp`,
   altText: title,
   title,
   link,

@@ -20,7 +20,11 @@ import { AddressField } from '../forms/address-block/address-block-fields';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { OpenService } from '../../services/club/open.service';
-import { SubscriberStatusCode, isActiveSubscriber } from '../../services/club/subscriber.model';
+import {
+  SubscriberStatusCode,
+  isActiveSubscriber,
+  subscriberIdOf,
+} from '../../services/club/subscriber.model';
 import {
   AddressShippingQuote,
   SubscriberDetailReply,
@@ -70,9 +74,6 @@ export type AddressFormOutcome = AddressChangeRequest | Partial<Person> | undefi
 
 /** A subscription as its detail gives it, with the plan's instalments. */
 type Subscriber = SubscriberDetailReply['subscriber'];
-
-const idOf = (subscriber: Subscriber): number =>
-  (subscriber.id ?? subscriber.subscriberId) as number;
 
 let nextFormId = 0;
 
@@ -297,7 +298,7 @@ export class AddressFormComponent implements OnInit {
     const active = subs.filter(isActiveSubscriber);
     const read = active.length ? active : subs.slice(0, 1);
     const details = await Promise.all(
-      read.map((sub) => this.subscriberService.getSubscriberDetail(idOf(sub))),
+      read.map((sub) => this.subscriberService.getSubscriberDetail(subscriberIdOf(sub))),
     );
     this.subscribers.set(details.map((detail) => detail.subscriber));
     this.editionsReceived.set(details.flatMap((detail) => detail.editions ?? []));
@@ -343,7 +344,7 @@ export class AddressFormComponent implements OnInit {
     const subscriber = this.subscribers()[index] ?? { subscriberId: this.subscriberId() };
     const quote = await this.subscriberService.calculateAddressUpdate(
       this.controls.zipcode.value,
-      idOf(subscriber as Subscriber),
+      subscriberIdOf(subscriber),
     );
     this.quote.set(quote);
     return quote;
@@ -376,7 +377,7 @@ export class AddressFormComponent implements OnInit {
       shippingReference: value.reference,
       shippingStreetNeighborhood: value.neighborhood,
       shippingStreetNumber: value.streetNumber,
-      subscriberId: subscriber ? idOf(subscriber) : Number(this.subscriberId()),
+      subscriberId: subscriber ? subscriberIdOf(subscriber) : Number(this.subscriberId()),
     };
   }
 

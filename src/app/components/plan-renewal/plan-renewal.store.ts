@@ -5,7 +5,11 @@ import { FormControl, Validators } from '@angular/forms';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import type { CouponInfo } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
-import { isActiveSubscriber, type SubscriberRecord } from '../../services/club/subscriber.model';
+import {
+  isActiveSubscriber,
+  subscriberIdOf,
+  type SubscriberRecord,
+} from '../../services/club/subscriber.model';
 import { SubscriberService } from '../../services/club/subscriber.service';
 import { AppEvents } from '../../services/events/app-events';
 import { FinancialService } from '../../services/payments/financial.service';
@@ -116,10 +120,8 @@ export class PlanRenewalStore {
     private readonly tagManager: TagManagerService,
   ) {}
 
-  /** The subscriber id is `id` when the record has one, else `subscriberId`. */
   get subscriberId(): number {
-    const record = this.subscriber()!;
-    return (record.id ?? record.subscriberId) as number;
+    return subscriberIdOf(this.subscriber()!);
   }
 
   /**

@@ -44,6 +44,8 @@ import { LayoutWidths } from '../../services/ui/layout-widths';
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The host is the tile itself: one wrapper fewer in every list of products.
+  host: { role: 'article', class: 'tile', '[class.tile--out]': 'outOfStock()' },
 })
 export class ProductCardComponent {
   readonly product = input.required<Product>();

@@ -75,6 +75,7 @@ export class CheckoutStore {
     isAnActiveSubscriber: signal<boolean | undefined>(undefined),
     userAddresses: signal<UserAddress[]>([]),
     userCards: signal<SavedCard[]>([]),
+    cardsUnread: signal(false),
     shippingMethods: signal<Shipping[] | undefined>(undefined),
     step: signal<CheckoutStep>('personal'),
     isLoading: signal(false),
@@ -91,6 +92,8 @@ export class CheckoutStore {
   readonly isAnActiveSubscriber = this.state.isAnActiveSubscriber.asReadonly();
   readonly userAddresses = this.state.userAddresses.asReadonly();
   readonly userCards = this.state.userCards.asReadonly();
+  /** Her saved cards could not be read: the payment step says so and offers a new card. */
+  readonly cardsUnread = this.state.cardsUnread.asReadonly();
   readonly shippingMethods = this.state.shippingMethods.asReadonly();
   readonly step = this.state.step.asReadonly();
   readonly isLoading = this.state.isLoading.asReadonly();
@@ -202,8 +205,10 @@ export class CheckoutStore {
     }
     try {
       state.userCards.set(shopCards(await this.financialService.getCreditCards()));
+      state.cardsUnread.set(false);
     } catch (error) {
       console.error('The saved cards could not be read:', error);
+      state.cardsUnread.set(true);
     }
     try {
       state.personHeader.set(await this.personService.getHeader());

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { WireReplyError } from '../http/wire-reader';
 import { subscriberRecord, subscriberReplies } from './subscriber-wire';
+import { subscriberIdOf } from './subscriber.model';
 import { SubscriberService } from './subscriber.service';
 
 const wireRecord = {
@@ -51,6 +52,12 @@ describe('subscriber replies of the twin', () => {
 });
 
 describe('subscriber records as the API gives them', () => {
+  it('takes a record’s id before its subscriberId, and refuses a record with neither', () => {
+    expect(subscriberIdOf({ id: 7, subscriberId: 8 })).toBe(7);
+    expect(subscriberIdOf({ subscriberId: 8 })).toBe(8);
+    expect(() => subscriberIdOf({})).toThrow();
+  });
+
   it.each([
     ['an `id`', { ...wireRecord, id: 7 }, { id: 7 }],
     ['a `subscriberId` only', { ...wireRecord, subscriberId: 8 }, { subscriberId: 8 }],

@@ -53,6 +53,16 @@ export const isActiveSubscriber = (
   record: { subscriberStatus?: number | null } | null | undefined,
 ): boolean => record?.subscriberStatus === 0;
 
+/**
+ * A subscription's id: `id` when the record has one, else `subscriberId`. The reply readers
+ * refuse a record with neither, so one without is a record the client made up.
+ */
+export function subscriberIdOf(record: Pick<SubscriberRecord, 'id' | 'subscriberId'>): number {
+  const id = record.id ?? record.subscriberId;
+  if (id === undefined) throw new Error('A subscription record without "id" or "subscriberId"');
+  return id;
+}
+
 /** Whether any of a person's subscriptions is active. */
 export const hasActiveSubscription = (
   subs: readonly { subscriberStatus?: number | null }[] | null | undefined,

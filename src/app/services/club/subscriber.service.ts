@@ -25,6 +25,7 @@ import {
   SubscriberStatusCode,
   hasActiveSubscription,
   isActiveSubscriber,
+  subscriberIdOf,
 } from './subscriber.model';
 import type {
   AddressShippingQuote,
@@ -444,7 +445,7 @@ export class SubscriberService {
 
   private async renewalStopped(record: SubscriberRecord, whenUnknown: boolean): Promise<boolean> {
     try {
-      const status = await this.creditCardStatus((record.id ?? record.subscriberId) as number);
+      const status = await this.creditCardStatus(subscriberIdOf(record));
       return !running(firstEntry(status));
     } catch {
       return whenUnknown;

@@ -1,5 +1,5 @@
 import { Inject, Injectable } from '@angular/core';
-import { type Product, type Wishlist } from 'commerce-data';
+import { NotFoundError, type Product, type Wishlist } from 'commerce-data';
 
 import { TokenStorageService } from '../session/token-storage.service';
 import { WISHLISTS, type Wishlists } from './wishlists';
@@ -19,8 +19,8 @@ export class WishlistMarksService {
     try {
       this.wishlist = await this.wishlistService.getWishlistsByPerson(String(personId));
     } catch (error) {
-      // A person without lists lands here too: nothing is marked.
-      console.error(error);
+      // A person without lists is told "not found": nothing to mark, and nothing went wrong.
+      if (!(error instanceof NotFoundError)) console.error(error);
       this.wishlist = undefined;
     }
     return this.wishlist;

@@ -22,7 +22,11 @@ import type { FeedbackForm } from '../../../services/club/feedback.model';
 import { FeedbackService } from '../../../services/club/feedback.service';
 import type { FeedbackProduct } from '../../../services/club/product-feedback.model';
 import { ProductFeedbackService } from '../../../services/club/product-feedback.service';
-import { isActiveSubscriber, type SubscriberRecord } from '../../../services/club/subscriber.model';
+import {
+  isActiveSubscriber,
+  subscriberIdOf,
+  type SubscriberRecord,
+} from '../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import type { MagArticle } from '../../../services/content/mag-article';
 import { MagService } from '../../../services/content/mag.service';
@@ -182,9 +186,7 @@ export default class KiriboxHomeComponent {
 
   private async addOnboardingBanner(subscriber: SubscriberRecord): Promise<void> {
     try {
-      const history = await this.subscriberService.paymentHistory(
-        (subscriber.id ?? subscriber.subscriberId) as number,
-      );
+      const history = await this.subscriberService.paymentHistory(subscriberIdOf(subscriber));
       if (showsOnboarding(Object.values(history ?? {}))) {
         this.bannersSecondCarousel.update((list) => [onboardingBanner(), ...list]);
       }

@@ -16,6 +16,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
   Home,
   LineItem,
+  NotFoundError,
   WhereOperator,
   injectRepository,
   type FeaturedCampaignBanner,
@@ -337,8 +338,8 @@ export default class ProductDetailComponent {
     try {
       this.wishlist.set(await this.wishlistService.getWishlistsByPerson(String(person.person.id)));
     } catch (error) {
-      // A person without any list ends here too.
-      console.error(error);
+      // A person without any list is told "not found", which is no failure.
+      if (!(error instanceof NotFoundError)) console.error(error);
       this.wishlist.set(null);
     }
   }

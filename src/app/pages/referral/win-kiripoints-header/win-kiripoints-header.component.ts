@@ -19,26 +19,7 @@ import { narrowerThan } from '../../../services/ui/narrower-than';
       <strong>{{ figure() }}</strong>
     </div>
   `,
-  styles: `
-    :host {
-      display: flex;
-      align-items: center;
-      gap: 1.6rem;
-    }
-    .count {
-      flex: 1;
-      display: flex;
-      flex-direction: column;
-      padding: 1.2rem 1.6rem;
-      border-radius: 0.8rem;
-      background: #f7f7f7;
-      font-size: 1.4rem;
-    }
-    strong {
-      font-size: 3.2rem;
-      line-height: 1.2;
-    }
-  `,
+  styleUrl: './win-kiripoints-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WinKiripointsHeaderComponent {

@@ -21,7 +21,7 @@ import { CardComponent } from '../../../../components/widget-kit/card/card.compo
 import { currentEditionId } from '../../../../services/club/edition-ids';
 import { OpenService } from '../../../../services/club/open.service';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
-import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
+import { isActiveSubscriber, subscriberIdOf } from '../../../../services/club/subscriber.model';
 import { AppEvents } from '../../../../services/events/app-events';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import type { ReceivedEdition } from '../../../../services/session/person.replies';
@@ -207,9 +207,7 @@ export class KiriOrderCardComponent implements OnInit {
   private async readNextPaymentDate(): Promise<void> {
     const subscriber = this.state()?.subscriber;
     if (!subscriber) return;
-    const status = await this.subscriberService.creditCardStatus(
-      (subscriber.id ?? subscriber.subscriberId) as number,
-    );
+    const status = await this.subscriberService.creditCardStatus(subscriberIdOf(subscriber));
     const entry = status?.recurrence?.[0];
     const nextPaymentDate = entry?.nextAttemptDate ?? entry?.nextPaymentDate ?? null;
     this.state.update((state) => state && { ...state, nextPaymentDate });
@@ -221,9 +219,7 @@ export class KiriOrderCardComponent implements OnInit {
     if (!subscriber || !person) return;
     let creditcard;
     try {
-      creditcard = await this.subscriberService.getCreditCard(
-        (subscriber.id ?? subscriber.subscriberId) as number,
-      );
+      creditcard = await this.subscriberService.getCreditCard(subscriberIdOf(subscriber));
     } catch (error) {
       // The renewal dialog needs the card: without it she is told and can try again.
       this.errorModalService.showErrorModalRequest(error, RENEWAL_UNAVAILABLE, CARD_UNREAD);

@@ -16,9 +16,10 @@ import {
   setKiripassStatus,
 } from '../../../../services/club/membership-card-status';
 import { OpenService } from '../../../../services/club/open.service';
-import type {
-  CreditCardStatus,
-  SubscriberRecord,
+import {
+  subscriberIdOf,
+  type CreditCardStatus,
+  type SubscriberRecord,
 } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
@@ -102,7 +103,7 @@ export class KiriStatusCardComponent {
     try {
       // The summary may carry either id; an active member must never be offered "Assinar".
       ({ subscriber: details } = await this.subscriberService.subcriberDetails(
-        (latest.id ?? latest.subscriberId) as number,
+        subscriberIdOf(latest),
       ));
     } catch (error) {
       console.error(error);
@@ -113,7 +114,7 @@ export class KiriStatusCardComponent {
     const code = await this.subscriberService.getSubscriberStatus(details).catch(() => undefined);
     this.isOnRetention.set(SubscriberService.isChurn(latest));
     const cardStatus = await this.subscriberService
-      .creditCardStatus((details.id ?? details.subscriberId) as number)
+      .creditCardStatus(subscriberIdOf(details))
       .catch(() => null);
     this.creditCardStatus.set(cardStatus);
     this.status.set(

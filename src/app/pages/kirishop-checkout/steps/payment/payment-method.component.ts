@@ -33,6 +33,8 @@ export class PaymentMethodComponent {
   readonly active = input(false);
   readonly user = input<User | undefined>();
   readonly userCards = input<SavedCard[]>([]);
+  /** Her saved cards could not be read. */
+  readonly cardsUnread = input(false);
   readonly totalPrice = input<number | undefined>(0);
   readonly couponName = input<string | null | undefined>(null);
   readonly showAdyenForm = input(false);

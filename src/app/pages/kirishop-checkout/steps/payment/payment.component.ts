@@ -27,6 +27,8 @@ import { PaymentMethod } from '../../payment-choice';
 import { installmentOptions, METHOD_LABELS } from './payment-figures';
 
 const METHODS: PaymentMethod[] = ['creditCard', 'boleto', 'pix'];
+const CARDS_UNREAD =
+  'Não conseguimos carregar seus cartões salvos. Você pode pagar com um novo cartão.';
 
 /** The three ways to pay, the saved cards or a new one, and the installments. */
 @Component({
@@ -46,6 +48,8 @@ export class PaymentComponent implements OnInit {
   readonly active = input(false);
   readonly user = input<User | undefined>();
   readonly userCards = input<SavedCard[]>([]);
+  /** Her saved cards could not be read: she is told, and a new card stays open to her. */
+  readonly cardsUnread = input(false);
   readonly totalPrice = input<number | undefined>(0);
   readonly paymentMethod = input<PaymentMethod | undefined>();
   readonly showAdyenForm = input(false);
@@ -57,6 +61,7 @@ export class PaymentComponent implements OnInit {
   protected readonly labels = METHOD_LABELS;
   protected readonly cardIcon = cardBrandIcon;
   protected readonly cardFormTexts = SHOP_CARD_FORM_TEXTS;
+  protected readonly cardsUnreadText = CARDS_UNREAD;
   protected readonly method = signal<PaymentMethod | undefined>(undefined);
   protected readonly card = signal<SavedCard | null>(null);
   protected readonly addingCard = signal(false);

@@ -11,6 +11,7 @@ import {
 } from 'commerce-data';
 import { CHECKOUT_SERVICE } from 'commerce-data/shop';
 
+import { subscriberIdOf } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { BusinessUnit } from '../../../../services/payments/payment-enums';
 import { FinancialService } from '../../../../services/payments/financial.service';
@@ -159,9 +160,7 @@ export class VitrineCheckoutComponent {
       this.creditcards.set(cards.filter((card) => holdsUnitToken(card, BusinessUnit.SHOP)));
       const pass = this.pass();
       if (pass) {
-        const passCard = await this.subscriberService.getCreditCard(
-          (pass.id ?? pass.subscriberId) as number,
-        );
+        const passCard = await this.subscriberService.getCreditCard(subscriberIdOf(pass));
         // The pass's own card is chosen when the shop holds it too.
         const kept = this.creditcards().find(
           (card) => String(card.creditCardId) === String(passCard?.creditCardId),

@@ -23,6 +23,16 @@ const NETWORKS: readonly { text: string; param: ShareNetwork; icon: string }[] =
   { text: 'Twitter', param: 'twitter', icon: 'assets/icons/twitter-gray.svg' },
 ];
 
+/** One of the two things she copies: what the line shows, and what the copy takes. */
+interface CopyLine {
+  kind: 'coupon' | 'link';
+  label: string;
+  action: string;
+  shown: string;
+  copied: string;
+  chip: ReturnType<typeof copiedChip>;
+}
+
 /** The member's coupon and invite link, to copy or share on the networks. */
 @Component({
   selector: 'components-share-call-friends',
@@ -54,12 +64,29 @@ export class ShareCallFriendsComponent {
     return link ? `${link.slice(0, this.isMobile() ? 11 : 15)}...` : '';
   });
 
+  protected readonly copyLines = computed<CopyLine[]>(() => [
+    {
+      kind: 'coupon',
+      label: 'Cupom:',
+      action: 'Copiar cupom',
+      shown: this.coupon().toUpperCase(),
+      copied: this.coupon(),
+      chip: this.copiedCoupon,
+    },
+    {
+      kind: 'link',
+      label: 'Link:',
+      action: 'Copiar link de convite',
+      shown: this.shortLink(),
+      copied: this.inviteLink(),
+      chip: this.copiedLink,
+    },
+  ]);
+
   constructor(@Inject(PLATFORM_ID) private readonly platformId: object) {}
 
-  protected copyToClipboard(what: 'coupon' | 'link'): void {
-    if (!this.coupon()) return;
-    if (what === 'coupon') this.copiedCoupon.copy(this.coupon());
-    else this.copiedLink.copy(this.inviteLink());
+  protected copy(line: CopyLine): void {
+    if (this.coupon()) line.chip.copy(line.copied);
   }
 
   protected share(network: ShareNetwork): void {
