@@ -16,7 +16,6 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
   Home,
   LineItem,
-  NotFoundError,
   WhereOperator,
   injectRepository,
   type FeaturedCampaignBanner,
@@ -37,6 +36,7 @@ import { TagManagerService } from '../../../services/analytics/tag-manager.servi
 import { AppEvents } from '../../../services/events/app-events';
 import { SHOP_CART, type ShopCart } from '../../../services/shop/shop-cart';
 import { WISHLISTS, type Wishlists } from '../../../services/shop/wishlists';
+import { WishlistMarksService } from '../../../services/shop/wishlist-marks.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { PersonService } from '../../../services/session/person.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
@@ -123,6 +123,7 @@ export default class ProductDetailComponent {
     private readonly router: Router,
     @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
+    private readonly wishlistMarksService: WishlistMarksService,
     private readonly stateService: StateService,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
@@ -335,13 +336,9 @@ export default class ProductDetailComponent {
       return;
     }
     this.loaderService.show();
-    try {
-      this.wishlist.set(await this.wishlistService.getWishlistsByPerson(String(person.person.id)));
-    } catch (error) {
-      // A person without any list is told "not found", which is no failure.
-      if (!(error instanceof NotFoundError)) console.error(error);
-      this.wishlist.set(null);
-    }
+    this.wishlist.set(
+      (await this.wishlistMarksService.getWishlistByPersonId(person.person.id)) ?? null,
+    );
   }
 
   private sendToPixelAPI(product: Product): void {
