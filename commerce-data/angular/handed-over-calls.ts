@@ -4,6 +4,7 @@ import { makeStateKey, type TransferState } from '@angular/core';
 import { Category } from '../core/models/catalog/category';
 import { HasuraProduct } from '../core/models/catalog/hasura-product';
 import { ShopMenu } from '../core/models/content/shop-menu';
+import { ShopSettings } from '../core/models/content/shop-settings';
 import type { PlainRecord } from '../core/models/base-model';
 
 type Decoder = (answer: unknown) => unknown;
@@ -14,6 +15,9 @@ type Decoder = (answer: unknown) => unknown;
  * the browser without the repositories' chunk, so a first render can draw it at once.
  */
 const DECODERS: Record<string, Record<string, Decoder>> = {
+  ShopSettingsRepository: {
+    get: (settings) => ShopSettings.toInstance(settings as PlainRecord),
+  },
   ShopMenuRepository: {
     get: (menu) => ShopMenu.toInstance(menu as PlainRecord),
   },

@@ -5,13 +5,11 @@ import {
   DestroyRef,
   OnInit,
   PLATFORM_ID,
-  TransferState,
   computed,
-  makeStateKey,
   signal,
   Inject,
 } from '@angular/core';
-import { injectRepository } from 'commerce-data';
+import { injectRepository, takeHandedOver } from 'commerce-data';
 import type { ShopBanner } from 'commerce-data';
 
 import { ClubSignaturesPlansComponent } from '../../../components/club-plans/club-signatures-plans/club-signatures-plans.component';
@@ -45,17 +43,11 @@ import { SERVER_WIDTHS, stylePage } from './home-widths';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { readWindowWidth } from '../../../services/ui/layout-widths';
 
-interface SettledHome {
-  banners: ShopBanner[];
-  sections: HomeSection[];
-}
-
 const TITLE = 'kiri, sua beleza em primeiro lugar';
 const DESCRIPTION =
   'Escolha uma das nossas assinaturas: kiribox, kiribag ou kiripass, e tenha uma experiência de beleza acessível, divertida e feita pra você!';
 
-/** What the server drew, so the browser starts from the same slides and sections. */
-const SETTLED_HOME = makeStateKey<SettledHome>('settledHome');
+const HOME_ID = 'KIRIBOX_HOME';
 
 /** The shop's and the club's front page, composed from the editors' home document. */
 @Component({
@@ -98,7 +90,6 @@ export default class HomeComponent implements OnInit {
 
   constructor(
     @Inject(PLATFORM_ID) private readonly platformId: object,
-    private readonly transferState: TransferState,
     private readonly destroyRef: DestroyRef,
     private readonly openService: OpenService,
     private readonly imagePreloadService: ImagePreloadService,
@@ -111,11 +102,11 @@ export default class HomeComponent implements OnInit {
     private readonly pageCallService: PageCallService,
   ) {
     // Taken before the first render, so hydration finds the server's slides and sections.
-    const settled = this.transferState.get(SETTLED_HOME, null);
-    if (settled && this.isBrowser) {
-      this.transferState.remove(SETTLED_HOME);
-      this.banners.set(settled.banners);
-      this.notFixedSections.set(settled.sections);
+    const drawn = takeHandedOver(this.shopSettingsRepository, 'get', { id: HOME_ID });
+    const sections = (drawn?.sections ?? []) as HomeSection[];
+    if (sections[0]?.banners) {
+      this.banners.set(mainBanners(sections[0]));
+      this.notFixedSections.set(switchableSections(sections));
     }
   }
 
@@ -136,7 +127,7 @@ export default class HomeComponent implements OnInit {
         this.pushImpressions(this.banners() ?? [], this.notFixedSections() ?? []);
         await this.readPrices();
       } else {
-        const home = await this.shopSettingsRepository.get({ id: 'KIRIBOX_HOME' });
+        const home = await this.shopSettingsRepository.get({ id: HOME_ID });
         await this.readPrices();
         this.settleSections((home.sections ?? []) as HomeSection[]);
       }
@@ -177,7 +168,6 @@ export default class HomeComponent implements OnInit {
       this.banners.set(banners);
       this.notFixedSections.set(notFixed);
       if (this.isBrowser) this.pushImpressions(banners, notFixed);
-      else this.transferState.set(SETTLED_HOME, { banners, sections: notFixed });
     };
     if (!this.isBrowser) return settle();
     const mobile = this.widths().isTablet;
