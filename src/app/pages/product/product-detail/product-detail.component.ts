@@ -25,7 +25,7 @@ import {
 
 import { reportCartRefusal } from '../../../components/cart/cart-refusal';
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
-import { ModalCreateFavoriteComponent } from '../../../components/modal-create-favorite/modal-create-favorite.component';
+import { openCreateFavorite } from '../../../components/modal-create-favorite/open-create-favorite';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
 import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';
 import { ProductDescriptionComponent } from '../../../components/product-description/product-description.component';
@@ -192,7 +192,7 @@ export default class ProductDetailComponent {
     const list = this.wishlist()?.[0];
     if (!list?.id) {
       this.loaderService.hide();
-      ModalCreateFavoriteComponent.open(this.modalService);
+      void openCreateFavorite(this.modalService);
       return;
     }
     try {
