@@ -182,6 +182,7 @@ export type {
 } from './angular/commerce-data-options';
 export { CommerceDataSearchModule } from './angular/commerce-data-search.module';
 export { renderInterceptors } from './angular/render-interceptors';
+export { takeHandedOver } from './angular/handed-over-calls';
 export {
   injectRepository,
   type RepositoryToken,

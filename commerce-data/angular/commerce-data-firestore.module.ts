@@ -14,6 +14,7 @@ import type { ElasticSearchOptions, EmulatorOptions } from './commerce-data-opti
 import { CommerceDataSearchModule } from './commerce-data-search.module';
 import { chunkLoader, deferredRepository } from './deferred-repository';
 import type { DocumentRepositories } from './document-store';
+import { handedOverCalls } from './handed-over-calls';
 import { FIREBASE_PROVIDERS } from './firebase-app.providers';
 import {
   EMULATORS,
@@ -24,6 +25,7 @@ import {
 } from './tokens';
 
 const DOCUMENT_STORE = 'DocumentRepositoriesLoader';
+const UNRECORDED_DOCUMENT_STORE = 'UnrecordedDocumentRepositoriesLoader';
 
 type Loader = () => Promise<DocumentRepositories>;
 
@@ -36,7 +38,7 @@ function documentStoreLoader(
   emulators: EmulatorOptions | null,
   platformId: object,
   pendingTasks: PendingTasks,
-  transferState: TransferState,
+  transferState: TransferState | null,
   response: ResponseInit | null,
 ): Loader {
   return chunkLoader(async () => {
@@ -96,10 +98,32 @@ export const FIRESTORE_REPOSITORY_PROVIDERS: Provider[] = [
       [new Optional(), RESPONSE_INIT],
     ],
   },
+  {
+    // The calls whose whole answers go to the browser: read without the store's read cache, so
+    // the page does not carry the same documents twice.
+    provide: UNRECORDED_DOCUMENT_STORE,
+    useFactory: (
+      app: LazyFirebaseApp,
+      emulators: EmulatorOptions | null,
+      platformId: object,
+      pendingTasks: PendingTasks,
+      response: ResponseInit | null,
+    ) => documentStoreLoader(app, emulators, platformId, pendingTasks, null, response),
+    deps: [FIREBASE_APP, EMULATORS, PLATFORM_ID, PendingTasks, [new Optional(), RESPONSE_INIT]],
+  },
   ...DOCUMENT_REPOSITORY_TOKENS.map((token) => ({
     provide: token,
-    useFactory: (load: Loader) => deferredRepository(load, token),
-    deps: [DOCUMENT_STORE],
+    useFactory: (
+      load: Loader,
+      loadUnrecorded: Loader,
+      platformId: object,
+      transferState: TransferState,
+    ) =>
+      deferredRepository(load, token, {
+        calls: handedOverCalls(token, platformId, transferState),
+        loadUnrecorded,
+      }),
+    deps: [DOCUMENT_STORE, UNRECORDED_DOCUMENT_STORE, PLATFORM_ID, TransferState],
   })),
 ];
 

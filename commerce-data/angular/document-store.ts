@@ -57,7 +57,8 @@ export interface DocumentStoreContext {
   emulators: EmulatorOptions | null;
   platformId: object;
   pendingTasks: PendingTasks;
-  transferState: TransferState;
+  /** Where reads made on the server go to the browser; null for reads handed over whole. */
+  transferState: TransferState | null;
   /** The server render's response, marked 503 when a call finds the store down. */
   response: ResponseInit | null;
 }
@@ -67,7 +68,9 @@ export function buildDocumentRepositories(context: DocumentStoreContext) {
   const options: FirestoreOptions = {
     firestore: firestore(context.app, context.emulators),
     interceptors: renderInterceptors(context.platformId, context.pendingTasks, context.response),
-    readCache: transferReadCache(context.platformId, context.transferState),
+    readCache: context.transferState
+      ? transferReadCache(context.platformId, context.transferState)
+      : undefined,
   };
   const users = new UserFirestoreRepository(options);
   const subscriptions = new SubscriptionFirestoreRepository(options);

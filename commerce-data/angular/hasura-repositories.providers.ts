@@ -1,10 +1,12 @@
-import { PendingTasks, type Provider } from '@angular/core';
+import { PendingTasks, PLATFORM_ID, TransferState, type Provider } from '@angular/core';
 
 import type { HasuraConfig } from '../core/hasura/hasura-config';
 import type { CatalogueRepositories } from './catalogue-repositories';
 import { chunkLoader, deferredRepository } from './deferred-repository';
+import { handedOverCalls } from './handed-over-calls';
 
 const CATALOGUE = 'CatalogueRepositoriesLoader';
+const UNRECORDED_CATALOGUE = 'UnrecordedCatalogueRepositoriesLoader';
 
 type Loader = () => Promise<CatalogueRepositories>;
 
@@ -36,9 +38,26 @@ const TOKENS: (keyof CatalogueRepositories)[] = [
 
 export const HASURA_REPOSITORY_PROVIDERS: Provider[] = [
   { provide: CATALOGUE, useFactory: catalogueLoader, deps: ['HasuraConfig', PendingTasks] },
+  {
+    // The calls whose whole answers go to the browser: read without the GraphQL read cache, so
+    // the page does not carry the same rows twice.
+    provide: UNRECORDED_CATALOGUE,
+    useFactory: (config: HasuraConfig, pendingTasks: PendingTasks) =>
+      catalogueLoader({ ...config, readCache: undefined }, pendingTasks),
+    deps: ['HasuraConfig', PendingTasks],
+  },
   ...TOKENS.map((token) => ({
     provide: token,
-    useFactory: (load: Loader) => deferredRepository(load, token),
-    deps: [CATALOGUE],
+    useFactory: (
+      load: Loader,
+      loadUnrecorded: Loader,
+      platformId: object,
+      transferState: TransferState,
+    ) =>
+      deferredRepository(load, token, {
+        calls: handedOverCalls(token, platformId, transferState),
+        loadUnrecorded,
+      }),
+    deps: [CATALOGUE, UNRECORDED_CATALOGUE, PLATFORM_ID, TransferState],
   })),
 ];

@@ -19,7 +19,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, input, signal } from '@
       (blur)="hide()"
       (click)="show()"
     >
-      <img src="assets/icons/info-pink.svg" alt="" width="12" height="12" />
+      <img loading="lazy" src="assets/icons/info-pink.svg" alt="" width="12" height="12" />
     </button>
     @if (open()) {
       <span class="note" role="tooltip" [id]="noteId">{{ text() }}</span>

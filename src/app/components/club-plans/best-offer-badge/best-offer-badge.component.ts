@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 @Component({
   selector: 'components-best-offer-badge',
   template: `<img
+      loading="lazy"
       src="assets/icons/star-white.svg"
       alt="icon estrela branca"
       width="10"

@@ -5,15 +5,13 @@ import {
   ElementRef,
   Inject,
   PLATFORM_ID,
-  TransferState,
-  makeStateKey,
   computed,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { injectRepository, Shops, WhereOperator } from 'commerce-data';
+import { injectRepository, Shops, takeHandedOver, WhereOperator } from 'commerce-data';
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/events/app-events';
@@ -28,8 +26,6 @@ import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
 import { LAPTOP_FROM, readWindowWidth } from '../../../services/ui/layout-widths';
 
 const CONSENT_KEY = 'lgpdCookie';
-/** The menu read while rendering on the server, handed to the browser with the page. */
-const SHOP_MENU_KEY = makeStateKey<ShopMenuNav[] | null>('shopMenus/1');
 
 /**
  * The frame of every ordinary page: header, page, tab bar and the privacy notice. It loads the
@@ -67,7 +63,6 @@ export class MainLayoutComponent {
   constructor(
     private readonly router: Router,
     private readonly stateService: StateService,
-    private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
@@ -125,18 +120,14 @@ export class MainLayoutComponent {
   }
 
   private async loadShopMenu(): Promise<void> {
-    // Taken before the first render in the browser, so hydration keeps the server's menu bar.
-    if (this.transferState.hasKey(SHOP_MENU_KEY)) {
-      this.routesShop.set(this.transferState.get(SHOP_MENU_KEY, null));
-      this.transferState.remove(SHOP_MENU_KEY);
-      return;
-    }
     if (!this.shopMenuRepository) return;
+    const navOf = (menu: { menuNav?: unknown }) =>
+      (menu.menuNav as ShopMenuNav[] | undefined) ?? null;
+    // Taken before the first render in the browser, so hydration keeps the server's menu bar.
+    const drawn = takeHandedOver(this.shopMenuRepository, 'get', { id: '1' });
+    if (drawn) return this.routesShop.set(navOf(drawn));
     try {
-      const menu = await this.shopMenuRepository.get({ id: '1' });
-      const menuNav = (menu.menuNav as ShopMenuNav[] | undefined) ?? null;
-      if (!this.isBrowser) this.transferState.set(SHOP_MENU_KEY, menuNav);
-      this.routesShop.set(menuNav);
+      this.routesShop.set(navOf(await this.shopMenuRepository.get({ id: '1' })));
     } catch (error) {
       // The header simply shows no shop menu; the visitor is not told.
       console.warn('Shop menu unavailable', error);

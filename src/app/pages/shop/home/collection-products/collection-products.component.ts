@@ -3,17 +3,13 @@ import {
   Component,
   DestroyRef,
   OnInit,
-  PLATFORM_ID,
-  TransferState,
   booleanAttribute,
   computed,
   input,
   signal,
-  Inject,
 } from '@angular/core';
-import { isPlatformBrowser } from '@angular/common';
 import { RouterLink } from '@angular/router';
-import { injectRepository } from 'commerce-data';
+import { injectRepository, takeHandedOver } from 'commerce-data';
 
 import type { Product } from 'commerce-data';
 
@@ -33,9 +29,9 @@ import {
 import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
-import { handOverRow, takeHandedOverRow } from '../products/row-hand-over';
 
 const ROW_LENGTH = 5;
+const GENDER = 'feminino';
 
 /** A collection of the home: up to five of its products under its title or its logo. */
 @Component({
@@ -62,8 +58,6 @@ export class CollectionProductsComponent implements OnInit {
   private readonly categoryRepository = injectRepository('CategoryRepository');
 
   constructor(
-    @Inject(PLATFORM_ID) private readonly platformId: object,
-    private readonly transferState: TransferState,
     private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
@@ -73,15 +67,20 @@ export class CollectionProductsComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const categoryId = String(this.collection().categoryId ?? '');
-    const isBrowser = isPlatformBrowser(this.platformId);
+    const ids = [String(this.collection().categoryId ?? '')];
     // Set before any wait, so the first render matches the server's cards.
-    const drawn = isBrowser ? takeHandedOverRow(this.transferState, categoryId) : null;
+    const drawn = takeHandedOver(
+      this.categoryRepository,
+      'getCategoriesForHome',
+      ids,
+      ROW_LENGTH,
+      GENDER,
+    );
     try {
-      const products = drawn ?? (await this.readRow(categoryId));
-      if (!products) return;
-      this.products.set(products);
-      if (!isBrowser) handOverRow(this.transferState, categoryId, products);
+      const [entry] =
+        drawn ?? (await this.categoryRepository.getCategoriesForHome(ids, ROW_LENGTH, GENDER));
+      if (!entry?.products) return;
+      this.products.set(entry.products as Product[]);
       this.isSubscriber.set(
         await isSignedInSubscriber(this.tokenStorageService, this.personService),
       );
@@ -92,15 +91,6 @@ export class CollectionProductsComponent implements OnInit {
       // The row keeps its heading; the shop's collection page remains a click away.
       console.error(error);
     }
-  }
-
-  private async readRow(categoryId: string): Promise<Product[] | undefined> {
-    const [entry] = await this.categoryRepository.getCategoriesForHome(
-      [categoryId],
-      ROW_LENGTH,
-      'feminino',
-    );
-    return entry?.products as Product[] | undefined;
   }
 
   /** The link itself opens the collection; the slug goes in as one path segment. */
