@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -32,6 +32,26 @@ test.describe('collection page', () => {
     await page.waitForLoadState('networkidle');
     await expect(cards(page)).toHaveCount(24);
     expect(pageReads).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a card still asleep once the page is alive takes the first tap: its "Comprar" opens the cart with it', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/loja/collections/cabelos');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const card = cards(page)
+      .filter({ has: page.getByText('Comprar') })
+      .nth(4);
+    // The server's markup still waits for its first event: the card has not woken up.
+    await expect(card.locator('[jsaction]')).not.toHaveCount(0);
+    const name = await card.locator('.tile__name').innerText();
+    await card.getByRole('button', { name: `Comprar ${name}` }).click();
+    const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
+    await expect(cart.getByText('Total de itens: 1')).toBeVisible();
+    await expect(cart.getByText(name)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

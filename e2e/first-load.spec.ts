@@ -2,20 +2,15 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 test.describe('before the page is interactive', () => {
   test('a tap on the menu button is kept and opens the menu once the page comes alive', async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the menu button is the phone header’s');
-    // The page's code is held back until the tap is made, as on a slow phone.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    // The page's code is held back until the tap is made.
+    const release = await holdPageCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     const button = page.getByRole('button', { name: 'Abrir menu' });
     await button.click();
@@ -28,16 +23,67 @@ test.describe('before the page is interactive', () => {
   });
 });
 
-/** The scripts of the hosted services' SDKs (document store, sign-in) the page has loaded. */
-function sdkScripts(page: Page): string[] {
+/** The scripts the page has loaded whose code holds a text. */
+function scriptsHolding(page: Page, text: string): string[] {
   const loaded: string[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const body = await response.text().catch(() => '');
-    if (body.includes('@firebase/')) loaded.push(response.url());
+    if (body.includes(text)) loaded.push(response.url());
   });
   return loaded;
 }
+
+/** Holds the page's own code back until the returned function is called, as on a slow phone. */
+async function holdPageCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the wide header’s menu bar', () => {
+  const shopMenu = (page: Page) =>
+    page.getByRole('navigation', { name: 'Menu da loja', includeHidden: true });
+
+  test('at 390 px its code never loads and it stays dormant; widened to 1280 px it wakes and opens its menus on hover', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the page starts at a phone’s width');
+    const menuBarCode = scriptsHolding(page, 'Menu da loja');
+    await page.goto('/');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const caption = shopMenu(page).getByRole('link', { name: 'Cabelos', includeHidden: true });
+    // The replay marks leave an element once its block has hydrated; a hover is never replayed.
+    await expect(caption).toHaveAttribute('jsaction');
+    expect(menuBarCode).toEqual([]);
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(() => menuBarCode.length).toBe(1);
+    await expect(caption).not.toHaveAttribute('jsaction');
+    await caption.hover();
+    await expect(page.getByRole('link', { name: 'Ver tudo de Cabelos' })).toBeVisible();
+  });
+
+  test('a click on a caption before the page came alive leads to its collection', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the menu bar is drawn from 1024 px');
+    const release = await holdPageCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await shopMenu(page).getByRole('link', { name: 'Cabelos' }).click();
+    release();
+    await expect(page).toHaveURL(/\/loja\/collections\/cabelos$/);
+    await expect(page.locator('components-product-card').first()).toBeVisible();
+  });
+});
+
+/** The scripts of the hosted services' SDKs (document store, sign-in) the page has loaded. */
+const sdkScripts = (page: Page) => scriptsHolding(page, '@firebase/');
 
 const checkoutId = async (page: Page) =>
   (await page.context().cookies()).find((cookie) => cookie.name === 'checkoutId')?.value;

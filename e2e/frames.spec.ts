@@ -94,7 +94,7 @@ test.describe('main frame', () => {
 test.describe('layout stability', () => {
   const FRAME_PARTS = [
     'app-header .header',
-    '.header__menu-bar',
+    'app-header-menu-bar .menu-bar',
     'main',
     '.bottom-bar',
     'section.lgpd',

@@ -265,7 +265,7 @@ export class AddressFormComponent implements OnInit {
       if (error instanceof HttpErrorResponse && error.status === 400) {
         this.pushSaveTag('erro-400');
         this.cancel();
-        this.errorModalService.showPaymentErrorChangeAddress();
+        void this.errorModalService.showPaymentErrorChangeAddress();
         return;
       }
       this.pushSaveTag('erro');

@@ -115,7 +115,7 @@ describe('ErrorModalService', () => {
     ])(
       '%s shows "%s"; its button announces the type unchanged, then closes',
       async (type, title, button) => {
-        const modalRef = service.showChangeCardPaymentFailureModal(type);
+        const modalRef = await service.showChangeCardPaymentFailureModal(type);
         const dialog = openDialog();
         expect(dialog.classList).toContain('modal-payment-failure-change-card');
         expect(dialogTitle(dialog)).toBe(title);
@@ -126,7 +126,7 @@ describe('ErrorModalService', () => {
     );
 
     it('announces nothing when dismissed', async () => {
-      const modalRef = service.showChangeCardPaymentFailureModal('payment_failure');
+      const modalRef = await service.showChangeCardPaymentFailureModal('payment_failure');
       openDialog();
       modalRef.dismiss('backdrop-click');
       expect(await ending(modalRef)).toEqual({ dismissed: 'backdrop-click' });
@@ -136,7 +136,7 @@ describe('ErrorModalService', () => {
 
   it('showPaymentErrorChangeAddress leads to the payment cards on "Revisar pagamento"', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const modalRef = service.showPaymentErrorChangeAddress();
+    const modalRef = await service.showPaymentErrorChangeAddress();
     const dialog = openDialog();
     expect(dialogTitle(dialog)).toBe('Falha de pagamento');
     expect(dialog.textContent).toContain('Se necessário, troque de cartão');
@@ -150,9 +150,9 @@ describe('ErrorModalService while rendering on the server', () => {
   beforeEach(() => setUpDialogs([provideRouter([]), { provide: PLATFORM_ID, useValue: 'server' }]));
   afterEach(closeAll);
 
-  it('"Revisar pagamento" of the address dialog does nothing', () => {
+  it('"Revisar pagamento" of the address dialog does nothing', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-    TestBed.inject(ErrorModalService).showPaymentErrorChangeAddress();
+    await TestBed.inject(ErrorModalService).showPaymentErrorChangeAddress();
     const dialog = openDialog();
     pressButton(dialog, 'Revisar pagamento');
     TestBed.tick();

@@ -1,10 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, type Type } from '@angular/core';
 import { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { ErrorModalComponent } from '../dialogs/error-modal/error-modal.component';
 import { escapeHtml } from '../safe-pipe/escape-html';
-import { PaymentErrorChangeAddressComponent } from './payment-error-change-address/payment-error-change-address.component';
-import { PaymentFailureChangeCardComponent } from './payment-failure-change-card/payment-failure-change-card.component';
+import type { PaymentFailureChangeCardComponent } from './payment-failure-change-card/payment-failure-change-card.component';
 
 export const DEFAULT_ERROR_TITLE = 'Houve um problema.';
 export const DEFAULT_ERROR_DESCRIPTION = 'Por favor tente novamente ou acesse o menu "Ajuda"';
@@ -40,17 +39,37 @@ export class ErrorModalService {
     return this.showErrorModal(message ?? DEFAULT_ERROR_TITLE, description);
   }
 
-  showChangeCardPaymentFailureModal(errorType: string): NgbModalRef {
-    const modalRef = this.open(
-      PaymentFailureChangeCardComponent,
-      'modal-payment-failure-change-card',
+  // The payment dialogs' code loads with their first showing: only a failed payment needs it.
+  async showChangeCardPaymentFailureModal(errorType: string): Promise<NgbModalRef> {
+    const component = await this.loaded(() =>
+      import('./payment-failure-change-card/payment-failure-change-card.component').then(
+        (loaded) => loaded.PaymentFailureChangeCardComponent,
+      ),
     );
+    if (!component) return this.showErrorModal(DEFAULT_ERROR_TITLE, DEFAULT_ERROR_DESCRIPTION);
+    const modalRef = this.open(component, 'modal-payment-failure-change-card');
     (modalRef.componentInstance as PaymentFailureChangeCardComponent).errorType = errorType;
     return modalRef;
   }
 
-  showPaymentErrorChangeAddress(): NgbModalRef {
-    return this.open(PaymentErrorChangeAddressComponent, 'modal-payment-error-address-change');
+  async showPaymentErrorChangeAddress(): Promise<NgbModalRef> {
+    const component = await this.loaded(() =>
+      import('./payment-error-change-address/payment-error-change-address.component').then(
+        (loaded) => loaded.PaymentErrorChangeAddressComponent,
+      ),
+    );
+    if (!component) return this.showErrorModal(DEFAULT_ERROR_TITLE, DEFAULT_ERROR_DESCRIPTION);
+    return this.open(component, 'modal-payment-error-address-change');
+  }
+
+  /** A dialog's code, or nothing when it failed to load: the caller then shows the plain failure. */
+  private async loaded<T>(load: () => Promise<Type<T>>): Promise<Type<T> | undefined> {
+    try {
+      return await load();
+    } catch (error) {
+      console.error('A dialog could not load:', error);
+      return undefined;
+    }
   }
 
   private open(component: unknown, windowClass: string): NgbModalRef {

@@ -37,6 +37,13 @@ const EAGER_CARDS = 4;
 const SMALLEST_PAGE = 24;
 const SHOWCASE_OPENING_DELAY = 1000;
 
+/**
+ * The card's code comes with the grid, not in a chunk of its own that the deferred cards would
+ * load: a server that renders two pages at once finishes the second while the first is still
+ * loading such a chunk, and sends that page with its cards missing.
+ */
+const CARD_CODE_WITH_THE_GRID = [ProductCardComponent];
+
 /** A points-shop record as the showcase hands it over. */
 export interface ShowcaseRecord {
   productVariantId: string | number;
@@ -52,7 +59,7 @@ export interface ShowcaseRecord {
     ListPaginatorComponent,
     PerPageProductsComponent,
     KiripointsProductCardComponent,
-    ProductCardComponent,
+    ...CARD_CODE_WITH_THE_GRID,
     SortProductsComponent,
     SortProductsVitrineComponent,
   ],

@@ -21,7 +21,7 @@ import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { reportCartRefusal } from '../cart/cart-refusal';
 import { ErrorModalService } from '../error-dialogs/error-modal.service';
-import { ModalCreateFavoriteComponent } from '../modal-create-favorite/modal-create-favorite.component';
+import { openCreateFavorite } from '../modal-create-favorite/open-create-favorite';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { NotificationService } from '../../services/ui/notification.service';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
@@ -186,7 +186,7 @@ export class ProductCardComponent {
       const person = await this.personService.getPerson();
       return await this.wishlistService.getWishlistsByPerson(String(person.id));
     } catch (error) {
-      ModalCreateFavoriteComponent.open(this.modalService);
+      void openCreateFavorite(this.modalService);
       console.error(error);
       return undefined;
     } finally {

@@ -1,10 +1,10 @@
 import { MetaUserData } from './meta/meta-event';
 import { personUserData } from './meta/person-user-data';
 import type { PersonInfo } from '../session/person-info.model';
-import { SubscriberService } from '../club/subscriber.service';
 import {
   hasActiveSubscription,
   isActiveSubscriber,
+  lastSubscriber,
   type SubscriberRecord,
 } from '../club/subscriber.model';
 import { removeBadCharacters } from '../../utils/slug';
@@ -62,7 +62,7 @@ export function pageViewUserData(
     return { external_id: checkoutId };
   }
   // A copy: the list is the person record the pages read, in the order the API gave it.
-  const last = SubscriberService.getLastSubscriber(info.subs ? [...info.subs] : info.subs);
+  const last = lastSubscriber(info.subs ? [...info.subs] : info.subs);
   const subscriptionId = last?.id ?? last?.subscriberId;
   return {
     ...personUserData(info.person),

@@ -1,3 +1,5 @@
+import { editionTime } from './edition-ids';
+
 /** One subscription of a person, as "person/info" and "subscriber/detail" give it. */
 export interface SubscriberRecord {
   id?: number;
@@ -61,6 +63,31 @@ export function subscriberIdOf(record: Pick<SubscriberRecord, 'id' | 'subscriber
   const id = record.id ?? record.subscriberId;
   if (id === undefined) throw new Error('A subscription record without "id" or "subscriberId"');
   return id;
+}
+
+/** The edition a subscription runs until: its end edition once set, else its last one. */
+export const expirationEdition = (record: SubscriberRecord): number =>
+  record.endEdition && record.endEdition > 0 ? record.endEdition : record.lastEdition;
+
+/** Sorts the caller's list in place, active and latest first, and answers its head. */
+export function lastSubscriber(
+  subscribers: SubscriberRecord[] | null | undefined,
+): SubscriberRecord | null | undefined {
+  if (!subscribers) {
+    return null;
+  }
+  subscribers.sort((a, b) => {
+    const aActive = isActiveSubscriber(a);
+    const bActive = isActiveSubscriber(b);
+    if (aActive !== bActive) {
+      return aActive ? -1 : 1;
+    }
+    if (a.subscriberStatus !== b.subscriberStatus) {
+      return 0;
+    }
+    return editionTime(expirationEdition(b)) - editionTime(expirationEdition(a));
+  });
+  return subscribers[0];
 }
 
 /** Whether any of a person's subscriptions is active. */

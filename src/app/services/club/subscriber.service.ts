@@ -8,7 +8,6 @@ import {
   editionDateStart,
   editionLastDay,
   editionMonthEnd,
-  editionTime,
   incrementEdition,
   isCurrentMonth,
 } from './edition-ids';
@@ -23,8 +22,10 @@ import {
   RecurrenceEntry,
   SubscriberRecord,
   SubscriberStatusCode,
+  expirationEdition,
   hasActiveSubscription,
   isActiveSubscriber,
+  lastSubscriber,
   subscriberIdOf,
 } from './subscriber.model';
 import type {
@@ -358,7 +359,7 @@ export class SubscriberService {
   }
 
   static getExpirationEdition(record: SubscriberRecord): number {
-    return record.endEdition && record.endEdition > 0 ? record.endEdition : record.lastEdition;
+    return expirationEdition(record);
   }
 
   static incrementEdition(editionId: number, months: number): number {
@@ -391,24 +392,7 @@ export class SubscriberService {
   static getLastSubscriber(
     subscribers: SubscriberRecord[] | null | undefined,
   ): SubscriberRecord | null | undefined {
-    if (!subscribers) {
-      return null;
-    }
-    subscribers.sort((a, b) => {
-      const aActive = isActiveSubscriber(a);
-      const bActive = isActiveSubscriber(b);
-      if (aActive !== bActive) {
-        return aActive ? -1 : 1;
-      }
-      if (a.subscriberStatus !== b.subscriberStatus) {
-        return 0;
-      }
-      return (
-        editionTime(SubscriberService.getExpirationEdition(b)) -
-        editionTime(SubscriberService.getExpirationEdition(a))
-      );
-    });
-    return subscribers[0];
+    return lastSubscriber(subscribers);
   }
 
   static getActiveSubscribers(

@@ -1,8 +1,7 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import { isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID, signal, type Signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
+
+import { followMediaQuery } from './media-query';
 
 /** Windows narrower than this get the phone layout; the styles' `bp.$md`. */
 export const TABLET_FROM = 768;
@@ -41,10 +40,7 @@ export class LayoutWidths {
   /** Wider than the laptop width itself (the edition pages switch there). */
   readonly beyondLaptop: Signal<boolean>;
 
-  constructor(
-    private readonly observer: BreakpointObserver,
-    @Inject(PLATFORM_ID) platformId: object,
-  ) {
+  constructor(@Inject(PLATFORM_ID) platformId: object) {
     const browser = isPlatformBrowser(platformId);
     this.phone = this.follow(
       `(max-width: ${TABLET_FROM - 0.02}px)`,
@@ -61,8 +57,7 @@ export class LayoutWidths {
 
   private follow(query: string, browser: boolean, onServer: boolean): Signal<boolean> {
     if (!browser) return signal(onServer).asReadonly();
-    return toSignal(this.observer.observe(query).pipe(map((state) => state.matches)), {
-      initialValue: this.observer.isMatched(query),
-    });
+    // A browser that cannot evaluate the query matches none of the widths.
+    return followMediaQuery(query, false);
   }
 }

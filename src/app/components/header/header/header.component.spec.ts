@@ -37,9 +37,6 @@ const person: HeaderPerson = {
 describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HeaderComponent>;
   let router: Router;
-  let dataLayer: object[];
-  // What the menus pushed, without the container's own start record.
-  const pushed = () => dataLayer.filter((record) => !('gtm.start' in record));
 
   async function mount(url: string, inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
@@ -65,20 +62,8 @@ describe('HeaderComponent', () => {
   }
 
   const wide = () => fixture.nativeElement.querySelector('.header__wide') as HTMLElement;
-  const anchor = (text: string) =>
-    [...wide().querySelectorAll('a')].find(
-      (a) => a.textContent?.trim() === text,
-    ) as HTMLAnchorElement;
-  async function openPanel(label: string) {
-    const caption = anchor(label);
-    caption.closest('commons-shop-menu-dropdown')!.dispatchEvent(new MouseEvent('mouseenter'));
-    await fixture.whenStable();
-  }
-
   beforeEach(() => {
     localStorage.clear();
-    dataLayer = [];
-    window.dataLayer = dataLayer;
   });
 
   it.each([
@@ -93,35 +78,21 @@ describe('HeaderComponent', () => {
     expect(!!narrow.querySelector('.header__logo')).toBe(logo);
   });
 
-  it('draws shop captions as headings on "/" only', async () => {
+  it('hands the menu bar its entries from 1024 px, with captions as headings on "/" only', async () => {
     await mount('/');
-    expect(wide().querySelector('.header__menu-bar h2')?.textContent).toBe('Mãos e Pés');
+    const headings = () =>
+      [...wide().querySelectorAll('app-header-menu-bar h2')].map((h) => h.textContent);
+    expect(headings()).toEqual(['Mãos e Pés', 'Para Ele', 'Marcas', 'Lojinhas', 'Clube', 'Ajuda']);
     await router.navigateByUrl('/loja');
     await fixture.whenStable();
-    expect(wide().querySelector('.header__menu-bar h2')).toBeNull();
+    expect(headings()).toEqual([]);
+    expect(wide().querySelectorAll('app-header-menu-bar p')).toHaveLength(6);
   });
 
-  it('pushes the menu click before navigating, and the "Ver tudo de" link with its own label', async () => {
-    await mount('/loja');
-    anchor('Mãos e Pés').click();
-    await fixture.whenStable();
-    expect(pushed().slice(0, 2)).toEqual([
-      { ecommerce: null },
-      expect.objectContaining({ eventLabel: 'clube:maos-e-pes', dimension5: 'deslogado' }),
-    ]);
-    expect(router.url).toBe('/loja/collections/maos-e-pes');
-    await openPanel('Mãos e Pés');
-    anchor('Ver tudo de Mãos e Pés').click();
-    expect(pushed()[2]).toMatchObject({ eventLabel: 'menu:maos-e-pes:ver-tudo-de-maos-e-pes' });
-  });
-
-  it('opens "paraele" addresses for men and gives "Marcas" the brand index, never its submenu', async () => {
-    await mount('/loja');
-    expect(anchor('Para Ele').getAttribute('href')).toBe('/loja/collections/paraele?gender=male');
-    await openPanel('Marcas');
-    expect(wide().querySelector('components-brands-menu')).not.toBeNull();
-    expect(anchor('Nunca mostrado')).toBeUndefined();
-    expect(anchor('Água Fria').getAttribute('href')).toBe('/loja/collections/agua-fria');
+  it('below 1024 px holds the menu bar’s place and never loads it', async () => {
+    await mount('/', { isLaptop: true });
+    expect(wide().querySelector('app-header-menu-bar')).toBeNull();
+    expect(wide().querySelector('.header__menu-bar-placeholder')).not.toBeNull();
   });
 
   it('shows the personal menu once a stored session has its person, and the visitor view after "personChanged"', async () => {

@@ -23,22 +23,17 @@ import { StateService } from '../../../services/state/state.service';
 import { CartComponent } from '../../cart/cart/cart.component';
 import { CollectionFilterComponent } from '../../listing/collection-filter/collection-filter.component';
 import { LoginComponent } from '../../login/login.component';
-import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
-import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import type { HeaderPerson } from '../header-person';
 import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
-import { linkClickRecord, menuClickRecords } from '../menu-analytics';
 import {
   BrandEntry,
-  MenuLink,
   ShopMenuNav,
   loggedMenuItems,
-  routesClubLogged,
   routesLogged,
   routesUnlogged,
-  shopAddress,
 } from '../menu-entries';
+import { HeaderMenuBarComponent } from '../header-menu-bar/header-menu-bar.component';
 import { SearchComponent } from '../../search/search.component';
 import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
 import { ShopMenuDropdownComponent } from '../shop-menu-dropdown/shop-menu-dropdown.component';
@@ -53,9 +48,9 @@ const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'
   imports: [
     NgTemplateOutlet,
     RouterLink,
-    BrandsMenuComponent,
     CartComponent,
     CollectionFilterComponent,
+    HeaderMenuBarComponent,
     LoginComponent,
     MenuMobileComponent,
     PersonalInfosComponent,
@@ -78,9 +73,7 @@ export class HeaderComponent implements OnInit {
 
   protected readonly loggedMenuItems = loggedMenuItems;
   protected readonly routesUnlogged = routesUnlogged;
-  protected readonly routesClubLogged = routesClubLogged;
   protected readonly routesLogged = routesLogged;
-  protected readonly shopAddress = shopAddress;
 
   /** The layout's person, replaced by every "personChanged". */
   protected readonly person = linkedSignal<HeaderPerson | null | undefined>(() =>
@@ -124,7 +117,6 @@ export class HeaderComponent implements OnInit {
     private readonly signOutService: SignOutService,
     private readonly tokenStorageService: TokenStorageService,
     protected readonly stateService: StateService,
-    private readonly gtmService: TagManagerService,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
@@ -152,15 +144,6 @@ export class HeaderComponent implements OnInit {
 
   protected onWindowScroll(): void {
     if (this.isBrowser) AppEvents.get('pageScroll').emit();
-  }
-
-  protected hasSubChildMenu(entry: ShopMenuNav): boolean {
-    return (entry.subMenu ?? []).some((sub) => (sub.subChildMenu ?? []).length > 0);
-  }
-
-  /** Query parameters of a link: its own, and the men's selection for "paraele" addresses. */
-  protected linkParams(link: string, params?: MenuLink['params']): MenuLink['params'] | undefined {
-    return link.includes('paraele') ? { ...params, gender: 'male' } : params;
   }
 
   protected openLogin(): void {
@@ -200,15 +183,6 @@ export class HeaderComponent implements OnInit {
 
   protected goBack(): void {
     if (this.isBrowser) history.back();
-  }
-
-  protected metricazPushClickMenu(label: string): void {
-    for (const record of menuClickRecords(label, this.userLogged()))
-      this.gtmService.pushTag(record);
-  }
-
-  protected metricazPushClickLink(menu: string, link: string): void {
-    this.gtmService.pushTag(linkClickRecord(menu, link, this.userLogged()));
   }
 
   protected logout(): void {

@@ -25,7 +25,7 @@ import {
 
 import { reportCartRefusal } from '../../../components/cart/cart-refusal';
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
-import { ModalCreateFavoriteComponent } from '../../../components/modal-create-favorite/modal-create-favorite.component';
+import { openCreateFavorite } from '../../../components/modal-create-favorite/open-create-favorite';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
 import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';
 import { ProductDescriptionComponent } from '../../../components/product-description/product-description.component';
@@ -71,16 +71,25 @@ const SHOP_HOME = 'kirishop';
  */
 const SHOP_HOME_BANNER = makeStateKey<FeaturedCampaignBanner | null>('kirishop-banner');
 
+/**
+ * The code of the parts that wake when they show comes with the page, not in chunks of their own:
+ * a server that renders two pages at once finishes the second while the first is still loading
+ * such a chunk, and sends that page without those parts.
+ */
+const CODE_WITH_THE_PAGE = [
+  ProductCarouselComponent,
+  ProductDescriptionComponent,
+  ProductDescriptionAccordionComponent,
+];
+
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({
   selector: 'pages-product-detail',
   imports: [
-    ProductCarouselComponent,
+    ...CODE_WITH_THE_PAGE,
     ProductInfosComponent,
     ShippingComponent,
     IncentiveClubComponent,
-    ProductDescriptionComponent,
-    ProductDescriptionAccordionComponent,
   ],
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
@@ -192,7 +201,7 @@ export default class ProductDetailComponent {
     const list = this.wishlist()?.[0];
     if (!list?.id) {
       this.loaderService.hide();
-      ModalCreateFavoriteComponent.open(this.modalService);
+      void openCreateFavorite(this.modalService);
       return;
     }
     try {

@@ -280,7 +280,7 @@ export class CreditCardComponent implements OnInit {
       });
     } catch (error) {
       console.error(error);
-      this.errorModalService.showChangeCardPaymentFailureModal('payment_failure');
+      void this.errorModalService.showChangeCardPaymentFailureModal('payment_failure');
       this.finishChange();
       return;
     }
@@ -295,7 +295,7 @@ export class CreditCardComponent implements OnInit {
     } catch (error) {
       console.error(error);
       result = null;
-      this.errorModalService.showChangeCardPaymentFailureModal(
+      void this.errorModalService.showChangeCardPaymentFailureModal(
         httpStatus(error) === 402 ? 'payment_failure' : 'paymentBot_exception',
       );
       await this.reload().catch((reloadError: unknown) => console.error(reloadError));
@@ -304,7 +304,7 @@ export class CreditCardComponent implements OnInit {
     this.finishChange();
     if (!result) return;
     if (result.status === 202) {
-      this.errorModalService.showChangeCardPaymentFailureModal('paymentBot_off');
+      void this.errorModalService.showChangeCardPaymentFailureModal('paymentBot_off');
     } else if (renewed) {
       // Only a renewal that was sent and accepted is told as one.
       const plan = SubscriberService.subscriptionNameAndTypeBysubscriptionTypeId(

@@ -300,7 +300,7 @@ export class SubscriptionDetailsStore {
       if (chargesAtOnce(record, this.status())) {
         const reply = await this.subscriberService.enableRecurrenceInstant(request);
         if (reply?.status === 202)
-          this.errorModalService.showChangeCardPaymentFailureModal('paymentBot_off');
+          void this.errorModalService.showChangeCardPaymentFailureModal('paymentBot_off');
       } else {
         await this.subscriberService.enableRecurrence(request);
       }
