@@ -12,9 +12,8 @@ import type { FirebaseOptions } from 'firebase/app';
 
 import type { ElasticSearchOptions, EmulatorOptions } from './commerce-data-options';
 import { CommerceDataSearchModule } from './commerce-data-search.module';
-import { chunkLoader, deferredRepository } from './deferred-repository';
+import { chunkLoader, deferredRepositoryProviders } from './deferred-repository';
 import type { DocumentRepositories } from './document-store';
-import { handedOverCalls } from './handed-over-calls';
 import { FIREBASE_PROVIDERS } from './firebase-app.providers';
 import {
   EMULATORS,
@@ -111,20 +110,11 @@ export const FIRESTORE_REPOSITORY_PROVIDERS: Provider[] = [
     ) => documentStoreLoader(app, emulators, platformId, pendingTasks, null, response),
     deps: [FIREBASE_APP, EMULATORS, PLATFORM_ID, PendingTasks, [new Optional(), RESPONSE_INIT]],
   },
-  ...DOCUMENT_REPOSITORY_TOKENS.map((token) => ({
-    provide: token,
-    useFactory: (
-      load: Loader,
-      loadUnrecorded: Loader,
-      platformId: object,
-      transferState: TransferState,
-    ) =>
-      deferredRepository(load, token, {
-        calls: handedOverCalls(token, platformId, transferState),
-        loadUnrecorded,
-      }),
-    deps: [DOCUMENT_STORE, UNRECORDED_DOCUMENT_STORE, PLATFORM_ID, TransferState],
-  })),
+  ...deferredRepositoryProviders<DocumentRepositories>(
+    DOCUMENT_REPOSITORY_TOKENS,
+    DOCUMENT_STORE,
+    UNRECORDED_DOCUMENT_STORE,
+  ),
 ];
 
 /** The document database of the library's app and its repositories. */

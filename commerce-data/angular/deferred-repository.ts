@@ -1,7 +1,7 @@
-import type { PendingTasks } from '@angular/core';
+import { PLATFORM_ID, TransferState, type PendingTasks, type Provider } from '@angular/core';
 import { from, switchMap, type Observable } from 'rxjs';
 
-import { HANDED_OVER_TAKER, type HandedOverCalls } from './handed-over-calls';
+import { HANDED_OVER_TAKER, handedOverCalls, type HandedOverCalls } from './handed-over-calls';
 
 /**
  * Loads a chunk of repositories once, on the first call. While it loads on a server render, a
@@ -86,4 +86,30 @@ export function deferredRepository<R>(
       },
     },
   );
+}
+
+/**
+ * The providers of a chunk's repositories: each token stands for its repository until the chunk
+ * loads (`loader`), with the calls the server answers handed over to the browser, read on the
+ * server through the chunk without its read cache (`unrecordedLoader`).
+ */
+export function deferredRepositoryProviders<R>(
+  tokens: readonly (keyof R & string)[],
+  loader: string,
+  unrecordedLoader: string,
+): Provider[] {
+  return tokens.map((token) => ({
+    provide: token,
+    useFactory: (
+      load: () => Promise<R>,
+      loadUnrecorded: () => Promise<R>,
+      platformId: object,
+      transferState: TransferState,
+    ) =>
+      deferredRepository(load, token, {
+        calls: handedOverCalls(token, platformId, transferState),
+        loadUnrecorded,
+      }),
+    deps: [loader, unrecordedLoader, PLATFORM_ID, TransferState],
+  }));
 }

@@ -1,9 +1,8 @@
-import { PendingTasks, PLATFORM_ID, TransferState, type Provider } from '@angular/core';
+import { PendingTasks, type Provider } from '@angular/core';
 
 import type { HasuraConfig } from '../core/hasura/hasura-config';
 import type { CatalogueRepositories } from './catalogue-repositories';
-import { chunkLoader, deferredRepository } from './deferred-repository';
-import { handedOverCalls } from './handed-over-calls';
+import { chunkLoader, deferredRepositoryProviders } from './deferred-repository';
 
 const CATALOGUE = 'CatalogueRepositoriesLoader';
 const UNRECORDED_CATALOGUE = 'UnrecordedCatalogueRepositoriesLoader';
@@ -46,18 +45,5 @@ export const HASURA_REPOSITORY_PROVIDERS: Provider[] = [
       catalogueLoader({ ...config, readCache: undefined }, pendingTasks),
     deps: ['HasuraConfig', PendingTasks],
   },
-  ...TOKENS.map((token) => ({
-    provide: token,
-    useFactory: (
-      load: Loader,
-      loadUnrecorded: Loader,
-      platformId: object,
-      transferState: TransferState,
-    ) =>
-      deferredRepository(load, token, {
-        calls: handedOverCalls(token, platformId, transferState),
-        loadUnrecorded,
-      }),
-    deps: [CATALOGUE, UNRECORDED_CATALOGUE, PLATFORM_ID, TransferState],
-  })),
+  ...deferredRepositoryProviders<CatalogueRepositories>(TOKENS, CATALOGUE, UNRECORDED_CATALOGUE),
 ];
