@@ -9,7 +9,7 @@ test.describe('data library in the server render', () => {
     const html = await (await request.get('/')).text();
     // The shop menu comes from the document store: present only if the render waited for it.
     expect(html).toContain('Cabelos');
-    expect(html).toMatch(/"firestore get shopMenus\\u002F1":\[\{"id":"1"/);
+    expect(html).toMatch(/"call ShopMenuRepository\.get \[\{\\"id\\":\\"1\\"\}\]":\{"menuNav"/);
 
     const storeReads: string[] = [];
     page.on('request', (sent) => {
