@@ -1,29 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import type { ShopMenuNav } from '../menu-entries';
+import { SHOP_MENU_ENTRIES } from '../testing/shop-menu-entries';
 import { HeaderMenuBarComponent } from './header-menu-bar.component';
 
-const entries: ShopMenuNav[] = [
-  {
-    label: 'Mãos e Pés',
-    path: '/collections/maos-e-pes',
-    subMenu: [
-      {
-        label: 'Unhas',
-        path: '/collections/unhas',
-        subChildMenu: [{ label: 'Esmaltes', path: '/collections/esmaltes' }],
-      },
-      { label: 'Cremes', path: '/collections/cremes', subChildMenu: [] },
-    ],
-  },
-  {
-    label: 'Para Ele',
-    path: '/collections/paraele',
-    subMenu: [{ label: 'Barba', path: '/collections/barba' }],
-  },
-  { label: 'Marcas', path: '/marcas', subMenu: [{ label: 'Nunca mostrado', path: '/x' }] },
-];
+const entries = SHOP_MENU_ENTRIES;
 
 describe('HeaderMenuBarComponent', () => {
   let fixture: ComponentFixture<HeaderMenuBarComponent>;

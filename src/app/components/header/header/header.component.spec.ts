@@ -5,30 +5,11 @@ import { provideApiTesting, signInAs } from '../../../../../test-support/api-tes
 import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import type { HeaderPerson } from '../header-person';
-import { ShopMenuNav } from '../menu-entries';
+import { SHOP_MENU_ENTRIES } from '../testing/shop-menu-entries';
 import { HeaderComponent } from './header.component';
 import { provideStateStoreStandIns } from '../../../../../test-support/state-store-testing';
 
-const routesShop: ShopMenuNav[] = [
-  {
-    label: 'Mãos e Pés',
-    path: '/collections/maos-e-pes',
-    subMenu: [
-      {
-        label: 'Unhas',
-        path: '/collections/unhas',
-        subChildMenu: [{ label: 'Esmaltes', path: '/collections/esmaltes' }],
-      },
-      { label: 'Cremes', path: '/collections/cremes', subChildMenu: [] },
-    ],
-  },
-  {
-    label: 'Para Ele',
-    path: '/collections/paraele',
-    subMenu: [{ label: 'Barba', path: '/collections/barba' }],
-  },
-  { label: 'Marcas', path: '/marcas', subMenu: [{ label: 'Nunca mostrado', path: '/x' }] },
-];
+const routesShop = SHOP_MENU_ENTRIES;
 const person: HeaderPerson = {
   person: { id: 7, rewardBalance: 10 },
   subs: [{ subscriberStatus: 0 }],
