@@ -104,10 +104,7 @@ export default class HomeComponent implements OnInit {
     // Taken before the first render, so hydration finds the server's slides and sections.
     const drawn = takeHandedOver(this.shopSettingsRepository, 'get', { id: HOME_ID });
     const sections = (drawn?.sections ?? []) as HomeSection[];
-    if (sections[0]?.banners) {
-      this.banners.set(mainBanners(sections[0]));
-      this.notFixedSections.set(switchableSections(sections));
-    }
+    if (sections[0]?.banners) this.draw(sections[0], sections);
   }
 
   async ngOnInit(): Promise<void> {
@@ -163,10 +160,7 @@ export default class HomeComponent implements OnInit {
     const [first] = sections;
     if (!first?.banners) throw new Error('A primeira seção da home não tem banners.');
     const settle = () => {
-      const banners = mainBanners(first);
-      const notFixed = switchableSections(sections);
-      this.banners.set(banners);
-      this.notFixedSections.set(notFixed);
+      const { banners, notFixed } = this.draw(first, sections);
       if (this.isBrowser) this.pushImpressions(banners, notFixed);
     };
     if (!this.isBrowser) return settle();
@@ -176,6 +170,18 @@ export default class HomeComponent implements OnInit {
         first.banners.map((banner) => (mobile ? banner.mobileImage : banner.desktopImage) ?? ''),
       )
       .then(settle);
+  }
+
+  /** The slides of the first section and the sections below them, as the page shows them. */
+  private draw(
+    first: HomeSection,
+    sections: HomeSection[],
+  ): { banners: ShopBanner[]; notFixed: HomeSection[] } {
+    const banners = mainBanners(first);
+    const notFixed = switchableSections(sections);
+    this.banners.set(banners);
+    this.notFixedSections.set(notFixed);
+    return { banners, notFixed };
   }
 
   private pushImpressions(banners: ShopBanner[], sections: HomeSection[]): void {
