@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hydrated, test } from './fixtures';
+import { catalogueCode, expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -32,6 +32,29 @@ test.describe('collection page', () => {
     await page.waitForLoadState('networkidle');
     await expect(cards(page)).toHaveCount(24);
     expect(pageReads).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a first visit draws the collection without the catalogue code, which loads for the next page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    const loaded = catalogueCode(page);
+    await page.goto('/loja/collections/ofertas');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    await expect(cards(page)).toHaveCount(24);
+    await expect(page.getByRole('group', { name: 'Marcas' }).locator('label.row')).not.toHaveCount(
+      0,
+    );
+    expect(loaded).toEqual([]);
+    const first = await firstCardText(page);
+
+    await page.getByRole('button', { name: 'Página 2' }).click();
+    await expect(page).toHaveURL(/page=2/);
+    await expect.poll(() => firstCardText(page)).not.toBe(first);
+    expect(loaded).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
