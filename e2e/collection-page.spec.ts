@@ -78,6 +78,21 @@ test.describe('collection page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the paginator still asleep once the page is alive takes the first tap: "Página 2" shows the second page', async ({
+    page,
+  }) => {
+    await page.goto('/loja/collections/ofertas');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const first = await firstCardText(page);
+    const second = page.getByRole('button', { name: 'Página 2' });
+    await expect(second).toHaveAttribute('jsaction');
+    await second.click();
+    await expect(page).toHaveURL(/page=2/);
+    await expect(second).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => firstCardText(page)).not.toBe(first);
+  });
+
   test('sort, page size, page and filters write the address; a reload shows the same view', async ({
     page,
   }) => {
