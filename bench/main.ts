@@ -24,8 +24,8 @@ const REFERENCE_PATH = '/';
 /** The optimised build that reads local-cloud's address when it runs, like `npm start`'s. */
 function buildSite() {
   const build = spawnSync(
-    'npx',
-    ['ng', 'build', '--configuration', 'local', '--output-path', BUILD_DIR],
+    'node',
+    ['scripts/build-site.mjs', '--configuration', 'local', '--output-path', BUILD_DIR],
     { stdio: 'inherit' },
   );
   if (build.status !== 0) throw new Error('the site did not build');

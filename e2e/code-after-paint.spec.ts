@@ -17,7 +17,7 @@ test.describe('a page’s code', () => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
         const scripts = performance
           .getEntriesByType('resource')
-          .filter((entry) => /\/(main|chunk|polyfills)-[A-Z0-9]{8}\.js$/.test(entry.name));
+          .filter((entry) => /\/(main|chunk|polyfills)-[\w-]{8}\.js$/.test(entry.name));
         return { paint, firstScript: Math.min(...scripts.map((entry) => entry.startTime)) };
       });
       expect(timing.paint).toBeDefined();

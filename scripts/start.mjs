@@ -5,7 +5,9 @@ const sitePort = process.env.PORT ?? '4000';
 const localCloudPort = process.env.LOCAL_CLOUD_PORT ?? '9090';
 const localCloudUrl = `http://127.0.0.1:${localCloudPort}`;
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { stdio: 'inherit' });
+const build = spawnSync('node', ['scripts/build-site.mjs', '--configuration', 'local'], {
+  stdio: 'inherit',
+});
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }

@@ -32,5 +32,5 @@ run('npx', ['ng', 'lint']);
 run('npx', ['prettier', '--check', '.']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
-run('npx', ['ng', 'build', '--configuration', 'local']);
+run('node', ['scripts/build-site.mjs', '--configuration', 'local']);
 run('npx', ['playwright', 'test', '--retries=1']);

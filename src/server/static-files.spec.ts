@@ -16,6 +16,8 @@ beforeAll(async () => {
   mkdirSync(join(folder, 'assets'));
   writeFileSync(join(folder, 'assets', 'logo.svg'), '<svg/>');
   writeFileSync(join(folder, 'main-ABCD1234.js'), '');
+  writeFileSync(join(folder, 'chunk--a_B1cD2.js'), '');
+  writeFileSync(join(folder, 'assets', 'chunk-of-a-banner.js'), '');
   const app = express();
   app.use(staticFiles(folder));
   app.use((_request, response) => {
@@ -31,6 +33,8 @@ describe('static files', () => {
   it.each([
     ['/assets/logo.svg', 200, 'public, max-age=2592000, stale-while-revalidate=604800'],
     ['/main-ABCD1234.js', 200, 'public, max-age=31536000, immutable'],
+    ['/chunk--a_B1cD2.js', 200, 'public, max-age=31536000, immutable'],
+    ['/assets/chunk-of-a-banner.js', 200, 'public, max-age=2592000, stale-while-revalidate=604800'],
   ])('serves %s with its cache lifetime', async (path, status, cacheControl) => {
     const response = await fetch(base + path);
     expect(response.status).toBe(status);
