@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hydrated, test } from './fixtures';
+import { catalogueCode, expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -35,6 +35,29 @@ test.describe('collection page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a first visit draws the collection without the catalogue code, which loads for the next page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    const loaded = catalogueCode(page);
+    await page.goto('/loja/collections/ofertas');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    await expect(cards(page)).toHaveCount(24);
+    await expect(page.getByRole('group', { name: 'Marcas' }).locator('label.row')).not.toHaveCount(
+      0,
+    );
+    expect(loaded).toEqual([]);
+    const first = await firstCardText(page);
+
+    await page.getByRole('button', { name: 'Página 2' }).click();
+    await expect(page).toHaveURL(/page=2/);
+    await expect.poll(() => firstCardText(page)).not.toBe(first);
+    expect(loaded).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a card still asleep once the page is alive takes the first tap: its "Comprar" opens the cart with it', async ({
     page,
     consoleErrors,
@@ -53,6 +76,21 @@ test.describe('collection page', () => {
     await expect(cart.getByText('Total de itens: 1')).toBeVisible();
     await expect(cart.getByText(name)).toBeVisible();
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the paginator still asleep once the page is alive takes the first tap: "Página 2" shows the second page', async ({
+    page,
+  }) => {
+    await page.goto('/loja/collections/ofertas');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const first = await firstCardText(page);
+    const second = page.getByRole('button', { name: 'Página 2' });
+    await expect(second).toHaveAttribute('jsaction');
+    await second.click();
+    await expect(page).toHaveURL(/page=2/);
+    await expect(second).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => firstCardText(page)).not.toBe(first);
   });
 
   test('sort, page size, page and filters write the address; a reload shows the same view', async ({

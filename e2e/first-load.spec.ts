@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, hydrated, test } from './fixtures';
+import { expect, hydrated, scriptsHolding, test } from './fixtures';
 
 test.describe('before the page is interactive', () => {
   test('a tap on the menu button is kept and opens the menu once the page comes alive', async ({
@@ -22,17 +22,6 @@ test.describe('before the page is interactive', () => {
     );
   });
 });
-
-/** The scripts the page has loaded whose code holds a text. */
-function scriptsHolding(page: Page, text: string): string[] {
-  const loaded: string[] = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.text().catch(() => '');
-    if (body.includes(text)) loaded.push(response.url());
-  });
-  return loaded;
-}
 
 /** Holds the page's own code back until the returned function is called, as on a slow phone. */
 async function holdPageCode(page: Page): Promise<() => void> {

@@ -22,6 +22,20 @@ export const test = base.extend<SiteFixtures>({
 
 export { expect };
 
+/** The scripts the page has loaded whose code holds a text. */
+export function scriptsHolding(page: Page, text: string): string[] {
+  const loaded: string[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.text().catch(() => '');
+    if (body.includes(text)) loaded.push(response.url());
+  });
+  return loaded;
+}
+
+/** The catalogue's GraphQL code the page has loaded: no other script names its columns. */
+export const catalogueCode = (page: Page) => scriptsHolding(page, 'reviews_total');
+
 /**
  * Waits until the server-rendered page is hydrated: Angular drops its early event contract once
  * the queued events are replayed. A loaded machine can take seconds for it, and a form typed into

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 // The phone (390 px) and desktop (1280 px) projects run every test at their own width.
@@ -114,6 +114,23 @@ test('shelves that wake up keep the cards the server drew: the focus stays and n
   await expect(name).toBeFocused();
   const seen = await page.evaluate(() => (window as unknown as { seen: { shift: number } }).seen);
   expect(seen.shift).toBeLessThan(0.01);
+});
+
+test('once the page is alive the slides wake by themselves and step on, while the club call waits for its first tap and takes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await hydrated(page);
+  await page.waitForLoadState('networkidle');
+  // The server's replay marks leave a part once it has woken.
+  const subscribe = page.getByRole('button', { name: 'Assine a kiri e economize!' });
+  await expect(subscribe).toHaveAttribute('jsaction');
+  const secondPoint = page.getByRole('button', { name: 'Banner 2' });
+  await expect(secondPoint).not.toHaveAttribute('jsaction');
+  await expect(secondPoint).toHaveAttribute('aria-current', 'true', { timeout: 10_000 });
+
+  await subscribe.click();
+  await expect(page).toHaveURL(/\/clube\?plans=1$/);
 });
 
 test("the visitor's profile call leads through the sign-in page", async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { catalogueCode, expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 // Seed products: sizes 30 ml (27 units), 50 ml (none) and 100 ml (26 units, R$ 155,06).
@@ -32,6 +32,21 @@ test.describe('product page', () => {
     // Reviews come without their authors' e-mails and person ids.
     expect(html).toContain('Avaliações (');
     expect(html).not.toMatch(/@exemplo\.com\.br|person_?[iI]d/);
+  });
+
+  test('a first visit draws the product and its sizes without the catalogue code', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const loaded = catalogueCode(page);
+    await openProduct(page, SIZES);
+    await hydrated(page);
+    await expect(page.getByRole('button', { name: '100 ml' })).toBeVisible();
+    await expect(page.locator('components-product-infos h1')).toContainText(
+      'Eau de Parfum Chipre Frutado',
+    );
+    expect(loaded).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a variant sets price, stock and picture; one out of stock cannot be chosen', async ({

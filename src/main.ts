@@ -13,8 +13,9 @@ const start = (): void => {
   bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
 };
 
-if (document.readyState === 'complete') {
-  start();
-} else {
+// The code may arrive while the page is still being read, or after it was read whole.
+if (document.readyState === 'loading') {
   document.addEventListener('DOMContentLoaded', start);
+} else {
+  start();
 }

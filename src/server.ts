@@ -27,6 +27,7 @@ import { boundedRenders } from './server/render-limit';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
 import { inlineStyleSheet } from './server/inline-style-sheet';
+import { startUpScriptsAfterPaint } from './server/start-up-scripts';
 import { staticFiles } from './server/static-files';
 
 // The engine writes the status code only; pages such as the not-found page name their status.
@@ -57,10 +58,12 @@ const inlineCode = new InlineCode(
 );
 // RENDERS_AT_ONCE bounds the renders under way; one process renders a handful a second at best.
 const withStyleSheet = inlineStyleSheet(browserDistFolder);
+const withScriptsLast = startUpScriptsAfterPaint(browserDistFolder);
+const finishPage = (html: string) => withScriptsLast(withStyleSheet(html));
 const render = boundedRenders(
   async (req: express.Request) => {
     const response = await angularApp.handle(req);
-    return response && finishedRender(response, req.path, policy, inlineCode, withStyleSheet);
+    return response && finishedRender(response, req.path, policy, inlineCode, finishPage);
   },
   Number(process.env['RENDERS_AT_ONCE']) || 4,
 );

@@ -1,15 +1,19 @@
 import { PendingTasks, TransferState, makeStateKey } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { Shops } from '../core/enums/shops';
+import { WhereOperator } from '../core/enums/where-operator';
 import { Category } from '../core/models/catalog/category';
 import { HasuraProduct } from '../core/models/catalog/hasura-product';
 import type { CategoryProducts } from '../core/models/content/home';
+import { LISTING_PRODUCT_FIELDS } from '../core/use-cases/catalog/catalog.service';
+import { buildCatalogueRepositories, type CatalogueRepositories } from './catalogue-repositories';
 import { chunkLoader, deferredRepository } from './deferred-repository';
 import { handedOverCalls, takeHandedOver } from './handed-over-calls';
 
 interface Categories {
   getCategoriesForHome(ids: string[], limit: number, gender: string): Promise<CategoryProducts[]>;
-  getCategoryBySlug(slug: string): Promise<string>;
+  getId(slug: string): Promise<string>;
 }
 
 const chunk = (source: string) =>
@@ -21,7 +25,7 @@ const chunk = (source: string) =>
           products: [new HasuraProduct({ id: 9, name: `Shampoo ${source}` })],
         },
       ],
-      getCategoryBySlug: async (slug: string) => `${slug} ${source}`,
+      getId: async (slug: string) => `${slug} ${source}`,
     },
   }));
 
@@ -90,8 +94,127 @@ describe('repository calls handed over from the server render', () => {
 
   it('leave other members to the repositories and their own read cache', async () => {
     const server = categories('server', new TransferState());
-    expect(await server.repository.getCategoryBySlug('cabelos')).toBe('cabelos gravado');
+    expect(await server.repository.getId('cabelos')).toBe('cabelos gravado');
     expect(server.unrecorded).not.toHaveBeenCalled();
-    expect(takeHandedOver(server.repository, 'getCategoryBySlug', 'cabelos')).toBeUndefined();
+    expect(takeHandedOver(server.repository, 'getId', 'cabelos')).toBeUndefined();
   });
+});
+
+/** A value with the class of each object in it, so that equal fields in another class differ. */
+function withClasses(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withClasses);
+  if (typeof value !== 'object' || value === null) return value;
+  const fields = Object.entries(value).filter(([, field]) => field !== undefined);
+  return {
+    class: value.constructor.name,
+    ...Object.fromEntries(fields.map(([name, field]) => [name, withClasses(field)])),
+  };
+}
+
+describe('the catalogue reads of the collection and product pages', () => {
+  const repositories = buildCatalogueRepositories({
+    endpoint: `${process.env['LOCAL_CLOUD_URL']}/v1/graphql`,
+  });
+  const slugOf = async (filters: Record<string, unknown>) => {
+    const { data } = await repositories.ProductRepository.find({
+      filters,
+      fields: ['slug'],
+      limits: { limit: 1 },
+    });
+    return data[0].slug as string;
+  };
+  const collection = { id: { operator: WhereOperator.IN, value: ['1', '17', '22', '27'] } };
+
+  type Token = keyof CatalogueRepositories;
+  const cases: [string, Token, string, () => Promise<unknown[]>][] = [
+    [
+      'a collection by its slug',
+      'CategoryRepository',
+      'getCategoryBySlug',
+      async () => ['cabelos', Shops.KIRISHOP],
+    ],
+    [
+      'the brand collections, uncounted',
+      'CategoryRepository',
+      'find',
+      async () => [
+        {
+          filters: { brandCategory: true, isWishlist: false, shop: Shops.KIRISHOP },
+          fields: ['name', 'brandCondition', 'conditions'],
+          orderBy: { name: 'asc' },
+          options: { enableCount: false },
+        },
+      ],
+    ],
+    [
+      "a collection's filters with their options",
+      'CategoryFilterRepository',
+      'find',
+      async () => [
+        { filters: { categoryId: 1 }, fields: ['filter'], options: { enableCount: false } },
+      ],
+    ],
+    [
+      'a page of the listing with its count and price bounds',
+      'ProductRepository',
+      'findCatalog',
+      async () => [
+        {
+          filters: collection,
+          fields: LISTING_PRODUCT_FIELDS,
+          orderBy: { shoppingCount: 'desc', id: 'asc' },
+          limits: { limit: 24, offset: 0 },
+          options: { minimal: ['price'], maximum: ['price'] },
+        },
+        'female',
+      ],
+    ],
+    [
+      'a product with its reviews',
+      'ProductRepository',
+      'getBySlug',
+      async () => [await slugOf({ rate: { operator: WhereOperator.GTE, value: 1 } })],
+    ],
+    [
+      'a kit with its parts',
+      'ProductRepository',
+      'getBySlug',
+      async () => [await slugOf({ isKit: true })],
+    ],
+    [
+      "a product's variants",
+      'VariantRepository',
+      'find',
+      async () => {
+        const main = await repositories.ProductRepository.getBySlug(
+          await slugOf({ hasVariants: true }),
+        );
+        return [{ filters: { productId: { operator: WhereOperator.EQUALS, value: main?.id } } }];
+      },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s reaches the browser as the very models the server read, without the chunk',
+    async (_case, token, member, argumentsOf) => {
+      const args = await argumentsOf();
+      const pendingTasks = TestBed.inject(PendingTasks);
+      const serverState = new TransferState();
+      const onServer = deferredRepository(async () => repositories, token, {
+        calls: handedOverCalls(token, 'server', serverState),
+        loadUnrecorded: chunkLoader(async () => repositories, pendingTasks),
+      }) as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const answer = await onServer[member](...args);
+
+      const chunk = vi.fn(async () => repositories);
+      const inBrowser = deferredRepository(chunk, token, {
+        calls: handedOverCalls(token, 'browser', carried(serverState)),
+        loadUnrecorded: chunk,
+      });
+      const taken = takeHandedOver(inBrowser as never, member as never, ...(args as never[]));
+      expect(answer).toBeTruthy();
+      expect(withClasses(taken)).toEqual(withClasses(answer));
+      expect(chunk).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,12 +2,46 @@ import { isPlatformServer } from '@angular/common';
 import { makeStateKey, type TransferState } from '@angular/core';
 
 import { Category } from '../core/models/catalog/category';
+import { CategoryFilter } from '../core/models/catalog/category-filter';
 import { HasuraProduct } from '../core/models/catalog/hasura-product';
+import { HasuraVariant } from '../core/models/catalog/hasura-variant';
 import { ShopMenu } from '../core/models/content/shop-menu';
 import { ShopSettings } from '../core/models/content/shop-settings';
-import type { PlainRecord } from '../core/models/base-model';
+import type { BaseModel, ModelClass, PlainRecord } from '../core/models/base-model';
+import type { FindResult } from '../core/repository/find-options';
 
 type Decoder = (answer: unknown) => unknown;
+
+/**
+ * The model the server read, again. JSON drops a field that was unset, so a field the model's
+ * constructor fills in is unset again where the record lacks it.
+ */
+function rebuilder(model: ModelClass): (record: PlainRecord) => BaseModel {
+  let constructorFields: string[] | undefined;
+  return (record) => {
+    const instance = model.toInstance(record);
+    constructorFields ??= Object.keys(new model());
+    for (const field of constructorFields) {
+      if (!Object.hasOwn(record, field)) instance[field] = undefined;
+    }
+    return instance;
+  };
+}
+
+const one = (model: ModelClass): Decoder => rebuilder(model) as Decoder;
+
+/** A page of records. A count that was not asked for is infinite, which JSON carries as null. */
+const found = (model: ModelClass): Decoder => {
+  const rebuild = rebuilder(model);
+  return (answer) => {
+    const { data, count, ...bounds } = answer as FindResult<PlainRecord>;
+    return {
+      ...bounds,
+      data: data.map(rebuild),
+      count: count ?? Number.POSITIVE_INFINITY,
+    };
+  };
+};
 
 /**
  * The repository calls whose answers the server hands over as they came out, each with what
@@ -27,7 +61,16 @@ const DECODERS: Record<string, Record<string, Decoder>> = {
         category: Category.toInstance(category as PlainRecord),
         products: (products as PlainRecord[]).map((fields) => new HasuraProduct(fields)),
       })),
+    getCategoryBySlug: one(Category),
+    get: one(Category),
+    find: found(Category),
   },
+  CategoryFilterRepository: { find: found(CategoryFilter) },
+  ProductRepository: {
+    getBySlug: one(HasuraProduct),
+    findCatalog: found(HasuraProduct),
+  },
+  VariantRepository: { find: found(HasuraVariant) },
 };
 
 /** The member under which a repository's stand-in takes handed-over answers. */

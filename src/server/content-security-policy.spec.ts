@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Environment } from '../environments/environment.model';
 import { ContentSecurityPolicy, InlineCode } from './content-security-policy';
+import { START_UP_LOADER } from './start-up-scripts';
 
 // A deployment's record, trimmed to the addresses the policy reads.
 const deployed = {
@@ -112,7 +113,7 @@ describe('inline code a page may run', () => {
   const bootstrap =
     'window.__jsaction_bootstrap(document.body,"ng",["click","submit"],["blur","focus"]);';
 
-  it('names the build’s own scripts, the style sheet swap and the render’s own calls', () => {
+  it('names the build’s own scripts, the style sheet swap, the start-up loader and the render’s own calls', () => {
     const page = `<script>${bootstrap}</script><script type="application/json">{"a":1}</script>
       <script>globalThis.__localCloudUrl="http://127.0.0.1:9090";</script>
       <link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`;
@@ -120,6 +121,7 @@ describe('inline code a page may run', () => {
       [
         hash(contract),
         hash("this.media='all'"),
+        hash(START_UP_LOADER),
         hash(bootstrap),
         hash('globalThis.__localCloudUrl="http://127.0.0.1:9090";'),
       ].sort(),

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Environment } from '../environments/environment.model';
 import { isPaymentPage } from '../app/services/payments/payment-pages';
+import { START_UP_LOADER } from './start-up-scripts';
 
 /**
  * The shop checkout's document: the order's success page opens inside it (and on its own under
@@ -177,14 +178,19 @@ const STYLE_SWAP_HANDLER = "this.media='all'";
 
 /**
  * The hashes of the inline code this site's pages may run: the build's own (its page template
- * holds the framework's event contract) and the style sheet swap; a page adds only scripts of
- * the shapes the server render writes. Anything else inline, injected or not, does not run.
+ * holds the framework's event contract), the style sheet swap and the start-up loader; a page
+ * adds only scripts of the shapes the server render writes. Anything else inline, injected or
+ * not, does not run.
  */
 export class InlineCode {
   private readonly fixed: string[];
 
   constructor(template: string) {
-    this.fixed = [...inlineScripts(template).map(sha256), sha256(STYLE_SWAP_HANDLER)];
+    this.fixed = [
+      ...inlineScripts(template).map(sha256),
+      sha256(STYLE_SWAP_HANDLER),
+      sha256(START_UP_LOADER),
+    ];
   }
 
   hashes(html: string): string[] {

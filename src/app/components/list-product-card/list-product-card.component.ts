@@ -38,11 +38,11 @@ const SMALLEST_PAGE = 24;
 const SHOWCASE_OPENING_DELAY = 1000;
 
 /**
- * The card's code comes with the grid, not in a chunk of its own that the deferred cards would
- * load: a server that renders two pages at once finishes the second while the first is still
- * loading such a chunk, and sends that page with its cards missing.
+ * The code of the cards and the paginator comes with the grid, not in chunks of their own that
+ * these deferred parts would load: a server that renders two pages at once finishes the second
+ * while the first is still loading such a chunk, and sends that page with those parts missing.
  */
-const CARD_CODE_WITH_THE_GRID = [ProductCardComponent];
+const DEFERRED_CODE_WITH_THE_GRID = [ProductCardComponent, ListPaginatorComponent];
 
 /** A points-shop record as the showcase hands it over. */
 export interface ShowcaseRecord {
@@ -56,10 +56,9 @@ export interface ShowcaseRecord {
   imports: [
     NgTemplateOutlet,
     ButtonComponent,
-    ListPaginatorComponent,
     PerPageProductsComponent,
     KiripointsProductCardComponent,
-    ...CARD_CODE_WITH_THE_GRID,
+    ...DEFERRED_CODE_WITH_THE_GRID,
     SortProductsComponent,
     SortProductsVitrineComponent,
   ],
@@ -94,6 +93,13 @@ export class ListProductCardComponent {
   protected readonly showcaseProducts = computed(() =>
     this.isVitrine() ? (this.products() as KiriclubProduct[]) : [],
   );
+  /** Whether the products shown are no longer those the grid first drew. */
+  protected readonly listingMoved = computed(() => {
+    const products = this.products();
+    this.firstProducts ??= products;
+    return products !== this.firstProducts;
+  });
+  private firstProducts?: Product[] | KiriclubProduct[];
   private readonly browser: boolean;
 
   constructor(

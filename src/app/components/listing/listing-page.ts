@@ -1,5 +1,13 @@
 import { isPlatformBrowser } from '@angular/common';
-import { DestroyRef, Directive, HostListener, inject, PLATFORM_ID, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  HostListener,
+  inject,
+  PendingTasks,
+  PLATFORM_ID,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -68,6 +76,7 @@ export abstract class ListingPage {
   private readonly wishlistMarksService = inject(WishlistMarksService);
   private readonly tagManagerService = inject(TagManagerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
   private listening = false;
   private latestFetch = 0;
 
@@ -105,18 +114,25 @@ export abstract class ListingPage {
   /**
    * One entry: filters emptied, the page's own preparation (collection, profile, brands),
    * then the address, the person, the first fetch and the listeners, under the loader. A
-   * failure shows the request error dialog instead of leaving the page empty.
+   * failure shows the request error dialog instead of leaving the page empty. The page is not
+   * stable before the entry ends: the server's first page, answered at once from what it
+   * handed over, is still there to be hydrated rather than drawn again.
    */
   protected async enterListing(prepare: () => Promise<void>): Promise<void> {
-    await this.pageCallService.run(async () => {
-      this.filtersService.clearAllFiltersApplied();
-      AppEvents.get('clearFilters').emit();
-      await prepare();
-      this.readAddress();
-      await this.loadPerson();
-      await this.firstFetch();
-      this.listen();
-    });
+    const done = this.pendingTasks.add();
+    try {
+      await this.pageCallService.run(async () => {
+        this.filtersService.clearAllFiltersApplied();
+        AppEvents.get('clearFilters').emit();
+        await prepare();
+        this.readAddress();
+        await this.loadPerson();
+        await this.firstFetch();
+        this.listen();
+      });
+    } finally {
+      done();
+    }
   }
 
   /** Resets the page state and reads the address once: page, size, sort, filters, scroll. */

@@ -412,7 +412,8 @@ describe('commons-toggle', () => {
     await fixture.whenStable();
     expect(fixture.componentInstance.seen).toEqual([[true, true]]);
     expect(toggle.getAttribute('aria-checked')).toBe('true');
-    toggle.dispatchEvent(new Event('blur'));
+    toggle.focus();
+    toggle.blur();
     expect(fixture.componentInstance.news.touched).toBe(true);
   });
 

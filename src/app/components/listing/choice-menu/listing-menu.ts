@@ -1,12 +1,26 @@
-import { booleanAttribute, Directive, input, signal, Type, WritableSignal } from '@angular/core';
+import {
+  booleanAttribute,
+  Directive,
+  inject,
+  input,
+  signal,
+  Type,
+  WritableSignal,
+} from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
+import {
+  DEFAULT_ERROR_DESCRIPTION,
+  DEFAULT_ERROR_TITLE,
+  ErrorModalService,
+} from '../../error-dialogs/error-modal.service';
 import type { MenuOption } from './menu-options';
 
 /**
  * A listing menu: on the laptop layout a press on its box opens the list in place, otherwise a
  * centred dialog. The choice is announced, never loaded here; in place, the shown value waits
- * for the host's reload, while a dialog's choice shows at once.
+ * for the host's reload, while a dialog's choice shows at once. The dialog's code loads with its
+ * first opening: a listing shown on a laptop never needs it.
  */
 @Directive()
 export abstract class ListingMenu<T, Body> {
@@ -14,11 +28,15 @@ export abstract class ListingMenu<T, Body> {
 
   protected abstract readonly options: MenuOption<T>[];
   protected abstract readonly windowClass: string;
-  protected abstract readonly body: Type<Body>;
   protected abstract readonly current: WritableSignal<T>;
   protected abstract readonly listOpen: WritableSignal<boolean>;
 
+  private readonly errorModalService = inject(ErrorModalService);
+
   constructor(private readonly modalService: NgbModal) {}
+
+  /** The dialog's body; a failed load shows the usual failure instead. */
+  protected abstract loadBody(): Promise<Type<Body>>;
 
   /** Announces the value picked, under the menu's own event. */
   protected abstract announce(value: T): void;
@@ -36,7 +54,15 @@ export abstract class ListingMenu<T, Body> {
       this.listOpen.update((open) => !open);
       return;
     }
-    const modalRef = this.modalService.open(this.body, {
+    const body = await this.loadBody().catch((error: unknown) => {
+      console.error('A listing menu could not open:', error);
+      return undefined;
+    });
+    if (!body) {
+      this.errorModalService.showErrorModal(DEFAULT_ERROR_TITLE, DEFAULT_ERROR_DESCRIPTION);
+      return;
+    }
+    const modalRef = this.modalService.open(body, {
       centered: true,
       windowClass: this.windowClass,
     });

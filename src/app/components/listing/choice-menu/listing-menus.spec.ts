@@ -1,7 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, type Type } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TestBed } from '@angular/core/testing';
 
+import { DEFAULT_ERROR_TITLE } from '../../error-dialogs/error-modal.service';
 import { closeAll, dialogTitle, openDialog } from '../../testing/dialog-harness';
+import { ListingMenu } from './listing-menu';
+import type { MenuOption } from './menu-options';
 import { PerPageProductsComponent } from '../per-page-products/per-page-products.component';
 import { SortProductsVitrineComponent } from '../sort-products-vitrine/sort-products-vitrine.component';
 import { SortProductsComponent } from '../sort-products/sort-products.component';
@@ -106,7 +110,7 @@ describe('listing menus', () => {
     const { fixture, element } = await draw(false);
     const events = recordEvents('sortVitrine');
     boxes(element)[1].click();
-    const dialog = openDialog();
+    const dialog = await vi.waitFor(openDialog);
     expect(
       dialog.closest('.sort-options-modal, ngb-modal-window.sort-options-modal'),
     ).not.toBeNull();
@@ -126,7 +130,7 @@ describe('listing menus', () => {
     const { fixture, element } = await draw(false);
     const events = recordEvents('perPageProducts');
     boxes(element)[2].click();
-    expect(openDialog().classList).toContain('per-page-options-modal');
+    expect((await vi.waitFor(openDialog)).classList).toContain('per-page-options-modal');
     closeAll();
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
@@ -134,4 +138,42 @@ describe('listing menus', () => {
     expect(events.heard).toEqual([]);
     expect(boxTitles(element)[2]).toBe('24 produtos por página');
   });
+
+  it('a dialog whose code fails to load shows the usual failure and keeps the choice', async () => {
+    const fixture = TestBed.createComponent(UnreachableMenu);
+    await fixture.whenStable();
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
+    const dialog = await vi.waitFor(openDialog);
+    expect(dialog.textContent).toContain(DEFAULT_ERROR_TITLE);
+    expect(failed).toHaveBeenCalled();
+    expect(fixture.componentInstance.announced).toEqual([]);
+  });
 });
+
+/** A narrow-screen menu whose dialog code cannot be fetched (the network dropped, say). */
+@Component({
+  template: `<button type="button" (click)="clickBox()">Ordenar</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class UnreachableMenu extends ListingMenu<string, object> {
+  readonly announced: string[] = [];
+  protected readonly options: MenuOption[] = [];
+  protected readonly windowClass = 'sort-options-modal';
+  protected readonly current = signal('best-sellers');
+  protected readonly listOpen = signal(false);
+
+  constructor(modalService: NgbModal) {
+    super(modalService);
+  }
+
+  protected loadBody(): Promise<Type<object>> {
+    return Promise.reject(new Error('chunk failed to load'));
+  }
+
+  protected announce(value: string): void {
+    this.announced.push(value);
+  }
+
+  protected fill(): void {}
+}

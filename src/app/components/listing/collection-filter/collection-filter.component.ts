@@ -12,7 +12,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
@@ -20,7 +19,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
-import { ToggleComponent } from '../../widget-kit/toggle/toggle.component';
+import { SwitchComponent } from '../../widget-kit/switch/switch.component';
 import { MY_PROFILE_FILTER } from '../filter-my-profile/my-profile-routes';
 import { FiltersModalComponent } from '../filters-modal/filters-modal.component';
 import { getCollectionTitle, pushFilterInteraction } from '../listing-analytics';
@@ -34,7 +33,7 @@ const BODY_LOCK_DELAY_MS = 500;
 /** The header's bar on narrow listing screens: the "Meu Perfil" switch and the filters dialog. */
 @Component({
   selector: 'app-collection-filter',
-  imports: [ToggleComponent, FiltersModalComponent],
+  imports: [SwitchComponent, FiltersModalComponent],
   templateUrl: './collection-filter.component.html',
   styleUrl: './collection-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +41,7 @@ const BODY_LOCK_DELAY_MS = 500;
 export class CollectionFilterComponent implements OnInit {
   readonly fixedNav = input(false, { transform: booleanAttribute });
 
-  protected readonly myProfile = new FormControl(false, { nonNullable: true });
+  protected readonly myProfile = signal(false);
   protected readonly userHasProfile = signal(false);
   protected readonly mobileMenu = signal(false);
   protected readonly isResultsForMe: boolean;
@@ -129,7 +128,7 @@ export class CollectionFilterComponent implements OnInit {
   }
 
   private setSwitch(on: boolean): void {
-    this.myProfile.setValue(on);
+    this.myProfile.set(on);
     this.filtersService.setMyProfile(on);
   }
 

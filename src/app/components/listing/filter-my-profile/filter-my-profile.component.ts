@@ -6,7 +6,6 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../services/events/app-events';
@@ -14,7 +13,7 @@ import { BeautyProfileService } from '../../../services/shop/beauty-profile.serv
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
-import { ToggleComponent } from '../../widget-kit/toggle/toggle.component';
+import { SwitchComponent } from '../../widget-kit/switch/switch.component';
 import { labelSlug, pushFilterInteraction } from '../listing-analytics';
 import { loadBeautyProfile } from '../state/beauty-profile-tags';
 import { FiltersService } from '../state/filters.service';
@@ -23,7 +22,7 @@ import { goToBeautyProfile, MY_PROFILE_FILTER, MY_PROFILE_PROMPT } from './my-pr
 /** The "Meu Perfil" switch of the filter panel: the listing narrowed to the person's profile. */
 @Component({
   selector: 'components-filter-my-profile',
-  imports: [ToggleComponent, ButtonComponent],
+  imports: [SwitchComponent, ButtonComponent],
   templateUrl: './filter-my-profile.component.html',
   styleUrl: './filter-my-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,7 +31,6 @@ import { goToBeautyProfile, MY_PROFILE_FILTER, MY_PROFILE_PROMPT } from './my-pr
 export class FilterMyProfileComponent implements OnInit {
   readonly categoryTitle = input<string>();
 
-  protected readonly value = new FormControl(false, { nonNullable: true });
   protected readonly switchedOn = signal(false);
   protected readonly hasProfile = signal(false);
   protected readonly visitorTooltip = signal(false);
@@ -103,7 +101,6 @@ export class FilterMyProfileComponent implements OnInit {
   }
 
   private setSwitch(on: boolean): void {
-    this.value.setValue(on);
     this.switchedOn.set(on);
     this.filtersService.setMyProfile(on);
   }

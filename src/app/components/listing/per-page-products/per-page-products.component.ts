@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, model, type Type } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, PER_PAGE_OPTIONS, shownTitle } from '../choice-menu/menu-options';
-import { PerPageOptionsComponent } from '../per-page-options/per-page-options.component';
+import type { PerPageOptionsComponent } from '../per-page-options/per-page-options.component';
 
 /** The page-size menu under a listing; the size picked goes out as "perPageProducts". */
 @Component({
@@ -37,7 +37,6 @@ export class PerPageProductsComponent extends ListingMenu<
 
   protected readonly options = PER_PAGE_OPTIONS;
   protected readonly windowClass = 'per-page-options-modal';
-  protected readonly body = PerPageOptionsComponent;
   protected readonly current = this.productsPerPage;
   protected readonly listOpen = this.showPerPageOptions;
 
@@ -51,6 +50,12 @@ export class PerPageProductsComponent extends ListingMenu<
 
   selectPerPageOption(option: MenuOption<number | undefined>): void {
     this.chooseInPlace(option);
+  }
+
+  protected loadBody(): Promise<Type<PerPageOptionsComponent>> {
+    return import('../per-page-options/per-page-options.component').then(
+      (loaded) => loaded.PerPageOptionsComponent,
+    );
   }
 
   protected announce(size: number | undefined): void {

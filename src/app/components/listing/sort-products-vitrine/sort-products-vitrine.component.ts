@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, model, type Type } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, shownTitle, VITRINE_SORT_OPTIONS } from '../choice-menu/menu-options';
-import { SortOptionsComponent } from '../sort-options/sort-options.component';
+import type { SortOptionsComponent } from '../sort-options/sort-options.component';
 
 /** The points showcase's sort menu; the order picked goes out as "sortVitrine". */
 @Component({
@@ -23,7 +23,6 @@ export class SortProductsVitrineComponent extends ListingMenu<string, SortOption
 
   protected readonly options = VITRINE_SORT_OPTIONS;
   protected readonly windowClass = 'sort-options-modal';
-  protected readonly body = SortOptionsComponent;
   protected readonly current = this.sortSelectedVitrine;
   protected readonly listOpen = this.showSortOptions;
 
@@ -37,6 +36,12 @@ export class SortProductsVitrineComponent extends ListingMenu<string, SortOption
 
   selectSortOption(option: MenuOption): void {
     this.chooseInPlace(option);
+  }
+
+  protected loadBody(): Promise<Type<SortOptionsComponent>> {
+    return import('../sort-options/sort-options.component').then(
+      (loaded) => loaded.SortOptionsComponent,
+    );
   }
 
   protected announce(sort: string): void {

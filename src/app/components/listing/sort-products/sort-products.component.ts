@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  model,
+  type Type,
+} from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
@@ -7,7 +14,7 @@ import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
 import { closedList, ListingMenu } from '../choice-menu/listing-menu';
 import { MenuOption, shownTitle, SORT_OPTIONS } from '../choice-menu/menu-options';
 import { labelSlug, pushFilterInteraction } from '../listing-analytics';
-import { SortOptionsComponent } from '../sort-options/sort-options.component';
+import type { SortOptionsComponent } from '../sort-options/sort-options.component';
 
 /** The shop listings' sort menu; the order picked goes out as "sort", the host reloads. */
 @Component({
@@ -27,7 +34,6 @@ export class SortProductsComponent extends ListingMenu<string, SortOptionsCompon
 
   protected readonly options = SORT_OPTIONS;
   protected readonly windowClass = 'sort-options-modal';
-  protected readonly body = SortOptionsComponent;
   protected readonly current = this.sortSelected;
   protected readonly listOpen = this.showSortOptions;
 
@@ -53,6 +59,12 @@ export class SortProductsComponent extends ListingMenu<string, SortOptionsCompon
       'ordenar-por',
       labelSlug(title),
       action,
+    );
+  }
+
+  protected loadBody(): Promise<Type<SortOptionsComponent>> {
+    return import('../sort-options/sort-options.component').then(
+      (loaded) => loaded.SortOptionsComponent,
     );
   }
 

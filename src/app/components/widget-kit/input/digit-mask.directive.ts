@@ -1,7 +1,7 @@
 import { Directive, ElementRef, forwardRef, input } from '@angular/core';
 import { NG_VALUE_ACCESSOR, type ControlValueAccessor } from '@angular/forms';
 
-import { applyDigitMask, caretAfterDigits, digitsOf } from './digit-mask';
+import { applyDigitMask, digitsOf, maskTypedText } from './digit-mask';
 
 /**
  * Writes what is typed into a field through a digit pattern (`digit-mask.ts`) and hands the
@@ -41,17 +41,7 @@ export class DigitMaskDirective implements ControlValueAccessor {
   }
 
   protected onInput(): void {
-    const field = this.field;
-    const typed = field.value;
-    // Fields such as "email" have no caret to read or place.
-    const caretAt = field.selectionStart;
-    const digitsBeforeCaret = digitsOf(typed.slice(0, caretAt ?? typed.length)).length;
-    const masked = applyDigitMask(this.appDigitMask(), digitsOf(typed));
-    field.value = masked;
-    if (caretAt !== null && field.ownerDocument.activeElement === field) {
-      const caret = caretAfterDigits(masked, digitsBeforeCaret);
-      field.setSelectionRange(caret, caret);
-    }
+    const masked = maskTypedText(this.field, this.appDigitMask());
     this.onChange(this.keepMaskLiterals() ? masked : digitsOf(masked));
   }
 }

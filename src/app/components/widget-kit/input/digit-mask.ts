@@ -34,3 +34,21 @@ export function caretAfterDigits(masked: string, digitsBefore: number): number {
   }
   return masked.length;
 }
+
+/**
+ * Rewrites what was just typed into `field` through the pattern, keeping the caret after the same
+ * digits, and returns the text now shown.
+ */
+export function maskTypedText(field: HTMLInputElement, patterns: string): string {
+  const typed = field.value;
+  // Fields such as "email" have no caret to read or place.
+  const caretAt = field.selectionStart;
+  const digitsBeforeCaret = digitsOf(typed.slice(0, caretAt ?? typed.length)).length;
+  const masked = applyDigitMask(patterns, digitsOf(typed));
+  field.value = masked;
+  if (caretAt !== null && field.ownerDocument.activeElement === field) {
+    const caret = caretAfterDigits(masked, digitsBeforeCaret);
+    field.setSelectionRange(caret, caret);
+  }
+  return masked;
+}

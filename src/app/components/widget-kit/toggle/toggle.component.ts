@@ -2,13 +2,20 @@ import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } f
 import { FormControl } from '@angular/forms';
 
 import { FormControlWidget } from '../form-control-widget';
+import { SwitchComponent } from '../switch/switch.component';
 
-let labelIds = 0;
-
-/** An on/off switch; flips on every press and then reports the control's new value. */
+/** The switch bound to a form control; flips it on every press and then reports its new value. */
 @Component({
   selector: 'commons-toggle',
-  templateUrl: './toggle.component.html',
+  imports: [SwitchComponent],
+  template: `<commons-switch
+    [checked]="on"
+    [label]="label()"
+    [ariaLabelledBy]="ariaLabelledBy()"
+    [describedBy]="describedBy()"
+    (checkedChange)="set($event)"
+    (focusout)="formControl.markAsTouched()"
+  />`,
   styleUrl: './toggle.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.full-w]': 'fullW()' },
@@ -21,8 +28,6 @@ export class ToggleComponent extends FormControlWidget<boolean> {
 
   readonly valueChange = output<boolean>();
 
-  protected readonly labelId = `toggle-label-${++labelIds}`;
-
   // Every caller hands over its control; this one only exists to keep the widget drawable.
   protected createOwnControl(): FormControl<boolean> {
     return new FormControl(false, { nonNullable: true });
@@ -32,9 +37,9 @@ export class ToggleComponent extends FormControlWidget<boolean> {
     return this.formControl.value === true;
   }
 
-  protected flip(): void {
-    this.formControl.setValue(!this.formControl.value);
+  protected set(on: boolean): void {
+    this.formControl.setValue(on);
     this.formControl.markAsDirty();
-    this.valueChange.emit(this.formControl.value);
+    this.valueChange.emit(on);
   }
 }

@@ -2,21 +2,23 @@ import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
+  ElementRef,
   Inject,
   OnInit,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, Validators } from '@angular/forms';
 import { Shops, type Product, type ShippingMethod, type ShippingService } from 'commerce-data';
 import { SHIPPING_SERVICE } from 'commerce-data/home';
 import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
-import { InputComponent } from '../../../components/widget-kit/input/input.component';
+import { digitsOf, maskTypedText } from '../../../components/widget-kit/input/digit-mask';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
@@ -25,11 +27,12 @@ import { LoaderService } from '../../../services/ui/loader.service';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 
 const POSTAL_CODE_DIGITS = 8;
+const POSTAL_CODE_PATTERN = '00000-000';
 
 /** The freight of the page's product and amount for a postal code, before buying. */
 @Component({
   selector: 'components-shipping',
-  imports: [CurrencyPipe, ButtonComponent, InputComponent, InfoHintComponent],
+  imports: [CurrencyPipe, ButtonComponent, InfoHintComponent],
   templateUrl: './shipping.component.html',
   styleUrl: './shipping.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,10 +41,17 @@ export class ShippingComponent implements OnInit {
   readonly product = input.required<Product>();
   readonly amount = input(1);
 
-  protected readonly zipcode = new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required],
-  });
+  private readonly zipcode = viewChild.required<ElementRef<HTMLInputElement>>('zipcode');
+  /** The code as shown; the field's border speaks only once she typed and left it. */
+  private readonly typed = signal('');
+  private readonly edited = signal(false);
+  private readonly left = signal(false);
+  protected readonly looksInvalid = computed(
+    () => this.errorMessage() || (this.edited() && this.left() && this.typed() === ''),
+  );
+  protected readonly looksValid = computed(
+    () => !this.looksInvalid() && this.edited() && this.left() && this.typed() !== '',
+  );
   protected readonly shippingMethods = signal<ShippingMethod[]>([]);
   protected readonly errorMessage = signal(false);
   protected readonly userIsSubscriber = signal(false);
@@ -61,9 +71,19 @@ export class ShippingComponent implements OnInit {
     this.findSubscriptionPlan();
   }
 
+  protected onType(): void {
+    this.typed.set(maskTypedText(this.zipcode().nativeElement, POSTAL_CODE_PATTERN));
+    this.edited.set(true);
+  }
+
+  protected onLeave(): void {
+    this.left.set(true);
+  }
+
   protected async getFreight(): Promise<void> {
-    const postalCode = this.zipcode.value;
-    if (this.zipcode.invalid || postalCode.length !== POSTAL_CODE_DIGITS) {
+    // Read from the field itself: a code typed before the page came alive counts too.
+    const postalCode = digitsOf(this.zipcode().nativeElement.value);
+    if (postalCode.length !== POSTAL_CODE_DIGITS) {
       this.errorMessage.set(true);
       return;
     }
@@ -85,10 +105,17 @@ export class ShippingComponent implements OnInit {
       this.shippingMethods.set(methods);
     } catch (error) {
       this.errorModalService.showErrorModalRequest(error);
-      this.zipcode.reset();
+      this.clearField();
     } finally {
       this.loaderService.hide();
     }
+  }
+
+  private clearField(): void {
+    this.zipcode().nativeElement.value = '';
+    this.typed.set('');
+    this.edited.set(false);
+    this.left.set(false);
   }
 
   /** Follows the store: on a first visit the person arrives after the quote is shown. */
