@@ -34,28 +34,37 @@ async function holdPageCode(page: Page): Promise<() => void> {
   return release;
 }
 
-test.describe('the wide header’s menu bar', () => {
+test.describe('the wide header', () => {
   const shopMenu = (page: Page) =>
     page.getByRole('navigation', { name: 'Menu da loja', includeHidden: true });
+  const signInEntry = (page: Page) =>
+    page.getByRole('button', { name: 'Entre ou cadastre-se', includeHidden: true });
 
-  test('at 390 px its code never loads and it stays dormant; widened to 1280 px it wakes and opens its menus on hover', async ({
+  test('at 390 px the code of its row and menu bar never loads and both stay dormant; widened to 1280 px the bar wakes and opens on hover, and the row wakes on the press of its sign-in entry, which opens the dialog', async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the page starts at a phone’s width');
     const menuBarCode = scriptsHolding(page, 'Menu da loja');
+    const rowCode = scriptsHolding(page, 'Busque por produtos e marcas');
     await page.goto('/');
     await hydrated(page);
     await page.waitForLoadState('networkidle');
     const caption = shopMenu(page).getByRole('link', { name: 'Cabelos', includeHidden: true });
     // The replay marks leave an element once its block has hydrated; a hover is never replayed.
     await expect(caption).toHaveAttribute('jsaction');
+    await expect(signInEntry(page)).toHaveAttribute('jsaction');
     expect(menuBarCode).toEqual([]);
+    expect(rowCode).toEqual([]);
 
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect.poll(() => menuBarCode.length).toBe(1);
     await expect(caption).not.toHaveAttribute('jsaction');
     await caption.hover();
     await expect(page.getByRole('link', { name: 'Ver tudo de Cabelos' })).toBeVisible();
+    expect(rowCode).toEqual([]);
+    await signInEntry(page).click();
+    await expect(page.getByRole('dialog', { name: 'Entre ou cadastre-se' })).toBeVisible();
+    expect(rowCode).toHaveLength(1);
   });
 
   test('a click on a caption before the page came alive leads to its collection', async ({
@@ -68,6 +77,17 @@ test.describe('the wide header’s menu bar', () => {
     release();
     await expect(page).toHaveURL(/\/loja\/collections\/cabelos$/);
     await expect(page.locator('components-product-card').first()).toBeVisible();
+  });
+
+  test('a press on the cart button before the page came alive opens the cart', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the wide row is drawn from 1024 px');
+    const release = await holdPageCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Carrinho, 0 itens' }).click();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Minha Sacola' })).toBeVisible();
   });
 });
 

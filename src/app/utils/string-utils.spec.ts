@@ -89,17 +89,6 @@ describe('StringUtils helpers', () => {
   });
 
   it.each([
-    ['Água Micelar', 'agua', true],
-    ["L'Óleo", 'loleo', true],
-    ["D'água d'ouro", "'agua d'o", true],
-    ["D'água d'ouro", 'dagua douro', false],
-    ['Sérum', '', true],
-    ['Sérum', 'creme', false],
-  ])('containsIgnoreAccents(%j, %j) is %s', (text, query, expected) => {
-    expect(StringUtils.containsIgnoreAccents(text, query)).toBe(expected);
-  });
-
-  it.each([
     ['Visa', 1],
     ['master card', 2],
     ['MC', 2],

@@ -107,16 +107,4 @@ export class StringUtils {
     const months = 12 * (to.getFullYear() - from.getFullYear()) - from.getMonth() + to.getMonth();
     return Math.max(months, 0);
   }
-
-  static containsIgnoreAccents(text: string, query: string): boolean {
-    return prepareForSearch(text).includes(prepareForSearch(query));
-  }
-}
-
-function prepareForSearch(text: string): string {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace("'", '')
-    .toLowerCase();
 }

@@ -276,7 +276,7 @@ describe('commons-checkbox', () => {
     const own = fixture.nativeElement.querySelectorAll('commons-checkbox')[1] as HTMLElement;
     const box = own.querySelector('input') as HTMLInputElement;
     expect(box.checked).toBe(true);
-    expect(box.id).toMatch(/^checkbox\d{3,4}$/);
+    expect(box.id).toMatch(/^checkbox\d+$/);
     expect(own.querySelector('label')?.getAttribute('for')).toBe(box.id);
   });
 

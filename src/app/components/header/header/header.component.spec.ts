@@ -70,10 +70,14 @@ describe('HeaderComponent', () => {
     expect(wide().querySelectorAll('app-header-menu-bar p')).toHaveLength(6);
   });
 
-  it('below 1024 px holds the menu bar’s place and never loads it', async () => {
+  it('below 1024 px holds the wide row’s and the menu bar’s places and never loads them', async () => {
     await mount('/', { isLaptop: true });
     expect(wide().querySelector('app-header-menu-bar')).toBeNull();
     expect(wide().querySelector('.header__menu-bar-placeholder')).not.toBeNull();
+    expect(wide().querySelector('app-header-wide-row')).toBeNull();
+    expect(wide().querySelector('.header__wide-row-placeholder')).not.toBeNull();
+    // The narrow row keeps its own cart button.
+    expect(fixture.nativeElement.querySelectorAll('.header__cart-button')).toHaveLength(1);
   });
 
   it('shows the personal menu once a stored session has its person, and the visitor view after "personChanged"', async () => {

@@ -1,13 +1,13 @@
-import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   Inject,
+  effect,
   OnInit,
   PLATFORM_ID,
   computed,
-  effect,
   input,
   linkedSignal,
   output,
@@ -22,7 +22,6 @@ import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import { CartComponent } from '../../cart/cart/cart.component';
 import { CollectionFilterComponent } from '../../listing/collection-filter/collection-filter.component';
-import { LoginComponent } from '../../login/login.component';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import type { HeaderPerson } from '../header-person';
 import { MenuMobileComponent } from '../menu-mobile/menu-mobile.component';
@@ -33,11 +32,10 @@ import {
   routesLogged,
   routesUnlogged,
 } from '../menu-entries';
+import { HeaderCartButtonComponent } from '../header-cart-button/header-cart-button.component';
 import { HeaderMenuBarComponent } from '../header-menu-bar/header-menu-bar.component';
+import { HeaderWideRowComponent } from '../header-wide-row/header-wide-row.component';
 import { SearchComponent } from '../../search/search.component';
-import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
-import { ShopMenuDropdownComponent } from '../shop-menu-dropdown/shop-menu-dropdown.component';
-import { SignOutService } from '../sign-out.service';
 
 /** Addresses on which the narrow header starts with the logo instead of the back arrow. */
 const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'];
@@ -46,16 +44,14 @@ const LOGO_ENDINGS = ['dashboard', 'kiripoints', 'mag', 'login', 'configuracoes'
 @Component({
   selector: 'app-header',
   imports: [
-    NgTemplateOutlet,
     RouterLink,
     CartComponent,
     CollectionFilterComponent,
+    HeaderCartButtonComponent,
     HeaderMenuBarComponent,
-    LoginComponent,
+    HeaderWideRowComponent,
     MenuMobileComponent,
-    PersonalInfosComponent,
     SearchComponent,
-    ShopMenuDropdownComponent,
   ],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
@@ -85,7 +81,6 @@ export class HeaderComponent implements OnInit {
   );
   protected readonly currentUrl = signal('');
   protected readonly menuLogo = signal(false);
-  protected readonly loginModalOpened = signal(false);
   protected readonly inputTouched = signal(false);
   protected readonly closedInput = signal(false);
   protected readonly inputOpened = signal(false);
@@ -103,18 +98,30 @@ export class HeaderComponent implements OnInit {
   /** Shop captions are headings on the home page only. */
   protected readonly captionsAreHeadings = computed(() => this.currentUrl() === '/');
 
+  protected readonly loginModalOpened = signal(false);
+  /**
+   * The wide row wakes on its first press, which is then replayed, even one made before the page
+   * came alive; or as soon as it must show something other than what the server drew. Below
+   * 1024 px, where it is not drawn, it never wakes. Waking it with the page's first render would
+   * drop a press made on it before: the framework replays none on a block woken otherwise.
+   */
+  protected readonly wideRowMustChange = computed(
+    () =>
+      !this.isLaptop() && (this.userLogged() || this.cartCount() > 0 || this.loginModalOpened()),
+  );
+
   /** The phone menu was asked for before its code was in. */
   protected readonly menuWanted = signal(false);
   // Found by its name: naming the class here would pull the menu's code into the first load.
   protected readonly mobileMenu = viewChild<object>('mobileMenu');
 
-  /** One subscription to the store for the two cart icons and the cart sidebar. */
+  /** One subscription to the store for the two cart buttons and the cart sidebar. */
   protected readonly state;
+  protected readonly cartCount = computed(() => this.state()?.totals.totalQuantity || 0);
   private readonly isBrowser: boolean;
 
   constructor(
     private readonly router: Router,
-    private readonly signOutService: SignOutService,
     private readonly tokenStorageService: TokenStorageService,
     protected readonly stateService: StateService,
     @Inject(PLATFORM_ID) platformId: object,
@@ -150,10 +157,6 @@ export class HeaderComponent implements OnInit {
     this.loginModalOpened.update((open) => !open);
   }
 
-  protected onOverlay(): void {
-    this.loginModalOpened.set(false);
-  }
-
   protected clickOnInput(): void {
     this.inputTouched.set(true);
     this.closedInput.set(false);
@@ -183,10 +186,6 @@ export class HeaderComponent implements OnInit {
 
   protected goBack(): void {
     if (this.isBrowser) history.back();
-  }
-
-  protected logout(): void {
-    this.signOutService.signOut();
   }
 
   /** A page's request to hide the filter bar holds for that page only. */

@@ -4,31 +4,18 @@ import {
   effect,
   input,
   output,
+  signal,
   untracked,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 
-import { InputComponent } from '../../widget-kit/input/input.component';
+import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
 
 /** The brand search above a brand group; every input and a press on its icon search again. */
 @Component({
   selector: 'components-brand-search',
-  imports: [InputComponent],
-  template: `<commons-input
-    id="brandsSearch"
-    placeholder="Buscar pela marca"
-    ariaLabel="Buscar pela marca"
-    circleBorder
-    fullW
-    svgPath="assets/icons/search.svg"
-    svgAlign="end"
-    [svgWidth]="18"
-    [svgHeight]="18"
-    svgFill="currentColor"
-    [control]="text"
-    (emitInput)="query.emit(text.value)"
-    (iconClick)="query.emit(text.value)"
-  />`,
+  imports: [SvgIconComponent],
+  templateUrl: './brand-search.component.html',
+  styleUrl: './brand-search.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BrandSearchComponent {
@@ -36,12 +23,17 @@ export class BrandSearchComponent {
   readonly resetOn = input<unknown>();
   readonly query = output<string>();
 
-  protected readonly text = new FormControl('', { nonNullable: true });
+  protected readonly text = signal('');
 
   constructor() {
     effect(() => {
       this.resetOn();
-      untracked(() => this.text.setValue(''));
+      untracked(() => this.text.set(''));
     });
+  }
+
+  protected onInput(text: string): void {
+    this.text.set(text);
+    this.query.emit(text);
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
-import { CheckboxComponent } from '../../widget-kit/checkbox/checkbox.component';
+import { CheckComponent } from '../../widget-kit/check/check.component';
 import { RatingStarsComponent } from '../../widget-kit/rating-stars/rating-stars.component';
 import {
   FilterGroupOption,
@@ -13,11 +13,11 @@ import { FiltersService } from '../state/filters.service';
 /** One check box of a filter group, ticked while its option is applied. */
 @Component({
   selector: 'components-filter-option-row',
-  imports: [CheckboxComponent, RatingStarsComponent],
-  template: `<commons-checkbox
-    [idCheckbox]="id()"
-    [isSelected]="selected()"
-    (stateChange)="stateChange.emit($event)"
+  imports: [CheckComponent, RatingStarsComponent],
+  template: `<commons-check
+    [boxId]="id()"
+    [checked]="selected()"
+    (checkedChange)="stateChange.emit($event)"
   >
     @if (stars(); as count) {
       <span class="rating">
@@ -27,7 +27,7 @@ import { FiltersService } from '../state/filters.service';
     } @else {
       {{ text() }}
     }
-  </commons-checkbox>`,
+  </commons-check>`,
   styles: `
     .rating {
       display: inline-flex;

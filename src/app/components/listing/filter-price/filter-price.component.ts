@@ -8,13 +8,12 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 
 import type { PriceKind } from '../../../services/events/app-event-map';
 import { AppEvents } from '../../../services/events/app-events';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
-import { InputComponent } from '../../widget-kit/input/input.component';
-import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
+import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
+import { RadioComponent } from '../../widget-kit/radio/radio.component';
 import { GroupHeaderComponent } from '../group-header/group-header.component';
 import { labelSlug, pushFilterInteraction } from '../listing-analytics';
 import { isPriceFilter } from '../state/filter-labels';
@@ -33,7 +32,7 @@ let priceFilterIds = 0;
 /** The typed price range of a listing, for the subscriber or the regular price. */
 @Component({
   selector: 'components-filter-price',
-  imports: [GroupHeaderComponent, InputComponent, RadiobuttonComponent],
+  imports: [GroupHeaderComponent, RadioComponent, SvgIconComponent],
   templateUrl: './filter-price.component.html',
   styleUrl: './filter-price.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,10 +48,10 @@ export class FilterPriceComponent implements OnInit {
     { id: 'mostPrice', label: 'Até', bound: 'max' },
   ] as const;
   protected readonly collapsed = signal(false);
-  protected readonly lower = new FormControl('', { nonNullable: true });
-  protected readonly upper = new FormControl('', { nonNullable: true });
   private readonly lowerText = signal('');
   private readonly upperText = signal('');
+  /** A listing whose price bounds are unknown takes no typed range. */
+  protected readonly fieldsDisabled = signal(false);
   protected readonly priceKind = signal<PriceKind>(1);
   protected readonly placeholders = signal<{ min: string; max: string }>({ min: '', max: '' });
   protected readonly clearDisabled = signal(false);
@@ -85,8 +84,7 @@ export class FilterPriceComponent implements OnInit {
     if (bounds) {
       const { min, max } = bounds.subscriberPrice;
       if (Number.isNaN(Number(min)) || Number.isNaN(Number(max))) {
-        this.lower.disable();
-        this.upper.disable();
+        this.fieldsDisabled.set(true);
       } else {
         this.showPlaceholders(bounds.subscriberPrice);
       }
@@ -101,8 +99,11 @@ export class FilterPriceComponent implements OnInit {
     }
   }
 
-  protected onType(field: Field): void {
-    const text = field === 'min' ? this.lower.value : this.upper.value;
+  protected typed(field: Field): string {
+    return (field === 'min' ? this.lowerText : this.upperText)();
+  }
+
+  protected onType(field: Field, text: string): void {
     (field === 'min' ? this.lowerText : this.upperText).set(text);
     this.filtersService.setIsFilterPrice(true);
     if (field === 'min') this.filtersService.addMinPrice(numberOf(text));
@@ -128,8 +129,8 @@ export class FilterPriceComponent implements OnInit {
         kind === 2 ? this.originalBounds.price : this.originalBounds.subscriberPrice,
       );
     }
-    this.filtersService.addMinPrice(numberOf(this.lower.value));
-    this.filtersService.addMaxPrice(numberOf(this.upper.value));
+    this.filtersService.addMinPrice(numberOf(this.lowerText()));
+    this.filtersService.addMaxPrice(numberOf(this.upperText()));
     this.filtersService.setSubscriberPrice(kind === 1);
     this.clearDisabled.set(kind === 1);
     // The address follows the choice; the listing fetches again with the next filter change.
@@ -173,8 +174,6 @@ export class FilterPriceComponent implements OnInit {
   }
 
   private putInFields(min: string, max: string): void {
-    this.lower.setValue(min);
-    this.upper.setValue(max);
     this.lowerText.set(min);
     this.upperText.set(max);
     this.settled.min = min;
@@ -192,7 +191,7 @@ export class FilterPriceComponent implements OnInit {
     const fields = (['min', 'max'] as const).filter((field) => this.pending[field] !== undefined);
     this.cancelPending();
     for (const field of fields) {
-      this.settle(field, field === 'min' ? this.lower.value : this.upper.value);
+      this.settle(field, this.typed(field));
     }
   }
 

@@ -17,7 +17,7 @@ import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
-import { StringUtils } from '../../../utils/string-utils';
+import { containsIgnoreAccents } from '../../../utils/accent-free-search';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { BrandSearchComponent } from '../brand-search/brand-search.component';
 import { FilterOptionRowComponent } from '../filter-option-row/filter-option-row.component';
@@ -71,7 +71,7 @@ export class FiltersModalComponent implements OnInit {
   protected readonly brandsQuery = signal('');
   protected readonly filteredBrands = computed(() => {
     const query = this.brandsQuery();
-    return this.brands().filter((name) => StringUtils.containsIgnoreAccents(name, query));
+    return this.brands().filter((name) => containsIgnoreAccents(name, query));
   });
   protected readonly customFilterList = computed<CustomFilterOption[]>(() => {
     const open = this.section();

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
-import { StringUtils } from '../../../utils/string-utils';
+import { containsIgnoreAccents } from '../../../utils/accent-free-search';
 import { BrandSearchComponent } from '../brand-search/brand-search.component';
 import { FilterOptionRowComponent } from '../filter-option-row/filter-option-row.component';
 import { GroupHeaderComponent } from '../group-header/group-header.component';
@@ -51,9 +51,7 @@ export class FiltersOptionsComponent {
   protected readonly shownOptions = computed(() => {
     const text = this.search();
     const all = this.options();
-    return text
-      ? all.filter((o) => StringUtils.containsIgnoreAccents(String(optionText(o)), text))
-      : all;
+    return text ? all.filter((o) => containsIgnoreAccents(String(optionText(o)), text)) : all;
   });
 
   protected readonly optionText = optionText;

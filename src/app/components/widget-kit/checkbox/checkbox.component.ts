@@ -3,35 +3,33 @@ import {
   ChangeDetectionStrategy,
   Component,
   input,
-  OnDestroy,
   OnInit,
   output,
-  signal,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { StringUtils } from '../../../utils/string-utils';
+import { CheckComponent } from '../check/check.component';
 import { FormControlWidget } from '../form-control-widget';
 
-// Ids handed out by the check boxes on screen: a label points at its box by id, so two boxes
-// drawing the same random number would toggle each other.
-const idsInUse = new Set<string>();
-
-function freshId(): string {
-  let id: string;
-  do id = `checkbox${StringUtils.getRandomInt(100, 1000)}`;
-  while (idsInUse.has(id));
-  return id;
-}
-
-/** A check box; the text placed inside the tag is its label. */
+/** The drawn check box bound to a form control, or to its own one starting from `isSelected`. */
 @Component({
   selector: 'commons-checkbox',
-  templateUrl: './checkbox.component.html',
+  imports: [CheckComponent],
+  template: `<commons-check
+    [boxId]="idCheckbox()"
+    [name]="name()"
+    [big]="big()"
+    [disabled]="isDisabled"
+    [describedBy]="describedBy()"
+    [checked]="formControl.value"
+    (checkedChange)="onChange($event)"
+    (left)="formControl.markAsTouched()"
+    ><ng-content
+  /></commons-check>`,
   styleUrl: './checkbox.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckboxComponent extends FormControlWidget<boolean> implements OnInit, OnDestroy {
+export class CheckboxComponent extends FormControlWidget<boolean> implements OnInit {
   /** Starting state when no control is given. */
   readonly isSelected = input(false, { transform: booleanAttribute });
   readonly idCheckbox = input<string>();
@@ -41,24 +39,9 @@ export class CheckboxComponent extends FormControlWidget<boolean> implements OnI
 
   readonly stateChange = output<boolean>();
 
-  protected readonly boxId = signal<string | undefined>(undefined);
-  private generatedId?: string;
-
   ngOnInit(): void {
-    const given = this.idCheckbox();
-    if (given) {
-      this.boxId.set(given);
-    } else {
-      this.generatedId = freshId();
-      idsInUse.add(this.generatedId);
-      this.boxId.set(this.generatedId);
-    }
     // The page's control is written back once, so its subscribers see the starting state.
     if (this.pageControlled) this.formControl.setValue(this.formControl.value);
-  }
-
-  ngOnDestroy(): void {
-    if (this.generatedId) idsInUse.delete(this.generatedId);
   }
 
   protected createOwnControl(): FormControl<boolean> {
@@ -69,9 +52,9 @@ export class CheckboxComponent extends FormControlWidget<boolean> implements OnI
     return this.disabled() || this.formControl.disabled;
   }
 
-  protected onChange(box: HTMLInputElement): void {
-    this.formControl.setValue(box.checked);
+  protected onChange(checked: boolean): void {
+    this.formControl.setValue(checked);
     this.formControl.markAsDirty();
-    this.stateChange.emit(box.checked);
+    this.stateChange.emit(checked);
   }
 }

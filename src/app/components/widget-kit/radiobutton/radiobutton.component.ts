@@ -9,23 +9,34 @@ import {
 import { FormControl } from '@angular/forms';
 
 import { FormControlWidget } from '../form-control-widget';
+import { RadioComponent } from '../radio/radio.component';
 
 /**
- * One radio button of a group, bound to a form control or, without one, to the group's chosen
- * value `model`. Chosen only on strict equality: the text "5" is not the number 5. The text placed
- * inside the tag is its label.
+ * The drawn radio bound to a form control or, without one, to the group's chosen value `model`.
+ * Chosen only on strict equality: the text "5" is not the number 5. The text placed inside the
+ * tag is its label.
  */
 @Component({
   selector: 'commons-radiobutton',
-  templateUrl: './radiobutton.component.html',
+  imports: [RadioComponent],
+  template: `<commons-radio
+    [name]="name()"
+    [value]="value()"
+    [checked]="chosen"
+    [disabled]="nativeDisabled"
+    [dimmed]="looksDisabled"
+    [describedBy]="describedBy()"
+    [purple]="purple()"
+    [softPink]="softPink()"
+    [orange]="orange()"
+    [mobile]="mobile()"
+    (choose)="onChange()"
+    (valueSelect)="valueSelect.emit($event)"
+    (left)="onBlur()"
+    ><ng-content
+  /></commons-radio>`,
   styleUrl: './radiobutton.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: {
-    '[class.purple]': 'purple()',
-    '[class.soft-pink]': 'softPink()',
-    '[class.orange]': 'orange()',
-    '[class.mobile]': 'mobile()',
-  },
 })
 export class RadiobuttonComponent extends FormControlWidget<unknown> {
   /** The option this radio stands for. */
@@ -43,11 +54,6 @@ export class RadiobuttonComponent extends FormControlWidget<unknown> {
 
   protected createOwnControl(): FormControl<unknown> {
     return new FormControl<unknown>(null);
-  }
-
-  // Unique per group, since two groups often offer the same values (1, 2, ...).
-  protected get radioId(): string {
-    return `${this.name()}-${String(this.value())}`;
   }
 
   protected get chosen(): boolean {
