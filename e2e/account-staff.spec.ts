@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -8,6 +8,7 @@ test.beforeEach(async ({ page }) => {
 test('the staff account sees the client as a chosen member after the reload', async ({ page }) => {
   // Signed in through the form: a stored session put back on every load would undo the swap.
   await page.goto('/login?redirectUrl=%2Fuser-settings%2Fconfiguracoes');
+  await hydrated(page);
   await page.getByLabel('E-mail').fill('equipe@exemplo.com.br');
   await page.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
   await page.getByRole('button', { name: 'Entrar' }).click();

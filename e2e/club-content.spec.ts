@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 type PastedWindow = Window & { __pastedScriptRan?: boolean; __pastedHandlerRan?: boolean };
@@ -97,6 +97,7 @@ test.describe('club magazine', () => {
 
   test('a video chosen beneath a video takes its place on the same page', async ({ page }) => {
     await page.goto('/clube/conteudo/kiritv-detail/101/101');
+    await hydrated(page);
     await expect(articleHeading(page)).toHaveText('Tutorial: pele glow em cinco minutos');
     const next = page.locator('app-content-kiritv .card').nth(1);
     const title = await next.locator('.card__title').textContent();
@@ -109,6 +110,7 @@ test.describe('club magazine', () => {
     page,
   }) => {
     await page.goto('/clube/conteudo/kiritv-detail/101/101');
+    await hydrated(page);
     await expect(articleHeading(page)).toBeVisible();
     await page.route('**/api/mag/102', (route) => route.fulfill({ status: 500, json: {} }));
     await page

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, hydrated, scriptsHolding, test } from './fixtures';
+import { expect, holdPageCode, hydrated, scriptsHolding, test } from './fixtures';
 
 test.describe('before the page is interactive', () => {
   test('a tap on the menu button is kept and opens the menu once the page comes alive', async ({
@@ -22,17 +22,6 @@ test.describe('before the page is interactive', () => {
     );
   });
 });
-
-/** Holds the page's own code back until the returned function is called, as on a slow phone. */
-async function holdPageCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 test.describe('the wide header', () => {
   const shopMenu = (page: Page) =>

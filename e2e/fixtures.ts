@@ -41,6 +41,17 @@ export const catalogueCode = (page: Page) => scriptsHolding(page, 'reviews_total
  * the queued events are replayed. A loaded machine can take seconds for it, and a form typed into
  * before then depends on that replay.
  */
+/** Holds the page's own code back until the returned function is called, as on a slow phone. */
+export async function holdPageCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function hydrated(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const contracts = (window as { _ejsas?: Record<string, unknown> })._ejsas;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 const CONSENT_KEY = 'lgpdCookie';
 const DEMO_PASSWORD = 'Kiri@2024';
@@ -138,6 +138,7 @@ test.describe('help centre', () => {
     page,
   }) => {
     await page.goto('/sac');
+    await hydrated(page);
     await page.getByRole('button', { name: 'Iniciar Atendimento' }).first().click();
     await expect(chat(page)).toBeVisible();
     await expect(chat(page).locator('[data-field="cstmr::eml"]')).toHaveText('');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 // 48 g for R$ 71,90; three of them pass the R$ 200 of free shipping.
@@ -15,6 +15,7 @@ async function openProduct(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await expect(page.locator('components-product-infos h1')).toBeVisible();
   await page.waitForLoadState('networkidle');
+  await hydrated(page);
 }
 
 const quoteFor = async (page: Page, digits: string) => {
@@ -98,7 +99,11 @@ test.describe('description and reviews', () => {
     await openProduct(page, WITH_VIDEO);
     if (isMobile) {
       const panels = page.locator('components-product-description-accordion');
-      await panels.getByRole('button', { name: /^Avaliações/ }).click();
+      // The panels wake once in view; a press made while they wake is not replayed.
+      const reviews = panels.getByRole('button', { name: /^Avaliações/ });
+      await reviews.scrollIntoViewIfNeeded();
+      await expect(reviews).not.toHaveAttribute('jsaction');
+      await reviews.click();
       await expect(panels.locator('#static-2')).toContainText('de 5');
       await expect(panels.locator('#static-1')).toBeHidden();
       await panels.getByRole('button', { name: /^Descrição/ }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('components-product-card');
 const total = async (page: Page) => Number(await page.locator('.grid__count strong').innerText());
@@ -41,6 +41,7 @@ test.describe('search results', () => {
 
   test('the header search ends on the results, and a new term starts afresh', async ({ page }) => {
     await page.goto('/loja/search/perfume?sort=lowest-price&page=2');
+    await hydrated(page);
     const field = page.getByRole('combobox').locator('visible=true');
     await field.click();
     await field.fill('shampoo');

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import {
   addAddressByCep,
   cartToCheckout,
@@ -74,6 +74,7 @@ test.describe('shop orders', () => {
     await other.goto(
       `/login?redirectUrl=${encodeURIComponent('/user-settings/meus-pedidos/renata-3004')}`,
     );
+    await hydrated(other);
     await other.getByLabel('E-mail').fill('ana.souza@exemplo.com.br');
     await other.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
     await other.getByRole('button', { name: 'Entrar' }).click();

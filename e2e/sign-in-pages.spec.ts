@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hydrated, test } from './fixtures';
+import { expect, holdPageCode, hydrated, test } from './fixtures';
 import { freshCpf, freshEmail } from './sign-in';
 
 const DEMO_PASSWORD = 'Kiri@2024';
@@ -21,6 +21,23 @@ async function signInThroughForm(page: Page, email: string, password: string) {
 }
 
 test.describe('sign-in', () => {
+  test('what she typed before the page came alive is kept, and "Entrar" then signs her in', async ({
+    page,
+  }) => {
+    const release = await holdPageCode(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    await page.locator('#email').focus();
+    await page.keyboard.type('helena.prado@exemplo.com.br');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(DEMO_PASSWORD);
+    release();
+    await hydrated(page);
+    await expect(page.locator('#email')).toHaveValue('helena.prado@exemplo.com.br');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/);
+    expect(await storedPersonId(page)).toBe('1008');
+  });
+
   test('a guarded page sends a visitor to sign in and back there afterwards', async ({
     page,
     consoleErrors,
@@ -115,6 +132,7 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await page.goto('/login');
+    await hydrated(page);
     await expect(page.locator('#email')).toHaveAttribute('autocomplete', 'username');
     await expect(page.locator('#password')).toHaveAttribute('autocomplete', 'current-password');
     await page.locator('#email').focus();

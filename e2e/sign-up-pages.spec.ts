@@ -18,6 +18,7 @@ async function fillAndLeave(page: Page, label: string | RegExp, value: string) {
 test.describe('sign-up', () => {
   test('each field explains what is wrong with it', async ({ page }) => {
     await page.goto('/register');
+    await hydrated(page);
     await expect(page.getByRole('heading', { name: 'Crie sua Conta' })).toBeVisible();
     await fillAndLeave(page, 'CPF', '111.111.111-12');
     await expect(page.getByText('CPF inválido')).toBeVisible();
@@ -41,6 +42,7 @@ test.describe('sign-up', () => {
   }) => {
     const email = `nova.${Date.now()}.${Math.floor(Math.random() * 1000)}@exemplo.com.br`;
     await page.goto('/register');
+    await hydrated(page);
     await page.getByLabel('Nome', { exact: true }).focus();
     const typeThenTab = async (text: string) => {
       await page.keyboard.type(text);
@@ -71,6 +73,7 @@ test.describe('sign-up', () => {
 
     await page.evaluate(() => localStorage.clear());
     await page.goto('/login');
+    await hydrated(page);
     await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Senha', { exact: true }).fill('abc123');
     await page.getByRole('button', { name: 'Entrar' }).click();
@@ -114,6 +117,7 @@ test.describe('password reset', () => {
     page,
   }) => {
     await page.goto('/forgot-password');
+    await hydrated(page);
     await expect(page.getByRole('heading', { name: 'Redefinir Senha' })).toBeVisible();
     const send = page.getByRole('button', { name: 'Enviar' });
     await expect(send).toBeDisabled();

@@ -23,6 +23,7 @@ import {
 import { provideRouter } from '@angular/router';
 
 import { provideAppNavigation } from './services/ui/app-navigation';
+import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
@@ -60,6 +61,7 @@ export const appConfig: ApplicationConfig = {
     providePointsCartPanel(),
     provideAppNavigation(),
     provideRouteFocus(),
+    provideTypedBeforeStart(),
     { provide: POINTS_CART, useExisting: PointsCartService },
     // Created at start so that a session the maker's API refuses signs out on every page.
     provideAppInitializer(() => void inject(SignOutService)),

@@ -13,9 +13,10 @@ const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?"\.\/([\w-]
  * Asks for the page's modules once the browser has painted it: first every module the entry
  * modules need, all at once (left to find them, the browser asks for each only once the module
  * importing it has arrived), then the entry modules in their order. "Painted" is the first paint
- * of text or a picture, or else two frames after the page was read whole: a page with nothing
- * to paint yet (a frame the browser fills) must not wait for ever. A hidden tab paints nothing,
- * so it asks at once.
+ * of text or a picture, or else half a second after the page's load: a page with nothing to
+ * paint yet (a frame its code fills) must not wait for ever, and a page still painting at its
+ * load paints within that time. A hidden tab paints nothing and a browser that does not report
+ * paints cannot say when: those ask at once.
  */
 export const START_UP_LOADER =
   '(()=>{const s=document.currentScript.dataset,d=document;let asked=!1;' +
@@ -24,11 +25,11 @@ export const START_UP_LOADER =
   'for(const f of s.modules.split(" ")){const e=d.createElement("script");e.type="module";e.src=f;e.async=!1;d.body.append(e)}};' +
   'if(d.visibilityState==="hidden")return ask();' +
   'd.addEventListener("visibilitychange",ask);' +
-  'const o=window.PerformanceObserver,frame=(f)=>requestAnimationFrame(f),' +
-  'drawn=()=>frame(()=>frame(()=>setTimeout(ask)));' +
-  'd.readyState==="loading"?d.addEventListener("DOMContentLoaded",drawn):drawn();' +
+  'addEventListener("load",()=>setTimeout(ask,500));' +
+  'const o=window.PerformanceObserver;' +
   'if(o?.supportedEntryTypes?.includes("paint"))' +
-  'new o((l)=>l.getEntriesByName("first-contentful-paint").length&&ask()).observe({type:"paint",buffered:!0})})()';
+  'new o((l)=>l.getEntriesByName("first-contentful-paint").length&&ask()).observe({type:"paint",buffered:!0});' +
+  'else ask()})()';
 
 // A file the folder lacks is the browser's to miss: the page itself is still served.
 function moduleCode(browserFolder: string, file: string): string {
