@@ -1,10 +1,12 @@
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 test.describe('a refused read', () => {
   test('entering a collection whose catalogue read is refused shows the error dialog, not an empty page', async ({
     page,
   }) => {
     await page.goto('/');
+    // The move to the collection must be the page's own, not a new document drawn by the server.
+    await hydrated(page);
     const link = page.locator('app-collection-products a[href^="/loja/collections/"]').first();
     await link.scrollIntoViewIfNeeded();
     await expect(link).toBeVisible();
