@@ -160,6 +160,50 @@ test.describe('collection page', () => {
     expect(Number(await page.locator('.grid__count strong').innerText())).toBeGreaterThan(0);
   });
 
+  test('with "Preço não assinante" chosen, ticking "Liso" lists fewer products, and a reload keeps it ticked and filtered', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/loja/collections/cabelos');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const count = page.locator('.grid__count strong');
+    const total = Number(await count.innerText());
+    await page.getByText('Preço não assinante').click();
+    await expect(page.getByRole('radio', { name: 'Preço não assinante' })).toBeChecked();
+    const hairTypes = page.getByRole('group', { name: 'Tipo de cabelo' });
+    const straight = hairTypes.getByRole('checkbox', { name: 'Liso' });
+    await hairTypes.locator('label.row', { hasText: 'Liso' }).click();
+    await expect(page).toHaveURL(/customOptions=\d+/);
+    await expect.poll(async () => Number(await count.innerText())).toBeLessThan(total);
+    expect(Number(await count.innerText())).toBeGreaterThan(0);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The address keeps the options, not the kind of price: the reload filters on the club's.
+    await page.reload();
+    await hydrated(page);
+    await expect(straight).toBeChecked();
+    await expect.poll(async () => Number(await count.innerText())).toBeLessThan(total);
+    expect(Number(await count.innerText())).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a ticked filter whose listing read fails shows the error dialog', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/loja/collections/cabelos');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    await page.route('**/v1/graphql', (route) => route.abort());
+    await page
+      .getByRole('group', { name: 'Tipo de cabelo' })
+      .locator('label.row', { hasText: 'Ondulado' })
+      .click();
+    await expect(page.getByRole('dialog')).toContainText('Houve um problema.');
+  });
+
   for (const [slug, title] of [
     ['kiri-beauty', 'kiri: compre Kiri Beauty'],
     ['skincare', 'kiri | Skincare | Kiri Shop'],

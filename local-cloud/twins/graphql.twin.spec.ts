@@ -128,8 +128,9 @@ describe('catalogue reads', () => {
     ],
     [
       'jsonb _has_keys_any',
-      { filters: { _has_keys_any: ['Crespo'] } },
-      (row: Json) => row.filters.includes('Crespo'),
+      // Products carry the ids of their filter options: "9" is "Crespo".
+      { filters: { _has_keys_any: ['9'] } },
+      (row: Json) => row.filters.includes('9'),
     ],
     [
       'relation',

@@ -24,16 +24,16 @@ describe('the start-up scripts of a page', () => {
     }),
   );
 
-  it('hands the loader the entry modules in order and every module they and the preloads import, once', () => {
+  it('hands the loader the late style sheets, the entry modules in order and every module they and the preloads import, once', () => {
     const html =
-      '<html><head><link rel="modulepreload" href="chunk-A.js"><script type="text/javascript" id="ng-event-dispatch-contract">x</script></head>' +
+      '<html><head><link rel="stylesheet" href="web-fonts-F.css"><link rel="modulepreload" href="chunk-A.js"><script type="text/javascript" id="ng-event-dispatch-contract">x</script></head>' +
       '<body><p>oi</p><link rel="modulepreload" href="chunk-R.js">' +
       '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script>' +
       '<script id="ng-state" type="application/json">{}</script></body></html>';
     expect(finish(html)).toBe(
-      '<html><head><script type="text/javascript" id="ng-event-dispatch-contract">x</script></head>' +
+      '<html><head><noscript><link rel="stylesheet" href="web-fonts-F.css"></noscript><script type="text/javascript" id="ng-event-dispatch-contract">x</script></head>' +
         '<body><p>oi</p>' +
-        '<script data-modules="polyfills-P.js main-M.js" data-preloads="chunk-A.js chunk-C.js chunk-B.js chunk-R.js chunk-GONE.js">' +
+        '<script data-modules="polyfills-P.js main-M.js" data-preloads="chunk-A.js chunk-C.js chunk-B.js chunk-R.js chunk-GONE.js" data-styles="web-fonts-F.css">' +
         `${START_UP_LOADER}</script>` +
         '<script id="ng-state" type="application/json">{}</script></body></html>',
     );

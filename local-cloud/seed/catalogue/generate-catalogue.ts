@@ -178,6 +178,8 @@ export function generateCatalogue(): CatalogueRows {
   const link = (categoryId: number, productId: number) =>
     rows.category_product.push({ category_id: categoryId, product_id: productId });
 
+  // Products carry the ids of their filter options, as texts: the listings filter by them.
+  const optionIds = new Map<string, string>();
   FILTERS.forEach((filter, index) => {
     const id = index + 1;
     rows.filter.push({
@@ -189,6 +191,7 @@ export function generateCatalogue(): CatalogueRows {
       updated_at: daysAgo(600),
     });
     for (const option of filter.options) {
+      optionIds.set(option, String(rows.filter_option.length + 1));
       rows.filter_option.push({
         id: rows.filter_option.length + 1,
         filter_id: id,
@@ -376,7 +379,7 @@ export function generateCatalogue(): CatalogueRows {
       gender,
       int_gender: INT_GENDER[gender],
       tags: [...GENDER_TAGS[gender], slugify(line.name), ...profileTags(n)],
-      filters: carried,
+      filters: carried.map((option) => optionIds.get(option)),
       is_kit: false,
       created_at: daysAgo(rng.int(0, 400)),
       updated_at: daysAgo(rng.int(0, 20)),

@@ -10,7 +10,7 @@ const productIds = {
 };
 
 const FILTER_OPTION_FIELDS: FieldList = [
-  'id',
+  { id: numericId('id') },
   { filterId: column('filter_id') },
   'description',
   { createdAt: column('created_at') },

@@ -1,5 +1,4 @@
 import { FilterOption } from '../../models/catalog/filter-option';
-import { numericId } from '../column-converters';
 import type { HasuraConfig } from '../hasura-config';
 import { HasuraUpdateMixin } from '../layers/hasura-update.mixin';
 import { FILTER_OPTION_FIELDS } from './category-fields';
@@ -10,7 +9,7 @@ export class FilterOptionRepository extends HasuraUpdateMixin<FilterOption> {
       ...config,
       tableName: 'filter_option',
       model: FilterOption,
-      fields: [{ id: numericId('id') }, ...FILTER_OPTION_FIELDS.slice(1)],
+      fields: FILTER_OPTION_FIELDS,
     });
   }
 }

@@ -215,6 +215,39 @@ describe('CategoryService', () => {
       expect.arrayContaining(['tipo-de-cabelo', 'vegano']),
     );
   });
+
+  it('narrows a listing, on either price, to the products carrying any of the chosen options', async () => {
+    const hairTypes = (await service.fetchFilterOptions(hair)).find(
+      (filter) => filter.slug === 'tipo-de-cabelo',
+    );
+    const option = (description: string) =>
+      hairTypes?.options?.find((candidate) => candidate.description === description)?.id as string;
+    const [straight, coily] = [option('Liso'), option('Crespo')];
+    const { service: listings } = catalog();
+    const total = async (customOptions: string[], subscriberPrice: boolean) =>
+      (
+        await listings.fetchProducts({
+          category: hair,
+          perPage: 100,
+          filters: { customOptions, prices: { min: 1, max: 1000, subscriberPrice } },
+        })
+      ).products;
+
+    const all = await total([], false);
+    const straightOnly = await total([straight], false);
+    expect(straightOnly.total).toBeGreaterThan(0);
+    expect(straightOnly.total).toBeLessThan(all.total);
+    const carried = await products.find({
+      filters: { id: { operator: WhereOperator.IN, value: straightOnly.data.map((p) => p.id) } },
+      fields: ['id', 'filters'],
+    });
+    expect(carried.data.every((product) => (product.filters as string[]).includes(straight))).toBe(
+      true,
+    );
+    // Each product has one hair type: either of two counts the products of both.
+    const either = await total([straight, coily], true);
+    expect(either.total).toBe(straightOnly.total + (await total([coily], true)).total);
+  });
 });
 
 describe('WishlistService', () => {

@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import {
   Home,
   LineItem,
@@ -41,6 +40,7 @@ import type { PersonInfo } from '../../../services/session/person-info.model';
 import { PersonService } from '../../../services/session/person.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
+import { Dialogs } from '../../../services/ui/dialogs';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { NotificationService } from '../../../services/ui/notification.service';
 import { clientPath } from '../../../utils/client-path';
@@ -148,7 +148,7 @@ export default class ProductDetailComponent {
     private readonly errorModalService: ErrorModalService,
     private readonly tagManagerService: TagManagerService,
     private readonly pixelService: PixelService,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
     private readonly destroyRef: DestroyRef,
@@ -208,7 +208,7 @@ export default class ProductDetailComponent {
     const list = this.wishlist()?.[0];
     if (!list?.id) {
       this.loaderService.hide();
-      void openCreateFavorite(this.modalService);
+      void openCreateFavorite(this.dialogs);
       return;
     }
     try {
