@@ -1,17 +1,16 @@
-import type { Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { NEVER } from 'rxjs';
 
 import type { StateCheckoutReader, StateShopCart } from '../src/app/services/state/state-cart';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from '../src/app/services/state/state-cart';
-import { ERROR_DIALOG } from '../src/app/services/ui/error-dialog';
-import { ErrorModalComponent } from '../src/app/components/dialogs/error-modal/error-modal.component';
+import { provideErrorDialog } from '../src/app/components/dialogs/error-dialog.provider';
 
 /**
  * What the state store needs from the data library, for specs that mount a piece of the frame
  * without it: an empty cart that never changes, no open checkout, a catalogue with nothing in it,
  * and the client's error dialog.
  */
-export function provideStateStoreStandIns(): Provider[] {
+export function provideStateStoreStandIns(): (Provider | EnvironmentProviders)[] {
   const cart: StateShopCart = {
     cartSubject: NEVER,
     getGifts: async () => undefined,
@@ -27,6 +26,6 @@ export function provideStateStoreStandIns(): Provider[] {
     { provide: STATE_CHECKOUT, useValue: checkout },
     { provide: 'ProductRepository', useValue: { get: async () => undefined } },
     { provide: 'VariantRepository', useValue: { find: async () => ({ data: [], count: 0 }) } },
-    { provide: ERROR_DIALOG, useValue: ErrorModalComponent },
+    provideErrorDialog(),
   ];
 }

@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta, type MetaDefinition } from '@angular/platform-browser';
 import { ActivatedRoute, NavigationStart, Router, RouterOutlet } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -19,6 +18,7 @@ import { LoaderComponent } from './components/widget-kit/loader/loader.component
 import { globalTag, pageViewUserData } from './services/analytics/root-reports';
 import { focusPageStart } from './route-focus';
 import { AppEvents } from './services/events/app-events';
+import { Dialogs } from './services/ui/dialogs';
 import { LoaderService } from './services/ui/loader.service';
 import { MetaEventName } from './services/analytics/meta/meta-event-name';
 import type { PersonInfo } from './services/session/person-info.model';
@@ -85,7 +85,7 @@ export class AppComponent implements OnInit {
     private readonly structuredDataService: StructuredDataService,
     private readonly tagManager: TagManagerService,
     private readonly meta: Meta,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     private readonly phoneApp: PhoneAppService,
     loaderService: LoaderService,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -166,9 +166,12 @@ export class AppComponent implements OnInit {
     const due =
       !lastCheck || Date.now() - new Date(lastCheck).getTime() > UPDATE_PROMPT_INTERVAL_MS;
     if (due) {
-      const { UpdateModalComponent } =
-        await import('./components/dialogs/update-modal/update-modal.component');
-      this.modalService.open(UpdateModalComponent, { centered: true, windowClass: 'modal-small' });
+      await this.dialogs.open(
+        import('./components/dialogs/update-modal/update-modal.component').then(
+          (loaded) => loaded.UpdateModalComponent,
+        ),
+        { centered: true, windowClass: 'modal-small' },
+      );
       localStorage.setItem(this.lastCheckDateKey, new Date().toISOString());
     }
   }

@@ -7,12 +7,14 @@ import { serverRoutes } from './app.routes.server';
 import { provideHostPageTags } from './services/seo/host-page';
 import { provideLocalCloudAddress } from './services/http/local-cloud-address';
 import { RenderOutageInterceptor } from './render-outage.interceptor';
+import { provideRenderSanitizer } from './render-sanitizer';
 
 const serverConfig: ApplicationConfig = {
   providers: [
     provideServerRendering(withRoutes(serverRoutes)),
     provideLocalCloudAddress(),
     provideHostPageTags(),
+    provideRenderSanitizer(),
     { provide: HTTP_INTERCEPTORS, useClass: RenderOutageInterceptor, multi: true },
   ],
 };

@@ -28,7 +28,7 @@ import { provideRouteFocus } from './route-focus';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
-import { provideDialogs } from './components/dialogs/dialog-config';
+import { provideDialogDefaults } from './services/ui/dialogs';
 import { provideErrorDialog } from './components/dialogs/error-dialog.provider';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 import { SignOutService } from './components/header/sign-out.service';
@@ -55,7 +55,7 @@ export const appConfig: ApplicationConfig = {
     provideCommerceData(),
     { provide: LOCALE_ID, useValue: 'pt' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
-    provideDialogs(),
+    provideDialogDefaults(),
     provideErrorDialog(),
     providePaywallDialog(),
     providePointsCartPanel(),

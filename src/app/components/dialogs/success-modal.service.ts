@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal, NgbModalRef } from './dialog-kit';
 
 import { SuccessModalComponent } from './success-modal/success-modal.component';
 import { SuccessRedirectModalComponent } from './success-redirect-modal/success-redirect-modal.component';

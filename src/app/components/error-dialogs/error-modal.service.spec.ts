@@ -28,7 +28,7 @@ describe('ErrorModalService', () => {
   });
   afterEach(closeAll);
 
-  describe('showErrorModalRequest', () => {
+  describe('openErrorModalRequest', () => {
     it.each([
       ['the API message', { error: { message: 'CPF já cadastrado.' } }, 'CPF já cadastrado.'],
       [
@@ -47,16 +47,16 @@ describe('ErrorModalService', () => {
         'Por favor tente novamente ou acesse o menu "Ajuda"',
       ],
       ['no failure at all', undefined, 'Por favor tente novamente ou acesse o menu "Ajuda"'],
-    ])('with %s shows "Houve um problema." and %j', (_case, error, expected) => {
-      service.showErrorModalRequest(error);
+    ])('with %s shows "Houve um problema." and %j', async (_case, error, expected) => {
+      await service.openErrorModalRequest(error);
       const dialog = openDialog();
       expect(dialogTitle(dialog)).toBe('Erro');
       expect(failureText(dialog)).toBe('Houve um problema.');
       expect(description(dialog)).toBe(expected);
     });
 
-    it("uses the caller's title and fallback", () => {
-      service.showErrorModalRequest(
+    it("uses the caller's title and fallback", async () => {
+      await service.openErrorModalRequest(
         new HttpErrorResponse({ status: 502 }),
         'Não foi possível salvar',
         'Tente mais tarde',
@@ -66,8 +66,8 @@ describe('ErrorModalService', () => {
       expect(description(dialog)).toBe('Tente mais tarde');
     });
 
-    it('shows markup in the server message as typed, never as markup', () => {
-      service.showErrorModalRequest({
+    it('shows markup in the server message as typed, never as markup', async () => {
+      await service.openErrorModalRequest({
         error: { message: '<img src=x onerror="alert(1)"><b>Falhou</b>' },
       });
       const dialog = openDialog();
@@ -76,8 +76,8 @@ describe('ErrorModalService', () => {
     });
   });
 
-  it('showErrorModal with only a message shows no description', () => {
-    service.showErrorModal('Cartão recusado');
+  it('openErrorModal with only a message shows no description', async () => {
+    await service.openErrorModal('Cartão recusado');
     const dialog = openDialog();
     expect(failureText(dialog)).toBe('Cartão recusado');
     expect(description(dialog)).toBeUndefined();
@@ -86,7 +86,7 @@ describe('ErrorModalService', () => {
   it('opens centred in its size class, closes on "Entendi" and gives the focus back to the opener', async () => {
     const opener = document.body.appendChild(document.createElement('button'));
     opener.focus();
-    const modalRef = service.showErrorModal('Falhou', 'Tente de novo');
+    const modalRef = (await service.openErrorModal('Falhou', 'Tente de novo'))!;
     const dialog = openDialog();
     expect(dialog.classList).toContain('modal-small');
     expect(dialog.querySelector('.modal-dialog-centered')).not.toBeNull();
@@ -115,7 +115,7 @@ describe('ErrorModalService', () => {
     ])(
       '%s shows "%s"; its button announces the type unchanged, then closes',
       async (type, title, button) => {
-        const modalRef = await service.showChangeCardPaymentFailureModal(type);
+        const modalRef = (await service.showChangeCardPaymentFailureModal(type))!;
         const dialog = openDialog();
         expect(dialog.classList).toContain('modal-payment-failure-change-card');
         expect(dialogTitle(dialog)).toBe(title);
@@ -126,7 +126,7 @@ describe('ErrorModalService', () => {
     );
 
     it('announces nothing when dismissed', async () => {
-      const modalRef = await service.showChangeCardPaymentFailureModal('payment_failure');
+      const modalRef = (await service.showChangeCardPaymentFailureModal('payment_failure'))!;
       openDialog();
       modalRef.dismiss('backdrop-click');
       expect(await ending(modalRef)).toEqual({ dismissed: 'backdrop-click' });
@@ -136,7 +136,7 @@ describe('ErrorModalService', () => {
 
   it('showPaymentErrorChangeAddress leads to the payment cards on "Revisar pagamento"', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const modalRef = await service.showPaymentErrorChangeAddress();
+    const modalRef = (await service.showPaymentErrorChangeAddress())!;
     const dialog = openDialog();
     expect(dialogTitle(dialog)).toBe('Falha de pagamento');
     expect(dialog.textContent).toContain('Se necessário, troque de cartão');

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NgbModal, type NgbModalOptions } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal, type NgbModalOptions } from '../dialogs/dialog-kit';
 
 import type { FeedbackForm, SubscriberEditionFeedback } from '../../services/club/feedback.model';
 import { FeedbackService } from '../../services/club/feedback.service';

@@ -1,5 +1,5 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../dialogs/dialog-kit';
 import { Router } from '@angular/router';
 
 import type { PersonInfo } from '../../services/session/person-info.model';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../dialogs/dialog-kit';
 
 import { ButtonComponent } from '../widget-kit/button/button.component';
 

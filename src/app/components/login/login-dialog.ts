@@ -1,4 +1,4 @@
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../dialogs/dialog-kit';
 
 import { LoginComponent } from './login.component';
 

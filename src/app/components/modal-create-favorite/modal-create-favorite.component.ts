@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../dialogs/dialog-config';
 import { ButtonComponent } from '../widget-kit/button/button.component';
@@ -21,15 +21,6 @@ export class ModalCreateFavoriteComponent {
     protected readonly activeModal: NgbActiveModal,
     private readonly router: Router,
   ) {}
-
-  /** Centred, and kept open by clicks outside: only its own controls close it. */
-  static open(modalService: NgbModal) {
-    return modalService.open(ModalCreateFavoriteComponent, {
-      centered: true,
-      backdrop: 'static',
-      windowClass: 'create-favorite-modal',
-    });
-  }
 
   protected createList(): void {
     this.activeModal.close();

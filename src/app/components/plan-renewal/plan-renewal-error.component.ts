@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal, NgbModalRef } from '../dialogs/dialog-kit';
 
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { ErrorDialogEntry } from '../error-dialogs/error-type';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbActiveModal, NgbModal } from '../dialogs/dialog-kit';
 
 import { AddressFormComponent } from '../address-form/address-form.component';
 import { ErrorModalService } from '../error-dialogs/error-modal.service';

@@ -10,12 +10,12 @@ import {
   output,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { LineItem, type CartMap, type Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
 import { SHOP_CART, type ShopCart } from '../../services/shop/shop-cart';
 import { WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
+import { Dialogs } from '../../services/ui/dialogs';
 import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
@@ -97,7 +97,7 @@ export class ProductCardComponent {
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly loaderService: LoaderService,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.browser = isPlatformBrowser(platformId);
@@ -186,7 +186,7 @@ export class ProductCardComponent {
       const person = await this.personService.getPerson();
       return await this.wishlistService.getWishlistsByPerson(String(person.id));
     } catch (error) {
-      void openCreateFavorite(this.modalService);
+      void openCreateFavorite(this.dialogs);
       console.error(error);
       return undefined;
     } finally {

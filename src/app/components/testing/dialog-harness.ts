@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { provideDialogs } from '../dialogs/dialog-config';
+import { provideDialogs } from '../dialogs/dialog-kit';
+import { provideErrorDialog } from '../dialogs/error-dialog.provider';
 
-/** Dialog kit for specs: real NgbModal with the client's defaults, transitions off. */
+/** Dialog kit for specs: real NgbModal with the client's defaults and dialogs, transitions off. */
 export function setUpDialogs(providers: unknown[] = []): void {
-  TestBed.configureTestingModule({ providers: [provideDialogs(), ...(providers as never[])] });
+  TestBed.configureTestingModule({
+    providers: [provideDialogs(), provideErrorDialog(), ...(providers as never[])],
+  });
   TestBed.inject(NgbConfig).animation = false;
 }
 
@@ -16,6 +19,14 @@ export function openDialog(): HTMLElement {
   const dialog = document.querySelector<HTMLElement>('ngb-modal-window');
   if (!dialog) throw new Error('no dialog is open');
   return dialog;
+}
+
+/** The open dialog, once a dialog that loads with its first opening has come (within a second). */
+export async function shownDialog(): Promise<HTMLElement> {
+  for (let wait = 0; wait < 100 && !document.querySelector('ngb-modal-window'); wait++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return openDialog();
 }
 
 export function dialogTitle(dialog: HTMLElement): string | undefined {

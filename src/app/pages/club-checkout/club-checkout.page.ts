@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../components/dialogs/dialog-kit';
 import { firstValueFrom } from 'rxjs';
 
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../components/dialogs/dialog-kit';
 
 import { PaymentErrorModalComponent } from '../../components/payment-error-modal/payment-error-modal.component';
 import { FraudErrorModalComponent } from './dialogs/fraud-error-modal/fraud-error-modal.component';

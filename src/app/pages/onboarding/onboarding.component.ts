@@ -10,7 +10,7 @@ import {
   Inject,
 } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../components/dialogs/dialog-kit';
 
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { SubscriberService } from '../../services/club/subscriber.service';

@@ -8,7 +8,7 @@ import {
   PLATFORM_ID,
   signal,
 } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../components/dialogs/dialog-kit';
 
 import { openAddressDialog } from '../../components/address-form/address-dialog';
 import { AdyenDropInComponent } from '../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';

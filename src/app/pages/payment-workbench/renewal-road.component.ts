@@ -7,7 +7,7 @@ import {
   PLATFORM_ID,
   signal,
 } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../components/dialogs/dialog-kit';
 
 import { SuccessModalService } from '../../components/dialogs/success-modal.service';
 import { PageCallService } from '../../components/error-dialogs/page-call.service';

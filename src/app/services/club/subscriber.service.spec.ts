@@ -251,7 +251,7 @@ describe('SubscriberService paywall that cannot load', () => {
       providers: [
         provideApiTesting(),
         { provide: PAYWALL_DIALOG, useValue: () => Promise.reject(new Error('chunk lost')) },
-        { provide: ERROR_DIALOG, useValue: ErrorDialogStubComponent },
+        { provide: ERROR_DIALOG, useValue: () => Promise.resolve(ErrorDialogStubComponent) },
       ],
     });
     TestBed.inject(NgbConfig).animation = false;

@@ -1,6 +1,5 @@
 import { Location, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, Optional, PLATFORM_ID, Type } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { firstValueFrom } from 'rxjs';
 
 import {
@@ -13,7 +12,7 @@ import {
 } from './edition-ids';
 import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
-import { ERROR_DIALOG, type ErrorDialogContent } from '../ui/error-dialog';
+import { Dialogs } from '../ui/dialogs';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import type { SubscriberCreated } from '../session/gateway.service';
@@ -72,15 +71,12 @@ const firstEntry = (status: CreditCardStatus | null | undefined): RecurrenceEntr
 export class SubscriberService {
   constructor(
     private readonly http: KiriHttp,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     private readonly location: Location,
     @Optional()
     @Inject(PAYWALL_DIALOG)
     private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
     @Inject(PLATFORM_ID) private readonly platformId: object,
-    @Optional()
-    @Inject(ERROR_DIALOG)
-    private readonly errorDialog: Type<ErrorDialogContent> | null,
   ) {}
 
   subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
@@ -328,7 +324,7 @@ export class SubscriberService {
     }
     this.paywallDialog().then(
       (component) =>
-        this.modalService.open(component, {
+        this.dialogs.open(component, {
           centered: true,
           windowClass: 'paywall-modal',
           backdrop: 'static',
@@ -349,13 +345,7 @@ export class SubscriberService {
   // The plans' code could not load (a lost connection, a new release): she is told, not left
   // on a page the wall should cover with nothing to choose.
   private tellPaywallFailed(): void {
-    if (!this.errorDialog) return;
-    const dialog = this.modalService.open(this.errorDialog, { centered: true });
-    (dialog.componentInstance as ErrorDialogContent).errorMessage = PAYWALL_FAILED;
-    dialog.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    void this.dialogs.showError({ errorMessage: PAYWALL_FAILED });
   }
 
   static getExpirationEdition(record: SubscriberRecord): number {

@@ -1,7 +1,7 @@
 import { InjectionToken, type Type } from '@angular/core';
-import type { NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import type { PersonInfo } from '../session/person-info.model';
+import type { DialogRef } from '../ui/dialogs';
 
 /** What the points cart sets on the cart panel it opens as a dialog. */
 export interface PointsCartPanel {
@@ -10,7 +10,7 @@ export interface PointsCartPanel {
   /** The signed-in person an opener hands over; otherwise the panel reads the state store's. */
   person: PersonInfo | null | undefined;
   /** The dialog the panel closes itself through. */
-  cartModal?: NgbModalRef;
+  cartModal?: DialogRef;
 }
 
 /** The panel's component and the id of its title, which names the dialog. */

@@ -1,12 +1,16 @@
 import { isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
+import { type DialogRef, Dialogs } from '../ui/dialogs';
 import type { PersonInfo } from '../session/person-info.model';
 import type { KiriclubProduct } from './kiriclub.model';
-import { POINTS_CART_PANEL, type PointsCartPanelCode } from './points-cart-panel';
+import {
+  POINTS_CART_PANEL,
+  type PointsCartPanel,
+  type PointsCartPanelCode,
+} from './points-cart-panel';
 
 /** The products a member chose to trade and has not traded yet; one line per variant. */
 export interface PointsCart {
@@ -33,7 +37,7 @@ export class PointsCartService {
 
   constructor(
     @Inject(PLATFORM_ID) platformId: object,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     @Optional()
     @Inject(POINTS_CART_PANEL)
     private readonly loadPanel: (() => Promise<PointsCartPanelCode>) | null,
@@ -94,15 +98,19 @@ export class PointsCartService {
    * Opens the cart panel as a dialog, loaded with the first opening; an opener that knows the
    * signed-in person hands her over, otherwise the panel reads the state store's.
    */
-  async openCart(person?: PersonInfo | null): Promise<NgbModalRef> {
+  async openCart(person?: PersonInfo | null): Promise<DialogRef | undefined> {
     if (!this.loadPanel) throw new Error('The points cart panel is not provided.');
-    const { component, titleId } = await this.loadPanel();
-    const modalRef = this.modalService.open(component, {
+    const code = await this.loadPanel().catch((error: unknown) =>
+      this.dialogs.tellLoadFailed(error),
+    );
+    if (!code) return undefined;
+    const modalRef = await this.dialogs.open(code.component, {
       backdropClass: 'invisible',
       windowClass: 'modal-cart',
-      ariaLabelledBy: titleId,
+      ariaLabelledBy: code.titleId,
     });
-    const panel = modalRef.componentInstance as InstanceType<typeof component>;
+    if (!modalRef) return undefined;
+    const panel = modalRef.componentInstance as PointsCartPanel;
     panel.modal = true;
     if (person) panel.person = person;
     panel.cartModal = modalRef;

@@ -8,7 +8,6 @@ import {
   PLATFORM_ID,
   runInInjectionContext,
 } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import type { Checkout, Product } from 'commerce-data';
 import {
   buildCartMap,
@@ -50,7 +49,7 @@ import { stockMessage } from './stock-message';
 import { TokenStorageService } from '../session/token-storage.service';
 import { whenIdle } from '../../utils/when-idle';
 import { hasActiveSubscription } from '../club/subscriber.model';
-import { ERROR_DIALOG } from '../ui/error-dialog';
+import { Dialogs } from '../ui/dialogs';
 import { readWindowWidth, TABLET_FROM } from '../ui/layout-widths';
 
 export interface StateFlags {
@@ -135,7 +134,7 @@ export class StateService {
     private readonly personService: PersonService,
     private readonly token: TokenStorageService,
     private readonly http: HttpClient,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart,
     @Inject(STATE_CHECKOUT) private readonly checkoutService: StateCheckoutReader,
   ) {
@@ -285,18 +284,10 @@ export class StateService {
   }
 
   quantityCallback(line: LineItem): void {
-    this.modalService.dismissAll();
-    const errorDialog = this.injector.get(ERROR_DIALOG);
-    const dialog = this.modalService.open(errorDialog, { centered: true });
-    (dialog.componentInstance as InstanceType<typeof errorDialog>).errorMessage = stockMessage(
-      line.name ?? '',
-      line.stock?.quantity ?? 0,
-    );
-    // The notice only informs: closing or dismissing it changes nothing.
-    dialog.result.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.dialogs.dismissAll();
+    void this.dialogs.showError({
+      errorMessage: stockMessage(line.name ?? '', line.stock?.quantity ?? 0),
+    });
   }
 
   /** Asks the cloud function which campaign gifts the cart has earned; answers its reply. */

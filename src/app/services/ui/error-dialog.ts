@@ -4,10 +4,14 @@ import { InjectionToken, type Type } from '@angular/core';
 export interface ErrorDialogContent {
   /** Plain text. */
   errorMessage: string;
+  /** Markup from the client's own texts; the dialog keeps its own when none is given. */
+  errorDescription?: string;
 }
 
 /**
- * The component of the client's error dialog, which the dialogs' providers supply, so that a
- * service can tell the person of a failure without importing the dialog.
+ * Loads the component of the client's error dialog, which the dialogs' providers supply, so that
+ * a service can tell the person of a failure without importing the dialog.
  */
-export const ERROR_DIALOG = new InjectionToken<Type<ErrorDialogContent>>('ERROR_DIALOG');
+export const ERROR_DIALOG = new InjectionToken<() => Promise<Type<ErrorDialogContent>>>(
+  'ERROR_DIALOG',
+);

@@ -7,13 +7,8 @@ import {
   Type,
   WritableSignal,
 } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import {
-  DEFAULT_ERROR_DESCRIPTION,
-  DEFAULT_ERROR_TITLE,
-  ErrorModalService,
-} from '../../error-dialogs/error-modal.service';
+import { Dialogs } from '../../../services/ui/dialogs';
 import type { MenuOption } from './menu-options';
 
 /**
@@ -31,9 +26,7 @@ export abstract class ListingMenu<T, Body> {
   protected abstract readonly current: WritableSignal<T>;
   protected abstract readonly listOpen: WritableSignal<boolean>;
 
-  private readonly errorModalService = inject(ErrorModalService);
-
-  constructor(private readonly modalService: NgbModal) {}
+  private readonly dialogs = inject(Dialogs);
 
   /** The dialog's body; a failed load shows the usual failure instead. */
   protected abstract loadBody(): Promise<Type<Body>>;
@@ -54,18 +47,11 @@ export abstract class ListingMenu<T, Body> {
       this.listOpen.update((open) => !open);
       return;
     }
-    const body = await this.loadBody().catch((error: unknown) => {
-      console.error('A listing menu could not open:', error);
-      return undefined;
-    });
-    if (!body) {
-      this.errorModalService.showErrorModal(DEFAULT_ERROR_TITLE, DEFAULT_ERROR_DESCRIPTION);
-      return;
-    }
-    const modalRef = this.modalService.open(body, {
+    const modalRef = await this.dialogs.open(this.loadBody(), {
       centered: true,
       windowClass: this.windowClass,
     });
+    if (!modalRef) return;
     this.fill(modalRef.componentInstance as Body);
     const option = await modalRef.result.then(
       (picked: MenuOption<T>) => picked,

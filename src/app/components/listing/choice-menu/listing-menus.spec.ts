@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal, type Type } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { TestBed } from '@angular/core/testing';
 
 import { DEFAULT_ERROR_TITLE } from '../../error-dialogs/error-modal.service';
@@ -162,10 +161,6 @@ class UnreachableMenu extends ListingMenu<string, object> {
   protected readonly windowClass = 'sort-options-modal';
   protected readonly current = signal('best-sellers');
   protected readonly listOpen = signal(false);
-
-  constructor(modalService: NgbModal) {
-    super(modalService);
-  }
 
   protected loadBody(): Promise<Type<object>> {
     return Promise.reject(new Error('chunk failed to load'));

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
-import { closeAll, dialogTitle, openDialog, pressButton } from '../../testing/dialog-harness';
+import { closeAll, dialogTitle, pressButton, shownDialog } from '../../testing/dialog-harness';
 import { FiltersService } from '../state/filters.service';
 import { setUpListing } from '../testing/listing-test-bed';
 import { CollectionFilterComponent } from './collection-filter.component';
@@ -34,7 +34,7 @@ describe('app-collection-filter', () => {
   it('a visitor switching "Meu Perfil" on is offered sign-up; the switch falls back off', async () => {
     const { fixture, toggle } = await draw();
     toggle().click();
-    const dialog = openDialog();
+    const dialog = await shownDialog();
     await fixture.whenStable();
     expect(dialog.classList).toContain('my-profile-modal');
     expect(dialogTitle(dialog)).toBe('Atenção');
@@ -49,7 +49,7 @@ describe('app-collection-filter', () => {
     await signInAs('ana.souza@exemplo.com.br');
     const { toggle } = await draw();
     toggle().click();
-    const dialog = openDialog();
+    const dialog = await shownDialog();
     pressButton(dialog, 'Responda o perfil');
     await new Promise((resolve) => setTimeout(resolve));
     expect(TestBed.inject(Router).url).toBe('/clube/perfil-de-beleza');

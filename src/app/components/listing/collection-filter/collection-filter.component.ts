@@ -13,17 +13,17 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import { Dialogs } from '../../../services/ui/dialogs';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { SwitchComponent } from '../../widget-kit/switch/switch.component';
 import { MY_PROFILE_FILTER } from '../filter-my-profile/my-profile-routes';
 import { FiltersModalComponent } from '../filters-modal/filters-modal.component';
 import { getCollectionTitle, pushFilterInteraction } from '../listing-analytics';
-import { MyProfileModalComponent } from '../my-profile-modal/my-profile-modal.component';
+import type { MyProfileModalComponent } from '../my-profile-modal/my-profile-modal.component';
 import { loadBeautyProfile } from '../state/beauty-profile-tags';
 import { FiltersService } from '../state/filters.service';
 
@@ -54,7 +54,7 @@ export class CollectionFilterComponent implements OnInit {
     private readonly beautyProfileService: BeautyProfileService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly tagManagerService: TagManagerService,
-    private readonly modalService: NgbModal,
+    private readonly dialogs: Dialogs,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -94,7 +94,7 @@ export class CollectionFilterComponent implements OnInit {
     this.report('desativado', 'desmarcou');
     this.filtersService.removeFiltersApplied(MY_PROFILE_FILTER, announce);
     // Only a press opens the prompt: a page that merely restores the switch never pops it up.
-    if (prompt && !this.userHasProfile()) this.openPrompt(value && signedIn);
+    if (prompt && !this.userHasProfile()) void this.openPrompt(value && signedIn);
   }
 
   onFiltersClick(): void {
@@ -132,13 +132,18 @@ export class CollectionFilterComponent implements OnInit {
     this.filtersService.setMyProfile(on);
   }
 
-  private openPrompt(isLoggedAndHasNotBeautyProfile: boolean): void {
-    const modalRef = this.modalService.open(MyProfileModalComponent, {
-      centered: true,
-      windowClass: 'my-profile-modal',
-    });
-    (modalRef.componentInstance as MyProfileModalComponent).isLoggedAndHasNotBeautyProfile =
-      isLoggedAndHasNotBeautyProfile;
+  // The prompt's code loads with its first showing: most visits never need it.
+  private async openPrompt(isLoggedAndHasNotBeautyProfile: boolean): Promise<void> {
+    const modalRef = await this.dialogs.open(
+      import('../my-profile-modal/my-profile-modal.component').then(
+        (loaded) => loaded.MyProfileModalComponent,
+      ),
+      { centered: true, windowClass: 'my-profile-modal' },
+    );
+    if (modalRef) {
+      (modalRef.componentInstance as MyProfileModalComponent).isLoggedAndHasNotBeautyProfile =
+        isLoggedAndHasNotBeautyProfile;
+    }
   }
 
   private report(state: 'ativado' | 'desativado', action: 'marcou' | 'desmarcou'): void {

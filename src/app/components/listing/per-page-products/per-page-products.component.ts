@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, model, type Type } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
@@ -39,10 +38,6 @@ export class PerPageProductsComponent extends ListingMenu<
   protected readonly windowClass = 'per-page-options-modal';
   protected readonly current = this.productsPerPage;
   protected readonly listOpen = this.showPerPageOptions;
-
-  constructor(modalService: NgbModal) {
-    super(modalService);
-  }
 
   clickOnPerPage(): Promise<void> {
     return this.clickBox();

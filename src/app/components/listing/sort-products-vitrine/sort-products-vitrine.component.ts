@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, model, type Type } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { ChoiceMenuComponent } from '../choice-menu/choice-menu.component';
@@ -25,10 +24,6 @@ export class SortProductsVitrineComponent extends ListingMenu<string, SortOption
   protected readonly windowClass = 'sort-options-modal';
   protected readonly current = this.sortSelectedVitrine;
   protected readonly listOpen = this.showSortOptions;
-
-  constructor(modalService: NgbModal) {
-    super(modalService);
-  }
 
   clickOnSort(): Promise<void> {
     return this.clickBox();

@@ -6,7 +6,6 @@ import {
   model,
   type Type,
 } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { AppEvents } from '../../../services/events/app-events';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
@@ -37,11 +36,8 @@ export class SortProductsComponent extends ListingMenu<string, SortOptionsCompon
   protected readonly current = this.sortSelected;
   protected readonly listOpen = this.showSortOptions;
 
-  constructor(
-    modalService: NgbModal,
-    private readonly tagManagerService: TagManagerService,
-  ) {
-    super(modalService);
+  constructor(private readonly tagManagerService: TagManagerService) {
+    super();
   }
 
   clickOnSort(): Promise<void> {

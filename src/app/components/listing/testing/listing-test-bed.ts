@@ -5,7 +5,8 @@ import { NgbConfig } from '@ng-bootstrap/ng-bootstrap/config';
 
 import type { AppEventName } from '../../../services/events/app-event-map';
 import { AppEvents } from '../../../services/events/app-events';
-import { provideDialogs } from '../../dialogs/dialog-config';
+import { provideDialogs } from '../../dialogs/dialog-kit';
+import { provideErrorDialog } from '../../dialogs/error-dialog.provider';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -25,6 +26,7 @@ export async function setUpListing(
     providers: [
       provideRouter([{ path: '**', component: BlankPage }]),
       provideDialogs(),
+      provideErrorDialog(),
       ...(providers as never[]),
     ],
   });

@@ -117,13 +117,13 @@ export class AdyenDropInComponent {
       console.error('The card was not registered:', error instanceof Error ? error.message : error);
       this.loaderService.hide();
       this.mounted.set(false);
-      const dialog = this.errorModalService.showErrorModalRequest(
+      const dialog = await this.errorModalService.openErrorModalRequest(
         error,
         'Falha ao cadastrar o cartão!',
         'Verifique os dados cadastrados</br>e tente novamente.',
       );
       // A new session and a fresh drop-in, whichever way the dialog closes.
-      await dialog.result.catch(() => undefined);
+      await dialog?.result.catch(() => undefined);
       await this.prepare();
       return;
     }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../dialogs/dialog-kit';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import type { ReviewedProduct } from '../../../services/club/product-feedback.model';

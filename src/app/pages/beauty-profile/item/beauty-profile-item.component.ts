@@ -9,7 +9,7 @@ import {
   Inject,
 } from '@angular/core';
 
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../components/dialogs/dialog-kit';
 
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import {

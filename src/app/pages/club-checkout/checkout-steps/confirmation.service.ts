@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal, NgbModalRef } from '../../../components/dialogs/dialog-kit';
 
 import { ConfirmationModalComponent } from '../../../components/dialogs/confirmation-modal/confirmation-modal.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbActiveModal, NgbModal } from '../../../components/dialogs/dialog-kit';
 
 import { DIALOG_TITLE_ID } from '../../../components/dialogs/dialog-config';
 import { ModalDeleteWishlistComponent } from '../delete-dialog/modal-delete-wishlist.component';

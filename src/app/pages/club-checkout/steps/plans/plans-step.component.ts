@@ -8,7 +8,7 @@ import {
   SimpleChanges,
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ConfirmationService } from '../../checkout-steps/confirmation.service';

@@ -14,7 +14,7 @@ import {
   Optional,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { User } from 'commerce-data';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { FeedbackDialogs } from '../../../../components/feedback/feedback-dialogs.service';

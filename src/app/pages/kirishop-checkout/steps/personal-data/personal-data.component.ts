@@ -12,7 +12,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { User } from 'commerce-data';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';

@@ -1,7 +1,7 @@
 import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Inject, computed, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
-import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbActiveModal, NgbModal } from '../../../../components/dialogs/dialog-kit';
 import {
   type CheckoutService,
   DIRECTORY_SESSION,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { giftLook, giftLookText } from '../../data/referral-figures';
 import type { GiftCard } from '../../data/referral.model';

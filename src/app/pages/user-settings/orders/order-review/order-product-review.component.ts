@@ -11,7 +11,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { ModalConfirmationTradeRatingComponent } from '../../../../components/product-review/confirmation-trade-rating/modal-confirmation-trade-rating.component';
 import { ReviewForm } from '../../../../components/product-review/review-form';

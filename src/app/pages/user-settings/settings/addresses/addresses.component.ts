@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { openAddressDialog } from '../../../../components/address-form/address-dialog';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbActiveModal, NgbModal, NgbModalRef } from '../../../../components/dialogs/dialog-kit';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';

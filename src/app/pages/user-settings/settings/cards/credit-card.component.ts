@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';

@@ -9,7 +9,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { type Wishlist, type WishlistService } from 'commerce-data';
 import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { merge } from 'rxjs';

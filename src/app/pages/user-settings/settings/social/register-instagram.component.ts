@@ -62,16 +62,16 @@ export class RegisterInstagramComponent {
     } catch (error) {
       let dialog;
       if (isMissingPermission(error)) {
-        dialog = this.errorModalService.showErrorModal(
+        dialog = await this.errorModalService.openErrorModal(
           'Instagram não vinculado',
           'Você precisa aceitar todas as permissões para continuar.',
         );
       } else {
         console.error(error);
-        dialog = this.errorModalService.showErrorModalRequest(error);
+        dialog = await this.errorModalService.openErrorModalRequest(error);
       }
       // The page moves on at once, the dialog staying open over it, and again once it closes.
-      dialog.result.then(
+      void dialog?.result.then(
         () => this.toSocialPage(),
         () => this.toSocialPage(),
       );

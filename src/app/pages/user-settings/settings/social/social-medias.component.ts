@@ -49,11 +49,11 @@ export class SocialMediasComponent {
       );
     } catch (error) {
       console.error(error);
-      const dialog = this.errorModalService.showErrorModal(
+      const dialog = await this.errorModalService.openErrorModal(
         'Houve um problema',
         'Não foi possível validar este usuário. Verifique se o usuário está digitado corretamente com o @ na frente seguindo os exemplos ou tente novamente mais tarde.',
       );
-      dialog.result.then(
+      void dialog?.result.then(
         () => this.readHandles(),
         () => undefined,
       );

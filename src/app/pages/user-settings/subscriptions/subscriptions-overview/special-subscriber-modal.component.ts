@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';

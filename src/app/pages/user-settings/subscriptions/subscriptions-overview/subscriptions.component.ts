@@ -10,7 +10,7 @@ import {
   Inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
 import { steppingCarousel } from '../../../../components/qor-carousel/qor-carousel.settings';
