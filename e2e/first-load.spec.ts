@@ -23,6 +23,67 @@ test.describe('before the page is interactive', () => {
   });
 });
 
+test.describe('the tab bar and the privacy notice', () => {
+  const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Navegação principal' });
+  const notice = (page: Page) => page.getByRole('region', { name: 'Aviso de privacidade' });
+
+  test('stay dormant once the page is alive; "Aceitar" wakes the notice and hides it, then a tab wakes the bar, leads to its page within the app and is marked', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await hydrated(page);
+    const accept = page.getByRole('button', { name: 'Aceitar' });
+    const content = tabBar(page).getByRole('link', { name: 'conteúdo' });
+    // The replay marks leave an element once its block has hydrated.
+    await expect(accept).toHaveAttribute('jsaction');
+    await expect(content).toHaveAttribute('jsaction');
+    await accept.click();
+    await expect(notice(page)).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('lgpdCookie'))).toBe('true');
+
+    const documents: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') documents.push(request.url());
+    });
+    await content.click();
+    await expect(page).toHaveURL(/\/clube\/conteudo\/mag$/);
+    await expect(content).toHaveAttribute('aria-current', 'page');
+    await expect(tabBar(page).getByRole('link', { name: 'loja' })).not.toHaveAttribute(
+      'aria-current',
+    );
+    expect(documents).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('for a signed-in shopper the bar wakes by itself and its tabs lead to her own pages', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await hydrated(page);
+    await page.getByLabel('E-mail').fill('ana.souza@exemplo.com.br');
+    await page.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page).not.toHaveURL(/\/login/);
+    // A new document: the server draws the visitor's bar.
+    await page.goto('/');
+    const dashboard = tabBar(page).getByRole('link', { name: 'painel' });
+    await expect(dashboard).toHaveAttribute('href', '/clube/dashboard');
+    await expect(dashboard).not.toHaveAttribute('jsaction');
+  });
+
+  test('a press on "Aceitar" before the page came alive hides the notice and keeps the consent', async ({
+    page,
+  }) => {
+    const release = await holdPageCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    release();
+    await expect(notice(page)).toBeHidden();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lgpdCookie'))).toBe('true');
+  });
+});
+
 test.describe('the wide header', () => {
   const shopMenu = (page: Page) =>
     page.getByRole('navigation', { name: 'Menu da loja', includeHidden: true });

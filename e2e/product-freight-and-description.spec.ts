@@ -67,6 +67,22 @@ test.describe('freight quote', () => {
     await expect(option(page, 'Same Day')).toContainText('R$ 24,90');
   });
 
+  test('asleep once the page is alive, the quote wakes at her first key and prices the amount chosen meanwhile', async ({
+    page,
+  }) => {
+    await openProduct(page, LIGHT);
+    const field = page.getByRole('textbox', { name: 'CEP' });
+    // The replay marks leave an element once its block has woken.
+    await expect(field).toHaveAttribute('jsaction');
+    await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
+    const asked = page.waitForRequest((request) => request.url().includes('checkshippingcompany'));
+    await field.pressSequentially('01310000');
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    expect(new URL((await asked).url()).searchParams.get('weightGrams')).toBe('96');
+    await expect(field).toHaveValue('01310-000');
+    await expect(field).not.toHaveAttribute('jsaction');
+  });
+
   test('a subscriber has no edition line', async ({ page }) => {
     await signInAs(page, 'ana.souza@exemplo.com.br');
     await openProduct(page, LIGHT);

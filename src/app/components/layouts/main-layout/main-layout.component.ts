@@ -51,7 +51,12 @@ export class MainLayoutComponent {
   protected readonly personInfo = signal<HeaderPerson | null>(null);
   protected readonly showLgpd = signal(true);
   private readonly url = signal('');
+  private readonly firstUrl: string;
   protected readonly tallHeader = computed(() => isCollectionOrFavourites(this.url()));
+  /** The server draws every page for a visitor, so only a move or a person changes the tab bar. */
+  protected readonly tabBarMustChange = computed(
+    () => this.url() !== this.firstUrl || !!this.personInfo(),
+  );
   private readonly notice = viewChild<ElementRef<HTMLElement>>('notice');
   private readonly isBrowser: boolean;
   private brandsRequested = false;
@@ -66,6 +71,7 @@ export class MainLayoutComponent {
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
+    this.firstUrl = router.url;
     this.url.set(router.url);
     router.events
       .pipe(
