@@ -1,5 +1,5 @@
 import { Location, isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, Optional, PLATFORM_ID, Type } from '@angular/core';
+import { Inject, Injectable, Optional, PendingTasks, PLATFORM_ID, Type } from '@angular/core';
 
 import {
   currentEditionId,
@@ -84,6 +84,7 @@ export class SubscriberService {
     @Inject(PAYWALL_DIALOG)
     private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
     @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly tasks: PendingTasks,
   ) {}
 
   subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
@@ -444,7 +445,7 @@ export class SubscriberService {
   }
 
   private read<T>(path: string, reply: ReplyOf<T>): Promise<T> {
-    return answer(reply, this.http.get<unknown>(path));
+    return answer(this.tasks, reply, this.http.get<unknown>(path));
   }
 
   private write<T>(
@@ -453,6 +454,6 @@ export class SubscriberService {
     body: unknown,
     reply: ReplyOf<T>,
   ): Promise<T> {
-    return answer(reply, this.http[method]<unknown>(path, body));
+    return answer(this.tasks, reply, this.http[method]<unknown>(path, body));
   }
 }

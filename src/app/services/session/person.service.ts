@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, PendingTasks } from '@angular/core';
 
 import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
@@ -31,6 +31,7 @@ export class PersonService {
   constructor(
     private readonly http: KiriHttp,
     private readonly tokenStorageService: TokenStorageService,
+    private readonly tasks: PendingTasks,
   ) {}
 
   getPerson(): Promise<Person> {
@@ -66,7 +67,11 @@ export class PersonService {
   }
 
   async update(person: Partial<Person>): Promise<Person> {
-    return answer((readers) => readers.person, this.http.put<unknown>('person', person));
+    return answer(
+      this.tasks,
+      (readers) => readers.person,
+      this.http.put<unknown>('person', person),
+    );
   }
 
   /** Every movement of her points, in the backend's order. */
@@ -98,6 +103,7 @@ export class PersonService {
     state: string;
   }): Promise<InstagramLink> {
     return answer(
+      this.tasks,
       (readers) => readers.instagram,
       this.http.post<unknown>('person/instagram/register', request),
     );
@@ -111,6 +117,7 @@ export class PersonService {
     const form = new FormData();
     form.append('file', file);
     return answer(
+      this.tasks,
       (readers) => readers.photo,
       this.http.post<unknown>('person/uploadphotograph', form),
     );
@@ -122,6 +129,7 @@ export class PersonService {
     newPasswordConfirmation: string;
   }): Promise<string | undefined> {
     return answer(
+      this.tasks,
       (readers) => readers.passwordChanged,
       this.http.put<unknown>('person/password', request),
     );
@@ -129,6 +137,7 @@ export class PersonService {
 
   async deleteAccount(): Promise<string | undefined> {
     return answer(
+      this.tasks,
       (readers) => readers.accountDeleted,
       this.http.get<unknown>('person/deleteaccount', {
         headers: { 'X-App-Identifier': 'dedezad' },
@@ -137,6 +146,6 @@ export class PersonService {
   }
 
   private read<T>(path: string, reply: PersonReply<T>): Promise<T> {
-    return answer(reply, this.http.get<unknown>(path));
+    return answer(this.tasks, reply, this.http.get<unknown>(path));
   }
 }
