@@ -108,6 +108,27 @@ test.describe('description and reviews', () => {
     ).toBeUndefined();
   });
 
+  test('a picture the catalogue gives no size holds its square box while it loads, within the column', async ({
+    page,
+  }) => {
+    // The picture is held back, so the box measured is the page's own, not the file's.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/images/no-img-brand.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(UNSAFE, { waitUntil: 'domcontentloaded' });
+    const text = page.locator('app-rich-text:visible').first();
+    const picture = text.locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    const box = await picture.boundingBox();
+    const column = await text.boundingBox();
+    release();
+    expect(box?.width).toBe(Math.min(300, column?.width ?? 0));
+    expect(box?.height).toBe(box?.width);
+  });
+
   test('lists the approved reviews and plays the video of an allowed player', async ({
     page,
     isMobile,
