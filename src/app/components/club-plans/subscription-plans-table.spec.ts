@@ -48,7 +48,7 @@ describe('the presentation table', () => {
   it('holds exactly one points placeholder per entry, in its last row', () => {
     for (const entry of subscriptionPlansTable('').subscriptions) {
       expect(entry.shortListBenefits.match(/X/g)).toHaveLength(1);
-      const rows = entry.shortListBenefits.split('class="list-row"');
+      const rows = entry.shortListBenefits.split('class="list-item"');
       expect(rows.at(-1)).toContain('Ganhe X kiripoints ao assinar');
     }
   });

@@ -37,12 +37,7 @@ export const productionFile = (file: string) =>
 const gradient = (top: string) => `linear-gradient(180deg, ${top} 0%, #ffffff 100%)`;
 
 const benefitRows = (...texts: string[]) =>
-  texts
-    .map(
-      (text) =>
-        `<div class="list-row"><span class="dot"></span><p class="list-item">${text}</p></div>`,
-    )
-    .join('');
+  texts.map((text) => `<p class="list-item">${text}</p>`).join('');
 
 const POINTS_ROW = 'Ganhe X kiripoints ao assinar';
 

@@ -22,6 +22,7 @@ describe('commons-button', () => {
       [customColor]="color()"
       pink
       gray
+      [outline]="outlined()"
       (buttonClick)="clicks = clicks + 1"
     />`,
   })
@@ -29,6 +30,7 @@ describe('commons-button', () => {
     readonly href = signal<string | null | undefined>(undefined);
     readonly disabled = signal(false);
     readonly color = signal('');
+    readonly outlined = signal(false);
     clicks = 0;
   }
 
@@ -65,6 +67,20 @@ describe('commons-button', () => {
     fixture.componentInstance.href.set(null);
     const element = await stable(fixture);
     expect(element.querySelector('commons-button')!.children.length).toBe(0);
+  });
+
+  it('puts the class of every flag set, and takes a bound flag off again', async () => {
+    const element = await stable(fixture);
+    const button = element.querySelector('button')!;
+    const classes = () => [...button.classList].sort();
+    expect(classes()).toEqual(['gray', 'kit-button', 'pink']);
+    fixture.componentInstance.outlined.set(true);
+    fixture.componentInstance.disabled.set(true);
+    await fixture.whenStable();
+    expect(classes()).toEqual(['disabled', 'gray', 'kit-button', 'outline', 'pink']);
+    fixture.componentInstance.outlined.set(false);
+    await fixture.whenStable();
+    expect(classes()).toEqual(['disabled', 'gray', 'kit-button', 'pink']);
   });
 
   it('keeps a custom colour over the colour flags', async () => {

@@ -4,12 +4,53 @@ import {
   Component,
   computed,
   input,
+  Input,
   output,
+  signal,
 } from '@angular/core';
 
 import { NgTemplateOutlet } from '@angular/common';
 
 import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
+
+/** Each look flag of the button and the class it puts on the drawn element, in class order. */
+const LOOKS = [
+  'pink',
+  'dark-pink',
+  'purple',
+  'soft-pink',
+  'orange',
+  'green',
+  'yellow',
+  'yellow-soft',
+  'lilac',
+  'gray',
+  'beige',
+  'google',
+  'facebook',
+  'white',
+  'white-purple',
+  'white-soft-pink',
+  'white-orange',
+  'outline',
+  'transparent',
+  'rounded',
+  'rounded-8',
+  'round',
+  'full',
+  'big',
+  'small',
+  'clear',
+  'selected',
+  'no-hover',
+  'font-small',
+  'font-medium',
+  'font-16',
+  'font-paragraph',
+  'font-bold',
+  'small-gap',
+] as const;
+type Look = (typeof LOOKS)[number];
 
 /** The button of the whole client, drawn as a real button, or as a link when `href` holds an address. */
 @Component({
@@ -41,86 +82,132 @@ export class ButtonComponent {
   readonly imageUrl = input<string>();
   readonly imageAlign = input<'start' | 'end'>('start');
 
-  readonly pink = input(false, { transform: booleanAttribute });
-  readonly darkPink = input(false, { transform: booleanAttribute });
-  readonly purple = input(false, { transform: booleanAttribute });
-  readonly softPink = input(false, { transform: booleanAttribute });
-  readonly orange = input(false, { transform: booleanAttribute });
-  readonly green = input(false, { transform: booleanAttribute });
-  readonly yellow = input(false, { transform: booleanAttribute });
-  readonly yellowSoft = input(false, { transform: booleanAttribute });
-  readonly lilac = input(false, { transform: booleanAttribute });
-  readonly gray = input(false, { transform: booleanAttribute });
-  readonly beige = input(false, { transform: booleanAttribute });
-  readonly google = input(false, { transform: booleanAttribute });
-  readonly facebook = input(false, { transform: booleanAttribute });
-  readonly white = input(false, { transform: booleanAttribute });
-  readonly whitePurple = input(false, { transform: booleanAttribute });
-  readonly whiteSoftPink = input(false, { transform: booleanAttribute });
-  readonly whiteOrange = input(false, { transform: booleanAttribute });
-  readonly outline = input(false, { transform: booleanAttribute });
-  readonly transparent = input(false, { transform: booleanAttribute });
-  readonly rounded = input(false, { transform: booleanAttribute });
-  readonly rounded8px = input(false, { transform: booleanAttribute });
-  readonly round = input(false, { transform: booleanAttribute });
-  readonly full = input(false, { transform: booleanAttribute });
-  readonly big = input(false, { transform: booleanAttribute });
-  readonly small = input(false, { transform: booleanAttribute });
-  readonly clear = input(false, { transform: booleanAttribute });
-  readonly selected = input(false, { transform: booleanAttribute });
-  readonly disableHover = input(false, { transform: booleanAttribute });
-  readonly fontSmall = input(false, { transform: booleanAttribute });
-  readonly fontMedium = input(false, { transform: booleanAttribute });
-  readonly button16px = input(false, { transform: booleanAttribute });
-  readonly buttonParagraph = input(false, { transform: booleanAttribute });
-  readonly buttonTextBold = input(false, { transform: booleanAttribute });
-  readonly smallGap = input(false, { transform: booleanAttribute });
-
   readonly buttonClick = output<void>();
 
-  private readonly looks = [
-    ['pink', this.pink],
-    ['dark-pink', this.darkPink],
-    ['purple', this.purple],
-    ['soft-pink', this.softPink],
-    ['orange', this.orange],
-    ['green', this.green],
-    ['yellow', this.yellow],
-    ['yellow-soft', this.yellowSoft],
-    ['lilac', this.lilac],
-    ['gray', this.gray],
-    ['beige', this.beige],
-    ['google', this.google],
-    ['facebook', this.facebook],
-    ['white', this.white],
-    ['white-purple', this.whitePurple],
-    ['white-soft-pink', this.whiteSoftPink],
-    ['white-orange', this.whiteOrange],
-    ['outline', this.outline],
-    ['transparent', this.transparent],
-    ['rounded', this.rounded],
-    ['rounded-8', this.rounded8px],
-    ['round', this.round],
-    ['full', this.full],
-    ['big', this.big],
-    ['small', this.small],
-    ['clear', this.clear],
-    ['selected', this.selected],
-    ['no-hover', this.disableHover],
-    ['font-small', this.fontSmall],
-    ['font-medium', this.fontMedium],
-    ['font-16', this.button16px],
-    ['font-paragraph', this.buttonParagraph],
-    ['font-bold', this.buttonTextBold],
-    ['small-gap', this.smallGap],
-    ['disabled', this.disabled],
-  ] as const;
+  // The look flags write into one signal: a page draws dozens of buttons and sets two or three
+  // flags on each, and a signal input per flag would cost every instance all of them.
+  private readonly looks = signal<ReadonlySet<Look>>(new Set());
 
-  protected readonly classes = computed(() =>
-    ['kit-button', ...this.looks.filter(([, on]) => on()).map(([name]) => name)].join(' '),
-  );
+  @Input({ transform: booleanAttribute }) set pink(on: boolean) {
+    this.setLook('pink', on);
+  }
+  @Input({ transform: booleanAttribute }) set darkPink(on: boolean) {
+    this.setLook('dark-pink', on);
+  }
+  @Input({ transform: booleanAttribute }) set purple(on: boolean) {
+    this.setLook('purple', on);
+  }
+  @Input({ transform: booleanAttribute }) set softPink(on: boolean) {
+    this.setLook('soft-pink', on);
+  }
+  @Input({ transform: booleanAttribute }) set orange(on: boolean) {
+    this.setLook('orange', on);
+  }
+  @Input({ transform: booleanAttribute }) set green(on: boolean) {
+    this.setLook('green', on);
+  }
+  @Input({ transform: booleanAttribute }) set yellow(on: boolean) {
+    this.setLook('yellow', on);
+  }
+  @Input({ transform: booleanAttribute }) set yellowSoft(on: boolean) {
+    this.setLook('yellow-soft', on);
+  }
+  @Input({ transform: booleanAttribute }) set lilac(on: boolean) {
+    this.setLook('lilac', on);
+  }
+  @Input({ transform: booleanAttribute }) set gray(on: boolean) {
+    this.setLook('gray', on);
+  }
+  @Input({ transform: booleanAttribute }) set beige(on: boolean) {
+    this.setLook('beige', on);
+  }
+  @Input({ transform: booleanAttribute }) set google(on: boolean) {
+    this.setLook('google', on);
+  }
+  @Input({ transform: booleanAttribute }) set facebook(on: boolean) {
+    this.setLook('facebook', on);
+  }
+  @Input({ transform: booleanAttribute }) set white(on: boolean) {
+    this.setLook('white', on);
+  }
+  @Input({ transform: booleanAttribute }) set whitePurple(on: boolean) {
+    this.setLook('white-purple', on);
+  }
+  @Input({ transform: booleanAttribute }) set whiteSoftPink(on: boolean) {
+    this.setLook('white-soft-pink', on);
+  }
+  @Input({ transform: booleanAttribute }) set whiteOrange(on: boolean) {
+    this.setLook('white-orange', on);
+  }
+  @Input({ transform: booleanAttribute }) set outline(on: boolean) {
+    this.setLook('outline', on);
+  }
+  @Input({ transform: booleanAttribute }) set transparent(on: boolean) {
+    this.setLook('transparent', on);
+  }
+  @Input({ transform: booleanAttribute }) set rounded(on: boolean) {
+    this.setLook('rounded', on);
+  }
+  @Input({ transform: booleanAttribute }) set rounded8px(on: boolean) {
+    this.setLook('rounded-8', on);
+  }
+  @Input({ transform: booleanAttribute }) set round(on: boolean) {
+    this.setLook('round', on);
+  }
+  @Input({ transform: booleanAttribute }) set full(on: boolean) {
+    this.setLook('full', on);
+  }
+  @Input({ transform: booleanAttribute }) set big(on: boolean) {
+    this.setLook('big', on);
+  }
+  @Input({ transform: booleanAttribute }) set small(on: boolean) {
+    this.setLook('small', on);
+  }
+  @Input({ transform: booleanAttribute }) set clear(on: boolean) {
+    this.setLook('clear', on);
+  }
+  @Input({ transform: booleanAttribute }) set selected(on: boolean) {
+    this.setLook('selected', on);
+  }
+  @Input({ transform: booleanAttribute }) set disableHover(on: boolean) {
+    this.setLook('no-hover', on);
+  }
+  @Input({ transform: booleanAttribute }) set fontSmall(on: boolean) {
+    this.setLook('font-small', on);
+  }
+  @Input({ transform: booleanAttribute }) set fontMedium(on: boolean) {
+    this.setLook('font-medium', on);
+  }
+  @Input({ transform: booleanAttribute }) set button16px(on: boolean) {
+    this.setLook('font-16', on);
+  }
+  @Input({ transform: booleanAttribute }) set buttonParagraph(on: boolean) {
+    this.setLook('font-paragraph', on);
+  }
+  @Input({ transform: booleanAttribute }) set buttonTextBold(on: boolean) {
+    this.setLook('font-bold', on);
+  }
+  @Input({ transform: booleanAttribute }) set smallGap(on: boolean) {
+    this.setLook('small-gap', on);
+  }
+
+  protected readonly classes = computed(() => {
+    const looks = this.looks();
+    const names = LOOKS.filter((look) => looks.has(look));
+    return ['kit-button', ...names, ...(this.disabled() ? ['disabled'] : [])].join(' ');
+  });
 
   protected onClick(): void {
     if (!this.disabled()) this.buttonClick.emit();
+  }
+
+  private setLook(look: Look, on: boolean): void {
+    this.looks.update((looks) => {
+      if (looks.has(look) === on) return looks;
+      const next = new Set(looks);
+      if (on) next.add(look);
+      else next.delete(look);
+      return next;
+    });
   }
 }
