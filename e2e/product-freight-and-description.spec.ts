@@ -67,6 +67,22 @@ test.describe('freight quote', () => {
     await expect(option(page, 'Same Day')).toContainText('R$ 24,90');
   });
 
+  test('asleep once the page is alive, the quote wakes at her first key and prices the amount chosen meanwhile', async ({
+    page,
+  }) => {
+    await openProduct(page, LIGHT);
+    const field = page.getByRole('textbox', { name: 'CEP' });
+    // The replay marks leave an element once its block has woken.
+    await expect(field).toHaveAttribute('jsaction');
+    await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
+    const asked = page.waitForRequest((request) => request.url().includes('checkshippingcompany'));
+    await field.pressSequentially('01310000');
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    expect(new URL((await asked).url()).searchParams.get('weightGrams')).toBe('96');
+    await expect(field).toHaveValue('01310-000');
+    await expect(field).not.toHaveAttribute('jsaction');
+  });
+
   test('a subscriber has no edition line', async ({ page }) => {
     await signInAs(page, 'ana.souza@exemplo.com.br');
     await openProduct(page, LIGHT);
@@ -90,6 +106,27 @@ test.describe('description and reviews', () => {
         () => (window as { descriptionScriptRan?: boolean }).descriptionScriptRan,
       ),
     ).toBeUndefined();
+  });
+
+  test('a picture the catalogue gives no size holds its square box while it loads, within the column', async ({
+    page,
+  }) => {
+    // The picture is held back, so the box measured is the page's own, not the file's.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/images/no-img-brand.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(UNSAFE, { waitUntil: 'domcontentloaded' });
+    const text = page.locator('app-rich-text:visible').first();
+    const picture = text.locator('img');
+    await picture.scrollIntoViewIfNeeded();
+    const box = await picture.boundingBox();
+    const column = await text.boundingBox();
+    release();
+    expect(box?.width).toBe(Math.min(300, column?.width ?? 0));
+    expect(box?.height).toBe(box?.width);
   });
 
   test('lists the approved reviews and plays the video of an allowed player', async ({

@@ -9,8 +9,12 @@ if (environment.production) {
   enableProdMode();
 }
 
+// Started in a task of its own, after the one that ran the modules: a phone then has a moment to
+// answer a tap between the two, instead of one long wait for both.
 const start = (): void => {
-  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+  setTimeout(() => {
+    bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+  });
 };
 
 // The code may arrive while the page is still being read, or after it was read whole.

@@ -1,6 +1,5 @@
 import { Location, isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, Optional, PLATFORM_ID, Type } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Inject, Injectable, Optional, PendingTasks, PLATFORM_ID, Type } from '@angular/core';
 
 import {
   currentEditionId,
@@ -13,6 +12,7 @@ import {
 import type { EditionDetail } from './edition-detail.model';
 import { KiriHttp } from '../http/kiri-http';
 import { Dialogs } from '../ui/dialogs';
+import { readRepliesOnFirstUse, type ReplyReader } from '../../utils/on-first-use';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
 import type { SubscriberCreated } from '../session/gateway.service';
@@ -38,7 +38,7 @@ import type {
   SubscriberDetailReply,
   SubscriberWriteReply,
 } from './subscriber.replies';
-import { subscriberReplies } from './subscriber-wire';
+import type { subscriberReplies } from './subscriber-wire';
 import {
   editionImage,
   planName,
@@ -66,6 +66,13 @@ const running = (entry: RecurrenceEntry | undefined): boolean => entry?.recurren
 const firstEntry = (status: CreditCardStatus | null | undefined): RecurrenceEntry | undefined =>
   status?.recurrence?.[0];
 
+type ReplyOf<T> = ReplyReader<typeof subscriberReplies, T>;
+
+// The reply readers come with the first reply: a visitor's first screen reads none.
+const answer = readRepliesOnFirstUse(() =>
+  import('./subscriber-wire').then((wire) => wire.subscriberReplies),
+);
+
 /** The subscriber family of the maker's API, and every rule the pages share on subscriptions. */
 @Injectable({ providedIn: 'root' })
 export class SubscriberService {
@@ -77,10 +84,11 @@ export class SubscriberService {
     @Inject(PAYWALL_DIALOG)
     private readonly paywallDialog: (() => Promise<Type<unknown>>) | null,
     @Inject(PLATFORM_ID) private readonly platformId: object,
+    private readonly tasks: PendingTasks,
   ) {}
 
   subcriberDetails(subscriberId: number | string): Promise<SubscriberDetailReply> {
-    return this.read(`subscriber/detail/${id(subscriberId)}`, subscriberReplies.detail);
+    return this.read(`subscriber/detail/${id(subscriberId)}`, (readers) => readers.detail);
   }
 
   getSubscriberDetail(subscriberId: number | string): Promise<SubscriberDetailReply> {
@@ -90,7 +98,7 @@ export class SubscriberService {
   creditCardStatus(subscriberId: number | string): Promise<CreditCardStatus> {
     return this.read(
       `subscriber/creditcard/status?subscriberId=${id(subscriberId)}`,
-      subscriberReplies.creditCardStatus,
+      (readers) => readers.creditCardStatus,
     );
   }
 
@@ -98,7 +106,7 @@ export class SubscriberService {
   getCreditCard(subscriberId: number | string): Promise<SavedCard | null> {
     return this.read(
       `subscriber/creditcard?subscriberId=${id(subscriberId)}`,
-      subscriberReplies.creditCard,
+      (readers) => readers.creditCard,
     );
   }
 
@@ -106,14 +114,14 @@ export class SubscriberService {
     creditCardId: number | string;
     subscriberId: number | string;
   }): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/creditcard/change', request, subscriberReplies.written);
+    return this.write('put', 'subscriber/creditcard/change', request, (readers) => readers.written);
   }
 
   /** The subscription's payments, keyed by history id. */
   async paymentHistory(subscriberId: number | string): Promise<PaymentHistory> {
     const reply = await this.read(
       `subscriber/payment/history/${id(subscriberId)}`,
-      subscriberReplies.paymentHistory,
+      (readers) => readers.paymentHistory,
     );
     return reply.history;
   }
@@ -121,7 +129,7 @@ export class SubscriberService {
   addressChange(
     request: Record<string, unknown> & { subscriberId: number | string },
   ): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/address/change', request, subscriberReplies.written);
+    return this.write('put', 'subscriber/address/change', request, (readers) => readers.written);
   }
 
   calculateAddressUpdate(
@@ -130,7 +138,7 @@ export class SubscriberService {
   ): Promise<AddressShippingQuote> {
     return this.read(
       `subscriber/address/shipping/${id(postalCode)}/${id(subscriberId)}`,
-      subscriberReplies.addressShipping,
+      (readers) => readers.addressShipping,
     );
   }
 
@@ -145,7 +153,7 @@ export class SubscriberService {
       'post',
       'subscriber/renewal/changeplan',
       request,
-      subscriberReplies.planChange,
+      (readers) => readers.planChange,
     );
   }
 
@@ -154,12 +162,12 @@ export class SubscriberService {
       'put',
       'subscriber/renewal/changeplan/cancel',
       request,
-      subscriberReplies.written,
+      (readers) => readers.written,
     );
   }
 
   enableRecurrence(request: RecurrenceRequest): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/recurrence/enable', request, subscriberReplies.written);
+    return this.write('put', 'subscriber/recurrence/enable', request, (readers) => readers.written);
   }
 
   /** The backend then tries to charge at once; a refused charge rejects with 402. */
@@ -168,7 +176,7 @@ export class SubscriberService {
       'put',
       'subscriber/recurrence/enable/instant',
       request,
-      subscriberReplies.instantRenewal,
+      (readers) => readers.instantRenewal,
     );
   }
 
@@ -178,11 +186,16 @@ export class SubscriberService {
     message: string;
     username: string;
   }): Promise<SubscriberWriteReply> {
-    return this.write('put', 'subscriber/recurrence/disable', request, subscriberReplies.written);
+    return this.write(
+      'put',
+      'subscriber/recurrence/disable',
+      request,
+      (readers) => readers.written,
+    );
   }
 
   disableRecurrenceTypes(): Promise<RecurrenceDisableReason[]> {
-    return this.read('subscriber/recurrence/disable/type', subscriberReplies.disableReasons);
+    return this.read('subscriber/recurrence/disable/type', (readers) => readers.disableReasons);
   }
 
   getEditionDetail(
@@ -191,7 +204,7 @@ export class SubscriberService {
   ): Promise<EditionDetail> {
     return this.read(
       `subscriber/edition/detail/${id(subscriberId)}/${id(editionId)}`,
-      subscriberReplies.editionDetail,
+      (readers) => readers.editionDetail,
     );
   }
 
@@ -199,7 +212,7 @@ export class SubscriberService {
   getNextMonthEditionDetail(subscriberId: number | string): Promise<number> {
     return this.read(
       `subscriber/edition/available/${id(subscriberId)}`,
-      subscriberReplies.nextEditionId,
+      (readers) => readers.nextEditionId,
     );
   }
 
@@ -209,7 +222,7 @@ export class SubscriberService {
   ): Promise<{ shippingCompanyUrl: string }> {
     return this.read(
       `subscriber/edition/shipping/company/url/${id(subscriberId)}/${id(editionId)}`,
-      subscriberReplies.shippingCompanyUrl,
+      (readers) => readers.shippingCompanyUrl,
     );
   }
 
@@ -219,18 +232,23 @@ export class SubscriberService {
       'post',
       'subscriber/create/voucher',
       request,
-      subscriberReplies.voucherSubscription,
+      (readers) => readers.voucherSubscription,
     );
   }
 
   createSubscriberEdition(request: Record<string, unknown>): Promise<EditionOrderReply> {
-    return this.write('post', 'subscriber/edition/create', request, subscriberReplies.editionOrder);
+    return this.write(
+      'post',
+      'subscriber/edition/create',
+      request,
+      (readers) => readers.editionOrder,
+    );
   }
 
   getSubscriberCancellation(subscriberId: number | string): Promise<SubscriberCancellation | null> {
     return this.read(
       `subscriber/subscriberCancellation/${id(subscriberId)}`,
-      subscriberReplies.cancellation,
+      (readers) => readers.cancellation,
     );
   }
 
@@ -426,16 +444,16 @@ export class SubscriberService {
     }
   }
 
-  private async read<T>(path: string, reply: (wire: unknown) => T): Promise<T> {
-    return reply(await firstValueFrom(this.http.get<unknown>(path)));
+  private read<T>(path: string, reply: ReplyOf<T>): Promise<T> {
+    return answer(this.tasks, reply, this.http.get<unknown>(path));
   }
 
-  private async write<T>(
+  private write<T>(
     method: 'post' | 'put',
     path: string,
     body: unknown,
-    reply: (wire: unknown) => T,
+    reply: ReplyOf<T>,
   ): Promise<T> {
-    return reply(await firstValueFrom(this.http[method]<unknown>(path, body)));
+    return answer(this.tasks, reply, this.http[method]<unknown>(path, body));
   }
 }

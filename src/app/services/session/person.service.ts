@@ -1,10 +1,9 @@
-import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, PendingTasks } from '@angular/core';
 
 import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
 import { Person, PersonInfo } from './person-info.model';
-import { personReplies } from './person-wire';
+import type { personReplies } from './person-wire';
 import { TokenStorageService } from './token-storage.service';
 import type {
   GiftInvite,
@@ -17,6 +16,14 @@ import type {
   RewardMovement,
 } from './person.replies';
 import { hasActiveSubscription } from '../club/subscriber.model';
+import { readRepliesOnFirstUse, type ReplyReader } from '../../utils/on-first-use';
+
+type PersonReply<T> = ReplyReader<typeof personReplies, T>;
+
+// The reply readers come with the first reply: a visitor's first screen reads none.
+const answer = readRepliesOnFirstUse(() =>
+  import('./person-wire').then((wire) => wire.personReplies),
+);
 
 /** The signed-in person's part of the maker's API. */
 @Injectable({ providedIn: 'root' })
@@ -24,10 +31,11 @@ export class PersonService {
   constructor(
     private readonly http: KiriHttp,
     private readonly tokenStorageService: TokenStorageService,
+    private readonly tasks: PendingTasks,
   ) {}
 
   getPerson(): Promise<Person> {
-    return this.read('person', personReplies.person);
+    return this.read('person', (readers) => readers.person);
   }
 
   /** Listeners of "personChanged" see the fresh person before the caller does. */
@@ -38,7 +46,7 @@ export class PersonService {
     const signedOutSince = () => signedIn && !this.tokenStorageService.getToken();
     let info: PersonInfo;
     try {
-      info = await this.read('person/info', personReplies.info);
+      info = await this.read('person/info', (readers) => readers.info);
     } catch (error) {
       if (!signedOutSince()) AppEvents.get('personChanged').emit(null);
       throw error;
@@ -50,7 +58,7 @@ export class PersonService {
 
   async isUserSubscriber(): Promise<boolean> {
     try {
-      const info = await this.read('person/info', personReplies.info);
+      const info = await this.read('person/info', (readers) => readers.info);
       return hasActiveSubscription(info?.subs);
     } catch {
       // Only a confirmed active subscription counts; an unreadable person is not a subscriber.
@@ -59,28 +67,32 @@ export class PersonService {
   }
 
   async update(person: Partial<Person>): Promise<Person> {
-    return personReplies.person(await firstValueFrom(this.http.put<unknown>('person', person)));
+    return answer(
+      this.tasks,
+      (readers) => readers.person,
+      this.http.put<unknown>('person', person),
+    );
   }
 
   /** Every movement of her points, in the backend's order. */
   getReward(): Promise<RewardMovement[]> {
-    return this.read('person/reward', personReplies.rewardMovements);
+    return this.read('person/reward', (readers) => readers.rewardMovements);
   }
 
   getRewardInvites(): Promise<RewardHistory[]> {
-    return this.read('person/reward/invites', personReplies.rewardInvites);
+    return this.read('person/reward/invites', (readers) => readers.rewardInvites);
   }
 
   getRewardKiripoints(): Promise<PlanReward[]> {
-    return this.read('person/reward/kiripoints', personReplies.planRewards);
+    return this.read('person/reward/kiripoints', (readers) => readers.planRewards);
   }
 
   getGiftInvites(): Promise<GiftInvite> {
-    return this.read('person/gift/invites', personReplies.giftInvites);
+    return this.read('person/gift/invites', (readers) => readers.giftInvites);
   }
 
   getEditionsReceived(): Promise<ReceivedEdition[]> {
-    return this.read('person/editionsreceived', personReplies.editionsReceived);
+    return this.read('person/editionsreceived', (readers) => readers.editionsReceived);
   }
 
   /** `state` is the one the link's start issued; the backend links nothing without it. */
@@ -90,20 +102,24 @@ export class PersonService {
     redirectUrl: string;
     state: string;
   }): Promise<InstagramLink> {
-    return personReplies.instagram(
-      await firstValueFrom(this.http.post<unknown>('person/instagram/register', request)),
+    return answer(
+      this.tasks,
+      (readers) => readers.instagram,
+      this.http.post<unknown>('person/instagram/register', request),
     );
   }
 
   getHeader(): Promise<PersonHeader> {
-    return this.read('person/header', personReplies.header);
+    return this.read('person/header', (readers) => readers.header);
   }
 
   async uploadFile(file: Blob): Promise<ProfilePhoto> {
     const form = new FormData();
     form.append('file', file);
-    return personReplies.photo(
-      await firstValueFrom(this.http.post<unknown>('person/uploadphotograph', form)),
+    return answer(
+      this.tasks,
+      (readers) => readers.photo,
+      this.http.post<unknown>('person/uploadphotograph', form),
     );
   }
 
@@ -112,22 +128,24 @@ export class PersonService {
     newPassword: string;
     newPasswordConfirmation: string;
   }): Promise<string | undefined> {
-    return personReplies.passwordChanged(
-      await firstValueFrom(this.http.put<unknown>('person/password', request)),
+    return answer(
+      this.tasks,
+      (readers) => readers.passwordChanged,
+      this.http.put<unknown>('person/password', request),
     );
   }
 
   async deleteAccount(): Promise<string | undefined> {
-    return personReplies.accountDeleted(
-      await firstValueFrom(
-        this.http.get<unknown>('person/deleteaccount', {
-          headers: { 'X-App-Identifier': 'dedezad' },
-        }),
-      ),
+    return answer(
+      this.tasks,
+      (readers) => readers.accountDeleted,
+      this.http.get<unknown>('person/deleteaccount', {
+        headers: { 'X-App-Identifier': 'dedezad' },
+      }),
     );
   }
 
-  private async read<T>(path: string, reply: (wire: unknown) => T): Promise<T> {
-    return reply(await firstValueFrom(this.http.get<unknown>(path)));
+  private read<T>(path: string, reply: PersonReply<T>): Promise<T> {
+    return answer(this.tasks, reply, this.http.get<unknown>(path));
   }
 }

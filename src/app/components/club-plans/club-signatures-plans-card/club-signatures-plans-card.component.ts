@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   afterEveryRender,
   booleanAttribute,
   computed,
@@ -11,12 +10,11 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { pushToDataLayer } from '../../header/menu-analytics';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
-import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
+import { RadioComponent } from '../../widget-kit/radio/radio.component';
 import { BestOfferBadgeComponent } from '../best-offer-badge/best-offer-badge.component';
 import { PlansPlacement, addToCartRecord, planClickRecord } from '../plans-analytics';
 import {
@@ -37,7 +35,7 @@ import { CLUB_BENEFITS } from './club-benefits';
 /** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
 @Component({
   selector: 'components-club-signatures-plans-card',
-  imports: [DecimalPipe, ButtonComponent, RadiobuttonComponent, BestOfferBadgeComponent],
+  imports: [DecimalPipe, ButtonComponent, RadioComponent, BestOfferBadgeComponent],
   templateUrl: './club-signatures-plans-card.component.html',
   styleUrl: './club-signatures-plans-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +45,7 @@ import { CLUB_BENEFITS } from './club-benefits';
     '(window:resize)': 'measure()',
   },
 })
-export class ClubSignaturesPlansCardComponent implements OnInit {
+export class ClubSignaturesPlansCardComponent {
   readonly item = input.required<SubscriptionEntry>();
   readonly isPaywall = input(false, { transform: booleanAttribute });
   readonly isHome = input(false, { transform: booleanAttribute });
@@ -63,8 +61,6 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     general: CLUB_BENEFITS.map(({ benefit, icon }) => ({ benefit, icon: productionFile(icon) })),
   };
 
-  // Holds the default plan until the first choice; set once the item is known.
-  protected readonly subscriptionTypeId = new FormControl<number | null>(null);
   private readonly chosenPlan = signal<number | null>(null);
   protected readonly isBackSide = signal(false);
   protected readonly isMobile = signal(false);
@@ -96,10 +92,6 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     this.destroyRef.onDestroy(() => clearTimeout(this.infoCloseTimer));
   }
 
-  ngOnInit(): void {
-    this.subscriptionTypeId.setValue(this.selectedPlan());
-  }
-
   protected readonly referenceAmount = referenceAmount;
 
   protected measure(): void {
@@ -118,7 +110,6 @@ export class ClubSignaturesPlansCardComponent implements OnInit {
     if (plan) {
       pushToDataLayer(planClickRecord(plan, this.item().subscriptionId, this.placement()));
     }
-    this.subscriptionTypeId.setValue(subscriptionTypeId);
     this.chosenPlan.set(subscriptionTypeId);
   }
 

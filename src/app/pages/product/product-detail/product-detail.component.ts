@@ -80,17 +80,17 @@ const CODE_WITH_THE_PAGE = [
   ProductCarouselComponent,
   ProductDescriptionComponent,
   ProductDescriptionAccordionComponent,
+  ShippingComponent,
+  IncentiveClubComponent,
 ];
+
+/** Resolves in a task of its own, after what the browser has queued. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({
   selector: 'pages-product-detail',
-  imports: [
-    ...CODE_WITH_THE_PAGE,
-    ProductInfosComponent,
-    ShippingComponent,
-    IncentiveClubComponent,
-  ],
+  imports: [...CODE_WITH_THE_PAGE, ProductInfosComponent],
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -123,6 +123,13 @@ export default class ProductDetailComponent {
   });
   protected readonly banner = computed(() => this.home()?.featuredCampaignBanner ?? null);
 
+  /** The club discount of the browser's first entry: the one the server drew. */
+  private readonly drawnDiscount = signal<number | null>(null);
+  /** The server draws the club's offer for a visitor, with the discount of the product it drew. */
+  protected readonly incentiveChanged = computed(
+    () => this.isSubscriber() || this.drawnDiscount() !== this.discountValue(),
+  );
+
   private readonly browser: boolean;
   private readonly homeRepository = injectRepository('HomeRepository');
   private readonly variantRepository = injectRepository('VariantRepository');
@@ -144,7 +151,7 @@ export default class ProductDetailComponent {
     private readonly dialogs: Dialogs,
     private readonly transferState: TransferState,
     @Inject(PLATFORM_ID) platformId: object,
-    destroyRef: DestroyRef,
+    private readonly destroyRef: DestroyRef,
   ) {
     this.browser = isPlatformBrowser(platformId);
     // Another product's address keeps the page: each resolved product is a new entry.
@@ -152,7 +159,7 @@ export default class ProductDetailComponent {
       this.enter(data['isResolved'] as Product).catch((error: unknown) => console.error(error));
     });
     const listener = AppEvents.get('loggedMenuMobile').subscribe(() => void this.onSignedIn());
-    destroyRef.onDestroy(() => listener.unsubscribe());
+    this.destroyRef.onDestroy(() => listener.unsubscribe());
   }
 
   protected stylePage(): void {
@@ -272,15 +279,21 @@ export default class ProductDetailComponent {
       this.product.set(
         withFields(resolved, { reviews: approvedReviewsNewestFirst(resolved.reviews) }),
       );
+      if (this.browser && this.drawnDiscount() === null) {
+        this.drawnDiscount.set(this.discountValue());
+      }
       if (!handedOver) this.home.set(await this.readHome());
       if (resolved.hasVariants) {
         await this.loadVariants(resolved);
       }
-      if (this.browser) {
-        await this.enterInBrowser();
-      }
     } finally {
       this.loaderService.hide();
+    }
+    if (this.browser) {
+      // The shopper's marks and the view reports change nothing a visitor sees: they run in a
+      // task of their own, after the one that brings the page to life.
+      await nextTask();
+      if (!this.destroyRef.destroyed) await this.enterInBrowser();
     }
   }
 
@@ -319,7 +332,11 @@ export default class ProductDetailComponent {
     this.tagManagerService.pushTag(
       productDetailTag(product, shopperPrice(product, this.isSubscriber())),
     );
-    await this.loadWishlist();
+    try {
+      await this.loadWishlist();
+    } finally {
+      this.loaderService.hide();
+    }
     const favourites = this.wishlist()?.[0]?.products ?? [];
     const isWishlist = favourites.some((id) => String(id) === this.productId());
     this.product.update((current) => current && withFields(current, { isWishlist }));
