@@ -84,6 +84,35 @@ test.describe('the tab bar and the privacy notice', () => {
   });
 });
 
+test.describe("the narrow header's search", () => {
+  test('stays dormant once the page is alive; what is typed while its code loads is kept, and the search leads to the results', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the narrow header is drawn below 1024 px');
+    await page.goto('/');
+    await hydrated(page);
+    const field = page.getByRole('combobox', { name: 'Buscar na loja' }).locator('visible=true');
+    // The replay marks leave an element once its block has hydrated.
+    await expect(field).toHaveAttribute('jsaction');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await field.click();
+    await page.keyboard.type('shampoo');
+    release();
+    await expect(field).not.toHaveAttribute('jsaction');
+    await expect(field).toHaveValue('shampoo');
+    await expect(page.getByRole('option', { name: 'shampoo em Todos os Produtos' })).toBeVisible();
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/loja\/search\/shampoo$/);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('the wide header', () => {
   const shopMenu = (page: Page) =>
     page.getByRole('navigation', { name: 'Menu da loja', includeHidden: true });

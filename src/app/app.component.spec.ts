@@ -76,10 +76,13 @@ describe('app-root', () => {
     expect(document.head.querySelector('meta[property="og:title"]')?.getAttribute('content')).toBe(
       'Título da página',
     );
-    const types = [...document.head.querySelectorAll('script[type="application/ld+json"]')].map(
-      (s) => s.className,
-    );
-    expect(types).toEqual(['Corporation', 'HealthAndBeautyBusiness']);
+    // The site-wide records are written once the browser is idle.
+    await vi.waitFor(() => {
+      const types = [...document.head.querySelectorAll('script[type="application/ld+json"]')].map(
+        (s) => s.className,
+      );
+      expect(types).toEqual(['Corporation', 'HealthAndBeautyBusiness']);
+    });
   });
 
   it('tells the tag manager of a visitor, and of a signed-in subscriber with her jewel', async () => {

@@ -17,6 +17,7 @@ import { environment } from '../environments/environment';
 import { LoaderComponent } from './components/widget-kit/loader/loader.component';
 import { globalTag, pageViewUserData } from './services/analytics/root-reports';
 import { focusPageStart } from './route-focus';
+import { whenIdle } from './utils/when-idle';
 import { AppEvents } from './services/events/app-events';
 import { Dialogs } from './services/ui/dialogs';
 import { LoaderService } from './services/ui/loader.service';
@@ -109,7 +110,12 @@ export class AppComponent implements OnInit {
       await this.phoneApp.setLightStatusBar().catch(() => undefined);
     }
     await this.checkVersion();
-    this.buildMetaTags();
+    if (this.browser) {
+      // The server wrote the page's head; the site-wide tags and records can wait for the page.
+      whenIdle(this.document.defaultView as Window, () => this.writeSiteHead());
+    } else {
+      this.buildMetaTags();
+    }
     this.phoneApp.registerForPush().catch(() => undefined);
     // The registry outlives any one root component (tests make several): listeners end with it.
     AppEvents.get('personChanged')
@@ -128,11 +134,7 @@ export class AppComponent implements OnInit {
         this.personResult = undefined;
       }
     }
-    if (this.browser) {
-      localStorage.removeItem('beautyProfileChange');
-      this.setOrganizationScript();
-      this.setLocalBusinessScript();
-    }
+    if (this.browser) localStorage.removeItem('beautyProfileChange');
     this.metricazPushGlobal();
   }
 
@@ -205,6 +207,12 @@ export class AppComponent implements OnInit {
     const present = (key: string) =>
       !!this.meta.getTag(`name="${key}"`) || !!this.meta.getTag(`property="${key}"`);
     this.meta.addTags(tags.filter((tag) => !present(tag.property ?? tag.name ?? '')));
+  }
+
+  private writeSiteHead(): void {
+    this.buildMetaTags();
+    this.setOrganizationScript();
+    this.setLocalBusinessScript();
   }
 
   setOrganizationScript(): void {

@@ -106,6 +106,9 @@ export class SearchComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     const term = termOfAddress(this.router.url);
     if (term !== null) this.search.set(term);
+    // Woken by a press, the drawn field may already hold what she typed while its code loaded.
+    const typed = this.host.nativeElement.querySelector('input')?.value;
+    if (typed) this.search.set(typed);
     // Visitors have no subscription to ask about; the server renders for nobody.
     if (this.isBrowser && this.tokenStorageService.getToken()) {
       this.isSubscriber = await this.personService.isUserSubscriber();

@@ -80,6 +80,9 @@ export class HeaderComponent implements OnInit {
     () => !!this.person() && !!this.tokenStorageService.getUserId(),
   );
   protected readonly currentUrl = signal('');
+  private readonly firstUrl: string;
+  /** The narrow search shows the term of the results page it is on, and none elsewhere. */
+  protected readonly searchMustChange = computed(() => this.currentUrl() !== this.firstUrl);
   protected readonly menuLogo = signal(false);
   protected readonly inputTouched = signal(false);
   protected readonly closedInput = signal(false);
@@ -129,6 +132,7 @@ export class HeaderComponent implements OnInit {
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
     this.state = toSignal(stateService.state$);
+    this.firstUrl = router.url;
     this.followAddress(router.url);
     const subscriptions = [
       router.events
