@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, holdPageCode, hydrated, scriptsHolding, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 test.describe('before the page is interactive', () => {
   test('a tap on the menu button is kept and opens the menu once the page comes alive', async ({
@@ -59,13 +60,8 @@ test.describe('the tab bar and the privacy notice', () => {
   test('for a signed-in shopper the bar wakes by itself and its tabs lead to her own pages', async ({
     page,
   }) => {
-    await page.goto('/login');
-    await hydrated(page);
-    await page.getByLabel('E-mail').fill('ana.souza@exemplo.com.br');
-    await page.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page).not.toHaveURL(/\/login/);
-    // A new document: the server draws the visitor's bar.
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    // The server draws the visitor's bar: she is known only in the browser.
     await page.goto('/');
     const dashboard = tabBar(page).getByRole('link', { name: 'painel' });
     await expect(dashboard).toHaveAttribute('href', '/clube/dashboard');
