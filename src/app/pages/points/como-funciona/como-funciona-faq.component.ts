@@ -59,7 +59,7 @@ export class ComoFuncionaFaqComponent {
   /** The ids of the open questions. */
   protected readonly open = signal<number[]>([]);
   /** The height each answer area is drawn with; a closed one has none. */
-  protected readonly heights = signal<Record<number, number>>({});
+  protected readonly heights = signal<Partial<Record<number, number>>>({});
 
   private readonly browser = isPlatformBrowser(this.platformId);
 
