@@ -36,11 +36,6 @@ export function scriptsHolding(page: Page, text: string): string[] {
 /** The catalogue's GraphQL code the page has loaded: no other script names its columns. */
 export const catalogueCode = (page: Page) => scriptsHolding(page, 'reviews_total');
 
-/**
- * Waits until the server-rendered page is hydrated: Angular drops its early event contract once
- * the queued events are replayed. A loaded machine can take seconds for it, and a form typed into
- * before then depends on that replay.
- */
 /** Holds the page's own code back until the returned function is called, as on a slow phone. */
 export async function holdPageCode(page: Page): Promise<() => void> {
   let release = () => {};
@@ -52,6 +47,11 @@ export async function holdPageCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Waits until the server-rendered page is hydrated: Angular drops its early event contract once
+ * the queued events are replayed. A loaded machine can take seconds for it, and a form typed into
+ * before then depends on that replay.
+ */
 export async function hydrated(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const contracts = (window as { _ejsas?: Record<string, unknown> })._ejsas;

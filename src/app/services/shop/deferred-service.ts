@@ -1,3 +1,5 @@
+import { onFirstUse } from '../../utils/on-first-use';
+
 /** The members of `T` that are methods answering a promise. */
 export type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
@@ -12,12 +14,7 @@ export function deferredService<T, K extends AsyncMethods<T>>(
   load: () => Promise<T>,
   methods: readonly K[],
 ): Pick<T, K> {
-  let loading: Promise<T> | undefined;
-  const service = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const service = onFirstUse(load);
   const stand = {} as Record<K, (...args: unknown[]) => Promise<unknown>>;
   for (const method of methods) {
     stand[method] = async (...args) => {

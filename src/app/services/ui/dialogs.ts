@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
+import { onFirstUse } from '../../utils/on-first-use';
 import { ERROR_DIALOG, type ErrorDialogContent } from './error-dialog';
 import { DEFAULT_ERROR_DESCRIPTION, DEFAULT_ERROR_TITLE } from './failure-texts';
 
@@ -40,8 +41,13 @@ export function announceDialogKit(applyDefaults: ApplyDefaults): void {
  */
 @Injectable({ providedIn: 'root' })
 export class Dialogs {
-  private kit?: Promise<NgbModal>;
   private loadedKit?: NgbModal;
+  // A failed load is tried again by the next dialog: the connection may be back.
+  private readonly loadKit = onFirstUse(() =>
+    import('../../components/dialogs/dialog-kit').then(
+      ({ configuredDialogKit }) => (this.loadedKit = configuredDialogKit(this.injector)),
+    ),
+  );
 
   constructor(
     private readonly injector: EnvironmentInjector,
@@ -119,18 +125,6 @@ export class Dialogs {
   /** Closes every open dialog; before the kit has loaded none can be open. */
   dismissAll(): void {
     this.loadedKit?.dismissAll();
-  }
-
-  private loadKit(): Promise<NgbModal> {
-    this.kit ??= import('../../components/dialogs/dialog-kit').then(
-      ({ configuredDialogKit }) => (this.loadedKit = configuredDialogKit(this.injector)),
-      (error: unknown) => {
-        // The next dialog tries again: the connection may be back.
-        this.kit = undefined;
-        throw error;
-      },
-    );
-    return this.kit;
   }
 }
 

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Inject, Optional } from '@angular/core';
 import type { IndividualConfig, ToastrService } from 'ngx-toastr';
 
+import { onFirstUse } from '../../utils/on-first-use';
 import { LOADED_TOASTS } from './loaded-toasts';
 
 /**
@@ -9,7 +10,11 @@ import { LOADED_TOASTS } from './loaded-toasts';
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private loading?: Promise<ToastrService>;
+  private readonly toasts = onFirstUse(() =>
+    import('../../components/custom-toast/toast-config').then(({ createToasts }) =>
+      createToasts(this.injector),
+    ),
+  );
 
   constructor(
     private readonly injector: EnvironmentInjector,
@@ -38,13 +43,7 @@ export class NotificationService {
       draw(this.provided);
       return;
     }
-    this.loading ??= import('../../components/custom-toast/toast-config').then(({ createToasts }) =>
-      createToasts(this.injector),
-    );
-    this.loading.then(draw, (error: unknown) => {
-      // A toast that cannot load is only lost; the next one tries again.
-      this.loading = undefined;
-      console.error(error);
-    });
+    // A toast that cannot load is only lost; the next one tries again.
+    this.toasts().then(draw, (error: unknown) => console.error(error));
   }
 }
