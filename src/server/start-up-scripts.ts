@@ -14,17 +14,16 @@ const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?"\.\/([\w-]
 /**
  * Asks for the page's modules and late style sheets once the browser has painted it: the sheets,
  * then every module the entry modules need, all at once (left to find them, the browser asks for
- * each only once the module importing it has arrived), then the entry modules in their order. "Painted" is the first paint
- * of text or a picture, or else half a second after the page's load: a page with nothing to
- * paint yet (a frame its code fills) must not wait for ever, and a page still painting at its
- * load paints within that time. A hidden tab paints nothing and a browser that does not report
- * paints cannot say when: those ask at once.
+ * each only once the module importing it has arrived), then the entry modules in their order.
+ * "Painted" is the first paint of text or a picture, or else half a second after the page's load:
+ * a page with nothing to paint yet (a frame its code fills) must not wait for ever, and a page
+ * still painting at its load paints within that time. A hidden tab paints nothing and a browser
+ * that does not report paints cannot say when: those ask at once.
  */
 export const START_UP_LOADER =
   '(()=>{const s=document.currentScript.dataset,d=document;let asked=!1;' +
-  'const ask=()=>{if(asked)return;asked=!0;' +
-  'for(const f of s.styles.split(" ").filter(Boolean)){const l=d.createElement("link");l.rel="stylesheet";l.href=f;d.head.append(l)}' +
-  'for(const f of s.preloads.split(" ").filter(Boolean)){const l=d.createElement("link");l.rel="modulepreload";l.href=f;d.head.append(l)}' +
+  'const link=(rel,files)=>{for(const f of files.split(" ").filter(Boolean)){const l=d.createElement("link");l.rel=rel;l.href=f;d.head.append(l)}};' +
+  'const ask=()=>{if(asked)return;asked=!0;link("stylesheet",s.styles);link("modulepreload",s.preloads);' +
   'for(const f of s.modules.split(" ")){const e=d.createElement("script");e.type="module";e.src=f;e.async=!1;d.body.append(e)}};' +
   'if(d.visibilityState==="hidden")return ask();' +
   'd.addEventListener("visibilitychange",ask);' +

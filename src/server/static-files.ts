@@ -1,10 +1,11 @@
 import express from 'express';
 
 // The build names its bundles, style sheets and fonts after their content ("main-ABCD1234.js",
-// "chunk-a_B-1cD2.js"), so a file under such a name never changes. Files copied from public/ (pictures, icons) keep
-// their addresses across releases and change only with a redesign: a month fresh (what browsers
-// and audits count as a lasting lifetime), then served from the cache for a week more while the
-// browser asks again by ETag. A picture that must change at once gets a new name.
+// "chunk-a_B-1cD2.js"), so a file under such a name never changes. Files copied from public/
+// (pictures, icons) keep their addresses across releases and change only with a redesign: a month
+// fresh (what browsers and audits count as a lasting lifetime), then served from the cache for a
+// week more while the browser asks again by ETag. A picture that must change at once gets a new
+// name.
 const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$|\/chunk-[\w-]{8}\.js$/;
 const HASHED_LIFETIME = 'public, max-age=31536000, immutable';
 const NAMED_LIFETIME = 'public, max-age=2592000, stale-while-revalidate=604800';
