@@ -6,6 +6,8 @@ import { startLocalSite, type LocalSite } from '../test-support/local-site';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
+const PRODUCT_SLUG = 'shampoo-3-em-1-mentolado-250-ml-barba-forte';
+
 interface Answer {
   url: string;
   status: number;
@@ -53,6 +55,29 @@ test.describe('server renders', () => {
       expect(answer.started, answer.url).toBeGreaterThan(0);
       expect(answer.pending, answer.url).toEqual([]);
     }
+  });
+
+  test('send the pages a fresh server renders at once with every part a later render of each has', async ({
+    request,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the server renders alike for every width');
+    local = await startLocalSite(undefined, { PAGE_CACHE_SECONDS: '0' });
+    const at = (path: string) => new URL(path, local?.site.url).href;
+    const parts = (html: string) => html.match(/<(app|components)-[a-z-]+/g) ?? [];
+    const paths = ['/', '/loja/collections/cabelos', '/loja/products/' + PRODUCT_SLUG];
+    const side = await Promise.all(
+      [...paths, ...paths].map(async (path) => ({
+        path,
+        html: await (await request.get(at(path))).text(),
+      })),
+    );
+    const later = new Map<string, string[]>();
+    for (const path of paths) later.set(path, parts(await (await request.get(at(path))).text()));
+
+    expect(later.get('/')).toEqual(
+      expect.arrayContaining(['<app-main-banner', '<app-club-block', '<app-beauty-profile-block']),
+    );
+    for (const { path, html } of side) expect([path, parts(html)]).toEqual([path, later.get(path)]);
   });
 
   test('share one render between two people and show each only their own data', async ({

@@ -26,6 +26,7 @@ import { pageCache } from './server/page-cache';
 import { boundedRenders } from './server/render-limit';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
+import { loadServerChunks } from './server/server-chunks';
 import { inlineStyleSheet } from './server/inline-style-sheet';
 import { startUpScriptsAfterPaint } from './server/start-up-scripts';
 import { staticFiles } from './server/static-files';
@@ -60,8 +61,11 @@ const inlineCode = new InlineCode(
 const withStyleSheet = inlineStyleSheet(browserDistFolder);
 const withScriptsLast = startUpScriptsAfterPaint(browserDistFolder);
 const finishPage = (html: string) => withScriptsLast(withStyleSheet(html));
+// Renders start once the app's code is in memory: see loadServerChunks for the race it closes.
+const serverChunks = loadServerChunks(import.meta.dirname);
 const render = boundedRenders(
   async (req: express.Request) => {
+    await serverChunks;
     const response = await angularApp.handle(req);
     return response && finishedRender(response, req.path, policy, inlineCode, finishPage);
   },

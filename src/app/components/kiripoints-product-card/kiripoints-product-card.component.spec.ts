@@ -82,13 +82,13 @@ describe('KiripointsProductCardComponent', () => {
     expect(opened).toBe(1);
   });
 
-  it('shows the subscription wall instead of adding, with the paywall flag', () => {
+  it('shows the subscription wall instead of adding, with the paywall flag', async () => {
     const paywall = vi
       .spyOn(TestBed.inject(SubscriberService), 'showPaywall')
       .mockResolvedValue(true);
     const { trade } = mount({}, { showPaywall: true });
     trade().click();
-    expect(paywall).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(paywall).toHaveBeenCalledOnce());
     expect(cart.getCart().items).toEqual([]);
     expect(opened).toBe(0);
   });

@@ -3,12 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Inject,
   booleanAttribute,
   input,
   output,
 } from '@angular/core';
 
-import { SubscriberService } from '../../services/club/subscriber.service';
+import { SUBSCRIBER_CALLS, type SubscriberCalls } from '../../services/club/subscriber-calls';
 import { AppEvents } from '../../services/events/app-events';
 import type { KiriclubProduct } from '../../services/points/kiriclub.model';
 import { PointsCartService } from '../../services/points/points-cart.service';
@@ -38,7 +39,7 @@ export class KiripointsProductCardComponent {
 
   constructor(
     private readonly cartService: PointsCartService,
-    private readonly subscriberService: SubscriberService,
+    @Inject(SUBSCRIBER_CALLS) private readonly subscriberService: SubscriberCalls,
     destroyRef: DestroyRef,
   ) {
     const listening = AppEvents.get('productExists').subscribe((exists) => {

@@ -1,5 +1,6 @@
 import { WireReplyError } from '../http/wire-reader';
 import { openReplies } from './open-wire';
+import { subscriptionPricesReply } from './subscription-prices-wire';
 
 const location = {
   logradouro: 'Avenida Paulista',
@@ -36,7 +37,7 @@ describe('open replies as the API gives them', () => {
       'a coupon accepted without its value',
       () => openReplies.coupon({ result: { couponInfo: { name: 'KIRI10' } } }),
     ],
-    ['a price list inside the envelope', () => openReplies.prices({ result: [] })],
+    ['a price list inside the envelope', () => subscriptionPricesReply({ result: [] })],
   ])('refuses %s', (_case, read) => {
     expect(read).toThrow(WireReplyError);
   });

@@ -23,7 +23,6 @@ import type {
   ShippingTracking,
   StateEntry,
   SubscriptionPlanEntry,
-  SubscriptionPrice,
   TrackingEvent,
   VoucherCheckResult,
   ZipcodeLocation,
@@ -135,21 +134,6 @@ export const openReplies = {
       }),
     ),
     'open/subscription/list',
-  ),
-  /** A bare list, without the envelope. */
-  prices: bareReply(
-    listOf(
-      wireShape<SubscriptionPrice>({
-        subscriptionId: wireNumber,
-        subscriptionTypeId: wireNumber,
-        subscriptionTypeName: wireText,
-        subscriptionPrice: wireNumber,
-        subscriptionInstallmentPrice: wireNumber,
-        subscriptionInstallmentOriginalPrice: wireNumber,
-        installments: wireNumber,
-      }),
-    ),
-    'open/subscriptions/prices',
   ),
   edition: (path: string) => apiResult(editionEntry, path),
   editionDetails: apiResult(

@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, PendingTasks } from '@angular/core';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { KiriclubProduct } from '../points/kiriclub.model';
@@ -18,41 +18,60 @@ import type {
   VoucherCheckResult,
   ZipcodeLocation,
 } from './open.replies';
-import { openReplies } from './open-wire';
+import type { openReplies } from './open-wire';
+import { readRepliesOnFirstUse, type ReplyReader } from '../../utils/on-first-use';
+import { subscriptionPricesReply } from './subscription-prices-wire';
 
 const segment = (value: string | number): string => encodeURIComponent(String(value));
+
+type ReplyOf<T> = ReplyReader<typeof openReplies, T>;
+
+// The reply readers come with the first reply; the price list the home reads at once has its own.
+const answer = readRepliesOnFirstUse(() => import('./open-wire').then((wire) => wire.openReplies));
 
 /** The maker's operations that need no sign-in; stable addresses, so the server render can hand them over. */
 @Injectable({ providedIn: 'root' })
 export class OpenService {
-  constructor(private readonly http: HttpClient) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly tasks: PendingTasks,
+  ) {}
 
   findLocationByZipcode(postalCode: string): Promise<ZipcodeLocation | null> {
-    return this.result(`open/location/cep/${segment(postalCode)}`, openReplies.location);
+    return this.result(`open/location/cep/${segment(postalCode)}`, (replies) => replies.location);
   }
 
   listStates(): Promise<StateEntry[]> {
-    return this.result('open/location/states', openReplies.states);
+    return this.result('open/location/states', (replies) => replies.states);
   }
 
   async listCities(stateId: string | number): Promise<CityEntry[]> {
-    const reply = await this.result('open/location/cities', openReplies.cities, { stateId });
+    const reply = await this.result('open/location/cities', (replies) => replies.cities, {
+      stateId,
+    });
     return reply.result;
   }
 
   // Coupon names are upper case at the maker; the caller's record keeps the upper-case name.
   checkCoupon(request: CouponCheckRequest): Promise<CouponCheckReply> {
     upperCaseCoupon(request);
-    return this.postResult('open/coupon/validate', request, openReplies.coupon);
+    return this.postResult('open/coupon/validate', request, (replies) => replies.coupon);
   }
 
   checkCouponAndShippingCost(request: CouponCheckRequest): Promise<ShippingCostReply> {
     upperCaseCoupon(request);
-    return this.postResult('open/shippingcost/validate', request, openReplies.shippingCost);
+    return this.postResult(
+      'open/shippingcost/validate',
+      request,
+      (replies) => replies.shippingCost,
+    );
   }
 
   getSubscriptions(subscriptionId: number): Promise<SubscriptionPlanEntry[]> {
-    return this.result(`open/subscription/list/${segment(subscriptionId)}`, openReplies.plans);
+    return this.result(
+      `open/subscription/list/${segment(subscriptionId)}`,
+      (replies) => replies.plans,
+    );
   }
 
   /** Answered as a bare list, without the envelope. */
@@ -65,7 +84,7 @@ export class OpenService {
       params = params.set('couponName', query.couponName);
     }
     params = params.set('subscriptionId', String(query.subscriptionId ?? 0));
-    return openReplies.prices(
+    return subscriptionPricesReply(
       await firstValueFrom(
         this.http.get<unknown>(`${environment.apiUrl}open/subscriptions/prices`, { params }),
       ),
@@ -73,38 +92,40 @@ export class OpenService {
   }
 
   nextEdition(): Promise<EditionEntry> {
-    return this.result('open/edition/next', openReplies.edition('open/edition/next'));
+    return this.result('open/edition/next', (replies) => replies.edition('open/edition/next'));
   }
 
   nextEditionBySubscriptionId(subscriptionId: number): Promise<EditionEntry> {
-    return this.result(
-      `open/subscription/edition/next/${segment(subscriptionId)}`,
-      openReplies.edition('open/subscription/edition/next'),
+    return this.result(`open/subscription/edition/next/${segment(subscriptionId)}`, (replies) =>
+      replies.edition('open/subscription/edition/next'),
     );
   }
 
   singleEditionBySubscriptionId(subscriptionId: number): Promise<EditionEntry> {
-    return this.result(
-      `open/edition/cost/${segment(subscriptionId)}`,
-      openReplies.edition('open/edition/cost'),
+    return this.result(`open/edition/cost/${segment(subscriptionId)}`, (replies) =>
+      replies.edition('open/edition/cost'),
     );
   }
 
   async editionDetails(editionId: number | string): Promise<EditionEntry | undefined> {
     const result = await this.result(
       `open/edition/detail/${segment(editionId)}`,
-      openReplies.editionDetails,
+      (replies) => replies.editionDetails,
     );
     return result?.edition;
   }
 
   generateNewPassword(body: { email: string }): Promise<string> {
-    return this.postResult('open/forgotpassword', body, openReplies.text('open/forgotpassword'));
+    return this.postResult('open/forgotpassword', body, (replies) =>
+      replies.text('open/forgotpassword'),
+    );
   }
 
   /** Answers the maker's confirmation text. */
   registerLeads(body: { email: string; firstName: string }): Promise<string> {
-    return this.postResult('open/register/lead', body, openReplies.text('open/register/lead'));
+    return this.postResult('open/register/lead', body, (replies) =>
+      replies.text('open/register/lead'),
+    );
   }
 
   leadCapture(body: {
@@ -112,10 +133,8 @@ export class OpenService {
     postalCode: string;
     subscriptionTypeId: number;
   }): Promise<string> {
-    return this.postResult(
-      'open/crm/lead/capture',
-      body,
-      openReplies.text('open/crm/lead/capture'),
+    return this.postResult('open/crm/lead/capture', body, (replies) =>
+      replies.text('open/crm/lead/capture'),
     );
   }
 
@@ -131,14 +150,15 @@ export class OpenService {
         voucherProvider: 1,
         subscriptionTypeId: request.subscriptionTypeId,
       },
-      openReplies.voucher,
+      (replies) => replies.voucher,
     );
   }
 
   /** The points shop for visitors, answered as a bare list without the envelope. */
-  async kiriclubList(): Promise<KiriclubProduct[]> {
-    return openReplies.kiriclubList(
-      await firstValueFrom(this.http.get<unknown>(`${environment.apiUrl}open/kiriclub/list`)),
+  kiriclubList(): Promise<KiriclubProduct[]> {
+    return this.read(
+      (replies) => replies.kiriclubList,
+      this.http.get<unknown>(`${environment.apiUrl}open/kiriclub/list`),
     );
   }
 
@@ -147,7 +167,7 @@ export class OpenService {
     weightGrams: number,
     personId: number | string,
   ): Promise<ShippingMethod[]> {
-    return this.result('open/checkshippingcompany', openReplies.shippingMethods, {
+    return this.result('open/checkshippingcompany', (replies) => replies.shippingMethods, {
       postalCode,
       weightGrams,
       personId,
@@ -155,35 +175,30 @@ export class OpenService {
   }
 
   /** The tracking answer is a JSON text inside the envelope. */
-  async getShippingTracking(invoiceNumber: string): Promise<ShippingTracking | null> {
-    return openReplies.shippingTracking(
-      await firstValueFrom(
-        this.http.get<unknown>(
-          `${environment.apiUrl}open/tsimples/tracking/${segment(invoiceNumber)}`,
-        ),
+  getShippingTracking(invoiceNumber: string): Promise<ShippingTracking | null> {
+    return this.read(
+      (replies) => replies.shippingTracking,
+      this.http.get<unknown>(
+        `${environment.apiUrl}open/tsimples/tracking/${segment(invoiceNumber)}`,
       ),
     );
   }
 
-  private async result<T>(
+  private result<T>(
     path: string,
-    reply: (wire: unknown) => T,
+    reply: ReplyOf<T>,
     query?: Record<string, string | number>,
   ): Promise<T> {
     const params = query ? new HttpParams({ fromObject: query }) : undefined;
-    return reply(
-      await firstValueFrom(this.http.get<unknown>(`${environment.apiUrl}${path}`, { params })),
-    );
+    return this.read(reply, this.http.get<unknown>(`${environment.apiUrl}${path}`, { params }));
   }
 
-  private async postResult<T>(
-    path: string,
-    body: unknown,
-    reply: (wire: unknown) => T,
-  ): Promise<T> {
-    return reply(
-      await firstValueFrom(this.http.post<unknown>(`${environment.apiUrl}${path}`, body)),
-    );
+  private postResult<T>(path: string, body: unknown, reply: ReplyOf<T>): Promise<T> {
+    return this.read(reply, this.http.post<unknown>(`${environment.apiUrl}${path}`, body));
+  }
+
+  private read<T>(reply: ReplyOf<T>, request: Observable<unknown>): Promise<T> {
+    return answer(this.tasks, reply, request);
   }
 }
 

@@ -1,3 +1,4 @@
+import { ApplicationRef, PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { type CartMap, type Product, type ProductRepository } from 'commerce-data';
@@ -51,5 +52,18 @@ describe('deferredService', () => {
     await expect(stand.twice(1)).rejects.toThrow('chunk unavailable');
     expect(await Promise.all([stand.twice(2), stand.twice(3)])).toEqual([4, 6]);
     expect(loads).toBe(2);
+  });
+
+  it('keeps the app busy while the code of a call loads, so a server render waits for its answer', async () => {
+    const service = { twice: (value: number) => Promise.resolve(value * 2) };
+    const stand = deferredService(
+      () => new Promise<typeof service>((resolve) => setTimeout(() => resolve(service), 50)),
+      ['twice'],
+      TestBed.inject(PendingTasks),
+    );
+    let answer: number | undefined;
+    void stand.twice(5).then((value) => (answer = value));
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(answer).toBe(10);
   });
 });

@@ -20,7 +20,7 @@ import { ErrorModalService } from '../../../components/error-dialogs/error-modal
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import { digitsOf, maskTypedText } from '../../../components/widget-kit/input/digit-mask';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
-import { SubscriberService } from '../../../services/club/subscriber.service';
+import { subscriptionNameByKind } from '../../../services/club/subscription-names';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
@@ -129,9 +129,7 @@ export class ShippingComponent implements OnInit {
       .subscribe((person) => {
         const active = person?.subs?.find(isActiveSubscriber);
         this.userIsSubscriber.set(Boolean(active));
-        this.userSubscriptionPlan = active
-          ? SubscriberService.getSubscriptionName(active.subscriptionId)
-          : '';
+        this.userSubscriptionPlan = active ? subscriptionNameByKind(active.subscriptionId) : '';
       });
   }
 }

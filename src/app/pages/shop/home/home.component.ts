@@ -51,18 +51,13 @@ const DESCRIPTION =
 
 const HOME_ID = 'KIRIBOX_HOME';
 
-/**
- * The code of the first screen's deferred parts comes with the page, not in chunks of their own:
- * a server that renders two pages at once finishes the second while the first is still loading
- * such a chunk, and sends that page without those parts.
- */
-const FIRST_SCREEN_CODE = [MainBannerComponent, ClubBlockComponent, BeautyProfileBlockComponent];
-
 /** The shop's and the club's front page, composed from the editors' home document. */
 @Component({
   selector: 'app-home',
   imports: [
-    ...FIRST_SCREEN_CODE,
+    MainBannerComponent,
+    ClubBlockComponent,
+    BeautyProfileBlockComponent,
     BodyBannerComponent,
     BeautyProfileProductsComponent,
     CollectionProductsComponent,

@@ -24,15 +24,20 @@ import {
 } from '../../../../services/club/membership-card-status';
 import { OpenService } from '../../../../services/club/open.service';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
-import type {
-  CreditCardStatus,
-  SubscriberRecord,
-  SubscriberStatusCode,
+import {
+  isActiveSubscriber,
+  lastSubscriber,
+  type CreditCardStatus,
+  type SubscriberRecord,
+  type SubscriberStatusCode,
 } from '../../../../services/club/subscriber.model';
-import { SubscriberService } from '../../../../services/club/subscriber.service';
+import { SUBSCRIBER_CALLS, type SubscriberCalls } from '../../../../services/club/subscriber-calls';
+import {
+  subscriptionNameByKind,
+  subscriptionTypeName,
+} from '../../../../services/club/subscription-names';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { CLUB_BENEFITS, subscriptionIcon } from './club-block-texts';
-import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
 
 /** The detail record carries the plan's instalments, which the summary in "person/info" lacks. */
 interface SubscriberDetail extends SubscriberRecord {
@@ -106,7 +111,7 @@ export class ClubBlockComponent {
   protected readonly masculine = computed(() => this.view().details?.subscriptionId === 6);
   protected readonly subscriptionName = computed(() => {
     const details = this.view().details;
-    return details ? SubscriberService.getSubscriptionTypeName(details) : '';
+    return details ? subscriptionTypeName(details) : '';
   });
   protected readonly icon = computed(() =>
     subscriptionIcon(this.view().subscriber?.subscriptionId),
@@ -118,7 +123,7 @@ export class ClubBlockComponent {
     const plan = subscriptions.find(
       (entry) => Number(entry.subscriptionTypeId) === Number(renewal.newSubscriptionTypeId),
     );
-    const name = `${SubscriberService.getSubscriptionName(renewal.newSubscriptionId)} ${(plan?.name ?? '').replace('.', '')}`;
+    const name = `${subscriptionNameByKind(renewal.newSubscriptionId)} ${(plan?.name ?? '').replace('.', '')}`;
     return name.split(' ').slice(0, 2).join(' ');
   });
   protected readonly renewalDate = computed(() => {
@@ -139,7 +144,7 @@ export class ClubBlockComponent {
   constructor(
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
-    private readonly subscriberService: SubscriberService,
+    @Inject(SUBSCRIBER_CALLS) private readonly subscriberService: SubscriberCalls,
     private readonly openService: OpenService,
     private readonly gtmService: TagManagerService,
     private readonly router: Router,
@@ -193,13 +198,13 @@ export class ClubBlockComponent {
     };
     publish(EMPTY_VIEW);
     const subs = [...(person.subs ?? [])];
-    const active = SubscriberService.getActiveSubscribers(subs) ?? [];
+    const active = subs.filter(isActiveSubscriber);
     if (active.length >= 2) {
       publish({ ...EMPTY_VIEW, subscribers: active });
       this.alignIcons();
       return;
     }
-    const subscriber = SubscriberService.getLastSubscriber(subs) ?? null;
+    const subscriber = lastSubscriber(subs) ?? null;
     if (!subscriber) return;
     let view: ClubBlockView = { ...EMPTY_VIEW, subscriber };
     publish(view);
