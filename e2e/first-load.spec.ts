@@ -164,6 +164,33 @@ test.describe('the wide header', () => {
     release();
     await expect(page.getByRole('dialog', { name: 'Minha Sacola' })).toBeVisible();
   });
+
+  test('with a line in the cart, after a reload the row stays dormant while the cart button counts the line, and its first press opens the cart with it', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the wide row is drawn from 1024 px');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/loja/collections/cabelos');
+    const card = page
+      .locator('components-product-card', { has: page.getByText('Comprar') })
+      .first();
+    const name = (await card.locator('.tile__name').innerText()).trim();
+    await card.getByRole('button', { name: 'Comprar' }).click();
+    const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
+    await expect(cart.getByText('Total de itens: 1')).toBeVisible();
+
+    await page.reload();
+    await hydrated(page);
+    const button = page.getByRole('button', { name: 'Carrinho, 1 item' });
+    await expect(button).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // A row woken by itself would drop a press that lands while it wakes.
+    await expect(signInEntry(page)).toHaveAttribute('jsaction');
+    await button.click();
+    await expect(cart.locator('component-cart-item')).toContainText(name);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 /** The scripts of the hosted services' SDKs (document store, sign-in) the page has loaded. */

@@ -25,6 +25,7 @@ import { provideRouter } from '@angular/router';
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
+import { provideRenderInOwnTask } from './render-in-own-task';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -62,5 +63,6 @@ export const appConfig: ApplicationConfig = {
     provideTypedBeforeStart(),
     // Created at start so that a session the maker's API refuses signs out on every page.
     provideAppInitializer(() => void inject(SignOutService)),
+    provideRenderInOwnTask(),
   ],
 };

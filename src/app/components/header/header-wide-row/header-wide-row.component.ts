@@ -3,7 +3,6 @@ import { RouterLink } from '@angular/router';
 
 import { LoginComponent } from '../../login/login.component';
 import { SearchComponent } from '../../search/search.component';
-import { HeaderCartButtonComponent } from '../header-cart-button/header-cart-button.component';
 import type { HeaderPerson } from '../header-person';
 import { loggedMenuItems } from '../menu-entries';
 import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
@@ -11,7 +10,7 @@ import { ShopMenuDropdownComponent } from '../shop-menu-dropdown/shop-menu-dropd
 import { SignOutService } from '../sign-out.service';
 
 /**
- * The wide header's row: logo, search, the sign-in entry or the personal menu, and the cart. It
+ * The wide header's row: logo, search, and the sign-in entry or the personal menu. It
  * is its own component so that its code and its hydration can wait until the row is on screen,
  * which on a phone (where it is not drawn) is never.
  */
@@ -19,7 +18,6 @@ import { SignOutService } from '../sign-out.service';
   selector: 'app-header-wide-row',
   imports: [
     RouterLink,
-    HeaderCartButtonComponent,
     LoginComponent,
     PersonalInfosComponent,
     SearchComponent,
@@ -33,7 +31,6 @@ export class HeaderWideRowComponent {
   readonly isLaptop = input(false);
   readonly person = input<HeaderPerson | null | undefined>();
   readonly userLogged = input(false);
-  readonly cartCount = input(0);
 
   readonly loginOpened = input(false);
   /** The sign-in entry was pressed. */

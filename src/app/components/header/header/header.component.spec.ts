@@ -76,8 +76,9 @@ describe('HeaderComponent', () => {
     expect(wide().querySelector('.header__menu-bar-placeholder')).not.toBeNull();
     expect(wide().querySelector('app-header-wide-row')).toBeNull();
     expect(wide().querySelector('.header__wide-row-placeholder')).not.toBeNull();
-    // The narrow row keeps its own cart button.
-    expect(fixture.nativeElement.querySelectorAll('.header__cart-button')).toHaveLength(1);
+    // The narrow row keeps its own cart button; the wide one beside the row is hidden with it.
+    const narrow = fixture.nativeElement.querySelector('.header__narrow') as HTMLElement;
+    expect(narrow.querySelectorAll('.header__cart-button')).toHaveLength(1);
   });
 
   it('shows the personal menu once a stored session has its person, and the visitor view after "personChanged"', async () => {

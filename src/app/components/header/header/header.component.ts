@@ -106,11 +106,11 @@ export class HeaderComponent implements OnInit {
    * The wide row wakes on its first press, which is then replayed, even one made before the page
    * came alive; or as soon as it must show something other than what the server drew. Below
    * 1024 px, where it is not drawn, it never wakes. Waking it with the page's first render would
-   * drop a press made on it before: the framework replays none on a block woken otherwise.
+   * drop a press made on it before: the framework replays none on a block woken otherwise. The
+   * cart button stands beside the row for that reason: a cart's count never wakes it.
    */
   protected readonly wideRowMustChange = computed(
-    () =>
-      !this.isLaptop() && (this.userLogged() || this.cartCount() > 0 || this.loginModalOpened()),
+    () => !this.isLaptop() && (this.userLogged() || this.loginModalOpened()),
   );
 
   /** The phone menu was asked for before its code was in. */
