@@ -16,10 +16,10 @@ export const POINTS_CART = new InjectionToken<PointsCartClearing>('POINTS_CART',
     const injector = inject(EnvironmentInjector);
     return {
       clearCart: () =>
-        void import('./points-cart.service').then(
-          ({ PointsCartService }) => injector.get(PointsCartService).clearCart(),
-          (error: unknown) => console.error(error),
-        ),
+        void import('./points-cart.service')
+          .then(({ PointsCartService }) => injector.get(PointsCartService).clearCart())
+          // A lost chunk, or an app already torn down: the storage was cleared anyway.
+          .catch((error: unknown) => console.error(error)),
     };
   },
 });
