@@ -93,6 +93,31 @@ test.describe('collection page', () => {
     await expect.poll(() => firstCardText(page)).not.toBe(first);
   });
 
+  test('on a phone the sort menu still asleep once the page is alive takes the first tap: "Menor Preço" sorts the list', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/loja/collections/cabelos');
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const menu = page.locator('components-sort-products');
+    await expect(menu.locator('[jsaction]')).not.toHaveCount(0);
+    const first = await firstCardText(page);
+    await menu.getByRole('button', { name: /Mais vendidos/ }).click();
+    await page.getByRole('dialog', { name: 'Ordenar por' }).getByText('Menor Preço').click();
+    await expect(page).toHaveURL(/sort=lowest-price/);
+    await expect.poll(() => firstCardText(page)).not.toBe(first);
+  });
+
+  test('at the laptop width the sort menu wakes by itself and shows its label', async ({
+    page,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/loja/collections/cabelos');
+    await hydrated(page);
+    await expect(page.locator('components-sort-products')).toContainText('Ordenar por');
+  });
+
   test('sort, page size, page and filters write the address; a reload shows the same view', async ({
     page,
   }) => {

@@ -108,6 +108,24 @@ test.describe('product page', () => {
     await expect(page.getByRole('tooltip')).toHaveText('Somente 2 em estoque');
   });
 
+  test("the club price's hint opens at the first tap on a phone, whose prices wait asleep for it, and at the first hover where a pointer hovers", async ({
+    page,
+    isMobile,
+  }) => {
+    await openProduct(page, PLENTY);
+    await hydrated(page);
+    const prices = page.locator('components-product-infos app-prices');
+    const hint = prices.getByRole('button', { name: 'Sobre o preço do Clube' });
+    if (isMobile) {
+      await expect(prices.locator('[jsaction]')).not.toHaveCount(0);
+      await hint.tap();
+    } else {
+      await expect(prices.locator('[jsaction]')).toHaveCount(0);
+      await hint.hover();
+    }
+    await expect(prices.getByRole('tooltip')).not.toHaveClass(/hint--hidden/);
+  });
+
   test('a product without stock cannot be bought; an unknown address is not found', async ({
     page,
   }) => {

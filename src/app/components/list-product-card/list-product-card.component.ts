@@ -38,11 +38,17 @@ const SMALLEST_PAGE = 24;
 const SHOWCASE_OPENING_DELAY = 1000;
 
 /**
- * The code of the cards and the paginator comes with the grid, not in chunks of their own that
- * these deferred parts would load: a server that renders two pages at once finishes the second
- * while the first is still loading such a chunk, and sends that page with those parts missing.
+ * The code of the cards, the paginator and the menus comes with the grid, not in chunks of their
+ * own that these deferred parts would load: a server that renders two pages at once finishes the
+ * second while the first is still loading such a chunk, and sends that page with those parts
+ * missing.
  */
-const DEFERRED_CODE_WITH_THE_GRID = [ProductCardComponent, ListPaginatorComponent];
+const DEFERRED_CODE_WITH_THE_GRID = [
+  ProductCardComponent,
+  ListPaginatorComponent,
+  SortProductsComponent,
+  PerPageProductsComponent,
+];
 
 /** A points-shop record as the showcase hands it over. */
 export interface ShowcaseRecord {
@@ -56,10 +62,8 @@ export interface ShowcaseRecord {
   imports: [
     NgTemplateOutlet,
     ButtonComponent,
-    PerPageProductsComponent,
     KiripointsProductCardComponent,
     ...DEFERRED_CODE_WITH_THE_GRID,
-    SortProductsComponent,
     SortProductsVitrineComponent,
   ],
   templateUrl: './list-product-card.component.html',
@@ -99,6 +103,8 @@ export class ListProductCardComponent {
     this.firstProducts ??= products;
     return products !== this.firstProducts;
   });
+  /** Whether the sort and size menus must wake to show what the server did not draw. */
+  protected readonly menusMustChange = computed(() => this.isLaptop() || this.listingMoved());
   private firstProducts?: Product[] | KiriclubProduct[];
   private readonly browser: boolean;
 

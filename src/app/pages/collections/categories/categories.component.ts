@@ -23,11 +23,17 @@ import { PageMetadataService } from '../../../services/seo/page-metadata.service
 import { collectionMetadata } from '../collection-metadata';
 import { ListingPage } from '../../../components/listing/listing-page';
 
+/**
+ * The banner's code comes with the page, not in a chunk its deferred block would load: a server
+ * rendering two pages at once could send the second before that chunk arrived, without it.
+ */
+const CODE_WITH_THE_PAGE = [BannerDescriptionComponent];
+
 /** One shop collection, paged on the server, with its filters and banner. */
 @Component({
   selector: 'app-categories',
   imports: [
-    BannerDescriptionComponent,
+    ...CODE_WITH_THE_PAGE,
     FiltersAppliedComponent,
     FiltersProductsComponent,
     ListProductCardComponent,

@@ -62,6 +62,7 @@ import {
   viewContentEvents,
 } from './product-analytics';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
+import { nextTask } from '../../../utils/next-task';
 
 const PHONE_LAYOUT = '(max-width: 1023px)';
 const SHOP_HOME = 'kirishop';
@@ -83,9 +84,6 @@ const CODE_WITH_THE_PAGE = [
   ShippingComponent,
   IncentiveClubComponent,
 ];
-
-/** Resolves in a task of its own, after what the browser has queued. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({

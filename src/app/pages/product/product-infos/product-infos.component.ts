@@ -23,6 +23,7 @@ import {
 import { TICKET_SKUS } from '../../../components/cart/ticket-skus';
 import { escapeHtml } from '../../../components/safe-pipe/escape-html';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
+import { followMediaQuery } from '../../../services/ui/media-query';
 import { NotificationService } from '../../../services/ui/notification.service';
 import { AmountComponent } from '../amount/amount.component';
 import { PricesComponent } from '../prices/prices.component';
@@ -45,10 +46,22 @@ export interface BuyEvent {
   amount: number;
 }
 
+/**
+ * The prices' code comes with the column, not in a chunk their deferred block would load: a
+ * server rendering two pages at once could send the second before that chunk arrived, without it.
+ */
+const CODE_WITH_THE_COLUMN = [PricesComponent];
+
 /** The buying side of the product page: name, brand, variants, amount, prices and the buy button. */
 @Component({
   selector: 'components-product-infos',
-  imports: [RouterLink, AmountComponent, ButtonComponent, PricesComponent, VariantsComponent],
+  imports: [
+    RouterLink,
+    AmountComponent,
+    ButtonComponent,
+    ...CODE_WITH_THE_COLUMN,
+    VariantsComponent,
+  ],
   templateUrl: './product-infos.component.html',
   styleUrl: './product-infos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +83,15 @@ export class ProductInfosComponent implements OnInit {
     const group = this.variantItem();
     return group ? sortVariants(group) : [];
   });
+  /** Whether the prices shown are no longer those the server drew. */
+  private readonly pricesChanged = computed(() => {
+    const price = this.product().price;
+    this.drawn ??= { price };
+    return price !== this.drawn.price;
+  });
+  private drawn?: { price: ProductPrice | undefined };
+  private readonly pointerHovers = followMediaQuery('(hover: hover)', false);
+  protected readonly pricesMustWake = computed(() => this.pointerHovers() || this.pricesChanged());
   private originalPrice?: ProductPrice;
   private readonly categoryRepository = injectRepository('CategoryRepository');
   private originalImages?: string[];

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  PendingTasks,
   PLATFORM_ID,
   computed,
   signal,
@@ -42,6 +43,7 @@ import { HomeSection, mainBanners, switchableSections } from './home-content';
 import { SERVER_WIDTHS, stylePage } from './home-widths';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { readWindowWidth } from '../../../services/ui/layout-widths';
+import { nextTask } from '../../../utils/next-task';
 
 const TITLE = 'kiri, sua beleza em primeiro lugar';
 const DESCRIPTION =
@@ -100,6 +102,7 @@ export default class HomeComponent implements OnInit {
     private readonly pageMetadataService: PageMetadataService,
     private readonly gtmService: TagManagerService,
     private readonly pageCallService: PageCallService,
+    private readonly pendingTasks: PendingTasks,
   ) {
     // Taken before the first render, so hydration finds the server's slides and sections.
     const drawn = takeHandedOver(this.shopSettingsRepository, 'get', { id: HOME_ID });
@@ -122,7 +125,13 @@ export default class HomeComponent implements OnInit {
     try {
       if (fromServer) {
         this.pushImpressions(this.banners() ?? [], this.notFixedSections() ?? []);
-        await this.readPrices();
+        // The plans the server drew are priced already: the browser's table is priced in a task
+        // after the page came alive, kept pending so that the reply the server handed over
+        // still answers it.
+        await this.pendingTasks.run(async () => {
+          if (this.isBrowser) await nextTask();
+          await this.readPrices();
+        });
       } else {
         const home = await this.shopSettingsRepository.get({ id: HOME_ID });
         await this.readPrices();
