@@ -1,76 +1,41 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 
-import { environment } from '../../../environments/environment';
-
-/** The store's answer when a newer version of the app can be installed. */
-const UPDATE_AVAILABLE = 2;
+import type { PhoneAppBridge } from './phone-app-bridge';
 
 /**
  * The bridge to the phone when the client runs in the app's web view. Every call is a no-op
- * on the server and in a browser; the plugins load on first use, so the web pays nothing.
+ * on the server and in a browser, which never download the bridge or its plugins.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneAppService {
-  private native?: Promise<boolean>;
+  private bridge?: Promise<PhoneAppBridge | null>;
 
   constructor(
     @Inject(DOCUMENT) private readonly document: Document,
     @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
 
-  /**
-   * The app's shell announces itself with a global before the page loads; only then is the
-   * bridge loaded to ask it, so browsers never download it.
-   */
-  isNative(): Promise<boolean> {
-    this.native ??= this.hasShell()
-      ? import('@capacitor/core').then(({ Capacitor }) => Capacitor.isNativePlatform())
-      : Promise.resolve(false);
-    return this.native;
-  }
-
   async platform(): Promise<string> {
-    if (!(await this.isNative())) {
-      return 'web';
-    }
-    const { Capacitor } = await import('@capacitor/core');
-    return Capacitor.getPlatform();
+    return (await this.native())?.platform() ?? 'web';
   }
 
   async onAppUrlOpen(listener: (url: string) => void): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { App } = await import('@capacitor/app');
-    await App.addListener('appUrlOpen', (event) => listener(event.url));
+    await (await this.native())?.onAppUrlOpen(listener);
   }
 
   async lockPortrait(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    await (await this.native())?.lockPortrait();
   }
 
   async setLightStatusBar(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Light });
+    await (await this.native())?.setLightStatusBar();
   }
 
   /** False where no store can be asked (browser, server) or the store does not answer. */
   async isUpdateAvailable(): Promise<boolean> {
     try {
-      if (!(await this.isNative())) {
-        return false;
-      }
-      const { AppUpdate } = await import('@capawesome/capacitor-app-update');
-      const info = await AppUpdate.getAppUpdateInfo();
-      return Number(info.updateAvailability) === UPDATE_AVAILABLE;
+      return (await (await this.native())?.isUpdateAvailable()) ?? false;
     } catch (error) {
       console.error(error);
       return false;
@@ -78,86 +43,44 @@ export class PhoneAppService {
   }
 
   async openAppStore(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { AppUpdate } = await import('@capawesome/capacitor-app-update');
-    await AppUpdate.openAppStore();
+    await (await this.native())?.openAppStore();
   }
 
-  /**
-   * Keeps the hosted sign-in in the web view's IndexedDB, which the phone keeps between runs;
-   * the web view's default store may be emptied when the app is closed.
-   */
   async persistSignIn(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const [{ getApp, getApps, initializeApp }, auth] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    const app = getApps().length ? getApp() : initializeApp(environment.firebase);
-    try {
-      auth.initializeAuth(app, { persistence: auth.indexedDBLocalPersistence });
-    } catch (error) {
-      // Set up already by an earlier sign-in read: that one keeps its store for this run.
-      console.warn(error);
-    }
+    await (await this.native())?.persistSignIn();
   }
 
-  /** Asks only while the person has not decided; registers once push is granted. */
   async registerForPush(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    const { receive } = await PushNotifications.checkPermissions();
-    if (receive !== 'prompt') {
-      return;
-    }
-    const answer = await PushNotifications.requestPermissions();
-    if (answer.receive === 'granted') {
-      await PushNotifications.register();
-    }
+    await (await this.native())?.registerForPush();
   }
 
   /** The push permission's answer ("granted", "denied", ...), or null where no app can answer. */
   async pushPermission(): Promise<string | null> {
-    if (!(await this.isNative())) {
-      return null;
-    }
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    return (await PushNotifications.checkPermissions()).receive;
+    return (await (await this.native())?.pushPermission()) ?? null;
   }
 
   async registerPush(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    await PushNotifications.register();
+    await (await this.native())?.registerPush();
   }
 
   /** Calls `listener` whenever the app comes back to the foreground; answers how to stop. */
   async onResume(listener: () => void): Promise<() => void> {
-    if (!(await this.isNative())) {
-      return () => undefined;
-    }
-    const { App } = await import('@capacitor/app');
-    const handle = await App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) listener();
-    });
-    return () => void handle.remove();
+    return (await (await this.native())?.onResume(listener)) ?? (() => undefined);
   }
 
-  /** Opens the app's page in the phone's settings (application details on Android). */
   async openAppSettings(): Promise<void> {
-    if (!(await this.isNative())) {
-      return;
-    }
-    const { NativeSettings } = await import('./native-settings');
-    await NativeSettings.open({ optionAndroid: 'application_details', optionIOS: 'app' });
+    await (await this.native())?.openAppSettings();
+  }
+
+  /**
+   * The app's shell announces itself with a global before the page loads; only then is the
+   * bridge loaded to ask it, so browsers never download it.
+   */
+  private native(): Promise<PhoneAppBridge | null> {
+    this.bridge ??= this.hasShell()
+      ? import('./phone-app-bridge').then(({ nativeBridge }) => nativeBridge())
+      : Promise.resolve(null);
+    return this.bridge;
   }
 
   private hasShell(): boolean {
