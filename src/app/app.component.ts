@@ -97,7 +97,10 @@ export class AppComponent implements OnInit {
     this.initializeApp();
     this.phoneApp.persistSignIn().catch((error: unknown) => console.error(error));
     if (this.browser) {
-      this.route.queryParams.subscribe((params) => this.mirrorQuery(params));
+      // Read at the checkout only, so the first copy waits until the page is up.
+      whenIdle(this.document.defaultView as Window, () =>
+        this.route.queryParams.subscribe((params) => this.mirrorQuery(params)),
+      );
     }
     this.router.events
       .pipe(filter((event) => event instanceof NavigationStart))
