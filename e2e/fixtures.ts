@@ -22,13 +22,15 @@ export const test = base.extend<SiteFixtures>({
 
 export { expect };
 
-/** The scripts the page has loaded whose code holds a text. */
-export function scriptsHolding(page: Page, text: string): string[] {
+/** The scripts the page has loaded whose code holds a text, or a match of a pattern. */
+export function scriptsHolding(page: Page, text: string | RegExp): string[] {
   const loaded: string[] = [];
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
     const body = await response.text().catch(() => '');
-    if (body.includes(text)) loaded.push(response.url());
+    if (typeof text === 'string' ? body.includes(text) : text.test(body)) {
+      loaded.push(response.url());
+    }
   });
   return loaded;
 }

@@ -34,8 +34,6 @@ import { provideErrorDialog } from './components/dialogs/error-dialog.provider';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 import { SignOutService } from './components/header/sign-out.service';
 import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.provider';
-import { PointsCartService } from './services/points/points-cart.service';
-import { POINTS_CART } from './services/points/points-cart-clearing';
 
 registerLocaleData(localePt);
 
@@ -63,7 +61,6 @@ export const appConfig: ApplicationConfig = {
     provideAppNavigation(),
     provideRouteFocus(),
     provideTypedBeforeStart(),
-    { provide: POINTS_CART, useExisting: PointsCartService },
     // Created at start so that a session the maker's API refuses signs out on every page.
     provideAppInitializer(() => void inject(SignOutService)),
     provideRenderInOwnTask(),

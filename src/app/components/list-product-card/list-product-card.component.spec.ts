@@ -22,11 +22,11 @@ const products = (count: number) =>
   );
 
 async function mount(inputs: Record<string, unknown>) {
-  await setUpListing('/loja/collections/cabelos', [
-    provideCommerceData(),
-    provideApiTesting(),
-    provideToasts(),
-  ]);
+  await setUpListing(
+    '/loja/collections/cabelos',
+    [provideCommerceData(), provideApiTesting(), provideToasts()],
+    [ListProductCardComponent],
+  );
   const fixture = TestBed.createComponent(ListProductCardComponent);
   for (const [name, value] of Object.entries({ totalPages: 2, currentPage: 1, ...inputs })) {
     fixture.componentRef.setInput(name, value);

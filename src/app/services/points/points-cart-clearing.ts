@@ -1,12 +1,25 @@
-import { InjectionToken } from '@angular/core';
+import { EnvironmentInjector, inject, InjectionToken } from '@angular/core';
 
-/**
- * What signing out needs of the points cart; the app provides the points cart service under it,
- * so the sign-out does not load the points code itself.
- */
+/** What signing out needs of the points cart. */
 export interface PointsCartClearing {
   /** Empties the cart's items and stores the empty cart. */
   clearCart(): void;
 }
 
-export const POINTS_CART = new InjectionToken<PointsCartClearing>('POINTS_CART');
+/**
+ * The points cart as the sign-out sees it. Its code loads only when a sign-out empties it, so the
+ * start-up code, which creates the sign-out, does not carry the points cart.
+ */
+export const POINTS_CART = new InjectionToken<PointsCartClearing>('POINTS_CART', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return {
+      clearCart: () =>
+        void import('./points-cart.service')
+          .then(({ PointsCartService }) => injector.get(PointsCartService).clearCart())
+          // A lost chunk, or an app already torn down: the storage was cleared anyway.
+          .catch((error: unknown) => console.error(error)),
+    };
+  },
+});

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from '../events/app-events';
 import type { KiriclubProduct } from './kiriclub.model';
+import { POINTS_CART } from './points-cart-clearing';
 import {
   DUPLICATE_MESSAGE,
   POINTS_CART_KEY,
@@ -140,5 +141,13 @@ describe('PointsCartService', () => {
     service.addToCart(product(5, 10));
     expect(variants(stored())).toEqual([2]);
     expect(pushed).toEqual([{ items: [] }]);
+  });
+
+  it('empties the cart when a sign-out clears it, and the cart’s watchers see it empty', async () => {
+    const service = start();
+    service.addToCart(product(5, 10));
+    TestBed.inject(POINTS_CART).clearCart();
+    await vi.waitFor(() => expect(pushed.at(-1)).toEqual({ items: [] }));
+    expect(stored()).toEqual({ items: [] });
   });
 });
