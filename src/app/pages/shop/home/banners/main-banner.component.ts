@@ -18,10 +18,16 @@ const CAROUSEL_TILE = steppingCarousel({
   interval: { timing: 5000, initialDelay: 0 },
 });
 
+/**
+ * The pictures' code comes with the banner, not in a chunk their deferred blocks would load: a
+ * server rendering two pages at once could send the second before that chunk arrived, without it.
+ */
+const CODE_WITH_THE_BANNER = [BannerPictureComponent];
+
 /** The carousel at the top of the home: editors' published slides, stepping every 5 s. */
 @Component({
   selector: 'app-main-banner',
-  imports: [QorCarouselModule, BannerPictureComponent],
+  imports: [QorCarouselModule, ...CODE_WITH_THE_BANNER],
   templateUrl: './main-banner.component.html',
   styleUrl: './main-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
