@@ -5,9 +5,9 @@ import { signInAs } from './sign-in';
 
 const cards = (page: Page) => page.locator('components-product-card');
 const chips = (page: Page) => page.locator('components-categories-filters');
-const names = (page: Page) => page.locator('.tile__name').allTextContents();
+const names = (page: Page) => page.locator('.tile__name').allInnerTexts();
 const clubPrices = async (page: Page) =>
-  (await page.locator('.tile__club strong').allTextContents()).map((text) =>
+  (await page.locator('.tile__club strong').allInnerTexts()).map((text) =>
     Number(text.replace(/[^\d,]/g, '').replace(',', '.')),
   );
 
@@ -82,7 +82,7 @@ test.describe('all-products catalogue', () => {
       await expect(chips(page)).toContainText('2 itens selecionados');
       await expect(chips(page)).toContainText(brandName);
       await expect(page).toHaveURL(/brandIds=[^&]+/);
-      for (const text of await page.locator('.tile__brand').allTextContents()) {
+      for (const text of await page.locator('.tile__brand').allInnerTexts()) {
         expect(text.toLocaleUpperCase().trim()).toBe(brandName);
       }
       const filtered = await names(page);
@@ -113,7 +113,7 @@ test.describe('all-products catalogue', () => {
       await page.getByRole('button', { name: 'Preço:' }).click();
       await page.getByText('ATÉ R$25', { exact: true }).click();
       await expect(chips(page)).toContainText('2 itens selecionados');
-      for (const price of await page.locator('.tile__shop').allTextContents()) {
+      for (const price of await page.locator('.tile__shop').allInnerTexts()) {
         expect(Number(price.match(/R\$\s*([\d.,]+)/)?.[1].replace(',', '.'))).toBeLessThanOrEqual(
           25,
         );

@@ -22,7 +22,7 @@ test.describe('search results', () => {
     await page.waitForLoadState('networkidle');
     expect(searches).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Você buscou por: "perfume"' })).toBeVisible();
-    const names = await page.locator('.tile__name').allTextContents();
+    const names = await page.locator('.tile__name').allInnerTexts();
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name).toMatch(PERFUMERY);
     expect(consoleErrors).toEqual([]);
@@ -75,7 +75,7 @@ test.describe('search results', () => {
   }) => {
     await page.goto('/loja/search/perfume?sort=lowest-price');
     await page.waitForLoadState('networkidle');
-    const prices = (await page.locator('.tile__club strong').allTextContents()).map((text) =>
+    const prices = (await page.locator('.tile__club strong').allInnerTexts()).map((text) =>
       Number(text.replace(/[^\d,]/g, '').replace(',', '.')),
     );
     expect(prices.length).toBeGreaterThan(1);
@@ -106,12 +106,12 @@ test.describe('search results', () => {
     // The list may still be swapping in after the heading shows: read it until it settles.
     await open('/loja/search/barba?gender=male');
     await expect
-      .poll(async () => (await tiles.allTextContents()).some((name) => /barba/i.test(name)))
+      .poll(async () => (await tiles.allInnerTexts()).some((name) => /barba/i.test(name)))
       .toBe(true);
     await open('/loja/search/barba?gender=female');
-    await expect.poll(async () => (await tiles.allTextContents()).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await tiles.allInnerTexts()).length).toBeGreaterThan(0);
     await expect
-      .poll(async () => (await tiles.allTextContents()).filter((name) => /barba/i.test(name)))
+      .poll(async () => (await tiles.allInnerTexts()).filter((name) => /barba/i.test(name)))
       .toEqual([]);
   });
 });
