@@ -21,9 +21,12 @@ export function openDialog(): HTMLElement {
   return dialog;
 }
 
-/** The open dialog, once a dialog that loads with its first opening has come (within a second). */
+/**
+ * The open dialog, once a dialog that loads with its first opening has come (within five
+ * seconds: its code loads as a separate module, which a busy machine can hold up).
+ */
 export async function shownDialog(): Promise<HTMLElement> {
-  for (let wait = 0; wait < 100 && !document.querySelector('ngb-modal-window'); wait++) {
+  for (let wait = 0; wait < 500 && !document.querySelector('ngb-modal-window'); wait++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   return openDialog();

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, InjectionToken } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, inject, InjectionToken } from '@angular/core';
 
 /** What signing out needs of the points cart. */
 export interface PointsCartClearing {
@@ -14,11 +14,16 @@ export const POINTS_CART = new InjectionToken<PointsCartClearing>('POINTS_CART',
   providedIn: 'root',
   factory: () => {
     const injector = inject(EnvironmentInjector);
+    let tornDown = false;
+    inject(DestroyRef).onDestroy(() => (tornDown = true));
     return {
       clearCart: () =>
         void import('./points-cart.service')
-          .then(({ PointsCartService }) => injector.get(PointsCartService).clearCart())
-          // A lost chunk, or an app already torn down: the storage was cleared anyway.
+          .then(({ PointsCartService }) => {
+            // An app torn down while the code loaded has no cart left to empty.
+            if (!tornDown) injector.get(PointsCartService).clearCart();
+          })
+          // A lost chunk: the storage was cleared anyway.
           .catch((error: unknown) => console.error(error)),
     };
   },

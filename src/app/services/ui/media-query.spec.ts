@@ -4,7 +4,7 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { followMediaQuery } from './media-query';
 
@@ -40,11 +40,20 @@ describe('followMediaQuery', () => {
     expect(phone()).toBe(false);
   });
 
-  it.each([
-    ['no window', undefined],
-    ['a window that cannot evaluate queries', { document } as unknown as Window],
-  ])('answers the fallback with %s', (_, view) => {
+  it('answers the fallback with no window', () => {
     const scope = inScope();
+    // As on the server, whatever another spec left on the test window.
+    vi.stubGlobal('window', undefined);
+    try {
+      expect(scope.run(() => followMediaQuery('(min-width: 1024px)', true))()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('answers the fallback with a window that cannot evaluate queries', () => {
+    const scope = inScope();
+    const view = { document } as unknown as Window;
     expect(scope.run(() => followMediaQuery('(min-width: 1024px)', true, view))()).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal, type Type } from '@angular/
 import { TestBed } from '@angular/core/testing';
 
 import { DEFAULT_ERROR_TITLE } from '../../error-dialogs/error-modal.service';
-import { closeAll, dialogTitle, openDialog } from '../../testing/dialog-harness';
+import { closeAll, dialogTitle, shownDialog } from '../../testing/dialog-harness';
 import { ListingMenu } from './listing-menu';
 import type { MenuOption } from './menu-options';
 import { PerPageProductsComponent } from '../per-page-products/per-page-products.component';
@@ -109,7 +109,7 @@ describe('listing menus', () => {
     const { fixture, element } = await draw(false);
     const events = recordEvents('sortVitrine');
     boxes(element)[1].click();
-    const dialog = await vi.waitFor(openDialog);
+    const dialog = await shownDialog();
     expect(
       dialog.closest('.sort-options-modal, ngb-modal-window.sort-options-modal'),
     ).not.toBeNull();
@@ -129,7 +129,7 @@ describe('listing menus', () => {
     const { fixture, element } = await draw(false);
     const events = recordEvents('perPageProducts');
     boxes(element)[2].click();
-    expect((await vi.waitFor(openDialog)).classList).toContain('per-page-options-modal');
+    expect((await shownDialog()).classList).toContain('per-page-options-modal');
     closeAll();
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
@@ -143,7 +143,7 @@ describe('listing menus', () => {
     await fixture.whenStable();
     const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     (fixture.nativeElement as HTMLElement).querySelector('button')!.click();
-    const dialog = await vi.waitFor(openDialog);
+    const dialog = await shownDialog();
     expect(dialog.textContent).toContain(DEFAULT_ERROR_TITLE);
     expect(failed).toHaveBeenCalled();
     expect(fixture.componentInstance.announced).toEqual([]);
