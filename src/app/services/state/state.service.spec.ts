@@ -290,7 +290,16 @@ describe('StateService screen size', () => {
   ])('a window %i pixels wide is a phone: %s', async (width, isMobile) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     const stateService = await storeWith(new CartStandIn());
-    stateService.checkScreenSize();
     expect((await stateService.getState()).flags.isMobile).toBe(isMobile);
+  });
+
+  it('leaves the page unmeasured at start and measures it when the cart opens', async () => {
+    const root = document.documentElement;
+    const height = vi.spyOn(root, 'clientHeight', 'get').mockReturnValue(700);
+    const stateService = await storeWith(new CartStandIn());
+    expect(height).not.toHaveBeenCalled();
+    stateService.openCart();
+    expect((await stateService.getState()).screenSize.height).toBe(700);
+    height.mockRestore();
   });
 });

@@ -139,7 +139,9 @@ export class StateService {
     @Inject(STATE_CHECKOUT) private readonly checkoutService: StateCheckoutReader,
   ) {
     this.browser = isPlatformBrowser(platformId);
-    this.checkScreenSize();
+    // The layout at start needs the window's width alone. Reading the page's size forces a
+    // layout in the middle of the start-up, so it is read when the cart, its one reader, opens.
+    if (this.browser) this.setFlags({ isMobile: readWindowWidth() < TABLET_FROM });
     this.getPersonData();
     if (this.browser) {
       this.followCart();
@@ -166,6 +168,7 @@ export class StateService {
       return;
     }
     this.getPersonData();
+    this.checkScreenSize();
     this.setFlags({ showCart: true });
   }
 
