@@ -1,17 +1,7 @@
 import { PLATFORM_ID, inject, provideAppInitializer } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 
-/** Resolves in a fresh task of the browser's, so what follows runs after pending input. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
+import { nextTask } from './utils/next-task';
 
 /**
  * In the browser, the app's services start in one task and the page's first render and
