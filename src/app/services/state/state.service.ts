@@ -141,7 +141,7 @@ export class StateService {
     this.browser = isPlatformBrowser(platformId);
     // The layout at start needs the window's width alone. Reading the page's size forces a
     // layout in the middle of the start-up, so it is read when the cart, its one reader, opens.
-    if (this.browser) this.setFlags({ isMobile: readWindowWidth() < TABLET_FROM });
+    if (this.browser) this.flagPhoneWidth();
     this.getPersonData();
     if (this.browser) {
       this.followCart();
@@ -185,6 +185,10 @@ export class StateService {
     }
     const root = this.document.documentElement;
     this.screenSize$.next({ width: root.clientWidth, height: root.clientHeight });
+    this.flagPhoneWidth();
+  }
+
+  private flagPhoneWidth(): void {
     this.setFlags({ isMobile: readWindowWidth() < TABLET_FROM });
   }
 
