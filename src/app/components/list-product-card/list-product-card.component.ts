@@ -39,9 +39,8 @@ const SHOWCASE_OPENING_DELAY = 1000;
 
 /**
  * The code of the cards, the paginator and the menus comes with the grid, not in chunks of their
- * own that these deferred parts would load: a server that renders two pages at once finishes the
- * second while the first is still loading such a chunk, and sends that page with those parts
- * missing.
+ * own: waking these deferred parts loads nothing, so a tap waits for no download before it is
+ * replayed.
  */
 const DEFERRED_CODE_WITH_THE_GRID = [
   ProductCardComponent,

@@ -24,8 +24,8 @@ import { collectionMetadata } from '../collection-metadata';
 import { ListingPage } from '../../../components/listing/listing-page';
 
 /**
- * The banner's code comes with the page, not in a chunk its deferred block would load: a server
- * rendering two pages at once could send the second before that chunk arrived, without it.
+ * The banner's code comes with the page, not in a chunk of its own: waking it, or drawing it in
+ * the browser, waits for no download.
  */
 const CODE_WITH_THE_PAGE = [BannerDescriptionComponent];
 

@@ -74,8 +74,7 @@ const SHOP_HOME_BANNER = makeStateKey<FeaturedCampaignBanner | null>('kirishop-b
 
 /**
  * The code of the parts that wake when they show comes with the page, not in chunks of their own:
- * a server that renders two pages at once finishes the second while the first is still loading
- * such a chunk, and sends that page without those parts.
+ * waking them loads nothing, so a tap waits for no download before it is replayed.
  */
 const CODE_WITH_THE_PAGE = [
   ProductCarouselComponent,

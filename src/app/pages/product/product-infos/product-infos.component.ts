@@ -47,8 +47,8 @@ export interface BuyEvent {
 }
 
 /**
- * The prices' code comes with the column, not in a chunk their deferred block would load: a
- * server rendering two pages at once could send the second before that chunk arrived, without it.
+ * The prices' code comes with the column, not in a chunk of its own: waking them loads nothing,
+ * so the first tap or hover waits for no download.
  */
 const CODE_WITH_THE_COLUMN = [PricesComponent];
 

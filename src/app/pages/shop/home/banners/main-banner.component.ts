@@ -19,8 +19,8 @@ const CAROUSEL_TILE = steppingCarousel({
 });
 
 /**
- * The pictures' code comes with the banner, not in a chunk their deferred blocks would load: a
- * server rendering two pages at once could send the second before that chunk arrived, without it.
+ * The pictures' code comes with the banner, not in a chunk of its own: a home drawn in the browser
+ * shows its slides' pictures without waiting for one more download.
  */
 const CODE_WITH_THE_BANNER = [BannerPictureComponent];
 
