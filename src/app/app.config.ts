@@ -11,7 +11,6 @@ import {
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
   inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -25,7 +24,7 @@ import { provideRouter } from '@angular/router';
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
-import { provideRenderInOwnTask } from './render-in-own-task';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -61,8 +60,9 @@ export const appConfig: ApplicationConfig = {
     provideAppNavigation(),
     provideRouteFocus(),
     provideTypedBeforeStart(),
-    // Created at start so that a session the maker's API refuses signs out on every page.
-    provideAppInitializer(() => void inject(SignOutService)),
+    // Created at start so that a session the maker's API refuses signs out on every page; it
+    // builds the state store too, which the first render would otherwise build.
+    provideStartInOwnTask(() => void inject(SignOutService)),
     provideRenderInOwnTask(),
   ],
 };
