@@ -11,7 +11,7 @@ function moment(value: Exclude<DateLike, null | undefined>): Date {
   if (typeof value !== 'string') return new Date(value);
   const text = value.trim();
   // A bare day ("2025-03-01") is that day where the shopper is; `new Date` would read it as
-  // midnight in London, the evening before in Brazil.
+  // midnight UTC, which in Brazil is the evening before.
   if (DAY_ONLY.test(text)) {
     const [year, month = 1, day = 1] = text.split('-').map(Number);
     return new Date(year, month - 1, day);
