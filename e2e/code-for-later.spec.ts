@@ -1,11 +1,14 @@
 import { expect, hydrated, scriptsHolding, test } from './fixtures';
 
 // Texts only that code holds: an address of the subscriber service, the points cart's refusal
-// of a repeated product, the points card's own definition (a listing's template names it too).
+// of a repeated product, the points card's own definition (a listing's template names it too),
+// the freight quote's refusal and the applied filters' heading.
 const LATER_CODE = {
   'the subscriber service': 'subscriber/recurrence/enable/instant',
   'the points cart': 'encontra-se no carrinho',
   'the points card': /selectors:\[\[["`]kiripoints-product-card["`]\]\]/,
+  'the freight quote': 'CEP não localizado',
+  'the applied filters': 'Filtrado por:',
 };
 
 test.describe('code a first visit to the shop does not need', () => {
@@ -27,6 +30,8 @@ test.describe('code a first visit to the shop does not need', () => {
         'the subscriber service': [],
         'the points cart': [],
         'the points card': [],
+        'the freight quote': [],
+        'the applied filters': [],
       });
     });
   }

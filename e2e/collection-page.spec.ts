@@ -151,6 +151,7 @@ test.describe('collection page', () => {
       .poll(async () => Number(await page.locator('.grid__count strong').innerText()))
       .toBeLessThan(total);
     await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('components-filters-applied .chip')).toHaveCount(1);
     const filtered = await firstCardText(page);
 
     // The pointer still rests on the brands' own scrolling list; the wheel must turn the page.
@@ -164,6 +165,7 @@ test.describe('collection page', () => {
     await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(address);
     await expect.poll(() => firstCardText(page)).toBe(filtered);
+    await expect(page.locator('components-filters-applied .chip')).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Menor Preço' }).first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrollY - 5);
   });

@@ -8,7 +8,6 @@ import {
   ApplicationConfig,
   LOCALE_ID,
   inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -22,7 +21,7 @@ import { provideRouter } from '@angular/router';
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
-import { provideRenderInOwnTask } from './render-in-own-task';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -55,8 +54,9 @@ export const appConfig: ApplicationConfig = {
     provideAppNavigation(),
     provideRouteFocus(),
     provideTypedBeforeStart(),
-    // Created at start so that a session the maker's API refuses signs out on every page.
-    provideAppInitializer(() => void inject(SignOutService)),
+    // Created at start so that a session the maker's API refuses signs out on every page; it
+    // builds the state store too, which the first render would otherwise build.
+    provideStartInOwnTask(() => void inject(SignOutService)),
     provideRenderInOwnTask(),
   ],
 };

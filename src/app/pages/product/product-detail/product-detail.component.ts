@@ -74,20 +74,22 @@ const SHOP_HOME_BANNER = makeStateKey<FeaturedCampaignBanner | null>('kirishop-b
 
 /**
  * The code of the parts that wake when they show comes with the page, not in chunks of their own:
- * waking them loads nothing, so a tap waits for no download before it is replayed.
+ * waking them loads nothing, so a tap waits for no download before it is replayed, and the
+ * club's offer opens its hint at the first hover. The freight is not among them: it wakes only
+ * at a press or key, which is replayed once its own code has loaded, and most visits never
+ * reach it.
  */
 const CODE_WITH_THE_PAGE = [
   ProductCarouselComponent,
   ProductDescriptionComponent,
   ProductDescriptionAccordionComponent,
-  ShippingComponent,
   IncentiveClubComponent,
 ];
 
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({
   selector: 'pages-product-detail',
-  imports: [...CODE_WITH_THE_PAGE, ProductInfosComponent],
+  imports: [...CODE_WITH_THE_PAGE, ProductInfosComponent, ShippingComponent],
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
