@@ -1,14 +1,11 @@
-import { registerLocaleData } from '@angular/common';
 import {
   HTTP_INTERCEPTORS,
   provideHttpClient,
   withFetch,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
-  DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
   inject,
   provideBrowserGlobalErrorListeners,
@@ -34,8 +31,6 @@ import { providePaywallDialog } from './components/club-plans/paywall-dialog.pro
 import { SignOutService } from './components/header/sign-out.service';
 import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.provider';
 
-registerLocaleData(localePt);
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -52,7 +47,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideCommerceData(),
     { provide: LOCALE_ID, useValue: 'pt' },
-    { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogDefaults(),
     provideErrorDialog(),
     providePaywallDialog(),
