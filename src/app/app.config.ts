@@ -1,17 +1,13 @@
-import { registerLocaleData } from '@angular/common';
 import {
   HTTP_INTERCEPTORS,
   provideHttpClient,
   withFetch,
   withInterceptorsFromDi,
 } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
-  DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
   inject,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import {
@@ -25,7 +21,7 @@ import { provideRouter } from '@angular/router';
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
-import { provideRenderInOwnTask } from './render-in-own-task';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -34,8 +30,6 @@ import { provideErrorDialog } from './components/dialogs/error-dialog.provider';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
 import { SignOutService } from './components/header/sign-out.service';
 import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.provider';
-
-registerLocaleData(localePt);
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -53,7 +47,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideCommerceData(),
     { provide: LOCALE_ID, useValue: 'pt' },
-    { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     provideDialogDefaults(),
     provideErrorDialog(),
     providePaywallDialog(),
@@ -61,8 +54,9 @@ export const appConfig: ApplicationConfig = {
     provideAppNavigation(),
     provideRouteFocus(),
     provideTypedBeforeStart(),
-    // Created at start so that a session the maker's API refuses signs out on every page.
-    provideAppInitializer(() => void inject(SignOutService)),
+    // Created at start so that a session the maker's API refuses signs out on every page; it
+    // builds the state store too, which the first render would otherwise build.
+    provideStartInOwnTask(() => void inject(SignOutService)),
     provideRenderInOwnTask(),
   ],
 };

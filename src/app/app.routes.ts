@@ -185,30 +185,24 @@ export const routes: Routes = [
       },
       {
         path: 'onboarding',
-        loadChildren: () =>
-          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+        loadChildren: () => import('./pages/onboarding/onboarding.routes'),
       },
       {
         path: 'boas-vindas',
         canActivate: [AuthGuard],
-        loadChildren: () =>
-          import('./pages/onboarding/onboarding.module').then((m) => m.OnboardingModule),
+        loadChildren: () => import('./pages/onboarding/onboarding.routes'),
       },
       {
         path: 'login',
-        loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginModule),
+        loadChildren: () => import('./pages/login/login.routes'),
       },
       {
         path: 'register',
-        loadChildren: () =>
-          import('./pages/register/register-route.module').then((m) => m.RegisterRouteModule),
+        loadChildren: () => import('./pages/register/register.routes'),
       },
       {
         path: 'forgot-password',
-        loadChildren: () =>
-          import('./pages/forgot-password/forgot-password-route.module').then(
-            (m) => m.ForgotPasswordRouteModule,
-          ),
+        loadChildren: () => import('./pages/forgot-password/forgot-password.routes'),
       },
       { path: 'assinatura', redirectTo: 'user-settings/assinatura' },
       {

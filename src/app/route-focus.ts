@@ -1,9 +1,10 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, PLATFORM_ID, inject, provideAppInitializer } from '@angular/core';
+import { Inject, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { keepsScroll } from './services/ui/app-navigation';
+import { provideStartInOwnTask } from './start-up-tasks';
 
 /** The element both page frames give their page: the skip link's target. */
 export const CONTENT_ID = 'conteudo';
@@ -108,4 +109,4 @@ export class RouteFocus {
   }
 }
 
-export const provideRouteFocus = () => provideAppInitializer(() => inject(RouteFocus).start());
+export const provideRouteFocus = () => provideStartInOwnTask(() => inject(RouteFocus).start());

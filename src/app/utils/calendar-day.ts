@@ -23,3 +23,9 @@ export function brazilianCalendarDay(moment: Date | number): string {
   const { day, month, year } = localDay(moment);
   return `${day}/${month}/${year}`;
 }
+
+/** The moment's month in the device's time zone, as "MM/yyyy". */
+export function brazilianCalendarMonth(moment: Date | number): string {
+  const { month, year } = localDay(moment);
+  return `${month}/${year}`;
+}

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -52,6 +51,7 @@ import {
 import { addressComplete, createAddressForm, withDash } from '../forms/address-block/address-group';
 import { birthdayText } from '../forms/birthday';
 import { AddressLookup } from '../forms/address-block/address-lookup';
+import { BrlCurrencyPipe } from '../format-pipes/currency.pipe';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {
@@ -88,7 +88,7 @@ export const ADDRESS_DIALOG_TITLE = 'address-dialog-title';
  */
 @Component({
   selector: 'components-address-form',
-  imports: [AddressBlockComponent, ReactiveFormsModule, WidgetKitModule, CurrencyPipe],
+  imports: [AddressBlockComponent, ReactiveFormsModule, WidgetKitModule, BrlCurrencyPipe],
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,11 +13,12 @@ import { AppEvents } from '../../services/events/app-events';
 import type { KiriclubProduct } from '../../services/points/kiriclub.model';
 import { PointsCartService } from '../../services/points/points-cart.service';
 import { ButtonComponent } from '../widget-kit/button/button.component';
+import { PtNumberPipe } from '../format-pipes/number.pipe';
 
 /** The tile of one points-shop product, with "Trocar" that puts it into the points cart. */
 @Component({
   selector: 'kiripoints-product-card',
-  imports: [DecimalPipe, ButtonComponent],
+  imports: [PtNumberPipe, ButtonComponent],
   templateUrl: './kiripoints-product-card.component.html',
   styleUrl: './kiripoints-product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

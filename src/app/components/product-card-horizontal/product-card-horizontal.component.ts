@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import type { Product } from 'commerce-data';
@@ -6,11 +5,12 @@ import type { Product } from 'commerce-data';
 import { approvedReviews } from '../product-card/product-tile-rules';
 import { NO_PICTURE, getMedium } from '../product-carousel/picture-sizes';
 import { RatingStarsComponent } from '../widget-kit/rating-stars/rating-stars.component';
+import { BrlCurrencyPipe } from '../format-pipes/currency.pipe';
 
 /** A compact product row: picture, brand, name, stars and prices, the whole row one link. */
 @Component({
   selector: 'components-product-card-horizontal',
-  imports: [CurrencyPipe, RouterLink, RatingStarsComponent],
+  imports: [BrlCurrencyPipe, RouterLink, RatingStarsComponent],
   templateUrl: './product-card-horizontal.component.html',
   styleUrl: './product-card-horizontal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,11 +36,12 @@ import {
 } from '../product-carousel/picture-sizes';
 import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
 import { LayoutWidths } from '../../services/ui/layout-widths';
+import { BrlCurrencyPipe } from '../format-pipes/currency.pipe';
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({
   selector: 'components-product-card',
-  imports: [CurrencyPipe, NgTemplateOutlet, RouterLink, ButtonComponent],
+  imports: [BrlCurrencyPipe, NgTemplateOutlet, RouterLink, ButtonComponent],
   templateUrl: './product-card.component.html',
   styleUrl: './product-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

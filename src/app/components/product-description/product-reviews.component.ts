@@ -1,15 +1,15 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { ProductReview } from 'commerce-data';
 
 import { createdAtAsNumber } from '../../services/seo/structured-data/product-reviews';
 import { brazilianCalendarDay } from '../../utils/calendar-day';
 import { RatingStarsComponent } from '../widget-kit/rating-stars/rating-stars.component';
+import { PtNumberPipe } from '../format-pipes/number.pipe';
 
 /** The reviews summary and list of the product description, in the order given. */
 @Component({
   selector: 'app-product-reviews',
-  imports: [DecimalPipe, RatingStarsComponent],
+  imports: [PtNumberPipe, RatingStarsComponent],
   templateUrl: './product-reviews.component.html',
   styleUrl: './product-reviews.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DatePipe, DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,13 +31,15 @@ import {
   productsPrice,
   safeBoletoUrl,
 } from './success-figures';
+import { BrlCurrencyPipe } from '../../components/format-pipes/currency.pipe';
+import { CalendarDatePipe } from '../../components/format-pipes/date.pipe';
 
 const COPIED_MS = 3500;
 
 /** The placed order: its number, how to pay a boleto or pix, what was bought; the cart starts afresh. */
 @Component({
   selector: 'app-success',
-  imports: [CurrencyPipe, DatePipe, RouterLink, WidgetKitModule],
+  imports: [BrlCurrencyPipe, CalendarDatePipe, RouterLink, WidgetKitModule],
   templateUrl: './success.page.html',
   styleUrl: './success.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -42,6 +42,7 @@ import {
   subscriptionName,
 } from './single-edition-rules';
 import { TABLET_FROM } from '../../services/ui/layout-widths';
+import { BrlCurrencyPipe } from '../../components/format-pipes/currency.pipe';
 
 const NOTHING_RECEIVED: ReceivedThisMonth = {
   hasSingleBag: false,
@@ -53,7 +54,7 @@ const NOTHING_RECEIVED: ReceivedThisMonth = {
 @Component({
   selector: 'app-single-edition',
   imports: [
-    CurrencyPipe,
+    BrlCurrencyPipe,
     NgTemplateOutlet,
     RouterLink,
     ButtonComponent,

@@ -1,9 +1,10 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, PLATFORM_ID, inject, provideAppInitializer } from '@angular/core';
+import { Inject, Injectable, PLATFORM_ID, inject } from '@angular/core';
 import { Event, NavigationEnd, Router, Scroll } from '@angular/router';
 import { debounceTime, filter } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
+import { provideStartInOwnTask } from '../../start-up-tasks';
 
 const SCROLL_DEBOUNCE_MS = 500;
 const SCROLL_TICK_MS = 30;
@@ -80,5 +81,6 @@ export class AppNavigation {
   }
 }
 
+// Its first reaction is to the first navigation, which starts with the render.
 export const provideAppNavigation = () =>
-  provideAppInitializer(() => inject(AppNavigation).start());
+  provideStartInOwnTask(() => inject(AppNavigation).start());

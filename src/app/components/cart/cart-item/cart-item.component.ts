@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,13 +19,14 @@ import { NO_PICTURE, getMiniature } from '../../product-carousel/picture-sizes';
 import { MAX_UNITS_PER_LINE, stockTooltip, unitLimitWarning } from '../cart-line-rules';
 import { CartHintDirective } from '../hint.directive';
 import { TICKET_SKUS } from '../ticket-skus';
+import { BrlCurrencyPipe } from '../../format-pipes/currency.pipe';
 
 const round2 = (value: number) => Number(value.toFixed(2));
 
 /** One line of the cart sidebar: picture, price, quantity controls, subtotal and removal. */
 @Component({
   selector: 'component-cart-item',
-  imports: [CurrencyPipe, CartHintDirective],
+  imports: [BrlCurrencyPipe, CartHintDirective],
   templateUrl: './cart-item.component.html',
   styleUrl: './cart-item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

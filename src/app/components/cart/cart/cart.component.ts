@@ -1,4 +1,4 @@
-import { CurrencyPipe, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import {
   ChangeDetectionStrategy,
@@ -23,11 +23,12 @@ import { CartItemComponent } from '../cart-item/cart-item.component';
 import { clubSavings } from '../cart-line-rules';
 import { CartHintDirective } from '../hint.directive';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
+import { BrlCurrencyPipe } from '../../format-pipes/currency.pipe';
 
 /** The cart sidebar the header keeps mounted: lines, points, totals and the way to checkout. */
 @Component({
   selector: 'component-cart',
-  imports: [CurrencyPipe, ButtonComponent, CartHintDirective, CartItemComponent],
+  imports: [BrlCurrencyPipe, ButtonComponent, CartHintDirective, CartItemComponent],
   templateUrl: './cart.component.html',
   styleUrl: './cart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,11 +30,12 @@ import {
 import { isNarrowWindow } from '../narrow-window';
 import { subscriptionTheme } from '../subscription-themes';
 import { CLUB_BENEFITS } from './club-benefits';
+import { PtNumberPipe } from '../../format-pipes/number.pipe';
 
 /** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
 @Component({
   selector: 'components-club-signatures-plans-card',
-  imports: [DecimalPipe, ButtonComponent, RadioComponent, BestOfferBadgeComponent],
+  imports: [PtNumberPipe, ButtonComponent, RadioComponent, BestOfferBadgeComponent],
   templateUrl: './club-signatures-plans-card.component.html',
   styleUrl: './club-signatures-plans-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

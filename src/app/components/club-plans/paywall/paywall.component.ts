@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
@@ -32,12 +31,13 @@ import {
 } from '../subscription-plans-table';
 import { isNarrowWindow } from '../narrow-window';
 import { subscriptionTheme } from '../subscription-themes';
+import { PtNumberPipe } from '../../format-pipes/number.pipe';
 
 /** The four subscriptions offered to someone who reached for a subscriber feature. */
 @Component({
   selector: 'components-paywall',
   imports: [
-    DecimalPipe,
+    PtNumberPipe,
     ButtonComponent,
     QorCarouselModule,
     ClubSignaturesPlansCardComponent,

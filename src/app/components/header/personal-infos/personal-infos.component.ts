@@ -1,8 +1,8 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { HeaderPerson } from '../header-person';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
+import { PtNumberPipe } from '../../format-pipes/number.pipe';
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 const BADGE_COLOURS: Record<number, string> = {
@@ -17,7 +17,7 @@ const BADGE_COLOURS: Record<number, string> = {
 /** The signed-in person's summary: photo, "Minha Conta", points and, for members, the jewel. */
 @Component({
   selector: 'app-personal-infos',
-  imports: [DecimalPipe],
+  imports: [PtNumberPipe],
   templateUrl: './personal-infos.component.html',
   styleUrl: './personal-infos.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

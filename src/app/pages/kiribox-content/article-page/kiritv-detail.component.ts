@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -8,6 +7,7 @@ import { LoaderService } from '../../../services/ui/loader.service';
 import { MagService } from '../../../services/content/mag.service';
 import type { MagArticle } from '../../../services/content/mag-article';
 import { ContentKiritvComponent } from '../video-list/content-kiritv.component';
+import { CalendarDatePipe } from '../../../components/format-pipes/date.pipe';
 
 /**
  * One article or video, by the id of its address (the slug is never read), above the video
@@ -16,7 +16,7 @@ import { ContentKiritvComponent } from '../video-list/content-kiritv.component';
  */
 @Component({
   selector: 'app-kiritv-detail',
-  imports: [DatePipe, RichTextComponent, ContentKiritvComponent],
+  imports: [CalendarDatePipe, RichTextComponent, ContentKiritvComponent],
   templateUrl: './kiritv-detail.component.html',
   styleUrl: './kiritv-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

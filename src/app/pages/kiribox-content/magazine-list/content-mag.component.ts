@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
@@ -7,11 +6,12 @@ import { LoaderService } from '../../../services/ui/loader.service';
 import { MagService } from '../../../services/content/mag.service';
 import { MAG_LOGO, articleLink } from '../../../services/content/mag-article';
 import { PagedArticles } from '../paged-articles';
+import { CalendarDatePipe } from '../../../components/format-pipes/date.pipe';
 
 /** The kiri mag: the whole magazine, ten cards a page, each leading to its article. */
 @Component({
   selector: 'app-content-mag',
-  imports: [DatePipe, RouterLink, ScrollEndDirective],
+  imports: [CalendarDatePipe, RouterLink, ScrollEndDirective],
   templateUrl: './content-mag.component.html',
   styleUrl: '../article-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -7,11 +6,12 @@ import { LoaderService } from '../../../services/ui/loader.service';
 import { MagService } from '../../../services/content/mag.service';
 import { MAG_LOGO, type MagArticle, videoLink } from '../../../services/content/mag-article';
 import { PagedArticles } from '../paged-articles';
+import { CalendarDatePipe } from '../../../components/format-pipes/date.pipe';
 
 /** The kiriTV channel: the videos, ten a page; also stands beneath every article. */
 @Component({
   selector: 'app-content-kiritv',
-  imports: [DatePipe, ScrollEndDirective],
+  imports: [CalendarDatePipe, ScrollEndDirective],
   templateUrl: './content-kiritv.component.html',
   styleUrl: '../article-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,14 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CardComponent } from '../../../components/widget-kit/card/card.component';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
+import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
 
 /** The member's points balance with the way to her history. */
 @Component({
   selector: 'kiripoints-balance-card',
-  imports: [DecimalPipe, CardComponent, ButtonComponent],
+  imports: [PtNumberPipe, CardComponent, ButtonComponent],
   template: `
     <commons-card>
       <div class="balance">

@@ -1,4 +1,4 @@
-import { DecimalPipe, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -44,6 +44,7 @@ import {
   TradeConfirmationComponent,
 } from './trade-confirmation/trade-confirmation.component';
 import { SUCCESS_TITLE_ID, TradeSuccessComponent } from './trade-success/trade-success.component';
+import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
 
 const EDITION_KINDS = [1, 5, 7] as const;
 
@@ -56,7 +57,7 @@ export const CART_TITLE_ID = 'points-cart-title';
  */
 @Component({
   selector: 'components-kiripoints-cart',
-  imports: [DecimalPipe, RouterLink, ButtonComponent],
+  imports: [PtNumberPipe, RouterLink, ButtonComponent],
   templateUrl: './kiripoints-cart.component.html',
   styleUrl: './kiripoints-cart.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { DecimalPipe, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,6 +14,7 @@ import { writeHeadTags } from '../../../services/seo/head-tags';
 import { PersonService } from '../../../services/session/person.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { historyRows, type HistoryRow } from './history-rows';
+import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
 
 const DESCRIPTION = 'Acompanhe o histórico completo dos seus kiripoints.';
 
@@ -22,7 +23,7 @@ const DESCRIPTION = 'Acompanhe o histórico completo dos seus kiripoints.';
   // The history's own name since its first version.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'historico',
-  imports: [DecimalPipe],
+  imports: [PtNumberPipe],
   templateUrl: './historico.component.html',
   styleUrl: './historico.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,14 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { multiplierDisplay, tierOfBadge } from '../../../services/points/jewel-tier';
 import type { PersonInfo } from '../../../services/session/person-info.model';
+import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
 
 /** Her balance and jewel, with the ways to her history and to how points work. */
 @Component({
   selector: 'app-kiripoints-info-card',
-  imports: [DecimalPipe, RouterLink],
+  imports: [PtNumberPipe, RouterLink],
   template: `
     <div class="info-card">
       <div class="info-balance">

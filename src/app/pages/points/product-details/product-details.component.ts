@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
+import { NgTemplateOutlet, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,12 +27,13 @@ import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { latestOnly } from '../../../utils/latest-only';
 import { newestFirst } from './newest-first';
+import { CalendarDatePipe } from '../../../components/format-pipes/date.pipe';
 
 /** One points-shop product: picture, description, reviews and the way into the points cart. */
 @Component({
   selector: 'app-product-details',
   imports: [
-    DatePipe,
+    CalendarDatePipe,
     NgTemplateOutlet,
     NgbAccordionModule,
     ButtonComponent,

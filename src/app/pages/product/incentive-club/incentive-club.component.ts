@@ -1,15 +1,16 @@
-import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
 import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
+import { BrlCurrencyPipe } from '../../../components/format-pipes/currency.pipe';
+import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
 
 /** What a club subscription adds to this purchase, shown to visitors and subscribers alike. */
 @Component({
   selector: 'app-incentive-club',
-  imports: [CurrencyPipe, DecimalPipe, RouterLink, InfoHintComponent],
+  imports: [BrlCurrencyPipe, PtNumberPipe, RouterLink, InfoHintComponent],
   templateUrl: './incentive-club.component.html',
   styleUrl: './incentive-club.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

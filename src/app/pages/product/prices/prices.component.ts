@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
@@ -6,11 +5,12 @@ import { discountPercent } from '../product-rules';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
 import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { BrlCurrencyPipe } from '../../../components/format-pipes/currency.pipe';
 
 /** The two price boxes: the club price (when there is one) and the price without the club. */
 @Component({
   selector: 'app-prices',
-  imports: [CurrencyPipe, RouterLink, InfoHintComponent],
+  imports: [BrlCurrencyPipe, RouterLink, InfoHintComponent],
   templateUrl: './prices.component.html',
   styleUrl: './prices.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

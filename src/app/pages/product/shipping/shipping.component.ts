@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +24,7 @@ import { TokenStorageService } from '../../../services/session/token-storage.ser
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
+import { BrlCurrencyPipe } from '../../../components/format-pipes/currency.pipe';
 
 const POSTAL_CODE_DIGITS = 8;
 const POSTAL_CODE_PATTERN = '00000-000';
@@ -32,7 +32,7 @@ const POSTAL_CODE_PATTERN = '00000-000';
 /** The freight of the page's product and amount for a postal code, before buying. */
 @Component({
   selector: 'components-shipping',
-  imports: [CurrencyPipe, ButtonComponent, InfoHintComponent],
+  imports: [BrlCurrencyPipe, ButtonComponent, InfoHintComponent],
   templateUrl: './shipping.component.html',
   styleUrl: './shipping.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
@@ -10,6 +9,7 @@ import {
   type DeliveryDetails,
 } from '../../../services/club/delivery-tracking';
 import type { TrackingEvent } from '../../../services/club/open.replies';
+import { CalendarDatePipe } from '../../../components/format-pipes/date.pipe';
 
 /**
  * A parcel's delivery page: the header with its way back one address segment up, then the
@@ -18,7 +18,7 @@ import type { TrackingEvent } from '../../../services/club/open.replies';
  */
 @Component({
   selector: 'app-delivery-tracking',
-  imports: [DatePipe, RouterLink],
+  imports: [CalendarDatePipe, RouterLink],
   templateUrl: './delivery-tracking.component.html',
   styleUrl: './delivery-tracking.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,10 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, output, signal, SimpleChanges } from '@angular/core';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
+import { formatBrl } from '../../../../components/format-pipes/number-text';
 
 /** The freight of the last quote: a price per edition, or no usable quote at all. */
 export type FreightQuote =
@@ -29,7 +29,6 @@ export function freightText(quote: FreightQuote, brl: (value: number) => string)
 @Component({
   selector: 'kiri-checkout-freight',
   imports: [WidgetKitModule],
-  providers: [CurrencyPipe],
   templateUrl: './freight-step.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -38,16 +37,9 @@ export class FreightStepComponent extends CheckoutStep<ClubCheckoutRecord> {
 
   protected readonly quote = signal<FreightQuote>({ kind: 'none' });
   protected readonly submitted = signal(false);
-  protected readonly text = () =>
-    freightText(
-      this.quote(),
-      (value) => this.currency.transform(value, 'BRL', 'symbol', '1.2-2') ?? '',
-    );
+  protected readonly text = () => freightText(this.quote(), (value) => formatBrl(value) ?? '');
 
-  constructor(
-    private readonly openService: OpenService,
-    private readonly currency: CurrencyPipe,
-  ) {
+  constructor(private readonly openService: OpenService) {
     super();
   }
 

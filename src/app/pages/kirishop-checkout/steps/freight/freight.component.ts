@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,13 +14,14 @@ import { Shipping } from 'commerce-data';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { FREE_FREIGHT_FROM } from '../../checkout-totals';
 import { canPick, defaultOption, noteOf, shortName } from './freight-rules';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
 
 /** The freight step: the options quoted for the chosen address, one of them confirmed. */
 @Component({
   // The checkout's steps and notices keep the names their hosts and styles know them by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'freight',
-  imports: [CurrencyPipe, ButtonComponent],
+  imports: [BrlCurrencyPipe, ButtonComponent],
   templateUrl: './freight.component.html',
   styleUrl: '../checkout-step.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,15 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Checkout } from 'commerce-data';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { Badge } from '../../../../services/session/person-info.model';
 import { itemCount, kiripoints, resumeLines } from './resume-figures';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
 
 /** The order summary beside the steps, with the button that places the order. */
 @Component({
   selector: 'app-resume',
-  imports: [CurrencyPipe, ButtonComponent],
+  imports: [BrlCurrencyPipe, ButtonComponent],
   templateUrl: './resume.component.html',
   styleUrls: ['../checkout-step.scss', './resume.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,6 +20,7 @@ import {
   preselected,
   showsFree,
 } from './freight-rules';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
 
 let nextListId = 0;
 
@@ -32,7 +32,7 @@ let nextListId = 0;
  */
 @Component({
   selector: 'components-checkout-freight',
-  imports: [CurrencyPipe, ButtonComponent],
+  imports: [BrlCurrencyPipe, ButtonComponent],
   templateUrl: './checkout-freight.component.html',
   styleUrl: './checkout-freight.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,17 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import type { EditionEntry } from '../../../../services/club/open.replies';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { deliveryLine } from '../points-trade-rules';
+import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
 
 export const CONFIRMATION_TITLE_ID = 'trade-confirmation-title';
 
 /** Asks a member to confirm a trade that travels with her box. Set the figures after opening. */
 @Component({
   selector: 'app-confirmation',
-  imports: [DecimalPipe, ButtonComponent],
+  imports: [PtNumberPipe, ButtonComponent],
   templateUrl: './trade-confirmation.component.html',
   styleUrl: '../trade-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Inject, computed, signal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { NgbActiveModal, NgbModal } from '../../../../components/dialogs/dialog-kit';
@@ -48,6 +47,7 @@ import {
   kiripassSubscription,
   tradePayload,
 } from './points-checkout-document';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
 
 const PRODUCTS_ERROR =
   'Ocorreu um erro com seus produtos, tente novamente mais tarde ou contate nosso SAC';
@@ -69,7 +69,7 @@ export const VITRINE_TITLE_ID = 'vitrine-checkout-title';
 @Component({
   selector: 'app-vitrine-checkout',
   imports: [
-    CurrencyPipe,
+    BrlCurrencyPipe,
     ButtonComponent,
     CheckoutFreightComponent,
     AddressFormComponent,

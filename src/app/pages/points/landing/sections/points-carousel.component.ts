@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
@@ -7,6 +6,7 @@ import type { QorCarouselSettings } from '../../../../components/qor-carousel/qo
 import { RatingStarsComponent } from '../../../../components/widget-kit/rating-stars/rating-stars.component';
 import { OpenService } from '../../../../services/club/open.service';
 import type { KiriclubProduct } from '../../../../services/points/kiriclub.model';
+import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
 
 const SETTINGS: QorCarouselSettings = {
   grid: { xs: 1, sm: 2, md: 4, lg: 5, all: 0 },
@@ -24,7 +24,7 @@ const SETTINGS: QorCarouselSettings = {
 /** One product that points buy; the card has no action. */
 @Component({
   selector: 'components-card-kiripoints-home',
-  imports: [DecimalPipe, RatingStarsComponent],
+  imports: [PtNumberPipe, RatingStarsComponent],
   template: `
     @let product = card();
     <article class="points-product-card">

@@ -1,15 +1,15 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { EditionDetail } from '../../../../services/club/edition-detail.model';
 import type { FeedbackProduct } from '../../../../services/club/product-feedback.model';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { jewel, pointsSummary } from '../edition-rules';
+import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
 
 /** What the edition's ratings earned, counted afresh whenever a rating changes. */
 @Component({
   selector: 'components-edition-kiripoints',
-  imports: [DecimalPipe],
+  imports: [PtNumberPipe],
   templateUrl: './edition-kiripoints.component.html',
   styleUrl: './blocks.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

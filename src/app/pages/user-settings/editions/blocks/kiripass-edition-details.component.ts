@@ -1,12 +1,13 @@
-import { CurrencyPipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { EditionDetail } from '../../../../services/club/edition-detail.model';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
 
 /** How a kiripass edition was paid and where it went. */
 @Component({
   selector: 'components-kiripass-edition-details',
-  imports: [CurrencyPipe, DecimalPipe],
+  imports: [BrlCurrencyPipe, PtNumberPipe],
   templateUrl: './kiripass-edition-details.component.html',
   styleUrl: './blocks.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

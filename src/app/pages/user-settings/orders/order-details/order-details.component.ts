@@ -1,4 +1,4 @@
-import { CurrencyPipe, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,6 +32,7 @@ import {
   StatusStepperComponent,
   type StatusStep,
 } from '../status-stepper/status-stepper.component';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
 
 const ORDERS_LIST = '/user-settings/meus-pedidos';
 
@@ -39,7 +40,7 @@ const ORDERS_LIST = '/user-settings/meus-pedidos';
 @Component({
   selector: 'app-order-details',
   imports: [
-    CurrencyPipe,
+    BrlCurrencyPipe,
     RouterLink,
     ButtonComponent,
     OrderHeaderComponent,

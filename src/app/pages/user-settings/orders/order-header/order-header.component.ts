@@ -1,6 +1,7 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Order } from 'commerce-data';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
 
 const WAITING = '#FFF3D4';
 
@@ -21,7 +22,7 @@ export const STATUS_COLOURS: Record<string, string> = {
 /** An order's number, status, date and total. */
 @Component({
   selector: 'app-order-header',
-  imports: [CurrencyPipe, DatePipe],
+  imports: [BrlCurrencyPipe, CalendarDatePipe],
   template: `@let shown = order();
     <dl class="order-header">
       <div>

@@ -1,4 +1,3 @@
-import { CurrencyPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,6 +19,7 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
 import { cardBrandIcon, type SavedCard } from '../../../../services/payments/saved-card.model';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { renewalAmounts } from './card-lists';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
 
 const KIRIPASS = 6;
 
@@ -29,7 +29,7 @@ type SpelledRecord = SubscriberRecord & { shippingstreet?: string; shippingstate
 /** What a renewal will charge: the plan (the scheduled one, if any), the address, the card, the amounts. */
 @Component({
   selector: 'app-renewal-resume',
-  imports: [ButtonComponent, CurrencyPipe],
+  imports: [ButtonComponent, BrlCurrencyPipe],
   templateUrl: './renewal-resume.component.html',
   styleUrl: './renewal-resume.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

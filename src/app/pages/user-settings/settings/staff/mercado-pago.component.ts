@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -8,6 +7,7 @@ import { ErrorModalService } from '../../../../components/error-dialogs/error-mo
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { type RetokenizationStatus, RetokenizationService } from './retokenization.service';
+import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
 
 /** How often the job's counters are read while it runs. */
 const POLL_MS = 1000;
@@ -15,7 +15,7 @@ const POLL_MS = 1000;
 /** "Mercado Pago": staff start the re-tokenisation of a day's recurring cards and follow it. */
 @Component({
   selector: 'app-mercado-pago',
-  imports: [ReactiveFormsModule, ButtonComponent, DecimalPipe],
+  imports: [ReactiveFormsModule, ButtonComponent, PtNumberPipe],
   template: `
     <h1 class="title">Gerenciando tokens do mercado pago</h1>
     <form class="search" [formGroup]="form" (ngSubmit)="search()">

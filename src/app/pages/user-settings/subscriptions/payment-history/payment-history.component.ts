@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
@@ -10,11 +9,12 @@ import type {
 import { BillingHistoryComponent } from './billing-history.component';
 import { HistoryHeaderComponent } from './history-header.component';
 import { AUTHORIZED, paymentSums, showsType, sortedPayments } from './payment-sums';
+import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
 
 /** Every payment of one subscription, newest first, each with the installments it billed. */
 @Component({
   selector: 'app-payment-history',
-  imports: [DatePipe, ButtonComponent, BillingHistoryComponent, HistoryHeaderComponent],
+  imports: [CalendarDatePipe, ButtonComponent, BillingHistoryComponent, HistoryHeaderComponent],
   templateUrl: './payment-history.component.html',
   styleUrl: './payment-history.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { DatePipe, DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -37,6 +37,7 @@ import { RenovationTipComponent } from '../subscription-dialogs/renovation-tip.c
 import { SubscriptionDetailsStore, type RenewalRequest } from './subscription-details.store';
 import { highlightSwitch, removeHighlight } from './switch-highlight';
 import { campaignParameters, renewalLink } from './subscription-links';
+import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
 
 export type SubComponent =
   'subscription-details' | 'credit-card' | 'payment-history' | 'recurrence';
@@ -65,7 +66,7 @@ interface DetailEntry {
 @Component({
   selector: 'app-subscription-details',
   imports: [
-    DatePipe,
+    CalendarDatePipe,
     RouterLink,
     ToggleComponent,
     CreditCardComponent,

@@ -1,4 +1,4 @@
-import { DatePipe, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -40,6 +40,7 @@ import {
 import { NoSubscriberItemsComponent } from './no-subscriber-items.component';
 import { SpecialSubscriberModalComponent } from './special-subscriber-modal.component';
 import { LAPTOP_FROM, readWindowWidth, TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
 
 /** A subscription as its overview card shows it. */
 export type OverviewRecord = SubscriberRecord & {
@@ -65,7 +66,7 @@ const CAROUSEL = steppingCarousel({
  */
 @Component({
   selector: 'app-subscriptions',
-  imports: [DatePipe, QorCarouselModule, ButtonComponent, NoSubscriberItemsComponent],
+  imports: [CalendarDatePipe, QorCarouselModule, ButtonComponent, NoSubscriberItemsComponent],
   templateUrl: './subscriptions.component.html',
   styleUrl: './subscriptions.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
