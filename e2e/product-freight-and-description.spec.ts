@@ -164,4 +164,21 @@ test.describe('description and reviews', () => {
         .getByRole('button', { name: /^Reproduzir/ }),
     ).toBeVisible();
   });
+
+  test("the rating's press shows the reviews, though on a phone their panels still sleep below the fold", async ({
+    page,
+    isMobile,
+  }) => {
+    await openProduct(page, WITH_VIDEO);
+    const description = page.locator(
+      isMobile ? 'components-product-description-accordion' : 'components-product-description',
+    );
+    if (isMobile) {
+      await expect(description.getByRole('button', { name: /^Avaliações/ })).toHaveAttribute(
+        'jsaction',
+      );
+    }
+    await page.getByRole('button', { name: /ver avaliações$/ }).click();
+    await expect(description.getByText('de 5').first()).toBeInViewport();
+  });
 });

@@ -6,6 +6,8 @@ import { provideCommerceData } from '../../commerce-data.providers';
 import { provideToasts } from '../custom-toast/toast-config';
 import { setUpListing } from '../listing/testing/listing-test-bed';
 import { FiltersService } from '../listing/state/filters.service';
+import { FiltersVitrineService } from '../listing/state/filters-vitrine.service';
+import { AppEvents } from '../../services/events/app-events';
 import { ListProductCardComponent } from './list-product-card.component';
 
 const products = (count: number) =>
@@ -92,6 +94,24 @@ describe('listing grid', () => {
       expect(element.querySelector('components-list-paginator')).toBeNull();
     },
   );
+
+  it('in the points showcase, "Limpar Filtros" drops its brand choices and asks for the list again', async () => {
+    const { fixture, element } = await mount({ products: [], totalProducts: 0, isVitrine: true });
+    const showcase = TestBed.inject(FiltersVitrineService);
+    showcase.setBrands([{ brandId: 7, brandName: 'Bruma' }]);
+    showcase.addBrandsIdSelected('Bruma');
+    fixture.detectChanges();
+    let asked = 0;
+    const listener = AppEvents.get('filterVitrine').subscribe(() => asked++);
+
+    element.querySelector<HTMLElement>('.grid__empty button')!.click();
+
+    await expect.poll(() => asked).toBe(1);
+    listener.unsubscribe();
+    expect(showcase.getBrandsIdSelected()).toEqual([]);
+    expect(showcase.getBrandsNameSelected()).toEqual([]);
+    expect(TestBed.inject(FiltersService).getFiltersApplied()).toEqual([]);
+  });
 
   it('reports the third card opened at position 3, priced for a subscriber, and still tells the host', async () => {
     const { fixture, element } = await mount({

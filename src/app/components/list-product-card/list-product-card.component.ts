@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   Inject,
+  Injector,
   PLATFORM_ID,
   booleanAttribute,
   computed,
@@ -21,7 +22,6 @@ import { ListPaginatorComponent } from '../listing/list-paginator/list-paginator
 import { PerPageProductsComponent } from '../listing/per-page-products/per-page-products.component';
 import { SortProductsVitrineComponent } from '../listing/sort-products-vitrine/sort-products-vitrine.component';
 import { SortProductsComponent } from '../listing/sort-products/sort-products.component';
-import { FiltersVitrineService } from '../listing/state/filters-vitrine.service';
 import { FiltersService } from '../listing/state/filters.service';
 import { KiripointsProductCardComponent } from '../kiripoints-product-card/kiripoints-product-card.component';
 import { ProductCardComponent } from '../product-card/product-card.component';
@@ -109,7 +109,7 @@ export class ListProductCardComponent {
 
   constructor(
     private readonly filtersService: FiltersService,
-    private readonly filtersVitrineService: FiltersVitrineService,
+    private readonly injector: Injector,
     private readonly tagManagerService: TagManagerService,
     private readonly loaderService: LoaderService,
     private readonly router: Router,
@@ -126,10 +126,13 @@ export class ListProductCardComponent {
     return index >= EAGER_CARDS;
   }
 
-  clearFilters(): void {
+  async clearFilters(): Promise<void> {
     this.filtersService.clearAllFiltersApplied();
     if (this.isVitrine()) {
-      this.filtersVitrineService.clearAllFilters();
+      // Only the points showcase keeps brand choices of its own, and its page has loaded them:
+      // a shop listing never carries that code.
+      const { FiltersVitrineService } = await import('../listing/state/filters-vitrine.service');
+      this.injector.get(FiltersVitrineService).clearAllFilters();
       AppEvents.get('filterVitrine').emit();
       return;
     }

@@ -4,6 +4,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  OnInit,
   PLATFORM_ID,
   booleanAttribute,
   computed,
@@ -28,11 +29,13 @@ type PanelId = 'static-1' | 'static-2';
   styleUrl: './product-description-accordion.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductDescriptionAccordionComponent {
+export class ProductDescriptionAccordionComponent implements OnInit {
   readonly productDescriptions = input<ProductDescription | null | undefined>();
   readonly reviews = input<ProductReview[] | null | undefined>([]);
   readonly video = input<string | null | undefined>('');
   readonly showReview = input(false, { transform: booleanAttribute });
+  /** Whether the page has asked for the reviews, perhaps while the panels slept. */
+  readonly reviewsAsked = input(false);
 
   protected readonly open = signal<PanelId | null>('static-1');
   protected readonly mainText = computed(() => this.productDescriptions()?.description ?? '');
@@ -47,15 +50,22 @@ export class ProductDescriptionAccordionComponent {
     private readonly destroyRef: DestroyRef,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    const listener = AppEvents.get('reviews').subscribe(() => {
-      this.open.set('static-2');
-      if (this.browser) {
-        this.document
-          .getElementById('accordion_section')
-          ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-      }
-    });
+    const listener = AppEvents.get('reviews').subscribe(() => this.showReviews());
     this.destroyRef.onDestroy(() => listener.unsubscribe());
+  }
+
+  /** Panels woken by the ask itself were not yet listening when it was made. */
+  ngOnInit(): void {
+    if (this.reviewsAsked()) this.showReviews();
+  }
+
+  private showReviews(): void {
+    this.open.set('static-2');
+    if (this.browser) {
+      this.document
+        .getElementById('accordion_section')
+        ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    }
   }
 
   protected toggle(panel: PanelId): void {

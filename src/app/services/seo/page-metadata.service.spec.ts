@@ -50,6 +50,16 @@ describe('PageMetadataService.setMetadata', () => {
     expect(contents(meta, 'property="og:title"')).toEqual(['kiri | Favoritos da Ana']);
   });
 
+  it('leaves a tag the page already carries as it is, and rewrites the others', () => {
+    service.setMetadata('kiri | Creme', 'kiri | Um creme');
+    const written = meta.getTag('name="og:title"');
+    const description = meta.getTag('name="description"');
+    service.setMetadata('kiri | Creme', 'kiri | Outro creme');
+    expect(meta.getTag('name="og:title"')).toBe(written);
+    expect(meta.getTag('name="description"')).not.toBe(description);
+    expect(contents(meta, 'property="description"')).toEqual(['kiri | Outro creme']);
+  });
+
   it('keeps the title when none is given', () => {
     service.setMetadata(undefined, 'Só a descrição');
     expect(title.getTitle()).toBe('kiri, sua beleza em primeiro lugar');

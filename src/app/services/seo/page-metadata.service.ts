@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 
+const isWritten = (tag: HTMLMetaElement, key: string, content: string): boolean =>
+  tag.getAttribute('name') === key &&
+  tag.getAttribute('property') === key &&
+  tag.getAttribute('content') === content;
+
 /**
  * Title, description and share picture of a page. Each key is written as both `name` and
  * `property`, since link previews read the one and search engines the other.
@@ -14,7 +19,7 @@ export class PageMetadataService {
 
   setMetadata(title?: string | null, description?: string | null, picture?: string | null): void {
     if (title) {
-      this.title.setTitle(title);
+      if (this.title.getTitle() !== title) this.title.setTitle(title);
       this.replace(['og:title'], title);
     }
     if (description) {
@@ -27,13 +32,14 @@ export class PageMetadataService {
 
   private replace(keys: string[], content: string): void {
     for (const key of keys) {
-      for (const attribute of ['name', 'property']) {
-        for (const tag of this.meta.getTags(`${attribute}="${key}"`)) {
-          this.meta.removeTagElement(tag);
-        }
-      }
-    }
-    for (const key of keys) {
+      const tags = new Set([
+        ...this.meta.getTags(`name="${key}"`),
+        ...this.meta.getTags(`property="${key}"`),
+      ]);
+      // The page the server wrote already has it: rewriting the head again only costs the start.
+      const [only] = tags;
+      if (tags.size === 1 && isWritten(only, key, content)) continue;
+      for (const tag of tags) this.meta.removeTagElement(tag);
       this.meta.addTag({ name: key, property: key, content }, true);
     }
   }

@@ -103,6 +103,7 @@ export default class ProductDetailComponent {
   protected readonly wishlist = signal<Wishlist[] | null>(null);
   protected readonly amount = signal(1);
   protected readonly isMobile = signal(false);
+  protected readonly reviewsAsked = signal(false);
   /** The product's own id: favourites keep products, whichever variant is chosen. */
   private readonly productId = signal('');
 
@@ -169,6 +170,7 @@ export default class ProductDetailComponent {
 
   /** The rating leads to the reviews, in whichever description the layout shows. */
   protected showReviews(): void {
+    this.reviewsAsked.set(true);
     AppEvents.get('reviews').emit();
   }
 

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { ShopBanner } from 'commerce-data';
 
@@ -6,7 +12,7 @@ import { steppingCarousel } from '../../../../components/qor-carousel/qor-carous
 import { QorCarouselModule } from '../../../../components/qor-carousel/qor-carousel.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { BannerPictureComponent, BannerSizes } from './banner-picture.component';
-import { bannerTarget } from './banner-link';
+import { bannerTarget, type BannerTarget } from './banner-link';
 import { promotionClick } from './home-promotions';
 
 const SIZES: BannerSizes = { mobile: [375, 450], desktop: [1260, 410] };
@@ -38,16 +44,23 @@ export class MainBannerComponent {
 
   protected readonly carouselTile = CAROUSEL_TILE;
   protected readonly sizes = SIZES;
-  protected readonly target = bannerTarget;
+  // Read once per list of slides, not at every pass over each slide.
+  private readonly targets = computed(
+    () => new Map((this.items() ?? []).map((banner) => [banner, bannerTarget(banner.link)])),
+  );
 
   constructor(
     private readonly router: Router,
     private readonly gtmService: TagManagerService,
   ) {}
 
+  protected target(banner: ShopBanner): BannerTarget | null {
+    return this.targets().get(banner) ?? null;
+  }
+
   protected slideClick(event: MouseEvent, banner: ShopBanner, position: number): void {
     this.gtmService.pushTag(promotionClick(banner, position, 'short'));
-    const target = bannerTarget(banner.link);
+    const target = this.target(banner);
     // Outside addresses are left to the link itself (new window, no opener); paths stay inside.
     if (target && !target.external) {
       event.preventDefault();
