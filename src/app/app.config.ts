@@ -16,12 +16,16 @@ import {
   withHttpTransferCacheOptions,
   withIncrementalHydration,
 } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
-import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
+import {
+  provideFirstNavigationInOwnTask,
+  provideRenderInOwnTask,
+  provideStartInOwnTask,
+} from './start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -34,7 +38,8 @@ import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.pr
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
+    // Started by the app itself, in a task after the root's: see provideFirstNavigationInOwnTask.
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
     provideClientHydration(
@@ -58,5 +63,6 @@ export const appConfig: ApplicationConfig = {
     // builds the state store too, which the first render would otherwise build.
     provideStartInOwnTask(() => void inject(SignOutService)),
     provideRenderInOwnTask(),
+    provideFirstNavigationInOwnTask(),
   ],
 };

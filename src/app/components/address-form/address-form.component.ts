@@ -51,7 +51,7 @@ import {
 import { addressComplete, createAddressForm, withDash } from '../forms/address-block/address-group';
 import { birthdayText } from '../forms/birthday';
 import { AddressLookup } from '../forms/address-block/address-lookup';
-import { BrlCurrencyPipe } from '../format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {

@@ -1,10 +1,8 @@
 import { CurrencyPipe, DatePipe, DecimalPipe } from '@angular/common';
 
 import { CalendarFormat, DateLike } from './calendar-date';
-import { BrlCurrencyPipe } from './currency.pipe';
 import { CalendarDatePipe } from './date.pipe';
-import { DigitsInfo, NumberLike } from './number-text';
-import { PtNumberPipe } from './number.pipe';
+import { BrlCurrencyPipe, DigitsInfo, NumberLike, PtNumberPipe } from './number-pipes';
 
 // The framework's pipes, set up as the app had them, are the reference the shop's own must match
 // character for character.

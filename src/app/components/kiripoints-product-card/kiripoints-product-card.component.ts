@@ -13,7 +13,7 @@ import { AppEvents } from '../../services/events/app-events';
 import type { KiriclubProduct } from '../../services/points/kiriclub.model';
 import { PointsCartService } from '../../services/points/points-cart.service';
 import { ButtonComponent } from '../widget-kit/button/button.component';
-import { PtNumberPipe } from '../format-pipes/number.pipe';
+import { PtNumberPipe } from '../format-pipes/number-pipes';
 
 /** The tile of one points-shop product, with "Trocar" that puts it into the points cart. */
 @Component({

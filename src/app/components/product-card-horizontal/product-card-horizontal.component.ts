@@ -5,7 +5,7 @@ import type { Product } from 'commerce-data';
 import { approvedReviews } from '../product-card/product-tile-rules';
 import { NO_PICTURE, getMedium } from '../product-carousel/picture-sizes';
 import { RatingStarsComponent } from '../widget-kit/rating-stars/rating-stars.component';
-import { BrlCurrencyPipe } from '../format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
 
 /** A compact product row: picture, brand, name, stars and prices, the whole row one link. */
 @Component({

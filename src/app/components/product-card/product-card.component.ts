@@ -36,7 +36,7 @@ import {
 } from '../product-carousel/picture-sizes';
 import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
 import { LayoutWidths } from '../../services/ui/layout-widths';
-import { BrlCurrencyPipe } from '../format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({

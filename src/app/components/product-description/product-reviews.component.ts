@@ -4,7 +4,7 @@ import type { ProductReview } from 'commerce-data';
 import { createdAtAsNumber } from '../../services/seo/structured-data/product-reviews';
 import { brazilianCalendarDay } from '../../utils/calendar-day';
 import { RatingStarsComponent } from '../widget-kit/rating-stars/rating-stars.component';
-import { PtNumberPipe } from '../format-pipes/number.pipe';
+import { PtNumberPipe } from '../format-pipes/number-pipes';
 
 /** The reviews summary and list of the product description, in the order given. */
 @Component({

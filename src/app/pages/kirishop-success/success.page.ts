@@ -31,7 +31,7 @@ import {
   productsPrice,
   safeBoletoUrl,
 } from './success-figures';
-import { BrlCurrencyPipe } from '../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 import { CalendarDatePipe } from '../../components/format-pipes/date.pipe';
 
 const COPIED_MS = 3500;

@@ -42,7 +42,7 @@ import {
   subscriptionName,
 } from './single-edition-rules';
 import { TABLET_FROM } from '../../services/ui/layout-widths';
-import { BrlCurrencyPipe } from '../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 
 const NOTHING_RECEIVED: ReceivedThisMonth = {
   hasSingleBag: false,

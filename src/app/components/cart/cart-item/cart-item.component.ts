@@ -19,7 +19,7 @@ import { NO_PICTURE, getMiniature } from '../../product-carousel/picture-sizes';
 import { MAX_UNITS_PER_LINE, stockTooltip, unitLimitWarning } from '../cart-line-rules';
 import { CartHintDirective } from '../hint.directive';
 import { TICKET_SKUS } from '../ticket-skus';
-import { BrlCurrencyPipe } from '../../format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../format-pipes/number-pipes';
 
 const round2 = (value: number) => Number(value.toFixed(2));
 

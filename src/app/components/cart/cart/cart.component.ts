@@ -23,7 +23,7 @@ import { CartItemComponent } from '../cart-item/cart-item.component';
 import { clubSavings } from '../cart-line-rules';
 import { CartHintDirective } from '../hint.directive';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
-import { BrlCurrencyPipe } from '../../format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../format-pipes/number-pipes';
 
 /** The cart sidebar the header keeps mounted: lines, points, totals and the way to checkout. */
 @Component({

@@ -30,7 +30,7 @@ import {
 import { isNarrowWindow } from '../narrow-window';
 import { subscriptionTheme } from '../subscription-themes';
 import { CLUB_BENEFITS } from './club-benefits';
-import { PtNumberPipe } from '../../format-pipes/number.pipe';
+import { PtNumberPipe } from '../../format-pipes/number-pipes';
 
 /** One subscription with its plans: choose a plan, read the benefits, go to the checkout. */
 @Component({

@@ -31,7 +31,7 @@ import {
 } from '../subscription-plans-table';
 import { isNarrowWindow } from '../narrow-window';
 import { subscriptionTheme } from '../subscription-themes';
-import { PtNumberPipe } from '../../format-pipes/number.pipe';
+import { PtNumberPipe } from '../../format-pipes/number-pipes';
 
 /** The four subscriptions offered to someone who reached for a subscriber feature. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 
 import type { HeaderPerson } from '../header-person';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
-import { PtNumberPipe } from '../../format-pipes/number.pipe';
+import { PtNumberPipe } from '../../format-pipes/number-pipes';
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 const BADGE_COLOURS: Record<number, string> = {

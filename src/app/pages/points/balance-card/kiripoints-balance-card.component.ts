@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { CardComponent } from '../../../components/widget-kit/card/card.component';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
-import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
 
 /** The member's points balance with the way to her history. */
 @Component({

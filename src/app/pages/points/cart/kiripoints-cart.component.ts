@@ -44,7 +44,7 @@ import {
   TradeConfirmationComponent,
 } from './trade-confirmation/trade-confirmation.component';
 import { SUCCESS_TITLE_ID, TradeSuccessComponent } from './trade-success/trade-success.component';
-import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
 
 const EDITION_KINDS = [1, 5, 7] as const;
 

@@ -14,7 +14,7 @@ import { writeHeadTags } from '../../../services/seo/head-tags';
 import { PersonService } from '../../../services/session/person.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { historyRows, type HistoryRow } from './history-rows';
-import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
 
 const DESCRIPTION = 'Acompanhe o histórico completo dos seus kiripoints.';
 

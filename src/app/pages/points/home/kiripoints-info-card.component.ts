@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 
 import { multiplierDisplay, tierOfBadge } from '../../../services/points/jewel-tier';
 import type { PersonInfo } from '../../../services/session/person-info.model';
-import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
 
 /** Her balance and jewel, with the ways to her history and to how points work. */
 @Component({

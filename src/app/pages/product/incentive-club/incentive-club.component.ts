@@ -4,8 +4,7 @@ import { RouterLink } from '@angular/router';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
 import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
-import { BrlCurrencyPipe } from '../../../components/format-pipes/currency.pipe';
-import { PtNumberPipe } from '../../../components/format-pipes/number.pipe';
+import { BrlCurrencyPipe, PtNumberPipe } from '../../../components/format-pipes/number-pipes';
 
 /** What a club subscription adds to this purchase, shown to visitors and subscribers alike. */
 @Component({

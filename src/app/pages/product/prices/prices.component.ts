@@ -5,7 +5,7 @@ import { discountPercent } from '../product-rules';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { hintDelay, windowWidth } from '../window-width';
 import { TABLET_FROM } from '../../../services/ui/layout-widths';
-import { BrlCurrencyPipe } from '../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../components/format-pipes/number-pipes';
 
 /** The two price boxes: the club price (when there is one) and the price without the club. */
 @Component({

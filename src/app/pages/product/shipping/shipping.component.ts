@@ -24,7 +24,7 @@ import { TokenStorageService } from '../../../services/session/token-storage.ser
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
-import { BrlCurrencyPipe } from '../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../components/format-pipes/number-pipes';
 
 const POSTAL_CODE_DIGITS = 8;
 const POSTAL_CODE_PATTERN = '00000-000';

@@ -4,7 +4,7 @@ import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
-import { formatBrl } from '../../../../components/format-pipes/number-text';
+import { formatBrl } from '../../../../components/format-pipes/number-pipes';
 
 /** The freight of the last quote: a price per edition, or no usable quote at all. */
 export type FreightQuote =

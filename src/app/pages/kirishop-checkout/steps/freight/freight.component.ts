@@ -14,7 +14,7 @@ import { Shipping } from 'commerce-data';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { FREE_FREIGHT_FROM } from '../../checkout-totals';
 import { canPick, defaultOption, noteOf, shortName } from './freight-rules';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 
 /** The freight step: the options quoted for the chosen address, one of them confirmed. */
 @Component({

@@ -4,7 +4,7 @@ import { Checkout } from 'commerce-data';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { Badge } from '../../../../services/session/person-info.model';
 import { itemCount, kiripoints, resumeLines } from './resume-figures';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 
 /** The order summary beside the steps, with the button that places the order. */
 @Component({

@@ -20,7 +20,7 @@ import {
   preselected,
   showsFree,
 } from './freight-rules';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 
 let nextListId = 0;
 

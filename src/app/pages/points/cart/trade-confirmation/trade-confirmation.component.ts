@@ -4,7 +4,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import type { EditionEntry } from '../../../../services/club/open.replies';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { deliveryLine } from '../points-trade-rules';
-import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../../components/format-pipes/number-pipes';
 
 export const CONFIRMATION_TITLE_ID = 'trade-confirmation-title';
 

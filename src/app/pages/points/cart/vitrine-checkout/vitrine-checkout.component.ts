@@ -47,7 +47,7 @@ import {
   kiripassSubscription,
   tradePayload,
 } from './points-checkout-document';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 
 const PRODUCTS_ERROR =
   'Ocorreu um erro com seus produtos, tente novamente mais tarde ou contate nosso SAC';

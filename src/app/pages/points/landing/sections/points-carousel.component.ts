@@ -6,7 +6,7 @@ import type { QorCarouselSettings } from '../../../../components/qor-carousel/qo
 import { RatingStarsComponent } from '../../../../components/widget-kit/rating-stars/rating-stars.component';
 import { OpenService } from '../../../../services/club/open.service';
 import type { KiriclubProduct } from '../../../../services/points/kiriclub.model';
-import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../../components/format-pipes/number-pipes';
 
 const SETTINGS: QorCarouselSettings = {
   grid: { xs: 1, sm: 2, md: 4, lg: 5, all: 0 },

@@ -4,7 +4,7 @@ import type { EditionDetail } from '../../../../services/club/edition-detail.mod
 import type { FeedbackProduct } from '../../../../services/club/product-feedback.model';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { jewel, pointsSummary } from '../edition-rules';
-import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../../components/format-pipes/number-pipes';
 
 /** What the edition's ratings earned, counted afresh whenever a rating changes. */
 @Component({

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import type { EditionDetail } from '../../../../services/club/edition-detail.model';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
-import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
+import { BrlCurrencyPipe, PtNumberPipe } from '../../../../components/format-pipes/number-pipes';
 
 /** How a kiripass edition was paid and where it went. */
 @Component({

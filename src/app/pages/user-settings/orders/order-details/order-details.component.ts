@@ -32,7 +32,7 @@ import {
   StatusStepperComponent,
   type StatusStep,
 } from '../status-stepper/status-stepper.component';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 
 const ORDERS_LIST = '/user-settings/meus-pedidos';
 

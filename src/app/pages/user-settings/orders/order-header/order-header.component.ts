@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Order } from 'commerce-data';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
 
 const WAITING = '#FFF3D4';

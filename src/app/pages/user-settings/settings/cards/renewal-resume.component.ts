@@ -19,7 +19,7 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
 import { cardBrandIcon, type SavedCard } from '../../../../services/payments/saved-card.model';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { renewalAmounts } from './card-lists';
-import { BrlCurrencyPipe } from '../../../../components/format-pipes/currency.pipe';
+import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
 
 const KIRIPASS = 6;
 

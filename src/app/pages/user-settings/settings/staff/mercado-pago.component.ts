@@ -7,7 +7,7 @@ import { ErrorModalService } from '../../../../components/error-dialogs/error-mo
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { type RetokenizationStatus, RetokenizationService } from './retokenization.service';
-import { PtNumberPipe } from '../../../../components/format-pipes/number.pipe';
+import { PtNumberPipe } from '../../../../components/format-pipes/number-pipes';
 
 /** How often the job's counters are read while it runs. */
 const POLL_MS = 1000;

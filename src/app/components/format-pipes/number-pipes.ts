@@ -2,6 +2,11 @@
 // compiler's default library for its language level predates it.
 /// <reference lib="es2023.intl" />
 
+import { Pipe, PipeTransform } from '@angular/core';
+
+// Both pipes and their formatters share one file: a page that shows one mostly shows the other,
+// and a file of its own would be one more script for the page to fetch before it is idle.
+
 /** Digits as "minInteger.minFraction-maxFraction", the form the templates write them in. */
 export type DigitsInfo = `${number}.${number}-${number}`;
 
@@ -52,4 +57,30 @@ export function formatDecimal(value: NumberLike, digitsInfo: DigitsInfo = '1.0-3
 export function formatBrl(value: NumberLike, digitsInfo: DigitsInfo = '1.2-2'): string | null {
   const shown = figure(value);
   return shown === null ? null : formatter(digitsInfo, true).format(shown);
+}
+
+/**
+ * `{{ price | currency }}` in reais, over the platform's formatter instead of the framework's own
+ * tables. The code, display and locale arguments are kept so templates read as they always have;
+ * their types allow only what the shop shows.
+ */
+@Pipe({ name: 'currency' })
+export class BrlCurrencyPipe implements PipeTransform {
+  transform(
+    value: NumberLike,
+    _currencyCode?: 'BRL',
+    _display?: 'symbol',
+    digitsInfo?: DigitsInfo,
+    _locale?: 'pt',
+  ): string | null {
+    return formatBrl(value, digitsInfo);
+  }
+}
+
+/** `{{ points | number: '1.0-2' }}` as written in Brazil, over the platform's formatter. */
+@Pipe({ name: 'number' })
+export class PtNumberPipe implements PipeTransform {
+  transform(value: NumberLike, digitsInfo?: DigitsInfo, _locale?: 'pt'): string | null {
+    return formatDecimal(value, digitsInfo);
+  }
 }
