@@ -2,13 +2,14 @@ import { expect, hydrated, scriptsHolding, test } from './fixtures';
 
 // Texts only that code holds: an address of the subscriber service, the points cart's refusal
 // of a repeated product, the points card's own definition (a listing's template names it too),
-// the freight quote's refusal and the applied filters' heading.
+// the freight quote's refusal, the applied filters' heading and the wide layout's product tabs.
 const LATER_CODE = {
   'the subscriber service': 'subscriber/recurrence/enable/instant',
   'the points cart': 'encontra-se no carrinho',
   'the points card': /selectors:\[\[["`]kiripoints-product-card["`]\]\]/,
   'the freight quote': 'CEP não localizado',
   'the applied filters': 'Filtrado por:',
+  "the wide layout's product tabs": 'Sobre o produto',
 };
 
 test.describe('code a first visit to the shop does not need', () => {
@@ -32,6 +33,7 @@ test.describe('code a first visit to the shop does not need', () => {
         'the points card': [],
         'the freight quote': [],
         'the applied filters': [],
+        "the wide layout's product tabs": [],
       });
     });
   }

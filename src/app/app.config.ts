@@ -16,16 +16,12 @@ import {
   withHttpTransferCacheOptions,
   withIncrementalHydration,
 } from '@angular/platform-browser';
-import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { provideRouter } from '@angular/router';
 
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
-import {
-  provideFirstNavigationInOwnTask,
-  provideRenderInOwnTask,
-  provideStartInOwnTask,
-} from './start-up-tasks';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
@@ -38,8 +34,7 @@ import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.pr
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Started by the app itself, in a task after the root's: see provideFirstNavigationInOwnTask.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    provideRouter(routes),
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AppHttpInterceptor, multi: true },
     provideClientHydration(
@@ -63,6 +58,5 @@ export const appConfig: ApplicationConfig = {
     // builds the state store too, which the first render would otherwise build.
     provideStartInOwnTask(() => void inject(SignOutService)),
     provideRenderInOwnTask(),
-    provideFirstNavigationInOwnTask(),
   ],
 };

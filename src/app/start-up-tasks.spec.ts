@@ -1,19 +1,7 @@
-import {
-  APP_BOOTSTRAP_LISTENER,
-  ApplicationInitStatus,
-  ApplicationRef,
-  InjectionToken,
-  PLATFORM_ID,
-  inject,
-} from '@angular/core';
+import { ApplicationInitStatus, InjectionToken, PLATFORM_ID, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 
-import {
-  provideFirstNavigationInOwnTask,
-  provideRenderInOwnTask,
-  provideStartInOwnTask,
-} from './start-up-tasks';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 // A chain of microtasks long enough for any promise-only wait to settle, but no new task.
@@ -70,41 +58,5 @@ describe('start-up tasks', () => {
     });
     TestBed.inject(ApplicationInitStatus);
     expect(ran).toEqual(['olá']);
-  });
-});
-
-describe('provideFirstNavigationInOwnTask', () => {
-  const start = (platform: string) => {
-    const router = { initialNavigation: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideFirstNavigationInOwnTask(),
-        { provide: Router, useValue: router },
-        { provide: PLATFORM_ID, useValue: platform },
-      ],
-    });
-    const ref = {} as never;
-    for (const listener of TestBed.inject(APP_BOOTSTRAP_LISTENER)) listener(ref);
-    return router;
-  };
-
-  it('in the browser navigates in a later task, and the app is busy until then', async () => {
-    const router = start('browser');
-    let stable = false;
-    const settled = TestBed.inject(ApplicationRef)
-      .whenStable()
-      .then(() => (stable = true));
-    let stableAtNavigation: boolean | undefined;
-    router.initialNavigation.mockImplementation(() => (stableAtNavigation = stable));
-    await settleMicrotasks();
-    expect(router.initialNavigation).not.toHaveBeenCalled();
-    await nextTurn();
-    expect(router.initialNavigation).toHaveBeenCalledTimes(1);
-    expect(stableAtNavigation).toBe(false);
-    await settled;
-  });
-
-  it('on the server navigates at once', () => {
-    expect(start('server').initialNavigation).toHaveBeenCalledTimes(1);
   });
 });

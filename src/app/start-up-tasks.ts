@@ -1,15 +1,11 @@
 import {
-  APP_BOOTSTRAP_LISTENER,
   EnvironmentInjector,
   PLATFORM_ID,
-  PendingTasks,
   inject,
   provideAppInitializer,
   runInInjectionContext,
-  type Provider,
 } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
-import { Router } from '@angular/router';
 
 import { nextTask } from './utils/next-task';
 
@@ -35,26 +31,3 @@ export const provideRenderInOwnTask = () =>
   provideAppInitializer(() =>
     isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask().then(nextTask) : undefined,
   );
-
-/**
- * In the browser, the first navigation, which wakes the page's frame and the page itself, starts
- * in a task after the one that woke the root. The app counts as busy meanwhile, so the server's
- * markup of the page waits for that navigation to take it over. Goes with the router's
- * `withDisabledInitialNavigation()`; the server navigates at once.
- */
-export const provideFirstNavigationInOwnTask = (): Provider => ({
-  provide: APP_BOOTSTRAP_LISTENER,
-  multi: true,
-  useFactory: () => {
-    const router = inject(Router);
-    const tasks = inject(PendingTasks);
-    const browser = isPlatformBrowser(inject(PLATFORM_ID));
-    return () => {
-      if (!browser) return router.initialNavigation();
-      void tasks.run(async () => {
-        await nextTask();
-        router.initialNavigation();
-      });
-    };
-  },
-});

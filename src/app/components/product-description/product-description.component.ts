@@ -4,6 +4,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  OnInit,
   PLATFORM_ID,
   booleanAttribute,
   computed,
@@ -26,9 +27,11 @@ import { RichTextComponent } from './rich-text.component';
   styleUrl: './product-description.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductDescriptionComponent {
+export class ProductDescriptionComponent implements OnInit {
   readonly product = input.required<Product>();
   readonly showReview = input(false, { transform: booleanAttribute });
+  /** Whether the page has asked for the reviews, perhaps before this woke. */
+  readonly reviewsAsked = input(false);
 
   protected readonly description = signal(true);
   protected readonly rating = signal(false);
@@ -43,15 +46,22 @@ export class ProductDescriptionComponent {
     private readonly destroyRef: DestroyRef,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
-    const listener = AppEvents.get('reviews').subscribe(() => {
-      this.isRating();
-      if (this.browser) {
-        this.document
-          .getElementById('description_section')
-          ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-      }
-    });
+    const listener = AppEvents.get('reviews').subscribe(() => this.showReviews());
     this.destroyRef.onDestroy(() => listener.unsubscribe());
+  }
+
+  /** Tabs woken by the ask itself, or whose code was still loading, were not yet listening. */
+  ngOnInit(): void {
+    if (this.reviewsAsked()) this.showReviews();
+  }
+
+  private showReviews(): void {
+    this.isRating();
+    if (this.browser) {
+      this.document
+        .getElementById('description_section')
+        ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
+    }
   }
 
   protected isDescription(): void {

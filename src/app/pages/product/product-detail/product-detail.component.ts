@@ -75,13 +75,12 @@ const SHOP_HOME_BANNER = makeStateKey<FeaturedCampaignBanner | null>('kirishop-b
 /**
  * The code of the parts that wake when they show comes with the page, not in chunks of their own:
  * waking them loads nothing, so a tap waits for no download before it is replayed, and the
- * club's offer opens its hint at the first hover. The freight is not among them: it wakes only
- * at a press or key, which is replayed once its own code has loaded, and most visits never
- * reach it.
+ * club's offer opens its hint at the first hover. Not among them: the freight, which wakes only
+ * at a press or key, replayed once its own code has loaded, and which most visits never reach;
+ * and the wide layout's tabs, which a phone never shows.
  */
 const CODE_WITH_THE_PAGE = [
   ProductCarouselComponent,
-  ProductDescriptionComponent,
   ProductDescriptionAccordionComponent,
   IncentiveClubComponent,
 ];
@@ -89,7 +88,12 @@ const CODE_WITH_THE_PAGE = [
 /** One shop product: gallery, rating and favourite, buying column, freight and club incentive. */
 @Component({
   selector: 'pages-product-detail',
-  imports: [...CODE_WITH_THE_PAGE, ProductInfosComponent, ShippingComponent],
+  imports: [
+    ...CODE_WITH_THE_PAGE,
+    ProductDescriptionComponent,
+    ProductInfosComponent,
+    ShippingComponent,
+  ],
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
