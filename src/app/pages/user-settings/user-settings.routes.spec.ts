@@ -28,6 +28,9 @@ async function open(url: string, platform: 'browser' | 'server' = 'browser') {
   });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(url);
+  // The page's own code that loads on first use must arrive before the test ends: loading after
+  // the test's teardown, it would report an error against the next spec.
+  await harness.fixture.whenStable();
   return { harness, router: TestBed.inject(Router) };
 }
 
