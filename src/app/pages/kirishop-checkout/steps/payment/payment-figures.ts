@@ -1,5 +1,7 @@
 import { Coupon, DiscountType, User } from 'commerce-data';
 
+import { formatBrl } from '../../../../components/format-pipes/number-pipes';
+
 export const MAX_INSTALLMENTS = 6;
 
 export interface InstallmentOption {
@@ -7,8 +9,7 @@ export interface InstallmentOption {
   text: string;
 }
 
-const money = (value: number) =>
-  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(value);
+const money = (value: number) => formatBrl(value) ?? '';
 
 /** "À vista - 1x R$ 90,00", "Parcelado - 2x R$ 45,00", ...: no interest, no minimum. */
 export function installmentText(count: number, total: number): string {
