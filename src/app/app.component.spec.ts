@@ -18,14 +18,14 @@ async function start(setUpPhone?: (phone: PhoneAppService) => void) {
     providers: [...provideApiTesting(), provideRouter([{ path: '**', component: BlankPage }])],
   });
   setUpPhone?.(TestBed.inject(PhoneAppService));
+  const init = vi.spyOn(AppComponent.prototype, 'ngOnInit');
   const fixture = TestBed.createComponent(AppComponent);
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/?utm_source=a&utm_medium=b');
   fixture.detectChanges();
-  // The "global" push is the last of the start steps.
-  await vi.waitFor(() =>
-    expect(dataLayer()).toContainEqual(expect.objectContaining({ event: 'global' })),
-  );
+  // Every start step ends within it, so none of them runs on into the next case.
+  await init.mock.results[0].value;
+  init.mockRestore();
   return { fixture, router, component: fixture.componentInstance };
 }
 
@@ -49,7 +49,10 @@ describe('app-root', () => {
   it('mirrors the query in per-tab storage and keeps one canonical link', async () => {
     sessionStorage.setItem('earlier', 'x');
     const { router } = await start();
-    expect({ ...sessionStorage }).toEqual({ utm_source: 'a', utm_medium: 'b' });
+    // The copy is made once the page is idle.
+    await vi.waitFor(() =>
+      expect({ ...sessionStorage }).toEqual({ utm_source: 'a', utm_medium: 'b' }),
+    );
 
     await router.navigateByUrl('/loja/all?page=2');
     await router.navigateByUrl('/clube');
