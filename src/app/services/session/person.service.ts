@@ -1,4 +1,5 @@
 import { Injectable, PendingTasks } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
 import { KiriHttp } from '../http/kiri-http';
@@ -67,11 +68,7 @@ export class PersonService {
   }
 
   async update(person: Partial<Person>): Promise<Person> {
-    return answer(
-      this.tasks,
-      (readers) => readers.person,
-      this.http.put<unknown>('person', person),
-    );
+    return this.send((readers) => readers.person, this.http.put<unknown>('person', person));
   }
 
   /** Every movement of her points, in the backend's order. */
@@ -102,8 +99,7 @@ export class PersonService {
     redirectUrl: string;
     state: string;
   }): Promise<InstagramLink> {
-    return answer(
-      this.tasks,
+    return this.send(
       (readers) => readers.instagram,
       this.http.post<unknown>('person/instagram/register', request),
     );
@@ -116,8 +112,7 @@ export class PersonService {
   async uploadFile(file: Blob): Promise<ProfilePhoto> {
     const form = new FormData();
     form.append('file', file);
-    return answer(
-      this.tasks,
+    return this.send(
       (readers) => readers.photo,
       this.http.post<unknown>('person/uploadphotograph', form),
     );
@@ -128,16 +123,14 @@ export class PersonService {
     newPassword: string;
     newPasswordConfirmation: string;
   }): Promise<string | undefined> {
-    return answer(
-      this.tasks,
+    return this.send(
       (readers) => readers.passwordChanged,
       this.http.put<unknown>('person/password', request),
     );
   }
 
   async deleteAccount(): Promise<string | undefined> {
-    return answer(
-      this.tasks,
+    return this.send(
       (readers) => readers.accountDeleted,
       this.http.get<unknown>('person/deleteaccount', {
         headers: { 'X-App-Identifier': 'dedezad' },
@@ -146,6 +139,11 @@ export class PersonService {
   }
 
   private read<T>(path: string, reply: PersonReply<T>): Promise<T> {
-    return answer(this.tasks, reply, this.http.get<unknown>(path));
+    return this.send(reply, this.http.get<unknown>(path));
+  }
+
+  /** The reply is read while the app counts as busy, so a server render waits for what it carries. */
+  private send<T>(reply: PersonReply<T>, request: Observable<unknown>): Promise<T> {
+    return answer(this.tasks, reply, request);
   }
 }
