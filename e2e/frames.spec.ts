@@ -89,6 +89,28 @@ test.describe('main frame', () => {
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('region', { name: 'Aviso de privacidade' })).toBeHidden();
   });
+
+  test('privacy notice: before the code runs, only a visitor without stored consent sees it, and the tab bar is free for one with it', async ({
+    page,
+  }) => {
+    await page.setViewportSize(PHONE);
+    // The page as a phone shows it while its code is still on the way.
+    await page.route(/\.js$/, (route) => route.abort());
+    const notice = page.getByRole('region', { name: 'Aviso de privacidade' });
+    await page.goto('/');
+    await expect(notice).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.reload();
+    await expect(notice).toBeHidden();
+    const tab = page.locator('.bottom-bar').getByRole('link').first();
+    const box = await tab.boundingBox();
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.bottom-bar') !== null,
+      { x: (box?.x ?? 0) + 5, y: (box?.y ?? 0) + 5 },
+    );
+    expect(onTop).toBe(true);
+  });
 });
 
 test.describe('layout stability', () => {
