@@ -40,3 +40,12 @@ if (!window.matchMedia) {
     } as unknown as MediaQueryList;
   };
 }
+
+// Vitest gives a poll one second. A poll on a backend answer or on code loaded at first use can
+// take longer on a cold machine (a fresh CI run), so polls that name no limit get five.
+const pollForOneSecond = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  pollForOneSecond(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5_000, ...options },
+  )) as typeof vi.waitFor;
