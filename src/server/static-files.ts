@@ -1,4 +1,8 @@
 import express from 'express';
+import { readdirSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+
+import { acceptedEncoding, type BodyEncoding } from './content-encoding';
 
 // The build names its bundles, style sheets and fonts after their content ("main-ABCD1234.js",
 // "chunk-a_B-1cD2.js"), so a file under such a name never changes. Files copied from public/
@@ -14,19 +18,62 @@ export function cacheControlFor(path: string): string {
   return CONTENT_HASHED.test(path) ? HASHED_LIFETIME : NAMED_LIFETIME;
 }
 
+// The copies the build writes beside a file, by the suffix it gives each encoding.
+const SUFFIXES: Partial<Record<BodyEncoding, string>> = { br: '.br', gzip: '.gz' };
+const COPY = /\.(br|gz)$/;
+
+/** Each file's address under the folder, with the encodings the build wrote a copy in. */
+function compressedCopies(folder: string): Map<string, BodyEncoding[]> {
+  const copies = new Map<string, BodyEncoding[]>();
+  let entries: string[] = [];
+  try {
+    entries = readdirSync(folder, { recursive: true, encoding: 'utf8' });
+  } catch {
+    // A build without browser files serves none.
+  }
+  const present = new Set(entries);
+  for (const entry of entries) {
+    if (COPY.test(entry)) continue;
+    const encodings = (Object.entries(SUFFIXES) as [BodyEncoding, string][])
+      .filter(([, suffix]) => present.has(entry + suffix))
+      .map(([encoding]) => encoding);
+    if (encodings.length) copies.set(`/${relative(folder, join(folder, entry)).split(sep).join('/')}`, encodings);
+  }
+  return copies;
+}
+
 /**
- * The built browser files, each with the cache lifetime its name allows. A file missing under
+ * The built browser files, each with the cache lifetime its name allows, and in the compressed
+ * copy the build wrote for it where the browser accepts that encoding. A file missing under
  * /assets answers a bare 404: rendering the not-found page for a picture costs a render and
  * answers the browser a page where it wanted an image.
  */
 export function staticFiles(folder: string): express.Router {
+  const copies = compressedCopies(folder);
   const router = express.Router();
+  router.use((request, response, next) => {
+    const encodings = copies.get(decodeURIComponent(request.path));
+    if (!encodings || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      next();
+      return;
+    }
+    response.vary('Accept-Encoding');
+    const encoding = acceptedEncoding(request.headers['accept-encoding'], encodings);
+    if (encoding !== 'identity') request.url = `${request.path}${SUFFIXES[encoding]}`;
+    next();
+  });
   router.use(
     express.static(folder, {
       index: false,
       redirect: false,
       etag: true,
-      setHeaders: (response, path) => response.setHeader('Cache-Control', cacheControlFor(path)),
+      setHeaders: (response, path) => {
+        const file = path.replace(COPY, '');
+        response.setHeader('Cache-Control', cacheControlFor(file));
+        // A copy is served under its file's own type, and says how it is encoded.
+        const copy = COPY.exec(path)?.[1];
+        if (copy) response.type(extname(file)).setHeader('Content-Encoding', copy === 'br' ? 'br' : 'gzip');
+      },
     }),
   );
   router.use('/assets', (_request, response) => {
