@@ -65,7 +65,10 @@ export async function buildReferenceApp(): Promise<ReferenceApp> {
       startAndWaitForUrl(
         process.execPath,
         [join(root, `dist/${NAME}/server/server.mjs`)],
-        { PORT: String(await freePort()), NG_ALLOWED_HOSTS: `127.0.0.1,localhost,${UNCACHED_HOSTS}` },
+        {
+          PORT: String(await freePort()),
+          NG_ALLOWED_HOSTS: `127.0.0.1,localhost,${UNCACHED_HOSTS}`,
+        },
         /listening on (\S+)/,
       ),
     remove: () => rm(parent, { recursive: true, force: true }),

@@ -6,7 +6,17 @@ import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // Pictures and fonts (png, webp, woff2) are compressed already.
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.svg', '.json', '.txt', '.html', '.ico', '.xml']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.svg',
+  '.json',
+  '.txt',
+  '.html',
+  '.ico',
+  '.xml',
+]);
 // Below this a compressed body saves less than the headers that announce it.
 const SMALLEST = 1024;
 

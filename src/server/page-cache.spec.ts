@@ -128,10 +128,12 @@ describe('pageCache', () => {
     ['deflate', undefined, (body: Buffer) => body],
     ['', undefined, (body: Buffer) => body],
   ])(
-    'answers a kept page asked with Accept-Encoding "%s" in %s',
+    'answers a kept page asked with Accept-Encoding "%s" in the encoding it takes, from one render',
     async (acceptEncoding, encoding, decode) => {
       const long = '<p>Shampoo de alecrim</p>'.repeat(200);
-      site = await startSite(() => new Response(long, { headers: { 'content-type': 'text/html' } }));
+      site = await startSite(
+        () => new Response(long, { headers: { 'content-type': 'text/html' } }),
+      );
       for (let visit = 0; visit < 2; visit++) {
         const { headers, body } = await site.raw('/loja', { 'accept-encoding': acceptEncoding });
         expect(headers['content-encoding']).toBe(encoding);

@@ -37,7 +37,8 @@ function compressedCopies(folder: string): Map<string, BodyEncoding[]> {
     const encodings = (Object.entries(SUFFIXES) as [BodyEncoding, string][])
       .filter(([, suffix]) => present.has(entry + suffix))
       .map(([encoding]) => encoding);
-    if (encodings.length) copies.set(`/${relative(folder, join(folder, entry)).split(sep).join('/')}`, encodings);
+    if (encodings.length)
+      copies.set(`/${relative(folder, join(folder, entry)).split(sep).join('/')}`, encodings);
   }
   return copies;
 }
@@ -72,7 +73,8 @@ export function staticFiles(folder: string): express.Router {
         response.setHeader('Cache-Control', cacheControlFor(file));
         // A copy is served under its file's own type, and says how it is encoded.
         const copy = COPY.exec(path)?.[1];
-        if (copy) response.type(extname(file)).setHeader('Content-Encoding', copy === 'br' ? 'br' : 'gzip');
+        if (copy)
+          response.type(extname(file)).setHeader('Content-Encoding', copy === 'br' ? 'br' : 'gzip');
       },
     }),
   );
