@@ -38,8 +38,8 @@ interface StoredPage {
 // A product or a collection nobody publishes answers the not-found page: kept like a page, so
 // that asking for it again and again does not render it again and again.
 const KEPT_STATUSES = new Set([200, 404]);
-// Set for each body sent; the stored headers must not contradict them.
-const BODY_HEADERS = new Set(['content-length', 'content-encoding', 'vary']);
+// Written for the body each visit gets; the render's own would not fit a compressed one.
+const BODY_HEADERS = new Set(['content-length', 'content-encoding']);
 
 function isStorable(response: globalThis.Response): boolean {
   const cacheControl = response.headers.get('cache-control') ?? '';

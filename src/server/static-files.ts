@@ -1,6 +1,6 @@
 import express from 'express';
 import { readdirSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { extname, sep } from 'node:path';
 
 import { acceptedEncoding, type BodyEncoding } from './content-encoding';
 
@@ -18,9 +18,14 @@ export function cacheControlFor(path: string): string {
   return CONTENT_HASHED.test(path) ? HASHED_LIFETIME : NAMED_LIFETIME;
 }
 
-// The copies the build writes beside a file, by the suffix it gives each encoding.
-const SUFFIXES: Partial<Record<BodyEncoding, string>> = { br: '.br', gzip: '.gz' };
+// The copies the build writes beside a file: the suffix it gives each encoding.
+const COPIES: readonly (readonly [BodyEncoding, string])[] = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
 const COPY = /\.(br|gz)$/;
+const suffixOf = (encoding: BodyEncoding) => COPIES.find(([name]) => name === encoding)?.[1];
+const encodingOf = (suffix: string) => COPIES.find(([, name]) => name === suffix)?.[0];
 
 /** Each file's address under the folder, with the encodings the build wrote a copy in. */
 function compressedCopies(folder: string): Map<string, BodyEncoding[]> {
@@ -34,11 +39,10 @@ function compressedCopies(folder: string): Map<string, BodyEncoding[]> {
   const present = new Set(entries);
   for (const entry of entries) {
     if (COPY.test(entry)) continue;
-    const encodings = (Object.entries(SUFFIXES) as [BodyEncoding, string][])
-      .filter(([, suffix]) => present.has(entry + suffix))
-      .map(([encoding]) => encoding);
-    if (encodings.length)
-      copies.set(`/${relative(folder, join(folder, entry)).split(sep).join('/')}`, encodings);
+    const encodings = COPIES.filter(([, suffix]) => present.has(entry + suffix)).map(
+      ([encoding]) => encoding,
+    );
+    if (encodings.length) copies.set(`/${entry.split(sep).join('/')}`, encodings);
   }
   return copies;
 }
@@ -60,7 +64,7 @@ export function staticFiles(folder: string): express.Router {
     }
     response.vary('Accept-Encoding');
     const encoding = acceptedEncoding(request.headers['accept-encoding'], encodings);
-    if (encoding !== 'identity') request.url = `${request.path}${SUFFIXES[encoding]}`;
+    if (encoding !== 'identity') request.url = `${request.path}${suffixOf(encoding)}`;
     next();
   });
   router.use(
@@ -72,9 +76,8 @@ export function staticFiles(folder: string): express.Router {
         const file = path.replace(COPY, '');
         response.setHeader('Cache-Control', cacheControlFor(file));
         // A copy is served under its file's own type, and says how it is encoded.
-        const copy = COPY.exec(path)?.[1];
-        if (copy)
-          response.type(extname(file)).setHeader('Content-Encoding', copy === 'br' ? 'br' : 'gzip');
+        const encoding = encodingOf(path.slice(file.length));
+        if (encoding) response.type(extname(file)).setHeader('Content-Encoding', encoding);
       },
     }),
   );
