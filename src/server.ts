@@ -14,6 +14,7 @@ import { tagManagerOrigin } from './app/services/analytics/tag-manager.service';
 import { paymentServiceAddresses } from './app/services/payments/payment-scripts';
 import { environment } from './environments/environment';
 import { backendFetch } from './server/backend-fetch';
+import { callerAddress } from './server/caller-address';
 import {
   backendOrigins,
   ContentSecurityPolicy,
@@ -75,7 +76,7 @@ const render = boundedRenders(
     atOnce: rendersAtOnce,
     perCaller:
       Number(process.env['RENDERS_PER_CALLER']) || Math.max(1, Math.floor(rendersAtOnce / 2)),
-    callerOf: (req) => req.ip ?? '',
+    callerOf: (req) => callerAddress(req.ip ?? ''),
   },
 );
 
