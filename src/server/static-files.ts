@@ -28,8 +28,8 @@ const suffixOf = (encoding: BodyEncoding) => COPIES.find(([name]) => name === en
 const encodingOf = (suffix: string) => COPIES.find(([, name]) => name === suffix)?.[0];
 
 /** Each file's address under the folder, with the encodings the build wrote a copy in. */
-function compressedCopies(folder: string): Map<string, BodyEncoding[]> {
-  const copies = new Map<string, BodyEncoding[]>();
+function builtFiles(folder: string): Map<string, BodyEncoding[]> {
+  const files = new Map<string, BodyEncoding[]>();
   let entries: string[] = [];
   try {
     entries = readdirSync(folder, { recursive: true, encoding: 'utf8' });
@@ -38,49 +38,49 @@ function compressedCopies(folder: string): Map<string, BodyEncoding[]> {
   }
   const present = new Set(entries);
   for (const entry of entries) {
-    if (COPY.test(entry)) continue;
     const encodings = COPIES.filter(([, suffix]) => present.has(entry + suffix)).map(
       ([encoding]) => encoding,
     );
-    if (encodings.length) copies.set(`/${entry.split(sep).join('/')}`, encodings);
+    files.set(`/${entry.split(sep).join('/')}`, encodings);
   }
-  return copies;
+  return files;
 }
 
 /**
  * The built browser files, each with the cache lifetime its name allows, and in the compressed
- * copy the build wrote for it where the browser accepts that encoding. A file missing under
- * /assets answers a bare 404: rendering the not-found page for a picture costs a render and
- * answers the browser a page where it wanted an image.
+ * copy the build wrote for it where the browser accepts that encoding. The folder is listed
+ * once, at the start: a page's address goes on to the renderer without a look at the disk. A
+ * file missing under /assets answers a bare 404: rendering the not-found page for a picture
+ * costs a render and answers the browser a page where it wanted an image.
  */
 export function staticFiles(folder: string): express.Router {
-  const copies = compressedCopies(folder);
+  const files = builtFiles(folder);
   const router = express.Router();
+  const serve = express.static(folder, {
+    index: false,
+    redirect: false,
+    etag: true,
+    setHeaders: (response, path) => {
+      const file = path.replace(COPY, '');
+      response.setHeader('Cache-Control', cacheControlFor(file));
+      // A copy is served under its file's own type, and says how it is encoded.
+      const encoding = encodingOf(path.slice(file.length));
+      if (encoding) response.type(extname(file)).setHeader('Content-Encoding', encoding);
+    },
+  });
   router.use((request, response, next) => {
-    const encodings = copies.get(decodeURIComponent(request.path));
-    if (!encodings || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    const copies = files.get(decodeURIComponent(request.path));
+    if (!copies || (request.method !== 'GET' && request.method !== 'HEAD')) {
       next();
       return;
     }
-    response.vary('Accept-Encoding');
-    const encoding = acceptedEncoding(request.headers['accept-encoding'], encodings);
-    if (encoding !== 'identity') request.url = `${request.path}${suffixOf(encoding)}`;
-    next();
+    if (copies.length) {
+      response.vary('Accept-Encoding');
+      const encoding = acceptedEncoding(request.headers['accept-encoding'], copies);
+      if (encoding !== 'identity') request.url = `${request.path}${suffixOf(encoding)}`;
+    }
+    serve(request, response, next);
   });
-  router.use(
-    express.static(folder, {
-      index: false,
-      redirect: false,
-      etag: true,
-      setHeaders: (response, path) => {
-        const file = path.replace(COPY, '');
-        response.setHeader('Cache-Control', cacheControlFor(file));
-        // A copy is served under its file's own type, and says how it is encoded.
-        const encoding = encodingOf(path.slice(file.length));
-        if (encoding) response.type(extname(file)).setHeader('Content-Encoding', encoding);
-      },
-    }),
-  );
   router.use('/assets', (_request, response) => {
     response.status(404).type('text/plain').send('Not found');
   });
