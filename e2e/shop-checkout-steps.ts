@@ -51,12 +51,22 @@ export async function buyAndCheckOut(page: Page, product: CatalogueProduct): Pro
   await expect(page).toHaveURL(/\/loja\/checkout$/);
 }
 
-export async function addAddressByCep(page: Page): Promise<void> {
+/** The CEP of the addresses the checkout tests add. */
+export const TEST_CEP = '30130010';
+
+/**
+ * Adds an address by CEP and goes on. Each test's own house number by default: the order
+ * functions count a buyer's unpaid orders by her address too, and a run places many.
+ */
+export async function addAddressByCep(
+  page: Page,
+  houseNumber = String(1000 + Math.floor(Math.random() * 90_000)),
+): Promise<void> {
   const step = page.locator('shipping-address');
   await step.getByRole('button', { name: 'Adicionar novo endereço' }).click();
-  await step.getByLabel('CEP').fill('30130010');
+  await step.getByLabel('CEP').fill(TEST_CEP);
   await expect(step.getByLabel('Cidade')).toHaveValue(/.+/);
-  await step.getByLabel('Número').fill('120');
+  await step.getByLabel('Número').fill(houseNumber);
   await step.getByLabel('Destinatário').fill('Maria Teste');
   await step.getByRole('button', { name: 'Adicionar' }).click();
   await expect(step.getByRole('radio').last()).toBeChecked();

@@ -118,8 +118,11 @@ test.describe('shop checkout with a new card', () => {
     await registerNewCard(page, 'LIA MORAES');
     await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
     await confirmPayment(page);
-    await placeOrder(page);
+    const orderNumber = await placeOrder(page);
     await expect(page.getByText('Agora é com a gente.')).toBeVisible();
+    // The new card's digits follow the order into its detail.
+    await openInMyOrders(page, orderNumber);
+    await expect(page.locator('app-order-details')).toContainText('Cartão: **** **** **** 1111');
   });
 });
 
