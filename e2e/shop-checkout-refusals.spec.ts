@@ -176,7 +176,7 @@ test.describe('shop checkout refusals by the order functions', () => {
     const notice = page.getByRole('dialog');
     await expect(
       notice.getByText(
-        'Você já tem 3 pedidos aguardando pagamento. Pague um deles ou aguarde o vencimento para fazer um novo pedido.',
+        'Já há 3 pedidos aguardando pagamento com estes dados de compra (conta, e-mail, CPF ou endereço). Pague um deles ou aguarde o vencimento para fazer um novo pedido.',
       ),
     ).toBeVisible();
     await expect(notice.getByText('Utilize outro cartão de crédito')).toHaveCount(0);

@@ -102,8 +102,9 @@ test.describe('shop checkout with a new card', () => {
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new card per run is enough');
-    // A person of her own: the saved-card tests add cards to the others.
-    await signInAs(page, 'lia.moraes@exemplo.com.br');
+    // A person of her own: the saved-card tests add cards to the others. Signed in through the
+    // form, so that "Meus pedidos" reads her orders.
+    await signInThroughForm(page, 'lia.moraes@exemplo.com.br', '/loja');
     await cartToCheckout(page);
     await addAddressByCep(page);
     await pickFreight(page);

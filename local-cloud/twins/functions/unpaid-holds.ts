@@ -12,7 +12,8 @@ type Json = Record<string, unknown>;
 export const UNPAID_ORDERS_PER_CALLER = 3;
 
 export const UNPAID_LIMIT_MESSAGE =
-  `Você já tem ${UNPAID_ORDERS_PER_CALLER} pedidos aguardando pagamento. ` +
+  `Já há ${UNPAID_ORDERS_PER_CALLER} pedidos aguardando pagamento com estes dados de compra ` +
+  '(conta, e-mail, CPF ou endereço). ' +
   'Pague um deles ou aguarde o vencimento para fazer um novo pedido.';
 
 /**
