@@ -45,7 +45,8 @@ export async function buyAndCheckOut(page: Page, product: CatalogueProduct): Pro
   await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: 'Comprar', exact: true }).first().click();
   const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
-  await expect(cart.locator('component-cart-item')).toContainText(product.name);
+  // A dearer product also earns the cart a gift line.
+  await expect(cart.locator('component-cart-item').filter({ hasText: product.name })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await cart.getByRole('button', { name: 'Finalizar Compra' }).click();
   await expect(page).toHaveURL(/\/loja\/checkout$/);
