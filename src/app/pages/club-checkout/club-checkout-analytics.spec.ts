@@ -85,7 +85,7 @@ describe('club checkout tag-manager events', () => {
     [76, 'kiripass', 'anual'],
     [3, 'kiribox', 'semestral'],
   ])('plan %i is %s %s', (subscriptionTypeId, name, variant) => {
-    const tag = checkoutTag(1, { ...annual, subscriptionTypeId }, false);
+    const tag = checkoutTag('plan', { ...annual, subscriptionTypeId }, false);
     expect(tag.ecommerce.checkout.products[0]).toMatchObject({
       name,
       variant,
@@ -94,7 +94,7 @@ describe('club checkout tag-manager events', () => {
   });
 
   it('reports step 4 and later one lower', () => {
-    expect(checkoutTag(5, annual, true).ecommerce.checkout).toMatchObject({
+    expect(checkoutTag('freight', annual, true).ecommerce.checkout).toMatchObject({
       actionField: { step: 4 },
       products: [{ category: 'reativacao', id: 2, price: 359.4, brand: 'kiri', quantity: 1 }],
     });

@@ -4,6 +4,7 @@ import { CouponInfo, SubscriptionPlanEntry } from '../../services/club/open.repl
 import { SubscriberService } from '../../services/club/subscriber.service';
 import { Person } from '../../services/session/person-info.model';
 import { ClubCheckoutRecord } from './club-checkout-record';
+import { ClubStep, reportedStep } from './club-checkout-steps';
 import { couponDiscount } from './plan-amounts';
 
 /** Who the conversions are about: the signed-in person, or only the checkout cookie's id. */
@@ -102,7 +103,7 @@ const HALF_YEARLY = [3, 74, 77, 78];
 
 /** The tag manager's "checkout" event for the selected plan at the page's step. */
 export const checkoutTag = (
-  step: number,
+  step: ClubStep,
   plan: SubscriptionPlanEntry,
   isReactivation: boolean,
 ) => ({
@@ -112,7 +113,7 @@ export const checkoutTag = (
   noInteraction: '1',
   ecommerce: {
     checkout: {
-      actionField: { step: step <= 3 ? step : step - 1 },
+      actionField: { step: reportedStep(step) },
       products: [
         {
           name: NAME_BY_PLAN[plan.subscriptionTypeId] ?? 'vurudirad',

@@ -89,31 +89,32 @@ export const preselectedPlan = (
     : plans.find((plan) => plan.subscriptionTypeId === wanted);
 };
 
-/** The start values every address writes, then the utm values of the query. */
-export const writeStartValues = (
+/** The record with the start values every address writes, then the utm values of the query. */
+export const withStartValues = (
   record: ClubCheckoutRecord,
   registrationUrl: string,
   query: Record<string, string | undefined>,
-): void => {
-  Object.assign(record, {
+): ClubCheckoutRecord => {
+  const started: ClubCheckoutRecord = {
+    ...record,
     compositionId: 0,
     encryptedInviterId: 0,
     registrationMedium: 'null',
     registrationUrl,
     sameAddress: true,
     wants_to_be_in_mailing_list: true,
-  });
+  };
   for (const [key, field] of Object.entries(UTM_KEYS)) {
-    if (query[key] === undefined) delete record[field];
-    else record[field] = query[key];
+    if (query[key] === undefined) delete started[field];
+    else started[field] = query[key];
   }
+  return started;
 };
 
-/** The signed-in person's address and phone, copied when a person is known. */
-export const writePersonValues = (record: ClubCheckoutRecord, info: PersonInfo | null): void => {
-  if (!info) return;
+/** The signed-in person's address and phone, as the record's fields. */
+export const personValues = (info: PersonInfo): Partial<ClubCheckoutRecord> => {
   const { person } = info;
-  Object.assign(record, {
+  return {
     shippingPostalCode: person.postalCode,
     city: person.city,
     state: person.state,
@@ -125,5 +126,5 @@ export const writePersonValues = (record: ClubCheckoutRecord, info: PersonInfo |
     shippingStreetNeighborhood: person.neighborhood,
     shippingStreetNumber: person.streetNumber,
     shippingPhone: person.phone,
-  });
+  };
 };

@@ -7,7 +7,9 @@ import {
   spokenPlanDescription,
 } from './club-checkout-record';
 import {
+  CLUB_STEPS,
   CheckoutAddress,
+  ClubStep,
   Shopper,
   checksExistingSubscription,
   firstStep,
@@ -22,23 +24,20 @@ const unknownWord: CheckoutAddress = { kind: 'subscription', subscriptionId: 0 }
 const edition: CheckoutAddress = { kind: 'edition' };
 
 describe('club checkout step machine', () => {
-  it.each<[CheckoutAddress, Shopper, number, boolean]>([
-    [bare, 'visitor', 0, false],
-    [bare, 'non-subscriber', 0, true],
-    [bare, 'subscriber', -1, true],
-    [kiribox, 'visitor', 1, false],
-    [kiribox, 'non-subscriber', 1, true],
-    [kiribox, 'subscriber', 1, true],
-    [unknownWord, 'visitor', 0, false],
-    [unknownWord, 'subscriber', 0, false],
-    [edition, 'subscriber', 0, false],
-  ])(
-    '%o for a %s opens step %i (existing-subscription check: %s)',
-    (address, shopper, step, check) => {
-      expect(firstStep(address, shopper)).toBe(step);
-      expect(checksExistingSubscription(address, shopper)).toBe(check);
-    },
-  );
+  it.each<[CheckoutAddress, Shopper, ClubStep, boolean]>([
+    [bare, 'visitor', 'kind', false],
+    [bare, 'non-subscriber', 'kind', true],
+    [bare, 'subscriber', 'none', true],
+    [kiribox, 'visitor', 'plan', false],
+    [kiribox, 'non-subscriber', 'plan', true],
+    [kiribox, 'subscriber', 'plan', true],
+    [unknownWord, 'visitor', 'kind', false],
+    [unknownWord, 'subscriber', 'kind', false],
+    [edition, 'subscriber', 'kind', false],
+  ])('%o for a %s opens %s (existing-subscription check: %s)', (address, shopper, step, check) => {
+    expect(firstStep(address, shopper)).toBe(step);
+    expect(checksExistingSubscription(address, shopper)).toBe(check);
+  });
 
   const record = (fields: Partial<ClubCheckoutRecord>): ClubCheckoutRecord => ({
     listPaymentMethod: [],
@@ -48,73 +47,130 @@ describe('club checkout step machine', () => {
   const address = { shippingPostalCode: '01001-000', shippingStreetNumber: '10' };
   const card = { creditCardId: 9 } as never;
 
-  it.each<[string, number, Partial<ClubCheckoutRecord>, boolean, number, number | undefined]>([
-    ['plan chosen', 1, { subscriptionTypeId: 2 }, true, 1, undefined],
-    ['no plan', 1, { subscriptionTypeId: null }, false, 1, undefined],
-    ['personal data', 2, {}, true, 2, undefined],
+  it.each<[string, ClubStep, Partial<ClubCheckoutRecord>, boolean, ClubStep, number | undefined]>([
+    ['plan chosen', 'plan', { subscriptionTypeId: 2 }, true, 'personal', undefined],
+    ['no plan', 'plan', { subscriptionTypeId: null }, false, 'personal', undefined],
+    ['personal data', 'personal', {}, true, 'shipping', undefined],
     [
       'same billing address skips billing',
-      3,
+      'shipping',
       { ...address, subscriptionId: 1 },
       true,
-      4,
+      'freight',
       undefined,
     ],
     [
       'other billing address',
-      3,
+      'shipping',
       { ...address, subscriptionId: 1, sameAddress: false },
       true,
-      3,
+      'billing',
       undefined,
     ],
-    ['kiripass skips billing and freight', 3, { ...address, subscriptionId: 6 }, true, 5, 0],
-    ['address without number', 3, { shippingPostalCode: '01001-000' }, false, 3, undefined],
-    ['billing of kiripass skips freight', 4, { subscriptionId: 6 }, true, 5, 0],
-    ['billing', 4, { subscriptionId: 1 }, true, 4, undefined],
-    ['free freight is a freight', 5, { shippingPrice: 0 }, true, 5, 0],
-    ['no freight', 5, {}, false, 5, undefined],
-    ['saved card', 6, { listPaymentMethod: [{ creditCard: card }] }, true, 6, undefined],
-    ['no card', 6, {}, false, 6, undefined],
+    [
+      'kiripass skips billing and freight',
+      'shipping',
+      { ...address, subscriptionId: 6 },
+      true,
+      'payment',
+      0,
+    ],
+    [
+      'address without number',
+      'shipping',
+      { shippingPostalCode: '01001-000' },
+      false,
+      'billing',
+      undefined,
+    ],
+    ['billing of kiripass skips freight', 'billing', { subscriptionId: 6 }, true, 'payment', 0],
+    ['billing', 'billing', { subscriptionId: 1 }, true, 'freight', undefined],
+    ['free freight is a freight', 'freight', { shippingPrice: 0 }, true, 'payment', 0],
+    ['no freight', 'freight', {}, false, 'payment', undefined],
+    [
+      'saved card',
+      'payment',
+      { listPaymentMethod: [{ creditCard: card }] },
+      true,
+      'review',
+      undefined,
+    ],
+    ['no card', 'payment', {}, false, 'review', undefined],
     [
       'edition card missing',
-      6,
+      'payment',
       { paymentMethod: { creditCard: null }, listPaymentMethod: [{ creditCard: card }] },
       false,
-      6,
+      'review',
       undefined,
     ],
-  ])('gate: %s', (_name, step, fields, passes, from, shippingPrice) => {
-    const checkout = record(fields);
-    expect(syncGate(step, checkout)).toEqual({ passes, step: from });
-    expect(checkout.shippingPrice).toBe(shippingPrice);
+  ])('gate: %s', (_name, step, fields, passes, opens, shippingPrice) => {
+    const handed = record(fields);
+    const verdict = syncGate(step, handed);
+    expect(verdict).toMatchObject({ passes, opens });
+    expect(verdict.record.shippingPrice).toBe(shippingPrice);
+    expect(handed).toEqual(record(fields));
   });
 
-  it('routes through the steps by advancing one past each verdict', () => {
-    const walk = (fields: Partial<ClubCheckoutRecord>): number[] => {
-      const checkout = record({
+  it('routes through the steps from each gate to the step it opens', () => {
+    const walk = (fields: Partial<ClubCheckoutRecord>): ClubStep[] => {
+      let checkout = record({
         ...address,
         subscriptionTypeId: 2,
         shippingPrice: 5,
         ...fields,
         listPaymentMethod: [{ creditCard: card }],
       });
-      const route = [1];
-      let step = 1;
-      while (step < 7) {
-        step = syncGate(step, checkout).step + 1;
+      const route: ClubStep[] = ['plan'];
+      let step: ClubStep = 'plan';
+      while (step !== 'review') {
+        const verdict = syncGate(step, checkout);
+        checkout = verdict.record;
+        step = verdict.opens;
         route.push(step);
       }
       return route;
     };
-    expect(walk({ subscriptionId: 1 })).toEqual([1, 2, 3, 5, 6, 7]);
-    expect(walk({ subscriptionId: 1, sameAddress: false })).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(walk({ subscriptionId: 6 })).toEqual([1, 2, 3, 6, 7]);
+    expect(walk({ subscriptionId: 1 })).toEqual([
+      'plan',
+      'personal',
+      'shipping',
+      'freight',
+      'payment',
+      'review',
+    ]);
+    expect(walk({ subscriptionId: 1, sameAddress: false })).toEqual([
+      'plan',
+      'personal',
+      'shipping',
+      'billing',
+      'freight',
+      'payment',
+      'review',
+    ]);
+    expect(walk({ subscriptionId: 6 })).toEqual([
+      'plan',
+      'personal',
+      'shipping',
+      'payment',
+      'review',
+    ]);
+    expect(walk({ subscriptionId: 6, sameAddress: false })).toEqual([
+      'plan',
+      'personal',
+      'shipping',
+      'billing',
+      'payment',
+      'review',
+    ]);
   });
 
-  it('numbers the cards and the reported steps', () => {
-    expect([0, 1, 2].map((n) => stepState(1, n))).toEqual(['summary', 'expanded', 'collapsed']);
-    expect([1, 2, 3, 4, 5, 6, 7].map(reportedStep)).toEqual([1, 2, 3, 3, 4, 5, 6]);
+  it('folds the cards around the open step and reports the steps by the tag numbers', () => {
+    expect(
+      (['kind', 'plan', 'personal'] as ClubStep[]).map((card) => stepState('plan', card)),
+    ).toEqual(['summary', 'expanded', 'collapsed']);
+    expect(stepState('none', 'kind')).toBe('collapsed');
+    expect(CLUB_STEPS.slice(1).map(reportedStep)).toEqual([1, 2, 3, 3, 4, 5, 6]);
   });
 });
 

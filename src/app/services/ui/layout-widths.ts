@@ -40,8 +40,11 @@ export class LayoutWidths {
   /** Wider than the laptop width itself (the edition pages switch there). */
   readonly beyondLaptop: Signal<boolean>;
 
+  private readonly browser: boolean;
+
   constructor(@Inject(PLATFORM_ID) platformId: object) {
     const browser = isPlatformBrowser(platformId);
+    this.browser = browser;
     this.phone = this.follow(
       `(max-width: ${TABLET_FROM - 0.02}px)`,
       browser,
@@ -53,6 +56,15 @@ export class LayoutWidths {
       browser,
       SERVER_WIDTH > LAPTOP_FROM,
     );
+  }
+
+  /**
+   * Whether the window is `width` px wide or wider, following it until the caller ends; on the
+   * server `onServer`, the layout the caller's first paint is drawn in. Call it in an injection
+   * context.
+   */
+  from(width: number, onServer: boolean): Signal<boolean> {
+    return this.follow(`(min-width: ${width}px)`, this.browser, onServer);
   }
 
   private follow(query: string, browser: boolean, onServer: boolean): Signal<boolean> {

@@ -9,8 +9,8 @@ import { LoaderService } from '../../../services/ui/loader.service';
 export type StepCardState = 'collapsed' | 'expanded' | 'summary';
 
 /**
- * What every checkout step shares: the page hands it the one record, the step writes its own
- * fields and emits the same record with `next`; only the page decides whether to move on.
+ * What every checkout step shares: the page hands it the one record, the step emits it with its
+ * own fields written with `next`; only the page decides whether to move on.
  */
 @Directive()
 export abstract class CheckoutStep<CheckoutRecord extends object> implements OnChanges {

@@ -19,7 +19,7 @@ import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { TABLET_FROM } from '../../../services/ui/layout-widths';
 import { followWindowWidth } from '../../../services/ui/window-width';
-import { ClubCheckoutRecord, writePersonValues } from '../club-checkout-record';
+import { ClubCheckoutRecord, personValues } from '../club-checkout-record';
 import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
 import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-checkout.state';
 
@@ -104,7 +104,7 @@ export default class VoucherCheckoutPage implements OnInit {
       });
       if (person) {
         provider.isRegistered(true);
-        writePersonValues(record, person);
+        Object.assign(record, personValues(person));
         provider.personLogged(person);
       }
       if (code) record.listPaymentMethod = [voucherEntry(code, record.subscriptionTypeId)];

@@ -44,7 +44,7 @@ export class EditionsStepComponent extends CheckoutStep<ClubCheckoutRecord> {
     const chosen = this.edition.value;
     if (chosen === null) return;
     this.submitted.set(true);
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     record.editionId = chosen;
     this.next.emit(record);
   }

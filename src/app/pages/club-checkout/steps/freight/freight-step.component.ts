@@ -45,7 +45,7 @@ export class FreightStepComponent extends CheckoutStep<ClubCheckoutRecord> {
 
   protected async startPage(): Promise<void> {
     this.submitted.set(false);
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     const person = this.personResult()?.person;
     try {
       const reply = await this.openService.checkCouponAndShippingCost({

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  input,
   SimpleChanges,
   viewChild,
 } from '@angular/core';
@@ -26,7 +25,7 @@ const SEALS = ['google-safe.png', 'pagarme-safe.png', 'ssl-safe.png'];
  */
 export function writeCard(record: ClubCheckoutRecord, { card, stored }: DropInCard): void {
   const copy = (stored ? { creditCardId: card.creditCardId } : { ...card }) as SavedCard;
-  if (record.paymentMethod) record.paymentMethod.creditCard = copy;
+  if (record.paymentMethod) record.paymentMethod = { creditCard: copy };
   else record.listPaymentMethod = [{ creditCard: copy }];
 }
 
@@ -42,9 +41,6 @@ export function writeCard(record: ClubCheckoutRecord, { card, stored }: DropInCa
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentStepComponent extends CheckoutStep<ClubCheckoutRecord> {
-  /** The saved cards the page read; the drop-in lists the stored ones itself. */
-  readonly creditCards = input<SavedCard[]>([]);
-
   protected readonly personId = computed(() => String(this.personResult()?.person.id ?? ''));
   protected readonly merchantAccount = environment.adyenSubscriptionMerchantAccount;
   protected readonly seals = SEALS.map(
@@ -65,7 +61,7 @@ export class PaymentStepComponent extends CheckoutStep<ClubCheckoutRecord> {
   }
 
   protected registered(card: DropInCard): void {
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     writeCard(record, card);
     this.pushEvent('kiribox:checkout', 'callback:pagamento', 'sucesso', {
       dimension1: this.personId(),

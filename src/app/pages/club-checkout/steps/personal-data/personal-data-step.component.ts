@@ -252,7 +252,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   }
 
   private emitRecord(): void {
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     writePersonalData(this.form, record);
     this.next.emit(record);
   }

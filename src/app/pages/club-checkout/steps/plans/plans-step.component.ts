@@ -214,7 +214,7 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
 
   protected nextStep(): void {
     this.submitted.set(true);
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     record.subscriptionTypeId = Number(this.planChoice.value);
     const coupon = this.validCoupon();
     if (coupon) record.couponName = coupon.name;

@@ -63,7 +63,6 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
   readonly coupon = input<CouponInfo | null>(null);
   readonly selectedPlan = input<CheckoutPlan | undefined>(undefined);
   readonly nextEdition = input<EditionEntry | undefined>(undefined);
-  readonly currentStep = input(-1);
   readonly goToPayment = output<void>();
 
   protected readonly terms = new FormControl(false, { nonNullable: true });
@@ -197,8 +196,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     const reactivation = (before?.subs?.length ?? 0) > 0;
     this.submit.set(true);
     this.loaderService.show();
-    const record = this.checkout();
-    record.captcha = this.captcha;
+    const record = { ...this.checkout(), captcha: this.captcha };
     let created: SubscriberCreated;
     try {
       created = await this.gwService.create(subscriberCreateRequest(record, this.captcha));

@@ -150,7 +150,7 @@ export class ShippingAddressStepComponent
 
   private async saveAndContinue(): Promise<void> {
     const info = this.personResult();
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     const sub = info?.subs?.[0];
     const phone = info?.person.phone;
     this.loaderService.show();

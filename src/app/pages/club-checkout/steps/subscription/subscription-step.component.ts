@@ -131,7 +131,7 @@ export class SubscriptionStepComponent extends CheckoutStep<ClubCheckoutRecord> 
     const chosen = this.choice();
     if (!chosen) return;
     this.submitted.set(true);
-    const record = this.checkout();
+    const record = { ...this.checkout() };
     record.subscriptionId = chosen;
     delete record.subscriptionTypeId;
     this.next.emit(record);
