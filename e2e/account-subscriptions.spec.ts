@@ -124,6 +124,54 @@ test.describe('subscriptions in the account', () => {
     await expect(page.getByText('Desativada')).toHaveCount(0);
   });
 
+  test.describe('a read of the page that fails is told, not shown as an empty or wrong state', () => {
+    const failing = (path: string) => `**/api/${path}?**`;
+    for (const [read, path, address, told] of [
+      [
+        'the record',
+        'subscriber/detail/51218',
+        '/user-settings/assinatura/51218',
+        'Não conseguimos carregar esta assinatura agora.',
+      ],
+      [
+        'the saved cards',
+        'financial/creditcard',
+        '/user-settings/assinatura/51218?change-card=true',
+        'Não conseguimos carregar seus cartões salvos agora.',
+      ],
+      [
+        'the saved cards of the settings',
+        'financial/creditcard',
+        '/user-settings/configuracoes/cartoes',
+        'Não conseguimos carregar seus cartões salvos agora.',
+      ],
+    ]) {
+      test(`${read}`, async ({ page }) => {
+        await page.route(failing(path), (route) =>
+          route.request().method() === 'GET'
+            ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+            : route.fallback(),
+        );
+        await signInAs(page, 'simone.araujo@exemplo.com.br');
+        await page.goto(address);
+        await expect(page.getByRole('alert').filter({ hasText: told })).toBeVisible();
+        await expect(page.getByText('Não encontramos esta assinatura.')).toHaveCount(0);
+        await expect(page.getByText('Você ainda não possui nenhum cartão cadastrado')).toHaveCount(
+          0,
+        );
+      });
+    }
+
+    test("another member's subscription is still one the page does not find", async ({ page }) => {
+      await signInAs(page, 'simone.araujo@exemplo.com.br');
+      await page.goto('/user-settings/assinatura/50011');
+      await expect(page.getByText('Não encontramos esta assinatura.')).toBeVisible();
+      await expect(page.getByText('Não conseguimos carregar esta assinatura agora.')).toHaveCount(
+        0,
+      );
+    });
+  });
+
   test('a scheduled plan change is cancelled', async ({ page }, testInfo) => {
     const email = byProject(
       testInfo.project.name,

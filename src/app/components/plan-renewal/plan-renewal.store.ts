@@ -50,8 +50,9 @@ const PAYMENT_REFUSED = 402;
  */
 @Injectable()
 export class PlanRenewalStore {
+  private readonly status = signal<number | undefined>(undefined);
   /** The status the opener computed; see the presets. */
-  subscriberStatus?: number;
+  readonly subscriberStatus = this.status.asReadonly();
   readonly subscriber = signal<SubscriberRecord | null>(null);
   readonly person = signal<PersonInfo | null>(null);
   private presetCard: SavedCard | null | undefined;
@@ -78,7 +79,7 @@ export class PlanRenewalStore {
 
   readonly mode = computed(() => {
     const record = this.subscriber();
-    return record ? renewalMode(record, this.subscriberStatus) : 'change';
+    return record ? renewalMode(record, this.subscriberStatus()) : 'change';
   });
   readonly twoActive = computed(
     () => (this.person()?.subs ?? []).filter(isActiveSubscriber).length > 1,
@@ -129,7 +130,7 @@ export class PlanRenewalStore {
    * the preset coupon's check when asked.
    */
   async start(presets: PlanRenewalPresets): Promise<void> {
-    this.subscriberStatus = presets.subscriberStatus;
+    this.status.set(presets.subscriberStatus);
     this.subscriber.set(presets.subscriber);
     this.person.set(presets.personResult);
     this.presetCard = presets.creditcard;
@@ -204,7 +205,7 @@ export class PlanRenewalStore {
   /** A person without a postal code of her own gets the subscription's delivery address. */
   private async copyAddressWhenMissing(): Promise<void> {
     const record = this.subscriber()!;
-    const street = record.shippingStreet ?? (record as { shippingstreet?: string }).shippingstreet;
+    const street = record.shippingStreet;
     if (this.person()?.person.postalCode || !street) return;
     try {
       await this.subscriberService.addressChange({

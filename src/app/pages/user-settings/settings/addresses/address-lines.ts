@@ -2,7 +2,6 @@ import type { SubscriberRecord } from '../../../../services/club/subscriber.mode
 import type { Person } from '../../../../services/session/person-info.model';
 
 /** Some replies of the maker's API spell these two fields in lower case. */
-type SpelledRecord = SubscriberRecord & { shippingstreet?: string; shippingstate?: string };
 
 /** The four lines of an address card. */
 export type AddressLines = [string, string, string, string];
@@ -31,16 +30,15 @@ export function deliverySubscriber(subs: SubscriberRecord[] | null | undefined) 
 }
 
 export function deliveryLines(record: SubscriberRecord): AddressLines {
-  const spelled = record as SpelledRecord;
   return lines(
     record.shippingName ?? '',
-    spelled.shippingstreet ?? record.shippingStreet,
+    record.shippingStreet,
     record.shippingStreetNumber,
     record.shippingStreetExtensions,
     record.shippingPostalCode,
     record.shippingNeighborhood,
     record.shippingCity,
-    spelled.shippingstate ?? record.shippingState,
+    record.shippingState,
   );
 }
 

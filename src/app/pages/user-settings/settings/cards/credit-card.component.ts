@@ -72,11 +72,15 @@ const httpStatus = (error: unknown): number | undefined =>
 })
 export class CreditCardComponent implements OnInit {
   readonly creditCards = input<SavedCard[]>([]);
+  /** The saved cards could not be read: the list says so rather than that she has none. */
+  readonly cardsUnread = input(false);
   readonly personResult = input<PersonInfo | null>(null);
   readonly back = output<void>();
   readonly cardUpdated = output<void>();
 
   protected readonly cards = signal<SavedCard[]>([]);
+  /** The cards shown are not hers for want of a read: the list says so. */
+  protected readonly unread = signal(false);
   private readonly person = signal<PersonInfo | null>(null);
   protected readonly subscriberCardsList = signal<SubscriberCard[]>([]);
   protected readonly creditCardsAvailable = computed(() =>
@@ -118,6 +122,7 @@ export class CreditCardComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.cards.set(this.creditCards());
+    this.unread.set(this.cardsUnread());
     this.person.set(this.personResult());
     await this.rebuildEntries();
   }
@@ -344,9 +349,11 @@ export class CreditCardComponent implements OnInit {
   private async findCreditCards(): Promise<void> {
     try {
       this.cards.set(await this.financialService.getCreditCards());
+      this.unread.set(false);
     } catch (error) {
       console.error(error);
       this.cards.set([]);
+      this.unread.set(true);
     }
   }
 

@@ -16,7 +16,12 @@ import { CreditCardComponent } from './credit-card.component';
   template: `
     @if (personResult(); as person) {
       @if (creditCards(); as cards) {
-        <app-credit-card [creditCards]="cards" [personResult]="person" (back)="location.back()" />
+        <app-credit-card
+          [creditCards]="cards"
+          [cardsUnread]="cardsUnread()"
+          [personResult]="person"
+          (back)="location.back()"
+        />
       }
     }
   `,
@@ -25,6 +30,7 @@ import { CreditCardComponent } from './credit-card.component';
 export class CreditCardsComponent {
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly creditCards = signal<SavedCard[] | null>(null);
+  protected readonly cardsUnread = signal(false);
 
   constructor(
     protected readonly location: Location,
@@ -45,7 +51,13 @@ export class CreditCardsComponent {
           (await firstValueFrom(this.stateService.getPersonData()).catch(() => null)) ??
           null,
       );
-      this.creditCards.set(await this.financialService.getCreditCards().catch(() => []));
+      try {
+        this.creditCards.set(await this.financialService.getCreditCards());
+      } catch (error) {
+        console.error(error);
+        this.cardsUnread.set(true);
+        this.creditCards.set([]);
+      }
     } finally {
       this.loaderService.hide();
     }

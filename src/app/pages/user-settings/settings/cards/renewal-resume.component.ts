@@ -24,7 +24,6 @@ import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipe
 const KIRIPASS = 6;
 
 /** Some replies of the maker's API spell these two fields in lower case. */
-type SpelledRecord = SubscriberRecord & { shippingstreet?: string; shippingstate?: string };
 
 /** What a renewal will charge: the plan (the scheduled one, if any), the address, the card, the amounts. */
 @Component({
@@ -55,13 +54,13 @@ export class RenewalResumeComponent implements OnInit {
     return plan ? renewalAmounts(plan, this.shippingPrice(), this.couponApplied()) : null;
   });
   protected readonly address = computed(() => {
-    const record = this.subscriber() as SpelledRecord;
-    const street = record.shippingstreet ?? record.shippingStreet ?? '';
+    const record = this.subscriber();
+    const street = record.shippingStreet ?? '';
     const extension = record.shippingStreetExtensions ? ` ${record.shippingStreetExtensions}` : '';
     return [
       record.shippingPostalCode ?? '',
       `${street} ${record.shippingStreetNumber ?? ''}${extension}`,
-      `${record.shippingNeighborhood ?? ''}, ${record.shippingCity ?? ''} - ${record.shippingstate ?? record.shippingState ?? ''}`,
+      `${record.shippingNeighborhood ?? ''}, ${record.shippingCity ?? ''} - ${record.shippingState ?? ''}`,
     ];
   });
   protected readonly cardIcon = cardBrandIcon;

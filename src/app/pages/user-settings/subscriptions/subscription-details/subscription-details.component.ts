@@ -23,7 +23,7 @@ import { ErrorModalService } from '../../../../components/error-dialogs/error-mo
 import { CardChangeComponent } from '../../../../components/payment-cards/card-change/card-change.component';
 import { openPlanRenewal } from '../../../../components/plan-renewal/open-plan-renewal';
 import type { PlanRenewalResult } from '../../../../components/plan-renewal/plan-renewal-presets';
-import { ToggleComponent } from '../../../../components/widget-kit/toggle/toggle.component';
+import { SwitchComponent } from '../../../../components/widget-kit/switch/switch.component';
 import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import type { SavedCard } from '../../../../services/payments/saved-card.model';
@@ -68,7 +68,7 @@ interface DetailEntry {
   imports: [
     CalendarDatePipe,
     RouterLink,
-    ToggleComponent,
+    SwitchComponent,
     CreditCardComponent,
     PaymentHistoryComponent,
     PlanRecurrenceCancelComponent,
@@ -274,6 +274,8 @@ export class SubscriptionDetailsComponent {
 
   protected async changeRecurrence(on: boolean): Promise<void> {
     this.dismissRecurrenceMask();
+    // The switch shows the press at once; the branches below put it back where it is refused.
+    this.store.setRecurrence(on);
     const record = this.store.subscriber();
     if (!record) return;
     if (on && isActiveSubscriber(record) && this.store.creditCard()) {

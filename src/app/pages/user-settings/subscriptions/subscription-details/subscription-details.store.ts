@@ -1,5 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { computed, Injectable, signal } from '@angular/core';
-import { FormControl } from '@angular/forms';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import type { PlanRenewalPresets } from '../../../../components/plan-renewal/plan-renewal-presets';
@@ -39,6 +39,9 @@ import {
   renewalSamePlan,
 } from '../subscription-rules';
 
+/** The reads whose failure the subscription page shows. */
+export type ShownRead = 'details' | 'status' | 'recurrence' | 'cards';
+
 /** What an outside link or a control asks of the renewal dialog. */
 export interface RenewalRequest {
   /** A plan change of an active subscription, whatever its computed status. */
@@ -55,31 +58,51 @@ export interface RenewalRequest {
  */
 @Injectable()
 export class SubscriptionDetailsStore {
-  readonly subscriber = signal<SubscriberRecord | null>(null);
-  readonly person = signal<PersonInfo | null>(null);
-  private lastSubscription: SubscriberRecord | null | undefined = null;
-  readonly status = signal<SubscriberStatusCode | undefined>(undefined);
-  /** The renewal switch; its value is what the page last read or the member last kept. */
-  readonly recurrence = new FormControl(false, { nonNullable: true });
-  private readonly recurrenceOn = signal(false);
-  /** The card's renewal could not be read: the page says so rather than show it off. */
-  readonly recurrenceUnread = signal(false);
-  readonly renewal = signal<PendingRenewal | null | undefined>(null);
-  private readonly nextRecurrence = signal<Date | undefined>(undefined);
-  readonly creditCard = signal<SavedCard | null>(null);
-  readonly creditCards = signal<SavedCard[]>([]);
-  readonly payments = signal<PaymentHistoryEntry[]>([]);
-  private readonly subscriptions = signal<SubscriptionPlanEntry[]>([]);
-  private readonly cancellation = signal<SubscriberCancellation | null>(null);
+  private readonly state = {
+    subscriber: signal<SubscriberRecord | null>(null),
+    person: signal<PersonInfo | null>(null),
+    status: signal<SubscriberStatusCode | undefined>(undefined),
+    recurrence: signal(false),
+    renewal: signal<PendingRenewal | null | undefined>(null),
+    nextRecurrence: signal<Date | undefined>(undefined),
+    creditCard: signal<SavedCard | null>(null),
+    creditCards: signal<SavedCard[]>([]),
+    payments: signal<PaymentHistoryEntry[]>([]),
+    subscriptions: signal<SubscriptionPlanEntry[]>([]),
+    cancellation: signal<SubscriberCancellation | null>(null),
+    unread: signal<ReadonlySet<ShownRead>>(new Set()),
+    /** The id of the address: every read of a load is for this subscription. */
+    routeId: signal(''),
+    loaded: signal(false),
+  };
   private utms: CampaignParameters = {};
-  /** The id of the address: every read of a load is for this subscription. */
-  private readonly routeId = signal('');
+
+  readonly subscriber = this.state.subscriber.asReadonly();
+  readonly person = this.state.person.asReadonly();
+  readonly status = this.state.status.asReadonly();
+  /** The renewal switch: what the page last read or the member last kept. */
+  readonly recurrence = this.state.recurrence.asReadonly();
+  readonly renewal = this.state.renewal.asReadonly();
+  readonly creditCard = this.state.creditCard.asReadonly();
+  readonly creditCards = this.state.creditCards.asReadonly();
+  readonly payments = this.state.payments.asReadonly();
   /** False until the first load has ended, so no half-loaded page shows. */
-  readonly loaded = signal(false);
+  readonly loaded = this.state.loaded.asReadonly();
+  /**
+   * The reads whose failure the page tells her of, in place of what they would have shown: the
+   * record (not "no such subscription"), its status (not "inactive"), the renewal switch and
+   * the saved cards (not "no card"). The other reads' failures only leave their part as it was.
+   */
+  readonly unread = this.state.unread.asReadonly();
+  readonly recurrenceUnread = computed(() => this.unread().has('recurrence'));
+  /** The subscription the member last held, which a renewal of an ended plan starts from. */
+  private readonly lastSubscription = computed(() =>
+    SubscriberService.getLastSubscriber([...(this.person()?.subs ?? [])]),
+  );
 
   readonly subscriberId = computed(() => {
     const record = this.subscriber();
-    return record ? subscriptionKey(record) : Number(this.routeId());
+    return record ? subscriptionKey(record) : Number(this.state.routeId());
   });
   readonly view = computed(() => {
     const record = this.subscriber();
@@ -87,22 +110,22 @@ export class SubscriptionDetailsStore {
     return detailView({
       record,
       status: this.status(),
-      recurrenceOn: this.recurrenceOn(),
+      recurrenceOn: this.recurrence(),
       renewal: this.renewal(),
-      nextRecurrence: this.nextRecurrence(),
+      nextRecurrence: this.state.nextRecurrence(),
       creditCard: this.creditCard(),
       personStatus: this.person()?.person.personStatus,
       subs: this.person()?.subs ?? [],
-      dateCancelled: this.cancellation()?.dateCancelled,
+      dateCancelled: this.state.cancellation()?.dateCancelled,
     });
   });
-  readonly newPlanName = computed(() => newPlanName(this.renewal(), this.subscriptions()));
+  readonly newPlanName = computed(() => newPlanName(this.renewal(), this.state.subscriptions()));
   readonly renewalSamePlan = computed(() => {
     const record = this.subscriber();
     return !!record && renewalSamePlan(record, this.renewal(), this.newPlanName());
   });
   /** The date a scheduled change takes effect. */
-  readonly renewalDate = computed(() => (this.renewal() ? this.nextRecurrence() : undefined));
+  readonly renewalDate = computed(() => (this.renewal() ? this.state.nextRecurrence() : undefined));
   readonly activeSubs = computed(() => (this.person()?.subs ?? []).filter(isActiveSubscriber));
   readonly hasMultipleActive = computed(() => this.activeSubs().length > 1);
 
@@ -124,7 +147,7 @@ export class SubscriptionDetailsStore {
 
   /** The subscription of the address becomes the page's, and its full load runs. */
   async open(routeId: string): Promise<boolean> {
-    this.routeId.set(routeId);
+    this.state.routeId.set(routeId);
     return this.load(routeId);
   }
 
@@ -150,7 +173,7 @@ export class SubscriptionDetailsStore {
       void this.readCancellation(id);
       return true;
     } finally {
-      this.loaded.set(true);
+      this.state.loaded.set(true);
       this.loaderService.hide();
     }
   }
@@ -159,7 +182,7 @@ export class SubscriptionDetailsStore {
   async reloadAfterAddressChange(): Promise<boolean> {
     this.loaderService.show();
     try {
-      this.subscriber.set(
+      this.state.subscriber.set(
         (await this.subscriberService.subcriberDetails(this.subscriberId())).subscriber,
       );
       await this.readPayments(this.subscriberId());
@@ -187,8 +210,7 @@ export class SubscriptionDetailsStore {
   private async readPerson(): Promise<boolean> {
     try {
       const person = await this.personService.getInfo();
-      this.person.set(person);
-      this.lastSubscription = SubscriberService.getLastSubscriber([...(person.subs ?? [])]);
+      this.state.person.set(person);
       return true;
     } catch (error) {
       console.error(error);
@@ -198,16 +220,18 @@ export class SubscriptionDetailsStore {
 
   private async readDetails(id: string | number): Promise<void> {
     try {
-      this.subscriber.set((await this.subscriberService.subcriberDetails(id)).subscriber);
+      this.state.subscriber.set((await this.subscriberService.subcriberDetails(id)).subscriber);
+      this.markRead('details', true);
     } catch (error) {
-      // The page then says it found no such subscription.
       console.error(error);
+      // No such subscription of hers is an answer, which the page gives; any other failure is told.
+      this.markRead('details', error instanceof HttpErrorResponse && error.status === 404);
     }
   }
 
   private async readPayments(id: string | number): Promise<void> {
     try {
-      this.payments.set(Object.values(await this.subscriberService.paymentHistory(id)));
+      this.state.payments.set(Object.values(await this.subscriberService.paymentHistory(id)));
     } catch (error) {
       console.error(error);
     }
@@ -216,43 +240,54 @@ export class SubscriptionDetailsStore {
   private async readRecurrence(id: string | number): Promise<void> {
     try {
       const status = await this.subscriberService.creditCardStatus(id);
-      this.recurrenceUnread.set(false);
+      this.markRead('recurrence', true);
       const first = status.recurrence?.[0];
       this.setRecurrence(first?.recurrenceStatusId === 0);
-      this.renewal.set(status.renewal ?? null);
-      this.nextRecurrence.set(first?.nextPaymentDate ? new Date(first.nextPaymentDate) : undefined);
+      this.state.renewal.set(status.renewal ?? null);
+      this.state.nextRecurrence.set(
+        first?.nextPaymentDate ? new Date(first.nextPaymentDate) : undefined,
+      );
     } catch {
       // Told on the page, where the switch would be.
-      this.recurrenceUnread.set(true);
+      this.markRead('recurrence', false);
       this.setRecurrence(false);
-      this.renewal.set(null);
-      this.nextRecurrence.set(undefined);
+      this.state.renewal.set(null);
+      this.state.nextRecurrence.set(undefined);
     }
   }
 
   private async readCard(id: string | number): Promise<void> {
     try {
-      this.creditCard.set((await this.subscriberService.getCreditCard(id)) ?? null);
+      this.state.creditCard.set((await this.subscriberService.getCreditCard(id)) ?? null);
     } catch {
-      this.creditCard.set(null);
+      this.state.creditCard.set(null);
     }
   }
 
   private async readCards(): Promise<void> {
-    this.creditCards.set(await this.financialService.getCreditCards().catch(() => []));
+    try {
+      this.state.creditCards.set(await this.financialService.getCreditCards());
+      this.markRead('cards', true);
+    } catch (error) {
+      console.error(error);
+      this.state.creditCards.set([]);
+      this.markRead('cards', false);
+    }
   }
 
   private async readStatus(): Promise<void> {
     try {
-      this.status.set(
+      this.state.status.set(
         await this.subscriberService.getSubscriberStatus(
           this.subscriber(),
           this.hasMultipleActive(),
         ),
       );
+      this.markRead('status', true);
     } catch (error) {
       console.error(error);
-      this.status.set(INACTIVE);
+      this.state.status.set(INACTIVE);
+      this.markRead('status', false);
     }
   }
 
@@ -266,7 +301,7 @@ export class SubscriptionDetailsStore {
       if (renewal && Number(renewal.newSubscriptionId) !== Number(renewal.oldSubscriptionId)) {
         plans.push(...(await this.openService.getSubscriptions(Number(renewal.newSubscriptionId))));
       }
-      this.subscriptions.set(plans);
+      this.state.subscriptions.set(plans);
     } catch (error) {
       console.error(error);
     }
@@ -274,15 +309,23 @@ export class SubscriptionDetailsStore {
 
   private async readCancellation(id: string | number): Promise<void> {
     try {
-      this.cancellation.set(await this.subscriberService.getSubscriberCancellation(id));
+      this.state.cancellation.set(await this.subscriberService.getSubscriberCancellation(id));
     } catch (error) {
       console.error(error);
     }
   }
 
   setRecurrence(on: boolean): void {
-    this.recurrence.setValue(on);
-    this.recurrenceOn.set(on);
+    this.state.recurrence.set(on);
+  }
+
+  private markRead(read: ShownRead, succeeded: boolean): void {
+    this.state.unread.update((unread) => {
+      const next = new Set(unread);
+      if (succeeded) next.delete(read);
+      else next.add(read);
+      return next;
+    });
   }
 
   // --- Actions ----------------------------------------------------------------------------------
@@ -374,12 +417,10 @@ export class SubscriptionDetailsStore {
       console.error(error);
     }
     const { update, kind, planType, coupon } = request;
+    const last = this.lastSubscription();
     return {
       subscriberStatus: update ? SubscriberStatusCode.ACTIVE : status,
-      subscriber:
-        (status === INACTIVE || status === FROZEN) && this.lastSubscription
-          ? this.lastSubscription
-          : record,
+      subscriber: (status === INACTIVE || status === FROZEN) && last ? last : record,
       personResult: person,
       utms: { ...this.utms },
       selectedPlanOption: kind ?? Number(record.subscriptionId),
@@ -405,6 +446,6 @@ export class SubscriptionDetailsStore {
 
   private async deleteRenew(): Promise<void> {
     await this.subscriberService.cancelChangePlan({ subscriberId: this.subscriberId() });
-    this.renewal.set(null);
+    this.state.renewal.set(null);
   }
 }
