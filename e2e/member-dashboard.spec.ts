@@ -78,6 +78,20 @@ test.describe('member dashboard', () => {
     await expect(research.getByRole('button', { name: 'Responder' })).toBeVisible();
   });
 
+  test('a failed read of the member is told in the error dialog, not left as an empty page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto('/');
+    await page.route('**/api/person/info?**', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto(DASHBOARD);
+    await expect(page.getByRole('dialog')).toContainText('Houve um problema.');
+    await expect(page.locator('components-kiri-status-card')).toHaveCount(0);
+  });
+
   test('a member in payment error is led to change her card', async ({ page }) => {
     await openDashboard(page, 'daniela.rocha@exemplo.com.br');
     const status = page.locator('components-kiri-status-card');

@@ -1,3 +1,4 @@
+import { PageCallService } from '../../../components/error-dialogs/page-call.service';
 import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -117,6 +118,7 @@ export default class KiriboxHomeComponent {
     private readonly productService: ProductFeedbackService,
     private readonly feedbackService: FeedbackService,
     private readonly loaderService: LoaderService,
+    private readonly pageCall: PageCallService,
     private readonly gtmService: TagManagerService,
     private readonly title: Title,
     private readonly meta: Meta,
@@ -144,13 +146,9 @@ export default class KiriboxHomeComponent {
   }
 
   private async start(): Promise<void> {
-    let person: PersonInfo;
-    try {
-      person = await this.personService.getInfo();
-    } catch (error) {
-      console.error(error);
-      return;
-    }
+    // Without her the page shows nothing, so a failed read is told in the error dialog.
+    const person = await this.pageCall.run(() => this.personService.getInfo());
+    if (!person) return;
     this.personResult.set(person);
     const subscriber = SubscriberService.getLastSubscriber(person.subs);
     this.subscriber.set(subscriber);
