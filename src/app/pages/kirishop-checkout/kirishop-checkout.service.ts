@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { injectRepository, type Checkout, type Order } from 'commerce-data';
-import { from, type Observable } from 'rxjs';
+import { from, map, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { MetaEvent, MetaUserData } from '../../services/analytics/meta/meta-event';
 import type { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
-import type { OrderRequest, OrderReply } from './order-request';
+import { placedOrderId, type OrderRequest } from './order-request';
 
 /** Card orders of customers with an Adyen card go to their own function. */
 export const ADYEN_ORDER_FUNCTION = 'newCheckoutAdyen';
@@ -40,17 +40,19 @@ export class KirishopCheckoutService {
     adyen: boolean,
     idToken?: string | null,
     clubSession?: string | null,
-  ): Observable<OrderReply> {
+  ): Observable<string> {
     const name = adyen && request.card ? ADYEN_ORDER_FUNCTION : ORDER_FUNCTION;
     const headers: Record<string, string> = {
       ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
       ...(clubSession ? { [CLUB_SESSION_HEADER]: clubSession } : {}),
     };
-    return this.http.post<OrderReply>(
-      `${environment.deployment.functionsUrl}${name}`,
-      { data: request },
-      { headers },
-    );
+    return this.http
+      .post<unknown>(
+        `${environment.deployment.functionsUrl}${name}`,
+        { data: request },
+        { headers },
+      )
+      .pipe(map(placedOrderId));
   }
 
   /** Never fails: a conversion must not stop the checkout. */

@@ -4,6 +4,7 @@ import { Shops, type AuthService, type AuthenticationService } from 'commerce-da
 import { AUTH_SERVICE, AUTHENTICATION_SERVICE } from 'commerce-data/shop';
 import { firstValueFrom } from 'rxjs';
 
+import { WireReplyError } from '../../services/http/wire-reader';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { orderCardId } from './checkout-customer';
 import { KirishopCheckoutService } from './kirishop-checkout.service';
@@ -56,7 +57,7 @@ export class OrderPlacement {
   async place(request: OrderRequest, adyen: boolean): Promise<OrderOutcome> {
     const idToken = await this.buyerToken();
     try {
-      const reply = await firstValueFrom(
+      const orderId = await firstValueFrom(
         this.kirishopCheckoutService.postCheckoutRequest(
           request,
           adyen,
@@ -64,9 +65,10 @@ export class OrderPlacement {
           this.tokenStorageService.getToken(),
         ),
       );
-      const orderId = reply?.result?.data?.orderId;
-      return orderId ? { placed: orderId } : { unconfirmed: true };
+      return { placed: orderId };
     } catch (error) {
+      // An answer that names no order is no refusal: the order may have been taken all the same.
+      if (error instanceof WireReplyError) return { unconfirmed: true };
       return { refused: refusalOf(error) };
     }
   }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { CallerCredential, CloudFunctions, MAKER_SESSION } from './cloud-functions';
 import { AdyenPaymentMethod, AdyenSession, AdyenTokenization } from './adyen.model';
+import { adyenSession, adyenTokenization } from './adyen-wire';
 
 /**
  * Adyen through the maker's cloud functions. The client only ever holds the drop-in's encrypted
@@ -21,6 +22,7 @@ export class AdyenService {
     return this.functions.call(
       'getAdyenSession',
       { amount: 0, returnUrl, paymentReference, shopperReference, merchantAccount },
+      adyenSession,
       credential,
     );
   }
@@ -46,6 +48,7 @@ export class AdyenService {
         shopperReference,
         merchantAccount,
       },
+      adyenTokenization,
       credential,
     );
   }

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { apiResult, type WireReader } from '../http/wire-reader';
 import { TokenStorageService } from '../session/token-storage.service';
 
 /**
@@ -21,21 +22,21 @@ export class CloudFunctions {
     private readonly token: TokenStorageService,
   ) {}
 
+  /** Calls the function `name`; its `result` comes back as `read` reads it. */
   async call<T>(
     name: string,
     data: object,
+    read: WireReader<T>,
     credential: CallerCredential = MAKER_SESSION,
   ): Promise<T> {
     const reply = await firstValueFrom(
-      this.http.post<{ result: T }>(
+      this.http.post<unknown>(
         `${environment.deployment.functionsUrl}${name}`,
         { data },
-        {
-          headers: this.authorization(credential),
-        },
+        { headers: this.authorization(credential) },
       ),
     );
-    return reply.result;
+    return apiResult(read, name)(reply);
   }
 
   private authorization(credential: CallerCredential): HttpHeaders {

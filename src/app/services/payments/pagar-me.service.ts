@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { CallerCredential, CloudFunctions, MAKER_SESSION } from './cloud-functions';
 import { BusinessUnit } from './payment-enums';
+import { boletoTransaction, cardHashKey } from './pagar-me-wire';
 
 /** The card-hash key of one business. */
 export interface PagarMeCardHashKey {
@@ -13,7 +14,6 @@ export interface PagarMeCardHashKey {
 /** A boleto transaction; the shop's success page reads its bar code. */
 export interface BoletoTransaction {
   boleto_barcode: string;
-  [field: string]: unknown;
 }
 
 /** Pagar.me through the maker's cloud functions. Catches nothing. */
@@ -25,13 +25,18 @@ export class PagarMeService {
     bu: BusinessUnit,
     credential: CallerCredential = MAKER_SESSION,
   ): Promise<PagarMeCardHashKey> {
-    return this.functions.call('createCardHash', { bu }, credential);
+    return this.functions.call('createCardHash', { bu }, cardHashKey, credential);
   }
 
   getBoletoTransaction(
     paymentId: number | string,
     credential: CallerCredential = MAKER_SESSION,
   ): Promise<BoletoTransaction> {
-    return this.functions.call('getBoletoTransaction', { paymentId }, credential);
+    return this.functions.call(
+      'getBoletoTransaction',
+      { paymentId },
+      boletoTransaction,
+      credential,
+    );
   }
 }

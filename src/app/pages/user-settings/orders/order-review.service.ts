@@ -2,6 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { injectRepository, type AuthService, type Order, type ProductReview } from 'commerce-data';
 import { AUTH_SERVICE } from 'commerce-data/shop';
 
+import { wireObject, wireText, type WireReader } from '../../../services/http/wire-reader';
 import { CloudFunctions } from '../../../services/payments/cloud-functions';
 import { countingReviews, reviewState, type ReviewState } from './review-rules';
 
@@ -17,20 +18,9 @@ export interface OrderProductReviewRequest {
   review: string;
 }
 
-/** The review as stored, pending: her name, e-mail and place come from her person record. */
-export interface OrderProductReviewReply {
-  id: string;
-  shop: string;
-  rate: number;
-  author: string;
-  email: string;
-  location: string;
-  review: string;
-  title: string;
-  points: number;
-  status: null;
-  orderId: string;
-}
+/** The stored review's id: the pending review the reply holds, as the caller needs nothing more. */
+const storedReviewId: WireReader<string> = (value, where) =>
+  wireText(wireObject(value, where)['id'], `${where}.id`);
 
 /**
  * Reviews of the products of her shop orders: the product with the reviews as their author
@@ -79,9 +69,13 @@ export class OrderReviewService {
     return false;
   }
 
-  async send(request: OrderProductReviewRequest): Promise<OrderProductReviewReply> {
+  /** Stores the review, pending; answers its id. */
+  async send(request: OrderProductReviewRequest): Promise<string> {
     const idToken = await this.authService.getTokenId();
     if (!idToken) throw new Error('no sign-in session to review with');
-    return this.functions.call(REVIEW_FUNCTION, request, { kind: 'id-token', idToken });
+    return this.functions.call(REVIEW_FUNCTION, request, storedReviewId, {
+      kind: 'id-token',
+      idToken,
+    });
   }
 }
