@@ -71,19 +71,14 @@ export async function detachOrders(db: PGlite, person: PersonRow, tombstone: str
 }
 
 /**
- * The person's proof of her address: whether it is needed, a six-digit code sent to the
- * address, and its confirmation, which answers a new directory token that carries the address.
+ * The person's proof of her address: a six-digit code sent to the address, and its
+ * confirmation, which answers a new directory token that carries the address.
  * local-cloud sends no mail: the codes wait in its mailbox (`/gateway/emulator/codes`), which
  * answers this machine only, as the directory's does.
  */
 export function emailProofRoutes(db: PGlite): Router {
   const router = Router();
   const session = requireSession(db);
-
-  router.get('/email/proof', session, async (_req, res) => {
-    const person = signedIn(res);
-    ok(res, { email: person.email, vouched: await vouchedEmail(db, person) });
-  });
 
   router.post('/email/proof/code', session, async (_req, res) => {
     const person = signedIn(res);

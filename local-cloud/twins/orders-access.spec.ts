@@ -195,10 +195,6 @@ describe('orders under an address someone registers', () => {
     await expect(getDoc(doc(before, 'orders', GUEST_ORDERS[0]))).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    expect((await gateway('email/proof', undefined, session.Authorization)).body.result).toEqual({
-      email: GUEST,
-      vouched: false,
-    });
 
     // No code yet, then a wrong one: neither proves anything.
     const confirm = (code: string) => gateway('email/proof', { code }, session.Authorization);

@@ -103,21 +103,22 @@ describe('favourites pictures in file storage', () => {
       'image/svg+xml',
     ],
     ['an extension of another type', `${FOLDER}/1001/x.webp`, undefined, undefined],
-    ['a picture over 1 MiB', `${FOLDER}/1001/x.png`, 'over 1 MiB', undefined],
+    [
+      'a picture over 1 MiB',
+      `${FOLDER}/1001/x.png`,
+      (picture: Buffer) => Buffer.concat([picture.subarray(0, 8), Buffer.alloc(1024 * 1024)]),
+      undefined,
+    ],
     [
       'a picture header followed by a page',
       `${FOLDER}/1001/x.png`,
-      'page after a header',
+      (picture: Buffer) =>
+        Buffer.concat([picture.subarray(0, 33), Buffer.from('<html><script>alert(1)</script>')]),
       undefined,
     ],
   ])('refuses %s', async (_case, path, bytes, type) => {
     await signInAs('ana.souza@exemplo.com.br');
-    const body =
-      bytes === 'over 1 MiB'
-        ? Buffer.concat([png.subarray(0, 8), Buffer.alloc(1024 * 1024)])
-        : bytes === 'page after a header'
-          ? Buffer.concat([png.subarray(0, 33), Buffer.from('<html><script>alert(1)</script>')])
-          : (bytes ?? png);
+    const body = typeof bytes === 'function' ? bytes(png) : (bytes ?? png);
     await expect(upload(path, body, type ?? 'image/png')).rejects.toMatchObject({
       code: 'storage/unauthorized',
     });
