@@ -132,7 +132,13 @@ describe('Register against local-cloud, when the directory refuses', () => {
         return email;
       },
       'senha-forte-2',
-      new AlreadyRegisteredError('Email already registered'),
+      // The records check knows the directory's accounts, so the directory is not asked.
+      expect.objectContaining({
+        name: 'AlreadyRegisteredError',
+        message: expect.stringMatching(
+          /^Usuário com e-mail so\.diretorio\.\d+@exemplo\.com\.br já registrado\.$/,
+        ),
+      }),
     ],
     [
       'a weak password',
