@@ -1,12 +1,11 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
 import { emailAddress } from '../../email-address';
 import { claimsFromHeader } from '../../id-tokens';
-import { readCollection } from '../firestore/store';
-import { getField, type Fields } from '../firestore/values';
 import { CallerPace } from './caller-pace';
 import { isRegisteredEmail } from './order-caller';
+import { paidOrdersWithCoupon } from './order-lookups';
 
 type Check =
   | { check: 'registered'; field: 'email' | 'cpf'; value: string }
@@ -43,7 +42,6 @@ function parseCheck(data: unknown): Check {
   throw invalid('check must be "registered" or "couponUses"');
 }
 
-const text = (fields: Fields, path: string) => getField(fields, path)?.stringValue ?? '';
 const digits = (value: string) => value.replace(/\D/g, '');
 
 /**
@@ -63,21 +61,6 @@ async function isRegistered(db: PGlite, field: 'email' | 'cpf', value: string) {
     [cpf],
   );
   return rows.length > 0;
-}
-
-/** Paid orders that used the coupon; with an e-mail, only that person's. */
-export async function paidOrdersWithCoupon(
-  db: PGlite | Transaction,
-  couponId: string,
-  email?: string,
-) {
-  const orders = await readCollection(db, '', 'orders', false);
-  return orders.filter(
-    ({ fields }) =>
-      text(fields, 'coupon.id') === couponId &&
-      text(fields, 'payment.status') === 'paid' &&
-      (email === undefined || text(fields, 'user.email').toLowerCase() === email),
-  ).length;
 }
 
 /**
