@@ -49,8 +49,13 @@ export class AppNavigation {
     if (!isPlatformBrowser(this.platformId)) {
       return;
     }
+    let first = true;
     this.router.events.pipe(debounceTime(SCROLL_DEBOUNCE_MS)).subscribe((event) => {
-      if (!keepsScroll(eventUrl(event))) {
+      // The server's page is readable seconds before its code has come: a shopper who has
+      // scrolled it meanwhile is reading, and the first navigation must not take her back up.
+      const readingAlready = first && (this.document.defaultView?.scrollY ?? 0) > 0;
+      first = false;
+      if (!readingAlready && !keepsScroll(eventUrl(event))) {
         this.applyScroll(0);
       }
     });
