@@ -23,13 +23,14 @@ export interface EarlyPress {
 
 export const SIGNED_IN = 'ana.souza@exemplo.com.br';
 
-/** Disabled or busy: the control says it does not take a press yet. */
+/** Disabled, busy or held back from the pointer: the control does not take a press yet. */
 async function notOffered(control: Locator): Promise<boolean> {
   return control.evaluate(
     (element) =>
       (element as HTMLButtonElement).disabled ||
       element.getAttribute('aria-disabled') === 'true' ||
-      element.getAttribute('aria-busy') === 'true',
+      element.getAttribute('aria-busy') === 'true' ||
+      getComputedStyle(element).pointerEvents === 'none',
   );
 }
 
@@ -52,16 +53,57 @@ const signInAsked = async (page: Page) =>
   (await visible(page.getByRole('dialog', { name: 'Entre ou cadastre-se' })));
 const listMissingShown = (page: Page) => visible(page.getByText(/Você precisa criar uma lista/));
 
-/** The carousel's step: taken when it comes before the carousel would have moved by itself. */
+/** "Comprar" opens the cart, or the product's page when a variant must be chosen. */
+const bought = async (page: Page): Promise<PressLook> =>
+  (await cartOpened(page)) || onPath(page, /^\/loja\/products\//) ? 'taken' : null;
+
+/**
+ * The first empty heart under `root`, and what shows her press on it was taken: a visitor is
+ * asked to sign in; her product is added to her list, or shown marked when her list already
+ * holds it (the server drew every heart empty). Asking her to create a list she has is wrong.
+ */
+function heart(
+  root: (page: Page) => Locator,
+  signedIn: boolean,
+): Pick<EarlyPress, 'press' | 'look'> {
+  let product = '';
+  return {
+    press: async (page, tap) => {
+      const control = root(page)
+        .getByRole('button', { name: /^Adicionar .* aos favoritos$/ })
+        .first();
+      const label = (await control.getAttribute('aria-label')) ?? '';
+      product = label.replace(/^Adicionar | aos favoritos$/g, '');
+      return pressControl(control, tap);
+    },
+    look: async (page) => {
+      if (!signedIn) return (await signInAsked(page)) ? 'taken' : null;
+      if (await listMissingShown(page)) return 'wrong';
+      const added = page.getByText(/^Produto adicionado a/);
+      const marked = page.getByRole('button', { name: `Remover ${product} dos favoritos` });
+      return (await visible(added)) || (await visible(marked)) ? 'taken' : null;
+    },
+  };
+}
+
+/**
+ * The carousel's step: taken when it comes before the carousel would have moved by itself,
+ * `selfStepMs` after its block woke (its "Próximo" no longer waiting for the framework's replay).
+ */
 function stepped(root: (page: Page) => Locator, selfStepMs: number) {
+  let wokeAt: number | null = null;
+  let press = 0;
   return async (page: Page, pressedAt: number): Promise<PressLook> => {
+    if (press !== pressedAt) [press, wokeAt] = [pressedAt, null];
+    const next = root(page).getByRole('button', { name: 'Próximo' });
+    if (wokeAt === null && (await next.getAttribute('jsaction')) === null) wokeAt = Date.now();
     const current = await root(page)
       .locator('[aria-current="true"]')
       .first()
       .getAttribute('aria-label')
       .catch(() => null);
     if (!current || /\b1$/.test(current)) return null;
-    return Date.now() - pressedAt < selfStepMs ? 'taken' : 'lost';
+    return Date.now() - (wokeAt ?? pressedAt) < selfStepMs ? 'taken' : 'lost';
   };
 }
 
@@ -96,8 +138,7 @@ const HOME: EarlyPress[] = [
           .first(),
         tap,
       ),
-    look: async (page) =>
-      (await cartOpened(page)) || onPath(page, /^\/loja\/products\//) ? 'taken' : null,
+    look: bought,
   })),
   ...([390, 1280] as const).flatMap((width) =>
     [undefined, SIGNED_IN].map((person): EarlyPress => ({
@@ -105,20 +146,7 @@ const HOME: EarlyPress[] = [
       name: `the heart on a shelf card, ${person ? 'signed in' : 'visitor'}`,
       width,
       person,
-      press: (page, tap) =>
-        pressControl(
-          shelf(page)
-            .getByRole('button', { name: /aos favoritos$/ })
-            .first(),
-          tap,
-        ),
-      look: async (page) => {
-        if (person) {
-          if (await listMissingShown(page)) return 'wrong';
-          return (await visible(page.getByText(/^Produto adicionado a/))) ? 'taken' : null;
-        }
-        return (await signInAsked(page)) ? 'taken' : null;
-      },
+      ...heart(shelf, !!person),
     })),
   ),
   ...([390, 1280] as const).map((width): EarlyPress => ({
@@ -126,7 +154,7 @@ const HOME: EarlyPress[] = [
     name: 'main banner "Próximo"',
     width,
     press: (page, tap) => pressControl(banner(page).getByRole('button', { name: 'Próximo' }), tap),
-    look: stepped(banner, 4500),
+    look: stepped(banner, 4000),
   })),
   {
     page: 'home',
@@ -172,4 +200,24 @@ const HOME: EarlyPress[] = [
   },
 ];
 
-export const EARLY_PRESSES: readonly EarlyPress[] = [...HOME];
+/** A collection's cards take the same presses as the home's shelves. */
+const COLLECTION: EarlyPress[] = ([390, 1280] as const).flatMap((width) => [
+  {
+    page: 'collection',
+    name: '"Comprar", signed in',
+    width,
+    person: SIGNED_IN,
+    press: (page, tap) =>
+      pressControl(page.getByRole('button', { name: /^Comprar / }).first(), tap),
+    look: bought,
+  },
+  {
+    page: 'collection',
+    name: 'the heart, signed in',
+    width,
+    person: SIGNED_IN,
+    ...heart((page) => page.locator('main'), true),
+  },
+]);
+
+export const EARLY_PRESSES: readonly EarlyPress[] = [...HOME, ...COLLECTION];

@@ -98,3 +98,21 @@ export async function measureEarlyPresses(
   }
   return results;
 }
+
+/** The bench's "early presses" table: one row per page, press and delay after first paint. */
+export function earlyPressTable(results: readonly EarlyPressResult[]): {
+  header: string[];
+  rows: string[][];
+} {
+  return {
+    header: ['page', 'width', 'press', 'after paint', 'result', 'press to effect'],
+    rows: results.map((result) => [
+      result.page,
+      `${result.width} px`,
+      result.name,
+      `+${result.delayMs} ms`,
+      result.outcome,
+      result.effectMs === null ? '–' : `${result.effectMs} ms`,
+    ]),
+  };
+}

@@ -1,3 +1,4 @@
+import type { EarlyPressResult } from './early-presses';
 import type { PageKey } from './figures';
 
 /** Medians of the Lighthouse runs of one page; scores 0–100, times in milliseconds. */
@@ -88,4 +89,6 @@ export interface BenchResult {
   reference: { path: string; render?: RenderCost; load: LoadFigures[]; memory: MemoryFigures };
   /** The site's home requests per second over the reference's, per connection count. */
   homeToReference: { connections: number; ratio: number; sharedRatio: number | null }[];
+  /** Presses right after first paint on a slowed-down browser. */
+  earlyPresses?: EarlyPressResult[];
 }

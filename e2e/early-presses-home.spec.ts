@@ -20,31 +20,33 @@ test.describe('on a slow phone, a press on the home right after its first paint'
       test.skip(testInfo.project.use.viewport?.width !== action.width, 'another width');
       const result = await pressEarly(browser, site(), action, 0);
       expect(result.error).toBeUndefined();
-      expect(['taken', 'not offered']).toContain(result.outcome);
+      expect(result.outcome).toMatch(/^(taken|not offered)$/);
     });
   }
 });
 
-test.describe('on a slow phone, the home', () => {
+test.describe('on a slow phone, a page', () => {
   test.describe.configure({ timeout: 90_000 });
 
-  test('keeps a shopper who scrolled right after the first paint where she is', async ({
-    browser,
-  }) => {
-    const { context, page } = await openSlowPage(browser, { width: 390 });
-    try {
-      await openAtFirstPaint(page, new URL('/', process.env['SITE_URL']).href);
-      await page.mouse.move(200, 400);
-      await page.mouse.wheel(0, 1500);
-      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
-      // The page comes alive and its first navigation settles meanwhile.
-      await hydrated(page);
-      await page.waitForTimeout(2000);
-      expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const path of ['/', '/loja/collections/cabelos']) {
+    test(`keeps a shopper who scrolled ${path} right after the first paint where she is`, async ({
+      browser,
+    }) => {
+      const { context, page } = await openSlowPage(browser, { width: 390 });
+      try {
+        await openAtFirstPaint(page, new URL(path, process.env['SITE_URL']).href);
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 1500);
+        await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+        // The page comes alive and its first navigation settles meanwhile.
+        await hydrated(page);
+        await page.waitForTimeout(2000);
+        expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('takes "Comprar" on a shelf the moment the shelf scrolls into view of a page already alive', async ({
     browser,

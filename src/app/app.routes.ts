@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { RedirectFunction, ResolveFn, Router, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { AuthGuard } from './auth.guard';
@@ -58,9 +58,9 @@ const legacyRoutes: Routes = [
  * The header search's form as the browser submits it before the page's code runs
  * ("/loja/search?search=batom"): its results page, or the home for an empty term.
  */
-const searchFormResults: RedirectFunction = ({ queryParams }) => {
-  const term = String(queryParams['search'] ?? '').trim();
-  return term ? inject(Router).createUrlTree(['/loja/search', term]) : '/';
+const searchFormResults: CanActivateFn = (route) => {
+  const term = (route.queryParamMap.get('search') ?? '').trim();
+  return inject(Router).createUrlTree(term ? ['/loja/search', term] : ['/']);
 };
 
 /** The product and shared-list heads load with the page that needs them, not with the site. */
@@ -90,7 +90,7 @@ const communityWithReferral = () =>
 
 export const routes: Routes = [
   ...legacyRoutes,
-  { path: 'loja/search', pathMatch: 'full', redirectTo: searchFormResults },
+  { path: 'loja/search', pathMatch: 'full', canActivate: [searchFormResults], children: [] },
   {
     path: '',
     component: MainLayoutComponent,

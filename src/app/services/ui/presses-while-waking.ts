@@ -53,6 +53,13 @@ export function clicksOnWokenBlocks(early: readonly EarlyPress[]): EarlyPress[] 
   );
 }
 
+/** The page marks a control pressed before its code came; once it is live, its press has run. */
+function unmarkLivePresses(): void {
+  for (const control of document.querySelectorAll('[data-pressed]')) {
+    if (!control.closest(`[${ACTION_ATTRIBUTE}]`)) control.removeAttribute('data-pressed');
+  }
+}
+
 function pressAgain({ event, targetElement }: EarlyPress): void {
   if (!targetElement.isConnected) return;
   const { clientX, clientY, screenX, screenY } = event as MouseEvent;
@@ -109,11 +116,15 @@ export const providePressesWhileWaking = () =>
         const contracts = (window as { _ejsas?: Record<string, { q?: EarlyPress[] } | undefined> })
           ._ejsas;
         const again = clicksOnWokenBlocks(contracts?.[appId]?.q ?? []);
-        if (again.length) setTimeout(() => again.forEach(pressAgain));
+        setTimeout(() => {
+          again.forEach(pressAgain);
+          unmarkLivePresses();
+        });
       });
     const cleanup = registry.cleanup.bind(registry);
     registry.cleanup = (blocks) => {
       replayPressesOf(queue, blocks);
       cleanup(blocks);
+      setTimeout(unmarkLivePresses);
     };
   });
