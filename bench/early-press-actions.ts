@@ -88,7 +88,7 @@ function heart(
 
 /**
  * The carousel's step: taken when it comes before the carousel would have moved by itself,
- * `selfStepMs` after its block woke (its "Próximo" no longer waiting for the framework's replay).
+ * `selfStepMs` after it came alive (its "Próximo" no longer marked as a press waiting for code).
  */
 function stepped(root: (page: Page) => Locator, selfStepMs: number) {
   let wokeAt: number | null = null;
@@ -96,7 +96,7 @@ function stepped(root: (page: Page) => Locator, selfStepMs: number) {
   return async (page: Page, pressedAt: number): Promise<PressLook> => {
     if (press !== pressedAt) [press, wokeAt] = [pressedAt, null];
     const next = root(page).getByRole('button', { name: 'Próximo' });
-    if (wokeAt === null && (await next.getAttribute('jsaction')) === null) wokeAt = Date.now();
+    if (wokeAt === null && (await next.getAttribute('data-pressed')) === null) wokeAt = Date.now();
     const current = await root(page)
       .locator('[aria-current="true"]')
       .first()
