@@ -161,7 +161,6 @@ export type { CheckoutData } from './core/use-cases/shop/checkout-record';
 export type { CheckoutService } from './core/use-cases/shop/checkout.service';
 export type { CookieJar } from './core/use-cases/shop/cookie-jar';
 export type { CouponService } from './core/use-cases/shop/coupon.service';
-export { giftLineItems } from './core/use-cases/shop/gift-lines';
 export type { HomeCacheRebuild, HomeService } from './core/use-cases/shop/home.service';
 export { OpenCheckoutReader, type RestDocuments } from './core/use-cases/shop/open-checkout-reader';
 export type { OrderService } from './core/use-cases/shop/order.service';

@@ -5,9 +5,15 @@ import { firstValueFrom } from 'rxjs';
 import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { KiriHttp } from '../../services/http/kiri-http';
-import type { ApiReply } from '../../services/session/person-info.model';
+import { apiResult, wireShape, wireText } from '../../services/http/wire-reader';
 import { LoaderService } from '../../services/ui/loader.service';
 import { environment } from '../../../environments/environment';
+
+/** The network's sign-in page the API names for her. */
+const authorization = apiResult(
+  wireShape<{ url: string }>({ url: wireText }),
+  'person/instagram/authorize',
+);
 
 /**
  * Starts a link with local-cloud's stand-in of the network, which the client itself never
@@ -50,10 +56,10 @@ export default class InstagramWorkbenchComponent {
     this.loaderService.show();
     try {
       const redirectUrl = `${this.location.origin}/user-settings/configuracoes/register-instagram`;
-      const { result } = await firstValueFrom(
-        this.http.get<ApiReply<{ url: string }>>('person/instagram/authorize', {
-          params: { redirectUrl },
-        }),
+      const result = authorization(
+        await firstValueFrom(
+          this.http.get('person/instagram/authorize', { params: { redirectUrl } }),
+        ),
       );
       // Only local-cloud's own page is followed.
       if (new URL(result.url).origin !== new URL(environment.apiUrl).origin) {

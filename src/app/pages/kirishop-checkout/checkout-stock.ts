@@ -24,8 +24,7 @@ export class CheckoutStock {
     const paid = lines.filter((line) => !line.isGift);
     const gifts = lines.filter((line) => line.isGift);
     if (!gifts.length) return paid;
-    const reply = await this.stateService.getBuy2WinGifts(paid, lines, checkout.totalPrice);
-    const ids = this.stateService.productsToLineItems(reply.result ?? []).map((line) => line.id);
+    const ids = await this.stateService.earnedGiftIds(paid, lines, checkout.totalPrice);
     const inStock = ids.length
       ? (
           await this.productRepository.find({

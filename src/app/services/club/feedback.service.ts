@@ -47,11 +47,11 @@ export class FeedbackService {
     id: unknown,
     reply: (wire: unknown) => T,
   ): Promise<T> {
-    return reply(await firstValueFrom(this.http.get<unknown>(path, query(name, id))));
+    return reply(await firstValueFrom(this.http.get(path, query(name, id))));
   }
 
   private async send(path: string, name: string, id: unknown, form: FeedbackForm) {
     const options = query(name, id);
-    return firstValueFrom(this.http.post<unknown>(path, feedbackAnswers(form), options));
+    return firstValueFrom(this.http.post(path, feedbackAnswers(form), options));
   }
 }

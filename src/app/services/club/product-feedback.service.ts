@@ -27,7 +27,7 @@ export class ProductFeedbackService {
 
   async createReview(review: ReviewRequest): Promise<string | undefined> {
     return productFeedbackReplies.reviewSent(
-      await firstValueFrom(this.http.post<unknown>('product/review', review)),
+      await firstValueFrom(this.http.post('product/review', review)),
     );
   }
 
@@ -44,11 +44,11 @@ export class ProductFeedbackService {
       .set('editionId', apiId(editionId))
       .set('subscriberId', apiId(subscriberId));
     return productFeedbackReplies.editionProducts(
-      await firstValueFrom(this.http.get<unknown>('feedback/subscriber/product', { params })),
+      await firstValueFrom(this.http.get('feedback/subscriber/product', { params })),
     );
   }
 
   private async read<T>(path: string, reply: (wire: unknown) => T): Promise<T> {
-    return reply(await firstValueFrom(this.http.get<unknown>(path)));
+    return reply(await firstValueFrom(this.http.get(path)));
   }
 }

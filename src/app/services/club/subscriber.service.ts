@@ -445,7 +445,7 @@ export class SubscriberService {
   }
 
   private read<T>(path: string, reply: ReplyOf<T>): Promise<T> {
-    return answer(this.tasks, reply, this.http.get<unknown>(path));
+    return answer(this.tasks, reply, this.http.get(path));
   }
 
   private write<T>(
@@ -454,6 +454,6 @@ export class SubscriberService {
     body: unknown,
     reply: ReplyOf<T>,
   ): Promise<T> {
-    return answer(this.tasks, reply, this.http[method]<unknown>(path, body));
+    return answer(this.tasks, reply, this.http[method](path, body));
   }
 }

@@ -14,20 +14,20 @@ export class GatewayHttp {
     private readonly token: TokenStorageService,
   ) {}
 
-  get<T>(path: string, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.get<T>(this.url(path), this.withToken(options));
+  get(path: string, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.get(this.url(path), this.withToken(options));
   }
 
-  post<T>(path: string, body: unknown, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.post<T>(this.url(path), body, this.withToken(options));
+  post(path: string, body: unknown, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.post(this.url(path), body, this.withToken(options));
   }
 
-  put<T>(path: string, body: unknown, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.put<T>(this.url(path), body, this.withToken(options));
+  put(path: string, body: unknown, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.put(this.url(path), body, this.withToken(options));
   }
 
-  delete<T>(path: string, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.delete<T>(this.url(path), this.withToken(options));
+  delete(path: string, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.delete(this.url(path), this.withToken(options));
   }
 
   private url(path: string): string {

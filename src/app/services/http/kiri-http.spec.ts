@@ -40,9 +40,9 @@ describe('KiriHttp against the API twin', () => {
   it('sends the raw token and no-cache on every request, with the caller’s own headers', async () => {
     const { Authorization } = await signInAs('ana.souza@exemplo.com.br');
     sent.length = 0;
-    const reply = await firstValueFrom(
-      http.get<{ result: { person: { id: number } } }>('person/info'),
-    );
+    const reply = (await firstValueFrom(http.get('person/info'))) as {
+      result: { person: { id: number } };
+    };
     await firstValueFrom(
       http.put(
         'person',

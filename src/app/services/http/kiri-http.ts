@@ -19,10 +19,10 @@ export class KiriHttp {
     private readonly token: TokenStorageService,
   ) {}
 
-  get<T>(path: string, options: HttpOptions = {}): Observable<T> {
+  get(path: string, options: HttpOptions = {}): Observable<unknown> {
     const url = `${environment.apiUrl}${path}`;
     const stamped = `${url}${url.includes('?') ? '&' : '?'}timestamp=${Date.now()}`;
-    return this.httpClient.get<T>(stamped, this.generateHeaders(options)).pipe(
+    return this.httpClient.get(stamped, this.generateHeaders(options)).pipe(
       catchError((error: unknown) => {
         // A refused read means the stored session is no good any more (or never was).
         if (error instanceof HttpErrorResponse && error.status === 403) {
@@ -33,24 +33,20 @@ export class KiriHttp {
     );
   }
 
-  post<T>(path: string, body: unknown, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.post<T>(
+  post(path: string, body: unknown, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.post(
       `${environment.apiUrl}${path}`,
       body,
       this.generateHeaders(options),
     );
   }
 
-  put<T>(path: string, body: unknown, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.put<T>(
-      `${environment.apiUrl}${path}`,
-      body,
-      this.generateHeaders(options),
-    );
+  put(path: string, body: unknown, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.put(`${environment.apiUrl}${path}`, body, this.generateHeaders(options));
   }
 
-  delete<T>(path: string, options: HttpOptions = {}): Observable<T> {
-    return this.httpClient.delete<T>(`${environment.apiUrl}${path}`, this.generateHeaders(options));
+  delete(path: string, options: HttpOptions = {}): Observable<unknown> {
+    return this.httpClient.delete(`${environment.apiUrl}${path}`, this.generateHeaders(options));
   }
 
   // Sent unchanged: the maker's API expects the raw token, not "Bearer <token>".

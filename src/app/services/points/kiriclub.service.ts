@@ -30,7 +30,7 @@ export class KiriclubService {
       ['weightGrams', weightGrams],
       ['kiripoints', kiripoints],
     ])}`;
-    return kiriclubReplies.freight(await firstValueFrom(this.http.get<unknown>(path)));
+    return kiriclubReplies.freight(await firstValueFrom(this.http.get(path)));
   }
 
   /** Answered as a bare body, without the envelope. Pages count from 0. */
@@ -46,31 +46,29 @@ export class KiriclubService {
       ['orderProduct', order],
       ...brandIds.map((id): [string, number] => ['brands', id]),
     ])}`;
-    return kiriclubReplies.productPage(await firstValueFrom(this.http.get<unknown>(path)));
+    return kiriclubReplies.productPage(await firstValueFrom(this.http.get(path)));
   }
 
   async getBrands(): Promise<KiriclubBrand[]> {
-    return kiriclubReplies.brands(
-      await firstValueFrom(this.http.get<unknown>('kiriclub/brands/resume')),
-    );
+    return kiriclubReplies.brands(await firstValueFrom(this.http.get('kiriclub/brands/resume')));
   }
 
   /** Answered as a bare body; callers only wait for success or failure. */
   tradeProducts(variantIds: number[]): Promise<unknown> {
     const path = `kiriclub/products/trade?${query(variantIds.map((id) => ['productVariantId', id]))}`;
-    return firstValueFrom(this.http.post<unknown>(path, {}));
+    return firstValueFrom(this.http.post(path, {}));
   }
 
   async tradeKiripass(request: KiripassTradeRequest): Promise<unknown> {
     return kiriclubReplies.kiripassTrade(
-      await firstValueFrom(this.http.post<unknown>('kiriclub/products/trade/kiripass', request)),
+      await firstValueFrom(this.http.post('kiriclub/products/trade/kiripass', request)),
     );
   }
 
   /** Answered as a bare list. */
   async getTradeFeaturedProducts(): Promise<KiriclubProduct[]> {
     return kiriclubReplies.featured(
-      await firstValueFrom(this.http.get<unknown>('kiriclub/list/featured-products')),
+      await firstValueFrom(this.http.get('kiriclub/list/featured-products')),
     );
   }
 
@@ -78,7 +76,7 @@ export class KiriclubService {
   async ListTopFiveFeaturedProductsBestRating(points: number): Promise<KiriclubProduct[]> {
     return kiriclubReplies.bestRated(
       await firstValueFrom(
-        this.http.get<unknown>(
+        this.http.get(
           `kiriclub/list/featured-products-best-rating?${query([['pointsQtd', points]])}`,
         ),
       ),

@@ -53,7 +53,7 @@ export class GatewayService {
   async login(credentials: { username: string; password: string }): Promise<ApiReply<LoginResult>> {
     const reply = gatewayReplies.login(
       await firstValueFrom(
-        this.httpClient.post<unknown>(
+        this.httpClient.post(
           `${environment.apiGatewayUrl}login`,
           { username: credentials.username, password: credentials.password },
           { headers: { 'X-App-Identifier': 'dedezad' } },
@@ -75,7 +75,7 @@ export class GatewayService {
     record.lastName = cleanName(record.lastName);
     return gatewayReplies.register(
       await firstValueFrom(
-        this.httpClient.post<unknown>(`${environment.apiGatewayUrl}open/register`, record),
+        this.httpClient.post(`${environment.apiGatewayUrl}open/register`, record),
       ),
     );
   }
@@ -83,7 +83,7 @@ export class GatewayService {
   /** Answered without the envelope. */
   async create(request: unknown): Promise<SubscriberCreated> {
     return gatewayReplies.subscriberCreated(
-      await firstValueFrom(this.gwHttp.post<unknown>('subscriber/create', request)),
+      await firstValueFrom(this.gwHttp.post('subscriber/create', request)),
     );
   }
 }

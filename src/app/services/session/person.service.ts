@@ -68,7 +68,7 @@ export class PersonService {
   }
 
   async update(person: Partial<Person>): Promise<Person> {
-    return this.send((readers) => readers.person, this.http.put<unknown>('person', person));
+    return this.send((readers) => readers.person, this.http.put('person', person));
   }
 
   /** Every movement of her points, in the backend's order. */
@@ -101,7 +101,7 @@ export class PersonService {
   }): Promise<InstagramLink> {
     return this.send(
       (readers) => readers.instagram,
-      this.http.post<unknown>('person/instagram/register', request),
+      this.http.post('person/instagram/register', request),
     );
   }
 
@@ -112,10 +112,7 @@ export class PersonService {
   async uploadFile(file: Blob): Promise<ProfilePhoto> {
     const form = new FormData();
     form.append('file', file);
-    return this.send(
-      (readers) => readers.photo,
-      this.http.post<unknown>('person/uploadphotograph', form),
-    );
+    return this.send((readers) => readers.photo, this.http.post('person/uploadphotograph', form));
   }
 
   async updatePassword(request: {
@@ -125,21 +122,21 @@ export class PersonService {
   }): Promise<string | undefined> {
     return this.send(
       (readers) => readers.passwordChanged,
-      this.http.put<unknown>('person/password', request),
+      this.http.put('person/password', request),
     );
   }
 
   async deleteAccount(): Promise<string | undefined> {
     return this.send(
       (readers) => readers.accountDeleted,
-      this.http.get<unknown>('person/deleteaccount', {
+      this.http.get('person/deleteaccount', {
         headers: { 'X-App-Identifier': 'dedezad' },
       }),
     );
   }
 
   private read<T>(path: string, reply: PersonReply<T>): Promise<T> {
-    return this.send(reply, this.http.get<unknown>(path));
+    return this.send(reply, this.http.get(path));
   }
 
   /** The reply is read while the app counts as busy, so a server render waits for what it carries. */

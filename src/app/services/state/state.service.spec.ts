@@ -1,9 +1,10 @@
-import { HttpRequest } from '@angular/common/http';
+import { HttpClient, HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NgbConfig, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { Checkout, LineItem, type Product, type Variant } from 'commerce-data';
 import { Subject, firstValueFrom } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { ErrorModalComponent } from '../../components/dialogs/error-modal/error-modal.component';
 import { AppEvents } from '../events/app-events';
@@ -183,32 +184,20 @@ describe('StateService totals', () => {
     expect(cart.getGifts.mock.calls.length - calls).toBe(2);
   });
 
-  it('turns gift products into free lines', async () => {
-    const [gift] = (await storeWith(new CartStandIn())).productsToLineItems([
-      {
-        id: '9',
-        sku: 'KIRI-NEC-001',
-        name: 'Nécessaire',
-        images: ['a.jpg'],
-        miniatures: ['a-mini.jpg'],
-      } as Product,
-    ]);
-    expect(gift).toMatchObject({
-      id: '9',
-      image: 'a-mini.jpg',
-      pricePaid: 0,
-      quantity: 1,
-      isGift: true,
-    });
-  });
-
   it('asks the cloud function which campaign gifts the cart has earned', async () => {
     const stateService = await storeWith(new CartStandIn());
     const paid = [line({ id: '1', categories: ['cabelos'], pricePaid: 160, quantity: 1 })];
-    const below = await stateService.getBuy2WinGifts(paid, paid, 100);
-    const above = await stateService.getBuy2WinGifts(paid, paid, 160);
-    expect(below.result).toEqual([]);
-    expect(above.result.map((product) => product.sku)).toEqual(['KIRI-NEC-001']);
+    const below = await stateService.earnedGiftIds(paid, paid, 100);
+    const above = await stateService.earnedGiftIds(paid, paid, 160);
+    const raw = await firstValueFrom(
+      TestBed.inject(HttpClient).post<{ result: { id: number | string; sku: string }[] }>(
+        `${environment.deployment.functionsUrl}kiriCheckHasuraCartElegebility`,
+        { data: { lineItems: paid, cartTotal: 160, categories: ['cabelos'], shop: 'Kirishop' } },
+      ),
+    );
+    expect(below).toEqual([]);
+    expect(raw.result.map((product) => product.sku)).toEqual(['KIRI-NEC-001']);
+    expect(above).toEqual(raw.result.map((product) => String(product.id)));
   });
 });
 

@@ -12,7 +12,6 @@ import type { Checkout, Product } from 'commerce-data';
 import {
   buildCartMap,
   injectRepository,
-  giftLineItems,
   LineItem,
   Shops,
   type RepositoryTokens,
@@ -35,6 +34,7 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { AppEvents } from '../events/app-events';
+import { apiResult, listOf, oneOf, wireNumber, wireObject, wireText } from '../http/wire-reader';
 import { CartTotals, computeTotals, sameBadge, sameLines } from './cart-totals';
 import { Badge, Person, PersonInfo } from '../session/person-info.model';
 import { PersonService } from '../session/person.service';
@@ -76,12 +76,17 @@ export interface AppState {
   screenSize: ScreenSize;
 }
 
-/** The gift cloud function's reply: the gift products the cart has earned. */
-export interface Buy2WinGiftsReply {
-  result: Product[];
-}
+const GIFTS_FUNCTION_NAME = 'kiriCheckHasuraCartElegebility';
 
-const GIFTS_FUNCTION = 'kiriCheckHasuraCartElegebility';
+/** The gift cloud function's reply, of which the checkout keeps the products' ids. */
+const earnedGifts = apiResult(
+  listOf((value, where) =>
+    String(
+      oneOf<number | string>(wireNumber, wireText)(wireObject(value, where)['id'], `${where}.id`),
+    ),
+  ),
+  GIFTS_FUNCTION_NAME,
+);
 
 /** The application state store: signed-in person, badge, shop cart and interface flags. */
 @Injectable({ providedIn: 'root' })
@@ -297,12 +302,12 @@ export class StateService {
     });
   }
 
-  /** Asks the cloud function which campaign gifts the cart has earned; answers its reply. */
-  getBuy2WinGifts(
+  /** Asks the cloud function which campaign gifts the cart has earned; answers their ids. */
+  async earnedGiftIds(
     paidLines: LineItem[],
     lines?: LineItem[],
     cartTotal?: number,
-  ): Promise<Buy2WinGiftsReply> {
+  ): Promise<string[]> {
     const body = {
       data: {
         lineItems: lines ?? this.lineItems$.value,
@@ -311,16 +316,14 @@ export class StateService {
         shop: Shops.KIRISHOP,
       },
     };
-    return firstValueFrom(
-      this.http.post<Buy2WinGiftsReply>(
-        `${environment.deployment.functionsUrl}${GIFTS_FUNCTION}`,
-        body,
+    return earnedGifts(
+      await firstValueFrom(
+        this.http.post<unknown>(
+          `${environment.deployment.functionsUrl}${GIFTS_FUNCTION_NAME}`,
+          body,
+        ),
       ),
     );
-  }
-
-  productsToLineItems(products: Product[]): LineItem[] {
-    return giftLineItems(products);
   }
 
   async clearCart(): Promise<void> {

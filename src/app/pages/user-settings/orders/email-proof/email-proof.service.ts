@@ -27,14 +27,12 @@ export class EmailProofService {
 
   /** The club's words about the code it sent. */
   async sendCode(): Promise<string | undefined> {
-    return replies.codeSent(
-      await firstValueFrom(this.gwHttp.post<unknown>('email/proof/code', {})),
-    );
+    return replies.codeSent(await firstValueFrom(this.gwHttp.post('email/proof/code', {})));
   }
 
   async confirm(code: string): Promise<void> {
     const { customToken } = replies.confirmed(
-      await firstValueFrom(this.gwHttp.post<unknown>('email/proof', { code })),
+      await firstValueFrom(this.gwHttp.post('email/proof', { code })),
     );
     await this.directorySession.signIn(customToken);
   }

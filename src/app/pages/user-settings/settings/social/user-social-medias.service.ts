@@ -3,7 +3,13 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../../../../services/http/kiri-http';
-import type { ApiReply } from '../../../../services/session/person-info.model';
+import {
+  listOf,
+  optionalApiResult,
+  wireNumber,
+  wireShape,
+  wireText,
+} from '../../../../services/http/wire-reader';
 
 /** A network the page offers, as the shipped data file lists it. */
 export interface SocialMedia {
@@ -23,6 +29,12 @@ export interface UserSocialMediaWrite extends UserSocialMedia {
   personId: string | null;
 }
 
+/** Her handles as the API lists them; an empty answer lists none. */
+const userSocials = optionalApiResult(
+  listOf(wireShape<UserSocialMedia>({ socialMediaId: wireNumber, username: wireText })),
+  'socialMediaUser/getAll',
+);
+
 /** The person's handles on the social networks, through the maker's API. */
 @Injectable({ providedIn: 'root' })
 export class UserSocialMediasService {
@@ -32,10 +44,7 @@ export class UserSocialMediasService {
   ) {}
 
   async getUserSocials(): Promise<UserSocialMedia[]> {
-    const reply = await firstValueFrom(
-      this.http.get<ApiReply<UserSocialMedia[]>>('socialMediaUser/getAll'),
-    );
-    return reply.result ?? [];
+    return userSocials(await firstValueFrom(this.http.get('socialMediaUser/getAll'))) ?? [];
   }
 
   postUserSocial(write: UserSocialMediaWrite): Promise<unknown> {

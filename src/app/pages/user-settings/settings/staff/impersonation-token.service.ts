@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../../../../services/http/kiri-http';
-import type { ApiReply } from '../../../../services/session/person-info.model';
+import { gatewayReplies } from '../../../../services/session/gateway-wire';
 import type { LoginResult } from '../../../../services/session/token-storage.service';
 
 /** A session as a chosen member, for staff; the backend alone grants it. */
@@ -12,9 +12,7 @@ export class ImpersonationTokenService {
 
   // Sent in the body: a member's e-mail and the session it opens never sit in an address.
   async generate(email: string): Promise<LoginResult> {
-    const reply = await firstValueFrom(
-      this.http.post<ApiReply<LoginResult>>('token/generate', { email }),
-    );
-    return reply.result;
+    return gatewayReplies.login(await firstValueFrom(this.http.post('token/generate', { email })))
+      .result;
   }
 }

@@ -2,7 +2,14 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KiriHttp } from '../../../../services/http/kiri-http';
-import type { ApiReply } from '../../../../services/session/person-info.model';
+import {
+  apiResult,
+  nullable,
+  wireFlag,
+  wireNumber,
+  wireShape,
+  wireText,
+} from '../../../../services/http/wire-reader';
 
 /** The counters of a re-tokenisation the backend runs. */
 export interface RetokenizationStatus {
@@ -19,6 +26,24 @@ export interface RetokenizationStatus {
   failure: string | null;
 }
 
+const startedJob = apiResult(
+  wireShape<{ jobId: string }>({ jobId: wireText }),
+  'staff/retokenization',
+);
+
+const jobStatus = apiResult(
+  wireShape<RetokenizationStatus>({
+    found: nullable(wireNumber),
+    success: wireNumber,
+    errors: wireNumber,
+    avgTime: wireNumber,
+    timeLeft: nullable(wireNumber),
+    done: wireFlag,
+    failure: nullable(wireText),
+  }),
+  'staff/retokenization/:jobId',
+);
+
 /**
  * The re-tokenisation of a day's recurring cards. The backend reads the cards, has Mercado Pago
  * make the tokens and stores them: no card data reaches the browser, which only starts the job
@@ -29,18 +54,11 @@ export class RetokenizationService {
   constructor(private readonly http: KiriHttp) {}
 
   async start(date: string): Promise<string> {
-    const reply = await firstValueFrom(
-      this.http.post<ApiReply<{ jobId: string }>>('staff/retokenization', { date }),
-    );
-    return reply.result.jobId;
+    return startedJob(await firstValueFrom(this.http.post('staff/retokenization', { date }))).jobId;
   }
 
   async status(jobId: string): Promise<RetokenizationStatus> {
-    const reply = await firstValueFrom(
-      this.http.get<ApiReply<RetokenizationStatus>>(
-        `staff/retokenization/${encodeURIComponent(jobId)}`,
-      ),
-    );
-    return reply.result;
+    const path = `staff/retokenization/${encodeURIComponent(jobId)}`;
+    return jobStatus(await firstValueFrom(this.http.get(path)));
   }
 }
