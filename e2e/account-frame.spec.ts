@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 const DEMO_PASSWORD = 'Kiri@2024';
 
@@ -20,6 +20,8 @@ async function signInAt(page: Page, address: string, email: string) {
   await expect(page).toHaveURL(
     new RegExp(`/login\\?redirectUrl=${encodeURIComponent(address).replace(/\./g, '\\.')}$`),
   );
+  // What is typed into the server's form before the page is alive does not reach the sign-in.
+  await hydrated(page);
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
@@ -85,6 +87,8 @@ test.describe('the account frame', () => {
   test('an address the area does not list ends on the not-found page', async ({ page }) => {
     await signInAt(page, '/user-settings', 'helena.prado@exemplo.com.br');
     await page.goto('/user-settings/configuracoes/nao-existe');
+    // The browser alone knows the session, so only the running page finds the address unknown.
+    await hydrated(page);
     await expect(page).toHaveURL(/\/404$/);
   });
 });
