@@ -34,6 +34,7 @@ import { TokenStorageService } from '../../services/session/token-storage.servic
 import { StateService } from '../../services/state/state.service';
 import { PageMetadataService } from '../../services/seo/page-metadata.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { focusStepHeading } from '../../services/ui/focus-quietly';
 import {
   checkoutTag,
   pixelBatch,
@@ -363,9 +364,7 @@ export default class ClubCheckoutPage implements OnInit {
     this.step.set(next);
     this.pushCheckout();
     if (next === 6) this.tagManager.pushTag(PAYMENT_OPTION_TAG);
-    setTimeout(() =>
-      document.getElementById(`expandable-${next}`)?.scrollIntoView({ behavior: 'smooth' }),
-    );
+    this.openStepCard(next);
   }
 
   /** Conversions never hold the checkout up: a failed send is only logged. */
@@ -492,9 +491,16 @@ export default class ClubCheckoutPage implements OnInit {
 
   protected goToStep(n: number): void {
     this.step.set(n);
-    setTimeout(() =>
-      document.getElementById(`expandable-${n}`)?.scrollIntoView({ behavior: 'smooth' }),
-    );
+    this.openStepCard(n);
+  }
+
+  /** Once the step's card is drawn: scrolled to, and its heading given the focus. */
+  private openStepCard(n: number): void {
+    setTimeout(() => {
+      const card = document.getElementById(`expandable-${n}`);
+      card?.scrollIntoView({ behavior: 'smooth' });
+      focusStepHeading(card);
+    });
   }
 }
 
