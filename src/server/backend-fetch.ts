@@ -76,7 +76,8 @@ function send(
       request = transport.request(url, { method, headers, agent: AGENTS[url.protocol] });
       let answered = false;
       request.on('error', (error) => {
-        if (!answered && closedWhileIdle(request, error)) go();
+        // An abort destroys the request too: that one must not go again.
+        if (!answered && !signal?.aborted && closedWhileIdle(request, error)) go();
         else failed(error);
       });
       request.on('response', (message) => {
