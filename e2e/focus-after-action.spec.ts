@@ -45,4 +45,37 @@ test.describe('focus after an action', () => {
     await expect(page.locator('#expandable-2')).toHaveClass(/step-card--active/);
     await expect(page.locator('#expandable-2 h2')).toBeFocused();
   });
+
+  test('the phone menu holds the focus while open, Escape closes it from anywhere, and the focus returns to its button', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the menu button is drawn on narrow windows');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    const toggle = page.getByRole('button', { name: 'Abrir menu' });
+    await pressByKeyboard(toggle);
+    const panel = page.getByRole('navigation', { name: 'Menu' });
+    await expect(panel).toBeFocused();
+    for (let press = 0; press < 25; press++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(() => {
+        const active = document.activeElement;
+        return Boolean(
+          active?.closest('#menu-mobile') ||
+          active?.getAttribute('aria-controls') === 'menu-mobile',
+        );
+      });
+      expect(inside).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeFocused();
+
+    await pressByKeyboard(page.getByRole('button', { name: 'Abrir menu' }));
+    await expect(panel).toBeFocused();
+    await page.getByRole('button', { name: 'Fechar menu' }).focus();
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+  });
 });

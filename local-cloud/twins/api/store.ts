@@ -225,7 +225,8 @@ export async function seedApi(db: PGlite, now = new Date()): Promise<void> {
           title: `Edição ${themes[(month - 1) % themes.length]}`,
           description: 'Produtos escolhidos para a sua rotina de beleza do mês.',
           imageUrl: `/assets/images/editions/${id}.png`,
-          editionDate: new Date(Math.floor(id / 100) % 10000, month - 1, 1).toISOString(),
+          // Midnight of the first day in UTC, whatever zone this process runs in.
+          editionDate: new Date(Date.UTC(Math.floor(id / 100) % 10000, month - 1, 1)).toISOString(),
         },
       ]);
     }

@@ -25,6 +25,7 @@ export class RequestContext {
   private params: unknown[] = [];
   private aliases = 0;
   private permissionDepth = 0;
+  private patternStates = 0;
 
   private readonly variables: Record<string, unknown> = {};
 
@@ -57,6 +58,12 @@ export class RequestContext {
   param(value: unknown): string {
     this.params.push(value);
     return `$${this.params.length}`;
+  }
+
+  /** Adds one pattern's states to the request's; answers the request's whole count so far. */
+  addPatternStates(states: number): number {
+    this.patternStates += states;
+    return this.patternStates;
   }
 
   alias(): string {

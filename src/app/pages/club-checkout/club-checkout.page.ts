@@ -48,6 +48,7 @@ import {
   ClubCheckoutRecord,
   kindOfWord,
   planDescription,
+  spokenPlanDescription,
   preselectedPlan,
   writePersonValues,
   writeStartValues,
@@ -351,7 +352,13 @@ export default class ClubCheckoutPage implements OnInit {
         this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
         return false;
       }
-      this.plans.set(plans.map((entry) => ({ ...entry, description: planDescription(entry) })));
+      this.plans.set(
+        plans.map((entry) => ({
+          ...entry,
+          description: planDescription(entry),
+          spokenDescription: spokenPlanDescription(entry),
+        })),
+      );
       return true;
     } catch {
       this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
