@@ -162,6 +162,25 @@ describe('gateway registration', () => {
     expect(await response.json()).toEqual({ message: `Usuário com ${named} já registrado.` });
   });
 
+  it.each([
+    ['after a zero-width space', 'ana.souza@exemplo.com.br\u200b'],
+    ['with a mark of direction', '\u202eana.souza@exemplo.com.br'],
+  ])('refuses a used e-mail %s as an invalid one', async (_case, email) => {
+    const response = await post('open/register', record(email, '30751826480'));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: 'E-mail inválido.' });
+  });
+
+  it('takes a used e-mail typed in full-width letters as the used one', async () => {
+    const response = await post(
+      'open/register',
+      record('ａna.souza@exemplo.com.br', '30751826480'),
+    );
+    expect(await response.json()).toEqual({
+      message: 'Usuário com e-mail ana.souza@exemplo.com.br já registrado.',
+    });
+  });
+
   it('registers without a date of birth, and the new person signs in', async () => {
     const email = `paula.${Date.now()}@exemplo.com.br`;
     const response = await post('open/register', record(email, '39053344705'));
