@@ -11,6 +11,7 @@ import {
   wireShape,
   wireText,
 } from '../http/wire-reader';
+import { kiriclubProduct } from '../points/kiriclub-wire';
 import type { FeedbackProduct, ReviewEntry, VariantProduct } from './product-feedback.model';
 
 export const feedbackProduct = wireShape<FeedbackProduct>({
@@ -55,6 +56,8 @@ const variantProduct = wireShape<VariantProduct>({
 
 export const productFeedbackReplies = {
   variant: optionalApiResult(variantProduct, 'open/product/brand'),
+  /** A points-shop variant: the whole card, as the points cart and the trade read it. */
+  pointsVariant: optionalApiResult(kiriclubProduct, 'open/product/brand'),
   reviews: optionalApiResult(listOf(reviewEntry), 'open/productreviews'),
   reviewSent: apiMessage('product/review'),
   /** The person's own review, which the pages only test for. */
