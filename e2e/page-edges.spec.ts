@@ -44,6 +44,10 @@ test.describe('boxes and fonts at the edges of a layout', () => {
   test('a photo whose address is dead shows the empty avatar in the tab bar and the account', async ({
     page,
   }) => {
+    // Her photo's host is gone; the browser hears so at once rather than when its resolver gives up.
+    await page.route('https://arquivos-antigos.kiri.com.br/**', (route) =>
+      route.abort('namenotresolved'),
+    );
     await signInAs(page, 'rita.campos@exemplo.com.br');
     await page.goto('/my-account');
     for (const photo of [
