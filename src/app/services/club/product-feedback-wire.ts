@@ -11,7 +11,9 @@ import {
   wireShape,
   wireText,
 } from '../http/wire-reader';
-import { kiriclubProduct } from '../points/kiriclub-wire';
+import { wireMarkup } from '../http/wire-markup';
+import { kiriclubProductFields } from '../points/kiriclub-wire';
+import type { KiriclubProduct } from '../points/kiriclub.model';
 import type { FeedbackProduct, ReviewEntry, VariantProduct } from './product-feedback.model';
 
 export const feedbackProduct = wireShape<FeedbackProduct>({
@@ -51,13 +53,16 @@ const variantProduct = wireShape<VariantProduct>({
   tradeStock: wireNumber,
   expirationDate: wireText,
   productSummary: wireText,
-  articleBody: wireText,
+  articleBody: wireMarkup,
 });
 
 export const productFeedbackReplies = {
   variant: optionalApiResult(variantProduct, 'open/product/brand'),
   /** A points-shop variant: the whole card, as the points cart and the trade read it. */
-  pointsVariant: optionalApiResult(kiriclubProduct, 'open/product/brand'),
+  pointsVariant: optionalApiResult(
+    wireShape<KiriclubProduct>({ ...kiriclubProductFields, articleBody: wireMarkup }),
+    'open/product/brand',
+  ),
   reviews: optionalApiResult(listOf(reviewEntry), 'open/productreviews'),
   reviewSent: apiMessage('product/review'),
   /** The person's own review, which the pages only test for. */
