@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
+import { productFeedbackReplies } from './product-feedback-wire';
 import { ProductFeedbackService } from './product-feedback.service';
 
 describe('ProductFeedbackService against the API twin', () => {
@@ -39,5 +40,15 @@ describe('ProductFeedbackService against the API twin', () => {
     });
     expect(product?.weight).toBeGreaterThan(0);
     expect(await service.getProductReviews(1)).toEqual([]);
+  });
+
+  // The page shows the body as HTML; a handler pasted into it never reaches the browser's parser.
+  it('reads the article body of a points-shop variant through the markup cleaner', async () => {
+    const product = await service.getPointsProductByVariantId(90001);
+    const body = '<p>Oi</p><img src="/a.png" onerror="ran()">';
+    const reread = productFeedbackReplies.pointsVariant({
+      result: { ...product, articleBody: body },
+    });
+    expect(reread?.articleBody).toBe('<p>Oi</p><img src="/a.png">');
   });
 });
