@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { freshCpf, freshEmail, signInAs } from './sign-in';
 
 const WIDTHS = [320, 390, 768, 1024, 1280, 1440];
 
@@ -13,6 +13,7 @@ const VISITOR_PAGES = [
   '/loja/products/shampoo-3-em-1-mentolado-250-ml-barba-forte',
   '/clube/checkout/kiribox',
   '/clube/sac',
+  '/sobre-nos',
 ];
 
 const MEMBER_PAGES = [
@@ -26,6 +27,40 @@ const MEMBER_PAGES = [
 /** How far the page reaches past the window's right edge, in pixels. */
 const overflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+
+/** Registers in the club checkout under a long e-mail, up to the summary of her data. */
+async function clubCheckoutWithLongEmail(page: Page): Promise<number> {
+  await page.goto('/clube/checkout/kiribox/1');
+  await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
+  const step = page.locator('#expandable-2');
+  await expect(step).toHaveClass(/step-card--active/);
+  const fields: [string, string][] = [
+    ['E-mail', freshEmail('maria.conceicao.araujo')],
+    ['CPF', freshCpf()],
+    ['Nome', 'Maria'],
+    ['Sobrenome', 'Araújo'],
+    ['Celular', '11912345678'],
+    ['Data de nascimento', '17051990'],
+    ['Senha', 'abc123'],
+    ['Confirmar senha', 'abc123'],
+  ];
+  for (const [label, value] of fields) {
+    const field = page.getByLabel(label, { exact: true });
+    await field.pressSequentially(value);
+    await field.blur();
+  }
+  await step.getByRole('button', { name: 'Avançar' }).click();
+  const summary = step.locator('.summary');
+  // The new account's welcome may stop her once before the summary.
+  const created = page.getByRole('dialog').filter({ hasText: 'Sua conta foi criada' });
+  await expect(summary.or(created)).toBeVisible();
+  if (await created.isVisible()) {
+    await created.getByRole('button').first().click();
+    await step.getByRole('button', { name: 'Avançar' }).click();
+  }
+  await expect(summary).toContainText('maria.conceicao.araujo');
+  return overflow(page);
+}
 
 /** Waits for the page's content to settle, then reads how far it reaches sideways. */
 async function sideways(page: Page, address: string): Promise<number> {
@@ -53,7 +88,10 @@ test.describe('no page scrolls sideways', () => {
         const extra = await sideways(page, address);
         if (extra > 0) wide[address] = extra;
       }
-      await signInAs(page, 'renata.campos@exemplo.com.br');
+      const extra = await clubCheckoutWithLongEmail(page);
+      if (extra > 0) wide['club checkout with a long e-mail'] = extra;
+      // Her dashboard carries an edition on its way, whose carousel once widened the column.
+      await signInAs(page, 'ana.souza@exemplo.com.br');
       for (const address of MEMBER_PAGES) {
         const extra = await sideways(page, address);
         if (extra > 0) wide[`${address} (signed in)`] = extra;

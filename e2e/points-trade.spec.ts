@@ -192,3 +192,90 @@ test.describe('the kiripass trade with paid freight', () => {
     expect(checkoutIds[1]).toBe(checkoutIds[0]);
   });
 });
+
+test.describe('every way into a trade reaches its end', () => {
+  /** Puts a product into the points cart from one of the places that offer it. */
+  const ENTRIES: Record<string, (page: Page) => Promise<void>> = {
+    'a showcase card': async (page) => {
+      await addCard(page, 0);
+    },
+    'the product page': async (page) => {
+      const card = page.locator('kiripoints-product-card').first();
+      await card.getByRole('heading').getByRole('button').click();
+      await expect(page).toHaveURL(/\/clube\/kiripoints\/product\/\d+\/\d+$/);
+      await page.locator('app-product-details').getByRole('button', { name: 'Trocar' }).click();
+    },
+    'the dashboard’s exchange card': async (page) => {
+      await page.goto('/clube/dashboard');
+      await page
+        .locator('components-kiri-exchange-card')
+        .first()
+        .getByRole('button', { name: 'Trocar' })
+        .click();
+      await expect(page).toHaveURL(/\/clube\/kiripoints\/product\/\d+\/\d+$/);
+      await page.locator('app-product-details').getByRole('button', { name: 'Trocar' }).click();
+    },
+  };
+
+  /** Plain trades travel with the box; a pass member pays the freight with her saved card. */
+  const WAYS = {
+    plain: {
+      members: { phone: 'sofia.ramos@exemplo.com.br', desktop: 'ursula.prates@exemplo.com.br' },
+      finish: async (page: Page) => {
+        const confirmation = page.getByRole('dialog', { name: 'Confirmar troca' });
+        await confirmation.getByRole('button', { name: 'Confirmar troca' }).click();
+      },
+    },
+    'paid freight': {
+      members: { phone: 'renata.campos@exemplo.com.br', desktop: 'rosana.duarte@exemplo.com.br' },
+      finish: async (page: Page) => {
+        const dialog = page.getByRole('dialog', { name: 'Finalizar troca' });
+        await expect(dialog.getByRole('radio').first()).toBeChecked();
+        await dialog.getByRole('button', { name: 'Avançar' }).click();
+        await expect(dialog.getByText('Confirme as informações')).toBeVisible();
+        await dialog.getByRole('button', { name: 'Finalizar troca' }).click();
+      },
+    },
+  };
+
+  for (const [entry, putInCart] of Object.entries(ENTRIES)) {
+    for (const [way, { members, finish }] of Object.entries(WAYS)) {
+      test(`from ${entry}, a ${way} trade succeeds and shows in the balance and the history`, async ({
+        page,
+        consoleErrors,
+      }, testInfo) => {
+        const email = testInfo.project.name === 'phone' ? members.phone : members.desktop;
+        await openShowcase(page, email, way === 'paid freight');
+        await putInCart(page);
+        const line = cartPanel(page).getByRole('listitem').first();
+        await expect(line).toBeVisible();
+        const name = (await line.getByRole('img').first().getAttribute('alt')) ?? '';
+        const points = Number(
+          (await line.locator('.points-cart-points').innerText()).replace(/\D/g, ''),
+        );
+        const before = await balanceInPanel(page);
+
+        await cartPanel(page).getByRole('button', { name: 'Finalizar troca' }).click();
+        await finish(page);
+        const success = page.getByRole('dialog', { name: 'Sucesso' });
+        await expect(success.getByText('Sua troca foi realizada com sucesso!')).toBeVisible();
+        await success.getByRole('button', { name: 'Entendi' }).click();
+
+        await page.goto('/clube/kiripoints/historico');
+        const total = page.locator('.history-total strong');
+        await expect(total).toBeVisible();
+        expect(Number((await total.innerText()).replace(/\D/g, ''))).toBeLessThanOrEqual(
+          before - points,
+        );
+        // The history names the variant, the first words of the product's name.
+        const row = page
+          .locator('.history-table tr')
+          .filter({ hasText: 'Troca na vitrine' })
+          .filter({ hasText: name.split(' ').slice(0, 3).join(' ') })
+          .filter({ hasText: `-${points.toLocaleString('pt-BR')}` });
+        await expect(row.first()).toBeVisible();
+        expect(consoleErrors).toEqual([]);
+      });
+    }
+  }
+});

@@ -27,14 +27,16 @@ test.describe('root routes', () => {
     });
   }
 
-  test('an unknown address shows the not-found page with status 404', async ({
+  test('an unknown address shows the not-found page with status 404 and its standard reason', async ({
     page,
     consoleErrors,
   }) => {
     const response = await page.goto('/nao-existe/mesmo?x=1');
     expect(response?.status()).toBe(404);
-    expect(response?.statusText()).toBe('404 - Página não encontrada');
+    // A status line carries no accents: the page itself names its status.
+    expect(response?.statusText()).toBe('Not Found');
     expect(new URL(page.url()).pathname).toBe('/404');
+    await expect(page.getByText('404 - Página não encontrada')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Ops...' })).toBeVisible();
     await expect(page.getByText('Não achei essa página')).toBeVisible();
     await expect(page.getByRole('img', { name: '404 error' })).toBeVisible();

@@ -102,7 +102,9 @@ test.describe('shop checkout refusals by the order functions', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a buyer named for the fraud check meets the fraud notice', async ({ page }, testInfo) => {
+  test('a buyer named for the fraud check meets the fraud notice, and her new card stays listed', async ({
+    page,
+  }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new account per run is enough');
     // A whole registration and a new card before the order.
     test.slow();
@@ -122,6 +124,14 @@ test.describe('shop checkout refusals by the order functions', () => {
     await expect(
       page.getByRole('dialog').getByText('Ops! Ocorreu um problema no seu pagamento.'),
     ).toBeVisible();
+    await page.getByRole('button', { name: 'Revisar pagamento' }).click();
+    await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
+    // The card she registered is hers to choose again, as a saved one is.
+    await payment.getByRole('button', { name: /^Escolher o cartão .*1111$/ }).click();
+    await confirmPayment(page);
+    await expect(
+      page.locator('app-resume').getByRole('button', { name: 'Finalizar Pedido' }),
+    ).toBeEnabled();
   });
 
   test('a coupon used up meanwhile is named in the coupon box, and the payment choice stays', async ({

@@ -52,6 +52,12 @@ test.describe('shop checkout from cart to order', () => {
     await expect(survey.locator('[data-field="email"]')).toHaveText(
       `renata.${unique}@exemplo.com.br`,
     );
+    // The address breaks inside the box on a phone rather than running past it.
+    expect(
+      await survey
+        .locator('[data-field="email"]')
+        .evaluate((line) => line.scrollWidth - line.clientWidth),
+    ).toBeLessThanOrEqual(0);
     await expect(survey.locator('[data-field="delivery_country"]')).toHaveText('BR');
     await expect(survey.locator('[data-field="estimated_delivery_date"]')).toHaveText(
       /^\d{4}-\d{2}-\d{2}$/,

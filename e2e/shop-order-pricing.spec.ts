@@ -66,7 +66,9 @@ test.describe('shop orders charged as the summary showed them', () => {
     expect(reais(subscriber)).toBeLessThan(reais(customer));
   });
 
-  test('a card order shows the card’s own last digits and brand', async ({ page }, testInfo) => {
+  test('a card order shows the card’s own last digits, and only those', async ({
+    page,
+  }, testInfo) => {
     await signedInAtPayment(
       page,
       testInfo.project.name === 'phone'
@@ -76,6 +78,6 @@ test.describe('shop orders charged as the summary showed them', () => {
     );
     await payWithSavedCard(page, '1111');
     await expect(page.getByText('Agora é com a gente.')).toBeVisible(ORDER_PAGE);
-    await expect(page.getByText('Cartão: **** **** **** 1111 (Visa)')).toBeVisible();
+    await expect(page.getByText('Cartão: **** **** **** 1111', { exact: true })).toBeVisible();
   });
 });

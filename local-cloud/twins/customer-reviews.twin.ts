@@ -29,7 +29,7 @@ const PLATFORM_SCRIPT = `(function () {
     box.setAttribute('aria-label', 'Pesquisa de avaliação');
     box.setAttribute('lang', (window.___gcfg && window.___gcfg.lang) || 'en');
     // In the page's flow after its content, so it covers nothing the shopper has to reach.
-    box.style.cssText = 'box-sizing:border-box;width:320px;max-width:calc(100% - 32px);margin:16px auto;padding:16px;background:#fff;border:1px solid #ccc;border-radius:12px;box-shadow:0 4px 16px #0003;font:14px sans-serif;color:#1b252d';
+    box.style.cssText = 'box-sizing:border-box;width:320px;max-width:calc(100% - 32px);margin:16px auto;padding:16px;background:#fff;border:1px solid #ccc;border-radius:12px;box-shadow:0 4px 16px #0003;font:14px sans-serif;color:#1b252d;overflow-wrap:anywhere';
     var title = document.createElement('strong');
     title.textContent = 'Avaliações de clientes (local)';
     box.appendChild(title);

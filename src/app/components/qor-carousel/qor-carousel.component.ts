@@ -25,7 +25,7 @@ import { NEVER, Subject, Subscription, debounceTime, fromEvent, interval, switch
 import { PageIds } from '../../utils/page-ids';
 
 import { QorCarouselDef, QorCarouselNext, QorCarouselPrev } from './qor-carousel.directives';
-import { offsetRules, stripSelector, widthRules } from './qor-carousel.rules';
+import { offsetRules, pointRules, stripSelector, widthRules } from './qor-carousel.rules';
 import {
   DEFAULT_EASING,
   QorCarouselAnimate,
@@ -226,7 +226,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   }
 
   /** The host's style element of that role, reused when the server already wrote it. */
-  private styleElement(role: 'widths' | 'offsets'): HTMLStyleElement {
+  private styleElement(role: 'widths' | 'offsets' | 'points'): HTMLStyleElement {
     const existing = this.host.querySelector<HTMLStyleElement>(
       `:scope > style[data-qor="${role}"]`,
     );
@@ -240,7 +240,9 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   private storeCarouselData(): void {
     const deviceWidth = readWindowWidth();
     const carouselWidth = this.qorcarousel().nativeElement.offsetWidth || 0;
-    this.measure(deviceWidth, carouselWidth, this.list().length);
+    const length = this.list().length;
+    this.measure(deviceWidth, carouselWidth, length);
+    this.styleElement('points').textContent = pointRules(this, length);
   }
 
   private onResizing(): void {

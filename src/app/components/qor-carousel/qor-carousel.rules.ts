@@ -48,6 +48,22 @@ export function widthRules(store: QorCarouselStore): string {
   return rules.join('\n');
 }
 
+/**
+ * The points a breakpoint does not have, hidden by its media condition: the server draws the
+ * points of the narrowest layout, and a wider window shows only its own from the first paint.
+ */
+export function pointRules(store: QorCarouselStore, length: number): string {
+  if (store.type !== 'responsive' || store.vertical.enabled) return '';
+  const dots = `.${store.token} > [qorcarouselpoint] .dot`;
+  return (['xs', ...WIDE_KEYS] as Keyed[])
+    .map((key) => {
+      const first = Math.max(1, store.pointsAt(key, length)) + 1;
+      const hidden = `${dots}:nth-child(n + ${first} of .dot)`;
+      return `@media ${mediaCondition(store, key)} { ${hidden} { display: none; } }`;
+    })
+    .join('\n');
+}
+
 /** The strip's offset for the store's `transform`, one rule per breakpoint. */
 export function offsetRules(store: QorCarouselStore): string {
   const { styleid, directionSym, transform } = store;

@@ -20,6 +20,9 @@ export interface QorCarouselMove {
 }
 
 type Keyed = Exclude<QorCarouselDeviceType, 'all'>;
+
+const pointCount = (length: number, items: number, step: number) =>
+  Math.ceil((length - (items - step)) / step);
 const KEYS: readonly Keyed[] = ['xs', 'sm', 'md', 'lg', 'xl'];
 
 /**
@@ -156,9 +159,7 @@ export class QorCarouselStore {
       this.itemWidth = grid.all ?? 0;
       this.deviceType = 'all';
     }
-    const slide = this.settings.slide;
-    // The point arithmetic divides by the step, so it is never below one item.
-    this.slideItems = Math.max(1, slide !== undefined && slide < this.items ? slide : this.items);
+    this.slideItems = this.stepFor(this.items);
     const load = this.settings.load;
     this.load = load !== undefined && load >= this.slideItems ? load : this.slideItems;
     const speed = this.settings.speed;
@@ -167,7 +168,7 @@ export class QorCarouselStore {
   }
 
   computePoints(length: number): void {
-    this.pointIndex = Math.ceil((length - (this.items - this.slideItems)) / this.slideItems);
+    this.pointIndex = pointCount(length, this.items, this.slideItems);
     const hide = this.pointIndex <= 1 && !!this.settings.point?.hideOnSingleSlide;
     this.pointNumbers = hide
       ? []
@@ -279,6 +280,18 @@ export class QorCarouselStore {
 
   gridValue(key: Keyed): number {
     return this.settings.grid[key] ?? this.settings.grid.lg;
+  }
+
+  /** How many points a responsive carousel of `length` items has on a breakpoint. */
+  pointsAt(key: Keyed, length: number): number {
+    const items = this.gridValue(key);
+    return pointCount(length, items, this.stepFor(items));
+  }
+
+  /** Items per step; the point arithmetic divides by it, so it is never below one item. */
+  private stepFor(items: number): number {
+    const slide = this.settings.slide;
+    return Math.max(1, slide !== undefined && slide < items ? slide : items);
   }
 
   private setFlags(isFirst: boolean, isLast: boolean): void {

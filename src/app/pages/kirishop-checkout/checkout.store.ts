@@ -413,6 +413,11 @@ export class CheckoutStore {
     this.reports.paymentInfo(this.checkout(), this.person?.person);
   }
 
+  /** A card she registered here stays listed however often the payment step is reopened. */
+  addCard(card: SavedCard): void {
+    this.state.userCards.update((cards) => [...cards, card]);
+  }
+
   editPayment(): void {
     this.choice = undefined;
     this.state.step.set('payment');

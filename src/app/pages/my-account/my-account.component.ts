@@ -3,6 +3,7 @@ import { RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { SignOutService } from '../../components/header/sign-out.service';
+import { ProfilePhotoDirective } from '../../components/profile-photo/profile-photo.directive';
 import type { Person, PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
@@ -41,7 +42,7 @@ const ROWS: readonly AccountRow[] = [
 /** The account menu of the phone layout, opened by the tab bar's "conta". */
 @Component({
   selector: 'app-my-account',
-  imports: [RouterLink],
+  imports: [ProfilePhotoDirective, RouterLink],
   templateUrl: './my-account.component.html',
   styleUrl: './my-account.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

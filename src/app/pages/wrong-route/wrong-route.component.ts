@@ -16,7 +16,8 @@ export default class WrongRouteComponent {
   constructor(@Optional() @Inject(RESPONSE_INIT) response: ResponseInit | null) {
     if (response && response.status !== 503) {
       response.status = 404;
-      response.statusText = '404 - Página não encontrada';
+      // A status line carries no accents: the standard reason goes there, the page says its own.
+      response.statusText = 'Not Found';
     }
   }
 }

@@ -12,6 +12,8 @@ import {
   wireText,
 } from '../http/wire-reader';
 import { wireMarkup } from '../http/wire-markup';
+import { kiriclubProductFields } from '../points/kiriclub-wire';
+import type { KiriclubProduct } from '../points/kiriclub.model';
 import type { FeedbackProduct, ReviewEntry, VariantProduct } from './product-feedback.model';
 
 export const feedbackProduct = wireShape<FeedbackProduct>({
@@ -56,6 +58,11 @@ const variantProduct = wireShape<VariantProduct>({
 
 export const productFeedbackReplies = {
   variant: optionalApiResult(variantProduct, 'open/product/brand'),
+  /** A points-shop variant: the whole card, as the points cart and the trade read it. */
+  pointsVariant: optionalApiResult(
+    wireShape<KiriclubProduct>({ ...kiriclubProductFields, articleBody: wireMarkup }),
+    'open/product/brand',
+  ),
   reviews: optionalApiResult(listOf(reviewEntry), 'open/productreviews'),
   reviewSent: apiMessage('product/review'),
   /** The person's own review, which the pages only test for. */

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { apiId } from '../http/api-id';
+import type { KiriclubProduct } from '../points/kiriclub.model';
 import { KiriHttp } from '../http/kiri-http';
 import type {
   FeedbackProduct,
@@ -19,6 +20,14 @@ export class ProductFeedbackService {
 
   getByVariantId(variantId: number | string): Promise<VariantProduct | undefined> {
     return this.read(`open/product/brand/${apiId(variantId)}`, productFeedbackReplies.variant);
+  }
+
+  /** The same record for a points-shop variant, which answers every field of its card. */
+  getPointsProductByVariantId(variantId: number | string): Promise<KiriclubProduct | undefined> {
+    return this.read(
+      `open/product/brand/${apiId(variantId)}`,
+      productFeedbackReplies.pointsVariant,
+    );
   }
 
   getProductReviews(productId: number | string): Promise<ReviewEntry[] | undefined> {

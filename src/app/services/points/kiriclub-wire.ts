@@ -8,6 +8,7 @@ import {
   wireShape,
   wireText,
   wireUnread,
+  type WireFields,
 } from '../http/wire-reader';
 import type {
   KiriclubBrand,
@@ -16,8 +17,11 @@ import type {
   KiriclubProductPage,
 } from './kiriclub.model';
 
-/** A card of the points shop, as every list of it answers one. */
-export const kiriclubProduct = wireShape<KiriclubProduct>({
+/**
+ * The fields of a points-shop product. Its article body is read as plain text here: the cards
+ * never show it; the product page, which does, reads it through the markup cleaner.
+ */
+export const kiriclubProductFields: WireFields<KiriclubProduct> = {
   productId: wireNumber,
   productVariantId: wireNumber,
   productName: wireText,
@@ -38,7 +42,10 @@ export const kiriclubProduct = wireShape<KiriclubProduct>({
   expirationDate: wireText,
   productSummary: wireText,
   articleBody: wireText,
-});
+};
+
+/** A card of the points shop, as every list of it answers one. */
+export const kiriclubProduct = wireShape<KiriclubProduct>(kiriclubProductFields);
 
 export const kiriclubReplies = {
   freight: apiResult(

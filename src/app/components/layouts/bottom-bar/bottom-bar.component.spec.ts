@@ -3,7 +3,8 @@ import { Router, provideRouter } from '@angular/router';
 
 import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
-import { BottomBarComponent, activeTabOf } from './bottom-bar.component';
+import { activeTabOf } from './active-tab';
+import { BottomBarComponent } from './bottom-bar.component';
 
 describe('BottomBarComponent', () => {
   it.each([

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
+import { ProfilePhotoDirective } from '../../profile-photo/profile-photo.directive';
+import { activeTabOf, Tab } from './active-tab';
 import { PersonService } from '../../../services/session/person.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
-
-type Tab = 'loja' | 'painel' | 'kiripoints' | 'conteudo' | 'conta';
 
 interface TabEntry {
   tab: Tab;
@@ -20,16 +20,6 @@ const TABS: TabEntry[] = [
   { tab: 'conteudo', label: 'conteúdo', icon: 'icon-conteudo' },
   { tab: 'conta', label: 'conta', icon: 'icon-minhaconta' },
 ];
-
-/** The tab of an address; addresses keep their query, so one with a query matches no tab. */
-export function activeTabOf(url: string): Tab | null {
-  if (url === '/') return 'loja';
-  if (url.endsWith('dashboard')) return 'painel';
-  if (url.endsWith('kiripoints')) return 'kiripoints';
-  if (url.endsWith('mag')) return 'conteudo';
-  if (url.endsWith('login') || url.endsWith('account')) return 'conta';
-  return null;
-}
 
 /** Where a tab leads: the members' tabs send visitors to sign in or to the points' explanation. */
 export function tabAddress(tab: Tab, signedIn: boolean): string {
@@ -53,6 +43,7 @@ export function tabAddress(tab: Tab, signedIn: boolean): string {
  */
 @Component({
   selector: 'app-bottom-bar',
+  imports: [ProfilePhotoDirective],
   templateUrl: './bottom-bar.component.html',
   styleUrl: './bottom-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,6 +18,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import { HeaderComponent } from '../../header/header/header.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
+import { serverTabMayDiffer } from '../bottom-bar/active-tab';
 import { BottomBarComponent } from '../bottom-bar/bottom-bar.component';
 import type { HeaderPerson } from '../../header/header-person';
 import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
@@ -53,9 +54,12 @@ export class MainLayoutComponent {
   private readonly url = signal('');
   private readonly firstUrl: string;
   protected readonly tallHeader = computed(() => isCollectionOrFavourites(this.url()));
-  /** The server draws every page for a visitor, so only a move or a person changes the tab bar. */
+  /**
+   * The server draws every page for a visitor at its address without the query it does not read,
+   * so a move, a person or such a query changes the tab bar.
+   */
   protected readonly tabBarMustChange = computed(
-    () => this.url() !== this.firstUrl || !!this.personInfo(),
+    () => this.url() !== this.firstUrl || !!this.personInfo() || serverTabMayDiffer(this.url()),
   );
   private readonly notice = viewChild<ElementRef<HTMLElement>>('notice');
   private readonly isBrowser: boolean;

@@ -56,7 +56,7 @@ export default class ProductDetailsComponent implements OnInit {
 
   private readonly read = latestOnly((variantId: string, productId: string) =>
     Promise.all([
-      this.productFeedbackService.getByVariantId(variantId),
+      this.productFeedbackService.getPointsProductByVariantId(variantId),
       this.productFeedbackService.getProductReviews(productId),
     ]),
   );
@@ -118,7 +118,7 @@ export default class ProductDetailsComponent implements OnInit {
       const reply = await this.read(variantId, productId);
       if (!reply.current) return;
       const [product, reviews] = reply.value;
-      this.product.set(product as KiriclubProduct | undefined);
+      this.product.set(product);
       this.reviews.set(newestFirst(reviews ?? []));
       this.failed.set(!product);
       this.loaderService.hide();

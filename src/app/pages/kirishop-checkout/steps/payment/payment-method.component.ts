@@ -43,6 +43,7 @@ export class PaymentMethodComponent {
   readonly paymentMethodCompleted = output<PaymentChoice>();
   readonly couponCompleted = output<Coupon | null>();
   readonly paymentMethodEditing = output<boolean>();
+  readonly cardRegistered = output<SavedCard>();
 
   protected readonly isActive = linkedSignal(() => this.active());
   protected readonly method = signal<PaymentMethod | undefined>(undefined);

@@ -56,6 +56,8 @@ export class PaymentComponent implements OnInit {
 
   readonly methodSelectedCallback = output<PaymentMethod>();
   readonly cardCallback = output<SavedCard | null>();
+  /** A card registered through the new-card form, for the checkout to list from now on. */
+  readonly cardRegistered = output<SavedCard>();
 
   protected readonly methods = METHODS;
   protected readonly labels = METHOD_LABELS;
@@ -65,9 +67,6 @@ export class PaymentComponent implements OnInit {
   protected readonly method = signal<PaymentMethod | undefined>(undefined);
   protected readonly card = signal<SavedCard | null>(null);
   protected readonly addingCard = signal(false);
-  /** Cards registered here join the list the checkout gave. */
-  private readonly added = signal<SavedCard[]>([]);
-  protected readonly cards = computed(() => [...this.userCards(), ...this.added()]);
   protected readonly options = computed(() => installmentOptions(this.totalPrice() ?? 0));
   readonly installments = new FormControl(1, {
     nonNullable: true,
@@ -152,7 +151,7 @@ export class PaymentComponent implements OnInit {
   protected cardSaved(card: SavedCard | null): void {
     this.addingCard.set(false);
     if (!card) return;
-    this.added.update((cards) => [...cards, card]);
+    this.cardRegistered.emit(card);
     this.choose(card);
   }
 }
