@@ -26,7 +26,8 @@ export function readWindowWidth(
 
 /**
  * The one source of the window's layout width for the whole client, as signals that follow
- * the window. On the server they answer for `SERVER_WIDTH`: the render is the phone layout.
+ * the window. On the server the three named widths answer for `SERVER_WIDTH`, a phone's; what
+ * the server draws for a component is its own choice, which `from` takes per call.
  */
 @Injectable({ providedIn: 'root' })
 export class LayoutWidths {
