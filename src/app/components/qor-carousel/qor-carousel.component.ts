@@ -364,7 +364,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
     );
   }
 
-  /** The pointer over the strip and the focus anywhere inside, the pause control aside, hold it. */
+  /** The pointer over the strip and the focus anywhere inside hold it. */
   private listenForHolds(): void {
     const root = this.qorcarousel().nativeElement;
     const pointer: [string, boolean][] = [
@@ -378,13 +378,13 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
       this.cleanups.push(() => target.removeEventListener(name, handler));
     };
     for (const [name, over] of pointer) listen(root, name, () => this.holds?.set('pointer', over));
-    const focusedInside = (target: EventTarget | null) =>
-      target instanceof Node &&
-      this.host.contains(target) &&
-      !(target instanceof Element && target.closest('.qor-pause'));
-    listen(this.host, 'focusin', (event) => this.holds?.set('focus', focusedInside(event.target)));
+    // Any focus inside holds it, the pause control's too: a resumed carousel moves on once
+    // the focus leaves.
+    const inside = (target: EventTarget | null) =>
+      target instanceof Node && this.host.contains(target);
+    listen(this.host, 'focusin', () => this.holds?.set('focus', true));
     listen(this.host, 'focusout', (event) =>
-      this.holds?.set('focus', focusedInside((event as FocusEvent).relatedTarget)),
+      this.holds?.set('focus', inside((event as FocusEvent).relatedTarget)),
     );
   }
 
