@@ -19,7 +19,7 @@ export function restoreFocus(panel: HTMLElement, mark: FocusMark): void {
   if (focused && focused !== panel.ownerDocument.body) return;
   const target =
     'id' in mark
-      ? panel.querySelector<HTMLElement>(`#${CSS.escape(mark.id)}`)
+      ? panel.ownerDocument.getElementById(mark.id)
       : panel.querySelectorAll<HTMLElement>(FOCUSABLE)[mark.place];
-  target?.focus();
+  if (target && panel.contains(target)) target.focus();
 }
