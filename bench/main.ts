@@ -18,6 +18,7 @@ import {
   UNCACHED_HOSTS,
 } from './load';
 import { discoverPages } from './pages';
+import { earlyPressTable, measureEarlyPresses } from './early-presses';
 import { pageBreakdown } from './page-breakdown';
 import { profileRenders, profilerEnvironment } from './render-profile';
 import { buildReferenceApp } from './reference-app';
@@ -55,7 +56,9 @@ async function underLoad(server: ChildProcess, run: () => Promise<void>): Promis
   return { beforeBytes, afterBytes: await residentBytes(pid) };
 }
 
-async function measureSite(): Promise<BenchResult['site']> {
+async function measureSite(): Promise<
+  BenchResult['site'] & { earlyPresses: NonNullable<BenchResult['earlyPresses']> }
+> {
   const profilePath = join(RESULTS_DIR, 'render.cpuprofile');
   const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
     ...profilerEnvironment(profilePath),
@@ -97,6 +100,12 @@ async function measureSite(): Promise<BenchResult['site']> {
     } finally {
       await lighthouse.close();
     }
+    console.log('Early presses: CPU 4×, slow network');
+    const earlyPresses = await measureEarlyPresses({
+      site: siteUrl,
+      localCloud: localSite.localCloud.url,
+      paths: Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
+    });
     const pid = localSite.site.process.pid as number;
     const memory = await underLoad(localSite.site.process, async () => {
       for (const page of pages) {
@@ -118,7 +127,7 @@ async function measureSite(): Promise<BenchResult['site']> {
     const scores = Object.fromEntries(
       pages.map((page) => [page.key, page.available ? page.lighthouse?.performance : null]),
     ) as Record<PageKey, number | null>;
-    return { pages, weightedPerformance: weightedPerformance(scores), memory };
+    return { pages, weightedPerformance: weightedPerformance(scores), memory, earlyPresses };
   } finally {
     await localSite.stop();
   }
@@ -152,18 +161,21 @@ async function measureReference(): Promise<BenchResult['reference']> {
 const startedAt = new Date();
 await mkdir(RESULTS_DIR, { recursive: true });
 buildSite();
-const site = await measureSite();
+const { earlyPresses, ...site } = await measureSite();
 const reference = await measureReference();
 const result: BenchResult = {
   startedAt: startedAt.toISOString(),
   durationS: Math.round((Date.now() - startedAt.getTime()) / 1000),
   site,
   reference,
+  earlyPresses,
 };
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
 const { header, rows } = benchTable(result);
 console.log(`\n${formatTable(header, rows)}\n`);
+const early = earlyPressTable(earlyPresses);
+console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, early.rows)}\n`);
 for (const page of site.pages) {
   if (page.available) console.log(`\n${pageBreakdown(page)}`);
 }

@@ -1,3 +1,4 @@
+import type { EarlyPressResult } from './early-presses';
 import type { PageKey } from './figures';
 
 /** Medians of the Lighthouse runs of one page; scores 0–100, times in milliseconds. */
@@ -96,4 +97,6 @@ export interface BenchResult {
     plainLoad: LoadFigures[];
     memory: MemoryFigures;
   };
+  /** Presses right after first paint on a slowed-down browser. */
+  earlyPresses?: EarlyPressResult[];
 }

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-const DEMO_PASSWORD = 'Kiri@2024';
+import { expect, hydrated, test } from './fixtures';
+import { submitSignIn } from './sign-in';
 
 // The privacy notice lies over everything until accepted; these people accepted it before.
 test.beforeEach(async ({ page }) => {
@@ -17,13 +16,12 @@ test.beforeEach(async ({ page }) => {
 /** Signs in through the form the guard sends a visitor to, as a person would. */
 async function signInAt(page: Page, address: string, email: string) {
   await page.goto(address);
+  // The session lives in the browser: only the running page sends a visitor to the sign-in.
+  await hydrated(page);
   await expect(page).toHaveURL(
     new RegExp(`/login\\?redirectUrl=${encodeURIComponent(address).replace(/\./g, '\\.')}$`),
   );
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(new RegExp(`${address}$`));
+  await submitSignIn(page, email, address);
 }
 
 const accountMenu = (page: Page) => page.getByRole('navigation', { name: 'Minha conta' });
@@ -85,6 +83,8 @@ test.describe('the account frame', () => {
   test('an address the area does not list ends on the not-found page', async ({ page }) => {
     await signInAt(page, '/user-settings', 'helena.prado@exemplo.com.br');
     await page.goto('/user-settings/configuracoes/nao-existe');
+    // The browser alone knows the session, so only the running page finds the address unknown.
+    await hydrated(page);
     await expect(page).toHaveURL(/\/404$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInThroughForm } from './sign-in';
 
 // The seed's hostile fixtures: product 1's description, the pasted magazine article and the
@@ -46,8 +46,13 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** Waits for the page's own requests, then scrolls to its end so late parts load as well. */
+/**
+ * Waits for the running page and its own requests, then scrolls to its end so late parts load as
+ * well. A loaded machine can go quiet on the network before the page's code has run, and a
+ * check made then would pass without the code having drawn anything.
+ */
 async function settle(page: Page): Promise<void> {
+  await hydrated(page);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
   await page.waitForLoadState('networkidle');

@@ -68,16 +68,25 @@ test.describe('the tab bar and the privacy notice', () => {
     await expect(dashboard).not.toHaveAttribute('jsaction');
   });
 
-  test('a press on "Aceitar" before the page came alive hides the notice and keeps the consent', async ({
-    page,
-  }) => {
-    const release = await holdPageCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Aceitar' }).click();
-    release();
-    await expect(notice(page)).toBeHidden();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('lgpdCookie'))).toBe('true');
-  });
+  for (const [press, pressed] of [
+    ['a press on "Aceitar"', (page: Page) => page.getByRole('button', { name: 'Aceitar' })],
+    [
+      'a click outside the notice',
+      (page: Page) => page.getByRole('heading', { name: 'Kiristars da semana' }),
+    ],
+  ] as const) {
+    test(`${press} before the page came alive hides the notice and keeps the consent`, async ({
+      page,
+    }) => {
+      const release = await holdPageCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await pressed(page).click();
+      release();
+      await hydrated(page);
+      await expect(notice(page)).toBeHidden();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('lgpdCookie'))).toBe('true');
+    });
+  }
 });
 
 test.describe("the narrow header's search", () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const DEMO_PASSWORD = 'Kiri@2024';
@@ -286,9 +286,11 @@ test.describe('fixed header', () => {
     }) => {
       await page.setViewportSize(viewport);
       await page.goto(address);
-      await page.waitForLoadState('networkidle');
-      expect(await fixedAfterScroll(page, last)).toBe(false);
-      expect(await fixedAfterScroll(page, first)).toBe(true);
+      // Only the running page fixes the header, and a listing takes its visitor back to the top
+      // as it comes alive: each try scrolls again.
+      await hydrated(page);
+      await expect.poll(() => fixedAfterScroll(page, first)).toBe(true);
+      await expect.poll(() => fixedAfterScroll(page, last)).toBe(false);
     });
   }
 });

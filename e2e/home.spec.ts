@@ -8,8 +8,10 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
 });
 
+/** The home once its code runs: only then does it know who is signed in. */
 async function openHome(page: Page) {
   await page.goto('/');
+  await hydrated(page);
   await page.waitForLoadState('networkidle');
 }
 

@@ -48,9 +48,22 @@ export async function signInThroughForm(
   redirectUrl: string,
 ): Promise<void> {
   await page.goto(`/login?redirectUrl=${encodeURIComponent(redirectUrl)}`);
+  await submitSignIn(page, email, redirectUrl);
+}
+
+/**
+ * The sign-in's road from "Entrar" to the page it leads back to: the gateway, the directory, the
+ * person's record and her cart one after the other, then the page's code. A busy machine, like a
+ * slow phone, takes longer than an ordinary wait for it.
+ */
+const SIGN_IN_ROAD_MS = 15_000;
+
+/** Fills the sign-in form on the open sign-in page and waits for the page it leads back to. */
+export async function submitSignIn(page: Page, email: string, redirectUrl: string): Promise<void> {
+  // What is typed into the server's form before the page is alive does not reach the sign-in.
   await hydrated(page);
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page).toHaveURL(new RegExp(`${redirectUrl}$`));
+  await expect(page).toHaveURL(new RegExp(`${redirectUrl}$`), { timeout: SIGN_IN_ROAD_MS });
 }

@@ -1,15 +1,36 @@
 // Runs every check CI runs, in order, and stops at the first that fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+import { flakyTests } from './flaky-tests.mjs';
 
 const CHROMIUM_CANDIDATES = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
+const BROWSER_REPORT = 'test-results/browser-suite.json';
+
+/** Runs a command in the foreground and answers its exit status. */
+function spawn(command, args, env = process.env) {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  return spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+}
 
 function run(command, args) {
-  console.log(`\n> ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) {
-    process.exit(result.status ?? 1);
+  const status = spawn(command, args);
+  if (status !== 0) process.exit(status);
+}
+
+/** The browser suite with one retry, ending with the tests that passed only on it. */
+function runBrowserSuite() {
+  rmSync(BROWSER_REPORT, { force: true });
+  const status = spawn('npx', ['playwright', 'test', '--retries=1', '--reporter=list,json'], {
+    ...process.env,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: BROWSER_REPORT,
+  });
+  if (existsSync(BROWSER_REPORT)) {
+    const flaky = flakyTests(JSON.parse(readFileSync(BROWSER_REPORT, 'utf8')));
+    console.log(`\nPassed only on their retry: ${flaky.length === 0 ? 'none' : flaky.length}`);
+    for (const line of flaky) console.log(`  ${line}`);
   }
+  process.exit(status);
 }
 
 function ensureChromium() {
@@ -33,4 +54,4 @@ run('npx', ['prettier', '--check', '.']);
 run('npx', ['ng', 'test', '--watch=false']);
 run('npx', ['vitest', 'run', '--config', 'vitest.node.config.ts']);
 run('node', ['scripts/build-site.mjs', '--configuration', 'local']);
-run('npx', ['playwright', 'test', '--retries=1']);
+runBrowserSuite();

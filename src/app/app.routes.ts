@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { ResolveFn, Routes } from '@angular/router';
+import { CanActivateFn, ResolveFn, Router, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { AuthGuard } from './auth.guard';
@@ -54,6 +54,15 @@ const legacyRoutes: Routes = [
   },
 ];
 
+/**
+ * The header search's form as the browser submits it before the page's code runs
+ * ("/loja/search?search=batom"): its results page, or the home for an empty term.
+ */
+const searchFormResults: CanActivateFn = (route) => {
+  const term = (route.queryParamMap.get('search') ?? '').trim();
+  return inject(Router).createUrlTree(term ? ['/loja/search', term] : ['/']);
+};
+
 /** The product and shared-list heads load with the page that needs them, not with the site. */
 const pageMeta: ResolveFn<unknown> = (route) => {
   const injector = inject(Injector);
@@ -81,6 +90,7 @@ const communityWithReferral = () =>
 
 export const routes: Routes = [
   ...legacyRoutes,
+  { path: 'loja/search', pathMatch: 'full', canActivate: [searchFormResults], children: [] },
   {
     path: '',
     component: MainLayoutComponent,

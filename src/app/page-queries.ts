@@ -45,6 +45,8 @@ export const PAGE_QUERIES: readonly (readonly [pattern: string, query: PageQuery
   ['edicao/**', WHOLE_QUERY],
   ['insta', WHOLE_QUERY],
   ['loja/all', CATALOGUE],
+  // The header search's form, submitted by the browser before the page's code runs.
+  ['loja/search', ['search']],
   ['loja/search/:key', LISTING],
   ['loja/collections/**', LISTING],
   ['clube', CLUB_PAGE],

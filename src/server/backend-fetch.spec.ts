@@ -1,4 +1,5 @@
 import express from 'express';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -84,6 +85,33 @@ describe('the backend fetch', () => {
     await expect(backendFetch(globalThis.fetch, [url])(`${url}/v1/graphql`)).rejects.toThrow(
       TypeError,
     );
+  });
+
+  it('sends a request again on a new connection when the backend closed the kept-alive one it went out on', async () => {
+    // Hangs up on every second request of a connection, as a backend closing it for being idle
+    // does the moment a request goes out on it.
+    const servedOnConnection = new WeakMap<object, number>();
+    const idleCloser = http.createServer((request, response) => {
+      const served = (servedOnConnection.get(request.socket) ?? 0) + 1;
+      servedOnConnection.set(request.socket, served);
+      if (served > 1) request.socket.destroy();
+      else response.end('answered');
+    });
+    await new Promise<void>((resolve) => idleCloser.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(idleCloser.address() as AddressInfo).port}`;
+    const fetch = backendFetch(globalThis.fetch, [url]);
+    try {
+      for (const method of ['GET', 'POST']) {
+        const answer = await fetch(`${url}/v1/graphql`, {
+          method,
+          body: method === 'POST' ? '{}' : undefined,
+        });
+        expect(await answer.text()).toBe('answered');
+      }
+    } finally {
+      idleCloser.closeAllConnections();
+      idleCloser.close();
+    }
   });
 
   it('drops the request when its signal aborts', async () => {

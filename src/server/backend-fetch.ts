@@ -63,7 +63,7 @@ function send(
     const headers = headerRecord(init.headers);
     if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
     const transport = url.protocol === 'https:' ? https : http;
-    const request = transport.request(url, { method, headers, agent: AGENTS[url.protocol] });
+    let request: http.ClientRequest;
     const failed = (error: unknown) => {
       signal?.removeEventListener('abort', abort);
       reject(new TypeError('fetch failed', { cause: error }));
@@ -72,23 +72,43 @@ function send(
       request.destroy();
       reject(signal?.reason);
     };
-    signal?.addEventListener('abort', abort, { once: true });
-    request.on('error', failed);
-    request.on('response', (message) => {
-      const chunks: Buffer[] = [];
-      message.on('data', (chunk: Buffer) => chunks.push(chunk));
-      message.on('error', failed);
-      message.on('end', () => {
-        signal?.removeEventListener('abort', abort);
-        try {
-          resolve(answer(message, Buffer.concat(chunks), method));
-        } catch (error) {
-          failed(error);
-        }
+    const go = () => {
+      request = transport.request(url, { method, headers, agent: AGENTS[url.protocol] });
+      let answered = false;
+      request.on('error', (error) => {
+        // An abort destroys the request too: that one must not go again.
+        if (!answered && !signal?.aborted && closedWhileIdle(request, error)) go();
+        else failed(error);
       });
-    });
-    request.end(body);
+      request.on('response', (message) => {
+        answered = true;
+        const chunks: Buffer[] = [];
+        message.on('data', (chunk: Buffer) => chunks.push(chunk));
+        message.on('error', failed);
+        message.on('end', () => {
+          signal?.removeEventListener('abort', abort);
+          try {
+            resolve(answer(message, Buffer.concat(chunks), method));
+          } catch (error) {
+            failed(error);
+          }
+        });
+      });
+      request.end(body);
+    };
+    signal?.addEventListener('abort', abort, { once: true });
+    go();
   });
+}
+
+/**
+ * A kept-alive connection that the backend closed for being idle just as a request went out on
+ * it: the backend never read that request, so it goes again on another connection. A busy
+ * machine, whose timers run late, meets this often enough to fail a render.
+ */
+function closedWhileIdle(request: http.ClientRequest, error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException).code;
+  return request.reusedSocket && (code === 'ECONNRESET' || code === 'EPIPE');
 }
 
 /**

@@ -16,6 +16,7 @@ describe('pageAddress', () => {
       '/loja/collections/para-mim?gender=female&gender=male',
     ],
     ['/loja/search/batom?gender=female&x=1', '/loja/search/batom?gender=female'],
+    ['/loja/search?utm_source=x&search=batom', '/loja/search?search=batom'],
     ['/loja/all?brandIds=3,4&brands=x', '/loja/all?brandIds=3,4'],
     ['/loja/products/batom?page=2', '/loja/products/batom'],
     ['/register?redirectUrl=%2Fclube&x=1', '/register?redirectUrl=%2Fclube'],

@@ -68,4 +68,16 @@ describe('SearchComponent', () => {
     expect(navigate).toHaveBeenCalledWith(['/loja/search', 'batom/../x']);
     expect(keys.at(-1)).toBe('batom/../x');
   });
+
+  it('takes Enter in the narrow field while its button still waits for the field to open', () => {
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    fixture.componentRef.setInput('isLaptop', true);
+    fixture.detectChanges();
+    type('shampoo');
+    fixture.detectChanges();
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    field.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(['/loja/search', 'shampoo']);
+  });
 });

@@ -69,14 +69,22 @@ export class SearchComponent implements OnInit {
   protected readonly optionCount = computed(
     () => SHORTCUTS.length + (this.isLaptop() ? 0 : (this.resultsForShow()?.length ?? 0)),
   );
-  protected readonly submitDisabled = computed(() => this.isLaptop() && !this.inputOpened());
+  /**
+   * The narrow field's button waits for the field to open, so that the press that opens it is not
+   * taken for a search. The server draws it enabled: before the code comes, Enter must submit the
+   * form to the results page, and the field being required keeps an empty one from submitting.
+   */
+  protected readonly submitDisabled = computed(
+    () => this.isBrowser && this.isLaptop() && !this.inputOpened(),
+  );
 
   private searchedWord: string | null = null;
   private isSubscriber = false;
   /** Only the answer of the latest request is shown; an earlier one may arrive after it. */
   private requestNumber = 0;
   private readonly terms = new Subject<string>();
-  private readonly isBrowser = isPlatformBrowser(this.platformId);
+  /** Once its code runs, the form checks its own field: an empty one is ignored, not flagged. */
+  protected readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
     private readonly pageIds: PageIds,
@@ -107,7 +115,7 @@ export class SearchComponent implements OnInit {
     const term = termOfAddress(this.router.url);
     if (term !== null) this.search.set(term);
     // Woken by a press, the drawn field may already hold what she typed while its code loaded.
-    const typed = this.host.nativeElement.querySelector('input')?.value;
+    const typed = this.fieldValue();
     if (typed) this.search.set(typed);
     // Visitors have no subscription to ask about; the server renders for nobody.
     if (this.isBrowser && this.tokenStorageService.getToken()) {
@@ -128,6 +136,8 @@ export class SearchComponent implements OnInit {
 
   protected submit(event: Event): void {
     event.preventDefault();
+    // The field holds what she typed, keys pressed while the form was waking included.
+    this.search.set(this.fieldValue() ?? this.search());
     const term = this.search().trim();
     if (!term) return;
     AppEvents.get('closeFiltersModal').emit();
@@ -163,6 +173,11 @@ export class SearchComponent implements OnInit {
   }
 
   protected keydown(event: KeyboardEvent): void {
+    // The disabled button of a field still opening blocks the browser's own submit on Enter.
+    if (event.key === 'Enter' && this.activeOption() < 0) {
+      this.submit(event);
+      return;
+    }
     if (!this.isSearch()) return;
     const count = this.optionCount();
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
@@ -186,6 +201,10 @@ export class SearchComponent implements OnInit {
 
   protected documentClick(event: Event): void {
     if (!this.host.nativeElement.contains(event.target as Node)) this.searchClick.emit();
+  }
+
+  private fieldValue(): string | undefined {
+    return this.host.nativeElement.querySelector('input')?.value;
   }
 
   private async suggest(raw: string): Promise<void> {

@@ -72,6 +72,8 @@ export class TokenStorageService {
       return;
     }
     this.local?.clear();
+    // The page no longer holds the sign-in entry back for a person about to be shown.
+    this.document.documentElement.classList.remove('session-stored');
     this.loginState.next(false);
   }
 

@@ -68,5 +68,17 @@ describe('scroll to the top after a navigation', () => {
       await vi.advanceTimersByTimeAsync(300);
       expect(scrollTo).toHaveBeenCalledTimes(1);
     });
+
+    it('leaves a shopper who scrolled before the first navigation ended where she is, and takes her up after the next', async () => {
+      const scrolled = vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1500);
+      await navigate('/loja/collections/cabelos');
+      await vi.advanceTimersByTimeAsync(700);
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      await navigate('/loja/collections/maquiagem');
+      await vi.advanceTimersByTimeAsync(700);
+      expect(scrollTo).toHaveBeenCalledWith(0, 0);
+      scrolled.mockRestore();
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID, inject } from '@angular/core';
-import { Event, NavigationEnd, Router, Scroll } from '@angular/router';
+import { Event, NavigationEnd, NavigationStart, Router, Scroll } from '@angular/router';
 import { debounceTime, filter } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
@@ -49,8 +49,16 @@ export class AppNavigation {
     if (!isPlatformBrowser(this.platformId)) {
       return;
     }
+    // A slow start spreads the first navigation's events over more than one pause.
+    let navigationId = 0;
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(({ id }) => (navigationId = id));
     this.router.events.pipe(debounceTime(SCROLL_DEBOUNCE_MS)).subscribe((event) => {
-      if (!keepsScroll(eventUrl(event))) {
+      // The server's page is readable seconds before its code has come: a shopper who has
+      // scrolled it meanwhile is reading, and the first navigation must not take her back up.
+      const readingAlready = navigationId === 1 && (this.document.defaultView?.scrollY ?? 0) > 0;
+      if (!readingAlready && !keepsScroll(eventUrl(event))) {
         this.applyScroll(0);
       }
     });

@@ -56,7 +56,7 @@ export class BeautyProfileProductsComponent implements OnInit {
     private readonly gtmService: TagManagerService,
     private readonly router: Router,
   ) {
-    followFavouriteChanges(this.products, this.destroyRef);
+    followFavouriteChanges(this.products, this.personResult, this.destroyRef);
   }
 
   async ngOnInit(): Promise<void> {

@@ -63,7 +63,7 @@ export class CollectionProductsComponent implements OnInit {
     private readonly tokenStorageService: TokenStorageService,
     private readonly gtmService: TagManagerService,
   ) {
-    followFavouriteChanges(this.products, this.destroyRef);
+    followFavouriteChanges(this.products, this.personResult, this.destroyRef);
   }
 
   async ngOnInit(): Promise<void> {

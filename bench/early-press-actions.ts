@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { PageKey } from './figures';
+
+/** What a press came to: its effect, none, another than meant, or a control not yet offered. */
+export type PressOutcome = 'taken' | 'lost' | 'wrong' | 'not offered';
+
+/** What the page shows at one look after a press: its effect, another, or nothing yet. */
+export type PressLook = 'taken' | 'wrong' | 'lost' | null;
+
+export interface EarlyPress {
+  page: PageKey;
+  name: string;
+  width: 390 | 1280;
+  touch?: boolean;
+  /** The seeded person signed in for the press, none for a visitor. */
+  person?: string;
+  /** Presses as the shopper would; false when the control was plainly not yet offered. */
+  press(page: Page, tap: boolean): Promise<boolean>;
+  /** Looked at until it answers or the wait ends. */
+  look(page: Page, pressedAt: number): Promise<PressLook>;
+}
+
+export const SIGNED_IN = 'ana.souza@exemplo.com.br';
+
+/** Disabled, busy or held back from the pointer: the control does not take a press yet. */
+async function notOffered(control: Locator): Promise<boolean> {
+  return control.evaluate(
+    (element) =>
+      (element as HTMLButtonElement).disabled ||
+      element.getAttribute('aria-disabled') === 'true' ||
+      element.getAttribute('aria-busy') === 'true' ||
+      getComputedStyle(element).pointerEvents === 'none',
+  );
+}
+
+/** Scrolls the control into view as she would, then presses it at once. */
+async function pressControl(control: Locator, tap: boolean): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  if (await notOffered(control)) return false;
+  if (tap) await control.tap({ force: true, noWaitAfter: true });
+  else await control.click({ force: true, noWaitAfter: true });
+  return true;
+}
+
+const visible = (locator: Locator) => locator.first().isVisible();
+
+const shelf = (page: Page) => page.locator('app-collection-products').first();
+const cartOpened = (page: Page) => visible(page.locator('aside.header__cart.open'));
+const onPath = (page: Page, pattern: RegExp) => pattern.test(new URL(page.url()).pathname);
+const signInAsked = async (page: Page) =>
+  onPath(page, /^\/login/) ||
+  (await visible(page.getByRole('dialog', { name: 'Entre ou cadastre-se' })));
+const listMissingShown = (page: Page) => visible(page.getByText(/Você precisa criar uma lista/));
+
+/** "Comprar" opens the cart, or the product's page when a variant must be chosen. */
+const bought = async (page: Page): Promise<PressLook> =>
+  (await cartOpened(page)) || onPath(page, /^\/loja\/products\//) ? 'taken' : null;
+
+/**
+ * The first empty heart under `root`, and what shows her press on it was taken: a visitor is
+ * asked to sign in; her product is added to her list, or shown marked when her list already
+ * holds it (the server drew every heart empty). Asking her to create a list she has is wrong.
+ */
+function heart(
+  root: (page: Page) => Locator,
+  signedIn: boolean,
+): Pick<EarlyPress, 'press' | 'look'> {
+  let product = '';
+  return {
+    press: async (page, tap) => {
+      const control = root(page)
+        .getByRole('button', { name: /^Adicionar .* aos favoritos$/ })
+        .first();
+      const label = (await control.getAttribute('aria-label')) ?? '';
+      product = label.replace(/^Adicionar | aos favoritos$/g, '');
+      return pressControl(control, tap);
+    },
+    look: async (page) => {
+      if (!signedIn) return (await signInAsked(page)) ? 'taken' : null;
+      if (await listMissingShown(page)) return 'wrong';
+      const added = page.getByText(/^Produto adicionado a/);
+      const marked = page.getByRole('button', { name: `Remover ${product} dos favoritos` });
+      return (await visible(added)) || (await visible(marked)) ? 'taken' : null;
+    },
+  };
+}
+
+/**
+ * The carousel's step: taken when it comes before the carousel would have moved by itself,
+ * `selfStepMs` after it came alive (its "Próximo" no longer marked as a press waiting for code).
+ */
+function stepped(root: (page: Page) => Locator, selfStepMs: number) {
+  let wokeAt: number | null = null;
+  let press = 0;
+  return async (page: Page, pressedAt: number): Promise<PressLook> => {
+    if (press !== pressedAt) [press, wokeAt] = [pressedAt, null];
+    const next = root(page).getByRole('button', { name: 'Próximo' });
+    if (wokeAt === null && (await next.getAttribute('data-pressed')) === null) wokeAt = Date.now();
+    const current = await root(page)
+      .locator('[aria-current="true"]')
+      .first()
+      .getAttribute('aria-label')
+      .catch(() => null);
+    if (!current || /\b1$/.test(current)) return null;
+    return Date.now() - (wokeAt ?? pressedAt) < selfStepMs ? 'taken' : 'lost';
+  };
+}
+
+const banner = (page: Page) => page.locator('app-main-banner');
+const plans = (page: Page) => page.locator('components-club-signatures-plans');
+
+async function searchFor(page: Page, field: Locator, tap: boolean): Promise<boolean> {
+  if (tap) await field.tap({ force: true, noWaitAfter: true });
+  else await field.click({ force: true, noWaitAfter: true });
+  await field.pressSequentially('shampoo', { delay: 60 });
+  await field.press('Enter', { noWaitAfter: true });
+  return true;
+}
+
+async function searchLanded(page: Page): Promise<PressLook> {
+  if (onPath(page, /^\/loja\/search\/shampoo$/)) return 'taken';
+  const { pathname, search } = new URL(page.url());
+  // A full load of the form's own address with the word in the query is not the results page.
+  return (pathname === '/' || pathname === '/loja') && !search ? null : 'wrong';
+}
+
+/** The home's shelves, header and carousels, the presses a shopper makes first. */
+const HOME: EarlyPress[] = [
+  ...([390, 1280] as const).map((width): EarlyPress => ({
+    page: 'home',
+    name: '"Comprar" on a shelf card',
+    width,
+    press: (page, tap) =>
+      pressControl(
+        shelf(page)
+          .getByRole('button', { name: /^Comprar / })
+          .first(),
+        tap,
+      ),
+    look: bought,
+  })),
+  ...([390, 1280] as const).flatMap((width) =>
+    [undefined, SIGNED_IN].map((person): EarlyPress => ({
+      page: 'home',
+      name: `the heart on a shelf card, ${person ? 'signed in' : 'visitor'}`,
+      width,
+      person,
+      ...heart(shelf, !!person),
+    })),
+  ),
+  ...([390, 1280] as const).map((width): EarlyPress => ({
+    page: 'home',
+    name: 'main banner "Próximo"',
+    width,
+    press: (page, tap) => pressControl(banner(page).getByRole('button', { name: 'Próximo' }), tap),
+    look: stepped(banner, 4000),
+  })),
+  {
+    page: 'home',
+    name: 'plans carousel "Próximo"',
+    width: 1280,
+    press: (page, tap) => pressControl(plans(page).getByRole('button', { name: 'Próximo' }), tap),
+    look: stepped(plans, Number.POSITIVE_INFINITY),
+  },
+  {
+    page: 'home',
+    name: 'search: tap, type "shampoo", Enter',
+    width: 390,
+    touch: true,
+    press: async (page, tap) => {
+      const box = page.locator('.header__narrow .header__search');
+      await (tap ? box.tap({ noWaitAfter: true }) : box.click({ noWaitAfter: true }));
+      return searchFor(page, box.locator('input'), tap);
+    },
+    look: searchLanded,
+  },
+  {
+    page: 'home',
+    name: 'search: type "shampoo", Enter',
+    width: 1280,
+    press: (page, tap) => searchFor(page, page.locator('.header__wide input[type="search"]'), tap),
+    look: searchLanded,
+  },
+  {
+    page: 'home',
+    name: 'account entry, touch, signed in',
+    width: 1280,
+    touch: true,
+    person: SIGNED_IN,
+    press: (page, tap) =>
+      pressControl(
+        page
+          .locator('.header__wide .header__account-trigger, .header__wide .header__login-entry')
+          .first(),
+        tap,
+      ),
+    look: async (page) =>
+      (await visible(page.locator('.header__account [aria-expanded="true"]'))) ? 'taken' : null,
+  },
+];
+
+/** A collection's cards take the same presses as the home's shelves. */
+const COLLECTION: EarlyPress[] = ([390, 1280] as const).flatMap((width) => [
+  {
+    page: 'collection',
+    name: '"Comprar", signed in',
+    width,
+    person: SIGNED_IN,
+    press: (page, tap) =>
+      pressControl(page.getByRole('button', { name: /^Comprar / }).first(), tap),
+    look: bought,
+  },
+  {
+    page: 'collection',
+    name: 'the heart, signed in',
+    width,
+    person: SIGNED_IN,
+    ...heart((page) => page.locator('main'), true),
+  },
+]);
+
+export const EARLY_PRESSES: readonly EarlyPress[] = [...HOME, ...COLLECTION];
