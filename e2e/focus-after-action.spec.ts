@@ -78,4 +78,65 @@ test.describe('focus after an action', () => {
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
   });
+
+  test('the wide sign-in panel takes and holds the focus, Escape closes it from anywhere, and the focus returns to its entry', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the sign-in entry is drawn on wide windows');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    const entry = page.getByRole('button', { name: 'Entre ou cadastre-se' });
+    await pressByKeyboard(entry);
+    const panel = page.getByRole('dialog', { name: 'Entre ou cadastre-se' });
+    await expect(panel).toBeFocused();
+    await expect(panel.getByLabel('E-mail')).toBeVisible();
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      expect(await panel.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(entry).toBeFocused();
+
+    // Escape with the focus on the page behind, moved there by script, closes it too.
+    await pressByKeyboard(entry);
+    await expect(panel).toBeFocused();
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(entry).toBeFocused();
+  });
+
+  test('ticking a filter of a wide listing leaves the focus on the same option once the panel is drawn again', async ({
+    page,
+  }, testInfo) => {
+    test.skip(
+      testInfo.project.name !== 'desktop',
+      'the filter panel sits beside the list on wide windows',
+    );
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/loja/collections/cabelos');
+    await page.waitForLoadState('networkidle');
+    const liso = page.getByRole('checkbox', { name: 'Liso' });
+    await liso.focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/customOptions=\d/);
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('checkbox', { name: 'Liso' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Liso' })).toBeFocused();
+
+    // Taking the last filter off draws the panel anew around the unfiltered list.
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/customOptions=&/);
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('checkbox', { name: 'Liso' })).not.toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Liso' })).toBeFocused();
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('checkbox', { name: 'Ondulado' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Ondulado' })).toBeFocused();
+  });
 });

@@ -26,6 +26,8 @@ export class PasswordInputComponent {
   readonly autocomplete = input.required<'current-password' | 'new-password'>();
   readonly placeholder = input('');
   readonly describedBy = input<string>();
+  /** The sign-in was refused, as the text beside the field says. */
+  readonly refused = input(false);
   readonly login = input(false, { transform: booleanAttribute });
   readonly register = input(false, { transform: booleanAttribute });
 

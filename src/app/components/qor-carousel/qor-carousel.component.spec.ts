@@ -10,6 +10,7 @@ import { QorCarouselSettings } from './qor-carousel.settings';
   template: `
     <components-qor-carousel
       #carousel
+      label="Letras"
       [inputs]="carouselTile"
       [dataSource]="items()"
       (onMove)="moves.push($event.currentSlide)"
@@ -151,6 +152,31 @@ describe('QorCarousel', () => {
     });
   });
 
+  describe('for assistive technology', () => {
+    it('is a named region whose items are slides "N de M", those out of view inert', () => {
+      const fixture = mount({ grid: { xs: 2, sm: 2, md: 2, lg: 2, all: 0 } });
+      const host = element(fixture, 'components-qor-carousel');
+      expect([host.getAttribute('role'), host.getAttribute('aria-label')]).toEqual([
+        'region',
+        'Letras',
+      ]);
+      const slides = () =>
+        Array.from(strip(fixture).children).map((slide) => [
+          slide.getAttribute('aria-label'),
+          (slide as HTMLElement).inert,
+        ]);
+      expect(slides()).toEqual([
+        ['1 de 4', false],
+        ['2 de 4', false],
+        ['3 de 4', true],
+        ['4 de 4', true],
+      ]);
+      fixture.componentInstance.carousel().moveTo(2);
+      expect(slides().map(([, inert]) => inert)).toEqual([true, true, false, false]);
+      expect(fixture.nativeElement.querySelector('.qor-pause')).toBeNull();
+    });
+  });
+
   describe('autoplay', () => {
     it('steps every period after the initial delay, pauses under the pointer and wraps', () => {
       vi.useFakeTimers();
@@ -166,6 +192,45 @@ describe('QorCarousel', () => {
       element(fixture, '.qorcarousel').dispatchEvent(new MouseEvent('mouseleave'));
       vi.advanceTimersByTime(15000);
       expect(carousel.currentSlide).toBe(0);
+    });
+
+    it('holds still while the focus is inside, and steps again once it leaves', () => {
+      vi.useFakeTimers();
+      const fixture = mount({ loop: true, interval: { timing: 5000 } });
+      const carousel = fixture.componentInstance.carousel();
+      const next = element(fixture, '[qorCarouselNext]');
+      next.focus();
+      vi.advanceTimersByTime(20000);
+      expect(carousel.currentSlide).toBe(0);
+      next.blur();
+      vi.advanceTimersByTime(5000);
+      expect(carousel.currentSlide).toBe(1);
+    });
+
+    it('draws a pause control that stops and resumes it, and starts paused under reduced motion', () => {
+      vi.useFakeTimers();
+      const fixture = mount({ loop: true, interval: { timing: 5000 } });
+      const carousel = fixture.componentInstance.carousel();
+      const pause = element(fixture, '.qor-pause');
+      expect(pause.getAttribute('aria-label')).toBe('Pausar carrossel');
+      pause.click();
+      fixture.detectChanges();
+      vi.advanceTimersByTime(20000);
+      expect([carousel.currentSlide, pause.getAttribute('aria-label')]).toEqual([
+        0,
+        'Retomar carrossel',
+      ]);
+      pause.click();
+      vi.advanceTimersByTime(5000);
+      expect(carousel.currentSlide).toBe(1);
+
+      const matchMedia = vi
+        .spyOn(window, 'matchMedia')
+        .mockReturnValue({ matches: true } as MediaQueryList);
+      const still = mount({ loop: true, interval: { timing: 5000 } });
+      vi.advanceTimersByTime(20000);
+      expect(still.componentInstance.carousel().currentSlide).toBe(0);
+      matchMedia.mockRestore();
     });
 
     it('never plays without loop', () => {

@@ -20,7 +20,16 @@ import {
   viewChild,
   Inject,
 } from '@angular/core';
-import { NEVER, Subject, Subscription, debounceTime, fromEvent, interval, switchMap } from 'rxjs';
+import {
+  NEVER,
+  Subject,
+  Subscription,
+  debounceTime,
+  distinctUntilChanged,
+  fromEvent,
+  interval,
+  switchMap,
+} from 'rxjs';
 
 import { PageIds } from '../../utils/page-ids';
 
@@ -34,7 +43,9 @@ import {
   QorCarouselTrackBy,
 } from './qor-carousel.settings';
 import { QorCarouselMove, QorCarouselStore } from './qor-carousel.store';
+import { AutoplayHolds } from './qor-autoplay-holds';
 import { listenToPans } from './qor-pan';
+import { markSlides } from './qor-slides';
 import { readWindowWidth } from '../../services/ui/layout-widths';
 
 const RESIZE_WAIT_MS = 500;
@@ -54,11 +65,18 @@ const RESTING: QorCarouselAnimate = { value: false, params: { distance: 0 } };
   templateUrl: './qor-carousel.component.html',
   styleUrl: './qor-carousel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    role: 'region',
+    'aria-roledescription': 'carrossel',
+    '[attr.aria-label]': 'label()',
+  },
 })
 export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterViewInit {
   readonly inputs = input.required<QorCarouselSettings>();
   readonly dataSource = input<readonly T[] | null | undefined>();
   readonly trackBy = input<QorCarouselTrackBy<T>>();
+  /** The carousel's name for screen readers, as a region of the page. */
+  readonly label = input.required<string>();
 
   // The pages built on this carousel listen to `onMove` under this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -69,8 +87,8 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   private readonly isBrowser = isPlatformBrowser(this.platformId);
   private readonly cleanups: (() => void)[] = [];
   private readonly subscriptions = new Subscription();
-  private readonly autoplay = new Subject<number>();
-  private autoplayLive = false;
+  private readonly autoplay = new Subject<boolean>();
+  private holds?: AutoplayHolds;
   private laidOut = false;
   private carouselCssNode?: HTMLStyleElement;
 
@@ -91,6 +109,12 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   });
   private readonly animations = signal<Record<number, QorCarouselAnimate>>({});
   protected readonly verticalStrip = signal(false);
+  /** Moves by itself, so it draws a control that pauses and resumes it. */
+  protected readonly movesByItself = computed(
+    () => !!this.inputs().interval && !!this.inputs().loop,
+  );
+  /** Paused by its control, or from the start for a shopper who asks for reduced motion. */
+  protected readonly pausedByShopper = signal(false);
 
   protected readonly contexts = computed<QorCarouselItemContext<T>[]>(() => {
     const list = this.list();
@@ -196,6 +220,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
       strip.style.transition = '';
     }
     this.commit(move.target, length);
+    this.markSlides();
     if (this.carouselCssNode) this.carouselCssNode.textContent = offsetRules(this);
     this.onMove.emit(this);
     if (this.needsLoad(length)) this.carouselLoad.emit(this.currentSlide);
@@ -243,6 +268,20 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
     const length = this.list().length;
     this.measure(deviceWidth, carouselWidth, length);
     this.styleElement('points').textContent = pointRules(this, length);
+    this.markSlides();
+  }
+
+  /** Names every item "N de M" and takes the ones out of view out of reach. */
+  private markSlides(): void {
+    if (this.isBrowser)
+      markSlides(this.qorItemsContainer().nativeElement, this.currentSlide, this.items);
+  }
+
+  /** The pause control's press: stops autoplay, or lets it go on. */
+  protected togglePause(): void {
+    const paused = !this.pausedByShopper();
+    this.pausedByShopper.set(paused);
+    this.holds?.set('paused', paused);
   }
 
   private onResizing(): void {
@@ -299,32 +338,25 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   private setUpAutoplay(): void {
     const settings = this.interval;
     if (settings && this.loop) {
+      const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+      this.pausedByShopper.set(!!reducedMotion);
+      this.holds = new AutoplayHolds(
+        (playing) => this.autoplay.next(playing),
+        reducedMotion ? ['paused'] : [],
+      );
       this.subscriptions.add(
         this.autoplay
           .pipe(
-            switchMap((value) => {
-              this.isHovered = value === 0;
-              return value === 1 ? interval(settings.timing) : NEVER;
+            distinctUntilChanged(),
+            switchMap((playing) => {
+              this.isHovered = !playing;
+              return playing ? interval(settings.timing) : NEVER;
             }),
           )
           .subscribe(() => this.step(1)),
       );
-      const root = this.qorcarousel().nativeElement;
-      const feeds: [string, number][] = [
-        ['mouseleave', 1],
-        ['touchstart', 1],
-        ['mouseenter', 0],
-        ['touchend', 0],
-      ];
-      for (const [name, value] of feeds) {
-        const feed = () => this.feedAutoplay(value);
-        root.addEventListener(name, feed, { passive: true });
-        this.cleanups.push(() => root.removeEventListener(name, feed));
-      }
-      const start = setTimeout(() => {
-        this.autoplayLive = true;
-        this.feedAutoplay(1);
-      }, settings.initialDelay);
+      this.listenForHolds();
+      const start = setTimeout(() => this.holds?.set('waiting', false), settings.initialDelay);
       this.cleanups.push(() => clearTimeout(start));
     }
     this.subscriptions.add(
@@ -334,8 +366,28 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
     );
   }
 
-  private feedAutoplay(value: number): void {
-    if (this.autoplayLive) this.autoplay.next(value);
+  /** The pointer over the strip and the focus anywhere inside hold it. */
+  private listenForHolds(): void {
+    const root = this.qorcarousel().nativeElement;
+    const pointer: [string, boolean][] = [
+      ['mouseleave', false],
+      ['touchstart', false],
+      ['mouseenter', true],
+      ['touchend', true],
+    ];
+    const listen = (target: HTMLElement, name: string, handler: (event: Event) => void) => {
+      target.addEventListener(name, handler, { passive: true });
+      this.cleanups.push(() => target.removeEventListener(name, handler));
+    };
+    for (const [name, over] of pointer) listen(root, name, () => this.holds?.set('pointer', over));
+    // Any focus inside holds it, the pause control's too: a resumed carousel moves on once
+    // the focus leaves.
+    const inside = (target: EventTarget | null) =>
+      target instanceof Node && this.host.contains(target);
+    listen(this.host, 'focusin', () => this.holds?.set('focus', true));
+    listen(this.host, 'focusout', (event) =>
+      this.holds?.set('focus', inside((event as FocusEvent).relatedTarget)),
+    );
   }
 
   /** Plays while at least a quarter of the carousel is on screen and its top half is not scrolled past. */
@@ -345,7 +397,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
     const visible =
       top <= window.scrollY + window.innerHeight - rect.height / 4 &&
       top + rect.height / 2 >= window.scrollY;
-    this.feedAutoplay(visible ? 1 : 0);
+    this.holds?.set('offscreen', !visible);
   }
 
   /** Entrance data for the items coming into view, cleared once most of the move is done. */

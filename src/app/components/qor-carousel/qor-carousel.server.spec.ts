@@ -10,7 +10,7 @@ import { QorCarouselSettings } from './qor-carousel.settings';
   selector: 'app-root',
   imports: [QorCarouselModule],
   template: `
-    <components-qor-carousel [inputs]="carouselTile" [dataSource]="banners">
+    <components-qor-carousel label="Destaques" [inputs]="carouselTile" [dataSource]="banners">
       <qor-tile *qorCarouselDef="let banner">{{ banner }}</qor-tile>
     </components-qor-carousel>
   `,

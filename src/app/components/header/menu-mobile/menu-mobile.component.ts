@@ -1,4 +1,4 @@
-import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
+import { FocusTrapFactory } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -17,7 +17,7 @@ import {
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../services/events/app-events';
-import { inertOutside } from '../../../services/ui/inert-outside';
+import { holdFocusIn } from '../../../services/ui/hold-focus-in';
 import type { HeaderPerson } from '../header-person';
 import {
   BrandEntry,
@@ -73,7 +73,6 @@ export class MenuMobileComponent implements OnInit {
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
   /** Gives the page behind back while the menu is open. */
   private releasePage: (() => void) | null = null;
-  private focusTrap?: FocusTrap;
 
   constructor(
     private readonly destroyRef: DestroyRef,
@@ -198,16 +197,15 @@ export class MenuMobileComponent implements OnInit {
   /** As the site's dialogs do: the focus moves in and the page behind takes none. */
   private holdFocus(): void {
     const toggle = this.toggle();
-    this.releasePage = inertOutside(this.host.nativeElement, ...(toggle ? [toggle] : []));
     const panel = this.panel()?.nativeElement;
     if (!panel) return;
-    this.focusTrap = this.focusTrapFactory.create(panel);
+    // The host keeps its backdrop, whose press closes the menu.
+    const kept = [this.host.nativeElement, ...(toggle ? [toggle] : [])];
+    this.releasePage = holdFocusIn(panel, this.focusTrapFactory, ...kept);
     panel.focus();
   }
 
   private givePageBack(): void {
-    this.focusTrap?.destroy();
-    this.focusTrap = undefined;
     this.releasePage?.();
     this.releasePage = null;
   }

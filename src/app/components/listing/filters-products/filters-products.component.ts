@@ -3,6 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
+  ElementRef,
+  afterNextRender,
+  Injector,
   input,
   untracked,
 } from '@angular/core';
@@ -13,6 +17,8 @@ import { FiltersOptionsComponent } from '../filters-options/filters-options.comp
 import { FiltersService } from '../state/filters.service';
 import { FiltersVitrineService } from '../state/filters-vitrine.service';
 
+import { FocusMark, markFocus, restoreFocus } from './focus-through-rebuild';
+
 /** The filter column beside a listing's products on wide screens. */
 @Component({
   selector: 'components-filters-products',
@@ -20,6 +26,7 @@ import { FiltersVitrineService } from '../state/filters-vitrine.service';
   templateUrl: './filters-products.component.html',
   styleUrl: './filters-products.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(focusin)': 'noteFocus($event)', '(focusout)': 'noteFocusLeaving($event)' },
 })
 export class FiltersProductsComponent {
   readonly isBrandCategory = input(false, { transform: booleanAttribute });
@@ -39,8 +46,36 @@ export class FiltersProductsComponent {
     }));
   });
 
+  /** The control that held the focus, kept while the panel is drawn anew after a choice. */
+  private focusMark: FocusMark | null = null;
+
   constructor(
     protected readonly filtersService: FiltersService,
     private readonly filtersVitrineService: FiltersVitrineService,
-  ) {}
+    private readonly host: ElementRef<HTMLElement>,
+    injector: Injector,
+  ) {
+    // A choice reloads the list and draws the panel again: the focus goes back to the same
+    // option, so the next choice does not start from the top of the page.
+    effect(() => {
+      if (!this.showFilters()) return;
+      afterNextRender(
+        () => {
+          if (this.focusMark) restoreFocus(this.host.nativeElement, this.focusMark);
+        },
+        { injector },
+      );
+    });
+  }
+
+  protected noteFocus(event: FocusEvent): void {
+    if (event.target instanceof Element)
+      this.focusMark = markFocus(this.host.nativeElement, event.target);
+  }
+
+  /** Focus moved elsewhere on the page, not dropped by the rebuild. */
+  protected noteFocusLeaving(event: FocusEvent): void {
+    const next = event.relatedTarget;
+    if (next instanceof Node && !this.host.nativeElement.contains(next)) this.focusMark = null;
+  }
 }

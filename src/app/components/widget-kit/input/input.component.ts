@@ -50,6 +50,8 @@ export class InputComponent extends FormControlWidget<string> {
   readonly iconLabel = input<string>();
   readonly imageUrl = input<string>();
   readonly imageAlign = input<'start' | 'end'>('start');
+  /** An answer refused what the field holds (a sign-in, a coupon) and says so beside it. */
+  readonly refused = input(false);
 
   readonly emitFocus = output<void>();
   readonly emitInput = output<void>();
@@ -61,7 +63,7 @@ export class InputComponent extends FormControlWidget<string> {
   }
 
   protected get invalid(): boolean {
-    return showsInvalid(this.formControl);
+    return this.refused() || showsInvalid(this.formControl);
   }
 
   protected get valid(): boolean {

@@ -39,6 +39,7 @@ import { couponDiscountText, couponRefusal, type CouponRefusalNotice } from './p
             autocomplete="off"
             [control]="code"
             describedBy="coupon-message"
+            [refused]="!!error()"
           />
           @if (!discount()) {
             <button

@@ -68,6 +68,7 @@ export class CardKiripointsHomeComponent {
         <components-qor-carousel
           #carousel
           class="points-carousel"
+          label="Produtos para trocar"
           [inputs]="settings"
           [dataSource]="products()"
         >
