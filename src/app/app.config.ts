@@ -19,6 +19,7 @@ import {
 import { provideRouter } from '@angular/router';
 
 import { provideAppNavigation } from './services/ui/app-navigation';
+import { providePressesWhileWaking } from './services/ui/presses-while-waking';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { provideRouteFocus } from './route-focus';
 import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
@@ -54,6 +55,7 @@ export const appConfig: ApplicationConfig = {
     provideAppNavigation(),
     provideRouteFocus(),
     provideTypedBeforeStart(),
+    providePressesWhileWaking(),
     // Created at start so that a session the maker's API refuses signs out on every page; it
     // builds the state store too, which the first render would otherwise build.
     provideStartInOwnTask(() => void inject(SignOutService)),

@@ -1,0 +1,169 @@
+import { isPlatformBrowser } from '@angular/common';
+import {
+  APP_ID,
+  ApplicationRef,
+  PLATFORM_ID,
+  inject,
+  provideAppInitializer,
+  ɵDEHYDRATED_BLOCK_REGISTRY as DEHYDRATED_BLOCK_REGISTRY,
+  ɵEVENT_REPLAY_QUEUE as EVENT_REPLAY_QUEUE,
+} from '@angular/core';
+
+/**
+ * The framework's hold on the server's markup, as far as this file reads it. These are private
+ * parts of the framework: the browser tests of early presses fail if a new version moves them.
+ */
+interface QueuedPress {
+  event: Event;
+  currentTarget: Element;
+}
+interface BlockRegistry {
+  hydrating: Map<string, { promise: Promise<void> }>;
+  cleanup(blocks: string[]): void;
+}
+type Listeners = Map<string, ((event: Event) => void)[]>;
+interface EarlyContract {
+  et: string[];
+  etc: string[];
+}
+
+/** The attribute naming the deferred block an element of the server's markup belongs to. */
+const BLOCK_ATTRIBUTE = 'ngb';
+/**
+ * The mark of a control pressed before the page could serve the press: set by the page's own
+ * first script while its code loads, and here once it runs.
+ */
+const PRESSED_ATTRIBUTE = 'data-pressed';
+
+/** The page's listeners the framework keeps on an element of a block as the block wakes. */
+const listenersOf = (element: Element): Listeners | undefined =>
+  (element as Element & { __jsaction_fns?: Listeners }).__jsaction_fns;
+
+const earlyContract = (appId: string): EarlyContract | undefined =>
+  (window as { _ejsas?: Record<string, EarlyContract | undefined> })._ejsas?.[appId];
+
+/**
+ * A block of the server's markup wakes by itself (it scrolls into view, the browser is idle, a
+ * condition holds) or at a press, which the framework replays once the block is awake. Two presses
+ * fall between these roads, and the framework drops them without a sign:
+ *
+ * - a press on a block that is already waking by itself: it is queued, but only a wake that a
+ *   press started replays the queue;
+ * - a press made before the page was alive, on a block that woke by itself before the page was:
+ *   the block forgets the server's markup when it is awake, so the press, replayed once the page
+ *   is alive, finds nothing to reach.
+ *
+ * Here the first waits for the block's wake and is then served once, with the block's own
+ * listeners; for the second the block keeps the server's markup until the presses made before
+ * the page was alive have been replayed. A press the woken block already served as it happened
+ * is never served again. Until a press is served its control shows that it was taken.
+ */
+export const providePressesWhileWaking = () =>
+  provideAppInitializer(() => {
+    if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
+    const appId = inject(APP_ID);
+    const contract = earlyContract(appId);
+    if (!contract) return;
+    const queue = inject(EVENT_REPLAY_QUEUE) as QueuedPress[];
+    const registry = inject(DEHYDRATED_BLOCK_REGISTRY) as BlockRegistry;
+    const servedAsMade = watchPressesServedAsMade([...contract.et, ...contract.etc]);
+
+    /** Takes the press off the queue; false when something else has served it already. */
+    const takeOff = (press: QueuedPress) => {
+      const index = queue.indexOf(press);
+      if (index >= 0) queue.splice(index, 1);
+      return index >= 0;
+    };
+    const serveOnce = (press: QueuedPress) => {
+      if (!takeOff(press) || !press.currentTarget.isConnected) return;
+      for (const listener of listenersOf(press.currentTarget)?.get(press.event.type) ?? []) {
+        listener(press.event);
+      }
+    };
+    /** Lifts the press's mark once its block is awake and has served it, or at once. */
+    const unmarkOnceServed = (control: Element) => {
+      const block = control.closest(`[${BLOCK_ATTRIBUTE}]`)?.getAttribute(BLOCK_ATTRIBUTE) ?? '';
+      const unmark = () => setTimeout(() => control.removeAttribute(PRESSED_ATTRIBUTE));
+      const waking = registry.hydrating.get(block);
+      if (waking) waking.promise.then(unmark, unmark);
+      else unmark();
+    };
+    const push = queue.push.bind(queue);
+    queue.push = (...presses: QueuedPress[]) => {
+      const length = push(...presses);
+      for (const press of presses) {
+        if (servedAsMade(press)) continue;
+        keepFormOnPage(press.event);
+        press.currentTarget.setAttribute(PRESSED_ATTRIBUTE, '');
+        // A press that wakes its block starts the wake just after it is queued.
+        queueMicrotask(() => unmarkOnceServed(press.currentTarget));
+        const block = press.currentTarget.getAttribute(BLOCK_ATTRIBUTE) ?? '';
+        const waking = registry.hydrating.get(block);
+        if (!waking) continue;
+        waking.promise.then(
+          () => serveOnce(press),
+          // A block whose code failed to load keeps the server's markup: nothing can serve it.
+          () => takeOff(press),
+        );
+      }
+      return length;
+    };
+
+    const cleanup = registry.cleanup.bind(registry);
+    const heldBack: string[][] = [];
+    registry.cleanup = (blocks) => {
+      if (earlyContract(appId)) heldBack.push(blocks);
+      else cleanup(blocks);
+    };
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => {
+        // The framework replays the early presses in this same moment; what they wake or reach
+        // runs in the microtasks after it, so the held-back blocks let go in the next task.
+        setTimeout(() => {
+          servedAsMade.stop();
+          for (const control of document.querySelectorAll(`[${PRESSED_ATTRIBUTE}]`)) {
+            unmarkOnceServed(control);
+          }
+          registry.cleanup = cleanup;
+          for (const blocks of heldBack.splice(0)) cleanup(blocks);
+        });
+      });
+  });
+
+/**
+ * A form sent while its block wakes is answered by the page once the block is awake, as it would
+ * be a moment later, rather than by loading the page the form's own address names.
+ */
+function keepFormOnPage(event: Event): void {
+  if (event.type === 'submit' && event.eventPhase !== PHASE_REPLAYED) event.preventDefault();
+}
+
+/**
+ * Notes, as each press happens, which elements already listen to it: those have served it, so a
+ * replay of the same press must not reach them again.
+ */
+function watchPressesServedAsMade(eventTypes: string[]) {
+  const served = new WeakMap<Event, Set<Element>>();
+  const note = (event: Event) => {
+    const listening = event
+      .composedPath()
+      .filter(
+        (target): target is Element =>
+          target instanceof Element && Boolean(listenersOf(target)?.has(event.type)),
+      );
+    if (listening.length > 0) served.set(event, new Set(listening));
+  };
+  for (const type of eventTypes) document.addEventListener(type, note, true);
+  const servedAsMade = ({ event, currentTarget }: QueuedPress) =>
+    served.get(event)?.has(currentTarget) ??
+    // A press on the page once alive reaches the queue as it happens.
+    (event.eventPhase !== PHASE_REPLAYED && Boolean(listenersOf(currentTarget)?.has(event.type)));
+  servedAsMade.stop = () => {
+    for (const type of eventTypes) document.removeEventListener(type, note, true);
+  };
+  return servedAsMade;
+}
+
+/** The phase the framework gives a press it replays after the moment it was made. */
+const PHASE_REPLAYED = 101;
