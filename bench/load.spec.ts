@@ -23,6 +23,7 @@ describe('render cost', () => {
       pageCache(render, async (response, res) => void res.send(await response.text()), {
         ttlMs: 60_000,
         maxEntries: 500,
+        maxPerKind: 50,
         renderCookies: [],
         staleSeconds: 60,
       }),

@@ -1,5 +1,6 @@
 import autocannon from 'autocannon';
 import { readFile } from 'node:fs/promises';
+import { get } from 'node:http';
 
 import type { LoadFigures, RenderCost } from './result';
 
@@ -9,6 +10,9 @@ const WARM_UP_S = 3;
 const RENDERS_MEASURED = 20;
 // The kernel counts a process's CPU time in ticks of 1/100 s on Linux (`getconf CLK_TCK`).
 const CPU_TICKS_PER_S = 100;
+
+/** What a browser says it takes: pages and files come compressed where the server can. */
+export const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
 
 /** The cookies a returning shopper carries: the analytics id and the cart's checkout id. */
 export const RETURNING_SHOPPER = {
@@ -63,16 +67,29 @@ export async function loadPage(
   return figures;
 }
 
+/** The host names the bench's uncached renders are asked under; the site must allow them. */
+export const UNCACHED_HOSTS = '*.bench.localhost';
+let uncachedRenders = 0;
+
 /**
- * A render of the page that no cache answers. The page cache keys a page on the query parameters
- * the page reads only, so an address made unique by any other parameter is still answered from
- * the cache; a visit carrying a credential, though, always renders on its own (and the render
- * reads no credential of the request, so it costs what any uncached visit costs).
+ * A render of the page that no cache answers. The page cache keys a page on its host name and
+ * the query parameters the page reads only, and no header buys a visit a render of its own: each
+ * of these visits names a host name of its own (`fetch` always sends the address's own Host).
  */
-export function uncachedRender(url: string): Promise<string> {
-  return fetch(url, { headers: { authorization: 'Bearer bench-uncached-render' } }).then(
-    (response) => response.text(),
-  );
+export function uncachedRender(url: string): Promise<void> {
+  const host = `render-${++uncachedRenders}.${UNCACHED_HOSTS.slice(2)}`;
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { host, ...BROWSER_ENCODINGS } }, (response) => {
+      response.resume();
+      response.on('error', reject);
+      // A refused host or a failed render would measure something else than a render.
+      if (response.statusCode !== 200) {
+        reject(new Error(`${url} under ${host} answered ${response.statusCode}`));
+        return;
+      }
+      response.on('end', resolve);
+    }).on('error', reject);
+  });
 }
 
 /** What one render costs the server: uncached renders, asked one after the other. */

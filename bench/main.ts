@@ -8,7 +8,15 @@ import { startLocalSite } from '../test-support/local-site';
 import { stopProcess } from '../test-support/processes';
 import { PAGE_KEYS, weightedPerformance, type PageKey } from './figures';
 import { openLighthouse, type PageMeasure } from './lighthouse-runner';
-import { CONNECTIONS, loadPage, renderCost, residentBytes, RETURNING_SHOPPER } from './load';
+import {
+  BROWSER_ENCODINGS,
+  CONNECTIONS,
+  loadPage,
+  renderCost,
+  residentBytes,
+  RETURNING_SHOPPER,
+  UNCACHED_HOSTS,
+} from './load';
 import { discoverPages } from './pages';
 import { pageBreakdown } from './page-breakdown';
 import { profileRenders, profilerEnvironment } from './render-profile';
@@ -49,10 +57,10 @@ async function underLoad(server: ChildProcess, run: () => Promise<void>): Promis
 
 async function measureSite(): Promise<BenchResult['site']> {
   const profilePath = join(RESULTS_DIR, 'render.cpuprofile');
-  const localSite = await startLocalSite(
-    join(BUILD_DIR, 'server/server.mjs'),
-    profilerEnvironment(profilePath),
-  );
+  const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
+    ...profilerEnvironment(profilePath),
+    NG_ALLOWED_HOSTS: UNCACHED_HOSTS,
+  });
   try {
     const siteUrl = loopback(localSite.site.url);
     const probes = await discoverPages(siteUrl);
@@ -83,6 +91,7 @@ async function measureSite(): Promise<BenchResult['site']> {
           shortcomings: measure.shortcomings,
           load: [],
           sharedLoad: [],
+          plainLoad: [],
         });
       }
     } finally {
@@ -101,8 +110,9 @@ async function measureSite(): Promise<BenchResult['site']> {
           profilePath,
           join(RESULTS_DIR, `render-${page.key}.cpuprofile`),
         );
-        page.load = await loadPage(url, pid, RETURNING_SHOPPER);
-        page.sharedLoad = await loadPage(url, pid, {}, CONNECTIONS.slice(-1));
+        page.load = await loadPage(url, pid, { ...RETURNING_SHOPPER, ...BROWSER_ENCODINGS });
+        page.sharedLoad = await loadPage(url, pid, BROWSER_ENCODINGS, CONNECTIONS.slice(-1));
+        page.plainLoad = await loadPage(url, pid, RETURNING_SHOPPER, CONNECTIONS.slice(-1));
       }
     });
     const scores = Object.fromEntries(
@@ -120,38 +130,23 @@ async function measureReference(): Promise<BenchResult['reference']> {
     const server = await app.start();
     try {
       let load: LoadFigures[] = [];
+      let plainLoad: LoadFigures[] = [];
       let render: RenderCost | undefined;
       console.log(`Load: the reference application's ${REFERENCE_PATH}`);
       const url = new URL(REFERENCE_PATH, loopback(server.url)).href;
       const pid = server.process.pid as number;
       const memory = await underLoad(server.process, async () => {
         render = await renderCost(url, pid);
-        load = await loadPage(url, pid);
+        load = await loadPage(url, pid, BROWSER_ENCODINGS);
+        plainLoad = await loadPage(url, pid, {}, CONNECTIONS.slice(-1));
       });
-      return { path: REFERENCE_PATH, render, load, memory };
+      return { path: REFERENCE_PATH, render, load, plainLoad, memory };
     } finally {
       await stopProcess(server.process);
     }
   } finally {
     await app.remove();
   }
-}
-
-function homeToReference(site: BenchResult['site'], reference: BenchResult['reference']) {
-  const home = site.pages.find((page) => page.key === 'home');
-  if (!home?.available) return [];
-  return CONNECTIONS.flatMap((connections) => {
-    const at = (load: LoadFigures[]) => load.find((figures) => figures.connections === connections);
-    const [ours, shared, theirs] = [at(home.load), at(home.sharedLoad), at(reference.load)];
-    if (!ours || !theirs) return [];
-    return [
-      {
-        connections,
-        ratio: ours.requestsPerSecond / theirs.requestsPerSecond,
-        sharedRatio: shared ? shared.requestsPerSecond / theirs.requestsPerSecond : null,
-      },
-    ];
-  });
 }
 
 const startedAt = new Date();
@@ -164,7 +159,6 @@ const result: BenchResult = {
   durationS: Math.round((Date.now() - startedAt.getTime()) / 1000),
   site,
   reference,
-  homeToReference: homeToReference(site, reference),
 };
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);

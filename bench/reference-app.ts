@@ -8,6 +8,7 @@ import { lastValueFrom } from 'rxjs';
 
 import { freePort } from '../test-support/local-site';
 import { startAndWaitForUrl, type Started } from '../test-support/processes';
+import { UNCACHED_HOSTS } from './load';
 
 const NAME = 'reference';
 const REPO = resolve(import.meta.dirname, '..');
@@ -64,7 +65,10 @@ export async function buildReferenceApp(): Promise<ReferenceApp> {
       startAndWaitForUrl(
         process.execPath,
         [join(root, `dist/${NAME}/server/server.mjs`)],
-        { PORT: String(await freePort()), NG_ALLOWED_HOSTS: '127.0.0.1,localhost' },
+        {
+          PORT: String(await freePort()),
+          NG_ALLOWED_HOSTS: `127.0.0.1,localhost,${UNCACHED_HOSTS}`,
+        },
         /listening on (\S+)/,
       ),
     remove: () => rm(parent, { recursive: true, force: true }),

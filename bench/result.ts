@@ -71,10 +71,12 @@ export type PageResult =
       render?: RenderCost;
       /** The costliest functions of uncached renders, costliest first. */
       costliest?: CostlyFunction[];
-      /** Visits with a returning shopper's cookies. */
+      /** Visits with a returning shopper's cookies, asking as a browser does. */
       load: LoadFigures[];
-      /** Visitors without cookies. */
+      /** Visitors without cookies, asking as a browser does. */
       sharedLoad: LoadFigures[];
+      /** Visits with a returning shopper's cookies that take no compressed body. */
+      plainLoad: LoadFigures[];
     };
 
 export interface BenchResult {
@@ -85,7 +87,13 @@ export interface BenchResult {
     weightedPerformance: { score: number; pages: PageKey[] } | null;
     memory: MemoryFigures;
   };
-  reference: { path: string; render?: RenderCost; load: LoadFigures[]; memory: MemoryFigures };
-  /** The site's home requests per second over the reference's, per connection count. */
-  homeToReference: { connections: number; ratio: number; sharedRatio: number | null }[];
+  reference: {
+    path: string;
+    render?: RenderCost;
+    /** Asking as a browser does. */
+    load: LoadFigures[];
+    /** Taking no compressed body. */
+    plainLoad: LoadFigures[];
+    memory: MemoryFigures;
+  };
 }

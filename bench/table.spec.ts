@@ -69,6 +69,7 @@ const result: BenchResult = {
         ],
         load: [load(10, 900), load(50, 1000)],
         sharedLoad: [load(50, 6000)],
+        plainLoad: [load(50, 1500)],
       },
       {
         key: 'collection',
@@ -77,6 +78,7 @@ const result: BenchResult = {
         lighthouseError: 'NO_FCP',
         load: [load(10, 500)],
         sharedLoad: [],
+        plainLoad: [],
       },
       { key: 'product', path: null, available: false, reason: 'no product link found' },
     ],
@@ -87,12 +89,9 @@ const result: BenchResult = {
     path: '/',
     render: { renders: 20, msPerRender: 5.2, cpuMsPerRender: 4.04 },
     load: [load(10, 1800), load(50, 2000)],
+    plainLoad: [load(50, 2500)],
     memory: { beforeBytes: 80_000_000, afterBytes: 90_000_000 },
   },
-  homeToReference: [
-    { connections: 10, ratio: 0.45, sharedRatio: null },
-    { connections: 50, ratio: 0.5, sharedRatio: 3 },
-  ],
 };
 
 describe('benchTable', () => {
@@ -127,16 +126,28 @@ describe('benchTable', () => {
     expect(row('accessibility').collection).toBe('—');
   });
 
-  it('gives load figures per connection count and the ratio to the reference', () => {
+  it('gives load figures per connection count and each page’s ratio to the reference', () => {
     expect(row('req/s @50, returning shopper')).toMatchObject({
       home: '1000',
       collection: '—',
       reference: '2000',
     });
     expect(row('p50 / p99 ms @10, returning shopper').home).toBe('4 / 13');
-    expect(row('home ÷ reference req/s @50, returning shopper').site).toBe('0.50');
+    expect(row('÷ reference req/s @10, returning shopper')).toMatchObject({
+      home: '0.50',
+      collection: '0.28',
+    });
+    expect(row('÷ reference req/s @50, returning shopper').home).toBe('0.50');
     expect(row('req/s @50, no cookies')).toMatchObject({ home: '6000', reference: '2000' });
-    expect(row('home ÷ reference req/s @50, no cookies').site).toBe('3.00');
+    expect(row('÷ reference req/s @50, no cookies').home).toBe('3.00');
+  });
+
+  it('sets uncompressed figures beside the reference’s uncompressed ones', () => {
+    expect(row('req/s @50, returning shopper, uncompressed')).toMatchObject({
+      home: '1500',
+      reference: '2500',
+    });
+    expect(row('÷ reference req/s @50, returning shopper, uncompressed').home).toBe('0.60');
   });
 
   it('gives the server CPU time of one render and of one request beside the reference', () => {

@@ -48,7 +48,13 @@ function pageRow(
   return row;
 }
 
-type LoadKind = 'load' | 'sharedLoad';
+type LoadKind = 'load' | 'sharedLoad' | 'plainLoad';
+
+const LOAD_SUFFIXES: Record<LoadKind, string> = {
+  load: 'returning shopper',
+  sharedLoad: 'no cookies',
+  plainLoad: 'returning shopper, uncompressed',
+};
 
 function loadRows(result: BenchResult, connections: number, kind: LoadKind): Cells[] {
   const at = (load: LoadFigures[]) => load.find((figures) => figures.connections === connections);
@@ -58,12 +64,9 @@ function loadRows(result: BenchResult, connections: number, kind: LoadKind): Cel
     ['p50 / p99 ms', (figures) => `${integer(figures.p50Ms)} / ${integer(figures.p99Ms)}`],
     ['errors', (figures) => String(figures.errors)],
   ];
-  // The reference has no page cache: it renders every request either way.
-  const reference = at(result.reference.load);
-  const suffix =
-    kind === 'load' ? `@${connections}, returning shopper` : `@${connections}, no cookies`;
-  const ratio = result.homeToReference.find((entry) => entry.connections === connections);
-  const ratioValue = kind === 'load' ? ratio?.ratio : ratio?.sharedRatio;
+  // The reference has no page cache and reads no cookie: it renders every request either way.
+  const reference = at(kind === 'plainLoad' ? result.reference.plainLoad : result.reference.load);
+  const suffix = `@${connections}, ${LOAD_SUFFIXES[kind]}`;
   return [
     ...rows.map(([label, format]) =>
       pageRow(
@@ -76,10 +79,12 @@ function loadRows(result: BenchResult, connections: number, kind: LoadKind): Cel
         { reference: reference ? format(reference) : NONE },
       ),
     ),
-    {
-      figure: `home ÷ reference req/s ${suffix}`,
-      site: typeof ratioValue === 'number' ? ratioValue.toFixed(2) : NONE,
-    },
+    pageRow(`÷ reference req/s ${suffix}`, result.site.pages, (page) => {
+      const figures = at(page[kind]);
+      return figures && reference
+        ? (figures.requestsPerSecond / reference.requestsPerSecond).toFixed(2)
+        : NONE;
+    }),
   ];
 }
 
@@ -142,6 +147,7 @@ export function benchTable(result: BenchResult): { header: string[]; rows: strin
     }),
     ...connectionCounts('load').flatMap((count) => loadRows(result, count, 'load')),
     ...connectionCounts('sharedLoad').flatMap((count) => loadRows(result, count, 'sharedLoad')),
+    ...connectionCounts('plainLoad').flatMap((count) => loadRows(result, count, 'plainLoad')),
     {
       figure: 'server memory MB before → after',
       site: memory(result.site.memory),

@@ -14,6 +14,27 @@ test.beforeEach(async ({ page }) => {
 test.describe('filters on a phone', () => {
   test.skip(({ isMobile }) => !isMobile, 'the header carries the filter bar below 1024 px');
 
+  test('in the dialog a group takes the focus to its first option, Escape goes back to the group and then closes', async ({
+    page,
+  }) => {
+    await page.goto('/loja/collections/maquiagem');
+    await page.waitForLoadState('networkidle');
+    await filterBar(page)
+      .getByRole('button', { name: /^Filtros/ })
+      .click();
+    // Named after the open group, so found by its place rather than its name.
+    const sheet = page.locator('app-filters-modal [role="dialog"]');
+    const group = sheet.getByRole('button', { name: 'Desconto Clube' });
+    await group.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByRole('heading', { name: 'Desconto Clube' })).toBeVisible();
+    await expect(sheet.locator('.sections input').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet.getByRole('button', { name: 'Desconto Clube' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('filter by brand and price in the dialog, sort, reload: the state stays', async ({
     page,
     consoleErrors,

@@ -8,9 +8,18 @@ test.describe('files served by the site', () => {
     const script = /data-modules="[^"]*?(main-[A-Z0-9]{8}\.js)/.exec(html)?.[1];
     expect(script).toBeDefined();
 
-    const bundle = await request.get(`/${script}`, { headers: { 'Accept-Encoding': 'gzip' } });
-    expect(bundle.headers()['content-encoding']).toBe('gzip');
-    expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    for (const [acceptEncoding, encoding] of [
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+    ]) {
+      const bundle = await request.get(`/${script}`, {
+        headers: { 'Accept-Encoding': acceptEncoding },
+      });
+      expect(bundle.headers()['content-encoding']).toBe(encoding);
+      expect(bundle.headers()['content-type']).toMatch(/javascript/);
+      expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(await bundle.text()).toContain('import');
+    }
 
     const icon = await request.get('/favicon.ico');
     expect(icon.status()).toBe(200);
@@ -19,10 +28,19 @@ test.describe('files served by the site', () => {
     );
   });
 
-  test('pages are compressed for browsers that accept it', async ({ request }) => {
-    const page = await request.get('/', { headers: { 'Accept-Encoding': 'gzip' } });
-    expect(page.headers()['content-encoding']).toBe('gzip');
-    expect(await page.text()).toContain('<app-root');
+  test('pages are compressed for browsers that accept it, in the encoding each accepts', async ({
+    request,
+  }) => {
+    for (const [acceptEncoding, encoding] of [
+      ['gzip', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['identity', undefined],
+    ]) {
+      const page = await request.get('/', { headers: { 'Accept-Encoding': acceptEncoding } });
+      expect(page.headers()['content-encoding']).toBe(encoding);
+      expect(page.headers()['vary']).toMatch(/Accept-Encoding/i);
+      expect(await page.text()).toContain('<app-root');
+    }
   });
 
   test('every render of a page names its elements alike, so its inlined styles are worked out once', async ({

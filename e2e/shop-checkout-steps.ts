@@ -45,18 +45,29 @@ export async function buyAndCheckOut(page: Page, product: CatalogueProduct): Pro
   await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: 'Comprar', exact: true }).first().click();
   const cart = page.getByRole('dialog', { name: 'Minha Sacola' });
-  await expect(cart.locator('component-cart-item')).toContainText(product.name);
+  // A dearer product also earns the cart a gift line.
+  await expect(cart.locator('component-cart-item').filter({ hasText: product.name })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await cart.getByRole('button', { name: 'Finalizar Compra' }).click();
   await expect(page).toHaveURL(/\/loja\/checkout$/);
 }
 
-export async function addAddressByCep(page: Page): Promise<void> {
+/** The CEP of the addresses the checkout tests add. */
+export const TEST_CEP = '30130010';
+
+/**
+ * Adds an address by CEP and goes on. Each test's own house number by default: the order
+ * functions count a buyer's unpaid orders by her address too, and a run places many.
+ */
+export async function addAddressByCep(
+  page: Page,
+  houseNumber = String(1000 + Math.floor(Math.random() * 90_000)),
+): Promise<void> {
   const step = page.locator('shipping-address');
   await step.getByRole('button', { name: 'Adicionar novo endereço' }).click();
-  await step.getByLabel('CEP').fill('30130010');
+  await step.getByLabel('CEP').fill(TEST_CEP);
   await expect(step.getByLabel('Cidade')).toHaveValue(/.+/);
-  await step.getByLabel('Número').fill('120');
+  await step.getByLabel('Número').fill(houseNumber);
   await step.getByLabel('Destinatário').fill('Maria Teste');
   await step.getByRole('button', { name: 'Adicionar' }).click();
   await expect(step.getByRole('radio').last()).toBeChecked();

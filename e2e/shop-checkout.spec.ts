@@ -102,8 +102,9 @@ test.describe('shop checkout with a new card', () => {
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new card per run is enough');
-    // A person of her own: the saved-card tests add cards to the others.
-    await signInAs(page, 'lia.moraes@exemplo.com.br');
+    // A person of her own: the saved-card tests add cards to the others. Signed in through the
+    // form, so that "Meus pedidos" reads her orders.
+    await signInThroughForm(page, 'lia.moraes@exemplo.com.br', '/loja');
     await cartToCheckout(page);
     await addAddressByCep(page);
     await pickFreight(page);
@@ -118,8 +119,11 @@ test.describe('shop checkout with a new card', () => {
     await registerNewCard(page, 'LIA MORAES');
     await expect(payment.getByRole('button', { name: 'Trocar' })).toBeVisible();
     await confirmPayment(page);
-    await placeOrder(page);
+    const orderNumber = await placeOrder(page);
     await expect(page.getByText('Agora é com a gente.')).toBeVisible();
+    // The new card's digits follow the order into its detail.
+    await openInMyOrders(page, orderNumber);
+    await expect(page.locator('app-order-details')).toContainText('Cartão: **** **** **** 1111');
   });
 });
 

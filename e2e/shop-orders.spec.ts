@@ -118,6 +118,12 @@ test.describe('the orders of every way of signing in', () => {
       await pickFreight(page);
       const orderNumber = await payAndPlaceOrder(page, 'Boleto Bancário');
       const detail = await openInMyOrders(page, orderNumber);
+      // The boleto of the local payment service is offered again until it is paid.
+      const reprint = page
+        .locator('app-order-details')
+        .getByRole('link', { name: 'Imprimir 2ª via do boleto' });
+      const boleto = await page.request.get((await reprint.getAttribute('href')) as string);
+      expect(await boleto.text()).toContain('Linha digitável');
       await page.screenshot({ path: testInfo.outputPath(`${road}-detail.png`), fullPage: true });
 
       await page.goto('/my-account');

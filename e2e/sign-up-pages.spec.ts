@@ -37,6 +37,24 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('button', { name: 'Cadastrar' })).toBeDisabled();
   });
 
+  test('a field left empty or mistyped describes its error to a screen reader, and the form says why it cannot be sent yet', async ({
+    page,
+  }) => {
+    await page.goto('/register');
+    await hydrated(page);
+    const pending = page.getByText('Para se cadastrar, preencha os campos obrigatórios');
+    await expect(pending).toBeVisible();
+    const name = page.getByLabel('Nome', { exact: true });
+    await name.focus();
+    await name.blur();
+    await expect(name).toHaveAccessibleDescription('Digite seu nome');
+    await fillAndLeave(page, 'E-mail', 'ana@');
+    await expect(page.getByLabel('E-mail', { exact: true })).toHaveAccessibleDescription(
+      'Digite um e-mail válido, em letras minúsculas',
+    );
+    await expect(page.getByRole('button', { name: 'Cadastrar' })).toBeDisabled();
+  });
+
   test('a new visitor registers from the keyboard alone, signs out, and signs in again', async ({
     page,
   }) => {

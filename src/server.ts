@@ -14,6 +14,7 @@ import { tagManagerOrigin } from './app/services/analytics/tag-manager.service';
 import { paymentServiceAddresses } from './app/services/payments/payment-scripts';
 import { environment } from './environments/environment';
 import { backendFetch } from './server/backend-fetch';
+import { callerAddress } from './server/caller-address';
 import {
   backendOrigins,
   ContentSecurityPolicy,
@@ -22,7 +23,7 @@ import {
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
 import { pageAddresses } from './server/page-address';
-import { pageCache } from './server/page-cache';
+import { isKeptPageAnswer, pageCache } from './server/page-cache';
 import { boundedRenders } from './server/render-limit';
 import { answerFailures, refuseMalformedRequests } from './server/request-guard';
 import { finishedRender, securityHeaders } from './server/security-headers';
@@ -57,7 +58,9 @@ const policy = new ContentSecurityPolicy(environment, {
 const inlineCode = new InlineCode(
   existsSync(pageTemplate) ? readFileSync(pageTemplate, 'utf8') : '',
 );
-// RENDERS_AT_ONCE bounds the renders under way; one process renders a handful a second at best.
+// RENDERS_AT_ONCE bounds the renders under way, RENDERS_PER_CALLER those of one visitor's
+// address; one process renders a handful a second at best.
+const rendersAtOnce = Number(process.env['RENDERS_AT_ONCE']) || 4;
 const withStyleSheet = inlineStyleSheet(browserDistFolder);
 const withScriptsLast = startUpScriptsAfterPaint(browserDistFolder);
 const finishPage = (html: string) => withScriptsLast(withStyleSheet(html));
@@ -69,16 +72,25 @@ const render = boundedRenders(
     const response = await angularApp.handle(req);
     return response && finishedRender(response, req.path, policy, inlineCode, finishPage);
   },
-  Number(process.env['RENDERS_AT_ONCE']) || 4,
+  {
+    atOnce: rendersAtOnce,
+    perCaller:
+      Number(process.env['RENDERS_PER_CALLER']) || Math.max(1, Math.floor(rendersAtOnce / 2)),
+    callerOf: (req) => callerAddress(req.ip ?? ''),
+  },
 );
 
 // The headers first, so that every answer carries them, the refusals below included.
 app.use(securityHeaders(policy, inlineCode, environment.production));
 app.use(refuseMalformedRequests);
 
-// Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load.
-app.use(compression());
-// Behind a load balancer TRUST_PROXY names the hops to trust, so `req.ip` is the visitor's.
+// Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load. The
+// built files and the kept pages are compressed once and served so; the rest on the way out.
+app.use(
+  compression({ filter: (req, res) => !isKeptPageAnswer(res) && compression.filter(req, res) }),
+);
+// Behind a load balancer TRUST_PROXY names the hops to trust, so `req.ip` is the visitor's: the
+// conversions and the renders per caller read it.
 const trustProxy = process.env['TRUST_PROXY'] ?? 'loopback';
 app.set('trust proxy', /^\d+$/.test(trustProxy) ? Number(trustProxy) : trustProxy);
 
@@ -105,13 +117,15 @@ app.use(pageAddresses);
 
 // Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
 // take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
-// The render reads no cookie (the session and the cart live in the browser, and the cookie
-// service reads nothing on the server), so returning shoppers share the pages too; a cookie the
-// render comes to read must be named here.
+// The render reads no credential: no cookie (the session and the cart live in the browser, and
+// the cookie service reads nothing on the server) and no Authorization header (its reads go to
+// the backends as a visitor), so returning and signed-in shoppers share the pages too; a cookie
+// the render comes to read must be named here.
 app.use(
   pageCache(render, writeResponse, {
     ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
     maxEntries: 500,
+    maxPerKind: 50,
     renderCookies: [],
     staleSeconds: 60,
   }),

@@ -10,7 +10,9 @@ import { shopHomeCache } from './functions/shop-home-cache';
 import { boletoTransaction } from './functions/boleto-transaction';
 import { createCouponUseSchema } from './functions/coupon-uses';
 import { PendingPayments } from './functions/pending-payments';
+import { createOrderLookupIndexes } from './functions/order-lookups';
 import { shopOrder } from './functions/shop-order';
+import { createUnpaidHoldSchema } from './functions/unpaid-holds';
 import { orderProductReview } from './functions/order-product-review';
 
 /** Twin of the cloud functions: POST {data}, answered {result}. */
@@ -21,6 +23,8 @@ export const functionsTwin: Twin = {
   async schema(db) {
     await createCouponUseSchema(db);
     await PendingPayments.schema(db);
+    await createUnpaidHoldSchema(db);
+    await createOrderLookupIndexes(db);
   },
   router: ({ db, settings }) => {
     const payments = new PendingPayments(db);

@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { keepsScroll } from './services/ui/app-navigation';
+import { focusQuietly } from './services/ui/focus-quietly';
 import { provideStartInOwnTask } from './start-up-tasks';
 
 /** The element both page frames give their page: the skip link's target. */
@@ -29,12 +30,6 @@ function pageHeading(content: HTMLElement): HTMLElement | undefined {
     if (heading) return heading;
   }
   return undefined;
-}
-
-function focusQuietly(target: HTMLElement): void {
-  // Reached by script only: the target joins no Tab order.
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
-  target.focus({ preventScroll: true });
 }
 
 /** Moves the focus to the page's heading, or to the page frame itself while it has none. */

@@ -23,32 +23,41 @@ async function write(response: globalThis.Response, res: ServerResponse) {
   res.send(await response.text());
 }
 
-/** The site server's page road, with a render that costs what a real one does. */
-async function startSite() {
+/**
+ * The site server's page road, with a render that costs what a real one does. Callers are told
+ * apart by their address, as the proxy in front forwards it.
+ */
+async function startSite(perCaller = RENDERS_AT_ONCE) {
   const renders: string[] = [];
   let running = 0;
   let mostAtOnce = 0;
-  const render = boundedRenders(async (req: Request) => {
-    renders.push(req.originalUrl);
-    mostAtOnce = Math.max(mostAtOnce, ++running);
-    try {
-      for (let step = 0; step < 4; step++) {
-        burn(20);
-        await new Promise((resolve) => setTimeout(resolve, 10));
+  const render = boundedRenders(
+    async (req: Request) => {
+      renders.push(req.originalUrl);
+      mostAtOnce = Math.max(mostAtOnce, ++running);
+      try {
+        for (let step = 0; step < 4; step++) {
+          burn(20);
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+        return new Response(`${req.originalUrl} ${PAGE}`, {
+          status: req.path.startsWith('/loja/products/sem-') ? 404 : 200,
+          headers: { 'content-type': 'text/html' },
+        });
+      } finally {
+        running--;
       }
-      return new Response(`${req.originalUrl} ${PAGE}`, {
-        headers: { 'content-type': 'text/html' },
-      });
-    } finally {
-      running--;
-    }
-  }, RENDERS_AT_ONCE);
+    },
+    { atOnce: RENDERS_AT_ONCE, perCaller, callerOf: (req) => req.ip ?? '' },
+  );
   const app = express();
+  app.set('trust proxy', 'loopback');
   app.use(pageAddresses);
   app.use(
     pageCache(render, write, {
       ttlMs: 60_000,
       maxEntries: 50,
+      maxPerKind: 20,
       renderCookies: [],
       staleSeconds: 60,
     }),
@@ -67,10 +76,13 @@ async function startSite() {
     port,
     renders,
     mostAtOnce: () => mostAtOnce,
-    get(path: string): Promise<{ status: number; retryAfter?: string; ms: number }> {
+    get(
+      path: string,
+      headers: Record<string, string> = {},
+    ): Promise<{ status: number; retryAfter?: string; ms: number }> {
       const started = performance.now();
       return new Promise((resolve, reject) => {
-        httpRequest({ host: '127.0.0.1', port, path, agent }, (response) => {
+        httpRequest({ host: '127.0.0.1', port, path, agent, headers }, (response) => {
           response.resume();
           response.on('end', () =>
             resolve({
@@ -158,4 +170,59 @@ describe('the page road under cache busting', () => {
       `flood: ${answers.length - turnedAway.length} rendered, ${turnedAway.length} turned away in ${Math.round(floodMs)} ms; cached page ${Math.round(sorted[10])} ms (median), ${Math.round(sorted.at(-1) ?? 0)} ms (slowest)`,
     );
   });
+});
+
+describe('the page road while one address floods it', () => {
+  let site: Awaited<ReturnType<typeof startSite>>;
+  afterEach(() => site.close());
+
+  const random = () => Math.random().toString(36).slice(2);
+  it.each([
+    [
+      'a random Authorization header',
+      (): [string, Record<string, string>] => [
+        '/loja/products/batom',
+        { authorization: `Bearer ${random()}` },
+      ],
+    ],
+    [
+      'random product slugs',
+      (): [string, Record<string, string>] => [`/loja/products/sem-${random()}`, {}],
+    ],
+    [
+      'random page numbers',
+      (): [string, Record<string, string>] => [
+        `/loja/all?page=${Math.floor(Math.random() * 1e6)}`,
+        {},
+      ],
+    ],
+  ])(
+    'with %s still renders a shopper’s page nobody asked for before',
+    async (_flood, nextVisit) => {
+      site = await startSite(2);
+      const origin = `http://127.0.0.1:${site.port}`;
+      let flooding = true;
+      const connection = async () => {
+        while (flooding) {
+          const [path, headers] = nextVisit();
+          const response = await fetch(origin + path, {
+            headers: { ...headers, 'x-forwarded-for': '203.0.113.9' },
+          });
+          await response.arrayBuffer();
+        }
+      };
+      const connections = Array.from({ length: 30 }, connection);
+      const statuses: number[] = [];
+      for (let visit = 0; visit < 8; visit++) {
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        const page = await site.get(`/loja/products/produto-${visit}`, {
+          'x-forwarded-for': '198.51.100.7',
+        });
+        statuses.push(page.status);
+      }
+      flooding = false;
+      await Promise.all(connections);
+      expect(statuses).toEqual(Array(8).fill(200));
+    },
+  );
 });

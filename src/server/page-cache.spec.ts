@@ -1,6 +1,7 @@
 import express, { type Request, type Response as ServerResponse } from 'express';
-import { get as httpGet } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { pageCache } from './page-cache';
@@ -15,6 +16,11 @@ interface Site {
     path: string,
     headers?: Record<string, string>,
   ): Promise<{ status: number; body: string; cacheControl: string | null }>;
+  /** The answer's headers and body as they came on the wire, still encoded. */
+  raw(
+    path: string,
+    headers: Record<string, string>,
+  ): Promise<{ headers: IncomingHttpHeaders; body: Buffer }>;
   /** Addresses rendered so far, one entry per render. */
   renders: string[];
   advance(ms: number): void;
@@ -28,6 +34,7 @@ async function startSite(
     }),
   maxEntries = 10,
   renderCookies: string[] = [],
+  maxPerKind = 10,
 ): Promise<Site> {
   let clock = 0;
   const renders: string[] = [];
@@ -40,6 +47,7 @@ async function startSite(
     pageCache(render, write, {
       ttlMs: 10_000,
       maxEntries,
+      maxPerKind,
       renderCookies,
       staleSeconds: 60,
       now: () => clock,
@@ -65,6 +73,16 @@ async function startSite(
         cacheControl: response.headers.get('cache-control'),
       };
     },
+    raw: (path, headers) =>
+      new Promise((resolve, reject) =>
+        httpGet({ port, path, headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+          );
+        }).on('error', reject),
+      ),
     renders,
     advance: (ms) => (clock += ms),
     close: () => server.close(),
@@ -85,16 +103,47 @@ describe('pageCache', () => {
     expect((await site.get('/loja')).body).toBe('/loja render 3');
   });
 
-  it('lets caches in front keep a kept page as long, and none a page rendered for a credential', async () => {
+  it('lets caches in front keep a kept page as long', async () => {
     site = await startSite();
     const shared = 'public, s-maxage=10, stale-while-revalidate=60';
     expect((await site.get('/')).cacheControl).toBe(shared);
     expect((await site.get('/')).cacheControl).toBe(shared);
-    const personal = () => site.get('/', { authorization: 'Bearer token' });
-    expect((await personal()).cacheControl).toBe('private, no-cache');
-    await personal();
-    expect(site.renders).toEqual(['/', '/', '/']);
+    expect(site.renders).toEqual(['/']);
   });
+
+  it('hands a visit carrying a credential the render does not read the kept page', async () => {
+    site = await startSite();
+    await site.get('/loja');
+    for (let index = 0; index < 3; index++) {
+      const page = await site.get('/loja', { authorization: `Bearer forged-${index}` });
+      expect(page).toMatchObject({ status: 200, body: '/loja render 1' });
+    }
+    expect(site.renders).toEqual(['/loja']);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip', 'gzip', gunzipSync],
+    ['deflate', undefined, (body: Buffer) => body],
+    ['', undefined, (body: Buffer) => body],
+  ])(
+    'answers a kept page asked with Accept-Encoding "%s" in the encoding it takes, from one render',
+    async (acceptEncoding, encoding, decode) => {
+      const long = '<p>Shampoo de alecrim</p>'.repeat(200);
+      site = await startSite(
+        () => new Response(long, { headers: { 'content-type': 'text/html' } }),
+      );
+      for (let visit = 0; visit < 2; visit++) {
+        const { headers, body } = await site.raw('/loja', { 'accept-encoding': acceptEncoding });
+        expect(headers['content-encoding']).toBe(encoding);
+        expect(headers['vary']).toMatch(/accept-encoding/i);
+        expect(Number(headers['content-length'])).toBe(body.length);
+        expect(decode(body).toString()).toBe(long);
+      }
+      expect(site.renders).toHaveLength(1);
+    },
+  );
 
   it('shares a page among visitors whose cookies the render does not read', async () => {
     site = await startSite(undefined, 10, ['session']);
@@ -179,21 +228,21 @@ describe('pageCache', () => {
 
   it('lets waiting visits render their own when the shared render leaves nothing to share', async () => {
     let release = () => {};
-    const missing = (_req: Request, count: number) =>
+    const failing = (_req: Request, count: number) =>
       new Promise<globalThis.Response>((resolve) => {
-        release = () => resolve(new Response(`não encontrada ${count}`, { status: 404 }));
+        release = () => resolve(new Response(`falhou ${count}`, { status: 500 }));
         if (count > 1) release();
       });
-    site = await startSite(missing as never);
+    site = await startSite(failing as never);
     const pages = Promise.all([site.get('/x'), site.get('/x')]);
     await vi.waitFor(() => expect(site.renders).toHaveLength(1));
     release();
-    expect((await pages).map((page) => page.status)).toEqual([404, 404]);
+    expect((await pages).map((page) => page.status)).toEqual([500, 500]);
     expect(site.renders).toHaveLength(2);
   });
 
   it.each([
-    ['an error page', () => new Response('Página não encontrada', { status: 404 })],
+    ['an error page', () => new Response('Erro', { status: 500 })],
     [
       'a page that sets a cookie',
       () => new Response('olá', { headers: { 'set-cookie': 'checkoutId=abc' } }),
@@ -217,13 +266,45 @@ describe('pageCache', () => {
     expect(site.renders).toEqual(['/nada', '/nada']);
   });
 
-  it('forgets the page stored first once full', async () => {
+  it('forgets the page used least recently once full', async () => {
     site = await startSite(undefined, 2);
-    await site.get('/a');
-    await site.get('/b');
-    await site.get('/c');
-    await site.get('/b');
-    await site.get('/a');
-    expect(site.renders).toEqual(['/a', '/b', '/c', '/a']);
+    for (const path of ['/a', '/b', '/a', '/c', '/a', '/b']) await site.get(path);
+    expect(site.renders).toEqual(['/a', '/b', '/c', '/b']);
+  });
+
+  it('keeps the not-found page a while like any page', async () => {
+    site = await startSite(
+      (req, count) => new Response(`${req.originalUrl} não encontrada ${count}`, { status: 404 }),
+    );
+    expect(await site.get('/loja/products/nao-existe')).toMatchObject({
+      status: 404,
+      body: '/loja/products/nao-existe não encontrada 1',
+      cacheControl: 'public, s-maxage=10, stale-while-revalidate=60',
+    });
+    expect((await site.get('/loja/products/nao-existe')).body).toMatch(/encontrada 1$/);
+    site.advance(10_000);
+    expect((await site.get('/loja/products/nao-existe')).body).toMatch(/encontrada 2$/);
+  });
+
+  it('lets a flood of one kind of page push out only pages of that kind', async () => {
+    const answer = (req: Request, count: number) =>
+      new Response(`${req.originalUrl} ${count}`, {
+        status: req.path.startsWith('/loja/products/sem-') ? 404 : 200,
+      });
+    site = await startSite(answer, 20, [], 3);
+    const shoppers = ['/loja/all', '/loja/products/batom'];
+    for (const path of [...shoppers, '/loja/all?page=2']) await site.get(path);
+    for (let index = 0; index < 40; index++) {
+      await site.get(`/loja/all?page=${1000 + index}`);
+      await site.get(`/loja/products/sem-${index}`);
+    }
+    site.renders.length = 0;
+    for (const path of shoppers) await site.get(path);
+    expect(site.renders).toEqual([]);
+    // Of the variants of /loja/all and of the not-found answers, the last three are kept.
+    await site.get('/loja/products/sem-39');
+    await site.get('/loja/all?page=1039');
+    await site.get('/loja/all?page=2');
+    expect(site.renders).toEqual(['/loja/all?page=2']);
   });
 });

@@ -4,10 +4,12 @@ import { get, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { staticFiles } from './static-files';
 
+const SCRIPT = 'console.log("Olá");\n'.repeat(100);
 let base: string;
 let server: ReturnType<express.Express['listen']>;
 
@@ -18,6 +20,9 @@ beforeAll(async () => {
   writeFileSync(join(folder, 'main-ABCD1234.js'), '');
   writeFileSync(join(folder, 'chunk--a_B1cD2.js'), '');
   writeFileSync(join(folder, 'assets', 'chunk-of-a-banner.js'), '');
+  writeFileSync(join(folder, 'main-EFGH5678.js'), SCRIPT);
+  writeFileSync(join(folder, 'main-EFGH5678.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(join(folder, 'main-EFGH5678.js.gz'), gzipSync(SCRIPT));
   const app = express();
   app.use(staticFiles(folder));
   app.use((_request, response) => {
@@ -53,6 +58,32 @@ describe('static files', () => {
     expect(again.statusCode).toBe(304);
     expect(again.headers['cache-control']).toBe(first.headers.get('cache-control'));
   });
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['', undefined, (body: Buffer) => body],
+  ])(
+    'serves a script asked with Accept-Encoding "%s" from the copy the build compressed for it',
+    async (acceptEncoding, encoding, decode) => {
+      const response = await new Promise<IncomingMessage>((resolve) =>
+        get(
+          base + '/main-EFGH5678.js',
+          { headers: { 'Accept-Encoding': acceptEncoding } },
+          resolve,
+        ),
+      );
+      const chunks: Buffer[] = [];
+      for await (const chunk of response) chunks.push(chunk as Buffer);
+      expect(response.headers).toMatchObject({
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'public, max-age=31536000, immutable',
+        vary: 'Accept-Encoding',
+      });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(decode(Buffer.concat(chunks)).toString()).toBe(SCRIPT);
+    },
+  );
 
   it('answers a missing picture with a bare 404 and leaves pages to the renderer', async () => {
     const missing = await fetch(base + '/assets/images/sem-foto.png');

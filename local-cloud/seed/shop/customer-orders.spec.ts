@@ -88,4 +88,18 @@ describe('the demo customer orders', () => {
       code: 'permission-denied',
     });
   });
+
+  it('charges each order what its lines and freight come to, less its discount', () => {
+    for (const [path, order] of Object.entries(CUSTOMER_ORDERS)) {
+      const { lineItems, shipping, discount, payment } = order as {
+        lineItems: { pricePaid: number; quantity: number }[];
+        shipping: { ShippingPrice: number };
+        discount: number;
+        payment: { amount: number | { value: number } };
+      };
+      const lines = lineItems.reduce((sum, line) => sum + line.pricePaid * line.quantity, 0);
+      const charged = typeof payment.amount === 'object' ? payment.amount.value : payment.amount;
+      expect(charged, path).toBe(Math.round((lines + shipping.ShippingPrice - discount) * 100));
+    }
+  });
 });

@@ -170,7 +170,7 @@ const RENATA_ORDERS: Record<string, Record<string, unknown>> = {
     payment: {
       ...CARD,
       pspReference: 'PSP3004KIRI',
-      amount: { value: 25270 },
+      amount: { value: 21270 },
       additionalData: { cardSummary: '4242' },
     },
   }),

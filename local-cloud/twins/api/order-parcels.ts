@@ -1,7 +1,8 @@
 import type { PGlite } from '@electric-sql/pglite';
 
-import { readCollection, readDocument, writeDocument } from '../firestore/store';
+import { readDocument, writeDocument } from '../firestore/store';
 import { plainFields } from '../functions/cart-gifts';
+import { orderByInvoice } from '../functions/order-lookups';
 import type { Json } from './store';
 
 /** How long the carrier takes to hand over a parcel that is out for delivery. */
@@ -84,14 +85,11 @@ function deliverLater(db: PGlite, path: string): void {
 /** The tracking record of a shop order's invoice as JSON text, or null when none has it. */
 export async function orderParcelTracking(db: PGlite, invoice: string): Promise<string | null> {
   if (!invoice) return null;
-  const orders = await readCollection(db, '', 'orders', false);
-  for (const stored of orders) {
-    const order = plainFields(stored.fields) as Json;
-    if (String(record(order['shipping'])['invoiceNumber'] ?? '') !== invoice) continue;
-    const events = orderParcelEvents(order);
-    if (!events) return null;
-    if (order['status'] === 'Enviado') deliverLater(db, stored.path);
-    return JSON.stringify({ eventos: events });
-  }
-  return null;
+  const stored = await orderByInvoice(db, invoice);
+  if (!stored) return null;
+  const order = plainFields(stored.fields) as Json;
+  const events = orderParcelEvents(order);
+  if (!events) return null;
+  if (order['status'] === 'Enviado') deliverLater(db, stored.path);
+  return JSON.stringify({ eventos: events });
 }

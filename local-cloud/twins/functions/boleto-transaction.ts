@@ -1,9 +1,9 @@
 import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
-import { readCollection } from '../firestore/store';
 import { callerOf, functionError } from '../payments/caller';
 import { plainFields } from './cart-gifts';
+import { orderByPaymentId } from './order-lookups';
 
 type Json = Record<string, unknown>;
 
@@ -23,10 +23,8 @@ export function boletoTransaction(db: PGlite, projectId: string) {
       functionError(res, 401, 'UNAUTHENTICATED', 'Sign in to read the boleto.');
       return;
     }
-    const orders = await readCollection(db, '', 'orders', false);
-    const order = orders
-      .map(({ fields }) => plainFields(fields) as Json)
-      .find((candidate) => (candidate['payment'] as Json | undefined)?.['id'] === paymentId);
+    const stored = await orderByPaymentId(db, paymentId);
+    const order = stored ? (plainFields(stored.fields) as Json) : undefined;
     const payment = (order?.['payment'] ?? {}) as Json;
     const buyer = (order?.['user'] ?? {}) as Json;
     const own =

@@ -1,7 +1,7 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 
 import { COUPON_REFUSALS, CouponRefusal, type CouponLimits } from './order-coupon';
-import { paidOrdersWithCoupon } from './records-check';
+import { paidOrdersWithCoupon } from './order-lookups';
 
 /**
  * Uses of a coupon held by orders not paid yet. A paid order counts from the orders themselves,

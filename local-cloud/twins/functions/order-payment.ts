@@ -105,11 +105,14 @@ export function methodFields(
       pix_expiration_date: expires,
     };
   }
+  const lastDigits = card?.number.slice(-4) ?? '';
+  // The service answers both shapes: the success page reads the flat key, the order detail the card.
   return {
     card_first_digits: card?.firstDigits ?? '',
-    card_last_digits: card?.number.slice(-4) ?? '',
+    card_last_digits: lastDigits,
     card_brand: card?.flag ?? '',
     card_holder_name: card?.nameOnCard ?? '',
+    card: { last_digits: lastDigits },
   };
 }
 

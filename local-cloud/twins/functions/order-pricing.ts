@@ -20,6 +20,8 @@ export interface ProductRow {
   subscriber_price: number | null;
   stock: number;
   weight: number | null;
+  /** Published, and for a variant its product published too. */
+  on_sale: boolean;
   /** Its own categories and, for a variant, its product's. */
   categories: string[];
 }
@@ -50,14 +52,40 @@ async function productsOf(db: PGlite, ids: string[]): Promise<Map<string, Produc
   const numeric = ids.filter((id) => /^\d{1,9}$/.test(id)).map(Number);
   const { rows } = await db.query<ProductRow>(
     `SELECT p.id, p.sku, p.name, p.price, p.full_price, p.subscriber_price, p.stock, p.weight,
+            p.published IS TRUE AND (m.id IS NULL OR m.published IS TRUE) AS on_sale,
             coalesce(array_agg(cp.category_id::text) FILTER (WHERE cp.category_id IS NOT NULL),
                      '{}') AS categories
        FROM product p
+       LEFT JOIN product m ON m.id = p.main_product_id
        LEFT JOIN category_product cp ON cp.product_id IN (p.id, p.main_product_id)
-      WHERE p.id = ANY($1::int[]) GROUP BY p.id`,
+      WHERE p.id = ANY($1::int[]) GROUP BY p.id, m.id`,
     [numeric],
   );
   return new Map(rows.map((row) => [String(row.id), row]));
+}
+
+/**
+ * Refuses lines of products the shop no longer publishes, whatever the cart kept of them,
+ * naming them so the shopper knows what to take out.
+ */
+function refuseUnpublished(lines: Json[], products: Map<string, ProductRow>): void {
+  const unpublished = lines.filter((line) => products.get(String(line['id']))?.on_sale === false);
+  if (unpublished.length === 0) return;
+  const names = [
+    ...new Set(
+      unpublished.map(
+        (line) => products.get(String(line['id']))?.name || String(line['name'] ?? ''),
+      ),
+    ),
+  ].filter(Boolean);
+  const message =
+    names.length > 1
+      ? `Os produtos ${names.join(', ')} não estão mais à venda. Retire-os da sacola para concluir o pedido.`
+      : `O produto ${names[0] ?? 'da sacola'} não está mais à venda. Retire-o da sacola para concluir o pedido.`;
+  throw new Refused(400, 'FAILED_PRECONDITION', message, {
+    type: 'unavailable',
+    lines: unpublished.map((line) => String(line['id'])),
+  });
 }
 
 /** The unit price as the checkout shows it: the subscriber's price where she has one. */
@@ -127,6 +155,7 @@ export async function priceOrder(
     db,
     lines.map((line) => String(line['id'])),
   );
+  refuseUnpublished(lines, products);
   // A product on several lines is counted once, with all their units.
   const wanted = new Map<string, number>();
   for (const line of lines) {

@@ -4,6 +4,8 @@ import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument } from '../firestore/store';
 import { plainFields } from './cart-gifts';
 import { releaseCouponUse } from './coupon-uses';
+import { giveBackUnits, type Units } from './product-stock';
+import { releaseUnpaidOrder } from './unpaid-holds';
 
 type Json = Record<string, unknown>;
 
@@ -84,17 +86,28 @@ export class PendingPayments {
   }
 }
 
+/** The units each line of a stored order took out of stock. */
+function unitsOf(order: Json): Units[] {
+  const lines = Array.isArray(order['lineItems']) ? (order['lineItems'] as Json[]) : [];
+  return lines
+    .map((line) => ({ productId: Number(line['id']), quantity: Number(line['quantity']) }))
+    .filter(({ productId, quantity }) => Number.isInteger(productId) && quantity > 0);
+}
+
 /**
  * A confirmed payment makes the order paid, as a watcher of the order sees it; one that lapsed
- * cancels it. Either way its reserved coupon use goes: a paid order counts by itself.
+ * cancels it and gives its units back to the stock. Either way the order no longer counts among
+ * its caller's unpaid ones, and its reserved coupon use goes: a paid order counts by itself.
  */
 async function settleOrder(tx: Transaction, orderId: string, paid: boolean): Promise<void> {
   await releaseCouponUse(tx, orderId);
+  await releaseUnpaidOrder(tx, orderId);
   const stored = await readDocument(tx, `orders/${orderId}`);
   if (!stored) return;
   const order = plainFields(stored.fields) as Json;
   const payment = (order['payment'] ?? {}) as Json;
   if (payment['status'] !== 'waiting_payment') return;
+  if (!paid) await giveBackUnits(tx, unitsOf(order));
   await writeDocument(tx, {
     ...stored,
     fields: toFields({

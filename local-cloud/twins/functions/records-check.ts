@@ -1,10 +1,11 @@
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
 import { claimsFromHeader } from '../../id-tokens';
 import { readCollection } from '../firestore/store';
 import { getField, type Fields } from '../firestore/values';
 import { CallerPace } from './caller-pace';
+import { paidOrdersWithCoupon } from './order-lookups';
 
 type Check =
   | { check: 'registered'; field: 'email' | 'cpf'; value: string }
@@ -53,21 +54,6 @@ async function isRegistered(db: PGlite, field: 'email' | 'cpf', value: string) {
       ? text(fields, 'email').toLowerCase() === wanted
       : digits(text(fields, 'cpf')) === wanted,
   );
-}
-
-/** Paid orders that used the coupon; with an e-mail, only that person's. */
-export async function paidOrdersWithCoupon(
-  db: PGlite | Transaction,
-  couponId: string,
-  email?: string,
-) {
-  const orders = await readCollection(db, '', 'orders', false);
-  return orders.filter(
-    ({ fields }) =>
-      text(fields, 'coupon.id') === couponId &&
-      text(fields, 'payment.status') === 'paid' &&
-      (email === undefined || text(fields, 'user.email').toLowerCase() === email),
-  ).length;
 }
 
 /**

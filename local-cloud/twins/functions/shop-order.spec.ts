@@ -168,7 +168,7 @@ describe('the buyer of a shop order is the caller', () => {
         'kiriHasuraCheckout',
         {
           checkoutId: await checkout(stranger, {
-            user: { id: stranger.uid, email, cpf: '529.982.247-25' },
+            user: { id: stranger.uid, email, cpf: stranger.cpf },
           }),
           shopId: 'Kirishop',
           card: { installments: 1, card_id: holder.cardId },
@@ -181,7 +181,13 @@ describe('the buyer of a shop order is the caller', () => {
 
   it('refuses an order without a sign-in, even when the checkout names the card’s holder', async () => {
     const holder = await cardHolder();
-    const id = await checkout({ token: '', uid: '1001', email: holder.email });
+    const id = await checkout({
+      token: '',
+      uid: '1001',
+      email: holder.email,
+      cpf: '52998224725',
+      houseNumber: '1',
+    });
     const placed = await order('kiriHasuraCheckout', {
       checkoutId: id,
       shopId: 'Kirishop',
@@ -219,7 +225,7 @@ describe('the buyer of a shop order is the caller', () => {
   ])('refuses %s ordering under another person’s account', async (_case, signIn, user) => {
     const buyer = await signIn();
     const id = await checkout(buyer, {
-      user: { id: buyer.uid, cpf: '529.982.247-25', ...user(buyer) },
+      user: { id: buyer.uid, cpf: buyer.cpf, ...user(buyer) },
     });
     const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
     expect(placed.status).toBe(400);
@@ -229,7 +235,7 @@ describe('the buyer of a shop order is the caller', () => {
   it('writes the order under the caller’s own id and e-mail', async () => {
     const buyer = await person('helena.prado@exemplo.com.br');
     const id = await checkout(buyer, {
-      user: { id: buyer.uid, email: 'HELENA.PRADO@exemplo.com.br', cpf: '529.982.247-25' },
+      user: { id: buyer.uid, email: 'HELENA.PRADO@exemplo.com.br', cpf: buyer.cpf },
     });
     const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
     expect(await storedOrder(placed.body.result.data.orderId)).toMatchObject({
@@ -399,7 +405,8 @@ describe('coupons as the order functions judge them', () => {
   });
 
   it('lets one person use a once-per-person coupon once, also in parallel orders', async () => {
-    const buyer = await helena();
+    // Someone with no unpaid order yet, so that only the coupon's own limit can refuse her.
+    const buyer = await person('clara.viana@exemplo.com.br');
     const replies = await Promise.all([1, 2, 3].map(() => withCoupon(buyer, 'uma-vez')));
     expect(replies.map(({ status }) => status).sort()).toEqual([200, 400, 400]);
     expect(
@@ -441,9 +448,7 @@ describe('the cards of shop orders', () => {
       {
         checkoutId: await checkout(
           buyer,
-          user
-            ? { user: { id: buyer.uid, email: buyer.email, cpf: '529.982.247-25', ...user } }
-            : {},
+          user ? { user: { id: buyer.uid, email: buyer.email, cpf: buyer.cpf, ...user } } : {},
         ),
         shopId: 'Kirishop',
         card: { installments: 1, card_id: holder.cardId },
@@ -452,10 +457,11 @@ describe('the cards of shop orders', () => {
     );
   };
 
-  it('stores the card’s own last digits and brand', async () => {
+  it('stores the card’s own last digits, under both keys the pages read, and brand', async () => {
     const placed = await byCard(await cardHolder('411111', '1111'));
     expect((await storedOrder(placed.body.result.data.orderId)).payment).toMatchObject({
       card_last_digits: '1111',
+      card: { last_digits: '1111' },
       card_brand: 'Visa',
     });
   });

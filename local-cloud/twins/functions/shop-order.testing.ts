@@ -6,11 +6,29 @@ import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument } from '../firestore/store';
 import { plainFields } from './cart-gifts';
 
-/** A sign-in as the shop holds it: the directory's ID token, its uid and the buyer's e-mail. */
+/**
+ * A sign-in as the shop holds it: the directory's ID token, its uid and the buyer's e-mail, CPF
+ * and house number, her own so that her unpaid orders are not counted with another buyer's.
+ */
 export interface Buyer {
   token: string;
   uid: string;
   email: string;
+  cpf: string;
+  houseNumber: string;
+}
+
+/** A CPF with its check digits, different for each `seed`. */
+export function testCpf(seed: number): string {
+  const digits = String(100_000_000 + seed)
+    .slice(-9)
+    .split('')
+    .map(Number);
+  for (const length of [9, 10]) {
+    const sum = digits.reduce((total, digit, index) => total + digit * (length + 1 - index), 0);
+    digits.push(((sum * 10) % 11) % 10);
+  }
+  return digits.join('');
 }
 
 /** An order function's answer: a placed order, or a refusal. */
@@ -47,6 +65,12 @@ export const pix = (checkoutId: string) => ({ checkoutId, shopId: 'Kirishop', pi
 /** Signing in and placing shop orders as the shop does, for the order functions' own tests. */
 export function shopOrderCalls(cloud: () => LocalCloud) {
   let counter = 0;
+  // Several cloud runs share one test process: buyers of different calls never meet.
+  const run = Math.floor(Math.random() * 1_000_000) * 1000;
+  const own = () => {
+    counter += 1;
+    return { cpf: testCpf(run + counter), houseNumber: String(run + counter) };
+  };
 
   const directory = async (call: string, body: object) => {
     const response = await fetch(
@@ -63,7 +87,13 @@ export function shopOrderCalls(cloud: () => LocalCloud) {
   /** A visitor of the checkout: an anonymous directory session and an e-mail nobody holds. */
   const visitor = async (): Promise<Buyer> => {
     const { idToken, localId } = await directory('signUp', {});
-    return { token: idToken, uid: localId, email: `visita-${++counter}@exemplo.com.br` };
+    const marks = own();
+    return {
+      token: idToken,
+      uid: localId,
+      email: `visita-${run + counter}@exemplo.com.br`,
+      ...marks,
+    };
   };
 
   /** A person signed in through the club's gateway, with the session its custom token opens. */
@@ -75,13 +105,13 @@ export function shopOrderCalls(cloud: () => LocalCloud) {
     });
     const { customToken } = ((await response.json()) as { result: { customToken: string } }).result;
     const { idToken, localId } = await directory('signInWithCustomToken', { token: customToken });
-    return { token: idToken, uid: localId, email };
+    return { token: idToken, uid: localId, email, ...own() };
   };
 
   /** A person of the sign-in directory, signed in there with her password. */
   const directoryPerson = async (email: string, password: string): Promise<Buyer> => {
     const { idToken, localId } = await directory('signInWithPassword', { email, password });
-    return { token: idToken, uid: localId, email };
+    return { token: idToken, uid: localId, email, ...own() };
   };
 
   const checkout = async (
@@ -95,9 +125,14 @@ export function shopOrderCalls(cloud: () => LocalCloud) {
       path: `checkouts/${id}`,
       fields: toFields({
         shop: 'Kirishop',
-        user: { id: buyer.uid, email: buyer.email, cpf: '529.982.247-25' },
+        user: { id: buyer.uid, email: buyer.email, cpf: buyer.cpf },
         lineItems: [{ id: String(product.id), sku: product.sku, quantity: 2, pricePaid: 0.01 }],
-        shippingAddress: { zip: '30140071', city: 'Belo Horizonte', state: 'MG' },
+        shippingAddress: {
+          zip: '30140071',
+          number: buyer.houseNumber,
+          city: 'Belo Horizonte',
+          state: 'MG',
+        },
         shipping: { ShippingCompanyName: 'PAC', serviceCode: '03298', ShippingPrice: 0 },
         subTotalPrice: 0.01,
         totalPrice: 0.01,

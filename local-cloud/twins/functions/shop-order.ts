@@ -28,6 +28,8 @@ import {
 import { priceOrder, priceRecord, type PricedOrder } from './order-pricing';
 import { Refused } from './order-refusal';
 import { PendingPayments, type PendingPayment } from './pending-payments';
+import { takeUnits } from './product-stock';
+import { holdersOf, holdUnpaidOrder } from './unpaid-holds';
 
 type Json = Record<string, unknown>;
 
@@ -166,10 +168,11 @@ function orderDocument(
 }
 
 /**
- * Stores the order, marks its checkout ordered, reserves its coupon use, keeps its pending
- * payment and takes the units out of stock, all or nothing. The checkout is claimed by a
- * conditional write inside the transaction, so of parallel calls on one checkout only the first
- * gets an order, and parallel orders with one coupon are counted one after another.
+ * Stores the order, marks its checkout ordered, holds it among the caller's unpaid orders,
+ * reserves its coupon use, keeps its pending payment and takes the units out of stock, all or
+ * nothing. The checkout is claimed by a conditional write inside the transaction, so of
+ * parallel calls on one checkout only the first gets an order, and parallel orders of one
+ * caller, with one coupon or for one product's last units are counted one after another.
  */
 async function placeOnce(
   db: PGlite,
@@ -177,6 +180,7 @@ async function placeOnce(
   orderId: string,
   order: Json,
   priced: PricedOrder,
+  caller: OrderCaller,
   method: PaymentMethod,
 ): Promise<PendingPayment> {
   const time = new Date().toISOString();
@@ -190,6 +194,7 @@ async function placeOnce(
       [checkout.path, ORDERED, time],
     );
     if (claimed.affectedRows !== 1) throw alreadyOrdered();
+    await holdUnpaidOrder(tx, orderId, holdersOf(order, caller.uid));
     if (order['coupon'] && priced.coupon) {
       await reserveCouponUse(tx, {
         orderId,
@@ -205,12 +210,10 @@ async function placeOnce(
       updateTime: time,
     });
     await PendingPayments.keep(tx, pending);
-    for (const { product, quantity } of priced.priced) {
-      await tx.query('UPDATE product SET stock = GREATEST(stock - $1, 0) WHERE id = $2', [
-        quantity,
-        product.id,
-      ]);
-    }
+    await takeUnits(
+      tx,
+      priced.priced.map(({ product, quantity }) => ({ productId: product.id, quantity })),
+    );
   });
   return pending;
 }
@@ -276,7 +279,7 @@ export function shopOrder(
         origin: `${req.protocol}://${req.get('host')}`,
         now,
       });
-      const pending = await placeOnce(db, stored, orderId, order, priced, request.method);
+      const pending = await placeOnce(db, stored, orderId, order, priced, caller, request.method);
       res.json({ result: { data: { orderId } } });
       payments.follow(pending);
     } catch (error) {

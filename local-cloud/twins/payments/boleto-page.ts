@@ -1,8 +1,8 @@
 import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
-import { readCollection } from '../firestore/store';
 import { plainFields } from '../functions/cart-gifts';
+import { orderByPaymentId } from '../functions/order-lookups';
 
 type Json = Record<string, unknown>;
 
@@ -10,11 +10,9 @@ type Json = Record<string, unknown>;
 export function boletoPage(db: PGlite) {
   return async (req: Request, res: Response) => {
     const id = String(req.params['id'] ?? '');
-    const orders = await readCollection(db, '', 'orders', false);
-    const payment = orders
-      .map(({ fields }) => (plainFields(fields) as Json)['payment'] as Json | undefined)
-      .find((candidate) => candidate?.['id'] === id && candidate['payment_method'] === 'boleto');
-    if (!payment) {
+    const order = await orderByPaymentId(db, id);
+    const payment = order ? ((plainFields(order.fields) as Json)['payment'] as Json) : undefined;
+    if (payment?.['payment_method'] !== 'boleto') {
       res.status(404).type('text/plain').send('Boleto não encontrado.');
       return;
     }

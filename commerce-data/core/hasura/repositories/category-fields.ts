@@ -1,6 +1,7 @@
 import type { PlainRecord } from '../../models/base-model';
 import type { FieldEntry, FieldList } from '../column-options';
 import { column, jsonbColumn, linkedIds, metadataRelation, numericId } from '../column-converters';
+import { markupColumn } from '../markup-column';
 
 const productIds = {
   columnName: 'products',
@@ -39,7 +40,7 @@ const categoryEntries = (ownerEntries: FieldEntry[]): FieldList => [
   { id: numericId('id') },
   { firestoreId: column('firestore_id') },
   'name',
-  'description',
+  { description: markupColumn('description') },
   'image',
   'published',
   'shop',

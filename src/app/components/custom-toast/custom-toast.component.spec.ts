@@ -26,7 +26,7 @@ describe('app-custom-toast', () => {
     expect(titled.querySelector('.toast-icon img')?.getAttribute('src')).toBe(
       'assets/icons/icon-toast.svg',
     );
-    expect(titled.querySelector('.title')?.textContent?.trim()).toBe(
+    expect(titled.querySelector('[role="status"]')?.textContent?.trim()).toBe(
       'Produto adicionado a Favoritos',
     );
     expect(titled.querySelector('.message')).toBeNull();

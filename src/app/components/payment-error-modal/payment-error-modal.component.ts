@@ -43,6 +43,8 @@ export class PaymentErrorModalComponent implements OnInit {
   closeButton = false;
   showPix = true;
   isAquisitionCheckout = false;
+  /** What the backend said, in the shopper's words, when tips about the card do not apply. */
+  reason?: string;
   readonly notShow = new FormControl(false, { nonNullable: true });
 
   protected readonly edition = signal<FailedEdition | undefined>(undefined);

@@ -1,4 +1,5 @@
 import { SubscriptionPlanEntry } from '../../services/club/open.replies';
+import { brl } from '../../services/club/plan-prices';
 import { subscriptionIdByName } from '../../services/club/subscription-names';
 import { PersonInfo } from '../../services/session/person-info.model';
 import { SavedCard } from '../../services/payments/saved-card.model';
@@ -49,9 +50,10 @@ export interface ClubCheckoutRecord {
   captcha?: string;
 }
 
-/** A plan of the chosen subscription with the label of the plan list. */
+/** A plan of the chosen subscription with the label of the plan list, shown and spoken. */
 export interface CheckoutPlan extends SubscriptionPlanEntry {
   description: string;
+  spokenDescription: string;
 }
 
 export const UTM_KEYS = {
@@ -68,6 +70,12 @@ export const kindOfWord = (word: string): number => subscriptionIdByName(word);
 export const planDescription = (plan: SubscriptionPlanEntry): string => {
   const installments = plan.installments > 1 ? `${plan.installments}x` : '';
   return `Plano ${plan.name} -- ${installments} R$${(plan.price / plan.installments).toFixed(2)}`;
+};
+
+/** The same label as a screen reader should read it: "Plano anual, 12x R$ 29,95", in reais. */
+export const spokenPlanDescription = (plan: SubscriptionPlanEntry): string => {
+  const installments = plan.installments > 1 ? `${plan.installments}x ` : '';
+  return `Plano ${plan.name}, ${installments}${brl(plan.price / plan.installments)}`;
 };
 
 /** The address's plan when it names one (70 stands for the 12-installment plan), else that one. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { ClubCheckoutRecord, planDescription, preselectedPlan } from './club-checkout-record';
+import {
+  ClubCheckoutRecord,
+  planDescription,
+  preselectedPlan,
+  spokenPlanDescription,
+} from './club-checkout-record';
 import {
   CheckoutAddress,
   Shopper,
@@ -119,10 +124,14 @@ describe('club checkout plans', () => {
     { subscriptionTypeId: 2, subscriptionId: 1, name: 'Anual', price: 359.4, installments: 12 },
   ];
 
-  it('labels each plan with its installment', () => {
+  it('labels each plan with its installment, shown as written and spoken in reais', () => {
     expect(plans.map(planDescription)).toEqual([
       'Plano Mensal --  R$39.90',
       'Plano Anual -- 12x R$29.95',
+    ]);
+    expect(plans.map(spokenPlanDescription)).toEqual([
+      'Plano Mensal, R$ 39,90',
+      'Plano Anual, 12x R$ 29,95',
     ]);
   });
 

@@ -34,6 +34,7 @@ import { TokenStorageService } from '../../services/session/token-storage.servic
 import { StateService } from '../../services/state/state.service';
 import { PageMetadataService } from '../../services/seo/page-metadata.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { focusStepHeading } from '../../services/ui/focus-quietly';
 import {
   checkoutTag,
   pixelBatch,
@@ -47,6 +48,7 @@ import {
   ClubCheckoutRecord,
   kindOfWord,
   planDescription,
+  spokenPlanDescription,
   preselectedPlan,
   writePersonValues,
   writeStartValues,
@@ -350,7 +352,13 @@ export default class ClubCheckoutPage implements OnInit {
         this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
         return false;
       }
-      this.plans.set(plans.map((entry) => ({ ...entry, description: planDescription(entry) })));
+      this.plans.set(
+        plans.map((entry) => ({
+          ...entry,
+          description: planDescription(entry),
+          spokenDescription: spokenPlanDescription(entry),
+        })),
+      );
       return true;
     } catch {
       this.errors.showErrorModal('Sem planos disponíveis', 'Tente outro tipo de assinatura.');
@@ -363,9 +371,7 @@ export default class ClubCheckoutPage implements OnInit {
     this.step.set(next);
     this.pushCheckout();
     if (next === 6) this.tagManager.pushTag(PAYMENT_OPTION_TAG);
-    setTimeout(() =>
-      document.getElementById(`expandable-${next}`)?.scrollIntoView({ behavior: 'smooth' }),
-    );
+    this.openStepCard(next);
   }
 
   /** Conversions never hold the checkout up: a failed send is only logged. */
@@ -492,9 +498,16 @@ export default class ClubCheckoutPage implements OnInit {
 
   protected goToStep(n: number): void {
     this.step.set(n);
-    setTimeout(() =>
-      document.getElementById(`expandable-${n}`)?.scrollIntoView({ behavior: 'smooth' }),
-    );
+    this.openStepCard(n);
+  }
+
+  /** Once the step's card is drawn: scrolled to, and its heading given the focus. */
+  private openStepCard(n: number): void {
+    setTimeout(() => {
+      const card = document.getElementById(`expandable-${n}`);
+      card?.scrollIntoView({ behavior: 'smooth' });
+      focusStepHeading(card);
+    });
   }
 }
 

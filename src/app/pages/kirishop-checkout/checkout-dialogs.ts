@@ -12,15 +12,20 @@ export type CheckoutDialogKind = 'out' | 'out-empty' | 'antifraud' | 'payment';
 export class CheckoutDialogs {
   constructor(private readonly modalService: NgbModal) {}
 
-  /** Settles when a stock notice ends, whichever way; at once for the payment notices. */
-  open(kind: CheckoutDialogKind, productNames: string[] = []): Promise<void> {
+  /**
+   * Settles when a stock notice ends, whichever way; at once for the payment notices. A payment
+   * notice with a `reason` shows it in place of the card tips.
+   */
+  open(kind: CheckoutDialogKind, productNames: string[] = [], reason?: string): Promise<void> {
     if (this.modalService.hasOpenModals()) return Promise.resolve();
     if (kind === 'antifraud' || kind === 'payment') {
       const component =
         kind === 'antifraud' ? FraudErrorModalComponent : PaymentErrorModalComponent;
-      this.modalService
-        .open(component, { size: 'md', centered: true })
-        .result.catch(() => undefined);
+      const dialog = this.modalService.open(component, { size: 'md', centered: true });
+      if (reason && dialog.componentInstance instanceof PaymentErrorModalComponent) {
+        dialog.componentInstance.reason = reason;
+      }
+      dialog.result.catch(() => undefined);
       return Promise.resolve();
     }
     const dialog = this.modalService.open(StockoutModalComponent);

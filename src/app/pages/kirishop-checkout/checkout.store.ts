@@ -49,6 +49,11 @@ export type CheckoutEntry = 'ready' | 'empty' | 'failed';
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 const TOO_MANY_ATTEMPTS = 429;
+/**
+ * Refusals the card tips do not help with, whose message the order functions word for the
+ * shopper: too many orders waiting for payment, a product no longer sold.
+ */
+const SELF_EXPLAINED_REFUSALS = ['unpaid-orders', 'unavailable'];
 const SIGN_IN_UNFINISHED = 'Não foi possível carregar os seus dados.';
 const SIGN_IN_AGAIN = 'Você entrou na sua conta, mas seus dados não chegaram. Entre outra vez.';
 const COUPON_UNAVAILABLE = 'Não foi possível aplicar o cupom agora. Tente novamente.';
@@ -482,7 +487,8 @@ export class CheckoutStore {
     if (status === TOO_MANY_ATTEMPTS) {
       this.moveTo('shipping', 3);
     } else {
-      await this.showDialog(type === 'antifraud' ? 'antifraud' : 'payment');
+      const reason = type && SELF_EXPLAINED_REFUSALS.includes(type) ? message : undefined;
+      await this.showDialog(type === 'antifraud' ? 'antifraud' : 'payment', [], reason);
       this.editPayment();
     }
     this.state.isLoading.set(false);
@@ -525,9 +531,13 @@ export class CheckoutStore {
   }
 
   /** The stock notices are waited for; the payment notices stay open over the payment step. */
-  private showDialog(kind: CheckoutDialogKind, names: string[] = []): Promise<void> {
+  private showDialog(
+    kind: CheckoutDialogKind,
+    names: string[] = [],
+    reason?: string,
+  ): Promise<void> {
     this.state.isLoading.set(false);
-    return this.dialogs.open(kind, names);
+    return this.dialogs.open(kind, names, reason);
   }
 
   /** A read or write of the flow failed: the buyer is told, and the page is usable again. */

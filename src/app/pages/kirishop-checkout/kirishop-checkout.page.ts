@@ -2,14 +2,17 @@ import { Location, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Inject,
   OnInit,
   PLATFORM_ID,
+  afterRenderEffect,
   computed,
 } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
+import { focusStepHeading } from '../../services/ui/focus-quietly';
 import { CheckoutReports } from './checkout-reports';
 import { CheckoutStock } from './checkout-stock';
 import { CheckoutStep, CheckoutStore } from './checkout.store';
@@ -55,9 +58,30 @@ export default class KirishopCheckoutPage implements OnInit {
     protected readonly store: CheckoutStore,
     private readonly location: Location,
     private readonly router: Router,
+    private readonly host: ElementRef<HTMLElement>,
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.browser = isPlatformBrowser(platformId);
+    this.followStepWithFocus();
+  }
+
+  /**
+   * The step that opens takes the focus from the one that folded with the pressed button, unless
+   * the person has moved on to something outside the checkout meanwhile.
+   */
+  private followStepWithFocus(): void {
+    let shownStep: CheckoutStep | undefined;
+    afterRenderEffect(() => {
+      if (!this.store.isDataReady()) return;
+      const step = this.store.step();
+      const moved = shownStep !== undefined && step !== shownStep;
+      shownStep = step;
+      const element = this.host.nativeElement;
+      const active = element.ownerDocument.activeElement;
+      if (moved && (!active || active === element.ownerDocument.body || element.contains(active))) {
+        focusStepHeading(element.querySelector<HTMLElement>('.step--active'));
+      }
+    });
   }
 
   ngOnInit(): void {

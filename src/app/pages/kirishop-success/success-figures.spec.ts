@@ -7,7 +7,6 @@ import {
   deliveryDate,
   priceWithClubDiscount,
   productsPrice,
-  safeBoletoUrl,
 } from './success-figures';
 
 const line = (fields: object): LineItem => Object.assign(new LineItem(), fields);
@@ -32,20 +31,6 @@ describe('order success figures', () => {
   it('reads the amount in cents, Adyen’s inside a record', () => {
     expect(amountReais(order({}, { amount: 12990 }).payment)).toBe(129.9);
     expect(amountReais(order({}, { amount: { value: 5000 } }).payment)).toBe(50);
-  });
-
-  it.each([
-    ['https://boleto.exemplo.com.br/b/1', undefined, 'https://boleto.exemplo.com.br/b/1'],
-    ['http://boleto.exemplo.com.br/b/1', undefined, null],
-    ['javascript:alert(1)', undefined, null],
-    [
-      'http://127.0.0.1:9090/payments/boleto/1',
-      'http://127.0.0.1:9090',
-      'http://127.0.0.1:9090/payments/boleto/1',
-    ],
-    ['http://outro:9090/payments/boleto/1', 'http://127.0.0.1:9090', null],
-  ])('opens the boleto %s only when it is safe', (url, local, expected) => {
-    expect(safeBoletoUrl(url, local)).toBe(expected);
   });
 
   it('takes the delivery date in UTC', () => {

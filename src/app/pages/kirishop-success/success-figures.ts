@@ -34,18 +34,6 @@ export function deliveryDate(days: number | undefined, now = Date.now()): string
   return new Date(now + (days ?? 0) * 86_400_000).toISOString().slice(0, 10);
 }
 
-/** Only a secure address opens in a new window; the local twin's own address in local runs. */
-export function safeBoletoUrl(url: string | undefined, localOrigin?: string): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === 'https:') return parsed.href;
-    return localOrigin && parsed.origin === localOrigin ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The payment's amount in reais; Adyen keeps its cents in a record. */
 export function amountReais(payment: Order['payment'] | undefined): number {
   const amount = payment?.amount as number | { value?: number } | undefined;

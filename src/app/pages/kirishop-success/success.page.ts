@@ -15,10 +15,9 @@ import { NotFoundError, Order, type AuthService } from 'commerce-data';
 import { AUTH_SERVICE } from 'commerce-data/shop';
 import { firstValueFrom, Subscription } from 'rxjs';
 
-import { localCloudUrl } from '../../../environments/local-cloud-url';
-import { environment } from '../../../environments/environment';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { PagarMeService } from '../../services/payments/pagar-me.service';
+import { openableBoletoUrl } from '../../services/shop/boleto-address';
 import { OrderWatch } from '../../services/shop/order-watch';
 import { StateService } from '../../services/state/state.service';
 import { LoaderService } from '../../services/ui/loader.service';
@@ -29,7 +28,6 @@ import {
   deliveryDate,
   priceWithClubDiscount,
   productsPrice,
-  safeBoletoUrl,
 } from './success-figures';
 import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 import { CalendarDatePipe } from '../../components/format-pipes/date.pipe';
@@ -63,10 +61,7 @@ export default class SuccessPage implements OnInit {
     () => this.productsPrice() - priceWithClubDiscount(this.order()),
   );
   protected readonly boletoUrl = computed(() =>
-    safeBoletoUrl(
-      this.order()?.payment?.boletoUrl,
-      environment.emulators ? new URL(localCloudUrl()).origin : undefined,
-    ),
+    openableBoletoUrl(this.order()?.payment?.boletoUrl),
   );
   private watch?: Subscription;
   private left = false;

@@ -62,23 +62,49 @@ export function createRegisterForm() {
 
 export type RegisterForm = ReturnType<typeof createRegisterForm>;
 
-/** The person fields' ids, hints and texts. */
+/**
+ * The person fields' ids, hints and texts. Every text shows once the visitor has left the field,
+ * so that a field left empty or mistyped says what it still needs.
+ */
 export const PERSON_FIELDS: PersonFieldsOptions = {
-  firstName: { id: 'firstName', entry: { placeholder: 'Digite seu nome' } },
-  lastName: { id: 'lastName', entry: { placeholder: 'Digite seu sobrenome' } },
+  firstName: {
+    id: 'firstName',
+    textsWhen: 'touched',
+    texts: { required: 'Digite seu nome', invalidName: 'Digite um nome válido' },
+    entry: { placeholder: 'Digite seu nome' },
+  },
+  lastName: {
+    id: 'lastName',
+    textsWhen: 'touched',
+    texts: { required: 'Digite seu sobrenome', invalidName: 'Digite um sobrenome válido' },
+    entry: { placeholder: 'Digite seu sobrenome' },
+  },
   cpf: {
     id: 'document',
-    texts: { invalid: 'CPF inválido' },
+    textsWhen: 'touched',
+    texts: { required: 'Digite seu CPF', invalid: 'CPF inválido' },
     entry: { placeholder: 'Digite seu CPF' },
   },
   email: {
     id: 'email',
-    texts: { registered: 'E-mail já vinculado a outra conta' },
+    textsWhen: 'touched',
+    texts: {
+      required: 'Digite seu e-mail',
+      pattern: 'Digite um e-mail válido, em letras minúsculas',
+      'invalid-email-domain': 'O domínio do e-mail informado é inválido',
+      registered: 'E-mail já vinculado a outra conta',
+    },
     entry: { placeholder: 'Digite seu e-mail' },
   },
-  birthday: { id: 'birthday', texts: BIRTHDAY_TEXTS, entry: { placeholder: 'Digite a data' } },
+  birthday: {
+    id: 'birthday',
+    textsWhen: 'touched',
+    texts: BIRTHDAY_TEXTS,
+    entry: { placeholder: 'Digite a data' },
+  },
   phone: {
     id: 'phone',
+    textsWhen: 'touched',
     texts: { required: PHONE_INVALID, minlength: PHONE_INVALID },
     entry: { placeholder: 'Digite o celular' },
   },
@@ -87,12 +113,15 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
 export const PASSWORD_FIELDS: PasswordFieldsOptions = {
   password: {
     id: 'password',
-    texts: PASSWORD_LENGTH_ERRORS,
+    textsWhen: 'touched',
+    texts: { required: 'Digite uma senha', ...PASSWORD_LENGTH_ERRORS },
     entry: { placeholder: 'Digite uma senha' },
   },
   passwordConfirmation: {
     id: 'passwordConf',
     errorId: 'password-conf-error',
+    textsWhen: 'touched',
+    texts: { required: 'Confirme sua senha', ...PASSWORD_LENGTH_ERRORS },
     entry: { placeholder: 'Digite novamente sua senha' },
   },
 };

@@ -11,6 +11,7 @@ import {
   wireShape,
   wireText,
 } from '../http/wire-reader';
+import { wireMarkup } from '../http/wire-markup';
 import type { FeedbackProduct, ReviewEntry, VariantProduct } from './product-feedback.model';
 
 export const feedbackProduct = wireShape<FeedbackProduct>({
@@ -50,7 +51,7 @@ const variantProduct = wireShape<VariantProduct>({
   tradeStock: wireNumber,
   expirationDate: wireText,
   productSummary: wireText,
-  articleBody: wireText,
+  articleBody: wireMarkup,
 });
 
 export const productFeedbackReplies = {

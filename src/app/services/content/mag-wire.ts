@@ -7,6 +7,7 @@ import {
   wireShape,
   wireText,
 } from '../http/wire-reader';
+import { wireMarkup } from '../http/wire-markup';
 import type { MagArticle, MagPage } from './mag-article';
 
 const magArticle = wireShape<MagArticle>({
@@ -14,7 +15,7 @@ const magArticle = wireShape<MagArticle>({
   articleTitle: wireText,
   articleSummary: wireText,
   articleImage: optional(wireText),
-  articleBody: wireText,
+  articleBody: wireMarkup,
   publishDate: wireText,
 });
 

@@ -1,3 +1,4 @@
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -16,6 +17,7 @@ import {
 import { Router } from '@angular/router';
 
 import { AppEvents } from '../../../services/events/app-events';
+import { inertOutside } from '../../../services/ui/inert-outside';
 import type { HeaderPerson } from '../header-person';
 import {
   BrandEntry,
@@ -39,6 +41,7 @@ const CLOSE_DELAY_MS = 400;
   templateUrl: './menu-mobile.component.html',
   styleUrl: './menu-mobile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
 })
 export class MenuMobileComponent implements OnInit {
   readonly userLogged = input(false);
@@ -68,15 +71,23 @@ export class MenuMobileComponent implements OnInit {
   );
   protected readonly shopAddress = shopAddress;
   private readonly panel = viewChild<ElementRef<HTMLElement>>('panel');
+  /** Gives the page behind back while the menu is open. */
+  private releasePage: (() => void) | null = null;
+  private focusTrap?: FocusTrap;
 
   constructor(
     private readonly destroyRef: DestroyRef,
     private readonly router: Router,
     private readonly signOutService: SignOutService,
     private readonly injector: Injector,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly focusTrapFactory: FocusTrapFactory,
   ) {
     const subscription = AppEvents.get('toggleMenuMobile').subscribe(() => this.toggleMenuMobile());
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      this.givePageBack();
+    });
   }
 
   ngOnInit(): void {
@@ -93,9 +104,11 @@ export class MenuMobileComponent implements OnInit {
       this.selectedSubMenu.set(null);
       this.menuOpened.set(true);
       this.menuChanged.emit(true);
-      afterNextRender(() => this.panel()?.nativeElement.focus(), { injector: this.injector });
+      afterNextRender(() => this.holdFocus(), { injector: this.injector });
       return;
     }
+    this.givePageBack();
+    this.toggle()?.focus();
     this.menuClosed.set(true);
     setTimeout(() => {
       this.menuClosed.set(false);
@@ -171,11 +184,37 @@ export class MenuMobileComponent implements OnInit {
     this.signOutService.signOut();
   }
 
-  protected onKeydown(event: KeyboardEvent): void {
-    if (event.key === 'Escape') this.toggleMenuMobile();
+  protected closeOnEscape(): void {
+    if (this.menuOpened() && !this.menuClosed()) this.toggleMenuMobile();
   }
 
+  /** The header's button that opens and closes the menu stays usable beside the panel. */
+  private toggle(): HTMLElement | null {
+    return this.host.nativeElement.ownerDocument.querySelector<HTMLElement>(
+      '[aria-controls="menu-mobile"]',
+    );
+  }
+
+  /** As the site's dialogs do: the focus moves in and the page behind takes none. */
+  private holdFocus(): void {
+    const toggle = this.toggle();
+    this.releasePage = inertOutside(this.host.nativeElement, ...(toggle ? [toggle] : []));
+    const panel = this.panel()?.nativeElement;
+    if (!panel) return;
+    this.focusTrap = this.focusTrapFactory.create(panel);
+    panel.focus();
+  }
+
+  private givePageBack(): void {
+    this.focusTrap?.destroy();
+    this.focusTrap = undefined;
+    this.releasePage?.();
+    this.releasePage = null;
+  }
+
+  // Closed by a move to another page, whose heading then takes the focus.
   private closeNow(): void {
+    this.givePageBack();
     this.loggedMenuOpened.set(false);
     this.shopMenuOpened.set(false);
     this.clubMenuOpened.set(false);

@@ -5,6 +5,7 @@ import {
   computed,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   input,
   OnInit,
@@ -58,7 +59,8 @@ const countText = (count: number) => (count > 0 ? ` (${count})` : '');
   templateUrl: './filters-modal.component.html',
   styleUrl: './filters-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown.escape)': 'mobileBack()' },
+  // From anywhere: the focus may rest on the sheet's own background after a press.
+  host: { '(document:keydown.escape)': 'mobileBack()' },
 })
 export class FiltersModalComponent implements OnInit {
   readonly isVitrine = input(false, { transform: booleanAttribute });
@@ -93,6 +95,8 @@ export class FiltersModalComponent implements OnInit {
     private readonly tagManagerService: TagManagerService,
     private readonly router: Router,
     private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {
     // The sheet takes the focus when it opens; its opener takes it back when it closes.
     afterNextRender(() => this.backButton().nativeElement.focus());
@@ -131,11 +135,24 @@ export class FiltersModalComponent implements OnInit {
 
   goToFilter(section: FilterSection): void {
     this.section.set(section);
+    this.focusOnceDrawn('.sections :is(input, button, select)');
   }
 
   mobileBack(): void {
-    if (this.section()) this.section.set(null);
-    else this.goTo();
+    const open = this.section();
+    if (!open) {
+      this.goTo();
+      return;
+    }
+    this.section.set(null);
+    this.focusOnceDrawn(`[data-section="${CSS.escape(open.title)}"]`);
+  }
+
+  /** The group's first choice on the way in, the group's own row on the way back. */
+  private focusOnceDrawn(selector: string): void {
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus(), {
+      injector: this.injector,
+    });
   }
 
   goTo(): void {

@@ -64,6 +64,8 @@ export class ButtonComponent {
   readonly buttonText = input('Default');
   /** The accessible name, for a button that shows only an icon. */
   readonly ariaLabel = input<string | null>(null);
+  /** For a button that shows or hides content: whether that content is shown now. */
+  readonly expanded = input<boolean | null>(null);
   /** Not set: a real button. An address: a link. `null`: nothing is drawn until the address is known. */
   readonly href = input<string | null | undefined>(undefined);
   readonly target = input('_self');

@@ -23,6 +23,8 @@ export class SelectComponent extends FormControlWidget<unknown> {
   readonly options = input<readonly SelectOption[] | null>();
   readonly valueKey = input<string>();
   readonly labelKey = input<string>();
+  /** The field a screen reader reads for each option, where the shown text would read wrongly. */
+  readonly spokenKey = input<string>();
   readonly id = input('');
   /** For a drop-down that has no visible label of its own. */
   readonly ariaLabel = input<string>();

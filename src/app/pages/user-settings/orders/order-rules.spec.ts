@@ -1,6 +1,8 @@
 import type { Order } from 'commerce-data';
 import { describe, expect, it } from 'vitest';
 
+import { environment } from '../../../../environments/environment';
+
 import {
   addressLine,
   boletoUrl,
@@ -21,6 +23,8 @@ const daysBefore = (days: number) => {
   return date;
 };
 const order = (fields: Record<string, unknown>) => fields as unknown as Order;
+/** The printable boleto of the local run's own payment service. */
+const LOCAL_BOLETO = `${environment.emulators?.authUrl}/payments/boleto/pay_1`;
 
 describe('order rules', () => {
   it.each([
@@ -48,6 +52,7 @@ describe('order rules', () => {
     ['Aguardando pagamento', undefined, null],
     ['Aguardando pagamento', 'javascript:alert(1)', null],
     ['Aguardando pagamento', 'http://boleto.exemplo.com.br/1', null],
+    ['Aguardando pagamento', LOCAL_BOLETO, LOCAL_BOLETO],
     ['Aguardando pagamento', 'não é endereço', null],
     ['Cancelado', 'https://boleto.exemplo.com.br/1', null],
   ])('boleto of "%s" at %s: %s', (status, url, shown) => {

@@ -1,4 +1,5 @@
 import type { Order } from 'commerce-data';
+import { openableBoletoUrl } from '../../../services/shop/boleto-address';
 import type { StatusStep } from './status-stepper/status-stepper.component';
 
 const TRACKING_DAYS = 90;
@@ -25,19 +26,10 @@ export function showsTracking(order: Order, now = new Date()): boolean {
   return !UNTRACKED_CARRIERS.includes(String(order.shipping?.ShippingCompanyName ?? ''));
 }
 
-/**
- * The boleto's address while it is still to be paid; only an https address is offered, so a
- * stored value cannot turn the button into a script or a plain-text page.
- */
+/** The boleto's address while it is still to be paid, when the shop may open it. */
 export function boletoUrl(order: Order): string | null {
   if (order.status !== 'Aguardando pagamento') return null;
-  const url = String(order.payment?.boletoUrl ?? '');
-  if (!url) return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  return openableBoletoUrl(order.payment?.boletoUrl);
 }
 
 /** How many line items follow the first one. */

@@ -10,6 +10,7 @@ const plan = (price: number, installments: number): CheckoutPlan => ({
   price,
   installments,
   description: '',
+  spokenDescription: '',
 });
 
 describe('review amounts', () => {

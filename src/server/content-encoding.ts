@@ -1,0 +1,63 @@
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+/** The encodings the server keeps bodies in; `identity` is the body as it is. */
+export type BodyEncoding = 'br' | 'gzip' | 'identity';
+
+export type EncodedBodies = Record<BodyEncoding, Buffer>;
+
+/** The weight ("q") a request's Accept-Encoding gives each coding it names, `*` included. */
+function weights(header: string): Map<string, number> {
+  const named = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [coding, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!coding) continue;
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    named.set(coding, Number.isFinite(weight) ? weight : 0);
+  }
+  return named;
+}
+
+/**
+ * The encoding to answer in, of those a body is kept in: the one the request weighs highest,
+ * brotli before gzip when it weighs them alike (it is the smaller), and the body as it is when
+ * the request accepts neither (or names no Accept-Encoding at all).
+ */
+export function acceptedEncoding(
+  header: string | undefined,
+  offered: readonly BodyEncoding[] = ['br', 'gzip'],
+): BodyEncoding {
+  if (!header) return 'identity';
+  const named = weights(header);
+  let best: BodyEncoding = 'identity';
+  let bestWeight = 0;
+  for (const coding of ['br', 'gzip'] as const) {
+    if (!offered.includes(coding)) continue;
+    const weight = named.get(coding) ?? named.get('*') ?? 0;
+    if (weight > bestWeight) [best, bestWeight] = [coding, weight];
+  }
+  return best;
+}
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/**
+ * A body in every encoding the server answers in. Kept pages are compressed once for all their
+ * visits, off the main thread; brotli's quality 5 costs a few milliseconds per render and comes within
+ * a few per cent of its smallest body, which costs twenty times as long.
+ */
+export async function encodedBodies(plain: Buffer): Promise<EncodedBodies> {
+  const [br, gz] = await Promise.all([
+    brotliAsync(plain, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 5,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+      },
+    }),
+    gzipAsync(plain, { level: 9 }),
+  ]);
+  return { identity: plain, br, gzip: gz };
+}
