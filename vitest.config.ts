@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 30_000,
     maxWorkers: testWorkers(),
+    // Each spec file in a document of its own: one that still writes to the page's head or
+    // storage after its last case cannot fail the next file's cases.
+    isolate: true,
   },
 });

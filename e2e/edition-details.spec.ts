@@ -196,3 +196,24 @@ test.describe('edition detail', () => {
     );
   });
 });
+
+// The release date comes as midnight UTC of the edition's first day: the evening before in Brazil.
+for (const timezoneId of ['America/Sao_Paulo', 'UTC']) {
+  test.describe(`a shopper in the zone ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('reads the edition’s own month in its heading and its rating box', async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      await openDeliveredEdition(page, info);
+      const heading = await page.locator('components-edition-box-infos .month').innerText();
+      const month = heading.replace('Edição ', '');
+      expect(month).toMatch(/^[a-zç]+ \d{4}$/);
+      await expect(page.locator('.rating-box .month')).toHaveText(
+        `Edição ${month.replace(/^./, (letter) => letter.toUpperCase())}`,
+      );
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

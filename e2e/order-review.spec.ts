@@ -92,6 +92,23 @@ test.describe('review of a bought product', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a customer signed in through the club reviews her delivered order', async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    // One review per person, product and order: a single width takes it.
+    test.skip(info.project.name !== 'desktop', 'the review is stored once');
+    await signInThroughForm(page, 'ana.lima@exemplo.com.br', '/user-settings/meus-pedidos');
+    await page
+      .locator('app-orders li.card')
+      .filter({ hasText: '1001' })
+      .getByRole('link', { name: 'Quero ganhar' })
+      .click();
+    await expect(page).toHaveURL(/\/meus-pedidos\/pedido-1001$/);
+    await review(page, SHAMPOO, '2.5');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("another customer's order, and a product the shop lacks, cannot be reviewed", async ({
     page,
   }) => {

@@ -31,11 +31,12 @@ test.describe('files served by the site', () => {
   test('pages are compressed for browsers that accept it, in the encoding each accepts', async ({
     request,
   }) => {
-    for (const [acceptEncoding, encoding] of [
+    const asked: [string, string | undefined][] = [
       ['gzip', 'gzip'],
       ['gzip, deflate, br', 'br'],
       ['identity', undefined],
-    ]) {
+    ];
+    for (const [acceptEncoding, encoding] of asked) {
       const page = await request.get('/', { headers: { 'Accept-Encoding': acceptEncoding } });
       expect(page.headers()['content-encoding']).toBe(encoding);
       expect(page.headers()['vary']).toMatch(/Accept-Encoding/i);

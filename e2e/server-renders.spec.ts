@@ -133,10 +133,15 @@ test.describe('server renders', () => {
     const renders = watched.answers().filter((answer) => answer.started > 0);
     expect(renders.map((answer) => answer.url)).toEqual(['/']);
 
-    const signedIn = await request.get(at('/'), { headers: { Authorization: 'Bearer abc' } });
-    expect(signedIn.headers()['cache-control']).toBe('private, no-cache');
+    // A render reads no credential, so one sent along gets the kept page and no render of its own.
+    const withCredential = await request.get(at('/'), {
+      headers: { Authorization: 'Bearer abc' },
+    });
+    expect(withCredential.headers()['cache-control']).toBe(shared);
+    expect(watched.answers().filter((answer) => answer.started > 0)).toHaveLength(1);
+    // A slug nobody publishes is kept as briefly as a page, so a stream of them renders once each.
     const missing = await request.get(at('/loja/products/nenhum-produto'));
     expect(missing.status()).toBe(404);
-    expect(missing.headers()['cache-control'] ?? '').not.toContain('public');
+    expect(missing.headers()['cache-control']).toBe(shared);
   });
 });

@@ -7,7 +7,7 @@ import {
   pickFreight,
   registerInCheckout,
 } from './shop-checkout-steps';
-import { freshEmail, signInThroughForm } from './sign-in';
+import { freshCpf, freshEmail, signInThroughForm } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
@@ -138,4 +138,60 @@ test.describe('the orders of every way of signing in', () => {
       await expect(page.getByText(orderNumber)).toHaveCount(0);
     });
   }
+});
+
+test.describe('orders placed under an address before it was registered', () => {
+  // Bought without an account, one buyer per width; the club holds no person with the address.
+  const GUESTS = {
+    phone: { email: 'bruna.castro@exemplo.com.br', orders: ['2001', '2004', '2006'] },
+    desktop: { email: 'carla.menezes@exemplo.com.br', orders: ['2002', '2005', '2007'] },
+  };
+
+  test('show to the person who registers the address only once she confirms the code sent to it', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const guest = GUESTS[testInfo.project.name as keyof typeof GUESTS];
+    const registered = await page.request.post(
+      `${process.env['LOCAL_CLOUD_URL']}/gateway/open/register`,
+      {
+        data: {
+          email: guest.email,
+          password: 'Kiri@2024',
+          passwordConfirmation: 'Kiri@2024',
+          firstName: 'Nova',
+          lastName: 'Cliente',
+          cpf: freshCpf(),
+          phone: '11987654321',
+        },
+      },
+    );
+    expect(registered.ok()).toBe(true);
+    await signInThroughForm(page, guest.email, '/user-settings/meus-pedidos');
+
+    const proof = page.getByRole('region', { name: 'Confirme seu e-mail' });
+    await expect(proof).toContainText(guest.email);
+    const cards = page.locator('app-orders li.card');
+    await expect(cards).toHaveCount(0);
+    await proof.getByRole('button', { name: 'Enviar código' }).click();
+    await expect(proof.getByRole('status')).toHaveText(`Enviamos um código para ${guest.email}.`);
+    await proof.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(proof.getByText('Informe os 6 dígitos do código')).toBeVisible();
+
+    // local-cloud's mailbox holds what the message would carry.
+    const mailbox = await page.request.get(
+      `${process.env['LOCAL_CLOUD_URL']}/gateway/emulator/codes`,
+    );
+    const { codes } = (await mailbox.json()) as { codes: { email: string; code: string }[] };
+    const code = codes.filter((entry) => entry.email === guest.email).at(-1)!.code;
+    await proof.getByLabel('Código').fill(code);
+    await page.screenshot({ path: testInfo.outputPath('email-proof.png'), fullPage: true });
+    await proof.getByRole('button', { name: 'Confirmar' }).click();
+
+    await expect(proof).toHaveCount(0);
+    for (const orderNumber of guest.orders) {
+      await expect(cards.filter({ hasText: orderNumber })).toHaveCount(1);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -63,7 +63,7 @@ test.describe('sign-in', () => {
     expect(consoleErrors.slice(errorsOfRefusal)).toEqual([]);
   });
 
-  test('a sign-in turned away while guesses wait at the account shows the sign-in error', async ({
+  test('a sign-in made while a stranger’s guesses wait at the account gets in after its delay', async ({
     page,
   }) => {
     const gateway = `${process.env['LOCAL_CLOUD_URL']}/gateway`;
@@ -92,15 +92,35 @@ test.describe('sign-in', () => {
     await hydrated(page);
     await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Senha', { exact: true }).fill(password);
-    // Guesses from this same machine fill its places in the account's line; the page's own
-    // attempt is then refused at once (they are dropped when the test ends).
+    // Guesses from this same machine wait at the account (dropped when the test ends); the
+    // page's own attempt waits the account's delay beside them, at most 8 s, and gets in.
     for (let place = 0; place < 5; place++) void guess().catch(() => undefined);
     await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect.poll(() => storedPersonId(page), { timeout: 12_000 }).not.toBeNull();
+  });
+
+  test('a sign-in the gateway turns away for too many attempts shows the sign-in error', async ({
+    page,
+  }) => {
+    await page.route('**/gateway/login', (route) =>
+      route.fulfill({
+        status: 429,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          message: 'Muitas tentativas de login. Aguarde um instante e tente novamente.',
+        }),
+      }),
+    );
+    await page.goto('/login');
+    await hydrated(page);
+    await page.getByLabel('E-mail').fill('ana.souza@exemplo.com.br');
+    await page.getByLabel('Senha', { exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(
       page.getByText('Houve um problema ao autenticar, Verifique seu email e senha'),
     ).toBeVisible();
-    await expect(page.getByLabel('E-mail')).toHaveValue(email);
+    await expect(page.getByLabel('E-mail')).toHaveValue('ana.souza@exemplo.com.br');
     expect(await storedPersonId(page)).toBeNull();
   });
 

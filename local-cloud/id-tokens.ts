@@ -54,14 +54,16 @@ async function signToken(db: PGlite, claims: object): Promise<string> {
   return `${body}.${base64url(signature)}`;
 }
 
+const SEGMENT = /^[A-Za-z0-9_-]+$/;
+
 /**
- * The claims of a token this local-cloud signed for the project and that has not expired, or
- * null. Other twins that act on a signed-in person verify the bearer token with this.
+ * The payload of a token signed with this data directory's key, or null. A token is exactly
+ * three base64url segments: anything added to a signed one makes another token, which fails.
  */
-/** The payload of a token signed with this data directory's key, or null. */
 async function verifiedPayload(db: PGlite, token: string): Promise<Record<string, unknown> | null> {
-  const [header, payload, signature] = token.split('.');
-  if (!header || !payload || !signature) return null;
+  const segments = token.split('.');
+  if (segments.length !== 3 || !segments.every((segment) => SEGMENT.test(segment))) return null;
+  const [header, payload, signature] = segments;
   const expected = createHmac('sha256', await signingKey(db))
     .update(`${header}.${payload}`)
     .digest();
@@ -75,6 +77,10 @@ async function verifiedPayload(db: PGlite, token: string): Promise<Record<string
   }
 }
 
+/**
+ * The claims of a token this local-cloud signed for the project and that has not expired, or
+ * null. Other twins that act on a signed-in person verify the bearer token with this.
+ */
 export async function verifyIdToken(
   db: PGlite,
   projectId: string,

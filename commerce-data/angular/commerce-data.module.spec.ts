@@ -110,8 +110,10 @@ describe('CommerceDataModule', () => {
     });
     expect(stored.dateCreated).toBeInstanceOf(Date);
 
+    // A directory registration's CPF is kept only in the person's own record, which anyone
+    // may write: the records check takes no answer from it, so her e-mail is what is known.
     await expect(register.register({ ...person, password: 'outra-senha' })).rejects.toThrow(
-      new AlreadyRegisteredError(`Usuário com CPF ${person.cpf} já registrado.`),
+      new AlreadyRegisteredError(`Usuário com e-mail ${email} já registrado.`),
     );
     await expect(
       register.register({

@@ -15,6 +15,11 @@ export interface DirectorySession {
   signOut(): Promise<void>;
   /** Whether the directory holds this person (loading it when needed); false on the server. */
   holds(personId: string): Promise<boolean>;
+  /**
+   * The e-mail the session's token proves, under which the document store shows orders: the
+   * one the club vouched for (`personEmail`), else the directory's verified one; null without.
+   */
+  provenEmail(): Promise<string | null>;
 }
 
 export const DIRECTORY_SESSION = /* @__PURE__ */ new InjectionToken<DirectorySession>(
@@ -42,6 +47,15 @@ export const DIRECTORY_SESSION = /* @__PURE__ */ new InjectionToken<DirectorySes
           const { auth } = await directory();
           await auth.authStateReady();
           return auth.currentUser?.uid === personId;
+        },
+        async provenEmail() {
+          if (!usable) return null;
+          const { auth } = await directory();
+          await auth.authStateReady();
+          const claims = (await auth.currentUser?.getIdTokenResult())?.claims ?? {};
+          if (typeof claims['personEmail'] === 'string') return claims['personEmail'];
+          const verified = claims['email_verified'] === true && typeof claims['email'] === 'string';
+          return verified ? (claims['email'] as string) : null;
         },
       };
     },

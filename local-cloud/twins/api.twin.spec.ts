@@ -160,6 +160,7 @@ describe('API twin person records', () => {
   });
 
   it('changes a password only with the current one and a new one of 3 to 20 characters', async () => {
+    const elsewhere = await signIn('tereza.lopes@exemplo.com.br');
     const token = await signIn('tereza.lopes@exemplo.com.br');
     const change = (oldPassword: string, newPassword: string) =>
       api(token, 'PUT', 'person/password', {
@@ -179,6 +180,29 @@ describe('API twin person records', () => {
       });
     expect((await login(DEMO_PASSWORD)).status).not.toBe(200);
     expect((await login('Nova@2025')).status).toBe(200);
+    // The change signs out her other sessions, and keeps the one that made it.
+    expect(await api(elsewhere, 'GET', 'person')).toEqual({
+      status: 403,
+      body: { message: 'Sessão expirada. Faça login novamente.' },
+    });
+    expect((await api(token, 'GET', 'person')).status).toBe(200);
+  });
+
+  it('ends a session by itself thirty days after its sign-in', async () => {
+    const token = await signIn('fernanda.alves@exemplo.com.br');
+    const { rows } = await localCloud.db.query<{ days: number }>(
+      'SELECT extract(epoch FROM expires_at - now()) / 86400 AS days FROM api_sessions WHERE token = $1',
+      [token],
+    );
+    expect(Number(rows[0].days)).toBeCloseTo(30, 1);
+    await localCloud.db.query(
+      "UPDATE api_sessions SET expires_at = now() - interval '1 second' WHERE token = $1",
+      [token],
+    );
+    expect(await api(token, 'GET', 'person')).toEqual({
+      status: 403,
+      body: { message: 'Sessão expirada. Faça login novamente.' },
+    });
   });
 
   it('keeps an account with an active subscription and deletes one without, ending her sessions', async () => {

@@ -212,7 +212,11 @@ describe("the gateway sign-in's directory token", () => {
     const [head, payload, signature] = customToken.split('.');
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
     const changed = Buffer.from(JSON.stringify({ ...claims, uid: '1001' })).toString('base64url');
-    for (const token of [`${head}.${changed}.${signature}`, 'not-a-token']) {
+    for (const token of [
+      `${head}.${changed}.${signature}`,
+      `${customToken}.${signature}`,
+      'not-a-token',
+    ]) {
       const response = await accounts('signInWithCustomToken', { token, returnSecureToken: true });
       expect(response.status).toBe(400);
       expect((await response.json()).error.message).toBe('INVALID_CUSTOM_TOKEN');
@@ -223,6 +227,9 @@ describe("the gateway sign-in's directory token", () => {
     const signedIn = await (await signIn(SEED_PEOPLE[0].email, SEED_PEOPLE[0].password)).json();
     const asCustom = await accounts('signInWithCustomToken', { token: signedIn.idToken });
     expect(asCustom.status).toBe(400);
+    // An ID token with anything appended is another token, refused where one is asked for.
+    const extended = await accounts('lookup', { idToken: `${signedIn.idToken}.e30` });
+    expect((await extended.json()).error.message).toBe('INVALID_ID_TOKEN');
   });
 });
 

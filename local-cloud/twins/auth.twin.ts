@@ -10,7 +10,9 @@ import {
   type IdTokenClaims,
   type SessionClaims,
 } from '../id-tokens';
+import { emailAddress } from '../email-address';
 import { SEED_PEOPLE } from '../seed/people';
+import { fromThisMachine } from '../this-machine';
 import type { Twin } from '../twin';
 import { identityToolkitRefusal } from './refusals';
 
@@ -62,8 +64,9 @@ function passwordMatches(password: string, stored: string | null): boolean {
 const newId = () => randomBytes(15).toString('base64url').slice(0, 20);
 
 function checkEmail(email: unknown): string {
-  if (typeof email !== 'string' || !EMAIL.test(email)) throw new AuthError('INVALID_EMAIL');
-  return email.toLowerCase();
+  const address = typeof email === 'string' ? emailAddress(email) : null;
+  if (!address || !EMAIL.test(address)) throw new AuthError('INVALID_EMAIL');
+  return address.toLowerCase();
 }
 
 function checkPassword(password: unknown): string {
@@ -512,7 +515,11 @@ export const authTwin: Twin = {
           answer((req) => directory.refresh(req.body ?? {})),
         )
         // The emulator's mailbox: the codes its verification and reset messages would carry.
-        .get(`/emulator/v1/projects/${settings.projectId}/oobCodes`, async (_req, res) => {
+        .get(`/emulator/v1/projects/${settings.projectId}/oobCodes`, async (req, res) => {
+          if (!fromThisMachine(req)) {
+            res.status(404).json({ error: { code: 404, message: 'Not found' } });
+            return;
+          }
           res.json(await directory.outstandingCodes());
         })
     );

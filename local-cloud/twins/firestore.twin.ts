@@ -3,6 +3,7 @@ import { Router, type Request, type RequestHandler, type Response } from 'expres
 
 import { claimsFromHeader, type IdTokenClaims } from '../id-tokens';
 import type { LocalCloudSettings } from '../settings';
+import { fromThisMachine } from '../this-machine';
 import type { Twin } from '../twin';
 import { aggregateFields, checkedAggregations } from './firestore/aggregation';
 import { applyWrite, checkedWrite, relativePath, type WriteOutcome } from './firestore/commit';
@@ -191,8 +192,6 @@ function decodedParentPath(raw: string): string {
   return segments.join('/');
 }
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 const VERBS: Record<string, (call: Call) => Promise<unknown>> = {
   batchGet,
   runQuery,
@@ -227,9 +226,7 @@ function answer(db: PGlite, settings: LocalCloudSettings): RequestHandler {
       }
       const authorization = req.headers.authorization;
       const owner =
-        settings.ownerAccess &&
-        authorization === `Bearer ${OWNER_TOKEN}` &&
-        LOOPBACK.has(req.socket.remoteAddress ?? '');
+        settings.ownerAccess && authorization === `Bearer ${OWNER_TOKEN}` && fromThisMachine(req);
       const auth = owner ? null : await claimsFromHeader(db, projectId, authorization);
       if (authorization && !auth && !owner) {
         res.status(401).json({

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
 import { DEMO_PASSWORD } from './api/demo-password';
-import { LoginThrottle, MOST_WAITING_PER_CALLER } from './gateway-sign-in';
+import { LONGEST_DELAY_MS, LoginThrottle, MOST_CHECKED_AT_ONCE } from './gateway-sign-in';
 
 let localCloud: LocalCloud;
 
@@ -66,18 +66,31 @@ describe('gateway sign-in', () => {
     expect((await timedLogin(account, DEMO_PASSWORD)).ms).toBeLessThan(450);
   });
 
-  it('keeps the slowdown for guesses sent in parallel', async () => {
+  it('makes guesses sent side by side wait as if each one before them had failed', async () => {
     const account = 'larissa.teixeira@exemplo.com.br';
     for (let attempt = 0; attempt < 3; attempt++) await timedLogin(account, 'errada');
-    // Answered one after another, each waiting for the failures before it: 0.5 s, 1 s, 2 s.
-    const started = performance.now();
-    const answers = await Promise.all(
-      ['errada-1', 'errada-2', DEMO_PASSWORD].map((password) =>
-        post('login', { username: account, password }),
-      ),
+    const waits = await Promise.all(
+      ['errada-1', 'errada-2', 'errada-3'].map(async (password) => {
+        const { response, ms } = await timedLogin(account, password);
+        expect(response.status).toBe(401);
+        return ms;
+      }),
     );
-    expect(answers.map((answer) => answer.status)).toEqual([401, 401, 200]);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(3300);
+    const [first, second, third] = waits.sort((a, b) => a - b);
+    expect(first).toBeGreaterThanOrEqual(450);
+    expect(second).toBeGreaterThanOrEqual(950);
+    expect(third).toBeGreaterThanOrEqual(1950);
+  });
+
+  it('answers the right password within the delay while a stranger’s guesses wait from the same address', async () => {
+    const account = 'ana.lima@exemplo.com.br';
+    for (let attempt = 0; attempt < 6; attempt++) await timedLogin(account, 'errada');
+    const waiting = Array.from({ length: 5 }, () => timedLogin(account, 'chute'));
+    await sleep(100);
+    const right = await timedLogin(account, DEMO_PASSWORD);
+    expect(right.response.status).toBe(200);
+    expect(right.ms).toBeLessThan(LONGEST_DELAY_MS + 1000);
+    await Promise.all(waiting);
   });
 
   it('answers the right password within the delay while abandoned guesses flood from elsewhere', async () => {
@@ -95,14 +108,24 @@ describe('gateway sign-in', () => {
     await sleep(1000);
     const right = await timedLogin(account, DEMO_PASSWORD);
     expect(right.response.status).toBe(200);
-    expect(right.ms).toBeLessThan(4000 + 1000);
+    expect(right.ms).toBeLessThan(LONGEST_DELAY_MS + 1000);
+    // Every guess left before its delay was over: none was told anything about the password.
+    expect(new Set(await flood)).toEqual(new Set(['abandoned']));
+  });
 
-    const answers = await flood;
-    // Guesses that left freed their places for the next ones; the surplus was refused at once.
-    expect(answers.filter((answer) => answer === 'abandoned').length).toBeGreaterThan(
-      MOST_WAITING_PER_CALLER,
+  it('refuses, after the whole delay and unchecked, an attempt past the checks one delay may hold', async () => {
+    const throttle = new LoginThrottle();
+    for (let failure = 0; failure < 6; failure++) throttle.failed('a');
+    let checks = 0;
+    const check = async () => ++checks;
+    const caller = { left: new AbortController().signal };
+    const started = performance.now();
+    const outcomes = await Promise.all(
+      Array.from({ length: MOST_CHECKED_AT_ONCE + 1 }, () => throttle.attempt('a', caller, check)),
     );
-    expect(answers).toContainEqual({ status: 429, body: { message: expect.any(String) } });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(LONGEST_DELAY_MS - 50);
+    expect(checks).toBe(MOST_CHECKED_AT_ONCE);
+    expect(outcomes.at(-1)).toEqual({ kind: 'busy' });
   });
 
   it('doubles the wait per failure up to a ceiling and forgets a quiet account', () => {
@@ -137,6 +160,25 @@ describe('gateway registration', () => {
     const response = await post('open/register', record(email, cpf));
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ message: `Usuário com ${named} já registrado.` });
+  });
+
+  it.each([
+    ['after a zero-width space', 'ana.souza@exemplo.com.br\u200b'],
+    ['with a mark of direction', '\u202eana.souza@exemplo.com.br'],
+  ])('refuses a used e-mail %s as an invalid one', async (_case, email) => {
+    const response = await post('open/register', record(email, '30751826480'));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: 'E-mail inválido.' });
+  });
+
+  it('takes a used e-mail typed in full-width letters as the used one', async () => {
+    const response = await post(
+      'open/register',
+      record('ａna.souza@exemplo.com.br', '30751826480'),
+    );
+    expect(await response.json()).toEqual({
+      message: 'Usuário com e-mail ana.souza@exemplo.com.br já registrado.',
+    });
   });
 
   it('registers without a date of birth, and the new person signs in', async () => {

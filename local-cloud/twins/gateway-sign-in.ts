@@ -10,78 +10,70 @@ const FIRST_DELAY_MS = 500;
 export const LONGEST_DELAY_MS = 8000;
 /** A quiet account is forgiven: its count starts over after this long without a failure. */
 const FORGET_AFTER_MS = 15 * 60 * 1000;
-/** Attempts at a slowed account one caller may have waiting; more are refused at once. */
-export const MOST_WAITING_PER_CALLER = 5;
+/**
+ * Attempts at one account waiting to be checked, whoever sends them: the bound on the password
+ * checks (each some 40 ms of work) that a flood of guesses can cost the twin in one delay.
+ */
+export const MOST_CHECKED_AT_ONCE = 100;
 
 interface FailureRecord {
   count: number;
   last: number;
 }
 
-/** What became of an attempt: checked, refused for a full line, or dropped as its caller left. */
+/** What became of an attempt: checked, refused for a full account, or dropped as its caller left. */
 export type AttemptOutcome<T> =
   { kind: 'checked'; value: T } | { kind: 'busy' } | { kind: 'abandoned' };
 
 /**
  * Slows guessing at one account's password, as the hosted gateway does: from the fourth
  * failure in a row each answer waits twice as long as the one before, up to eight seconds.
- * The count is per account, so one person's typos never slow another's sign-in. One caller's
- * attempts at an account are answered one at a time, so guesses sent in parallel wait for each
- * other's failures instead of all finding the count as it was when they arrived; they wait in
- * a line of their own, short and rid of callers who left, so a stranger's flood of guesses can
- * slow the person's own sign-in by the account's delay but never queue it behind the flood.
+ * The count is per account, so one person's typos never slow another's sign-in, and it knows
+ * no caller: behind a proxy or a carrier every caller shares one address. Attempts still
+ * waiting count as failures for the ones that come after them, so guesses sent side by side
+ * wait as if each one before had failed; but none waits behind another, so the person's own
+ * password, from any address, is answered after the account's delay (and the quick checks due
+ * before hers), however many guesses are waiting. Past the checks one delay may hold, an
+ * attempt still waits the whole delay and is then refused unchecked: never at once, and never
+ * with an answer about the password.
  */
 export class LoginThrottle {
   private readonly failures = new Map<string, FailureRecord>();
-  private readonly lines = new KeyedQueue();
   private readonly waiting = new Map<string, number>();
+  /** One account's checks run one after another, so a burst of them never blocks the twin. */
+  private readonly checks = new KeyedQueue();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /**
-   * Runs one sign-in attempt at the account after the caller's earlier ones, slowed by the
-   * account's failures; an attempt whose caller has left is never checked.
-   */
+  /** Runs one sign-in attempt after the account's delay; an attempt whose caller left is never checked. */
   async attempt<T>(
     account: string,
-    { address, left }: Caller,
+    { left }: Caller,
     check: () => Promise<T>,
   ): Promise<AttemptOutcome<T>> {
-    const line = `${account}\n${address}`;
-    const waiting = this.waiting.get(line) ?? 0;
-    // An account answered without delay keeps no one waiting long, so only a slowed one refuses.
-    if (waiting >= MOST_WAITING_PER_CALLER && this.delayFor(account) > 0) return { kind: 'busy' };
-    this.waiting.set(line, waiting + 1);
-    let inLine = true;
-    // A caller who left frees the place at once, not when the attempts before it are done.
-    const leave = () => {
-      if (!inLine) return;
-      inLine = false;
-      const remaining = (this.waiting.get(line) ?? 1) - 1;
-      if (remaining > 0) this.waiting.set(line, remaining);
-      else this.waiting.delete(line);
-    };
-    left.addEventListener('abort', leave, { once: true });
+    const ahead = this.waiting.get(account) ?? 0;
+    const delay = this.delayFor(account, ahead);
+    const checked = ahead < MOST_CHECKED_AT_ONCE;
+    if (checked) this.waiting.set(account, ahead + 1);
     try {
-      return await this.lines.run(line, async (): Promise<AttemptOutcome<T>> => {
-        if (left.aborted) return { kind: 'abandoned' };
-        try {
-          await sleep(this.delayFor(account), undefined, { signal: left });
-        } catch {
-          return { kind: 'abandoned' };
-        }
-        return { kind: 'checked', value: await check() };
-      });
+      try {
+        await sleep(delay, undefined, { signal: left });
+      } catch {
+        return { kind: 'abandoned' };
+      }
+      if (!checked) return { kind: 'busy' };
+      return await this.checks.run(account, async (): Promise<AttemptOutcome<T>> =>
+        left.aborted ? { kind: 'abandoned' } : { kind: 'checked', value: await check() },
+      );
     } finally {
-      left.removeEventListener('abort', leave);
-      leave();
+      // Held until its failure is counted, so that no attempt slips in between the two.
+      if (checked) this.leave(account);
     }
   }
 
-  /** How long the next answer for this account waits. */
-  delayFor(account: string): number {
-    const record = this.current(account);
-    const excess = (record?.count ?? 0) - FREE_FAILURES;
+  /** How long the next answer for this account waits, with `ahead` attempts still waiting. */
+  delayFor(account: string, ahead = 0): number {
+    const excess = (this.current(account)?.count ?? 0) + ahead - FREE_FAILURES;
     return excess < 0 ? 0 : Math.min(FIRST_DELAY_MS * 2 ** excess, LONGEST_DELAY_MS);
   }
 
@@ -94,6 +86,12 @@ export class LoginThrottle {
     this.failures.delete(account);
   }
 
+  private leave(account: string): void {
+    const remaining = (this.waiting.get(account) ?? 1) - 1;
+    if (remaining > 0) this.waiting.set(account, remaining);
+    else this.waiting.delete(account);
+  }
+
   private current(account: string): FailureRecord | undefined {
     const record = this.failures.get(account);
     if (record && this.now() - record.last > FORGET_AFTER_MS) {
@@ -104,19 +102,18 @@ export class LoginThrottle {
   }
 }
 
-/** Who sent an attempt, and a signal that aborts if they leave before it is answered. */
+/** A signal that aborts if the caller leaves before the attempt is answered. */
 export interface Caller {
-  address: string;
   left: AbortSignal;
 }
 
-/** The connection's own address (no header can pick it) and its early close. */
-export function callerOf(req: Request, res: Response): Caller {
+/** The connection's early close; the address is not asked, as it names no one caller. */
+export function callerOf(_req: Request, res: Response): Caller {
   const left = new AbortController();
   res.on('close', () => {
     if (!res.writableFinished) left.abort();
   });
-  return { address: req.socket.remoteAddress ?? 'unknown', left: left.signal };
+  return { left: left.signal };
 }
 
 /** The gateway's refusal of a taken e-mail or CPF, in its own words; null when both are free. */

@@ -1,9 +1,11 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { Router } from 'express';
 
+import { emailAddress } from '../email-address';
 import { signCustomToken } from '../id-tokens';
 import type { Twin } from '../twin';
 import { makerApiRefusal } from './refusals';
+import { EMAIL_PROOF_SCHEMA, emailProofRoutes, sessionClaimsOf } from './gateway-email-proof';
 import { callerOf, LoginThrottle, registrationConflict } from './gateway-sign-in';
 import { ownsCard } from './api/credit-cards';
 import { allOf, fieldsTypeOk } from './api/field-types';
@@ -23,6 +25,7 @@ import { type Json } from './api/store';
 import { spendRecaptchaToken } from './payments/recaptcha';
 
 const APP_IDENTIFIER = 'dedezad';
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const REGISTRATION_FIELDS = [
   'email',
   'password',
@@ -47,7 +50,8 @@ function gatewayRoutes(db: PGlite): Router {
       refuse(res, 400, 'Informe e-mail e senha.');
       return;
     }
-    const account = String(username).trim().toLowerCase();
+    // An address holding a character nobody sees is no one's: answered as a wrong password.
+    const account = emailAddress(username)?.toLowerCase() ?? '';
     const attempt = await throttle.attempt(account, callerOf(req, res), async () => {
       const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
         account,
@@ -76,11 +80,11 @@ function gatewayRoutes(db: PGlite): Router {
     }
     // The directory token lets the client act as this person where the directory's ID token
     // is asked for (favourites lists, their pictures, her shop orders): its uid is the person's
-    // id, and it carries the e-mail this backend holds for her, which no one else may register.
+    // id, and it carries her e-mail where this backend vouches for it.
     ok(res, {
       personId: person.id,
       Authorization: await newSession(db, person.id),
-      customToken: await signCustomToken(db, String(person.id), { personEmail: person.email }),
+      customToken: await signCustomToken(db, String(person.id), await sessionClaimsOf(db, person)),
     });
   });
 
@@ -96,7 +100,11 @@ function gatewayRoutes(db: PGlite): Router {
       refuse(res, 400, 'As senhas não conferem.');
       return;
     }
-    const email = String(body['email']).trim().toLowerCase();
+    const email = emailAddress(String(body['email']))?.toLowerCase();
+    if (!email || !EMAIL.test(email)) {
+      refuse(res, 400, 'E-mail inválido.');
+      return;
+    }
     const cpf = String(body['cpf']).replace(/\D/g, '').padStart(11, '0');
     const conflict = await registrationConflict(db, email, cpf);
     if (conflict) {
@@ -191,6 +199,8 @@ function gatewayRoutes(db: PGlite): Router {
     });
   });
 
+  router.use(emailProofRoutes(db));
+
   return router;
 }
 
@@ -199,5 +209,8 @@ export const gatewayTwin: Twin = {
   name: 'gateway',
   mountPath: '/gateway',
   refusal: makerApiRefusal,
+  schema: async (db) => {
+    await db.exec(EMAIL_PROOF_SCHEMA);
+  },
   router: ({ db }) => gatewayRoutes(db),
 };

@@ -599,6 +599,10 @@ describe('writes', () => {
           'a banner behind a user name',
           { banner_url: `http://127.0.0.1:1@fora.example/storage/b` },
         ],
+        [
+          'a banner of another service on this machine',
+          { banner_url: `http://127.0.0.1:${Number(new URL(localCloud.url).port) + 1}/storage/b` },
+        ],
         ['a photo of an outside host', { person_photo: outside }],
         ['a photo outside the assets', { person_photo: 'assets/../../fora.png' }],
         ['a category picture of an outside host', { image: outside }],

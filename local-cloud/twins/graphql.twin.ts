@@ -24,7 +24,7 @@ export const graphqlTwin: Twin = {
     Router().post('/', async (req, res) => {
       try {
         const session = await sessionOf(db, req.headers, settings);
-        const answer = await executeGraphQL(db, session, req.body ?? {});
+        const answer = await executeGraphQL(db, session, req.body ?? {}, req.socket.localPort ?? 0);
         res.json(absolutePictures(answer, `${req.protocol}://${req.get('host')}`));
       } catch (error) {
         if (!(error instanceof GraphQLTwinError)) throw error;

@@ -31,12 +31,13 @@ import { writeDocument } from './firestore/store';
 // They sign in through the club's gateway only: the directory holds no account with their e-mail.
 const ANA = 'ana.souza@exemplo.com.br';
 const HELENA = 'helena.prado@exemplo.com.br';
-/** One current and one legacy order of each. */
 /** Each buyer's order in the current store and in the legacy one. */
 const ORDERS: Record<string, Record<string, string>> = {
   [ANA]: { orders: 'ana-9001', legacyOrders: 'ana-801' },
   [HELENA]: { orders: 'helena-9002', legacyOrders: 'helena-802' },
 };
+/** Their person ids at the club: each placed her own orders. */
+const BUYER_IDS: Record<string, string> = { [ANA]: '1001', [HELENA]: '1008' };
 
 let localCloud: LocalCloud;
 const apps: FirebaseApp[] = [];
@@ -48,7 +49,7 @@ beforeAll(async () => {
   const time = new Date().toISOString();
   for (const [email, stores] of Object.entries(ORDERS)) {
     for (const [store, id] of Object.entries(stores)) {
-      const order = { shop: 'Kirishop', orderNumber: id, user: { email } };
+      const order = { shop: 'Kirishop', orderNumber: id, user: { id: BUYER_IDS[email], email } };
       await writeDocument(localCloud.db, {
         path: `${store}/${id}`,
         fields: toFields(order),
@@ -132,5 +133,120 @@ describe('who reads the shop orders kept under an e-mail', () => {
         code: 'permission-denied',
       });
     }
+  });
+});
+
+/** The maker's gateway, signed in with the club session `token` when one is given. */
+async function gateway(path: string, body?: object, token?: string) {
+  const response = await fetch(`${localCloud.url}/gateway/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      'content-type': 'application/json',
+      'x-app-identifier': 'dedezad',
+      ...(token ? { authorization: token } : {}),
+    },
+    body: body && JSON.stringify(body),
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { status: response.status, body: (await response.json()) as any };
+}
+
+const PASSWORD = 'outra-senha';
+
+/** Registers an address at the gateway and signs in with it: her club session and token. */
+async function registerAndSignIn(email: string, cpf: string) {
+  const registered = await gateway('open/register', {
+    email,
+    password: PASSWORD,
+    passwordConfirmation: PASSWORD,
+    firstName: 'Outra',
+    lastName: 'Pessoa',
+    cpf,
+    phone: '11987654321',
+  });
+  expect(registered.status).toBe(200);
+  const login = await gateway('login', { username: email, password: PASSWORD });
+  return login.body.result as { Authorization: string; customToken: string };
+}
+
+const withToken = (customToken: string) => (auth: Auth) => signInWithCustomToken(auth, customToken);
+
+const mailboxCode = async (email: string): Promise<string> => {
+  const { codes } = (await (await fetch(`${localCloud.url}/gateway/emulator/codes`)).json()) as {
+    codes: { email: string; code: string }[];
+  };
+  return codes.filter((entry) => entry.email === email).at(-1)!.code;
+};
+
+const ids = async (db: Firestore, store: string, email: string) =>
+  (await listed(db, store, email)).docs.map((order) => order.id).sort();
+
+describe('orders under an address someone registers', () => {
+  // Bought without an account: no person of the club placed them.
+  const GUEST = 'bruna.castro@exemplo.com.br';
+  const GUEST_ORDERS = ['pedido-2001', 'pedido-2004', 'pedido-2006'];
+
+  it("stay closed to whoever registers a guest's address until she confirms the code sent to it", async () => {
+    const session = await registerAndSignIn(GUEST, '39053344705');
+    const before = await browser(withToken(session.customToken));
+    await expect(listed(before, 'orders', GUEST)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(getDoc(doc(before, 'orders', GUEST_ORDERS[0]))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    // No code yet, then a wrong one: neither proves anything.
+    const confirm = (code: string) => gateway('email/proof', { code }, session.Authorization);
+    expect((await confirm('123456')).status).toBe(400);
+    expect((await gateway('email/proof/code', {}, session.Authorization)).status).toBe(200);
+    expect((await gateway('email/proof/code', {}, session.Authorization)).status).toBe(400);
+    const code = await mailboxCode(GUEST);
+    expect((await confirm(code === '000000' ? '000001' : '000000')).status).toBe(400);
+
+    const proven = await confirm(code);
+    expect(proven.status).toBe(200);
+    const after = await browser(withToken(proven.body.result.customToken));
+    expect(await ids(after, 'orders', GUEST)).toEqual(GUEST_ORDERS);
+    // A spent code proves nothing again, and her next sign-in carries the address at once.
+    expect((await confirm(code)).status).toBe(400);
+    const next = await gateway('login', { username: GUEST, password: PASSWORD });
+    expect(
+      await ids(await browser(withToken(next.body.result.customToken)), 'orders', GUEST),
+    ).toEqual(GUEST_ORDERS);
+  });
+
+  it('are read at once by a person who registers an address nobody else ordered under', async () => {
+    const email = 'recem.chegada@exemplo.com.br';
+    const { customToken } = await registerAndSignIn(email, '11144477735');
+    expect(await ids(await browser(withToken(customToken)), 'orders', email)).toEqual([]);
+  });
+
+  it('of a deleted account are not handed to the next owner of its address, even once proven', async () => {
+    const DENISE = 'denise.farias@exemplo.com.br';
+    const denise = (await gateway('login', { username: DENISE, password: 'Kiri@2024' })).body
+      .result;
+    const deleted = await fetch(`${localCloud.url}/api/person/deleteaccount`, {
+      headers: { authorization: denise.Authorization, 'x-app-identifier': 'dedezad' },
+    });
+    expect(deleted.status).toBe(200);
+
+    const session = await registerAndSignIn(DENISE, '86420975310');
+    const readsNoneOfHers = async (customToken: string) => {
+      const db = await browser(withToken(customToken));
+      expect(await ids(db, 'orders', DENISE)).toEqual([]);
+      expect(await ids(db, 'legacyOrders', DENISE)).toEqual([]);
+      await expect(getDoc(doc(db, 'orders', 'denise-5001'))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    };
+    await readsNoneOfHers(session.customToken);
+    await gateway('email/proof/code', {}, session.Authorization);
+    const proven = await gateway(
+      'email/proof',
+      { code: await mailboxCode(DENISE) },
+      session.Authorization,
+    );
+    await readsNoneOfHers(proven.body.result.customToken);
   });
 });

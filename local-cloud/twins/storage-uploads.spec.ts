@@ -78,6 +78,7 @@ describe('favourites pictures in file storage', () => {
     const publicAddress = `${localCloud.url}/storage/${storage.app.options.storageBucket}/${path}`;
     const read = await fetch(publicAddress);
     expect(read.headers.get('content-type')).toBe('image/png');
+    expect(read.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await read.arrayBuffer()).equals(png)).toBe(true);
 
     await deleteObject(ref(storage, path));
@@ -102,16 +103,41 @@ describe('favourites pictures in file storage', () => {
       'image/svg+xml',
     ],
     ['an extension of another type', `${FOLDER}/1001/x.webp`, undefined, undefined],
-    ['a picture over 1 MiB', `${FOLDER}/1001/x.png`, 'over 1 MiB', undefined],
+    [
+      'a picture over 1 MiB',
+      `${FOLDER}/1001/x.png`,
+      (picture: Buffer) => Buffer.concat([picture.subarray(0, 8), Buffer.alloc(1024 * 1024)]),
+      undefined,
+    ],
+    [
+      'a picture header followed by a page',
+      `${FOLDER}/1001/x.png`,
+      (picture: Buffer) =>
+        Buffer.concat([picture.subarray(0, 33), Buffer.from('<html><script>alert(1)</script>')]),
+      undefined,
+    ],
   ])('refuses %s', async (_case, path, bytes, type) => {
     await signInAs('ana.souza@exemplo.com.br');
-    const body =
-      typeof bytes === 'string'
-        ? Buffer.concat([png.subarray(0, 8), Buffer.alloc(1024 * 1024)])
-        : (bytes ?? png);
+    const body = typeof bytes === 'function' ? bytes(png) : (bytes ?? png);
     await expect(upload(path, body, type ?? 'image/png')).rejects.toMatchObject({
       code: 'storage/unauthorized',
     });
+    await signOut(auth);
+  });
+
+  it.each([
+    ['jpg', 'image/jpeg'],
+    ['webp', 'image/webp'],
+  ] as const)('stores a whole %s picture', async (extension, contentType) => {
+    const personId = await signInAs('ana.souza@exemplo.com.br');
+    const bytes = await sharp(png)
+      .toFormat(extension === 'jpg' ? 'jpeg' : extension)
+      .toBuffer();
+    const path = `${FOLDER}/${personId}/1735250000002-banner.${extension}`;
+    expect((await upload(path, bytes, contentType)).metadata.size).toBe(bytes.length);
+    await expect(
+      upload(path, Buffer.concat([bytes, Buffer.from('<html>')]), contentType),
+    ).rejects.toMatchObject({ code: 'storage/unauthorized' });
     await signOut(auth);
   });
 

@@ -109,71 +109,78 @@ export const storageTwin: Twin = {
       res.send(await bytes);
     }
 
-    return Router()
-      .get('/storage/:bucket/{*object}', async (req, res) => {
-        const object = ([] as string[]).concat(req.params['object'] ?? []).join('/');
-        await send(res, req.params['bucket'], object);
-      })
-      .get('/v0/b/:bucket/o/:object', async (req, res) => {
-        const { bucket, object } = req.params;
-        if (req.query['alt'] === 'media') {
-          await send(res, bucket, object);
-          return;
-        }
-        const uploaded = await storedObject(db, bucket, object);
-        if (uploaded) {
-          res.json(objectMetadata(uploaded));
-          return;
-        }
-        const picture = await find(bucket, object);
-        if (!picture) notFound(res);
-        else res.json({ bucket, name: object, contentType: CONTENT_TYPES[picture.format] });
-      })
-      .post(
-        '/v0/b/:bucket/o',
-        express.raw({ type: () => true, limit: MAX_PICTURE_BYTES * 2 }),
-        async (req: Request, res: Response) => {
-          const { bucket } = req.params;
-          const name = typeof req.query['name'] === 'string' ? req.query['name'] : '';
-          const upload = Buffer.isBuffer(req.body)
-            ? multipartUpload(req.header('content-type'), req.body)
-            : null;
-          if (!upload || !name) {
-            refused(res, 400, 'Invalid multipart upload.');
+    return (
+      Router()
+        // A stored file is only ever what its type says: no browser guesses another from it.
+        .use((_req, res, next) => {
+          res.setHeader('X-Content-Type-Options', 'nosniff');
+          next();
+        })
+        .get('/storage/:bucket/{*object}', async (req, res) => {
+          const object = ([] as string[]).concat(req.params['object'] ?? []).join('/');
+          await send(res, req.params['bucket'], object);
+        })
+        .get('/v0/b/:bucket/o/:object', async (req, res) => {
+          const { bucket, object } = req.params;
+          if (req.query['alt'] === 'media') {
+            await send(res, bucket, object);
             return;
           }
-          const target =
-            typeof upload.metadata['name'] === 'string' ? upload.metadata['name'] : name;
-          const allowed = await ruling(
-            db,
-            settings.projectId,
-            req.header('authorization'),
-            target,
-            {
-              contentType: upload.contentType,
-              bytes: upload.bytes,
-            },
-          );
-          if (bucket !== clubBucket(settings.projectId) || target !== name || !allowed) {
-            refused(res, 403, 'Permission denied. No WRITE permission.');
+          const uploaded = await storedObject(db, bucket, object);
+          if (uploaded) {
+            res.json(objectMetadata(uploaded));
             return;
           }
-          const stored = await storeObject(db, bucket, name, upload.contentType, upload.bytes);
-          res.json(objectMetadata(stored));
-        },
-      )
-      .delete('/v0/b/:bucket/o/:object', async (req, res) => {
-        const { bucket, object } = req.params;
-        const allowed = await ruling(db, settings.projectId, req.header('authorization'), object);
-        if (!allowed) {
-          refused(res, 403, 'Permission denied. No DELETE permission.');
-          return;
-        }
-        if (!(await deleteObject(db, bucket, object))) {
-          notFound(res);
-          return;
-        }
-        res.status(204).end();
-      });
+          const picture = await find(bucket, object);
+          if (!picture) notFound(res);
+          else res.json({ bucket, name: object, contentType: CONTENT_TYPES[picture.format] });
+        })
+        .post(
+          '/v0/b/:bucket/o',
+          express.raw({ type: () => true, limit: MAX_PICTURE_BYTES * 2 }),
+          async (req: Request, res: Response) => {
+            const { bucket } = req.params;
+            const name = typeof req.query['name'] === 'string' ? req.query['name'] : '';
+            const upload = Buffer.isBuffer(req.body)
+              ? multipartUpload(req.header('content-type'), req.body)
+              : null;
+            if (!upload || !name) {
+              refused(res, 400, 'Invalid multipart upload.');
+              return;
+            }
+            const target =
+              typeof upload.metadata['name'] === 'string' ? upload.metadata['name'] : name;
+            const allowed = await ruling(
+              db,
+              settings.projectId,
+              req.header('authorization'),
+              target,
+              {
+                contentType: upload.contentType,
+                bytes: upload.bytes,
+              },
+            );
+            if (bucket !== clubBucket(settings.projectId) || target !== name || !allowed) {
+              refused(res, 403, 'Permission denied. No WRITE permission.');
+              return;
+            }
+            const stored = await storeObject(db, bucket, name, upload.contentType, upload.bytes);
+            res.json(objectMetadata(stored));
+          },
+        )
+        .delete('/v0/b/:bucket/o/:object', async (req, res) => {
+          const { bucket, object } = req.params;
+          const allowed = await ruling(db, settings.projectId, req.header('authorization'), object);
+          if (!allowed) {
+            refused(res, 403, 'Permission denied. No DELETE permission.');
+            return;
+          }
+          if (!(await deleteObject(db, bucket, object))) {
+            notFound(res);
+            return;
+          }
+          res.status(204).end();
+        })
+    );
   },
 };

@@ -158,4 +158,34 @@ describe('subscription management in the API twin', () => {
     });
     expect(answer.body.result).toMatchObject({ status: 202 });
   });
+
+  it('gives a delivery address moved to another state that state’s letters, and refuses an unknown state', async () => {
+    const token = await signIn('ana.lima@exemplo.com.br');
+    const address = {
+      subscriberId: 50121,
+      shippingPostalCode: '30130-010',
+      shippingStreet: 'Avenida Afonso Pena',
+      shippingStreetNumber: '1500',
+      shippingStreetNeighborhood: 'Centro',
+      shippingCity: 'Belo Horizonte',
+      shippingCityId: 3106200,
+      shippingStateId: 31,
+    };
+    expect((await call(token, 'PUT', 'subscriber/address/change', address)).status).toBe(200);
+    const detail = await call(token, 'GET', 'subscriber/detail/50121');
+    expect(detail.body.result.subscriber).toMatchObject({
+      shippingCity: 'Belo Horizonte',
+      shippingState: 'MG',
+      shippingStateCode: 31,
+    });
+
+    const unknown = await call(token, 'PUT', 'subscriber/address/change', {
+      ...address,
+      shippingStateId: 99,
+    });
+    expect(unknown).toEqual({
+      status: 400,
+      body: { message: 'Informe o estado do endereço de entrega.' },
+    });
+  });
 });

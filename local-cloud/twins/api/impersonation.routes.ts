@@ -8,10 +8,9 @@ import { ok, refuse, requireStaff, signedIn } from './people';
 /** How long a staff member may act as a member before signing in again. */
 export const IMPERSONATION_MINUTES = 30;
 
-/** Sessions may end by themselves, and a staff member's session as a member says whose it is. */
+/** A staff member's session as a member says whose it is. */
 export async function createImpersonationSchema(db: PGlite): Promise<void> {
   await db.exec(`
-    ALTER TABLE api_sessions ADD COLUMN IF NOT EXISTS expires_at timestamptz;
     ALTER TABLE api_sessions ADD COLUMN IF NOT EXISTS impersonated_by integer;
   `);
 }

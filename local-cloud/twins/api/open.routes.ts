@@ -18,8 +18,10 @@ const OK_TO_REGISTER = 'OK to register';
 /** What a kiripass member pays for one edition of a kind, as the club's pages announce it. */
 const SINGLE_EDITION_PRICES: Record<number, number> = { 1: 89.9, 5: 49.9, 7: 139.8 };
 
+/** A plan the club still sells: one kept only by older subscriptions is not found. */
 async function planOrNull(db: PGlite, typeId: unknown): Promise<SeedPlan | null> {
-  return referenceRow<SeedPlan>(db, 'plan', String(Number(typeId)));
+  const plan = await referenceRow<SeedPlan>(db, 'plan', String(Number(typeId)));
+  return plan && offeredPlan(plan) ? plan : null;
 }
 
 /** Price of a plan after a coupon, in reais with two decimals. */
@@ -47,13 +49,13 @@ function couponInfo(coupon: SeedCoupon): { name: string; couponType: number; val
 
 /**
  * The plan a request names, and its coupon when the coupon holds for it. `hasSubscribed` is the
- * backend's own answer whether the person ever subscribed; without one (a visitor's preview)
- * the request's `isRenewal` stands in.
+ * backend's own answer whether the person ever subscribed, read from her subscriptions: what
+ * the request says of itself (`isRenewal`) never opens a first-purchase coupon.
  */
 export async function planAndCoupon(
   db: PGlite,
   body: Json,
-  hasSubscribed?: boolean,
+  hasSubscribed: boolean,
 ): Promise<{ coupon: SeedCoupon | null; plan: SeedPlan | null; error?: string }> {
   const plan = await planOrNull(db, body['subscriptionTypeId']);
   if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
@@ -65,10 +67,22 @@ export async function planAndCoupon(
   if (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId)) {
     return { coupon: null, plan, error: 'Cupom inválido para esta assinatura.' };
   }
-  if (coupon.firstPurchaseOnly && (hasSubscribed ?? body['isRenewal'] === true)) {
+  if (coupon.firstPurchaseOnly && hasSubscribed) {
     return { coupon: null, plan, error: 'Este cupom vale apenas para a primeira assinatura.' };
   }
   return { coupon, plan };
+}
+
+/**
+ * Whether an open check is made for an existing subscription: the renewal dialog names the
+ * subscriber it changes, and whoever holds one has subscribed before. The person id the dialog
+ * also sends is not looked up, so that no one learns from this open door who subscribed.
+ */
+async function namesSubscriber(db: PGlite, body: Json): Promise<boolean> {
+  const id = Number(body['subscriberId']);
+  if (!Number.isInteger(id) || id <= 0) return false;
+  const { rows } = await db.query('SELECT 1 FROM api_subscribers WHERE id = $1', [id]);
+  return rows.length > 0;
 }
 
 /** The freight of one edition: free with a free-freight coupon and for plans of several months. */
@@ -116,7 +130,8 @@ export function openRoutes(db: PGlite): Router {
   });
 
   router.post('/coupon/validate', async (req, res) => {
-    const { coupon, plan, error } = await planAndCoupon(db, req.body ?? {});
+    const body: Json = req.body ?? {};
+    const { coupon, plan, error } = await planAndCoupon(db, body, await namesSubscriber(db, body));
     if (!plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;
@@ -150,7 +165,7 @@ export function openRoutes(db: PGlite): Router {
       ok(res, { shippingPrice: freight(postalCode), couponInfo: null });
       return;
     }
-    const { coupon, plan, error } = await planAndCoupon(db, body);
+    const { coupon, plan, error } = await planAndCoupon(db, body, await namesSubscriber(db, body));
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;

@@ -2,7 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { randomBytes } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
 
-import { referenceRows, type Json } from './store';
+import { referenceRows, SESSION_LIFETIME_DAYS, type Json } from './store';
 
 export interface PersonRow {
   id: number;
@@ -25,8 +25,22 @@ export const refuse = (res: Response, status: number, message: string) =>
 
 export async function newSession(db: PGlite, personId: number): Promise<string> {
   const token = randomBytes(24).toString('base64url');
-  await db.query('INSERT INTO api_sessions (token, person_id) VALUES ($1, $2)', [token, personId]);
+  await db.query(
+    `INSERT INTO api_sessions (token, person_id, expires_at)
+     VALUES ($1, $2, now() + make_interval(days => $3))`,
+    [token, personId, SESSION_LIFETIME_DAYS],
+  );
   return token;
+}
+
+/** The person of a session that has not expired, or null. */
+export async function personOfSession(db: PGlite, token: string): Promise<PersonRow | null> {
+  const { rows } = await db.query<PersonRow>(
+    `SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id
+      WHERE s.token = $1 AND s.expires_at > now()`,
+    [token],
+  );
+  return rows[0] ?? null;
 }
 
 /**
@@ -40,16 +54,12 @@ export function requireSession(db: PGlite) {
       refuse(res, 403, 'Acesso negado: faça login para continuar.');
       return;
     }
-    const { rows } = await db.query<PersonRow>(
-      `SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id
-        WHERE s.token = $1 AND (s.expires_at IS NULL OR s.expires_at > now())`,
-      [token],
-    );
-    if (rows.length === 0) {
+    const person = await personOfSession(db, token);
+    if (!person) {
       refuse(res, 403, 'Sessão expirada. Faça login novamente.');
       return;
     }
-    res.locals['person'] = rows[0];
+    res.locals['person'] = person;
     next();
   };
 }

@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import { randomBytes } from 'node:crypto';
 import { Router } from 'express';
 
+import { detachOrders } from '../gateway-email-proof';
 import { allOf, fieldsTypeOk, type FieldKind } from './field-types';
 import { hashPassword, passwordMatches } from './passwords';
 import { birthdayOf, cpfIsValid, phoneIsValid } from './person-checks';
@@ -177,12 +178,17 @@ export function personRoutes(db: PGlite): Router {
       person.id,
       hashPassword(String(newPassword)),
     ]);
+    // Whoever else was signed in with the old password is signed out; this session stays.
+    await db.query('DELETE FROM api_sessions WHERE person_id = $1 AND token <> $2', [
+      person.id,
+      req.header('authorization'),
+    ]);
     res.json({ message: 'Senha alterada com sucesso.' });
   });
 
   // Only the token's person, never while a subscription of hers is active. The record stays,
-  // emptied, for what other records point at; her e-mail and CPF are free again and every
-  // session of hers ends.
+  // emptied, for what other records point at; her e-mail and CPF are free again, her orders
+  // leave the e-mail with her, and every session of hers ends, her directory's too.
   router.get('/deleteaccount', async (req, res) => {
     if (req.header('x-app-identifier') !== APP_IDENTIFIER) {
       refuse(res, 400, 'Aplicativo não autorizado.');
@@ -194,12 +200,15 @@ export function personRoutes(db: PGlite): Router {
       refuse(res, 400, 'O usuário possui uma conta ativa');
       return;
     }
+    const tombstone = `excluida-${person.id}@conta-excluida.invalid`;
     await db.query('DELETE FROM api_sessions WHERE person_id = $1', [person.id]);
+    await db.query('DELETE FROM auth_refresh_tokens WHERE local_id = $1', [String(person.id)]);
+    await detachOrders(db, person, tombstone);
     await db.query(
       'UPDATE api_people SET email = $2, password_hash = $3, staff = NULL, data = $4 WHERE id = $1',
       [
         person.id,
-        `excluida-${person.id}@conta-excluida.invalid`,
+        tombstone,
         // Nobody knows it: the account cannot be signed in to again.
         hashPassword(randomBytes(24).toString('hex')),
         JSON.stringify({ personStatus: 9, name: '', lastName: '', rewardBalance: 0 }),

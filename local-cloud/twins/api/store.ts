@@ -8,6 +8,12 @@ import { SeedPerson, SeedSubscription, seedFiles } from './seed-files';
 
 export type Json = Record<string, unknown>;
 
+/**
+ * How long a club sign-in lasts. Past it the API refuses the session as expired, and the site
+ * asks the person to sign in again.
+ */
+export const SESSION_LIFETIME_DAYS = 30;
+
 export async function createApiSchema(db: PGlite): Promise<void> {
   await db.exec(`
     CREATE TABLE IF NOT EXISTS api_people (
@@ -20,6 +26,11 @@ export async function createApiSchema(db: PGlite): Promise<void> {
     CREATE TABLE IF NOT EXISTS api_sessions (
       token text PRIMARY KEY, person_id integer NOT NULL REFERENCES api_people(id),
       created_at timestamptz NOT NULL DEFAULT now());
+    -- Every session ends by itself; those of data directories made before that end a lifetime
+    -- after they began.
+    ALTER TABLE api_sessions ADD COLUMN IF NOT EXISTS expires_at timestamptz;
+    UPDATE api_sessions SET expires_at = created_at + make_interval(days => ${SESSION_LIFETIME_DAYS})
+      WHERE expires_at IS NULL;
     CREATE TABLE IF NOT EXISTS api_reference (
       kind text NOT NULL, key text NOT NULL, data jsonb NOT NULL, PRIMARY KEY (kind, key));
     CREATE TABLE IF NOT EXISTS api_beauty_profiles (
@@ -225,7 +236,8 @@ export async function seedApi(db: PGlite, now = new Date()): Promise<void> {
           title: `Edição ${themes[(month - 1) % themes.length]}`,
           description: 'Produtos escolhidos para a sua rotina de beleza do mês.',
           imageUrl: `/assets/images/editions/${id}.png`,
-          editionDate: new Date(Math.floor(id / 100) % 10000, month - 1, 1).toISOString(),
+          // Midnight of the first day in UTC, whatever zone this process runs in.
+          editionDate: new Date(Date.UTC(Math.floor(id / 100) % 10000, month - 1, 1)).toISOString(),
         },
       ]);
     }

@@ -19,7 +19,7 @@ import {
 import { ownsCard, REFUSED_CARD_DIGITS } from './credit-cards';
 import { createSubscriber, subscriptionTypeName } from './new-subscriber';
 import { discounted, planAndCoupon } from './open.routes';
-import { type SeedCoupon, SeedPlan } from './seed-files';
+import { SeedPlan } from './seed-files';
 import { type Json, referenceRow } from './store';
 import { checkVoucher, claimVoucher, VOUCHER_ACCEPTED, voucherCode } from './vouchers';
 
@@ -162,8 +162,13 @@ export function subscriberRoutes(db: PGlite): Router {
       refuse(res, 400, 'A cobrança de frete para o novo endereço foi reprovada.');
       return;
     }
+    // The page sends the state's code alone: its letters are the backend's, read from the code.
+    const stateId = req.body?.['shippingStateId'];
+    const state =
+      stateId == null ? null : await referenceRow<Json>(db, 'state', String(Number(stateId)));
     await update(res, req.body?.['subscriberId'], (row) => {
       const body: Json = req.body;
+      if (stateId != null && !state) return 'Informe o estado do endereço de entrega.';
       if (
         String(body['shippingPostalCode'] ?? '').replace(/\D/g, '').length !== 8 ||
         !body['shippingStreet'] ||
@@ -174,6 +179,7 @@ export function subscriberRoutes(db: PGlite): Router {
       for (const [from, to] of ADDRESS_FIELDS) {
         if (body[from] !== undefined) row.data[to] = body[from];
       }
+      if (state) row.data['shippingState'] = state['uf'];
       row.data['shippingPostalCode'] = String(body['shippingPostalCode']).replace(/\D/g, '');
       return null;
     });
@@ -190,20 +196,20 @@ export function subscriberRoutes(db: PGlite): Router {
     ok(res, addressFreightQuote(row.data, cep));
   });
 
-  // The change is worked out here, never taken from the body: the plan must exist for its kind,
-  // the coupon is re-checked, and the frozen state is the twin's own. The same change sent again
-  // (as after a refused charge and a retry) leaves one scheduled change.
+  // The change is worked out here, never taken from the body: the plan must be one the club
+  // still offers for its kind, the coupon is re-checked (a first-purchase coupon never holds
+  // for a person changing a subscription of her own), and the frozen state is the twin's own.
+  // The same change sent again (as after a refused charge and a retry) leaves one scheduled
+  // change.
   router.post('/renewal/changeplan', async (req, res) => {
     const body: Json = req.body ?? {};
-    const plan = await referenceRow<SeedPlan>(db, 'plan', String(body['subscriptionTypeId']));
+    const { plan, coupon, error } = await planAndCoupon(db, body, true);
     if (!plan || plan.subscriptionId !== Number(body['subscriptionId'])) {
       refuse(res, 400, 'Escolha o novo plano.');
       return;
     }
-    const couponName = typeof body['couponName'] === 'string' ? body['couponName'] : null;
-    const coupon = couponName ? await referenceRow<SeedCoupon>(db, 'coupon', couponName) : null;
-    if (couponName && (!coupon || !coupon.subscriptionIds.includes(plan.subscriptionId))) {
-      refuse(res, 400, 'Cupom inválido para esta assinatura.');
+    if (error) {
+      refuse(res, 400, error);
       return;
     }
     await update(res, body['subscriberId'], (row) => {
@@ -308,7 +314,8 @@ export function subscriberRoutes(db: PGlite): Router {
   router.post('/create/voucher', async (req, res) => {
     const body: Json = req.body ?? {};
     const person = signedIn(res);
-    const { plan, error } = await planAndCoupon(db, body);
+    const hasSubscribed = (await subscribersOf(db, person.id)).length > 0;
+    const { plan, error } = await planAndCoupon(db, body, hasSubscribed);
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;

@@ -1,7 +1,7 @@
 import type { PGlite } from '@electric-sql/pglite';
 
 import type { IdTokenClaims } from '../../id-tokens';
-import { personInfo, type PersonRow } from '../api/people';
+import { personInfo, personOfSession, type PersonRow } from '../api/people';
 
 type Json = Record<string, unknown>;
 
@@ -48,15 +48,6 @@ async function personOf(db: PGlite, claims: IdTokenClaims): Promise<PersonRow | 
   const { rows } = await db.query<PersonRow>('SELECT * FROM api_people WHERE email = $1', [
     claims.email.toLowerCase(),
   ]);
-  return rows[0] ?? null;
-}
-
-async function personOfSession(db: PGlite, session: string): Promise<PersonRow | null> {
-  const { rows } = await db.query<PersonRow>(
-    `SELECT p.* FROM api_sessions s JOIN api_people p ON p.id = s.person_id
-      WHERE s.token = $1 AND (s.expires_at IS NULL OR s.expires_at > now())`,
-    [session],
-  );
   return rows[0] ?? null;
 }
 

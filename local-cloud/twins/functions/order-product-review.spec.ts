@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalCloud, startLocalCloud } from '../../local-cloud';
 import { CUSTOMER_ORDERS } from '../../seed/shop/customer-orders';
+import { DEMO_PASSWORD } from '../api/demo-password';
 import { SEED_PEOPLE } from '../../seed/people';
 
 let localCloud: LocalCloud;
@@ -51,6 +52,7 @@ async function graphql(query: string, token?: string) {
   return (await response.json()) as any;
 }
 
+const SHAMPOO_SLUG = 'shampoo-de-alecrim-250-ml-aurora-botanica';
 const COMMENT = 'Deixou o cabelo macio e com brilho, o cheiro de alecrim é ótimo.';
 const delivered = 'orders/clara-4002';
 const sent = (fields: Record<string, unknown> = {}) => ({
@@ -114,6 +116,30 @@ describe('review of a bought product', () => {
     ]);
     const publicRows = `{ product_review(where: {order_id: {_eq: "clara-4002"}}) { id } }`;
     expect((await graphql(publicRows, renata)).data.product_review).toEqual([]);
+  });
+
+  it('reviews the delivered order of a person signed in through the club', async () => {
+    const login = await fetch(`${localCloud.url}/gateway/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
+      body: JSON.stringify({ username: 'ana.lima@exemplo.com.br', password: DEMO_PASSWORD }),
+    });
+    const { customToken } = (await login.json()).result;
+    const exchange = await fetch(
+      `${localCloud.url}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=demo`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ token: customToken, returnSecureToken: true }),
+      },
+    );
+    const { idToken: ana } = await exchange.json();
+    const stored = await review(ana, sent({ orderId: 'pedido-1001', slug: SHAMPOO_SLUG }));
+    expect(stored.status).toBe(200);
+    expect(stored.body.result).toMatchObject({
+      email: 'ana.lima@exemplo.com.br',
+      orderId: 'pedido-1001',
+    });
   });
 
   it('reviews a legacy order too', async () => {

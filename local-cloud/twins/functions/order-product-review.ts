@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
 import { claimsFromHeader, type IdTokenClaims } from '../../id-tokens';
+import { isAllowed } from '../firestore/security-rules';
 import { readDocument } from '../firestore/store';
 import { functionError } from '../payments/caller';
 import { plainFields } from './cart-gifts';
@@ -62,19 +63,22 @@ function parseRequest(data: unknown): OrderProductReviewRequest {
   };
 }
 
-/** The order in the current store, else in the legacy one, when it is the caller's. */
+/**
+ * The order in the current store, else in the legacy one, when it is the caller's: whom the
+ * store's own rules let read it, so a buyer who sees her order may review it and nobody else.
+ */
 async function ownOrder(db: PGlite, claims: IdTokenClaims, orderId: string): Promise<Json> {
   for (const collection of ['orders', 'legacyOrders']) {
-    const stored = await readDocument(db, `${collection}/${orderId}`);
+    const path = `${collection}/${orderId}`;
+    const stored = await readDocument(db, path);
     if (!stored) continue;
-    const order = plainFields(stored.fields) as Json;
-    const buyer = record(order['user']);
-    const own =
-      (claims.email_verified === true &&
-        typeof claims.email === 'string' &&
-        buyer['email'] === claims.email) ||
-      order['buyerUid'] === claims.sub;
-    if (own) return order;
+    const own = isAllowed(path, {
+      operation: 'get',
+      auth: claims,
+      resource: stored.fields,
+      incoming: null,
+    });
+    if (own) return plainFields(stored.fields) as Json;
     break;
   }
   // Someone else's order reads as a missing one: a refusal would end her session.

@@ -54,6 +54,40 @@ describe('records check function', () => {
     });
   });
 
+  it('takes no answer from the users documents, which each person writes herself', async () => {
+    const { projectId } = localCloud.settings;
+    const token = await idToken(marina.email, marina.password);
+    const name = `projects/${projectId}/databases/(default)/documents/users/${marina.uid}`;
+    const claimed = { cpf: '590.364.182-24', email: 'ninguem.ainda@exemplo.com.br' };
+    const written = await fetch(
+      `${localCloud.url}/v1/${name.split('/documents/')[0]}/documents:commit`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          writes: [
+            {
+              update: {
+                name,
+                fields: {
+                  type: { stringValue: 'Cliente Transacional' },
+                  cpf: { stringValue: claimed.cpf },
+                  email: { stringValue: claimed.email },
+                },
+              },
+            },
+          ],
+        }),
+      },
+    );
+    expect(written.status).toBe(200);
+    for (const [field, value] of Object.entries(claimed)) {
+      expect((await check({ check: 'registered', field, value })).body).toEqual({
+        result: { registered: false },
+      });
+    }
+  });
+
   it('counts the paid orders of a coupon, and a person only their own', async () => {
     expect((await check({ check: 'couponUses', couponId: 'esgotado' })).body).toEqual({
       result: { count: 2 },

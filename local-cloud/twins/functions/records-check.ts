@@ -1,10 +1,10 @@
 import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
+import { emailAddress } from '../../email-address';
 import { claimsFromHeader } from '../../id-tokens';
-import { readCollection } from '../firestore/store';
-import { getField, type Fields } from '../firestore/values';
 import { CallerPace } from './caller-pace';
+import { isRegisteredEmail } from './order-caller';
 import { paidOrdersWithCoupon } from './order-lookups';
 
 type Check =
@@ -42,18 +42,25 @@ function parseCheck(data: unknown): Check {
   throw invalid('check must be "registered" or "couponUses"');
 }
 
-const text = (fields: Fields, path: string) => getField(fields, path)?.stringValue ?? '';
 const digits = (value: string) => value.replace(/\D/g, '');
 
+/**
+ * Read from the records only the backend writes (the club's people and the directory's
+ * accounts), never from the `users` documents, which each person writes herself: a stranger
+ * could otherwise make anyone's CPF or e-mail look taken.
+ */
 async function isRegistered(db: PGlite, field: 'email' | 'cpf', value: string) {
-  const wanted = field === 'email' ? value.trim().toLowerCase() : digits(value);
-  if (!wanted) return false;
-  const users = await readCollection(db, '', 'users', false);
-  return users.some(({ fields }) =>
-    field === 'email'
-      ? text(fields, 'email').toLowerCase() === wanted
-      : digits(text(fields, 'cpf')) === wanted,
+  if (field === 'email') {
+    const email = emailAddress(value)?.toLowerCase();
+    return email ? isRegisteredEmail(db, email) : false;
+  }
+  const cpf = digits(value);
+  if (!cpf) return false;
+  const { rows } = await db.query(
+    "SELECT 1 FROM api_people WHERE lpad(data->>'cpf', 11, '0') = lpad($1, 11, '0') LIMIT 1",
+    [cpf],
   );
+  return rows.length > 0;
 }
 
 /**

@@ -232,6 +232,21 @@ describe('the buyer of a shop order is the caller', () => {
     expect(placed.body.error.details.type).toBe('buyer');
   });
 
+  it.each([
+    ['a zero-width space', 'ana.lima@exemplo.com.br\u200b'],
+    ['a word joiner', 'ana.lima\u2060@exemplo.com.br'],
+    ['a filler letter', '\u3164ana.lima@exemplo.com.br'],
+  ])(
+    'refuses a visitor’s e-mail holding %s, which reads as a registered one',
+    async (_c, email) => {
+      const buyer = await visitor();
+      const id = await checkout(buyer, { user: { id: buyer.uid, cpf: '529.982.247-25', email } });
+      const placed = await order('kiriHasuraCheckout', boleto(id), buyer);
+      expect(placed.status).toBe(400);
+      expect(placed.body.error.details.type).toBe('incomplete');
+    },
+  );
+
   it('writes the order under the caller’s own id and e-mail', async () => {
     const buyer = await person('helena.prado@exemplo.com.br');
     const id = await checkout(buyer, {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
+import { emailAddress } from '../../email-address';
 import { claimsFromHeader } from '../../id-tokens';
 import type { SavedCardRecord } from '../api/credit-cards';
 import { toFields } from '../firestore/seed';
@@ -83,12 +84,14 @@ function parseRequest(data: unknown, fn: OrderFunction): OrderRequest {
 async function buyerOf(db: PGlite, checkout: Json, caller: OrderCaller): Promise<Json> {
   const user = record(checkout['user']);
   const cpf = String(user['cpf'] ?? '').replace(/\D/g, '');
-  if (typeof user['email'] !== 'string' || !user['email'].includes('@') || cpf.length !== 11) {
+  // An address with a character nobody sees would pass for a registered one while not being it.
+  const email =
+    typeof user['email'] === 'string' ? emailAddress(user['email'])?.toLowerCase() : undefined;
+  if (!email?.includes('@') || cpf.length !== 11) {
     throw new Refused(400, 'FAILED_PRECONDITION', 'personal data are required', {
       type: 'incomplete',
     });
   }
-  const email = user['email'].trim().toLowerCase();
   const ownIds = [caller.uid, caller.personId === null ? null : String(caller.personId)];
   const own =
     ownIds.includes(String(user['id'] ?? '')) &&

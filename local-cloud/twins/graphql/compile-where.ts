@@ -1,6 +1,7 @@
 import type { Relation, Table } from './catalogue-schema';
-import { validationError } from './graphql-error';
+import { GraphQLTwinError, validationError } from './graphql-error';
 import type { BoolExp } from './permissions';
+import { MOST_PATTERN_STATES, patternCost } from './regex-cost';
 import {
   columnValue,
   isRecord,
@@ -29,6 +30,25 @@ const COMPARISONS: Record<string, string> = {
 const TEXT_ONLY = new Set(
   Object.keys(COMPARISONS).filter((operator) => /like|regex/.test(operator)),
 );
+const REGEX = new Set(Object.keys(COMPARISONS).filter((operator) => operator.includes('regex')));
+
+/**
+ * Refuses a pattern the database could take too long over, in the words it uses for a pattern
+ * it cannot compile, before the statement runs.
+ */
+function checkPattern(context: RequestContext, pattern: unknown, path: string): void {
+  if (typeof pattern !== 'string') return;
+  const verdict = patternCost(pattern);
+  const refusal =
+    'refused' in verdict
+      ? verdict.refused
+      : context.addPatternStates(verdict.states) > MOST_PATTERN_STATES
+        ? `the patterns of one request may not unroll to more than ${MOST_PATTERN_STATES} states`
+        : null;
+  if (refusal) {
+    throw new GraphQLTwinError(`invalid regular expression: ${refusal}`, 'data-exception', path);
+  }
+}
 
 /** The join condition of a relation, from the related rows' side. */
 export function joinCondition(relation: Relation, outer: string, inner: string): string {
@@ -165,6 +185,7 @@ function compileComparison(
       if (TEXT_ONLY.has(operator) && type !== 'text') {
         throw validationError(`field '${operator}' not found for column '${column}'`, at);
       }
+      if (REGEX.has(operator)) checkPattern(context, value, at);
       parts.push(`${target} ${COMPARISONS[operator]} ${columnValue(context, type, value, at)}`);
     } else if (operator === '_in' || operator === '_nin') {
       if (!Array.isArray(value)) throw validationError(`expected a list for '${operator}'`, at);

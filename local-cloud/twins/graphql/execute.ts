@@ -105,8 +105,16 @@ async function mutationRoot(runner: MutationRunner, context: RequestContext, fie
   throw validationError(`field '${name}' not found in type: 'mutation_root'`, path);
 }
 
-/** Answers one GraphQL request body for a session: {data} or {errors}. */
-export async function executeGraphQL(db: PGlite, session: Session, body: GraphQLBody) {
+/**
+ * Answers one GraphQL request body for a session: {data} or {errors}. `port` is the one the
+ * request reached local-cloud on.
+ */
+export async function executeGraphQL(
+  db: PGlite,
+  session: Session,
+  body: GraphQLBody,
+  port: number,
+) {
   const document = parseDocument(body.query);
   const operations = document.definitions.filter(
     (definition) => definition.kind === Kind.OPERATION_DEFINITION,
@@ -124,6 +132,7 @@ export async function executeGraphQL(db: PGlite, session: Session, body: GraphQL
     session,
     operation,
     isRecord(body.variables) ? body.variables : {},
+    port,
   );
   const fields = fieldsOf(operation.selectionSet, '$.selectionSet');
   const data: Record<string, unknown> = {};

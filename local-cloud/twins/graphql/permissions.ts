@@ -104,12 +104,14 @@ const wishlistColumns = [
   'reference',
 ];
 
-// Where a list's pictures may come from: the file storage and the profile photo store (this
-// machine's local-cloud; a deployment names its own hosts here), or a picture of the site's own
-// assets such as the stock avatars. The characters allowed keep an address one address when a
-// page puts it in a style's url("…").
-const STORED_PICTURE =
-  '^http://127\\.0\\.0\\.1:[0-9]+/(storage|api/photos)/[A-Za-z0-9._~%/?&=+-]+$';
+// Where a list's pictures may come from: the file storage and the profile photo store of this
+// local-cloud, on the port it answers on (a deployment names its own hosts here), or a picture
+// of the site's own assets such as the stock avatars. The characters allowed keep an address
+// one address when a page puts it in a style's url("…").
+/** Stands for the pattern of this local-cloud's stored pictures; each request puts its port in. */
+export const STORED_PICTURE = 'X-Local-Cloud-Stored-Picture';
+export const storedPicturePattern = (port: number): string =>
+  `^http://127\\.0\\.0\\.1:${port}/(storage|api/photos)/[A-Za-z0-9._~%/?&=+-]+$`;
 const ASSET_PICTURE = '^/?assets/[A-Za-z0-9_-]+(/[A-Za-z0-9_-]+)*\\.(png|jpe?g|webp|svg|gif)$';
 const COLOUR = '^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$';
 

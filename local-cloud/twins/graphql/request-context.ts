@@ -9,7 +9,14 @@ import {
 
 import { GRAPHQL_SCALAR, TABLES, type ColumnType, type Table } from './catalogue-schema';
 import { validationError } from './graphql-error';
-import { PERMISSIONS, USER_ID, type BoolExp, type TablePermissions } from './permissions';
+import {
+  PERMISSIONS,
+  STORED_PICTURE,
+  storedPicturePattern,
+  USER_ID,
+  type BoolExp,
+  type TablePermissions,
+} from './permissions';
 import type { Session } from './session';
 
 /** The signed-in person's id inside a permission expression; compared as text. */
@@ -25,6 +32,7 @@ export class RequestContext {
   private params: unknown[] = [];
   private aliases = 0;
   private permissionDepth = 0;
+  private patternStates = 0;
 
   private readonly variables: Record<string, unknown> = {};
 
@@ -32,6 +40,8 @@ export class RequestContext {
     readonly session: Session,
     private readonly operation: OperationDefinitionNode,
     given: Record<string, unknown>,
+    /** The port this request reached local-cloud on: its stored pictures are served there. */
+    private readonly port: number,
   ) {
     for (const definition of operation.variableDefinitions ?? []) {
       const name = definition.variable.name.value;
@@ -59,6 +69,12 @@ export class RequestContext {
     return `$${this.params.length}`;
   }
 
+  /** Adds one pattern's states to the request's; answers the request's whole count so far. */
+  addPatternStates(states: number): number {
+    this.patternStates += states;
+    return this.patternStates;
+  }
+
   alias(): string {
     this.aliases += 1;
     return `t${this.aliases}`;
@@ -71,11 +87,12 @@ export class RequestContext {
       : (PERMISSIONS[this.session.role][table] ?? {});
   }
 
-  /** The row filter of a permission with the session's own values put in. */
+  /** The row filter of a permission with the session's and the request's own values put in. */
   withSession(expression: BoolExp): BoolExp {
     const userId = this.session.role === 'user' ? this.session.userId : '';
     const substitute = (value: unknown): unknown => {
       if (value === USER_ID) return new SessionValue(userId);
+      if (value === STORED_PICTURE) return storedPicturePattern(this.port);
       if (Array.isArray(value)) return value.map(substitute);
       if (value && typeof value === 'object') {
         return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, substitute(v)]));

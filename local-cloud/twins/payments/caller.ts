@@ -2,6 +2,7 @@ import type { PGlite } from '@electric-sql/pglite';
 import type { Request, Response } from 'express';
 
 import { claimsFromHeader } from '../../id-tokens';
+import { personOfSession } from '../api/people';
 
 /** Who called a payment function: the shopper reference is always derived from this. */
 export interface Caller {
@@ -27,11 +28,8 @@ export async function callerOf(
     const claims = await claimsFromHeader(db, projectId, header);
     return claims ? { shopperReference: claims.sub } : null;
   }
-  const { rows } = await db.query<{ person_id: number }>(
-    'SELECT person_id FROM api_sessions WHERE token = $1',
-    [header],
-  );
-  return rows[0] ? { shopperReference: String(rows[0].person_id) } : null;
+  const person = await personOfSession(db, header);
+  return person ? { shopperReference: String(person.id) } : null;
 }
 
 export async function requireCaller(

@@ -3,29 +3,17 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import { claimsFromHeader } from '../../id-tokens';
 import { FAVOURITES_FOLDER } from './favourites-pictures';
+import { isWholeJpeg, isWholePng, isWholeWebp } from './picture-content';
 
 /** The largest picture a person may keep in a favourites folder. */
 export const MAX_PICTURE_BYTES = 1024 * 1024;
 
-const PICTURE_TYPES: Record<
-  string,
-  { extensions: string[]; signature: (bytes: Buffer) => boolean }
-> = {
-  'image/png': {
-    extensions: ['png'],
-    signature: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-  },
-  'image/jpeg': {
-    extensions: ['jpg', 'jpeg'],
-    signature: (b) => b.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex')),
-  },
-  'image/webp': {
-    extensions: ['webp'],
-    signature: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-};
+const PICTURE_TYPES: Record<string, { extensions: string[]; isWhole: (bytes: Buffer) => boolean }> =
+  {
+    'image/png': { extensions: ['png'], isWhole: isWholePng },
+    'image/jpeg': { extensions: ['jpg', 'jpeg'], isWhole: isWholeJpeg },
+    'image/webp': { extensions: ['webp'], isWhole: isWholeWebp },
+  };
 
 /** A person's own pictures: "<folder><person id>/<generated name>.<ext>". */
 const OWN_PICTURE = /^(\d{1,12})\/[A-Za-z0-9_-]{1,80}\.([a-z]{3,4})$/;
@@ -43,7 +31,7 @@ export interface StoredObject {
  * The bucket's rules for people's uploads: a signed-in person writes and deletes only in her
  * own folder of the favourites pictures, keyed on the person id her ID token carries (the
  * `personId` the lists store); a write holds one picture of a declared image type whose bytes
- * are that type, under the size bound, with its extension. Everything else is read-only.
+ * are one whole picture of that type, under the size bound, with its extension. Everything else is read-only.
  */
 export async function ruling(
   db: PGlite,
@@ -66,7 +54,7 @@ export async function ruling(
     type.extensions.includes(own[2]) &&
     write.bytes.length > 0 &&
     write.bytes.length <= MAX_PICTURE_BYTES &&
-    type.signature(write.bytes)
+    type.isWhole(write.bytes)
   );
 }
 

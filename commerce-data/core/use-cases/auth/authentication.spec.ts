@@ -123,25 +123,18 @@ describe('Register against local-cloud, when the directory refuses', () => {
     cpf: `8${Date.now()}`.slice(0, 11),
   });
 
-  it.each<[string, () => Promise<string>, string, unknown]>([
-    [
-      'an e-mail the directory already holds',
-      async () => {
-        const email = `so.diretorio.${Date.now()}@exemplo.com.br`;
-        await createUserWithEmailAndPassword(cloud.auth, email, 'senha-qualquer');
-        return email;
-      },
-      'senha-forte-2',
-      new AlreadyRegisteredError('Email already registered'),
-    ],
-    [
-      'a weak password',
-      async () => `fraca.${Date.now()}@exemplo.com.br`,
-      '123',
-      new WeakPasswordError('Weak password'),
-    ],
-  ])('maps %s to the library error', async (_name, emailFor, password, expected) => {
-    await expect(register.register(person(await emailFor(), password))).rejects.toEqual(expected);
+  it('refuses an e-mail the directory already holds, known to the records check', async () => {
+    const email = `so.diretorio.${Date.now()}@exemplo.com.br`;
+    await createUserWithEmailAndPassword(cloud.auth, email, 'senha-qualquer');
+    await expect(register.register(person(email, 'senha-forte-2'))).rejects.toEqual(
+      new AlreadyRegisteredError(`Usuário com e-mail ${email} já registrado.`),
+    );
+  });
+
+  it('maps a weak password to the library error', async () => {
+    await expect(
+      register.register(person(`fraca.${Date.now()}@exemplo.com.br`, '123')),
+    ).rejects.toEqual(new WeakPasswordError('Weak password'));
   });
 
   it('requires an e-mail', async () => {

@@ -10,6 +10,7 @@ import { POINTS_CART } from '../../services/points/points-cart-clearing';
 import { STATE_SHOP_CART } from '../../services/state/state-cart';
 import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { NotificationService } from '../../services/ui/notification.service';
 import { SignOutService } from './sign-out.service';
 
 describe('SignOutService', () => {
@@ -119,10 +120,25 @@ describe('SignOutService', () => {
     );
   });
 
-  it('signs out when the maker’s API refuses the session', () => {
+  it('signs out a refused session once and leads her to the sign-in, told why, to come back', async () => {
     const mounted = mount();
+    const warn = vi
+      .spyOn(TestBed.inject(NotificationService), 'showWarning')
+      .mockImplementation(() => undefined);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/user-settings/meus-pedidos');
+    mounted.navigate.mockClear();
+    // Requests in flight with the old session are refused together.
     AppEvents.get('logout').emit();
-    expect(traces(mounted)).toEqual(SIGNED_OUT);
+    AppEvents.get('logout').emit();
+    const { home, ...left } = traces(mounted);
+    const { home: _home, ...signedOut } = SIGNED_OUT;
+    expect(left).toEqual(signedOut);
+    expect(home.map(String)).toEqual(['/login?redirectUrl=%2Fuser-settings%2Fmeus-pedidos']);
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      '',
+      'Sua sessão terminou. Entre novamente para continuar.',
+    );
   });
 });
 

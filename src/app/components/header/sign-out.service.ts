@@ -9,6 +9,9 @@ import { StateService } from '../../services/state/state.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { POINTS_CART, PointsCartClearing } from '../../services/points/points-cart-clearing';
 import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
+import { NotificationService } from '../../services/ui/notification.service';
+
+const SIGN_IN_PATH = '/login';
 
 /** The customer of a cart nobody is signed in to: visitor prices, nothing of the last person. */
 export function emptyCartCustomer(): User {
@@ -32,6 +35,8 @@ export function emptyCartCustomer(): User {
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
+  private endingRefusedSession = false;
+
   constructor(
     private readonly router: Router,
     private readonly tokenStorageService: TokenStorageService,
@@ -39,11 +44,12 @@ export class SignOutService {
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCart: StateShopCart | null,
     @Optional() @Inject(POINTS_CART) private readonly pointsCart: PointsCartClearing | null,
     @Inject(DIRECTORY_SESSION) private readonly directorySession: DirectorySession,
+    private readonly notificationService: NotificationService,
     @Inject(PLATFORM_ID) platformId: object,
     destroyRef: DestroyRef,
   ) {
     if (isPlatformBrowser(platformId)) {
-      const refused = AppEvents.get('logout').subscribe(() => this.signOut());
+      const refused = AppEvents.get('logout').subscribe(() => this.endRefusedSession());
       destroyRef.onDestroy(() => refused.unsubscribe());
     }
   }
@@ -59,6 +65,29 @@ export class SignOutService {
    */
   signOutDeleted(): void {
     this.run(this.forgetSession());
+  }
+
+  /**
+   * The maker's API refused her session (it expired, or a password change elsewhere ended it):
+   * she is signed out and led to the sign-in, told why, to come back where she was. The
+   * requests still in flight with the old session are refused too: only the first leads on.
+   */
+  private endRefusedSession(): void {
+    // A refusal while a page opens belongs to that page, not to the one it leaves.
+    const opening = this.router.currentNavigation();
+    const here = opening
+      ? this.router.serializeUrl(opening.finalUrl ?? opening.extractedUrl)
+      : this.router.url;
+    if (this.endingRefusedSession || here.startsWith(SIGN_IN_PATH)) return;
+    this.endingRefusedSession = true;
+    this.run([...this.forgetSession(), () => this.resetCartCustomer()], false);
+    this.notificationService.showWarning(
+      '',
+      'Sua sessão terminou. Entre novamente para continuar.',
+    );
+    void this.router
+      .navigate([SIGN_IN_PATH], { queryParams: { redirectUrl: here } })
+      .finally(() => (this.endingRefusedSession = false));
   }
 
   private forgetSession(): (() => void)[] {

@@ -95,7 +95,8 @@ describe('PersonService against the API twin', () => {
   });
 
   it('updates the person, the password and the social link', async () => {
-    const { personId } = await signInAs('fernanda.alves@exemplo.com.br');
+    // No other test signs her in: the password change ends her other sessions.
+    const { personId } = await signInAs('alice.ramos@exemplo.com.br');
     expect(await personService.update({ phone: '(71) 98888-7777' })).toMatchObject({
       phone: '(71) 98888-7777',
     });

@@ -135,7 +135,9 @@ export class FiltersModalComponent implements OnInit {
 
   goToFilter(section: FilterSection): void {
     this.section.set(section);
-    this.focusOnceDrawn('.sections :is(input, button, select)');
+    this.focusOnceDrawn((sheet) =>
+      sheet.querySelector<HTMLElement>('.sections :is(input, button, select)'),
+    );
   }
 
   mobileBack(): void {
@@ -145,14 +147,16 @@ export class FiltersModalComponent implements OnInit {
       return;
     }
     this.section.set(null);
-    this.focusOnceDrawn(`[data-section="${CSS.escape(open.title)}"]`);
+    this.focusOnceDrawn((sheet) =>
+      Array.from(sheet.querySelectorAll<HTMLElement>('[data-section]')).find(
+        (row) => row.dataset['section'] === open.title,
+      ),
+    );
   }
 
   /** The group's first choice on the way in, the group's own row on the way back. */
-  private focusOnceDrawn(selector: string): void {
-    afterNextRender(() => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus(), {
-      injector: this.injector,
-    });
+  private focusOnceDrawn(find: (sheet: HTMLElement) => HTMLElement | null | undefined): void {
+    afterNextRender(() => find(this.host.nativeElement)?.focus(), { injector: this.injector });
   }
 
   goTo(): void {

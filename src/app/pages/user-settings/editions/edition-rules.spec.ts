@@ -10,6 +10,7 @@ import {
   knownStatus,
   latestArrival,
   pointsSummary,
+  releaseMonth,
   splitProducts,
   trackerMarks,
   trackerStep,
@@ -63,6 +64,16 @@ describe('edition dates', () => {
   ])('%i is %s and arrives until %s', (id, month, arrival) => {
     expect(editionMonth(id)).toBe(month);
     expect(latestArrival(id)).toBe(arrival);
+  });
+
+  // Each date is an instant that falls in the month before in some zone, one side or the other.
+  it.each([
+    ['2026-06-01T00:00:00.000Z', 'Junho 2026'],
+    ['2026-06-01T00:00:00+03:00', 'Junho 2026'],
+    ['2026-12-31T23:00:00-03:00', 'Dezembro 2026'],
+    [null, ''],
+  ])('names the release %s as %s in any zone', (publicRelease, month) => {
+    expect(releaseMonth(publicRelease)).toBe(month);
   });
 
   it('opens ratings from 00:00 of the last day of the month', () => {

@@ -86,10 +86,17 @@ export function latestArrival(editionId: number): string {
   return format(new Date(year, month, 15), "d 'de' MMMM", { locale: ptBR });
 }
 
-/** "Março 2024": the release month with each word capitalised. */
+/**
+ * "Março 2024": the release month with each word capitalised. The month is the one the date is
+ * written with, never shifted into the browser's zone: an edition of June released at midnight
+ * UTC is still June's in Brazil.
+ */
 export function releaseMonth(publicRelease: string | null | undefined): string {
-  if (!publicRelease) return '';
-  const text = format(new Date(publicRelease), 'MMMM yyyy', { locale: ptBR });
+  const written = /^(\d{4})-(\d{2})/.exec(publicRelease ?? '');
+  if (!written) return '';
+  const text = format(new Date(Number(written[1]), Number(written[2]) - 1, 1), 'MMMM yyyy', {
+    locale: ptBR,
+  });
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

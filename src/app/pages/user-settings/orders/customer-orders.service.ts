@@ -14,6 +14,13 @@ import { PersonService } from '../../../services/session/person.service';
 import { OrderWatch } from '../../../services/shop/order-watch';
 import { newestFirst } from './order-rules';
 
+/** Her session does not prove her e-mail yet: the club asks her to confirm it first. */
+export class UnprovenEmailError extends Error {
+  constructor(readonly email: string) {
+    super('The session does not prove the e-mail the orders are kept under.');
+  }
+}
+
 /**
  * The signed-in customer's shop orders, current and legacy. The store answers a person only her
  * own orders, so each read first waits for her directory session, which a reload restores late.
@@ -30,9 +37,16 @@ export class CustomerOrdersService {
     private readonly orderWatch: OrderWatch,
   ) {}
 
-  /** Every shop order of the person, newest first. */
+  /**
+   * Every shop order of the person, newest first. Refused with `UnprovenEmailError`, before any
+   * read, while her directory session does not prove her e-mail: the store would refuse it.
+   */
   async list(): Promise<Order[]> {
     const person = await this.customer();
+    const username = String(person.username);
+    if ((await this.directorySession.provenEmail()) !== username) {
+      throw new UnprovenEmailError(username);
+    }
     const filters = {
       shop: { operator: WhereOperator.EQUALS, value: Shops.KIRISHOP },
       user: { email: person.username },

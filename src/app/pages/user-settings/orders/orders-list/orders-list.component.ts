@@ -12,7 +12,8 @@ import { RouterLink } from '@angular/router';
 import type { Order } from 'commerce-data';
 
 import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
-import { CustomerOrdersService } from '../customer-orders.service';
+import { CustomerOrdersService, UnprovenEmailError } from '../customer-orders.service';
+import { EmailProofComponent } from '../email-proof/email-proof.component';
 import { OrderReviewService } from '../order-review.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
 import { boletoUrl, isDelivered, moreItems, showsTracking } from '../order-rules';
@@ -20,7 +21,7 @@ import { boletoUrl, isDelivered, moreItems, showsTracking } from '../order-rules
 /** The signed-in customer's shop orders, current and legacy, newest first. */
 @Component({
   selector: 'app-orders',
-  imports: [RouterLink, OrderHeaderComponent],
+  imports: [RouterLink, OrderHeaderComponent, EmailProofComponent],
   templateUrl: './orders-list.component.html',
   styleUrl: './orders-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,6 +29,8 @@ import { boletoUrl, isDelivered, moreItems, showsTracking } from '../order-rules
 export class OrdersListComponent implements OnInit {
   /** Absent until the load ends, and after a failed one. */
   protected readonly orders = signal<Order[] | null>(null);
+  /** Her e-mail while it awaits her confirmation before its orders show. */
+  protected readonly unprovenEmail = signal<string | null>(null);
   /** Orders holding a product she has not reviewed; filled once, for all cards at once. */
   protected readonly unreviewed = signal<Record<string, boolean>>({});
   protected readonly isDelivered = isDelivered;
@@ -47,8 +50,24 @@ export class OrdersListComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
-    // A failed read leaves the title alone on the page, under the error dialog.
-    const orders = await this.pageCall.run(() => this.customerOrders.list());
+    await this.load();
+  }
+
+  /**
+   * A failed read leaves the title alone on the page, under the error dialog. While her
+   * session does not prove her e-mail, she is asked to confirm it before the orders are read.
+   */
+  protected async load(): Promise<void> {
+    this.unprovenEmail.set(null);
+    const orders = await this.pageCall.run(async () => {
+      try {
+        return await this.customerOrders.list();
+      } catch (error) {
+        if (!(error instanceof UnprovenEmailError)) throw error;
+        this.unprovenEmail.set(error.email);
+        return null;
+      }
+    });
     if (!orders) return;
     this.orders.set(orders);
     void this.inviteReviews(orders);

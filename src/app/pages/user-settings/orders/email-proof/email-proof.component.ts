@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+
+import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
+import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { EmailProofService } from './email-proof.service';
+
+/**
+ * Asks her to confirm her e-mail with a code the club sends to it, when orders under the
+ * address were placed by someone else; announces `confirmed` once the club vouches for it.
+ */
+@Component({
+  selector: 'app-email-proof',
+  imports: [FormFieldComponent, ReactiveFormsModule, WidgetKitModule],
+  templateUrl: './email-proof.component.html',
+  styleUrl: './email-proof.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailProofComponent {
+  readonly email = input.required<string>();
+  readonly confirmed = output<void>();
+
+  /** The club's words about the code it sent; null until one was sent. */
+  protected readonly sent = signal<string | null>(null);
+  protected readonly code = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.pattern(/^\s*\d{6}\s*$/)],
+  });
+
+  constructor(
+    private readonly emailProof: EmailProofService,
+    private readonly pageCall: PageCallService,
+  ) {}
+
+  protected async sendCode(): Promise<void> {
+    // A refusal (a code asked for again too soon, say) shows in the error dialog.
+    const message = await this.pageCall.run(() => this.emailProof.sendCode());
+    if (message !== undefined) this.sent.set(message);
+  }
+
+  protected async confirm(): Promise<void> {
+    this.code.markAsTouched();
+    if (this.code.invalid) return;
+    const done = await this.pageCall.run(async () => {
+      await this.emailProof.confirm(this.code.value.trim());
+      return true;
+    });
+    if (done) this.confirmed.emit();
+  }
+}
