@@ -25,6 +25,13 @@ type Listeners = Map<string, ((event: Event) => void)[]>;
 interface EarlyContract {
   et: string[];
   etc: string[];
+  /** The presses the page's first script took before the page's code ran. */
+  q?: EarlyPress[];
+}
+interface EarlyPress {
+  eventType: string;
+  event: Event;
+  targetElement: Element;
 }
 
 /** The attribute naming the deferred block an element of the server's markup belongs to. */
@@ -34,6 +41,8 @@ const BLOCK_ATTRIBUTE = 'ngb';
  * first script while its code loads, and here once it runs.
  */
 const PRESSED_ATTRIBUTE = 'data-pressed';
+/** The attribute by which the server's markup names the presses a listener of the page waits for. */
+const ACTION_ATTRIBUTE = 'jsaction';
 
 /** The page's listeners the framework keeps on an element of a block as the block wakes. */
 const listenersOf = (element: Element): Listeners | undefined =>
@@ -55,7 +64,8 @@ const earlyContract = (appId: string): EarlyContract | undefined =>
  *
  * Here the first waits for the block's wake and is then served once, with the block's own
  * listeners; for the second the block keeps the server's markup until the presses made before
- * the page was alive have been replayed. A press the woken block already served as it happened
+ * the page was alive have been replayed. A click on a control whose own listener the server's
+ * markup does not name is pressed again on it once its listener is in place. A press the woken block already served as it happened
  * is never served again. Until a press is served its control shows that it was taken.
  */
 export const providePressesWhileWaking = () =>
@@ -88,15 +98,40 @@ export const providePressesWhileWaking = () =>
       if (waking) waking.promise.then(unmark, unmark);
       else unmark();
     };
+    /**
+     * A click that reaches only its block's own mark, not the control's listener (one its code
+     * adds itself, which the server's markup does not name), is pressed again on the control once
+     * the block is awake. Judged as it wakes, before the block forgets its listeners.
+     */
+    const pressAgainWhereMissed = (press: QueuedPress) => {
+      const { event, currentTarget } = press;
+      if (event.type !== 'click' || !(event.target instanceof Element)) return;
+      const targetElement = event.target;
+      const block = currentTarget.getAttribute(BLOCK_ATTRIBUTE) ?? '';
+      registry.hydrating.get(block)?.promise.then(
+        () => {
+          if (!namedListenerOnWay(targetElement, currentTarget))
+            setTimeout(() => pressAgain({ event, targetElement }));
+        },
+        () => undefined,
+      );
+    };
+    /** The framework puts back the presses it keeps: each is looked at once. */
+    const seen = new WeakSet<Event>();
     const push = queue.push.bind(queue);
     queue.push = (...presses: QueuedPress[]) => {
       const length = push(...presses);
       for (const press of presses) {
+        if (seen.has(press.event)) continue;
+        seen.add(press.event);
         if (servedAsMade(press)) continue;
         keepFormOnPage(press.event);
         press.currentTarget.setAttribute(PRESSED_ATTRIBUTE, '');
         // A press that wakes its block starts the wake just after it is queued.
-        queueMicrotask(() => unmarkOnceServed(press.currentTarget));
+        queueMicrotask(() => {
+          unmarkOnceServed(press.currentTarget);
+          pressAgainWhereMissed(press);
+        });
         const block = press.currentTarget.getAttribute(BLOCK_ATTRIBUTE) ?? '';
         const waking = registry.hydrating.get(block);
         if (!waking) continue;
@@ -115,13 +150,16 @@ export const providePressesWhileWaking = () =>
       if (earlyContract(appId)) heldBack.push(blocks);
       else cleanup(blocks);
     };
+    // Registered before the framework's own replay, which waits for the same moment.
     void inject(ApplicationRef)
       .whenStable()
       .then(() => {
+        const again = clicksReplayMisses(earlyContract(appId)?.q ?? []);
         // The framework replays the early presses in this same moment; what they wake or reach
         // runs in the microtasks after it, so the held-back blocks let go in the next task.
         setTimeout(() => {
           servedAsMade.stop();
+          again.forEach(pressAgain);
           for (const control of document.querySelectorAll(`[${PRESSED_ATTRIBUTE}]`)) {
             unmarkOnceServed(control);
           }
@@ -130,6 +168,50 @@ export const providePressesWhileWaking = () =>
         });
       });
   });
+
+/** Whether the element, or a parent, names in the server's markup a listener for the press. */
+function awaitsReplay({ eventType, targetElement }: EarlyPress): boolean {
+  for (let node: Element | null = targetElement; node; node = node.parentElement) {
+    if (node.getAttribute(ACTION_ATTRIBUTE)?.includes(`${eventType}:`)) return true;
+  }
+  return false;
+}
+
+/**
+ * The early clicks the framework's replay would not reach, on controls still on the page: no
+ * element on their way names a listener in the server's markup. Their listeners are in place
+ * once the page is alive, so each is pressed again. Exported for its test.
+ */
+export function clicksReplayMisses(early: readonly EarlyPress[]): EarlyPress[] {
+  return early.filter(
+    (press) =>
+      press.eventType === 'click' && press.targetElement.isConnected && !awaitsReplay(press),
+  );
+}
+
+/** Whether an element from the target up to the one the press was replayed on has a click listener. */
+function namedListenerOnWay(target: Element, replayedOn: Element): boolean {
+  for (let node: Element | null = target; node; node = node.parentElement) {
+    if (listenersOf(node)?.has('click')) return true;
+    if (node === replayedOn) return false;
+  }
+  return false;
+}
+
+function pressAgain({ event, targetElement }: Pick<EarlyPress, 'event' | 'targetElement'>): void {
+  if (!targetElement.isConnected) return;
+  const { clientX, clientY, screenX, screenY } = event as MouseEvent;
+  targetElement.dispatchEvent(
+    new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      clientX,
+      clientY,
+      screenX,
+      screenY,
+    }),
+  );
+}
 
 /**
  * A form sent while its block wakes is answered by the page once the block is awake, as it would
