@@ -18,8 +18,8 @@ export interface SlowPhoneOptions {
 }
 
 /** A page whose processor and network are slowed down as on a slow phone. */
-export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+export async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
@@ -35,7 +35,7 @@ export async function openSlowPage(
     isMobile: width < 1024 && touch,
   });
   const page = await context.newPage();
-  await slowDown(context, page);
+  await slowDown(page);
   return { context, page };
 }
 
@@ -47,4 +47,10 @@ export async function openAtFirstPaint(page: Page, url: string): Promise<void> {
     null,
     { polling: 20, timeout: 60_000 },
   );
+}
+
+/** Slows an open page down as on a slow phone, then opens an address on it up to its first paint. */
+export async function openSlowedAtFirstPaint(page: Page, url: string): Promise<void> {
+  await slowDown(page);
+  await openAtFirstPaint(page, url);
 }

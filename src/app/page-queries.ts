@@ -49,6 +49,8 @@ export const PAGE_QUERIES: readonly (readonly [pattern: string, query: PageQuery
   ['loja/search', ['search']],
   ['loja/search/:key', LISTING],
   ['loja/collections/**', LISTING],
+  // The freight box's own form asks its quote through the address, before the page is alive.
+  ['loja/products/:slug', ['shipping']],
   ['clube', CLUB_PAGE],
   ['clube/checkout/**', ['subscriberId', 'requireAuth', ...CAMPAIGN]],
   ['clube/kiripoints/vitrine', ['sort', 'brandIds', 'scrollY']],

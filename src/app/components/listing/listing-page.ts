@@ -113,10 +113,12 @@ export abstract class ListingPage {
 
   /**
    * One entry: filters emptied, the page's own preparation (collection, profile, brands),
-   * then the address, the person, the first fetch and the listeners, under the loader. A
+   * then the address, the first fetch, the person and the listeners, under the loader. A
    * failure shows the request error dialog instead of leaving the page empty. The page is not
    * stable before the entry ends: the server's first page, answered at once from what it
-   * handed over, is still there to be hydrated rather than drawn again.
+   * handed over, is still there to be hydrated rather than drawn again. The person, read from
+   * the network, comes after it: a first page waiting for her would be drawn anew, and the
+   * presses made on the server's cards lost with them.
    */
   protected async enterListing(prepare: () => Promise<void>): Promise<void> {
     const done = this.pendingTasks.add();
@@ -126,8 +128,8 @@ export abstract class ListingPage {
         AppEvents.get('clearFilters').emit();
         await prepare();
         this.readAddress();
-        await this.loadPerson();
         await this.firstFetch();
+        await this.loadPerson();
         this.listen();
       });
     } finally {
@@ -162,8 +164,9 @@ export abstract class ListingPage {
   protected async loadPerson(): Promise<void> {
     if (!this.tokenStorageService.getToken()) return;
     const info = await this.personService.getInfo();
-    this.personResult.set(info);
     await this.wishlistMarksService.getWishlistByPersonId(info.person.id);
+    this.personResult.set(info);
+    this.products.update((list) => list && this.wishlistMarksService.addIsWishlistToProduct(list));
     this.userIsSubscriber.set(hasActiveSubscription(info.subs));
   }
 

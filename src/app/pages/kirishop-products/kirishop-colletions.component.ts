@@ -226,6 +226,9 @@ export abstract class KirishopColletionsComponent {
       this.init = false;
       this.loaderService.hide();
     }
+    // A choice made in the sort select while the page started (the select shows it from then
+    // on) was only kept: it is applied now.
+    if (this.sortBy !== (address.sort ?? null)) this.sortProducts(this.sortBy);
   }
 
   /** The catalogue as the page gives it; a failed read leaves an empty page and says so. */

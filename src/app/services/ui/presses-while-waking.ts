@@ -2,7 +2,6 @@ import { isPlatformBrowser } from '@angular/common';
 import {
   APP_ID,
   ApplicationRef,
-  Injector,
   PLATFORM_ID,
   inject,
   provideAppInitializer,
@@ -10,30 +9,167 @@ import {
   ɵEVENT_REPLAY_QUEUE as EVENT_REPLAY_QUEUE,
 } from '@angular/core';
 
-/** A press the framework keeps for a block of the server's page until that block is awake. */
+/**
+ * The framework's hold on the server's markup, as far as this file reads it. These are private
+ * parts of the framework: the browser tests of early presses fail if a new version moves them.
+ */
 interface QueuedPress {
   event: Event;
   currentTarget: Element;
 }
-
-/** The listeners hydration keeps on an element for replaying the presses made before. */
-type KeptListeners = Map<string, ((event: Event) => void)[]>;
-
 interface BlockRegistry {
+  hydrating: Map<string, { promise: Promise<void> }>;
   cleanup(blocks: string[]): void;
 }
-
-const BLOCK_ATTRIBUTE = 'ngb';
-const ACTION_ATTRIBUTE = 'jsaction';
-
-/** A press the page took before its code ran, as the early listener keeps it. */
+type Listeners = Map<string, ((event: Event) => void)[]>;
+interface EarlyContract {
+  et: string[];
+  etc: string[];
+  /** The presses the page's first script took before the page's code ran. */
+  q?: EarlyPress[];
+}
 interface EarlyPress {
   eventType: string;
   event: Event;
   targetElement: Element;
 }
 
-/** Whether an element still says, on itself or a parent, that a listener waits for the press. */
+/** The attribute naming the deferred block an element of the server's markup belongs to. */
+const BLOCK_ATTRIBUTE = 'ngb';
+/**
+ * The mark of a control pressed before the page could serve the press: set by the page's own
+ * first script while its code loads, and here once it runs.
+ */
+const PRESSED_ATTRIBUTE = 'data-pressed';
+/** The attribute by which the server's markup names the presses a listener of the page waits for. */
+const ACTION_ATTRIBUTE = 'jsaction';
+
+/** The page's listeners the framework keeps on an element of a block as the block wakes. */
+const listenersOf = (element: Element): Listeners | undefined =>
+  (element as Element & { __jsaction_fns?: Listeners }).__jsaction_fns;
+
+const earlyContract = (appId: string): EarlyContract | undefined =>
+  (window as { _ejsas?: Record<string, EarlyContract | undefined> })._ejsas?.[appId];
+
+/**
+ * A block of the server's markup wakes by itself (it scrolls into view, the browser is idle, a
+ * condition holds) or at a press, which the framework replays once the block is awake. Two presses
+ * fall between these roads, and the framework drops them without a sign:
+ *
+ * - a press on a block that is already waking by itself: it is queued, but only a wake that a
+ *   press started replays the queue;
+ * - a press made before the page was alive, on a block that woke by itself before the page was:
+ *   the block forgets the server's markup when it is awake, so the press, replayed once the page
+ *   is alive, finds nothing to reach.
+ *
+ * Here the first waits for the block's wake and is then served once, with the block's own
+ * listeners; for the second the block keeps the server's markup until the presses made before
+ * the page was alive have been replayed. A click on a control whose own listener the server's
+ * markup does not name is pressed again on it once its listener is in place. A press the woken block already served as it happened
+ * is never served again. Until a press is served its control shows that it was taken.
+ */
+export const providePressesWhileWaking = () =>
+  provideAppInitializer(() => {
+    if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
+    const appId = inject(APP_ID);
+    const contract = earlyContract(appId);
+    if (!contract) return;
+    const queue = inject(EVENT_REPLAY_QUEUE) as QueuedPress[];
+    const registry = inject(DEHYDRATED_BLOCK_REGISTRY) as BlockRegistry;
+    const servedAsMade = watchPressesServedAsMade([...contract.et, ...contract.etc]);
+
+    /** Takes the press off the queue; false when something else has served it already. */
+    const takeOff = (press: QueuedPress) => {
+      const index = queue.indexOf(press);
+      if (index >= 0) queue.splice(index, 1);
+      return index >= 0;
+    };
+    const serveOnce = (press: QueuedPress) => {
+      if (!takeOff(press) || !press.currentTarget.isConnected) return;
+      for (const listener of listenersOf(press.currentTarget)?.get(press.event.type) ?? []) {
+        listener(press.event);
+      }
+    };
+    /** Lifts the press's mark once its block is awake and has served it, or at once. */
+    const unmarkOnceServed = (control: Element) => {
+      const block = control.closest(`[${BLOCK_ATTRIBUTE}]`)?.getAttribute(BLOCK_ATTRIBUTE) ?? '';
+      const unmark = () => setTimeout(() => control.removeAttribute(PRESSED_ATTRIBUTE));
+      const waking = registry.hydrating.get(block);
+      if (waking) waking.promise.then(unmark, unmark);
+      else unmark();
+    };
+    /**
+     * A click that reaches only its block's own mark, not the control's listener (one its code
+     * adds itself, which the server's markup does not name), is pressed again on the control once
+     * the block is awake. Judged as it wakes, before the block forgets its listeners.
+     */
+    const pressAgainWhereMissed = (press: QueuedPress) => {
+      const { event, currentTarget } = press;
+      if (event.type !== 'click' || !(event.target instanceof Element)) return;
+      const targetElement = event.target;
+      const block = currentTarget.getAttribute(BLOCK_ATTRIBUTE) ?? '';
+      registry.hydrating.get(block)?.promise.then(
+        () => {
+          if (!namedListenerOnWay(targetElement, currentTarget))
+            setTimeout(() => pressAgain({ event, targetElement }));
+        },
+        () => undefined,
+      );
+    };
+    /** The framework puts back the presses it keeps: each is looked at once. */
+    const seen = new WeakSet<Event>();
+    const push = queue.push.bind(queue);
+    queue.push = (...presses: QueuedPress[]) => {
+      const length = push(...presses);
+      for (const press of presses) {
+        if (seen.has(press.event)) continue;
+        seen.add(press.event);
+        if (servedAsMade(press)) continue;
+        keepFormOnPage(press.event);
+        press.currentTarget.setAttribute(PRESSED_ATTRIBUTE, '');
+        // A press that wakes its block starts the wake just after it is queued.
+        queueMicrotask(() => {
+          unmarkOnceServed(press.currentTarget);
+          pressAgainWhereMissed(press);
+        });
+        const block = press.currentTarget.getAttribute(BLOCK_ATTRIBUTE) ?? '';
+        const waking = registry.hydrating.get(block);
+        if (!waking) continue;
+        waking.promise.then(
+          () => serveOnce(press),
+          // A block whose code failed to load keeps the server's markup: nothing can serve it.
+          () => takeOff(press),
+        );
+      }
+      return length;
+    };
+
+    const cleanup = registry.cleanup.bind(registry);
+    const heldBack: string[][] = [];
+    registry.cleanup = (blocks) => {
+      if (earlyContract(appId)) heldBack.push(blocks);
+      else cleanup(blocks);
+    };
+    // Registered before the framework's own replay, which waits for the same moment.
+    void inject(ApplicationRef)
+      .whenStable()
+      .then(() => {
+        const again = clicksReplayMisses(earlyContract(appId)?.q ?? []);
+        // The framework replays the early presses in this same moment; what they wake or reach
+        // runs in the microtasks after it, so the held-back blocks let go in the next task.
+        setTimeout(() => {
+          servedAsMade.stop();
+          again.forEach(pressAgain);
+          for (const control of document.querySelectorAll(`[${PRESSED_ATTRIBUTE}]`)) {
+            unmarkOnceServed(control);
+          }
+          registry.cleanup = cleanup;
+          for (const blocks of heldBack.splice(0)) cleanup(blocks);
+        });
+      });
+  });
+
+/** Whether the element, or a parent, names in the server's markup a listener for the press. */
 function awaitsReplay({ eventType, targetElement }: EarlyPress): boolean {
   for (let node: Element | null = targetElement; node; node = node.parentElement) {
     if (node.getAttribute(ACTION_ATTRIBUTE)?.includes(`${eventType}:`)) return true;
@@ -42,25 +178,27 @@ function awaitsReplay({ eventType, targetElement }: EarlyPress): boolean {
 }
 
 /**
- * The clicks made before the page's code ran on blocks that woke before the framework replays
- * them: waking took away the marks the replay follows, so it would drop them. Their listeners
- * are in place by then, so each is pressed again. Exported for its test.
+ * The early clicks the framework's replay would not reach, on controls still on the page: no
+ * element on their way names a listener in the server's markup. Their listeners are in place
+ * once the page is alive, so each is pressed again. Exported for its test.
  */
-export function clicksOnWokenBlocks(early: readonly EarlyPress[]): EarlyPress[] {
+export function clicksReplayMisses(early: readonly EarlyPress[]): EarlyPress[] {
   return early.filter(
     (press) =>
       press.eventType === 'click' && press.targetElement.isConnected && !awaitsReplay(press),
   );
 }
 
-/** The page marks a control pressed before its code came; once it is live, its press has run. */
-function unmarkLivePresses(): void {
-  for (const control of document.querySelectorAll('[data-pressed]')) {
-    if (!control.closest(`[${ACTION_ATTRIBUTE}]`)) control.removeAttribute('data-pressed');
+/** Whether an element from the target up to the one the press was replayed on has a click listener. */
+function namedListenerOnWay(target: Element, replayedOn: Element): boolean {
+  for (let node: Element | null = target; node; node = node.parentElement) {
+    if (listenersOf(node)?.has('click')) return true;
+    if (node === replayedOn) return false;
   }
+  return false;
 }
 
-function pressAgain({ event, targetElement }: EarlyPress): void {
+function pressAgain({ event, targetElement }: Pick<EarlyPress, 'event' | 'targetElement'>): void {
   if (!targetElement.isConnected) return;
   const { clientX, clientY, screenX, screenY } = event as MouseEvent;
   targetElement.dispatchEvent(
@@ -76,55 +214,38 @@ function pressAgain({ event, targetElement }: EarlyPress): void {
 }
 
 /**
- * Runs the presses kept for the blocks just woken, in the order they came; the others stay kept.
- * Exported for its test.
+ * A form sent while its block wakes is answered by the page once the block is awake, as it would
+ * be a moment later, rather than by loading the page the form's own address names.
  */
-export function replayPressesOf(queue: QueuedPress[], woken: readonly string[]): void {
-  const awake = new Set(woken);
-  const isDue = ({ currentTarget }: QueuedPress) =>
-    awake.has(currentTarget.getAttribute(BLOCK_ATTRIBUTE) ?? '');
-  const due = queue.filter(isDue);
-  const kept = queue.filter((press) => !isDue(press));
-  queue.splice(0, queue.length, ...kept);
-  for (const { event, currentTarget } of due) {
-    if (!currentTarget.isConnected) continue;
-    const listeners = (currentTarget as { __jsaction_fns?: KeptListeners }).__jsaction_fns;
-    for (const listener of listeners?.get(event.type) ?? []) listener(event);
-  }
+function keepFormOnPage(event: Event): void {
+  if (event.type === 'submit' && event.eventPhase !== PHASE_REPLAYED) event.preventDefault();
 }
 
 /**
- * A press on a block of the server's page that is already waking (it scrolled into view, the
- * browser went idle, the person became known) is kept by the framework, which then replays only
- * the presses of blocks a press itself woke: without this, the first "Comprar" on a shelf that
- * has just come into view would be dropped. Each block's kept presses run as it wakes, just
- * before the framework forgets the listeners they need.
+ * Notes, as each press happens, which elements already listen to it: those have served it, so a
+ * replay of the same press must not reach them again.
  */
-export const providePressesWhileWaking = () =>
-  provideAppInitializer(() => {
-    if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
-    const injector = inject(Injector);
-    const registry = injector.get(DEHYDRATED_BLOCK_REGISTRY, null) as BlockRegistry | null;
-    const queue = injector.get(EVENT_REPLAY_QUEUE, null) as QueuedPress[] | null;
-    if (!registry || !queue) return;
-    const appId = injector.get(APP_ID);
-    // Registered before the framework's own replay, which waits for the same moment.
-    void injector
-      .get(ApplicationRef)
-      .whenStable()
-      .then(() => {
-        const contracts = (window as { _ejsas?: Record<string, { q?: EarlyPress[] } | undefined> })
-          ._ejsas;
-        const again = clicksOnWokenBlocks(contracts?.[appId]?.q ?? []);
-        setTimeout(() => {
-          again.forEach(pressAgain);
-          unmarkLivePresses();
-        });
-      });
-    const cleanup = registry.cleanup.bind(registry);
-    registry.cleanup = (blocks) => {
-      replayPressesOf(queue, blocks);
-      cleanup(blocks);
-      setTimeout(unmarkLivePresses);
-    };
-  });
+function watchPressesServedAsMade(eventTypes: string[]) {
+  const served = new WeakMap<Event, Set<Element>>();
+  const note = (event: Event) => {
+    const listening = event
+      .composedPath()
+      .filter(
+        (target): target is Element =>
+          target instanceof Element && Boolean(listenersOf(target)?.has(event.type)),
+      );
+    if (listening.length > 0) served.set(event, new Set(listening));
+  };
+  for (const type of eventTypes) document.addEventListener(type, note, true);
+  const servedAsMade = ({ event, currentTarget }: QueuedPress) =>
+    served.get(event)?.has(currentTarget) ??
+    // A press on the page once alive reaches the queue as it happens.
+    (event.eventPhase !== PHASE_REPLAYED && Boolean(listenersOf(currentTarget)?.has(event.type)));
+  servedAsMade.stop = () => {
+    for (const type of eventTypes) document.removeEventListener(type, note, true);
+  };
+  return servedAsMade;
+}
+
+/** The phase the framework gives a press it replays after the moment it was made. */
+const PHASE_REPLAYED = 101;

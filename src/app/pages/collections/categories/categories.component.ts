@@ -76,7 +76,10 @@ export default class CategoriesComponent extends ListingPage {
     return this.enterListing(async () => {
       this.products.set(null);
       await this.getCategory(this.slug());
-      await this.getHasProfile();
+      // Her profile's tags matter only to an address that filters by it; any other waits for
+      // no read of hers before its first page.
+      const profile = this.getHasProfile();
+      if (this.route.snapshot.queryParamMap.has('profile')) await profile;
       await this.getBrands();
     });
   }

@@ -46,7 +46,7 @@ import { NotificationService } from '../../../services/ui/notification.service';
 import { clientPath } from '../../../utils/client-path';
 import { IncentiveClubComponent } from '../incentive-club/incentive-club.component';
 import { ProductInfosComponent, type BuyEvent } from '../product-infos/product-infos.component';
-import { ShippingComponent } from '../shipping/shipping.component';
+import { SHIPPING_QUERY, ShippingComponent } from '../shipping/shipping.component';
 import {
   approvedReviewsNewestFirst,
   groupVariants,
@@ -127,12 +127,21 @@ export default class ProductDetailComponent {
   });
   protected readonly banner = computed(() => this.home()?.featuredCampaignBanner ?? null);
 
+  /** Whether the address asks the freight box for a quote, which it gives once awake. */
+  protected readonly shippingAsked = this.route.snapshot.queryParamMap.has(SHIPPING_QUERY);
+
   /** The club discount of the browser's first entry: the one the server drew. */
   private readonly drawnDiscount = signal<number | null>(null);
   /** The server draws the club's offer for a visitor, with the discount of the product it drew. */
   protected readonly incentiveChanged = computed(
     () => this.isSubscriber() || this.drawnDiscount() !== this.discountValue(),
   );
+
+  /**
+   * Settles once her lists are read for the product shown: a heart pressed before (as the page
+   * comes alive) waits for them, instead of answering as if she had none.
+   */
+  private listsRead: Promise<void> = Promise.resolve();
 
   private readonly browser: boolean;
   private readonly homeRepository = injectRepository('HomeRepository');
@@ -162,7 +171,7 @@ export default class ProductDetailComponent {
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
       this.enter(data['isResolved'] as Product).catch((error: unknown) => console.error(error));
     });
-    const listener = AppEvents.get('loggedMenuMobile').subscribe(() => void this.onSignedIn());
+    const listener = AppEvents.get('loggedMenuMobile').subscribe(() => this.onSignedIn());
     this.destroyRef.onDestroy(() => listener.unsubscribe());
   }
 
@@ -210,6 +219,7 @@ export default class ProductDetailComponent {
       this.goToLogin();
       return;
     }
+    await this.listsRead;
     const list = this.wishlist()?.[0];
     if (!list?.id) {
       this.loaderService.hide();
@@ -233,6 +243,7 @@ export default class ProductDetailComponent {
     const product = this.product();
     if (!product) return;
     this.loaderService.show();
+    await this.listsRead;
     const list = this.wishlist()?.[0];
     if (!this.tokenStorageService.getUserId() || !list?.id) {
       this.loaderService.hide();
@@ -273,7 +284,13 @@ export default class ProductDetailComponent {
     }
   }
 
-  private async enter(resolved: Product): Promise<void> {
+  private enter(resolved: Product): Promise<void> {
+    const entered = this.enterProduct(resolved);
+    this.listsRead = entered.catch(() => undefined);
+    return entered;
+  }
+
+  private async enterProduct(resolved: Product): Promise<void> {
     this.loaderService.show();
     try {
       const handedOver = this.handedOverHome();
@@ -382,7 +399,11 @@ export default class ProductDetailComponent {
       .catch((error: unknown) => console.error(error));
   }
 
-  private async onSignedIn(): Promise<void> {
+  private onSignedIn(): void {
+    this.listsRead = this.readSignedInLists();
+  }
+
+  private async readSignedInLists(): Promise<void> {
     this.loaderService.show();
     try {
       this.person.set(await this.personService.getInfo());

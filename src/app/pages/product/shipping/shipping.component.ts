@@ -6,18 +6,25 @@ import {
   ElementRef,
   Inject,
   OnInit,
+  PLATFORM_ID,
   input,
   signal,
   viewChild,
 } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { Shops, type Product, type ShippingMethod, type ShippingService } from 'commerce-data';
 import { SHIPPING_SERVICE } from 'commerce-data/home';
 import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 
 import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
-import { digitsOf, maskTypedText } from '../../../components/widget-kit/input/digit-mask';
+import {
+  applyDigitMask,
+  digitsOf,
+  maskTypedText,
+} from '../../../components/widget-kit/input/digit-mask';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
 import { subscriptionNameByKind } from '../../../services/club/subscription-names';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
@@ -28,6 +35,8 @@ import { BrlCurrencyPipe } from '../../../components/format-pipes/number-pipes';
 
 const POSTAL_CODE_DIGITS = 8;
 const POSTAL_CODE_PATTERN = '00000-000';
+/** The address key of the form: sent before the page is alive, the server opens the quote. */
+export const SHIPPING_QUERY = 'shipping';
 
 /** The freight of the page's product and amount for a postal code, before buying. */
 @Component({
@@ -56,7 +65,12 @@ export class ShippingComponent implements OnInit {
   protected readonly errorMessage = signal(false);
   protected readonly userIsSubscriber = signal(false);
   protected readonly shippingTooltip = 'Só disponíveis para assinantes com edição confirmada.';
+  /** The product's own address answers the form: the code is asked for there, as below. */
+  protected readonly formAction = computed(() => `/loja/products/${this.product().slug}`);
+  /** The code the address asks a quote for, shown in the field from the server's page on. */
+  protected readonly askedPostalCode: string;
   private userSubscriptionPlan = '';
+  private readonly browser: boolean;
 
   constructor(
     @Inject(SHIPPING_SERVICE) private readonly shippingService: ShippingService,
@@ -65,10 +79,18 @@ export class ShippingComponent implements OnInit {
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
     private readonly destroyRef: DestroyRef,
-  ) {}
+    route: ActivatedRoute,
+    @Inject(PLATFORM_ID) platformId: object,
+  ) {
+    this.browser = isPlatformBrowser(platformId);
+    const asked = digitsOf(route.snapshot.queryParamMap.get(SHIPPING_QUERY) ?? '');
+    this.askedPostalCode = applyDigitMask(POSTAL_CODE_PATTERN, asked);
+  }
 
   ngOnInit(): void {
     this.findSubscriptionPlan();
+    // The quote is the shopper's own (her plan changes it): the browser asks for it.
+    if (this.browser && this.askedPostalCode) void this.getFreight();
   }
 
   protected onType(): void {
