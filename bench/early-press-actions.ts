@@ -22,6 +22,8 @@ export interface EarlyPress {
 }
 
 export const SIGNED_IN = 'ana.souza@exemplo.com.br';
+/** The seed's other owner of a favourites list. */
+const OTHER_LIST_OWNER = 'bruna.lima@exemplo.com.br';
 
 /** Disabled, busy or held back from the pointer: the control does not take a press yet. */
 async function notOffered(control: Locator): Promise<boolean> {
@@ -141,7 +143,9 @@ const HOME: EarlyPress[] = [
     look: bought,
   })),
   ...([390, 1280] as const).flatMap((width) =>
-    [undefined, SIGNED_IN].map((person): EarlyPress => ({
+    // The server draws every heart empty, so each width presses the same first card: a list
+    // owner of its own per width, or the second press would take the product out of the list.
+    [undefined, width === 390 ? SIGNED_IN : OTHER_LIST_OWNER].map((person): EarlyPress => ({
       page: 'home',
       name: `the heart on a shelf card, ${person ? 'signed in' : 'visitor'}`,
       width,
