@@ -46,7 +46,8 @@ import { NotificationService } from '../../../services/ui/notification.service';
 import { clientPath } from '../../../utils/client-path';
 import { IncentiveClubComponent } from '../incentive-club/incentive-club.component';
 import { ProductInfosComponent, type BuyEvent } from '../product-infos/product-infos.component';
-import { SHIPPING_QUERY, ShippingComponent } from '../shipping/shipping.component';
+import { ShippingComponent } from '../shipping/shipping.component';
+import { SHIPPING_QUERY } from '../shipping/shipping-query';
 import {
   approvedReviewsNewestFirst,
   groupVariants,

@@ -32,11 +32,10 @@ import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
 import { BrlCurrencyPipe } from '../../../components/format-pipes/number-pipes';
+import { SHIPPING_QUERY } from './shipping-query';
 
 const POSTAL_CODE_DIGITS = 8;
 const POSTAL_CODE_PATTERN = '00000-000';
-/** The address key of the form: sent before the page is alive, the server opens the quote. */
-export const SHIPPING_QUERY = 'shipping';
 
 /** The freight of the page's product and amount for a postal code, before buying. */
 @Component({
