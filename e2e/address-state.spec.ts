@@ -47,9 +47,13 @@ test('a delivery address moved to another state shows that state on the card and
   await page.getByRole('button', { name: `Renovar ou trocar ${subscriberId}` }).click();
   const dialog = page.getByRole('dialog');
   const change = dialog.getByRole('button', { name: 'Trocar endereço de entrega' });
-  while (!(await change.isVisible())) {
-    await dialog.getByRole('button', { name: 'Continuar' }).click();
-  }
+  // The dialog draws each screen once its reads arrive: press "Continuar" only on a screen that
+  // is drawn and does not offer the change yet.
+  await expect(async () => {
+    if (await change.isVisible()) return;
+    await dialog.getByRole('button', { name: 'Continuar' }).click({ timeout: 2000 });
+    await expect(change).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await change.click();
   await moveTo(page, dialog, '80010000', 'Curitiba');
   await expect(dialog.getByText(/, Curitiba -\s+PR/)).toBeVisible();
