@@ -50,6 +50,7 @@ test('a delivery address moved to another state shows that state on the card and
   // The dialog draws each screen once its reads arrive: press "Continuar" only on a screen that
   // is drawn and does not offer the change yet.
   await expect(async () => {
+    await page.waitForLoadState('networkidle');
     if (await change.isVisible()) return;
     await dialog.getByRole('button', { name: 'Continuar' }).click({ timeout: 2000 });
     await expect(change).toBeVisible({ timeout: 2000 });
