@@ -62,32 +62,25 @@ export function createRegisterForm() {
 
 export type RegisterForm = ReturnType<typeof createRegisterForm>;
 
-/**
- * The person fields' ids, hints and texts. Every text shows once the visitor has left the field,
- * so that a field left empty or mistyped says what it still needs.
- */
+/** The person fields' ids, hints and texts. */
 export const PERSON_FIELDS: PersonFieldsOptions = {
   firstName: {
     id: 'firstName',
-    textsWhen: 'touched',
     texts: { required: 'Digite seu nome', invalidName: 'Digite um nome válido' },
     entry: { placeholder: 'Digite seu nome' },
   },
   lastName: {
     id: 'lastName',
-    textsWhen: 'touched',
     texts: { required: 'Digite seu sobrenome', invalidName: 'Digite um sobrenome válido' },
     entry: { placeholder: 'Digite seu sobrenome' },
   },
   cpf: {
     id: 'document',
-    textsWhen: 'touched',
     texts: { required: 'Digite seu CPF', invalid: 'CPF inválido' },
     entry: { placeholder: 'Digite seu CPF' },
   },
   email: {
     id: 'email',
-    textsWhen: 'touched',
     texts: {
       required: 'Digite seu e-mail',
       pattern: 'Digite um e-mail válido, em letras minúsculas',
@@ -98,13 +91,11 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
   },
   birthday: {
     id: 'birthday',
-    textsWhen: 'touched',
     texts: BIRTHDAY_TEXTS,
     entry: { placeholder: 'Digite a data' },
   },
   phone: {
     id: 'phone',
-    textsWhen: 'touched',
     texts: { required: PHONE_INVALID, minlength: PHONE_INVALID },
     entry: { placeholder: 'Digite o celular' },
   },
@@ -113,14 +104,12 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
 export const PASSWORD_FIELDS: PasswordFieldsOptions = {
   password: {
     id: 'password',
-    textsWhen: 'touched',
     texts: { required: 'Digite uma senha', ...PASSWORD_LENGTH_ERRORS },
     entry: { placeholder: 'Digite uma senha' },
   },
   passwordConfirmation: {
     id: 'passwordConf',
     errorId: 'password-conf-error',
-    textsWhen: 'touched',
     texts: { required: 'Confirme sua senha', ...PASSWORD_LENGTH_ERRORS },
     entry: { placeholder: 'Digite novamente sua senha' },
   },
@@ -144,7 +133,9 @@ const registerField = (
 ): RegisterField => ({
   field,
   control,
-  options: { ...PERSON_FIELDS, ...PASSWORD_FIELDS }[field],
+  // Every text shows once the visitor has left the field, so that a field left empty or
+  // mistyped says what it still needs.
+  options: { textsWhen: 'touched', ...{ ...PERSON_FIELDS, ...PASSWORD_FIELDS }[field] },
   tag,
 });
 
