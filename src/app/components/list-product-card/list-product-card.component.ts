@@ -15,7 +15,6 @@ import type { Product } from 'commerce-data';
 import { AppEvents } from '../../services/events/app-events';
 import type { KiriclubProduct } from '../../services/points/kiriclub.model';
 import { LoaderService } from '../../services/ui/loader.service';
-import type { PersonInfo } from '../../services/session/person-info.model';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { ListPaginatorComponent } from '../listing/list-paginator/list-paginator.component';
 import { PerPageProductsComponent } from '../listing/per-page-products/per-page-products.component';
