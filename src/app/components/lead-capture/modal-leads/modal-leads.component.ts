@@ -16,8 +16,8 @@ import { environment } from '../../../../environments/environment';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { OpenService } from '../../../services/club/open.service';
 import { SignUpCheckService } from '../../../services/session/sign-up-check.service';
-import { EMAIL_RULE_MESSAGES } from '../../forms/email-providers';
-import { FormValidators } from '../../forms/form-validators';
+import { EMAIL_RULE_MESSAGES } from '../../form-kit/email-providers';
+import { FormValidators } from '../../form-kit/form-validators';
 import { isTabletWindow } from '../../../services/ui/narrow-window';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 

@@ -24,7 +24,7 @@ import {
   applyDigitMask,
   digitsOf,
   maskTypedText,
-} from '../../../components/widget-kit/input/digit-mask';
+} from '../../../components/form-kit/input/digit-mask';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
 import { subscriptionNameByKind } from '../../../services/club/subscription-names';
 import { TokenStorageService } from '../../../services/session/token-storage.service';

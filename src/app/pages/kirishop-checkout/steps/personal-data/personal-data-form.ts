@@ -9,15 +9,15 @@ import { User } from 'commerce-data';
 
 import { RegistrationRecord } from '../../../../services/session/gateway.service';
 import { Person } from '../../../../services/session/person-info.model';
-import { birthdayAsDate, birthdayText } from '../../../../components/forms/birthday';
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { birthdayAsDate, birthdayText } from '../../../../components/form-kit/birthday';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 import {
   BIRTHDAY_TEXTS,
   PasswordFieldsOptions,
   PersonFieldsOptions,
   PHONE_INVALID,
-} from '../../../../components/forms/person-fields';
-import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
+} from '../../../../components/form-kit/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../../../components/form-kit/password-input/password-errors';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** Letters (with the accents Portuguese names use) and blanks, nothing else. */

@@ -21,7 +21,7 @@ import { AvatarModalComponent, type AvatarChoice } from '../../avatar-modal/avat
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { TextareaComponent } from '../../../../components/widget-kit/textarea/textarea.component';
+import { TextareaComponent } from '../../../../components/form-kit/textarea/textarea.component';
 import { AppEvents } from '../../../../services/events/app-events';
 import {
   bannerUploadAddress,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, input, output, signal } fro
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { InputComponent } from '../../../../components/widget-kit/input/input.component';
+import { InputComponent } from '../../../../components/form-kit/input/input.component';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import type { UserSocialMedia, UserSocialMediaWrite } from './user-social-medias.service';
 

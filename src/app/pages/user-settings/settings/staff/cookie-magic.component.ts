@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 
 import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { InputComponent } from '../../../../components/widget-kit/input/input.component';
+import { InputComponent } from '../../../../components/form-kit/input/input.component';
 import { AppEvents } from '../../../../services/events/app-events';
 import { PersonService } from '../../../../services/session/person.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';

@@ -5,7 +5,7 @@ import {
   needsReview,
   subtotal,
 } from './address-freight';
-import { SubscriberRecord } from '../../services/club/subscriber.model';
+import { SubscriberRecord } from '../../../services/club/subscriber.model';
 
 describe('address freight rules', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
-import { FormControlWidget, isEmptyText, showsInvalid } from '../form-control-widget';
+import { FormControlWidget, isEmptyText, showsInvalid } from '../../widget-kit/form-control-widget';
 
 // Any record: pages pass their own interfaces, which carry no index signature.
 type SelectOption = object;

@@ -1,4 +1,4 @@
-import { FieldErrors } from '../../form-field/form-field.component';
+import { FieldErrors } from '../form-field/form-field.component';
 import { AddressFormGroup } from './address-group';
 
 /** A field of the address block, named as the form group names its control. */

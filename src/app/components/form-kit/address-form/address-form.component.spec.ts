@@ -2,11 +2,11 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { TestBed } from '@angular/core/testing';
 
-import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
-import { PersonService } from '../../services/session/person.service';
-import { TokenStorageService } from '../../services/session/token-storage.service';
-import { StateService } from '../../services/state/state.service';
-import { closeAll, setUpDialogs } from '../testing/dialog-harness';
+import { provideApiTesting, signInAs } from '../../../../../test-support/api-testing';
+import { PersonService } from '../../../services/session/person.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
+import { StateService } from '../../../services/state/state.service';
+import { closeAll, setUpDialogs } from '../../testing/dialog-harness';
 import { AddressFormComponent, AddressFormOutcome } from './address-form.component';
 
 registerLocaleData(localePt);

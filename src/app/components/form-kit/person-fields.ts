@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
 
-import { ErrorMoment, FieldErrors } from '../form-field/form-field.component';
+import { ErrorMoment, FieldErrors } from './form-field/form-field.component';
 
 /** The fields a form asks about the person herself. */
 export type PersonField = 'email' | 'cpf' | 'firstName' | 'lastName' | 'phone' | 'birthday';

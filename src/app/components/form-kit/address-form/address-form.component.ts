@@ -13,28 +13,28 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { ErrorModalService } from '../error-dialogs/error-modal.service';
-import { AddressBlockComponent } from '../forms/address-block/address-block.component';
-import { AddressField } from '../forms/address-block/address-block-fields';
-import { WidgetKitModule } from '../widget-kit/widget-kit.module';
-import { TagManagerService } from '../../services/analytics/tag-manager.service';
-import { OpenService } from '../../services/club/open.service';
+import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { AddressBlockComponent } from '../address-block/address-block.component';
+import { AddressField } from '../address-block/address-block-fields';
+import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
+import { TagManagerService } from '../../../services/analytics/tag-manager.service';
+import { OpenService } from '../../../services/club/open.service';
 import {
   SubscriberStatusCode,
   isActiveSubscriber,
   subscriberIdOf,
-} from '../../services/club/subscriber.model';
+} from '../../../services/club/subscriber.model';
 import {
   AddressShippingQuote,
   SubscriberDetailReply,
-} from '../../services/club/subscriber.replies';
-import { SubscriberService } from '../../services/club/subscriber.service';
-import { MercadoPagoService } from '../../services/payments/mercado-pago.service';
-import { Person, PersonInfo } from '../../services/session/person-info.model';
-import { PersonService } from '../../services/session/person.service';
-import { TokenStorageService } from '../../services/session/token-storage.service';
-import { StateService } from '../../services/state/state.service';
-import { LoaderService } from '../../services/ui/loader.service';
+} from '../../../services/club/subscriber.replies';
+import { SubscriberService } from '../../../services/club/subscriber.service';
+import { MercadoPagoService } from '../../../services/payments/mercado-pago.service';
+import { Person, PersonInfo } from '../../../services/session/person-info.model';
+import { PersonService } from '../../../services/session/person.service';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
+import { StateService } from '../../../services/state/state.service';
+import { LoaderService } from '../../../services/ui/loader.service';
 import {
   addressWarning,
   chargesFreight,
@@ -48,10 +48,10 @@ import {
   subscriptionName,
   subtotal,
 } from './address-freight';
-import { addressComplete, createAddressForm, withDash } from '../forms/address-block/address-group';
-import { birthdayText } from '../forms/birthday';
-import { AddressLookup } from '../forms/address-block/address-lookup';
-import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
+import { addressComplete, createAddressForm, withDash } from '../address-block/address-group';
+import { birthdayText } from '../birthday';
+import { AddressLookup } from '../address-block/address-lookup';
+import { BrlCurrencyPipe } from '../../format-pipes/number-pipes';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {

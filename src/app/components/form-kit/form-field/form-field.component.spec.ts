@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 
-import { InputComponent } from '../widget-kit/input/input.component';
+import { InputComponent } from '../input/input.component';
 import { ErrorMoment, FormFieldComponent } from './form-field.component';
 
 @Component({

@@ -1,16 +1,16 @@
 import { addMonths, format, startOfMonth } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
-import { incrementEdition } from '../../services/club/edition-ids';
+import { incrementEdition } from '../../../services/club/edition-ids';
 import {
   subscriptionNameByKind,
   subscriptionTypeName,
-} from '../../services/club/subscription-names';
-import { SubscriberRecord } from '../../services/club/subscriber.model';
+} from '../../../services/club/subscription-names';
+import { SubscriberRecord } from '../../../services/club/subscriber.model';
 import {
   AddressShippingQuote,
   SubscriberDetailReply,
-} from '../../services/club/subscriber.replies';
+} from '../../../services/club/subscriber.replies';
 
 /** An edition a subscription received, as "subscriber/detail" lists it. */
 export type ReceivedEdition = NonNullable<SubscriberDetailReply['editions']>[number];

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
-import { InputComponent } from '../widget-kit/input/input.component';
+import { InputComponent } from '../input/input.component';
 
 /** A password field whose eye shows or hides what was typed; keyboard users reach the eye by Tab. */
 @Component({

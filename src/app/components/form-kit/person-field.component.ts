@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { FormFieldComponent } from '../form-field/form-field.component';
-import { PasswordInputComponent } from '../password-input/password-input.component';
-import { InputComponent } from '../widget-kit/input/input.component';
+import { FormFieldComponent } from './form-field/form-field.component';
+import { PasswordInputComponent } from './password-input/password-input.component';
+import { InputComponent } from './input/input.component';
 import {
   FieldLook,
   messageRegionId,

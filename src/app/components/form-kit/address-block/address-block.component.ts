@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 
-import { FormFieldComponent } from '../../form-field/form-field.component';
+import { FormFieldComponent } from '../form-field/form-field.component';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 import { ADDRESS_FIELDS, AddressField, AddressFieldSpec, fieldTag } from './address-block-fields';
 import { AddressLookup } from './address-lookup';

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
-import { FormControlWidget, isEmptyText, showsInvalid } from '../form-control-widget';
+import { FormControlWidget, isEmptyText, showsInvalid } from '../../widget-kit/form-control-widget';
 
 let counterIds = 0;
 

@@ -1,4 +1,4 @@
-import { NgbModal, NgbModalRef } from '../dialogs/dialog-kit';
+import { NgbModal, NgbModalRef } from '../../dialogs/dialog-kit';
 
 import { ADDRESS_DIALOG_TITLE, AddressFormComponent } from './address-form.component';
 

@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
-import { FormControlWidget, isEmptyText, showsInvalid } from '../form-control-widget';
+import { FormControlWidget, isEmptyText, showsInvalid } from '../../widget-kit/form-control-widget';
 import { DigitMaskDirective } from './digit-mask.directive';
 
 /**
