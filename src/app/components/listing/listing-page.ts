@@ -19,7 +19,7 @@ import {
 } from 'commerce-data';
 import { CATALOG_SERVICE } from 'commerce-data/catalog';
 
-import { PageCallService } from '../error-dialogs/page-call.service';
+import { PageCallService } from '../dialogs/page-call.service';
 import { restoreListingAddress } from './state/listing-address';
 import { FiltersService } from './state/filters.service';
 import type { FilterRequest } from './state/listing-filters.model';

@@ -16,7 +16,7 @@ import { environment } from '../../../environments/environment';
 import { FieldLook, PasswordField, PersonField } from '../../components/form-kit/person-fields';
 import { PersonFieldComponent } from '../../components/form-kit/person-field.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { AppEvents } from '../../services/events/app-events';
 import { pushFormTag } from '../../services/analytics/form-tags';
 import { GatewayService, RegistrationRecord } from '../../services/session/gateway.service';

@@ -13,7 +13,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { AddressBlockComponent } from '../address-block/address-block.component';
 import { AddressField } from '../address-block/address-block-fields';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';

@@ -10,7 +10,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { FormFieldComponent } from '../../form-kit/form-field/form-field.component';
 import { FieldLook, PersonFieldOptions } from '../../form-kit/person-fields';
 import { PersonFieldComponent } from '../../form-kit/person-field.component';

@@ -18,7 +18,7 @@ import { Shops, type Product, type ShippingMethod, type ShippingService } from '
 import { SHIPPING_SERVICE } from 'commerce-data/home';
 import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import {
   applyDigitMask,

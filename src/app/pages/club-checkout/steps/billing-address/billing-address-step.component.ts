@@ -8,7 +8,7 @@ import {
 } from '../../../../components/form-kit/address-block/address-group';
 import { AddressLookup } from '../../../../components/form-kit/address-block/address-lookup';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { PersonService } from '../../../../services/session/person.service';

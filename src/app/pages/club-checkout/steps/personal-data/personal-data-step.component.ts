@@ -11,7 +11,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
 import { FieldLook, PersonField } from '../../../../components/form-kit/person-fields';
 import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';

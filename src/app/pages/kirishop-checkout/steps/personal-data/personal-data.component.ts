@@ -15,7 +15,7 @@ import { RouterLink } from '@angular/router';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { User } from 'commerce-data';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { LoginComponent } from '../../../../components/login/login.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';

@@ -4,7 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { InputComponent } from '../../../../components/form-kit/input/input.component';
 import { AppEvents } from '../../../../services/events/app-events';

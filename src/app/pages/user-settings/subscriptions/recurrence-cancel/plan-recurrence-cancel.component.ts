@@ -10,7 +10,7 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { RadiobuttonComponent } from '../../../../components/widget-kit/radiobutton/radiobutton.component';
 import { TextareaComponent } from '../../../../components/form-kit/textarea/textarea.component';

@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { DIALOG_TITLE_ID } from '../dialogs/dialog-config';
+import { DIALOG_TITLE_ID } from './dialog-config';
 import { entryFor, ErrorDialogEntry } from './error-type';
 
 /** A dialog that words one failure by its error type, drawn by `typed-error-dialog.html`. */

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/cor
 import { FormControl } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { OpenService } from '../../services/club/open.service';
-import { DIALOG_TITLE_ID } from '../dialogs/dialog-config';
-import { ButtonComponent } from '../widget-kit/button/button.component';
-import { CheckboxComponent } from '../widget-kit/checkbox/checkbox.component';
+import { OpenService } from '../../../services/club/open.service';
+import { DIALOG_TITLE_ID } from '../dialog-config';
+import { ButtonComponent } from '../../widget-kit/button/button.component';
+import { CheckboxComponent } from '../../widget-kit/checkbox/checkbox.component';
 
 /** The edition whose payment failed; only its theme is shown. */
 export interface FailedEdition {

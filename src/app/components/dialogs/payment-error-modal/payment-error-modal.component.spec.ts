@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { provideApiTesting } from '../../../../test-support/api-testing';
-import { OpenService } from '../../services/club/open.service';
+import { provideApiTesting } from '../../../../../test-support/api-testing';
+import { OpenService } from '../../../services/club/open.service';
 import {
   buttonLabels,
   closeAll,
@@ -11,7 +11,7 @@ import {
   openDialog,
   pressButton,
   setUpDialogs,
-} from '../testing/dialog-harness';
+} from '../../testing/dialog-harness';
 import { PaymentErrorModalComponent } from './payment-error-modal.component';
 
 describe('app-payment-error-modal', () => {

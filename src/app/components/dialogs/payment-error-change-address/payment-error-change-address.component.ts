@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, Inject, PLATFORM_ID } from '@angula
 import { Router } from '@angular/router';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
-import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
+import { DIALOG_TITLE_ID } from '../dialog-config';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 
 /** The refusal of the freight charge for a subscription's new address. */
