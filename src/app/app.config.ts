@@ -29,7 +29,7 @@ import { AppHttpInterceptor } from './services/http/app-http-interceptor';
 import { provideDialogDefaults } from './services/ui/dialogs';
 import { provideErrorDialog } from './components/dialogs/error-dialog.provider';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
-import { SignOutService } from './components/header/sign-out.service';
+import { SignOutService } from './services/session/sign-out.service';
 import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.provider';
 
 export const appConfig: ApplicationConfig = {

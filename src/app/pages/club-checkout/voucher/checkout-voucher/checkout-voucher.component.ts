@@ -14,7 +14,7 @@ import { Router } from '@angular/router';
 import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
 import { FieldLook, PersonFieldOptions } from '../../../../components/form-kit/person-fields';
 import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';
-import { SignOutService } from '../../../../components/header/sign-out.service';
+import { SignOutService } from '../../../../services/session/sign-out.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import {

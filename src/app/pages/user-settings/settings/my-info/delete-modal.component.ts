@@ -3,7 +3,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
 import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
-import { SignOutService } from '../../../../components/header/sign-out.service';
+import { SignOutService } from '../../../../services/session/sign-out.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { PersonService } from '../../../../services/session/person.service';
 

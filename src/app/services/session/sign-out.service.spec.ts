@@ -5,12 +5,12 @@ import { NEVER } from 'rxjs';
 import type { User } from 'commerce-data';
 
 import { provideApiTesting } from '../../../../test-support/api-testing';
-import { AppEvents } from '../../services/events/app-events';
-import { POINTS_CART } from '../../services/points/points-cart-clearing';
-import { STATE_SHOP_CART } from '../../services/state/state-cart';
-import { StateService } from '../../services/state/state.service';
-import { TokenStorageService } from '../../services/session/token-storage.service';
-import { NotificationService } from '../../services/ui/notification.service';
+import { AppEvents } from '../events/app-events';
+import { POINTS_CART } from '../points/points-cart-clearing';
+import { STATE_SHOP_CART } from '../state/state-cart';
+import { StateService } from '../state/state.service';
+import { TokenStorageService } from './token-storage.service';
+import { NotificationService } from '../ui/notification.service';
 import { SignOutService } from './sign-out.service';
 
 describe('SignOutService', () => {

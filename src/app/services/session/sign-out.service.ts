@@ -4,12 +4,12 @@ import { Router } from '@angular/router';
 
 import { DIRECTORY_SESSION, User, type DirectorySession } from 'commerce-data';
 
-import { AppEvents } from '../../services/events/app-events';
-import { StateService } from '../../services/state/state.service';
-import { TokenStorageService } from '../../services/session/token-storage.service';
-import { POINTS_CART, PointsCartClearing } from '../../services/points/points-cart-clearing';
-import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart';
-import { NotificationService } from '../../services/ui/notification.service';
+import { AppEvents } from '../events/app-events';
+import { StateService } from '../state/state.service';
+import { TokenStorageService } from './token-storage.service';
+import { POINTS_CART, PointsCartClearing } from '../points/points-cart-clearing';
+import { STATE_SHOP_CART, StateShopCart } from '../state/state-cart';
+import { NotificationService } from '../ui/notification.service';
 
 const SIGN_IN_PATH = '/login';
 
