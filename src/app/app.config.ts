@@ -22,7 +22,7 @@ import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { providePressesWhileWaking } from './services/ui/presses-while-waking';
 import { provideRouteFocus } from './route-focus';
-import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './services/ui/start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';

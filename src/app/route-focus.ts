@@ -5,7 +5,7 @@ import { filter } from 'rxjs';
 
 import { keepsScroll } from './services/ui/app-navigation';
 import { focusQuietly } from './services/ui/focus-quietly';
-import { provideStartInOwnTask } from './start-up-tasks';
+import { provideStartInOwnTask } from './services/ui/start-up-tasks';
 
 /** The element both page frames give their page: the skip link's target. */
 export const CONTENT_ID = 'conteudo';

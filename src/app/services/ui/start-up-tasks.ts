@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { isPlatformBrowser } from '@angular/common';
 
-import { nextTask } from './utils/next-task';
+import { nextTask } from '../../utils/next-task';
 
 /**
  * In the browser, a start-up step the page's first render does not need runs in a task of its
