@@ -14,7 +14,7 @@ import { NotificationService } from '../ui/notification.service';
 const SIGN_IN_PATH = '/login';
 
 /** The customer of a cart nobody is signed in to: visitor prices, nothing of the last person. */
-export function emptyCartCustomer(): User {
+function emptyCartCustomer(): User {
   return Object.assign(new User(), {
     isSubscriber: false,
     email: null,

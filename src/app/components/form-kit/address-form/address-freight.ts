@@ -20,7 +20,7 @@ const yearMonth = (date: Date): number => date.getFullYear() * 100 + date.getMon
 const editionYearMonth = (editionId: number): number => Number(String(editionId).slice(1));
 
 /** The received editions of the current month. */
-export const currentEditions = (editions: ReceivedEdition[], now: Date): ReceivedEdition[] =>
+const currentEditions = (editions: ReceivedEdition[], now: Date): ReceivedEdition[] =>
   editions.filter((edition) => editionYearMonth(edition.editionId) === yearMonth(now));
 
 /** This month's editions not yet put together, whose freight would be charged now. */
@@ -64,7 +64,7 @@ const titleCase = (text: string): string =>
     (_match, before: string, letter: string) => before + letter.toUpperCase(),
   );
 
-export const nextEditionDate = (now: Date): Date => startOfMonth(addMonths(now, 1));
+const nextEditionDate = (now: Date): Date => startOfMonth(addMonths(now, 1));
 
 /**
  * The notice on the form: from which edition the new address holds. An edition next month

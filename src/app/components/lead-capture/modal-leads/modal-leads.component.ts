@@ -23,7 +23,7 @@ import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 
 const CHECK_AFTER_MS = 2000;
 const PICTURES = `${environment.deployment.productionBucketUrl}leads/`;
-export const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Tente novamente.';
+const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Tente novamente.';
 
 /** The offer of a 10% coupon for a visitor's name and e-mail. */
 @Component({

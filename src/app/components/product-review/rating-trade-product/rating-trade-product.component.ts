@@ -14,7 +14,7 @@ import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ModalConfirmationTradeRatingComponent } from '../confirmation-trade-rating/modal-confirmation-trade-rating.component';
 import { ReviewForm, reviewDisplay } from '../review-form';
 
-export const TRADE_REVIEW_MIN_LENGTH = 50;
+const TRADE_REVIEW_MIN_LENGTH = 50;
 
 /**
  * The review form of a product traded in the showcase, shown by its host in place of its own

@@ -28,7 +28,7 @@ const completeDate = (control: AbstractControl): ValidationErrors | null =>
   String(control.value ?? '').replace(/\D/g, '').length === 8 ? null : { incomplete: true };
 
 /** The confirmation must match the password; equal ones clear the confirmation's mark. */
-export function checkPasswords(group: AbstractControl): ValidationErrors | null {
+function checkPasswords(group: AbstractControl): ValidationErrors | null {
   const password = group.get('password');
   const confirmation = group.get('passwordConfirmation');
   if (!password || !confirmation || confirmation.disabled) return null;

@@ -7,7 +7,7 @@ import { TokenStorageService } from '../../../../services/session/token-storage.
 import type { UserSocialMedia, UserSocialMediaWrite } from './user-social-medias.service';
 
 /** The shop's own handle, shown as the example of what to type. */
-export const EXAMPLE_HANDLE = '@kiri';
+const EXAMPLE_HANDLE = '@kiri';
 
 /** An "@" and at least one more character; the rest is the backend's to judge. */
 export const HANDLE_RULE = /^@.+/;
