@@ -17,10 +17,8 @@ import { ListProductCardComponent } from '../../components/list-product-card/lis
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { ListingPage } from '../../components/listing/listing-page';
-import type {
-  CustomFilter,
-  FilterRequest,
-} from '../../components/listing/state/listing-filters.model';
+import type { CustomFilter } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { AppEvents } from '../../services/events/app-events';
 import { isThemePicture, withListPictures } from '../../services/favourites/favourites-pictures';
 import { PageMetadataService } from '../../services/seo/page-metadata.service';

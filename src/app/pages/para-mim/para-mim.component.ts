@@ -4,7 +4,7 @@ import type { CatalogRequest } from 'commerce-data';
 import { ListProductCardComponent } from '../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
 import { ListingPage } from '../../components/listing/listing-page';

@@ -8,7 +8,7 @@ import { FiltersAppliedComponent } from '../../components/listing/filters-applie
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { labelSlug } from '../../components/listing/listing-analytics';
 import { ListingPage } from '../../components/listing/listing-page';
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
 

@@ -13,10 +13,8 @@ import { BannerDescriptionComponent } from '../../../components/banner-descripti
 import { ListProductCardComponent } from '../../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../../components/listing/filters-products/filters-products.component';
-import type {
-  CustomFilter,
-  FilterRequest,
-} from '../../../components/listing/state/listing-filters.model';
+import type { CustomFilter } from '../../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../../services/shop/filter-request';
 import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import { collectionMetadata } from '../collection-metadata';
 import { ListingPage } from '../../../components/listing/listing-page';
