@@ -54,6 +54,7 @@ const signInAsked = async (page: Page) =>
   onPath(page, /^\/login/) ||
   (await visible(page.getByRole('dialog', { name: 'Entre ou cadastre-se' })));
 const listMissingShown = (page: Page) => visible(page.getByText(/Você precisa criar uma lista/));
+const failureShown = (page: Page) => visible(page.getByRole('dialog', { name: 'Erro' }));
 
 /** "Comprar" opens the cart, or the product's page when a variant must be chosen. */
 const bought = async (page: Page): Promise<PressLook> =>
@@ -62,7 +63,8 @@ const bought = async (page: Page): Promise<PressLook> =>
 /**
  * The first empty heart under `root`, and what shows her press on it was taken: a visitor is
  * asked to sign in; her product is added to her list, or shown marked when her list already
- * holds it (the server drew every heart empty). Asking her to create a list she has is wrong.
+ * holds it (the server drew every heart empty). Asking her to create a list she has, or telling
+ * her the change failed, is wrong.
  */
 function heart(
   root: (page: Page) => Locator,
@@ -80,7 +82,8 @@ function heart(
     },
     look: async (page) => {
       if (!signedIn) return (await signInAsked(page)) ? 'taken' : null;
-      if (await listMissingShown(page)) return 'wrong';
+      // Her list is there and her press was meant to change it: a prompt or a failure is wrong.
+      if ((await listMissingShown(page)) || (await failureShown(page))) return 'wrong';
       const added = page.getByText(/^Produto adicionado a/);
       const marked = page.getByRole('button', { name: `Remover ${product} dos favoritos` });
       return (await visible(added)) || (await visible(marked)) ? 'taken' : null;

@@ -1,6 +1,6 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
-import { signInAs } from '../e2e/sign-in';
+import { signInThroughForm } from '../e2e/sign-in';
 import { openAtFirstPaint, openSlowPage } from '../test-support/slow-phone';
 import { EARLY_PRESSES, type EarlyPress, type PressOutcome } from './early-press-actions';
 import type { PageKey } from './figures';
@@ -13,7 +13,6 @@ const EFFECT_WAIT_MS = 20_000;
 
 export interface SiteAddresses {
   site: string;
-  localCloud: string;
   /** The page of each kind the presses are made on. */
   paths: Partial<Record<PageKey, string>>;
 }
@@ -29,6 +28,19 @@ export interface EarlyPressResult {
   error?: string;
 }
 
+/**
+ * Signs her in through the form on a page of its own at full speed, as she did on an earlier
+ * visit: the gateway's session and the sign-in directory's, which her list changes need.
+ */
+async function signInBeside(context: BrowserContext, email: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await signInThroughForm(page, email, '/loja/marcas');
+  } finally {
+    await page.close();
+  }
+}
+
 /** One press on a freshly opened, slowed-down page, `delayMs` after its first paint. */
 export async function pressEarly(
   browser: Browser,
@@ -42,9 +54,10 @@ export async function pressEarly(
   const { context, page } = await openSlowPage(browser, {
     width: action.width,
     touch: action.touch,
+    baseURL: urls.site,
   });
   try {
-    if (action.person) await signInAs(page, action.person, urls.localCloud);
+    if (action.person) await signInBeside(context, action.person);
     await openAtFirstPaint(page, new URL(path, urls.site).href);
     if (delayMs) await page.waitForTimeout(delayMs);
     const offered = await action.press(page, !!action.touch);

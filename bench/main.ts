@@ -103,7 +103,6 @@ async function measureSite(): Promise<
     console.log('Early presses: CPU 4×, slow network');
     const earlyPresses = await measureEarlyPresses({
       site: siteUrl,
-      localCloud: localSite.localCloud.url,
       paths: Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
     });
     const pid = localSite.site.process.pid as number;

@@ -9,6 +9,7 @@ import { provideCommerceData } from '../../commerce-data.providers';
 import { AppEvents } from '../../services/events/app-events';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state/state-cart';
 import { StateService } from '../../services/state/state.service';
+import { WISHLISTS } from '../../services/shop/wishlists';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
 import { ProductCardComponent } from './product-card.component';
@@ -184,5 +185,21 @@ describe('marking a favourite from a tile', () => {
     expect(changed.map((item) => [item.id, item.isWishlist])).toEqual([[product.id, true]]);
     expect(product.isWishlist).toBeUndefined();
     expect(toasts()).toEqual(['Produto adicionado a Meus favoritos de skincare']);
+  });
+
+  it('tells a person whose list change the catalogue refuses, and announces nothing', async () => {
+    await signInAs('ana.souza@exemplo.com.br');
+    vi.spyOn(TestBed.inject(WISHLISTS), 'addProduct').mockRejectedValue(new Error('refused'));
+    const changed: unknown[] = [];
+    const subscription = AppEvents.get('updateProductFavorite').subscribe((p) => changed.push(p));
+    const fixture = await mount(await seededProduct());
+
+    await press(fixture.nativeElement, /aos favoritos/);
+    await until(() => !!document.querySelector('ngb-modal-window'));
+    subscription.unsubscribe();
+
+    expect(dialogTitle(openDialog())).toBe('Erro');
+    expect(changed).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });

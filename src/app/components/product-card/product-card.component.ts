@@ -166,7 +166,9 @@ export class ProductCardComponent {
       );
       AppEvents.get('updateProductFavorite').emit(changed);
     } catch (error) {
+      // The mark stays as it was, and the shopper learns that her press was not kept.
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }
