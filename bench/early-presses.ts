@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { signInThroughForm } from '../e2e/sign-in';
 import { openAtFirstPaint, openSlowPage } from '../test-support/slow-phone';
@@ -25,7 +25,39 @@ export interface EarlyPressResult {
   outcome: PressOutcome;
   /** From the press to its effect, when taken. */
   effectMs: number | null;
+  /**
+   * From the later of the press and the arrival of the code serving the control to its effect,
+   * when taken: what the page itself takes once it can.
+   */
+  effectAfterCodeMs: number | null;
   error?: string;
+}
+
+/**
+ * When the scripts holding all of `texts` finished loading on the page, as they arrive: the
+ * latest one before a moment is when the code serving the control was there.
+ */
+function watchCodeArrivals(
+  page: Page,
+  texts: readonly string[],
+): (before: number) => number | null {
+  const arrivals: number[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const finishedAt = Date.now();
+    void request
+      .response()
+      .then((response) => response?.text())
+      .then((body) => {
+        if (body && texts.every((text) => body.includes(text))) arrivals.push(finishedAt);
+      })
+      // A script of a page already left has no body to read.
+      .catch(() => undefined);
+  });
+  return (before) => {
+    const earlier = arrivals.filter((at) => at <= before);
+    return earlier.length ? Math.max(...earlier) : null;
+  };
 }
 
 /**
@@ -49,8 +81,9 @@ export async function pressEarly(
   delayMs: number,
 ): Promise<EarlyPressResult> {
   const base = { page: action.page, name: action.name, width: action.width, delayMs };
+  const none = { effectMs: null, effectAfterCodeMs: null };
   const path = urls.paths[action.page];
-  if (!path) return { ...base, outcome: 'lost', effectMs: null, error: 'page not found' };
+  if (!path) return { ...base, ...none, outcome: 'lost', error: 'page not found' };
   const { context, page } = await openSlowPage(browser, {
     width: action.width,
     touch: action.touch,
@@ -58,28 +91,34 @@ export async function pressEarly(
   });
   try {
     if (action.person) await signInBeside(context, action.person);
+    const codeArrivedBefore = watchCodeArrivals(page, action.code);
     await openAtFirstPaint(page, new URL(path, urls.site).href);
     if (delayMs) await page.waitForTimeout(delayMs);
     const offered = await action.press(page, !!action.touch);
-    if (!offered) return { ...base, outcome: 'not offered', effectMs: null };
+    if (!offered) return { ...base, ...none, outcome: 'not offered' };
     const pressedAt = Date.now();
     while (Date.now() - pressedAt < EFFECT_WAIT_MS) {
       // A full page load between two looks leaves no page to ask for a moment.
       const look = await action.look(page, pressedAt).catch(() => null);
-      if (look)
+      if (look === 'taken') {
+        const effectAt = Date.now();
+        const codeAt = codeArrivedBefore(effectAt);
         return {
           ...base,
           outcome: look,
-          effectMs: look === 'taken' ? Date.now() - pressedAt : null,
+          effectMs: effectAt - pressedAt,
+          effectAfterCodeMs: codeAt === null ? null : effectAt - Math.max(pressedAt, codeAt),
         };
+      }
+      if (look) return { ...base, ...none, outcome: look };
       await page.waitForTimeout(LOOK_EVERY_MS);
     }
-    return { ...base, outcome: 'lost', effectMs: null };
+    return { ...base, ...none, outcome: 'lost' };
   } catch (error) {
     return {
       ...base,
+      ...none,
       outcome: 'lost',
-      effectMs: null,
       error: error instanceof Error ? error.message.split('\n')[0] : String(error),
     };
   } finally {
@@ -101,7 +140,7 @@ export async function measureEarlyPresses(
       for (const delayMs of PRESS_DELAYS_MS) {
         const result = await pressEarly(browser, urls, action, delayMs);
         console.log(
-          `Early press: ${action.page} ${action.width} px ${action.name} +${delayMs} ms: ${result.outcome}${result.effectMs !== null ? ` in ${result.effectMs} ms` : ''}${result.error ? ` (${result.error})` : ''}`,
+          `Early press: ${action.page} ${action.width} px ${action.name} +${delayMs} ms: ${result.outcome}${result.effectMs !== null ? ` in ${result.effectMs} ms (${result.effectAfterCodeMs ?? '–'} ms after its code)` : ''}${result.error ? ` (${result.error})` : ''}`,
         );
         results.push(result);
       }
@@ -118,14 +157,25 @@ export function earlyPressTable(results: readonly EarlyPressResult[]): {
   rows: string[][];
 } {
   return {
-    header: ['page', 'width', 'press', 'after paint', 'result', 'press to effect'],
+    header: [
+      'page',
+      'width',
+      'press',
+      'after paint',
+      'result',
+      'to effect: after press',
+      'after code',
+    ],
     rows: results.map((result) => [
       result.page,
       `${result.width} px`,
       result.name,
       `+${result.delayMs} ms`,
       result.outcome,
-      result.effectMs === null ? '–' : `${result.effectMs} ms`,
+      milliseconds(result.effectMs),
+      milliseconds(result.effectAfterCodeMs),
     ]),
   };
 }
+
+const milliseconds = (value: number | null) => (value === null ? '–' : `${value} ms`);

@@ -157,8 +157,19 @@ describe('marking a favourite from a tile', () => {
     }
   });
 
-  it('asks a person without lists to create one, and announces nothing', async () => {
-    await signInAs('helena.prado@exemplo.com.br');
+  it.each([
+    [
+      'asks a person without lists to create one',
+      'helena.prado@exemplo.com.br',
+      false,
+      'Favoritos',
+    ],
+    ['tells a person whose list change is refused', 'ana.souza@exemplo.com.br', true, 'Erro'],
+  ])('%s, and announces nothing', async (_case, email, refused, title) => {
+    await signInAs(email);
+    if (refused) {
+      vi.spyOn(TestBed.inject(WISHLISTS), 'addProduct').mockRejectedValue(new Error('refused'));
+    }
     const changed: unknown[] = [];
     const subscription = AppEvents.get('updateProductFavorite').subscribe((p) => changed.push(p));
     const fixture = await mount(await seededProduct());
@@ -167,8 +178,9 @@ describe('marking a favourite from a tile', () => {
     await until(() => !!document.querySelector('ngb-modal-window'));
     subscription.unsubscribe();
 
-    expect(dialogTitle(openDialog())).toBe('Favoritos');
+    expect(dialogTitle(openDialog())).toBe(title);
     expect(changed).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('adds to the first list and announces the product marked', async () => {
@@ -185,21 +197,5 @@ describe('marking a favourite from a tile', () => {
     expect(changed.map((item) => [item.id, item.isWishlist])).toEqual([[product.id, true]]);
     expect(product.isWishlist).toBeUndefined();
     expect(toasts()).toEqual(['Produto adicionado a Meus favoritos de skincare']);
-  });
-
-  it('tells a person whose list change the catalogue refuses, and announces nothing', async () => {
-    await signInAs('ana.souza@exemplo.com.br');
-    vi.spyOn(TestBed.inject(WISHLISTS), 'addProduct').mockRejectedValue(new Error('refused'));
-    const changed: unknown[] = [];
-    const subscription = AppEvents.get('updateProductFavorite').subscribe((p) => changed.push(p));
-    const fixture = await mount(await seededProduct());
-
-    await press(fixture.nativeElement, /aos favoritos/);
-    await until(() => !!document.querySelector('ngb-modal-window'));
-    subscription.unsubscribe();
-
-    expect(dialogTitle(openDialog())).toBe('Erro');
-    expect(changed).toEqual([]);
-    expect(toasts()).toEqual([]);
   });
 });

@@ -117,6 +117,8 @@ export class ProductCardComponent {
       return;
     }
     let cart: CartMap;
+    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
+    this.loaderService.show();
     try {
       cart = await this.shopCartService.addItem(
         LineItem.toInstance(product.toPlain?.() ?? product),
@@ -126,6 +128,8 @@ export class ProductCardComponent {
       console.error(error);
       reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
+    } finally {
+      this.loaderService.hide();
     }
     this.stateService.openCart();
     const line = cart[String(product.id)];
