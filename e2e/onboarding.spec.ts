@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -96,11 +96,7 @@ test.describe('first-access onboarding', () => {
     const dialogs = page.locator('ngb-modal-window.video-modal');
     await expect(dialogs).toHaveCount(1);
     // Settled: the first script's hold on presses is gone, and what it held was answered.
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as { _ejsas?: Record<string, unknown> })._ejsas?.['ng']),
-      )
-      .toBeUndefined();
+    await hydrated(page);
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     await expect(dialogs).toHaveCount(1);
   });
