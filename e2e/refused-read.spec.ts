@@ -1,4 +1,16 @@
+import type { Page } from '@playwright/test';
+
 import { expect, hydrated, test } from './fixtures';
+import { signInAs } from './sign-in';
+
+/** The API answers every GET of `path` with a server failure; other verbs pass. */
+async function refuseReads(page: Page, path: string): Promise<void> {
+  await page.route(`**/${path}**`, (route) =>
+    route.request().method() === 'GET'
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+      : route.fallback(),
+  );
+}
 
 test.describe('a refused read', () => {
   test('entering a collection whose catalogue read is refused shows the error dialog, not an empty page', async ({
@@ -21,5 +33,19 @@ test.describe('a refused read', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Houve um problema.');
     await expect(dialog).toContainText('Por favor tente novamente ou acesse o menu "Ajuda"');
+  });
+
+  test('a member whose edition cannot be read is told so on the page, not in a dialog', async ({
+    page,
+  }, testInfo) => {
+    await refuseReads(page, 'subscriber/edition/detail/');
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await page.goto('/user-settings/assinatura/50011/minhas-edicoes/1202601');
+    await expect(page.getByRole('heading', { name: 'Detalhes da edição' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Não conseguimos carregar esta edição agora. Recarregue a página para tentar de novo.',
+    );
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('edition-unread.png'), fullPage: true });
   });
 });

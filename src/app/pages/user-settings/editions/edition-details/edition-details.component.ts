@@ -1,4 +1,4 @@
-import { isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -27,6 +27,7 @@ import { AppEvents } from '../../../../services/events/app-events';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { StateService } from '../../../../services/state/state.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
+import { failureInline, PageCallService } from '../../../../components/dialogs/page-call.service';
 import { latestOnly } from '../../../../utils/latest-only';
 import { EditionAdviceComponent } from '../blocks/edition-advice.component';
 import { EditionBoxInfosComponent } from '../blocks/edition-box-infos.component';
@@ -50,6 +51,7 @@ const KIRIPASS = 6;
 @Component({
   selector: 'app-edition-details',
   imports: [
+    NgTemplateOutlet,
     RouterLink,
     ButtonComponent,
     InfoTooltipComponent,
@@ -73,6 +75,7 @@ export class EditionDetailsComponent implements OnInit {
   protected readonly products = signal<FeedbackProduct[]>([]);
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly selectedProduct = signal<FeedbackProduct | null>(null);
+  protected readonly loadFailed = signal(false);
   protected readonly subscriberId = signal(0);
 
   protected readonly edition = computed(() => this.reply()?.edition ?? null);
@@ -124,6 +127,7 @@ export class EditionDetailsComponent implements OnInit {
     private readonly feedbackDialogs: FeedbackDialogs,
     private readonly stateService: StateService,
     private readonly loaderService: LoaderService,
+    private readonly pageCall: PageCallService,
   ) {}
 
   ngOnInit(): void {
@@ -219,8 +223,9 @@ export class EditionDetailsComponent implements OnInit {
     );
   }
 
+  // The edition is all the page holds: a failed read is told where it would be, not in a dialog.
   private async load(): Promise<void> {
-    try {
+    await this.pageCall.read(async () => {
       const reply = await this.readDetail(this.subscriberId(), this.editionId);
       if (!reply.current) return;
       const detail = reply.value;
@@ -229,8 +234,6 @@ export class EditionDetailsComponent implements OnInit {
       this.feedback.set(detail.editionFeedback?.[0] ?? null);
       this.products.set(detail.products ?? []);
       this.personResult.set((await this.stateService.getState()).personResult);
-    } catch (error) {
-      console.error(error);
-    }
+    }, failureInline(this.loadFailed));
   }
 }
