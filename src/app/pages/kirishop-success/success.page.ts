@@ -31,6 +31,11 @@ import {
 } from './success-figures';
 import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 import { CalendarDatePipe } from '../../components/format-pipes/date.pipe';
+import {
+  FAILURE_IN_DIALOG,
+  FAILURE_LOGGED,
+  PageCallService,
+} from '../../components/dialogs/page-call.service';
 
 const COPIED_MS = 3500;
 
@@ -67,6 +72,7 @@ export default class SuccessPage implements OnInit {
   private left = false;
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly route: ActivatedRoute,
     private readonly orderWatch: OrderWatch,
@@ -123,7 +129,8 @@ export default class SuccessPage implements OnInit {
         const transaction = await this.pagarMeService.getBoletoTransaction(payment.id);
         payment.boletoBarcode = transaction.boleto_barcode;
       } catch (error) {
-        console.error('The boleto could not be read:', error);
+        // Without a code to copy she is told; a code the order carries already stands.
+        this.pageCall.report(error, payment.boletoBarcode ? FAILURE_LOGGED : FAILURE_IN_DIALOG);
       }
     }
     this.order.set(order);
