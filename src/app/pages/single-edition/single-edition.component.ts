@@ -43,6 +43,10 @@ import {
 } from './single-edition-rules';
 import { TABLET_FROM } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../components/dialogs/page-call.service';
 
 const NOTHING_RECEIVED: ReceivedThisMonth = {
   hasSingleBag: false,
@@ -106,6 +110,7 @@ export default class SingleEditionComponent implements OnInit {
   );
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
@@ -128,7 +133,7 @@ export default class SingleEditionComponent implements OnInit {
     try {
       await this.loadPerson();
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }
@@ -178,7 +183,7 @@ export default class SingleEditionComponent implements OnInit {
     try {
       this.received.set(receivedThisMonth(await this.personService.getEditionsReceived()));
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
       this.subscriptionId.set(null);
       this.selectedSubscriptionId.setValue(null);
       return;
@@ -195,7 +200,7 @@ export default class SingleEditionComponent implements OnInit {
       const reply = await this.readEdition(kind);
       if (reply.current) this.editionResponse.set(reply.value?.editionId ? reply.value : null);
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 }

@@ -41,6 +41,11 @@ import { LastEditionsComponent } from './sections/last-editions/last-editions.co
 import { ShopSliderBannerComponent } from './sections/shop-slider-banner/shop-slider-banner.component';
 import { SocialProofComponent } from './sections/social-proof/social-proof.component';
 import { VideoCarouselComponent } from './sections/video-carousel/video-carousel.component';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  FAILURE_LOGGED,
+  PageCallService,
+} from '../../../components/dialogs/page-call.service';
 
 const CLUB_CONTENT = makeStateKey<ClubLandingContent>('club-landing');
 const QUERY_DELAY_MS = 600;
@@ -82,6 +87,7 @@ export default class KiriboxComponent implements OnInit {
   private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly transferState: TransferState,
     private readonly destroyRef: DestroyRef,
@@ -111,7 +117,7 @@ export default class KiriboxComponent implements OnInit {
       if (this.isBrowser) await this.loadInBrowser(content);
     } catch (error) {
       // The sections that need no data still show; the visitor can read on and subscribe.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }
@@ -151,7 +157,7 @@ export default class KiriboxComponent implements OnInit {
       try {
         this.personResult.set((await this.stateService.getState())?.personResult ?? null);
       } catch (error) {
-        console.error(error);
+        this.pageCall.report(error, FAILURE_LOGGED);
       }
     }
     this.followPlanImpressions();
@@ -160,7 +166,7 @@ export default class KiriboxComponent implements OnInit {
       this.subscriptionPlans.update((table) => placePrices(table, prices));
     } catch (error) {
       // The cards stay without plan options; the address's query is not followed then.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
       return;
     }
     this.followQuery();

@@ -15,6 +15,10 @@ import { PersonService } from '../../../services/session/person.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { historyRows, type HistoryRow } from './history-rows';
 import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../components/dialogs/page-call.service';
 
 const DESCRIPTION = 'Acompanhe o histórico completo dos seus kiripoints.';
 
@@ -35,6 +39,7 @@ export default class HistoricoComponent implements OnInit {
   private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
@@ -62,7 +67,7 @@ export default class HistoricoComponent implements OnInit {
       this.rows.set(historyRows(await this.personService.getReward()));
     } catch (error) {
       // The page stays as far as it got.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }

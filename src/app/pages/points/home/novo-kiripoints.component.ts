@@ -23,6 +23,10 @@ import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { KiripointsInfoCardComponent } from './kiripoints-info-card.component';
 import { KiripointsTipsCardComponent } from './kiripoints-tips-card.component';
 import { KiripointsTradeCatalogComponent } from './kiripoints-trade-catalog.component';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../components/dialogs/page-call.service';
 
 /** The points home: her balance and jewel, the ways to earn, and what her points buy. */
 @Component({
@@ -90,6 +94,7 @@ export default class NovoKiripointsComponent implements OnInit {
   private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly layout: LayoutWidths,
     private readonly destroyRef: DestroyRef,
@@ -111,7 +116,7 @@ export default class NovoKiripointsComponent implements OnInit {
       );
     } catch (error) {
       // The page keeps what it has; nothing stands in the way of the rest of the area.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
       return;
     }
     this.stateService.state$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {

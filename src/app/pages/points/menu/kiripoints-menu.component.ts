@@ -24,6 +24,10 @@ import { StateService } from '../../../services/state/state.service';
 import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
 import { KiripointsJewelCardComponent } from '../../../components/jewel-card/kiripoints-jewel-card.component';
 import { POINTS_MENU, type PointsMenuEntry } from './menu-entries';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../components/dialogs/page-call.service';
 
 /**
  * The points menu: balance and jewel, then the ways into the area. A page of its own on phones;
@@ -55,6 +59,7 @@ export class KiripointsMenuComponent implements OnInit {
   private readonly path;
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly balanceService: KiripointsBalanceService,
@@ -107,7 +112,7 @@ export class KiripointsMenuComponent implements OnInit {
       return true;
     } catch (error) {
       // The card stays without a number; the menu's ways out still work.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
       return false;
     }
   }

@@ -24,6 +24,7 @@ import { CallAndWinCallFriendsComponent } from './call-and-win-call-friends/call
 import { PostsCardComponent } from './posts-card/posts-card.component';
 import { ShareCallFriendsComponent } from './share-call-friends/share-call-friends.component';
 import { WinKiripointsCallFriendsComponent } from './win-kiripoints-call-friends/win-kiripoints-call-friends.component';
+import { FAILURE_LOGGED, PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** Where the shareable posts live; the other places that show this page have no posts of their own. */
 export const POSTS_ADDRESS = '/clube/chama-as-amigas/postagens';
@@ -61,6 +62,7 @@ export default class HomeCallFriendsComponent implements OnInit {
   private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
@@ -94,7 +96,7 @@ export default class HomeCallFriendsComponent implements OnInit {
       // The store may still be loading the person at the first visit: then ask for her.
       this.person.set(state.personResult ?? (await this.personService.getInfo()));
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_LOGGED);
     } finally {
       this.loaderService.hide();
     }

@@ -13,6 +13,10 @@ import { RulesCallAndWinComponent } from '../call-and-win/rules-call-and-win/rul
 import { narrowerThan } from '../../../services/ui/narrower-than';
 import { WinKiripointsHeaderComponent } from '../win-kiripoints-header/win-kiripoints-header.component';
 import { inBrowser } from '../in-browser';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../components/dialogs/page-call.service';
 
 /** The month's points contest: the member's points against the goal, the prize and the rules. */
 @Component({
@@ -34,6 +38,7 @@ export default class WinKiripointsComponent implements OnInit {
   protected readonly won = computed(() => this.stand().stand === 'won');
 
   constructor(
+    private readonly pageCall: PageCallService,
     private readonly callFriendsService: CallFriendsService,
     private readonly rulesService: RulesService,
     private readonly stateService: StateService,
@@ -50,7 +55,7 @@ export default class WinKiripointsComponent implements OnInit {
       this.monthlyKiripoints.set(await this.callFriendsService.getMonthlyKiripoints());
     } catch (error) {
       // The page still invites the member to earn points; nothing is lost by not knowing hers.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 }

@@ -17,6 +17,10 @@ import { OpenService } from '../../../../services/club/open.service';
 import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 export interface KindOption {
   subscriptionId: number;
@@ -69,6 +73,7 @@ export class SubscriptionStepComponent extends CheckoutStep<ClubCheckoutRecord> 
   protected readonly submitted = signal(false);
 
   constructor(
+    private readonly pageCall: PageCallService,
     private readonly openService: OpenService,
     private readonly confirmation: ConfirmationService,
   ) {
@@ -143,7 +148,7 @@ export class SubscriptionStepComponent extends CheckoutStep<ClubCheckoutRecord> 
       const detail = await this.openService.editionDetails(next.editionId);
       this.options.set(kindOptions(detail?.editionId ?? next.editionId));
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 }

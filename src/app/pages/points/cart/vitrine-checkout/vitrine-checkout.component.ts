@@ -48,6 +48,10 @@ import {
   tradePayload,
 } from './points-checkout-document';
 import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 const PRODUCTS_ERROR =
   'Ocorreu um erro com seus produtos, tente novamente mais tarde ou contate nosso SAC';
@@ -113,6 +117,7 @@ export class VitrineCheckoutComponent {
   private readonly checkoutRepository = injectRepository('CheckoutRepository');
 
   constructor(
+    private readonly pageCall: PageCallService,
     protected readonly activeModal: NgbActiveModal,
     private readonly modalService: NgbModal,
     private readonly financialService: FinancialService,
@@ -169,7 +174,7 @@ export class VitrineCheckoutComponent {
       }
       await this.quote();
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }
@@ -193,7 +198,7 @@ export class VitrineCheckoutComponent {
     try {
       await this.quote();
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }
@@ -228,7 +233,7 @@ export class VitrineCheckoutComponent {
       await this.quote();
       this.addressForm.set(false);
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }

@@ -32,6 +32,10 @@ import {
 import { subscriptionTheme } from '../../../../components/club-plans/subscription-themes';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { narrowerThan } from '../../../../services/ui/narrower-than';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 const ADVANCE_EVERY_MS = 8000;
 const SELECT_AFTER_MS = 500;
@@ -79,6 +83,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
   private drag: { x: number; scrollLeft: number } | null = null;
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly openService: OpenService,
     private readonly tagManagerService: TagManagerService,
@@ -104,7 +109,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
       const impressions = planImpressionRecord(reported, { list: REFERRAL_LIST });
       if (impressions) this.push(impressions);
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 

@@ -19,6 +19,10 @@ import type { PersonInfo } from '../../../../services/session/person-info.model'
 import { PersonService } from '../../../../services/session/person.service';
 import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
 import { narrowerThan } from '../../../../services/ui/narrower-than';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 interface SubscriptionPoints {
   kind: number;
@@ -48,6 +52,7 @@ export class KiripointsCallAndWinComponent {
   ];
 
   constructor(
+    private readonly pageCall: PageCallService,
     private readonly openService: OpenService,
     private readonly personService: PersonService,
   ) {
@@ -83,7 +88,7 @@ export class KiripointsCallAndWinComponent {
       );
     } catch (error) {
       // The names stay: the section still says which plans bring points.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 }

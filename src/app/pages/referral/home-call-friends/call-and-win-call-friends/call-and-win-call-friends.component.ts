@@ -10,6 +10,10 @@ import { CallAndWinHeaderComponent } from '../../call-and-win-header/call-and-wi
 import { CallAndWinProgressComponent } from '../../call-and-win-progress/call-and-win-progress.component';
 import { CallAndWinGiftsComponent } from '../call-and-win-gifts/call-and-win-gifts.component';
 import { inBrowser } from '../../in-browser';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 /** The month's friends gift campaign on the referral home. */
 @Component({
@@ -32,7 +36,10 @@ export class CallAndWinCallFriendsComponent implements OnInit {
   protected readonly invites = signal<number | undefined>(undefined);
   protected readonly gifts = signal<GiftCard[]>([]);
 
-  constructor(private readonly callFriendsService: CallFriendsService) {}
+  constructor(
+    private readonly callFriendsService: CallFriendsService,
+    private readonly pageCall: PageCallService,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
@@ -41,7 +48,7 @@ export class CallAndWinCallFriendsComponent implements OnInit {
       this.invites.set(await this.callFriendsService.getInvites());
       this.gifts.set(await this.callFriendsService.getGifts());
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 

@@ -7,6 +7,10 @@ import type { Prize } from '../../data/referral.model';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { WinKiripointsHeaderComponent } from '../../win-kiripoints-header/win-kiripoints-header.component';
 import { inBrowser } from '../../in-browser';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 /** The month's points contest on the referral home: the member's points and the prize. */
 @Component({
@@ -23,7 +27,10 @@ export class WinKiripointsCallFriendsComponent implements OnInit {
   protected readonly prize: Prize;
   protected readonly wonPrize = computed(() => this.monthlyKiripoints() >= this.pointsToWin);
 
-  constructor(private readonly callFriendsService: CallFriendsService) {
+  constructor(
+    private readonly callFriendsService: CallFriendsService,
+    private readonly pageCall: PageCallService,
+  ) {
     this.prize = callFriendsService.prize;
   }
 
@@ -32,7 +39,7 @@ export class WinKiripointsCallFriendsComponent implements OnInit {
     try {
       this.monthlyKiripoints.set(await this.callFriendsService.getMonthlyKiripoints());
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     }
   }
 }

@@ -27,6 +27,10 @@ import {
   subscriptionKey,
   type ListedEdition,
 } from './my-editions-rules';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 const PROCESSING_PAYMENT = 1;
 const KIRIPASS = 6;
@@ -52,6 +56,7 @@ export class MyEditionsComponent implements OnInit {
   private readonly browser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly route: ActivatedRoute,
     private readonly personService: PersonService,
@@ -66,7 +71,7 @@ export class MyEditionsComponent implements OnInit {
     try {
       await this.load(Number(this.route.snapshot.paramMap.get('id')));
     } catch (error) {
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }

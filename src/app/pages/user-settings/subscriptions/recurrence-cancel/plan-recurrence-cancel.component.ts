@@ -23,6 +23,10 @@ import { LoaderService } from '../../../../services/ui/loader.service';
 import { subscriptionKey } from '../../editions/my-editions/my-editions-rules';
 import { ANNUAL_MONTHLY_PLAN, lastDayOfMonth, monthAndYear } from '../subscription-rules';
 import { displayOrder, MESSAGE_MINIMUM, validMessage } from './recurrence-reasons';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 const FAILURE_TITLE = 'Não foi possível desativar a renovação';
 
@@ -75,6 +79,7 @@ export class PlanRecurrenceCancelComponent implements OnInit {
   protected readonly minimum = MESSAGE_MINIMUM;
 
   constructor(
+    private readonly pageCall: PageCallService,
     private readonly subscriberService: SubscriberService,
     private readonly stateService: StateService,
     private readonly loaderService: LoaderService,
@@ -89,7 +94,7 @@ export class PlanRecurrenceCancelComponent implements OnInit {
       this.disableTypes.set(displayOrder(await this.subscriberService.disableRecurrenceTypes()));
     } catch (error) {
       // Without reasons "Sim, Desativar" never enables; the member leaves with "Não, Voltar".
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
     } finally {
       this.loaderService.hide();
     }

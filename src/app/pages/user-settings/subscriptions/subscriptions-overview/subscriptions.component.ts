@@ -41,6 +41,11 @@ import { NoSubscriberItemsComponent } from './no-subscriber-items.component';
 import { SpecialSubscriberModalComponent } from './special-subscriber-modal.component';
 import { LAPTOP_FROM, readWindowWidth, TABLET_FROM } from '../../../../services/ui/layout-widths';
 import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
+import {
+  FAILURE_AS_EMPTY_STATE,
+  FAILURE_LOGGED,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 
 /** A subscription as its overview card shows it. */
 export type OverviewRecord = SubscriberRecord & {
@@ -98,6 +103,7 @@ export class SubscriptionsComponent implements OnInit {
     ({ 1: 'Box ID:', 5: 'Bag ID:', 6: 'Pass ID:' })[Number(record.subscriptionId)];
 
   constructor(
+    private readonly pageCall: PageCallService,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
@@ -122,7 +128,7 @@ export class SubscriptionsComponent implements OnInit {
       await this.findSubscriptions();
     } catch (error) {
       // Only the title stays: the person could not be read.
-      console.error(error);
+      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
       return;
     }
     this.loaderService.show();
@@ -155,7 +161,7 @@ export class SubscriptionsComponent implements OnInit {
           const kind = Number(subscriber.subscriptionId);
           records.push({ ...subscriber, kiribag: kind === 5, kiripass: kind === 6 });
         } catch (error) {
-          console.error(error);
+          this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
         }
       }),
     );
@@ -172,7 +178,7 @@ export class SubscriptionsComponent implements OnInit {
           const status = await this.subscriberService.getSubscriberStatus(card, ignoreFrozen);
           if (status !== undefined) card.subscriberStatus = status;
         } catch (error) {
-          console.error(error);
+          this.pageCall.report(error, FAILURE_LOGGED);
         }
       }),
     );
@@ -185,7 +191,7 @@ export class SubscriptionsComponent implements OnInit {
           const status = await this.subscriberService.creditCardStatus(subscriptionKey(card));
           card.cardRecurrence = status.recurrence?.[0];
         } catch (error) {
-          console.error(error);
+          this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
           card.cardRecurrence = null;
         }
       }),
