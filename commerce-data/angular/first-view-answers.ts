@@ -5,8 +5,20 @@ import type { FindResult } from '../core/repository/find-options';
 /** Turns an answer the server read into the part of it the browser's first render reads. */
 export type FirstViewShaper = (answer: unknown) => unknown;
 
-/** Marks a person's favourites when a card's row reads them; the server never sets it. */
-const CARD_FIELDS = [...LISTING_PRODUCT_FIELDS, 'isWishlist'];
+/**
+ * What a product card and its buy button read: the listing's fields, the reviews its rating
+ * falls back on where a read holds them, the favourite mark its row sets, and the prices beside
+ * `price` that a read gives: the cart line keeps them as they came, and the cart's totals take a
+ * member's club price from there.
+ */
+const CARD_FIELDS = [
+  ...LISTING_PRODUCT_FIELDS,
+  'reviews',
+  'isWishlist',
+  'fullPrice',
+  'subscriberPrice',
+  'subscriberDiscountPercentage',
+];
 
 /** The fields of `record` named in `fields`, leaving out those it does not hold. */
 function picked(record: PlainRecord, fields: readonly string[]): PlainRecord {
