@@ -19,10 +19,10 @@ import {
 } from 'commerce-data';
 import { CATALOG_SERVICE } from 'commerce-data/catalog';
 
-import { PageCallService } from '../error-dialogs/page-call.service';
+import { PageCallService } from '../dialogs/page-call.service';
 import { restoreListingAddress } from './state/listing-address';
 import { FiltersService } from './state/filters.service';
-import type { FilterRequest } from './state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import type { AppEventMap, AppEventName } from '../../services/events/app-event-map';
 import { AppEvents } from '../../services/events/app-events';
 import { LoaderService } from '../../services/ui/loader.service';

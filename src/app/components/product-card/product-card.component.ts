@@ -20,7 +20,7 @@ import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { reportCartRefusal } from '../cart/cart-refusal';
-import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../dialogs/error-modal.service';
 import { openCreateFavorite } from '../modal-create-favorite/open-create-favorite';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { NotificationService } from '../../services/ui/notification.service';

@@ -18,10 +18,8 @@ import { FiltersAppliedComponent } from '../../components/listing/filters-applie
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { ListingPage } from '../../components/listing/listing-page';
 import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
-import type {
-  CustomFilter,
-  FilterRequest,
-} from '../../components/listing/state/listing-filters.model';
+import type { CustomFilter } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { AppEvents } from '../../services/events/app-events';
 import { isThemePicture, withListPictures } from '../../services/favourites/favourites-pictures';
 import { PageMetadataService } from '../../services/seo/page-metadata.service';

@@ -5,7 +5,7 @@ import { ListProductCardComponent } from '../../components/list-product-card/lis
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
 import { BeautyProfileService } from '../../services/shop/beauty-profile.service';

@@ -9,7 +9,7 @@ import { FiltersProductsComponent } from '../../components/listing/filters-produ
 import { labelSlug } from '../../components/listing/listing-analytics';
 import { ListingPage } from '../../components/listing/listing-page';
 import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
 import { BeautyProfileService } from '../../services/shop/beauty-profile.service';

@@ -42,7 +42,7 @@ export interface BeautyProfileGroup {
 export type BeautyProfileAnswers = Record<string, string>;
 
 /** Options that, once chosen, stand alone in a multiple-choice question. */
-export const UNIQUE_OPTIONS: readonly number[] = [112, 120, 126, 134, 141, 148];
+const UNIQUE_OPTIONS: readonly number[] = [112, 120, 126, 134, 141, 148];
 
 export const isCompound = (item: BeautyProfileQuestion): item is BeautyProfileAttributeGroup =>
   Array.isArray((item as Partial<BeautyProfileAttributeGroup>).attributes);
@@ -125,7 +125,7 @@ export interface QuestionPosition {
   question: number;
 }
 
-export function findSimpleQuestion(
+function findSimpleQuestion(
   groups: readonly BeautyProfileGroup[],
   id: number,
 ): QuestionPosition | undefined {

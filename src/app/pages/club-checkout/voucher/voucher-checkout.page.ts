@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterOutlet } from '@angular/router';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { OpenService } from '../../../services/club/open.service';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';

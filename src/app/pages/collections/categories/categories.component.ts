@@ -14,10 +14,8 @@ import { ListProductCardComponent } from '../../../components/list-product-card/
 import { FiltersAppliedComponent } from '../../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../../components/listing/filters-products/filters-products.component';
 import { loadBeautyProfile } from '../../../components/listing/state/beauty-profile-tags';
-import type {
-  CustomFilter,
-  FilterRequest,
-} from '../../../components/listing/state/listing-filters.model';
+import type { CustomFilter } from '../../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../../services/shop/filter-request';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import { collectionMetadata } from '../collection-metadata';

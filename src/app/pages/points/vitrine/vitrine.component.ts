@@ -18,7 +18,7 @@ import { FiltersProductsComponent } from '../../../components/listing/filters-pr
 import { FiltersVitrineService } from '../../../components/listing/state/filters-vitrine.service';
 import { FiltersService } from '../../../components/listing/state/filters.service';
 import { scrollAddressWriter } from '../../../components/listing/scroll-address-writer';
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { AppEvents } from '../../../services/events/app-events';
 import type { KiriclubProduct } from '../../../services/points/kiriclub.model';

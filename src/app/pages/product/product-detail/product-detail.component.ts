@@ -23,7 +23,7 @@ import {
 } from 'commerce-data';
 
 import { reportCartRefusal } from '../../../components/cart/cart-refusal';
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { openCreateFavorite } from '../../../components/modal-create-favorite/open-create-favorite';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
 import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';

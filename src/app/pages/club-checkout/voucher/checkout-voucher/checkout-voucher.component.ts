@@ -11,10 +11,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
-import { FieldLook, PersonFieldOptions } from '../../../../components/forms/person-fields';
-import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
-import { SignOutService } from '../../../../components/header/sign-out.service';
+import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
+import { FieldLook, PersonFieldOptions } from '../../../../components/form-kit/person-fields';
+import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';
+import { SignOutService } from '../../../../services/session/sign-out.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import {
@@ -23,7 +23,7 @@ import {
 } from '../../../../services/session/sign-up-check.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { recordVoucher, VoucherCheckoutState, voucherEntry } from '../voucher-checkout.state';
 import { NO_VERDICT, refusedCheckMessage, VoucherVerdict } from './voucher-verdict';

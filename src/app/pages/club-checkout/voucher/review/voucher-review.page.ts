@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
