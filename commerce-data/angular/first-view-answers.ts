@@ -11,7 +11,7 @@ export type FirstViewShaper = (answer: unknown) => unknown;
  * `price` that a read gives: the cart line keeps them as they came, and the cart's totals take a
  * member's club price from there.
  */
-const CARD_FIELDS = [
+export const CARD_FIELDS = [
   ...LISTING_PRODUCT_FIELDS,
   'reviews',
   'isWishlist',

@@ -10,6 +10,7 @@ import type { FindResult } from '../core/repository/find-options';
 import { LISTING_PRODUCT_FIELDS } from '../core/models/catalog/listing-product-fields';
 import { buildCatalogueRepositories, type CatalogueRepositories } from './catalogue-repositories';
 import { chunkLoader, deferredRepository } from './deferred-repository';
+import { CARD_FIELDS } from './first-view-answers';
 import { handedOverCalls, takeHandedOver } from './handed-over-calls';
 
 interface Categories {
@@ -212,15 +213,6 @@ describe('the catalogue reads of the collection and product pages', () => {
     options: { minimal: ['price'], maximum: ['price'] },
   };
   type Products = (answer: unknown) => HasuraProduct[];
-  // A cart line keeps the prices a read gives beside `price`, and the cart's totals read them.
-  const cardFields = [
-    ...LISTING_PRODUCT_FIELDS,
-    'reviews',
-    'isWishlist',
-    'fullPrice',
-    'subscriberPrice',
-    'subscriberDiscountPercentage',
-  ];
   const shaped: [string, Token, string, unknown[], Products][] = [
     [
       'a page of the listing',
@@ -265,8 +257,8 @@ describe('the catalogue reads of the collection and product pages', () => {
         const given = Object.keys(card).filter(
           (field) => card[field as keyof HasuraProduct] !== undefined,
         );
-        expect(given.every((field) => cardFields.includes(field))).toBe(true);
-        for (const field of cardFields.filter((name) => name !== 'images')) {
+        expect(given.every((field) => CARD_FIELDS.includes(field))).toBe(true);
+        for (const field of CARD_FIELDS.filter((name) => name !== 'images')) {
           expect(card[field as keyof HasuraProduct]).toEqual(product[field as keyof HasuraProduct]);
         }
         expect(card.images).toEqual(product.images?.slice(0, 1));
