@@ -34,7 +34,7 @@ function picked(record: PlainRecord, fields: readonly string[]): PlainRecord {
  * picture a card shows. The cart line reads the rest from the product record when it is added,
  * and the product page reads its own.
  */
-export function cardProduct(product: PlainRecord): PlainRecord {
+function cardProduct(product: PlainRecord): PlainRecord {
   const card = picked(product, CARD_FIELDS);
   const images = product['images'];
   if (Array.isArray(images)) card['images'] = images.slice(0, 1);
