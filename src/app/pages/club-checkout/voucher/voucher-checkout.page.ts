@@ -19,9 +19,9 @@ import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { TABLET_FROM } from '../../../services/ui/layout-widths';
 import { followWindowWidth } from '../../../services/ui/window-width';
-import { ClubCheckoutRecord, personValues } from '../club-checkout-record';
 import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
-import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-checkout.state';
+import { VoucherCheckoutState } from './voucher-checkout.state';
+import { recordVoucher, startedRecord } from './voucher-record';
 
 /**
  * The friends-and-family checkout: the plan panel beside the step of the address. Prepares the
@@ -71,9 +71,8 @@ export default class VoucherCheckoutPage implements OnInit {
 
   private async prepare(word: string, planId: number, code: string | null): Promise<void> {
     const provider = this.checkoutProvider;
-    const record: ClubCheckoutRecord = provider.currentCheckout;
     const kind = SubscriberService.getSubscriptionId(word);
-    record.subscriptionId = kind;
+    const record = { ...provider.currentCheckout, subscriptionId: kind };
     this.loader.show();
     try {
       const person = this.tokens.getUserId()
@@ -89,26 +88,13 @@ export default class VoucherCheckoutPage implements OnInit {
         provider.updateCheckout(record);
         return;
       }
-      Object.assign(record, {
-        subscriptionTypeId: chosen.subscriptionTypeId,
-        listPaymentMethod: [],
-        compositionId: 0,
-        encryptedInviterId: 0,
-        registrationMedium: 'null',
-        registrationUrl: window.location.href,
-        utmCampaign: 'null',
-        utmContent: 'null',
-        utmMedium: 'null',
-        utmSource: 'null',
-        sameAddress: true,
-      });
       if (person) {
         provider.isRegistered(true);
-        Object.assign(record, personValues(person));
         provider.personLogged(person);
       }
-      if (code) record.listPaymentMethod = [voucherEntry(code, record.subscriptionTypeId)];
-      provider.updateCheckout(record);
+      provider.updateCheckout(
+        startedRecord(record, { plan: chosen, url: window.location.href, person, code }),
+      );
     } catch (error) {
       console.error(error);
       this.errors.showErrorModalRequest(error);

@@ -197,12 +197,16 @@ export default class ProductDetailComponent {
       addToCartTag(product, shopperPrice(product, this.isSubscriber())),
     );
     let cart;
+    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
+    this.loaderService.show();
     try {
       cart = await this.shopCartService.addItem(LineItem.toInstance(product.toPlain()), amount);
     } catch (error) {
       console.error(error);
       reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
+    } finally {
+      this.loaderService.hide();
     }
     this.stateService.openCart();
     const line = cart[String(product.id)];

@@ -10,7 +10,7 @@ import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { subscriberCreateRequest } from '../../steps/review/review-amounts';
 import { deliveryLines } from '../../steps/shipping-address/delivery-address';
-import { recordVoucher } from '../voucher-checkout.state';
+import { recordVoucher } from '../voucher-record';
 import { VoucherStepPage } from '../voucher-step-page';
 
 /** "kiribox mensal": the plan list names a plan by its period alone. */
