@@ -14,7 +14,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 
 import { LoaderService } from '../../services/ui/loader.service';
 import { OpenService } from '../../services/club/open.service';
-import { isTabletWindow } from '../../services/ui/narrow-window';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 
 /**
@@ -41,7 +41,7 @@ export class ForgotPasswordComponent implements OnInit {
   protected readonly form = new FormGroup({ email: this.email });
   protected readonly success = signal(false);
   protected readonly userNotFound = signal(false);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(false);
   /** The address as sent, named in the success box. */
   protected readonly sentTo = signal('');
   private readonly emailStatus = toSignal(this.email.statusChanges, {
@@ -50,6 +50,7 @@ export class ForgotPasswordComponent implements OnInit {
   private readonly browser: boolean;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly openService: OpenService,
     private readonly loaderService: LoaderService,
     @Inject(DOCUMENT) private readonly document: Document,
@@ -59,7 +60,6 @@ export class ForgotPasswordComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.browser) this.isTablet.set(isTabletWindow(this.document));
   }
 
   protected get sendDisabled(): boolean {

@@ -57,8 +57,8 @@ export abstract class ListingPage {
   protected readonly userIsSubscriber = signal(false);
   protected readonly showFilters = signal(true);
   private readonly layoutWidths = inject(LayoutWidths);
-  protected readonly isLaptop = this.layoutWidths.wide;
-  protected readonly isTablet = this.layoutWidths.phone;
+  protected readonly isLaptop = this.layoutWidths.wide(false);
+  protected readonly isTablet = this.layoutWidths.phone(true);
 
   protected initialParams: Partial<FilterRequest> | null = null;
   protected filters: Partial<FilterRequest> = {};

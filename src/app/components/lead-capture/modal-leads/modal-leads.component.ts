@@ -18,7 +18,7 @@ import { OpenService } from '../../../services/club/open.service';
 import { SignUpCheckService } from '../../../services/session/sign-up-check.service';
 import { EMAIL_RULE_MESSAGES } from '../../forms/email-providers';
 import { FormValidators } from '../../forms/form-validators';
-import { isTabletWindow } from '../../../services/ui/narrow-window';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 
 const CHECK_AFTER_MS = 2000;
@@ -32,7 +32,6 @@ export const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Te
   templateUrl: './modal-leads.component.html',
   styleUrl: './modal-leads.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'measure()' },
 })
 export class ModalLeadsComponent implements OnInit, OnDestroy {
   protected readonly name = new FormControl('', {
@@ -51,7 +50,7 @@ export class ModalLeadsComponent implements OnInit, OnDestroy {
   protected readonly form = new FormGroup({ name: this.name, email: this.email });
   protected readonly isEmailValid = signal(false);
   protected readonly showSuccess = signal(false);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(true);
   /** Set when sending the lead failed: the maker's answer is unknown, so nothing is claimed. */
   protected readonly sendFailed = signal(false);
   protected readonly ruleMessages = EMAIL_RULE_MESSAGES;
@@ -61,6 +60,7 @@ export class ModalLeadsComponent implements OnInit, OnDestroy {
   private checkTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     readonly activeModal: NgbActiveModal,
     private readonly authService: SignUpCheckService,
     private readonly openService: OpenService,
@@ -70,15 +70,10 @@ export class ModalLeadsComponent implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.measure();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.checkTimer);
-  }
-
-  measure(): void {
-    this.isTablet.set(isTabletWindow(this.document));
   }
 
   protected get image(): string {

@@ -17,8 +17,7 @@ import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
-import { followWindowWidth } from '../../../services/ui/window-width';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { ClubCheckoutRecord, personValues } from '../club-checkout-record';
 import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
 import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-checkout.state';
@@ -36,9 +35,10 @@ import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-che
 })
 export default class VoucherCheckoutPage implements OnInit {
   private readonly isBrowser = isPlatformBrowser(this.platformId);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
@@ -49,9 +49,7 @@ export default class VoucherCheckoutPage implements OnInit {
     private readonly errors: ErrorModalService,
     private readonly destroyRef: DestroyRef,
     protected readonly checkoutProvider: VoucherCheckoutState,
-  ) {
-    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
-  }
+  ) {}
 
   ngOnInit(): void {
     const provider = this.checkoutProvider;
