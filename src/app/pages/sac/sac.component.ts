@@ -25,7 +25,7 @@ import { ChatWidgetService } from './chat-widget.service';
 import { customerFields } from './customer-fields';
 import { FaqPageSchema } from './faq-page-schema';
 import { SAC_DATA, SacData } from './sac-data';
-import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const DESCRIPTION = 'Entre em contato com nosso time de atendimento!';
 const ROUTE_SCROLL_DELAY = 600;
@@ -40,7 +40,7 @@ const ROUTE_SCROLL_DELAY = 600;
 })
 export default class SacComponent implements OnDestroy {
   readonly facPage: SacData = SAC_DATA;
-  readonly isMobile = signal(false);
+  readonly isMobile = this.layoutWidths.phone(false);
   readonly pictures = `${environment.deployment.clubStorageUrl}kiribox/assets/images/sac/`;
   private person?: Person;
   private info: PersonInfo | null = null;
@@ -49,6 +49,7 @@ export default class SacComponent implements OnDestroy {
   private readonly isBrowser: boolean;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly titleTag: Title,
     private readonly metaTag: Meta,
     private readonly personService: PersonService,
@@ -61,20 +62,8 @@ export default class SacComponent implements OnDestroy {
     private readonly tokenStorageService: TokenStorageService,
   ) {
     this.isBrowser = isPlatformBrowser(platform);
-    this.deviceSize();
     this.setHead();
     void this.open();
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.deviceSize();
-  }
-
-  deviceSize(): void {
-    if (this.isBrowser) {
-      this.isMobile.set(readWindowWidth() < TABLET_FROM);
-    }
   }
 
   scrollTo(id: string): void {
