@@ -46,9 +46,11 @@ import { QorCarouselMove, QorCarouselStore } from './qor-carousel.store';
 import { AutoplayHolds } from './qor-autoplay-holds';
 import { listenToPans } from './qor-pan';
 import { markSlides } from './qor-slides';
-import { readWindowWidth } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const RESIZE_WAIT_MS = 500;
+/** The server measures for a phone's window, the first paint most visits get. */
+const SERVER_DEVICE_WIDTH = 390;
 const SCROLL_WAIT_MS = 600;
 const SLIDE_BACK = `transform 324ms ${DEFAULT_EASING}`;
 const TOKEN_CLASS = /^qorcarousel-\d+$/;
@@ -137,6 +139,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   };
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly elementRef: ElementRef,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
@@ -263,7 +266,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   }
 
   private storeCarouselData(): void {
-    const deviceWidth = readWindowWidth();
+    const deviceWidth = this.layoutWidths.widthNow(SERVER_DEVICE_WIDTH);
     const carouselWidth = this.qorcarousel().nativeElement.offsetWidth || 0;
     const length = this.list().length;
     this.measure(deviceWidth, carouselWidth, length);
