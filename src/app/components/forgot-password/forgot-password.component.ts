@@ -5,7 +5,6 @@ import {
   Component,
   Inject,
   input,
-  OnInit,
   PLATFORM_ID,
   signal,
 } from '@angular/core';
@@ -28,7 +27,7 @@ import { WidgetKitModule } from '../widget-kit/widget-kit.module';
   styleUrl: './forgot-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotPasswordComponent implements OnInit {
+export class ForgotPasswordComponent {
   readonly description = input(
     'Confirme o seu e-mail utilizado no cadastro kiri e te enviaremos um link para redefinir a sua senha.',
   );
@@ -57,9 +56,6 @@ export class ForgotPasswordComponent implements OnInit {
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.browser = isPlatformBrowser(platformId);
-  }
-
-  ngOnInit(): void {
   }
 
   protected get sendDisabled(): boolean {

@@ -1,12 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Inject,
-  OnDestroy,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -33,7 +25,7 @@ export const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Te
   styleUrl: './modal-leads.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalLeadsComponent implements OnInit, OnDestroy {
+export class ModalLeadsComponent implements OnDestroy {
   protected readonly name = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, FormValidators.nameValidator],
@@ -66,11 +58,7 @@ export class ModalLeadsComponent implements OnInit, OnDestroy {
     private readonly openService: OpenService,
     private readonly loaderService: LoaderService,
     private readonly router: Router,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
-
-  ngOnInit(): void {
-  }
 
   ngOnDestroy(): void {
     clearTimeout(this.checkTimer);

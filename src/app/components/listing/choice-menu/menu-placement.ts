@@ -9,7 +9,10 @@ export function opensAbove(box: HTMLElement, list: HTMLElement): boolean {
   const view = document.defaultView;
   // Without a layout (tests, no window) the list keeps its place under the box.
   if (!view || typeof document.elementFromPoint !== 'function') return false;
-  const x = Math.min(Math.max(listBox.left + listBox.width / 2, 0), document.documentElement.clientWidth - 1);
+  const x = Math.min(
+    Math.max(listBox.left + listBox.width / 2, 0),
+    document.documentElement.clientWidth - 1,
+  );
   const y = listBox.bottom - 1;
   const onTop = y < view.innerHeight ? document.elementFromPoint(x, y) : null;
   const hidden = !onTop || !list.contains(onTop);

@@ -1,12 +1,4 @@
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  OnInit,
-  signal,
-  Inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
@@ -48,11 +40,9 @@ export class RatingModalComponent implements OnInit {
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
-    @Inject(DOCUMENT) private readonly document: Document,
     protected readonly activeModal: NgbActiveModal,
     private readonly stateService: StateService,
-  ) {
-  }
+  ) {}
 
   set product(product: ReviewedProduct) {
     this.productState.set(product);

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   OnInit,
   PLATFORM_ID,
-  signal,
   Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  HostListener,
   PLATFORM_ID,
   signal,
   Inject,
@@ -48,7 +47,6 @@ export class KiriboxContentComponent {
     const navigation = this.router.events.subscribe(() => this.url.set(this.router.url));
     this.destroyRef.onDestroy(() => navigation.unsubscribe());
   }
-
 
   optionSelected(entry: ContentMenuEntry): boolean {
     this.url();

@@ -1,9 +1,8 @@
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  HostListener,
   PLATFORM_ID,
   computed,
   signal,
@@ -57,12 +56,10 @@ export class CourseDetailComponent {
   protected readonly nextPlace = computed(() => this.neighbour(nextLesson));
   protected readonly buttonTextPrev = computed(() => this.labelAt(this.previousPlace()));
   protected readonly buttonTextNext = computed(() => this.labelAt(this.nextPlace()));
-  private readonly window = this.document.defaultView;
   private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
-    @Inject(DOCUMENT) private readonly document: Document,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly activatedRoute: ActivatedRoute,
     private readonly destroyRef: DestroyRef,
@@ -78,7 +75,6 @@ export class CourseDetailComponent {
     });
     this.destroyRef.onDestroy(() => params.unsubscribe());
   }
-
 
   selectModule(index: number): void {
     this.moduleSelected.update((open) => (open === index ? undefined : index));

@@ -36,6 +36,6 @@ export class AmountComponent {
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
-    @Inject(TICKET_SKUS,
-  ) private readonly ticketSkus: readonly string[]) {}
+    @Inject(TICKET_SKUS) private readonly ticketSkus: readonly string[],
+  ) {}
 }

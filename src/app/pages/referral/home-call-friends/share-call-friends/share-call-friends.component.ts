@@ -84,8 +84,8 @@ export class ShareCallFriendsComponent {
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
-    @Inject(PLATFORM_ID,
-  ) private readonly platformId: object) {}
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+  ) {}
 
   protected copy(line: CopyLine): void {
     if (this.coupon()) line.chip.copy(line.copied);

@@ -5,7 +5,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  HostListener,
   Injector,
   PLATFORM_ID,
   signal,
@@ -298,9 +297,7 @@ export class SubscriptionDetailsComponent {
   }
 
   protected addRecurrenceMask(): void {
-    highlightSwitch(this.document, this.isTablet(), () =>
-      this.dismissRecurrenceMask(),
-    );
+    highlightSwitch(this.document, this.isTablet(), () => this.dismissRecurrenceMask());
   }
 
   protected dismissRecurrenceMask(): void {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { QorCarouselModule } from '../../../../../components/qor-carousel/qor-carousel.module';
