@@ -36,6 +36,7 @@ import { PageIds } from '../../utils/page-ids';
 import { QorCarouselDef, QorCarouselNext, QorCarouselPrev } from './qor-carousel.directives';
 import { offsetRules, pointRules, stripSelector, widthRules } from './qor-carousel.rules';
 import {
+  DEFAULT_BREAKPOINTS,
   DEFAULT_EASING,
   QorCarouselAnimate,
   QorCarouselItemContext,
@@ -49,8 +50,6 @@ import { markSlides } from './qor-slides';
 import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const RESIZE_WAIT_MS = 500;
-/** The server measures for a phone's window, the first paint most visits get. */
-const SERVER_DEVICE_WIDTH = 390;
 const SCROLL_WAIT_MS = 600;
 const SLIDE_BACK = `transform 324ms ${DEFAULT_EASING}`;
 const TOKEN_CLASS = /^qorcarousel-\d+$/;
@@ -266,7 +265,10 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   }
 
   private storeCarouselData(): void {
-    const deviceWidth = this.layoutWidths.widthNow(SERVER_DEVICE_WIDTH);
+    // The server measures at the widest width class, `xl`.
+    const deviceWidth = this.layoutWidths.widthNow(
+      (this.settings.gridBreakpoints ?? DEFAULT_BREAKPOINTS).xl,
+    );
     const carouselWidth = this.qorcarousel().nativeElement.offsetWidth || 0;
     const length = this.list().length;
     this.measure(deviceWidth, carouselWidth, length);
