@@ -15,6 +15,11 @@ export interface EarlyPress {
   touch?: boolean;
   /** The seeded person signed in for the press, none for a visitor. */
   person?: string;
+  /**
+   * Texts that only the code serving the control holds (its labels, its classes): the script
+   * holding them all is the code the press waits for.
+   */
+  code: readonly string[];
   /** Presses as the shopper would; false when the control was plainly not yet offered. */
   press(page: Page, tap: boolean): Promise<boolean>;
   /** Looked at until it answers or the wait ends. */
@@ -36,9 +41,12 @@ async function notOffered(control: Locator): Promise<boolean> {
   );
 }
 
-/** Scrolls the control into view as she would, then presses it at once. */
+/**
+ * Scrolls the control to the middle of the screen as she would, clear of what the screen keeps
+ * at its edges (the privacy notice, the tab bar), then presses it at once.
+ */
 async function pressControl(control: Locator, tap: boolean): Promise<boolean> {
-  await control.scrollIntoViewIfNeeded();
+  await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   if (await notOffered(control)) return false;
   if (tap) await control.tap({ force: true, noWaitAfter: true });
   else await control.click({ force: true, noWaitAfter: true });
@@ -54,6 +62,7 @@ const signInAsked = async (page: Page) =>
   onPath(page, /^\/login/) ||
   (await visible(page.getByRole('dialog', { name: 'Entre ou cadastre-se' })));
 const listMissingShown = (page: Page) => visible(page.getByText(/Você precisa criar uma lista/));
+const failureShown = (page: Page) => visible(page.getByRole('dialog', { name: 'Erro' }));
 
 /** "Comprar" opens the cart, or the product's page when a variant must be chosen. */
 const bought = async (page: Page): Promise<PressLook> =>
@@ -62,7 +71,8 @@ const bought = async (page: Page): Promise<PressLook> =>
 /**
  * The first empty heart under `root`, and what shows her press on it was taken: a visitor is
  * asked to sign in; her product is added to her list, or shown marked when her list already
- * holds it (the server drew every heart empty). Asking her to create a list she has is wrong.
+ * holds it (the server drew every heart empty). Asking her to create a list she has, or telling
+ * her the change failed, is wrong.
  */
 function heart(
   root: (page: Page) => Locator,
@@ -80,7 +90,8 @@ function heart(
     },
     look: async (page) => {
       if (!signedIn) return (await signInAsked(page)) ? 'taken' : null;
-      if (await listMissingShown(page)) return 'wrong';
+      // Her list is there and her press was meant to change it: a prompt or a failure is wrong.
+      if ((await listMissingShown(page)) || (await failureShown(page))) return 'wrong';
       const added = page.getByText(/^Produto adicionado a/);
       const marked = page.getByRole('button', { name: `Remover ${product} dos favoritos` });
       return (await visible(added)) || (await visible(marked)) ? 'taken' : null;
@@ -109,6 +120,10 @@ function stepped(root: (page: Page) => Locator, selfStepMs: number) {
   };
 }
 
+const TILE_CODE = ['tile__favorite', 'tile__buy'];
+const SEARCH_CODE = ['Limpar busca'];
+
+const gallery = (page: Page) => page.locator('components-product-carousel:visible');
 const banner = (page: Page) => page.locator('app-main-banner');
 const plans = (page: Page) => page.locator('components-club-signatures-plans');
 
@@ -133,6 +148,7 @@ const HOME: EarlyPress[] = [
     page: 'home',
     name: '"Comprar" on a shelf card',
     width,
+    code: TILE_CODE,
     press: (page, tap) =>
       pressControl(
         shelf(page)
@@ -150,6 +166,7 @@ const HOME: EarlyPress[] = [
       name: `the heart on a shelf card, ${person ? 'signed in' : 'visitor'}`,
       width,
       person,
+      code: TILE_CODE,
       ...heart(shelf, !!person),
     })),
   ),
@@ -157,6 +174,7 @@ const HOME: EarlyPress[] = [
     page: 'home',
     name: 'main banner "Próximo"',
     width,
+    code: ['Anterior', 'Próximo'],
     press: (page, tap) => pressControl(banner(page).getByRole('button', { name: 'Próximo' }), tap),
     look: stepped(banner, 4000),
   })),
@@ -164,6 +182,7 @@ const HOME: EarlyPress[] = [
     page: 'home',
     name: 'plans carousel "Próximo"',
     width: 1280,
+    code: ['Escolha seu plano'],
     press: (page, tap) => pressControl(plans(page).getByRole('button', { name: 'Próximo' }), tap),
     look: stepped(plans, Number.POSITIVE_INFINITY),
   },
@@ -171,6 +190,7 @@ const HOME: EarlyPress[] = [
     page: 'home',
     name: 'search: tap, type "shampoo", Enter',
     width: 390,
+    code: SEARCH_CODE,
     touch: true,
     press: async (page, tap) => {
       const box = page.locator('.header__narrow .header__search');
@@ -183,6 +203,7 @@ const HOME: EarlyPress[] = [
     page: 'home',
     name: 'search: type "shampoo", Enter',
     width: 1280,
+    code: SEARCH_CODE,
     press: (page, tap) => searchFor(page, page.locator('.header__wide input[type="search"]'), tap),
     look: searchLanded,
   },
@@ -192,6 +213,7 @@ const HOME: EarlyPress[] = [
     width: 1280,
     touch: true,
     person: SIGNED_IN,
+    code: ['header__account-trigger'],
     press: (page, tap) =>
       pressControl(
         page
@@ -211,6 +233,7 @@ const COLLECTION: EarlyPress[] = ([390, 1280] as const).flatMap((width) => [
     name: '"Comprar", signed in',
     width,
     person: SIGNED_IN,
+    code: TILE_CODE,
     press: (page, tap) =>
       pressControl(page.getByRole('button', { name: /^Comprar / }).first(), tap),
     look: bought,
@@ -220,8 +243,112 @@ const COLLECTION: EarlyPress[] = ([390, 1280] as const).flatMap((width) => [
     name: 'the heart, signed in',
     width,
     person: SIGNED_IN,
+    code: TILE_CODE,
     ...heart((page) => page.locator('main'), true),
   },
 ]);
 
-export const EARLY_PRESSES: readonly EarlyPress[] = [...HOME, ...COLLECTION];
+const PRODUCT_CEP = '01310100';
+
+/** The product page's buying column, gallery and freight box, at both widths. */
+const PRODUCT: EarlyPress[] = [
+  ...([390, 1280] as const).flatMap((width): EarlyPress[] => [
+    {
+      page: 'product',
+      name: `freight: type the CEP, Enter`,
+      width,
+      code: ['shipping__box'],
+      press: async (page) => {
+        const field = page.getByRole('textbox', { name: 'CEP' });
+        await field.scrollIntoViewIfNeeded();
+        await field.pressSequentially(PRODUCT_CEP, { delay: 60 });
+        await field.press('Enter', { noWaitAfter: true });
+        return true;
+      },
+      look: async (page) => {
+        const quoted = page.locator('components-shipping .shipping__box').getByText('PAC');
+        if (!(await visible(quoted))) return null;
+        const kept = await page.getByRole('textbox', { name: 'CEP' }).inputValue();
+        return kept.replace(/\D/g, '') === PRODUCT_CEP ? 'taken' : 'wrong';
+      },
+    },
+    {
+      page: 'product',
+      name: 'gallery "Próxima imagem"',
+      width,
+      code: ['Próxima imagem', 'gallery__slide'],
+      press: (page, tap) =>
+        pressControl(gallery(page).getByRole('button', { name: 'Próxima imagem' }), tap),
+      look: async (page) =>
+        /gallery__slide--active/.test(
+          (await gallery(page).locator('.gallery__slide').nth(1).getAttribute('class')) ?? '',
+        )
+          ? 'taken'
+          : null,
+    },
+    {
+      page: 'product',
+      name: 'the heart, signed in',
+      width,
+      // Each width its own list owner, as on the home.
+      person: width === 390 ? SIGNED_IN : OTHER_LIST_OWNER,
+      code: ['Adicionar aos favoritos'],
+      press: (page, tap) =>
+        pressControl(page.getByRole('button', { name: 'Adicionar aos favoritos' }), tap),
+      look: async (page) => {
+        if ((await listMissingShown(page)) || (await failureShown(page))) return 'wrong';
+        const marked = page.getByRole('button', { name: 'Remover dos favoritos' });
+        return (await visible(marked)) ? 'taken' : null;
+      },
+    },
+    {
+      page: 'product',
+      name: '"Comprar"',
+      width,
+      code: ['infos__buy'],
+      press: (page, tap) =>
+        pressControl(
+          page.locator('components-product-infos').getByRole('button', { name: 'Comprar' }).first(),
+          tap,
+        ),
+      look: async (page) => ((await cartOpened(page)) ? 'taken' : null),
+    },
+    {
+      page: 'product',
+      name: '"+" on the quantity',
+      width,
+      code: ['Aumentar quantidade'],
+      press: (page, tap) =>
+        pressControl(
+          page
+            .locator('components-product-infos')
+            .getByRole('button', { name: 'Aumentar quantidade' })
+            .first(),
+          tap,
+        ),
+      look: async (page) => {
+        const amount = await page
+          .locator('components-product-infos .amount__value')
+          .innerText()
+          .catch(() => '');
+        return amount.trim() === '2' ? 'taken' : null;
+      },
+    },
+  ]),
+  {
+    page: 'product',
+    name: 'hover on the club price’s info',
+    width: 1280,
+    code: ['info-hint__button'],
+    press: async (page) => {
+      const hint = page.locator('app-prices .info-hint__button');
+      await hint.scrollIntoViewIfNeeded();
+      await hint.hover({ force: true, noWaitAfter: true });
+      return true;
+    },
+    look: async (page) =>
+      (await visible(page.locator('app-prices').getByRole('tooltip'))) ? 'taken' : null,
+  },
+];
+
+export const EARLY_PRESSES: readonly EarlyPress[] = [...HOME, ...COLLECTION, ...PRODUCT];

@@ -1,6 +1,6 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { signInAs } from '../e2e/sign-in';
+import { signInThroughForm } from '../e2e/sign-in';
 import { openAtFirstPaint, openSlowPage } from '../test-support/slow-phone';
 import { EARLY_PRESSES, type EarlyPress, type PressOutcome } from './early-press-actions';
 import type { PageKey } from './figures';
@@ -13,7 +13,6 @@ const EFFECT_WAIT_MS = 20_000;
 
 export interface SiteAddresses {
   site: string;
-  localCloud: string;
   /** The page of each kind the presses are made on. */
   paths: Partial<Record<PageKey, string>>;
 }
@@ -26,7 +25,52 @@ export interface EarlyPressResult {
   outcome: PressOutcome;
   /** From the press to its effect, when taken. */
   effectMs: number | null;
+  /**
+   * From the later of the press and the arrival of the code serving the control to its effect,
+   * when taken: what the page itself takes once it can.
+   */
+  effectAfterCodeMs: number | null;
   error?: string;
+}
+
+/**
+ * When the scripts holding all of `texts` finished loading on the page, as they arrive: the
+ * latest one before a moment is when the code serving the control was there.
+ */
+function watchCodeArrivals(
+  page: Page,
+  texts: readonly string[],
+): (before: number) => number | null {
+  const arrivals: number[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const finishedAt = Date.now();
+    void request
+      .response()
+      .then((response) => response?.text())
+      .then((body) => {
+        if (body && texts.every((text) => body.includes(text))) arrivals.push(finishedAt);
+      })
+      // A script of a page already left has no body to read.
+      .catch(() => undefined);
+  });
+  return (before) => {
+    const earlier = arrivals.filter((at) => at <= before);
+    return earlier.length ? Math.max(...earlier) : null;
+  };
+}
+
+/**
+ * Signs her in through the form on a page of its own at full speed, as she did on an earlier
+ * visit: the gateway's session and the sign-in directory's, which her list changes need.
+ */
+async function signInBeside(context: BrowserContext, email: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await signInThroughForm(page, email, '/loja/marcas');
+  } finally {
+    await page.close();
+  }
 }
 
 /** One press on a freshly opened, slowed-down page, `delayMs` after its first paint. */
@@ -37,36 +81,44 @@ export async function pressEarly(
   delayMs: number,
 ): Promise<EarlyPressResult> {
   const base = { page: action.page, name: action.name, width: action.width, delayMs };
+  const none = { effectMs: null, effectAfterCodeMs: null };
   const path = urls.paths[action.page];
-  if (!path) return { ...base, outcome: 'lost', effectMs: null, error: 'page not found' };
+  if (!path) return { ...base, ...none, outcome: 'lost', error: 'page not found' };
   const { context, page } = await openSlowPage(browser, {
     width: action.width,
     touch: action.touch,
+    baseURL: urls.site,
   });
   try {
-    if (action.person) await signInAs(page, action.person, urls.localCloud);
+    if (action.person) await signInBeside(context, action.person);
+    const codeArrivedBefore = watchCodeArrivals(page, action.code);
     await openAtFirstPaint(page, new URL(path, urls.site).href);
     if (delayMs) await page.waitForTimeout(delayMs);
     const offered = await action.press(page, !!action.touch);
-    if (!offered) return { ...base, outcome: 'not offered', effectMs: null };
+    if (!offered) return { ...base, ...none, outcome: 'not offered' };
     const pressedAt = Date.now();
     while (Date.now() - pressedAt < EFFECT_WAIT_MS) {
       // A full page load between two looks leaves no page to ask for a moment.
       const look = await action.look(page, pressedAt).catch(() => null);
-      if (look)
+      if (look === 'taken') {
+        const effectAt = Date.now();
+        const codeAt = codeArrivedBefore(effectAt);
         return {
           ...base,
           outcome: look,
-          effectMs: look === 'taken' ? Date.now() - pressedAt : null,
+          effectMs: effectAt - pressedAt,
+          effectAfterCodeMs: codeAt === null ? null : effectAt - Math.max(pressedAt, codeAt),
         };
+      }
+      if (look) return { ...base, ...none, outcome: look };
       await page.waitForTimeout(LOOK_EVERY_MS);
     }
-    return { ...base, outcome: 'lost', effectMs: null };
+    return { ...base, ...none, outcome: 'lost' };
   } catch (error) {
     return {
       ...base,
+      ...none,
       outcome: 'lost',
-      effectMs: null,
       error: error instanceof Error ? error.message.split('\n')[0] : String(error),
     };
   } finally {
@@ -88,7 +140,7 @@ export async function measureEarlyPresses(
       for (const delayMs of PRESS_DELAYS_MS) {
         const result = await pressEarly(browser, urls, action, delayMs);
         console.log(
-          `Early press: ${action.page} ${action.width} px ${action.name} +${delayMs} ms: ${result.outcome}${result.effectMs !== null ? ` in ${result.effectMs} ms` : ''}${result.error ? ` (${result.error})` : ''}`,
+          `Early press: ${action.page} ${action.width} px ${action.name} +${delayMs} ms: ${result.outcome}${result.effectMs !== null ? ` in ${result.effectMs} ms (${result.effectAfterCodeMs ?? '–'} ms after its code)` : ''}${result.error ? ` (${result.error})` : ''}`,
         );
         results.push(result);
       }
@@ -105,14 +157,25 @@ export function earlyPressTable(results: readonly EarlyPressResult[]): {
   rows: string[][];
 } {
   return {
-    header: ['page', 'width', 'press', 'after paint', 'result', 'press to effect'],
+    header: [
+      'page',
+      'width',
+      'press',
+      'after paint',
+      'result',
+      'to effect: after press',
+      'after code',
+    ],
     rows: results.map((result) => [
       result.page,
       `${result.width} px`,
       result.name,
       `+${result.delayMs} ms`,
       result.outcome,
-      result.effectMs === null ? '–' : `${result.effectMs} ms`,
+      milliseconds(result.effectMs),
+      milliseconds(result.effectAfterCodeMs),
     ]),
   };
 }
+
+const milliseconds = (value: number | null) => (value === null ? '–' : `${value} ms`);

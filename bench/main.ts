@@ -18,6 +18,7 @@ import {
   UNCACHED_HOSTS,
 } from './load';
 import { discoverPages } from './pages';
+import { EARLY_PRESSES } from './early-press-actions';
 import { earlyPressTable, measureEarlyPresses } from './early-presses';
 import { pageBreakdown } from './page-breakdown';
 import { profileRenders, profilerEnvironment } from './render-profile';
@@ -103,7 +104,6 @@ async function measureSite(): Promise<
     console.log('Early presses: CPU 4×, slow network');
     const earlyPresses = await measureEarlyPresses({
       site: siteUrl,
-      localCloud: localSite.localCloud.url,
       paths: Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
     });
     const pid = localSite.site.process.pid as number;
@@ -156,6 +156,36 @@ async function measureReference(): Promise<BenchResult['reference']> {
   } finally {
     await app.remove();
   }
+}
+
+/**
+ * `npm run bench -- --early-presses [home|collection|product]`: only the early presses, on the
+ * pages named (all without a name), printed and not stored, for a change to them checked alone.
+ */
+async function measureEarlyPressesOnly(only: string[]): Promise<void> {
+  const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'));
+  try {
+    const siteUrl = loopback(localSite.site.url);
+    const probes = await discoverPages(siteUrl);
+    const results = await measureEarlyPresses(
+      {
+        site: siteUrl,
+        paths: Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined])),
+      },
+      EARLY_PRESSES.filter((action) => only.length === 0 || only.includes(action.page)),
+    );
+    const early = earlyPressTable(results);
+    console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, early.rows)}\n`);
+  } finally {
+    await localSite.stop();
+  }
+}
+
+const earlyPressesFlag = process.argv.indexOf('--early-presses');
+if (earlyPressesFlag >= 0) {
+  buildSite();
+  await measureEarlyPressesOnly(process.argv.slice(earlyPressesFlag + 1));
+  process.exit(0);
 }
 
 const startedAt = new Date();

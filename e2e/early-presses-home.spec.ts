@@ -2,11 +2,10 @@ import { EARLY_PRESSES, SIGNED_IN } from '../bench/early-press-actions';
 import { pressEarly } from '../bench/early-presses';
 import { openAtFirstPaint, openSlowPage } from '../test-support/slow-phone';
 import { expect, hydrated, test } from './fixtures';
-import { signInAs } from './sign-in';
+import { signInThroughForm } from './sign-in';
 
 const site = () => ({
   site: process.env['SITE_URL'] as string,
-  localCloud: process.env['LOCAL_CLOUD_URL'] as string,
   paths: { home: '/' },
 });
 
@@ -18,10 +17,6 @@ test.describe('on a slow phone, a press on the home right after its first paint'
       browser,
     }, testInfo) => {
       test.skip(testInfo.project.use.viewport?.width !== action.width, 'another width');
-      test.fixme(
-        action.person !== undefined && action.width === 1280 && action.name.startsWith('the heart'),
-        'a signed-in shopper’s heart pressed at first paint on the wide home is still lost at times',
-      );
       const result = await pressEarly(browser, site(), action, 0);
       expect(result.error).toBeUndefined();
       expect(result.outcome).toMatch(/^(taken|not offered)$/);
@@ -91,24 +86,27 @@ test.describe('the header search without the page’s code', () => {
 
 test('a product of her list is marked on the home rows for a signed-in person, and none for a visitor', async ({
   page,
-}, testInfo) => {
-  test.fixme(
-    testInfo.project.name === 'desktop',
-    'in the whole suite her list no longer holds a product of the wide home rows by this test',
-  );
+}) => {
+  const rows = page.locator('app-collection-products');
   const marked = page
     .locator('app-collection-products, app-beauty-profile-products')
     .getByRole('button', { name: /^Remover .* dos favoritos$/ });
   await page.goto('/');
-  await expect(
-    page
-      .locator('app-collection-products')
-      .getByRole('button', { name: /aos favoritos$/ })
-      .first(),
-  ).toBeVisible();
+  await expect(rows.getByRole('button', { name: /aos favoritos$/ }).first()).toBeVisible();
   await expect(marked).toHaveCount(0);
 
-  await signInAs(page, SIGNED_IN);
+  // Her list is made to hold the first product of the first row, whatever other runs did to it.
+  await signInThroughForm(page, SIGNED_IN, '/loja/marcas');
   await page.goto('/');
-  await expect(marked.first()).toBeVisible();
+  await hydrated(page);
+  await page.waitForLoadState('networkidle');
+  const card = rows.first().locator('components-product-card').first();
+  const name = await card.locator('.tile__name').innerText();
+  const add = card.getByRole('button', { name: `Adicionar ${name} aos favoritos` });
+  if (await add.isVisible()) await add.click();
+  const markedCard = card.getByRole('button', { name: `Remover ${name} dos favoritos` });
+  await expect(markedCard).toBeVisible();
+
+  await page.reload();
+  await expect(markedCard).toBeVisible();
 });

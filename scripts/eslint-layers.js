@@ -1,12 +1,25 @@
 // @ts-check
 // The layers of the workspace, held by the lint: which folder may import which.
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const PAGES = path.join(ROOT, 'src/app/pages');
 const inside = (file, folder) => file === folder || file.startsWith(folder + path.sep);
 const at = (...parts) => path.join(ROOT, ...parts);
+
+/**
+ * The data library's entry points by the names the code imports (`commerce-data`,
+ * `commerce-data/shop`, ...), read from the workspace's path map so a new entry is held at once.
+ */
+const ENTRY_POINTS = new Map(
+  Object.entries(
+    /** @type {Record<string, string[]>} */ (
+      JSON.parse(readFileSync(at('tsconfig.json'), 'utf8')).compilerOptions.paths
+    ),
+  ).map(([name, [file]]) => [name, at(file)]),
+);
+const ENTRY_FILES = new Set(ENTRY_POINTS.values());
 
 /**
  * Each boundary: the files it holds (`files`), what those files may not import (`from`, folders
@@ -34,7 +47,7 @@ function boundaries() {
       from: (target) =>
         inside(target, at('src')) ||
         inside(target, at('commerce-data/angular')) ||
-        target === at('commerce-data/public-api.ts'),
+        ENTRY_FILES.has(target),
       packages: /^@angular\//,
       reason: "the data library's core is plain TypeScript: no Angular, no client",
     },
@@ -56,8 +69,7 @@ function boundaries() {
 /** Where an import points inside the workspace, or null for a package. */
 function target(file, specifier) {
   if (specifier.startsWith('.')) return path.resolve(path.dirname(file), specifier);
-  if (specifier === 'commerce-data') return at('commerce-data/public-api.ts');
-  return null;
+  return ENTRY_POINTS.get(specifier) ?? null;
 }
 
 /** @type {import('eslint').Rule.RuleModule} */

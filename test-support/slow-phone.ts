@@ -15,6 +15,8 @@ export interface SlowPhoneOptions {
   width: number;
   /** A touch screen: presses are taps. */
   touch?: boolean;
+  /** The site that relative addresses open. */
+  baseURL?: string;
 }
 
 /** A page whose processor and network are slowed down as on a slow phone. */
@@ -27,9 +29,10 @@ export async function slowDown(page: Page): Promise<void> {
 
 export async function openSlowPage(
   browser: Browser,
-  { width, touch = false }: SlowPhoneOptions,
+  { width, touch = false, baseURL }: SlowPhoneOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    baseURL,
     viewport: { width, height: width < 1024 ? 844 : 800 },
     hasTouch: touch,
     isMobile: width < 1024 && touch,

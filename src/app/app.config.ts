@@ -22,14 +22,14 @@ import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { providePressesWhileWaking } from './services/ui/presses-while-waking';
 import { provideRouteFocus } from './route-focus';
-import { provideRenderInOwnTask, provideStartInOwnTask } from './start-up-tasks';
+import { provideRenderInOwnTask, provideStartInOwnTask } from './services/ui/start-up-tasks';
 import { routes } from './app.routes';
 import { provideCommerceData } from './commerce-data.providers';
 import { AppHttpInterceptor } from './services/http/app-http-interceptor';
 import { provideDialogDefaults } from './services/ui/dialogs';
 import { provideErrorDialog } from './components/dialogs/error-dialog.provider';
 import { providePaywallDialog } from './components/club-plans/paywall-dialog.provider';
-import { SignOutService } from './components/header/sign-out.service';
+import { SignOutService } from './services/session/sign-out.service';
 import { providePointsCartPanel } from './pages/points/cart/points-cart-panel.provider';
 
 export const appConfig: ApplicationConfig = {

@@ -38,7 +38,7 @@ export const WHOLE_QUERY = 'whole query';
 
 export type PageQuery = readonly string[] | typeof WHOLE_QUERY;
 
-export const PAGE_QUERIES: readonly (readonly [pattern: string, query: PageQuery])[] = [
+const PAGE_QUERIES: readonly (readonly [pattern: string, query: PageQuery])[] = [
   ['promocoes/**', WHOLE_QUERY],
   ['convite/**', WHOLE_QUERY],
   ['zovavavir/**', WHOLE_QUERY],

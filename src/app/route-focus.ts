@@ -5,10 +5,10 @@ import { filter } from 'rxjs';
 
 import { keepsScroll } from './services/ui/app-navigation';
 import { focusQuietly } from './services/ui/focus-quietly';
-import { provideStartInOwnTask } from './start-up-tasks';
+import { provideStartInOwnTask } from './services/ui/start-up-tasks';
 
 /** The element both page frames give their page: the skip link's target. */
-export const CONTENT_ID = 'conteudo';
+const CONTENT_ID = 'conteudo';
 
 const HEADING_WAIT_TICK_MS = 100;
 const HEADING_WAIT_TICKS = 30;
@@ -49,7 +49,7 @@ function pathOf(url: string): string {
  * person's place.
  */
 @Injectable({ providedIn: 'root' })
-export class RouteFocus {
+class RouteFocus {
   private timer?: ReturnType<typeof setInterval>;
 
   constructor(

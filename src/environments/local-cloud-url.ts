@@ -3,7 +3,7 @@ declare global {
   var __localCloudUrl: string | undefined;
 }
 
-export const DEFAULT_LOCAL_CLOUD_URL = 'http://127.0.0.1:9090';
+const DEFAULT_LOCAL_CLOUD_URL = 'http://127.0.0.1:9090';
 
 /**
  * The address of local-cloud for this run. It is read when used rather than at build time, so

@@ -39,7 +39,7 @@ interface ProductPage {
 
 const escapeXml = (text: string) => text.replace(/[<>&'"]/g, (char) => `&#${char.charCodeAt(0)};`);
 
-export function robotsTxt(siteUrl: string): string {
+function robotsTxt(siteUrl: string): string {
   return [
     'User-agent: *',
     ...DISALLOWED.map((path) => `Disallow: ${path}`),
@@ -49,7 +49,7 @@ export function robotsTxt(siteUrl: string): string {
   ].join('\n');
 }
 
-export function sitemapXml(siteUrl: string, pages: ProductPage[]): string {
+function sitemapXml(siteUrl: string, pages: ProductPage[]): string {
   const entries = pages.map((page) => {
     const address = `${siteUrl}/loja/products/${encodeURIComponent(page.slug)}`;
     const modified = page.updated_at ? `<lastmod>${page.updated_at.slice(0, 10)}</lastmod>` : '';

@@ -14,7 +14,7 @@ const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$|\/chunk-[\w-]{8}\.js$/;
 const HASHED_LIFETIME = 'public, max-age=31536000, immutable';
 const NAMED_LIFETIME = 'public, max-age=2592000, stale-while-revalidate=604800';
 
-export function cacheControlFor(path: string): string {
+function cacheControlFor(path: string): string {
   return CONTENT_HASHED.test(path) ? HASHED_LIFETIME : NAMED_LIFETIME;
 }
 

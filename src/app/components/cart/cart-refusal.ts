@@ -1,6 +1,6 @@
 import { OutOfStockError, type Product } from 'commerce-data';
 
-import type { ErrorModalService } from '../error-dialogs/error-modal.service';
+import type { ErrorModalService } from '../dialogs/error-modal.service';
 import { escapeHtml } from '../safe-pipe/escape-html';
 import type { NotificationService } from '../../services/ui/notification.service';
 

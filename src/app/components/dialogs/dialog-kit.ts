@@ -27,7 +27,7 @@ export function provideDialogs(): EnvironmentProviders {
 }
 
 /** Sets the root's dialog kit to the client's defaults. */
-export function applyClientDefaults(injector: Injector): void {
+function applyClientDefaults(injector: Injector): void {
   withClientDefaults(injector.get(NgbModalConfig));
 }
 

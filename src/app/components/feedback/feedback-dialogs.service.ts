@@ -7,7 +7,7 @@ import type { FeedbackProduct } from '../../services/club/product-feedback.model
 import { AppEvents } from '../../services/events/app-events';
 import type { Badge, PersonInfo } from '../../services/session/person-info.model';
 import { LoaderService } from '../../services/ui/loader.service';
-import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../dialogs/error-modal.service';
 import type { AnsweredDialog } from './edition-feedback/answered-dialog';
 import { EditionFeedbackComponent } from './edition-feedback/edition-feedback.component';
 import { EditionProductFeedbackModalComponent } from './product-feedback-modal/edition-product-feedback-modal.component';

@@ -53,7 +53,7 @@ export function nextPosition(form: FeedbackForm, index: number, rules: WalkRules
 }
 
 /** Marks a click on an option: multiple choice toggles it, single choice makes it the only one. */
-export function pickOption(question: FeedbackQuestion, option: FeedbackOption): void {
+function pickOption(question: FeedbackQuestion, option: FeedbackOption): void {
   if (Number(question.typeId) === 4) {
     option.is_selected = !option.is_selected;
     return;
@@ -64,7 +64,7 @@ export function pickOption(question: FeedbackQuestion, option: FeedbackOption): 
 }
 
 /** Whether the cap on picks keeps this unpicked option from reacting. */
-export function pickBlocked(question: FeedbackQuestion, option: FeedbackOption): boolean {
+function pickBlocked(question: FeedbackQuestion, option: FeedbackOption): boolean {
   const cap = Number(question.maxAnswers ?? 0);
   return cap > 1 && !option.is_selected && picked(question).length >= cap;
 }

@@ -48,7 +48,7 @@ function figure(value: NumberLike): number | null {
 }
 
 /** A number as shoppers here write it: "1.234,5" (at most three decimals unless told). */
-export function formatDecimal(value: NumberLike, digitsInfo: DigitsInfo = '1.0-3'): string | null {
+function formatDecimal(value: NumberLike, digitsInfo: DigitsInfo = '1.0-3'): string | null {
   const shown = figure(value);
   return shown === null ? null : formatter(digitsInfo, false).format(shown);
 }

@@ -9,6 +9,7 @@ import { FiltersService } from '../listing/state/filters.service';
 import { FiltersVitrineService } from '../listing/state/filters-vitrine.service';
 import { AppEvents } from '../../services/events/app-events';
 import { ListProductCardComponent } from './list-product-card.component';
+import type { ProductGrid, ShopGrid } from './product-grid';
 
 const products = (count: number) =>
   Array.from({ length: count }, (_, index) =>
@@ -23,16 +24,28 @@ const products = (count: number) =>
     }),
   );
 
-async function mount(inputs: Record<string, unknown>) {
+/** A shop listing's page as a host hands it over, with the fields a case does not set. */
+const shopGrid = (fields: Partial<ShopGrid>): ShopGrid => ({
+  products: [],
+  totalProducts: 0,
+  totalPages: 2,
+  currentPage: 1,
+  productsPerPage: 24,
+  sortSelected: 'best-sellers',
+  isLaptop: false,
+  userIsSubscriber: false,
+  personResult: null,
+  ...fields,
+});
+
+async function mount(grid: ProductGrid) {
   await setUpListing(
     '/loja/collections/cabelos',
     [provideCommerceData(), provideApiTesting(), provideToasts()],
     [ListProductCardComponent],
   );
   const fixture = TestBed.createComponent(ListProductCardComponent);
-  for (const [name, value] of Object.entries({ totalPages: 2, currentPage: 1, ...inputs })) {
-    fixture.componentRef.setInput(name, value);
-  }
+  fixture.componentRef.setInput('grid', grid);
   fixture.detectChanges();
   await fixture.whenStable();
   return { fixture, element: fixture.nativeElement as HTMLElement };
@@ -42,7 +55,7 @@ const text = (element: HTMLElement) => element.textContent?.replace(/\s+/g, ' ')
 
 describe('listing grid', () => {
   it('counts the results in the header and draws one card per product', async () => {
-    const { element } = await mount({ products: products(3), totalProducts: 37 });
+    const { element } = await mount(shopGrid({ products: products(3), totalProducts: 37 }));
     expect(text(element.querySelector('.grid__count')!).trim()).toBe('37 resultados');
     expect(element.querySelectorAll('components-product-card')).toHaveLength(3);
   });
@@ -51,7 +64,7 @@ describe('listing grid', () => {
     [4, 0],
     [13, 9],
   ])('with %i cards, %i load their pictures lazily', async (count, lazy) => {
-    const { element } = await mount({ products: products(count), totalProducts: count });
+    const { element } = await mount(shopGrid({ products: products(count), totalProducts: count }));
     expect(element.querySelectorAll('img[loading="lazy"][width="600"]')).toHaveLength(lazy);
   });
 
@@ -59,11 +72,9 @@ describe('listing grid', () => {
     [23, false],
     [24, true],
   ])('a page of %i products has the paginator; page-size menu: %s', async (count, menu) => {
-    const { element } = await mount({
-      products: products(count),
-      totalProducts: 60,
-      productsPerPage: 48,
-    });
+    const { element } = await mount(
+      shopGrid({ products: products(count), totalProducts: 60, productsPerPage: 48 }),
+    );
     expect(element.querySelector('components-list-paginator')).not.toBeNull();
     expect(!!element.querySelector('components-per-page-products')).toBe(menu);
   });
@@ -80,11 +91,7 @@ describe('listing grid', () => {
   ])(
     'empty, favourites page %s, filter applied %s: %s',
     async (wishlist, filtered, title, button) => {
-      const { fixture, element } = await mount({
-        products: [],
-        totalProducts: 0,
-        isWishlistPage: wishlist,
-      });
+      const { fixture, element } = await mount(shopGrid({ isWishlistPage: wishlist }));
       if (filtered) {
         TestBed.inject(FiltersService).addFiltersApplied({ name: 'Bruma', tag: 'brand' }, false);
         fixture.detectChanges();
@@ -96,7 +103,14 @@ describe('listing grid', () => {
   );
 
   it('in the points showcase, "Limpar Filtros" drops its brand choices and asks for the list again', async () => {
-    const { fixture, element } = await mount({ products: [], totalProducts: 0, isVitrine: true });
+    const { fixture, element } = await mount({
+      isVitrine: true,
+      products: [],
+      totalProducts: 0,
+      page: 0,
+      sort: 'display',
+      isLaptop: false,
+    });
     const showcase = TestBed.inject(FiltersVitrineService);
     showcase.setBrands([{ brandId: 7, brandName: 'Bruma' }]);
     showcase.addBrandsIdSelected('Bruma');
@@ -114,12 +128,14 @@ describe('listing grid', () => {
   });
 
   it('reports the third card opened at position 3, priced for a subscriber, and still tells the host', async () => {
-    const { fixture, element } = await mount({
-      products: products(3),
-      totalProducts: 3,
-      userIsSubscriber: true,
-      categoryTitle: 'Cabelos & Pele',
-    });
+    const { fixture, element } = await mount(
+      shopGrid({
+        products: products(3),
+        totalProducts: 3,
+        userIsSubscriber: true,
+        categoryTitle: 'Cabelos & Pele',
+      }),
+    );
     window.dataLayer = [];
     let opened = 0;
     fixture.componentInstance.productClick.subscribe(() => opened++);

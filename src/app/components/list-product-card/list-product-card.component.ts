@@ -5,7 +5,6 @@ import {
   Inject,
   Injector,
   PLATFORM_ID,
-  booleanAttribute,
   computed,
   input,
   output,
@@ -16,7 +15,6 @@ import type { Product } from 'commerce-data';
 import { AppEvents } from '../../services/events/app-events';
 import type { KiriclubProduct } from '../../services/points/kiriclub.model';
 import { LoaderService } from '../../services/ui/loader.service';
-import type { PersonInfo } from '../../services/session/person-info.model';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { ListPaginatorComponent } from '../listing/list-paginator/list-paginator.component';
 import { PerPageProductsComponent } from '../listing/per-page-products/per-page-products.component';
@@ -27,6 +25,7 @@ import { KiripointsProductCardComponent } from '../kiripoints-product-card/kirip
 import { ProductCardComponent } from '../product-card/product-card.component';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { addToCartRecord, productClickRecord } from './grid-analytics';
+import type { ProductGrid } from './product-grid';
 
 /**
  * Cards from this index on load their pictures only as they scroll into view: the first row on a
@@ -70,40 +69,30 @@ export interface ShowcaseRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListProductCardComponent {
-  /** Shop products, or in showcase mode the points shop's records. */
-  readonly products = input<Product[] | KiriclubProduct[]>([]);
-  readonly isVitrine = input(false, { transform: booleanAttribute });
-  readonly totalProducts = input<number>();
-  readonly totalPages = input<number>();
-  readonly currentPage = input<number>();
-  readonly productsPerPage = input<number>();
-  readonly sortSelected = input('best-sellers');
-  readonly sort = input('display');
-  readonly isLaptop = input(false, { transform: booleanAttribute });
-  readonly isWishlistPage = input(false, { transform: booleanAttribute });
-  readonly userIsSubscriber = input(false, { transform: booleanAttribute });
-  readonly personResult = input<PersonInfo | null>();
-  readonly categoryTitle = input<string>();
-  /** The showcase's own counter; the grid takes it and leaves it alone. */
-  readonly page = input<number>();
+  readonly grid = input.required<ProductGrid>();
 
   readonly productClick = output<void>();
 
   protected readonly smallestPage = SMALLEST_PAGE;
-  protected readonly shopProducts = computed(() =>
-    this.isVitrine() ? [] : (this.products() as Product[]),
-  );
-  protected readonly showcaseProducts = computed(() =>
-    this.isVitrine() ? (this.products() as KiriclubProduct[]) : [],
-  );
+  /** The shop listing's page, or undefined in showcase mode. */
+  protected readonly shop = computed(() => {
+    const grid = this.grid();
+    return grid.isVitrine ? undefined : grid;
+  });
+  /** The points showcase's records, or undefined for a shop listing. */
+  protected readonly showcase = computed(() => {
+    const grid = this.grid();
+    return grid.isVitrine ? grid : undefined;
+  });
+  protected readonly signedIn = computed(() => !!this.shop()?.personResult);
   /** Whether the products shown are no longer those the grid first drew. */
   protected readonly listingMoved = computed(() => {
-    const products = this.products();
+    const products = this.grid().products;
     this.firstProducts ??= products;
     return products !== this.firstProducts;
   });
   /** Whether the sort and size menus must wake to show what the server did not draw. */
-  protected readonly menusMustChange = computed(() => this.isLaptop() || this.listingMoved());
+  protected readonly menusMustChange = computed(() => this.grid().isLaptop || this.listingMoved());
   private firstProducts?: Product[] | KiriclubProduct[];
   private readonly browser: boolean;
 
@@ -128,7 +117,7 @@ export class ListProductCardComponent {
 
   async clearFilters(): Promise<void> {
     this.filtersService.clearAllFiltersApplied();
-    if (this.isVitrine()) {
+    if (this.grid().isVitrine) {
       // Only the points showcase keeps brand choices of its own, and its page has loaded them:
       // a shop listing never carries that code.
       const { FiltersVitrineService } = await import('../listing/state/filters-vitrine.service');
@@ -161,6 +150,10 @@ export class ListProductCardComponent {
     );
   }
 
+  private subscriber(): boolean {
+    return this.shop()?.userIsSubscriber ?? false;
+  }
+
   protected onProductClick(product: Product | undefined, index: number): void {
     if (product) {
       this.metricazPushProductClick(product, index + 1);
@@ -170,11 +163,11 @@ export class ListProductCardComponent {
 
   metricazPushProductClick(product: Product, position: number): void {
     this.tagManagerService.pushTag(
-      productClickRecord(product, position, this.userIsSubscriber(), this.categoryTitle()),
+      productClickRecord(product, position, this.subscriber(), this.shop()?.categoryTitle),
     );
   }
 
   metricazPushAddToCart(product: Product): void {
-    this.tagManagerService.pushTag(addToCartRecord(product, this.userIsSubscriber()));
+    this.tagManagerService.pushTag(addToCartRecord(product, this.subscriber()));
   }
 }

@@ -1,5 +1,6 @@
 import { isPlatformBrowser } from '@angular/common';
 import {
+  computed,
   DestroyRef,
   Directive,
   HostListener,
@@ -19,20 +20,23 @@ import {
 } from 'commerce-data';
 import { CATALOG_SERVICE } from 'commerce-data/catalog';
 
-import { PageCallService } from '../error-dialogs/page-call.service';
+import { PageCallService } from '../dialogs/page-call.service';
+import { loadBeautyProfile, type PersonBeautyProfile } from './state/beauty-profile-tags';
 import { restoreListingAddress } from './state/listing-address';
 import { FiltersService } from './state/filters.service';
-import type { FilterRequest } from './state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import type { AppEventMap, AppEventName } from '../../services/events/app-event-map';
 import { AppEvents } from '../../services/events/app-events';
 import { LoaderService } from '../../services/ui/loader.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
+import { BeautyProfileService } from '../../services/shop/beauty-profile.service';
 import { WishlistMarksService } from '../../services/shop/wishlist-marks.service';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
 import { LayoutWidths } from '../../services/ui/layout-widths';
+import type { ShopGrid } from '../list-product-card/product-grid';
 import { scrollAddressWriter } from './scroll-address-writer';
 
 /** Lets the first page of cards lay out before the saved position is scrolled back to. */
@@ -59,6 +63,25 @@ export abstract class ListingPage {
   private readonly layoutWidths = inject(LayoutWidths);
   protected readonly isLaptop = this.layoutWidths.wide(false);
   protected readonly isTablet = this.layoutWidths.phone(true);
+  /** The product grid's record: the page of products with its paging, sort and person. */
+  protected readonly grid = computed<ShopGrid | null>(() => {
+    const products = this.products();
+    return (
+      products && {
+        products,
+        personResult: this.personResult(),
+        userIsSubscriber: this.userIsSubscriber(),
+        isLaptop: this.isLaptop(),
+        sortSelected: this.sortSelected(),
+        totalPages: this.totalPages(),
+        totalProducts: this.totalProducts(),
+        currentPage: this.currentPage(),
+        productsPerPage: this.productsPerPage(),
+        categoryTitle: this.gridTitle(),
+        isWishlistPage: this.listsFavourites,
+      }
+    );
+  });
 
   protected initialParams: Partial<FilterRequest> | null = null;
   protected filters: Partial<FilterRequest> = {};
@@ -73,7 +96,8 @@ export abstract class ListingPage {
   protected readonly browser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly catalogService = inject(CATALOG_SERVICE);
   private readonly personService = inject(PersonService);
-  private readonly wishlistMarksService = inject(WishlistMarksService);
+  protected readonly wishlistMarksService = inject(WishlistMarksService);
+  private readonly beautyProfileService = inject(BeautyProfileService);
   private readonly tagManagerService = inject(TagManagerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
@@ -106,6 +130,10 @@ export abstract class ListingPage {
   protected abstract isOwnAddress(): boolean;
   /** The first part of the paging click label. */
   protected abstract readonly pagingLabel: string;
+  /** The listing's name in the grid's reports; a favourites list has none. */
+  protected abstract gridTitle(): string | undefined;
+  /** Whether the page lists a favourites list, which the grid draws as one. */
+  protected readonly listsFavourites: boolean = false;
 
   protected filtersShown(): boolean {
     return this.filtersService.getFiltersApplied().length > 0;
@@ -156,6 +184,11 @@ export abstract class ListingPage {
       const top = entry.scrollY;
       setTimeout(() => window.scrollTo({ top, behavior: 'smooth' }), SCROLL_RESTORE_MS);
     }
+  }
+
+  /** The signed-in person's beauty profile, which the "Meu Perfil" filter lists by. */
+  protected beautyProfile(): Promise<PersonBeautyProfile> {
+    return loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
   }
 
   /** Whether the address key "profile" switches "Meu Perfil" on this listing. */

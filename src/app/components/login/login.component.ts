@@ -30,7 +30,7 @@ import { STATE_SHOP_CART, StateShopCart } from '../../services/state/state-cart'
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { clientPath } from '../../utils/client-path';
-import { PasswordInputComponent } from '../password-input/password-input.component';
+import { PasswordInputComponent } from '../form-kit/password-input/password-input.component';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { LOGIN_FAILED, LoginMetadata } from './login-metadata';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';

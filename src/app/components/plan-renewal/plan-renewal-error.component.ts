@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NgbModal, NgbModalRef } from '../dialogs/dialog-kit';
 
 import { ButtonComponent } from '../widget-kit/button/button.component';
-import { ErrorDialogEntry } from '../error-dialogs/error-type';
-import { TypedErrorDialog } from '../error-dialogs/typed-error-dialog';
+import { ErrorDialogEntry } from '../dialogs/error-type';
+import { TypedErrorDialog } from '../dialogs/typed-error-dialog';
 
 /** The failure of a renewal, by error type; the opener decides what follows its close. */
 @Component({
   selector: 'app-error-modal-plan-renewal',
   imports: [ButtonComponent],
-  templateUrl: '../error-dialogs/typed-error-dialog.html',
+  templateUrl: '../dialogs/typed-error-dialog.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlanRenewalErrorComponent extends TypedErrorDialog {

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@a
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal, NgbModal } from '../dialogs/dialog-kit';
 
-import { AddressFormComponent } from '../address-form/address-form.component';
-import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { AddressFormComponent } from '../form-kit/address-form/address-form.component';
+import { ErrorModalService } from '../dialogs/error-modal.service';
 import { CardChangeComponent } from '../payment-cards/card-change/card-change.component';
 import { CardFormComponent } from '../payment-cards/card-form/card-form.component';
 import { clubPicture } from '../../services/club/club-pictures';

@@ -9,6 +9,7 @@ import { provideCommerceData } from '../../commerce-data.providers';
 import { AppEvents } from '../../services/events/app-events';
 import { STATE_CHECKOUT, STATE_SHOP_CART } from '../../services/state/state-cart';
 import { StateService } from '../../services/state/state.service';
+import { WISHLISTS } from '../../services/shop/wishlists';
 import { provideToasts } from '../custom-toast/toast-config';
 import { dialogTitle, openDialog, setUpDialogs } from '../testing/dialog-harness';
 import { ProductCardComponent } from './product-card.component';
@@ -156,8 +157,19 @@ describe('marking a favourite from a tile', () => {
     }
   });
 
-  it('asks a person without lists to create one, and announces nothing', async () => {
-    await signInAs('helena.prado@exemplo.com.br');
+  it.each([
+    [
+      'asks a person without lists to create one',
+      'helena.prado@exemplo.com.br',
+      false,
+      'Favoritos',
+    ],
+    ['tells a person whose list change is refused', 'ana.souza@exemplo.com.br', true, 'Erro'],
+  ])('%s, and announces nothing', async (_case, email, refused, title) => {
+    await signInAs(email);
+    if (refused) {
+      vi.spyOn(TestBed.inject(WISHLISTS), 'addProduct').mockRejectedValue(new Error('refused'));
+    }
     const changed: unknown[] = [];
     const subscription = AppEvents.get('updateProductFavorite').subscribe((p) => changed.push(p));
     const fixture = await mount(await seededProduct());
@@ -166,8 +178,9 @@ describe('marking a favourite from a tile', () => {
     await until(() => !!document.querySelector('ngb-modal-window'));
     subscription.unsubscribe();
 
-    expect(dialogTitle(openDialog())).toBe('Favoritos');
+    expect(dialogTitle(openDialog())).toBe(title);
     expect(changed).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 
   it('adds to the first list and announces the product marked', async () => {

@@ -20,7 +20,7 @@ import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { reportCartRefusal } from '../cart/cart-refusal';
-import { ErrorModalService } from '../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../dialogs/error-modal.service';
 import { openCreateFavorite } from '../modal-create-favorite/open-create-favorite';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { NotificationService } from '../../services/ui/notification.service';
@@ -117,6 +117,8 @@ export class ProductCardComponent {
       return;
     }
     let cart: CartMap;
+    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
+    this.loaderService.show();
     try {
       cart = await this.shopCartService.addItem(
         LineItem.toInstance(product.toPlain?.() ?? product),
@@ -126,6 +128,8 @@ export class ProductCardComponent {
       console.error(error);
       reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
+    } finally {
+      this.loaderService.hide();
     }
     this.stateService.openCart();
     const line = cart[String(product.id)];
@@ -166,7 +170,9 @@ export class ProductCardComponent {
       );
       AppEvents.get('updateProductFavorite').emit(changed);
     } catch (error) {
+      // The mark stays as it was, and the shopper learns that her press was not kept.
       console.error(error);
+      this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
     }

@@ -3,7 +3,7 @@ import type { ProductDescription } from 'commerce-data';
 export type SectionKey = 'differentials' | 'howToUse' | 'whoMustUse' | 'ingredients' | 'brand';
 
 /** Titles of the description's sections; the catalogue's `purpose` is never shown. */
-export const descriptionTypes: Record<SectionKey, string> = {
+const descriptionTypes: Record<SectionKey, string> = {
   differentials: 'Diferenciais',
   howToUse: 'Como usar',
   whoMustUse: 'Para quem é indicado',

@@ -1,8 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeValue } from '@angular/platform-browser';
 
-export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
-
 /**
  * Marks a value as trusted. Only for values the client composed from its own content, with any
  * outside text in them escaped first (see `escapeHtml`): whatever passes here skips the sanitiser.

@@ -3,10 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { CheckboxComponent } from './checkbox/checkbox.component';
-import { InputComponent } from './input/input.component';
+import { InputComponent } from '../form-kit/input/input.component';
 import { RadiobuttonComponent } from './radiobutton/radiobutton.component';
-import { SelectComponent } from './select/select.component';
-import { TextareaComponent } from './textarea/textarea.component';
+import { SelectComponent } from '../form-kit/select/select.component';
+import { TextareaComponent } from '../form-kit/textarea/textarea.component';
 import { ToggleComponent } from './toggle/toggle.component';
 
 async function render<T>(type: Type<T>): Promise<ComponentFixture<T>> {

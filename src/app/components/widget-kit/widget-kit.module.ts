@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { ButtonComponent } from './button/button.component';
 import { CardComponent } from './card/card.component';
 import { CheckboxComponent } from './checkbox/checkbox.component';
-import { InputComponent } from './input/input.component';
+import { InputComponent } from '../form-kit/input/input.component';
 import { LoaderComponent } from './loader/loader.component';
 import { RadiobuttonComponent } from './radiobutton/radiobutton.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
-import { SelectComponent } from './select/select.component';
-import { TextareaComponent } from './textarea/textarea.component';
+import { SelectComponent } from '../form-kit/select/select.component';
+import { TextareaComponent } from '../form-kit/textarea/textarea.component';
 import { ToggleComponent } from './toggle/toggle.component';
 
 const WIDGETS = [

@@ -6,7 +6,5 @@ export async function readQuestionnaire(
   service: BeautyProfileService,
 ): Promise<BeautyProfileGroup[]> {
   const reply = await service.findProfile();
-  // The full questionnaire: the shop's listings read only its names and ticks.
-  const groups = (Array.isArray(reply) ? reply : []) as Omit<BeautyProfileGroup, 'questions'>[];
-  return withQuestions(groups);
+  return withQuestions(Array.isArray(reply) ? reply : []);
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { injectRepository, Shops, WhereOperator } from 'commerce-data';
 
-import { PageCallService } from '../../components/error-dialogs/page-call.service';
+import { PageCallService } from '../../components/dialogs/page-call.service';
 import { brandEntries, type BrandEntry } from './brand-entries';
 
 /** Every published partner brand of the shop, each leading to its collection. */

@@ -1,7 +1,7 @@
 import { Injectable, computed, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { CouponInfo, EditionEntry } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';

@@ -12,7 +12,7 @@ export interface ShopCard {
   personName: string;
 }
 
-export const shopCard = (list: Wishlist): ShopCard => ({
+const shopCard = (list: Wishlist): ShopCard => ({
   name: list.name ?? '',
   image: isListPicture(list.personPhoto) ? list.personPhoto : NO_IMAGE,
   slug: String(list.slug ?? ''),
@@ -20,7 +20,7 @@ export const shopCard = (list: Wishlist): ShopCard => ({
 });
 
 /** A name with accents and case folded away, as the cards are ordered by it. */
-export const foldName = (name: string): string =>
+const foldName = (name: string): string =>
   name
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

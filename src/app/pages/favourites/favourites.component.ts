@@ -17,16 +17,11 @@ import { ListProductCardComponent } from '../../components/list-product-card/lis
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { ListingPage } from '../../components/listing/listing-page';
-import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
-import type {
-  CustomFilter,
-  FilterRequest,
-} from '../../components/listing/state/listing-filters.model';
+import type { CustomFilter } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { AppEvents } from '../../services/events/app-events';
 import { isThemePicture, withListPictures } from '../../services/favourites/favourites-pictures';
 import { PageMetadataService } from '../../services/seo/page-metadata.service';
-import { BeautyProfileService } from '../../services/shop/beauty-profile.service';
-import { WishlistMarksService } from '../../services/shop/wishlist-marks.service';
 import { ModalOptionsFavoriteComponent } from './options-dialog/modal-options-favorite.component';
 
 const OWN_TITLE = 'kiri: acessível, divertida e feita pra você!';
@@ -61,6 +56,11 @@ export default class FavoritesComponent extends ListingPage {
   protected readonly copiedLink = signal(false);
   protected readonly copyRefused = signal(false);
   protected readonly pagingLabel = 'favoritos';
+  protected override readonly listsFavourites = true;
+
+  protected gridTitle(): undefined {
+    return undefined;
+  }
   protected readonly themeColour = computed(() => {
     const theme = this.wishlist()?.theme;
     return theme && !isThemePicture(theme) ? theme : null;
@@ -76,8 +76,6 @@ export default class FavoritesComponent extends ListingPage {
 
   constructor(
     @Inject(WISHLIST_SERVICE) private readonly wishlistService: WishlistService,
-    private readonly wishlistProductsService: WishlistMarksService,
-    private readonly beautyProfileService: BeautyProfileService,
     private readonly pageMetadataService: PageMetadataService,
     private readonly modalService: NgbModal,
   ) {
@@ -146,7 +144,7 @@ export default class FavoritesComponent extends ListingPage {
     }
     await this.enterListing(async () => {
       this.products.set(null);
-      const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
+      const profile = await this.beautyProfile();
       if (profile.hasProfile && profile.tags)
         this.filtersService.setBeautyProfileTags(profile.tags);
       await this.loadListFilters();
@@ -158,7 +156,7 @@ export default class FavoritesComponent extends ListingPage {
   private async ownLists(): Promise<Wishlist[]> {
     const person = this.tokenStorageService.getUserId();
     if (!person) return [];
-    return (await this.wishlistProductsService.getWishlistByPersonId(person)) ?? [];
+    return (await this.wishlistMarksService.getWishlistByPersonId(person)) ?? [];
   }
 
   private async loadListFilters(): Promise<void> {

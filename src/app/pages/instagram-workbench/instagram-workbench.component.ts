@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { KiriHttp } from '../../services/http/kiri-http';
 import { apiResult, wireShape, wireText } from '../../services/http/wire-reader';

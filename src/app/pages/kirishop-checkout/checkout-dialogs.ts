@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { NgbModal } from '../../components/dialogs/dialog-kit';
 
-import { PaymentErrorModalComponent } from '../../components/payment-error-modal/payment-error-modal.component';
+import { PaymentErrorModalComponent } from '../../components/dialogs/payment-error-modal/payment-error-modal.component';
 import { FraudErrorModalComponent } from './dialogs/fraud-error-modal/fraud-error-modal.component';
 import { StockoutModalComponent } from './dialogs/stockout-modal/stockout-modal.component';
 

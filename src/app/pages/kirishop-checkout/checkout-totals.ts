@@ -16,7 +16,7 @@ export function subtotalOf(checkout: Checkout, user: User | undefined): number {
     }, 0);
 }
 
-export const discountOf = (checkout: Checkout): number =>
+const discountOf = (checkout: Checkout): number =>
   checkout.coupon && checkout.discount ? checkout.discount : 0;
 
 export function totalOf(checkout: Checkout, user: User | undefined): number {

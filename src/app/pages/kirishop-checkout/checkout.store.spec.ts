@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Checkout, Coupon } from 'commerce-data';
 import { AUTHENTICATION_SERVICE, CHECKOUT_SERVICE } from 'commerce-data/shop';
 
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { OpenService } from '../../services/club/open.service';
 import { FinancialService } from '../../services/payments/financial.service';
 import { PersonService } from '../../services/session/person.service';

@@ -17,7 +17,7 @@ import {
 } from 'commerce-data/shop';
 import { firstValueFrom } from 'rxjs';
 
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { OpenService } from '../../services/club/open.service';
 import { FinancialService } from '../../services/payments/financial.service';
 import { SavedCard } from '../../services/payments/saved-card.model';

@@ -15,7 +15,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import type { Product } from 'commerce-data';
 import type { Subscription } from 'rxjs';
 
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { productImpressionRecord } from '../../components/list-product-card/grid-analytics';
 import { scrollAddressWriter } from '../../components/listing/scroll-address-writer';
 import { TagManagerService } from '../../services/analytics/tag-manager.service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { SignOutService } from '../../components/header/sign-out.service';
+import { SignOutService } from '../../services/session/sign-out.service';
 import { ProfilePhotoDirective } from '../../components/profile-photo/profile-photo.directive';
 import type { Person, PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';

@@ -53,7 +53,7 @@ export const planOf = (name: string | undefined): PlanName =>
 
 const picture = (file: string) => clubPicture(`onboarding/${file}`);
 
-export function setImagesByStep(plan: PlanName): { 2: string; 3: string; 4: string } {
+function setImagesByStep(plan: PlanName): { 2: string; 3: string; 4: string } {
   return {
     2: picture(
       plan === 'kiribox' ? 'onboarding-step-2kiribox.png' : `onboarding-step-2-mobile-${plan}.png`,
@@ -66,7 +66,7 @@ export function setImagesByStep(plan: PlanName): { 2: string; 3: string; 4: stri
 const t = (text: string): TextSegment => ({ text });
 const b = (text: string): TextSegment => ({ text, bold: true });
 
-export function setCardBenefits(points: number): BenefitCard[] {
+function setCardBenefits(points: number): BenefitCard[] {
   const { instagram, youtube, tiktok } = environment.deployment.socialProfiles;
   return [
     {
@@ -239,7 +239,7 @@ export function setUserInfo({
   ];
 }
 
-export const textButtonBeautyProfile = (hasProfile: boolean) =>
+const textButtonBeautyProfile = (hasProfile: boolean) =>
   hasProfile ? 'Explore nosso universo' : 'Prencher perfil de beleza';
 
 /** Where the last step's button leads. */

@@ -4,11 +4,9 @@ import type { CatalogRequest } from 'commerce-data';
 import { ListProductCardComponent } from '../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
-import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
-import { BeautyProfileService } from '../../services/shop/beauty-profile.service';
 import { ListingPage } from '../../components/listing/listing-page';
 
 const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
@@ -32,10 +30,14 @@ export default class ParaMimComponent extends ListingPage {
     () => this.personResult()?.person.urlImageProfile || EMPTY_AVATAR,
   );
   protected readonly pagingLabel = 'para-mim';
+
+  protected gridTitle(): string {
+    return 'para-mim';
+  }
   protected override readonly readsProfile = false;
   private beautyProfileTags: string[] = [];
 
-  constructor(private readonly beautyProfileService: BeautyProfileService) {
+  constructor() {
     super();
     void this.enter();
   }
@@ -66,7 +68,7 @@ export default class ParaMimComponent extends ListingPage {
     return this.enterListing(async () => {
       // This listing has no custom filters of its own.
       this.filtersService.setCustomFilters([]);
-      const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
+      const profile = await this.beautyProfile();
       if (profile.hasProfile) {
         this.hasBeautyProfile.set(true);
         this.beautyProfileTags = profile.tags ?? [];

@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { NgbModal } from '../../components/dialogs/dialog-kit';
 
-import { openAddressDialog } from '../../components/address-form/address-dialog';
+import { openAddressDialog } from '../../components/form-kit/address-form/address-dialog';
 import { AdyenDropInComponent } from '../../components/payment-cards/adyen-drop-in/adyen-drop-in.component';
-import { PageCallService } from '../../components/error-dialogs/page-call.service';
+import { PageCallService } from '../../components/dialogs/page-call.service';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
 import { CardChangeComponent } from '../../components/payment-cards/card-change/card-change.component';
 import { BusinessUnit } from '../../services/payments/payment-enums';

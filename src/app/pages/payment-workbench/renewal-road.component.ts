@@ -10,7 +10,7 @@ import {
 import { NgbModal } from '../../components/dialogs/dialog-kit';
 
 import { SuccessModalService } from '../../components/dialogs/success-modal.service';
-import { PageCallService } from '../../components/error-dialogs/page-call.service';
+import { PageCallService } from '../../components/dialogs/page-call.service';
 import { openPlanRenewal } from '../../components/plan-renewal/open-plan-renewal';
 import type { PlanRenewalResult } from '../../components/plan-renewal/plan-renewal-presets';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';

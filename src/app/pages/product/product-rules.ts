@@ -11,7 +11,7 @@ export interface VariantGroup {
 const SIZE_LABEL = 'Tamanho';
 const SIZE_ORDER = ['PP', 'P', 'M', 'G', 'GG', 'XGG'];
 
-export const variantTitle = (variant: Variant): string => variant.grade?.[0]?.title ?? '';
+const variantTitle = (variant: Variant): string => variant.grade?.[0]?.title ?? '';
 export const variantValue = (variant: Variant): string => variant.grade?.[0]?.value ?? '';
 
 /** One group per first-grade title, in the order each title first occurs. */
@@ -83,14 +83,6 @@ export function approvedReviewsNewestFirst(
   return list
     .filter((review) => review.status === true)
     .sort((a, b) => createdAtAsNumber(b) - createdAtAsNumber(a));
-}
-
-/** Mean of the reviews' rates; 0 without reviews. */
-export function averageRate(reviews: ProductReview[]): number {
-  if (reviews.length === 0) {
-    return 0;
-  }
-  return reviews.reduce((sum, review) => sum + Number(review.rate ?? 0), 0) / reviews.length;
 }
 
 /** What a shopper pays: the club price for an active subscriber when the product has one. */

@@ -2,7 +2,7 @@ import { isPlatformBrowser } from '@angular/common';
 import { DestroyRef, PLATFORM_ID, inject, signal } from '@angular/core';
 
 /** How long the "Copiado" chip stays after a copy. */
-export const COPIED_FOR_MS = 3500;
+const COPIED_FOR_MS = 3500;
 
 /**
  * A copy control's state: the copy is asked for without being awaited, and the chip shows at

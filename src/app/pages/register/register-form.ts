@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { FormValidators } from '../../components/forms/form-validators';
+import { FormValidators } from '../../components/form-kit/form-validators';
 import {
   BIRTHDAY_TEXTS,
   PasswordField,
@@ -9,8 +9,8 @@ import {
   PersonFieldOptions,
   PersonFieldsOptions,
   PHONE_INVALID,
-} from '../../components/forms/person-fields';
-import { PASSWORD_LENGTH_ERRORS } from '../../components/password-input/password-errors';
+} from '../../components/form-kit/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../components/form-kit/password-input/password-errors';
 import { StringUtils } from '../../utils/string-utils';
 
 /** Lower-case only: an address typed with capitals passes once the field is left. */

@@ -13,10 +13,10 @@ import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { FieldLook, PasswordField, PersonField } from '../../components/forms/person-fields';
-import { PersonFieldComponent } from '../../components/forms/person-field.component';
+import { FieldLook, PasswordField, PersonField } from '../../components/form-kit/person-fields';
+import { PersonFieldComponent } from '../../components/form-kit/person-field.component';
 import { WidgetKitModule } from '../../components/widget-kit/widget-kit.module';
-import { ErrorModalService } from '../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { AppEvents } from '../../services/events/app-events';
 import { pushFormTag } from '../../services/analytics/form-tags';
 import { GatewayService, RegistrationRecord } from '../../services/session/gateway.service';
@@ -26,9 +26,9 @@ import { SignUpCheckService } from '../../services/session/sign-up-check.service
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { clientAddress } from '../../utils/client-path';
-import { EMAIL_RULE_MESSAGES } from '../../components/forms/email-providers';
+import { EMAIL_RULE_MESSAGES } from '../../components/form-kit/email-providers';
 import { LayoutWidths } from '../../services/ui/layout-widths';
-import { birthdayAsDate } from '../../components/forms/birthday';
+import { birthdayAsDate } from '../../components/form-kit/birthday';
 import { createRegisterForm, isRegisterFormValid, REGISTER_ROWS } from './register-form';
 
 const CATEGORY = 'kiribox:cadastro';

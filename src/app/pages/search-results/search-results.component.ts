@@ -8,11 +8,9 @@ import { FiltersAppliedComponent } from '../../components/listing/filters-applie
 import { FiltersProductsComponent } from '../../components/listing/filters-products/filters-products.component';
 import { labelSlug } from '../../components/listing/listing-analytics';
 import { ListingPage } from '../../components/listing/listing-page';
-import { loadBeautyProfile } from '../../components/listing/state/beauty-profile-tags';
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
-import { BeautyProfileService } from '../../services/shop/beauty-profile.service';
 
 /** The shop's products that match the term searched in the header, paged on the server. */
 @Component({
@@ -35,7 +33,11 @@ export default class SearchResultsComponent extends ListingPage {
     return labelSlug(this.key());
   }
 
-  constructor(private readonly beautyProfileService: BeautyProfileService) {
+  protected gridTitle(): string {
+    return this.key();
+  }
+
+  constructor() {
     super();
     // A term searched while the page is shown starts the listing afresh on the same page.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
@@ -72,7 +74,7 @@ export default class SearchResultsComponent extends ListingPage {
     return this.enterListing(async () => {
       this.products.set(null);
       this.filtersService.setCustomFilters([]);
-      const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
+      const profile = await this.beautyProfile();
       // Set on every entry: the tags of someone who signed out must not filter a visitor's search.
       this.filtersService.setBeautyProfileTags(profile.hasProfile ? (profile.tags ?? []) : []);
     });

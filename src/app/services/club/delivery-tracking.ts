@@ -35,7 +35,7 @@ export function eventIcon(event: TrackingEvent, first: boolean, icons: TrackingI
 }
 
 /** The event's moment: its date and time joined with a blank, read as local time. */
-export function eventMoment(event: TrackingEvent): Date {
+function eventMoment(event: TrackingEvent): Date {
   const [year, month, day] = event.data_do_evento.split(/\D/).map(Number);
   const [hours = 0, minutes = 0, seconds = 0] = (event.hora_do_evento ?? '').split(':').map(Number);
   // The service writes dates year first; a day-first text is read as such.
@@ -61,10 +61,10 @@ export const occurrenceText = (event: TrackingEvent): string =>
   eventMoment(event).toLocaleString().replace(',', '');
 
 /** Where the carrier's logo would be in the content storage. */
-export const carrierLogoPath = (event: TrackingEvent | undefined): string =>
+const carrierLogoPath = (event: TrackingEvent | undefined): string =>
   `ShippingCompany/${encodeURIComponent(event?.transportador ?? '')}.png`;
 
-export const DEFAULT_TRUCK = '/assets/icons/default-truck.png';
+const DEFAULT_TRUCK = '/assets/icons/default-truck.png';
 
 /** What a delivery page shows of a parcel that the carrier has tracked. */
 export interface DeliveryDetails {

@@ -15,7 +15,7 @@ export function editionParts(editionId: number): EditionParts {
   };
 }
 
-export const buildEditionId = ({ kind, year, month }: EditionParts): number =>
+const buildEditionId = ({ kind, year, month }: EditionParts): number =>
   kind * 1_000_000 + year * 100 + month;
 
 export function incrementEdition(editionId: number, months: number): number {

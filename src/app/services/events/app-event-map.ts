@@ -1,6 +1,6 @@
 import type { Product } from 'commerce-data';
 
-import type { FilterRequest } from '../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../shop/filter-request';
 import type { PersonInfo } from '../session/person-info.model';
 
 /** Which of the two price columns the listing's price filter shows: 1 subscriber, 2 everyone. */

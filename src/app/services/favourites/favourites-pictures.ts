@@ -3,7 +3,7 @@ import type { Wishlist } from 'commerce-data';
 import { environment } from '../../../environments/environment';
 
 /** The folder of the favourites pictures inside the app's file storage bucket. */
-export const FAVOURITES_FOLDER_PATH = 'kiribox/assets/images/favorites/';
+const FAVOURITES_FOLDER_PATH = 'kiribox/assets/images/favorites/';
 
 /** Public address of the bucket, ending with "/": an object's path follows it. */
 const bucketUrl = () =>
@@ -91,7 +91,7 @@ export function withListPictures(list: Wishlist): Wishlist {
 }
 
 /** The extensions of the picture types people may upload, by type. */
-export const BANNER_TYPES: Record<string, string> = {
+const BANNER_TYPES: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/webp': 'webp',

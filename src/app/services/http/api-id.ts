@@ -1,5 +1,5 @@
 /** An id taken from an address or a record was not a whole decimal number; nothing was sent. */
-export class MalformedIdError extends Error {
+class MalformedIdError extends Error {
   constructor(readonly value: unknown) {
     super('Identificador inválido.');
     this.name = 'MalformedIdError';

@@ -26,7 +26,7 @@ export interface DropInSession {
 }
 
 /** The service refused the card; `message` is its refusal reason. */
-export class AdyenCardRefused extends Error {
+class AdyenCardRefused extends Error {
   constructor(refusalReason: string | undefined) {
     super(refusalReason || 'Refused');
     this.name = 'AdyenCardRefused';
@@ -43,7 +43,7 @@ export const paymentReference = (personId: number | string, now = Date.now()): s
   `Cartão - ${personId} - ${now}`;
 
 /** The drop-in's settings for one session: no pay button, holder name required, no address. */
-export function dropInConfiguration(
+function dropInConfiguration(
   session: AdyenSession,
   handlers: Pick<AdyenCheckoutConfiguration, 'onSubmit' | 'onError'>,
 ): AdyenCheckoutConfiguration {

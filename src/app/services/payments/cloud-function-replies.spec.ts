@@ -1,9 +1,11 @@
-import { HttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { DEFAULT_SETTINGS } from '../../../../local-cloud/settings';
 import { localCloudUrl } from '../../../environments/local-cloud-url';
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
+import { bearer, postToTwin, ReplyRecorder } from '../../../../test-support/reply-recorder';
 import { TokenStorageService } from '../session/token-storage.service';
 import { AdyenService } from './adyen.service';
 import { PagarMeService } from './pagar-me.service';
@@ -126,5 +128,95 @@ describe('cloud-function replies as their readers keep them', () => {
         ],
       ),
     );
+  });
+});
+
+const DOCUMENTS = `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
+const text = (value: string) => ({ stringValue: value });
+const map = (fields: object) => ({ mapValue: { fields } });
+
+/**
+ * A boleto order placed through the order function by a visitor of her own, as the shop's
+ * checkout does: the payment id it was given and the visitor's ID token.
+ */
+async function boletoOrder(): Promise<{ paymentId: string; idToken: string }> {
+  const { data } = await postToTwin<{ data: { product: { id: number }[] } }>(
+    'v1/graphql',
+    { query: '{ product(where: {stock: {_gt: 5}, has_variants: {_eq: false}}, limit: 1) { id } }' },
+    { 'x-hasura-admin-secret': DEFAULT_SETTINGS.hasuraAdminSecret },
+  );
+  expect(data.product).toHaveLength(1);
+  const visitor = await postToTwin<{ idToken: string; localId: string }>(
+    'identitytoolkit.googleapis.com/v1/accounts:signUp?key=local',
+    { returnSecureToken: true },
+  );
+  const checkoutId = `boleto-leitura-${Date.now()}`;
+  const stamp = String(Date.now()).slice(-8);
+  await postToTwin(`v1/${DOCUMENTS}:commit`, {
+    writes: [
+      {
+        update: {
+          name: `${DOCUMENTS}/checkouts/${checkoutId}`,
+          fields: {
+            shop: text('Kirishop'),
+            user: map({
+              id: text(visitor.localId),
+              email: text(`leitura-${stamp}@exemplo.com.br`),
+              cpf: text('31840276517'),
+            }),
+            lineItems: {
+              arrayValue: {
+                values: [
+                  map({ id: text(String(data.product[0].id)), quantity: { integerValue: '1' } }),
+                ],
+              },
+            },
+            shippingAddress: map({ zip: text('30140071'), number: text(stamp) }),
+            shipping: map({ ShippingCompanyName: text('PAC'), serviceCode: text('03298') }),
+          },
+        },
+      },
+    ],
+  });
+  const placed = await postToTwin<{ result: { data: { orderId: string } } }>(
+    'functions/kiriHasuraCheckout',
+    { data: { checkoutId, shopId: 'Kirishop', boleto: true } },
+    bearer(visitor.idToken),
+  );
+  const [stored] = await postToTwin<
+    { found: { fields: { payment: { mapValue: { fields: Json } } } } }[]
+  >(
+    `v1/${DOCUMENTS}:batchGet`,
+    { documents: [`${DOCUMENTS}/orders/${placed.result.data.orderId}`] },
+    bearer(visitor.idToken),
+  );
+  const paymentId = stored.found.fields.payment.mapValue.fields['id'] as { stringValue: string };
+  return { paymentId: paymentId.stringValue, idToken: visitor.idToken };
+}
+
+describe('the boleto reply as its reader keeps it', () => {
+  let recorder: ReplyRecorder;
+
+  beforeEach(() => {
+    localStorage.clear();
+    recorder = new ReplyRecorder();
+    TestBed.configureTestingModule({
+      providers: [
+        provideApiTesting(),
+        { provide: HTTP_INTERCEPTORS, useValue: recorder, multi: true },
+      ],
+    });
+  });
+
+  it('keeps the bar code of the boleto her shop order pays with', async () => {
+    const order = await boletoOrder();
+    const transaction = await TestBed.inject(PagarMeService).getBoletoTransaction(order.paymentId, {
+      kind: 'id-token',
+      idToken: order.idToken,
+    });
+    expect(transaction).toEqual(
+      pick(recorder.resultOf('getBoletoTransaction'), ['boleto_barcode']),
+    );
+    expect(transaction.boleto_barcode).toMatch(/\d{20,}/);
   });
 });

@@ -5,7 +5,7 @@
  * (the address form starts the card service's device fingerprint), and the local
  * configuration's card page.
  */
-export const PAYMENT_PAGES = [
+const PAYMENT_PAGES = [
   '/loja/checkout',
   '/clube/checkout',
   '/clube/dashboard',

@@ -88,6 +88,6 @@ export class GatewayService {
   }
 }
 
-export function cleanName(name: string): string {
+function cleanName(name: string): string {
   return String(name ?? '').replace(NOT_IN_A_NAME, '');
 }

@@ -1,7 +1,41 @@
-/** One answered beauty profile, as the maker's API gives it: its groups of options, ticked or not. */
+/** One option of a question or of a row; `checked` is her answer, and the pages' working copy. */
+export interface BeautyProfileOption {
+  id: number;
+  name: string;
+  imageUrl?: string;
+  checked: boolean;
+  singleOption?: boolean;
+  nextQuestionId?: number | null;
+}
+
+/** A simple question, and also one row of a compound question. */
+export interface BeautyProfileAttribute {
+  id: number;
+  name: string;
+  question?: string;
+  order?: number;
+  /** 2 is multiple choice; the API may send it as numeric text. */
+  type?: number | string;
+  options: BeautyProfileOption[];
+  webImage?: string;
+}
+
+/** A compound question: rows each answered with one option at most. */
+export interface BeautyProfileAttributeGroup {
+  name: string;
+  groupQuestion: string;
+  attributes: BeautyProfileAttribute[];
+}
+
+/**
+ * One group of the questionnaire as the maker's API gives it, with her answers ticked; the
+ * first group carries `lastAnswer` once she saved.
+ */
 export interface BeautyProfile {
+  name: string;
+  attributes: BeautyProfileAttribute[];
+  attributeGroups?: BeautyProfileAttributeGroup[] | null;
   lastAnswer?: string | null;
-  attributes?: { name: string; options?: { name: string; checked?: boolean }[] }[];
 }
 
 /** What "beautyprofile" answers. */
@@ -14,7 +48,7 @@ export const firstBeautyProfile = (reply: BeautyProfileReply): BeautyProfile | u
 /** The profile's answers as product tags: "perfil-<group> <option>", lower case, in order. */
 export function beautyProfileTags(profile: BeautyProfile | null | undefined): string[] {
   return (profile?.attributes ?? []).flatMap((group) =>
-    (group.options ?? [])
+    group.options
       .filter((option) => option.checked === true)
       .map(
         (option) =>

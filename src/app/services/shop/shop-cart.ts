@@ -24,7 +24,7 @@ export type ShopCart = Pick<ShopCartService, (typeof CART_OPERATIONS)[number]> &
  * and the document store's SDK load with the first cart operation, not with the page: the badge
  * reads the open checkout without them.
  */
-export function deferredShopCart(load: () => Promise<ShopCartService>): ShopCart {
+function deferredShopCart(load: () => Promise<ShopCartService>): ShopCart {
   const loaded = new ReplaySubject<ShopCartService>(1);
   const operations = deferredService(async () => {
     const service = await load();

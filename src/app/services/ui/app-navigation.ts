@@ -4,7 +4,7 @@ import { Event, NavigationEnd, NavigationStart, Router, Scroll } from '@angular/
 import { debounceTime, filter } from 'rxjs';
 
 import { AppEvents } from '../events/app-events';
-import { provideStartInOwnTask } from '../../start-up-tasks';
+import { provideStartInOwnTask } from './start-up-tasks';
 
 const SCROLL_DEBOUNCE_MS = 500;
 const SCROLL_TICK_MS = 30;

@@ -29,9 +29,9 @@ export type FirstPaint = 'window' | 'server';
 /**
  * The one source of the window's width for the whole client. The server has no window and so
  * draws no single width: each call names the answer its block's server page is drawn with
- * (`onServer`). The header, the home, the product, listing-menu, club and referral pages draw
- * their wide form there; the account, member-dashboard and points blocks their phone form; the
- * carousels measure at their widest width class. The styles' width mixins
+ * (`onServer`). The header, the home, the product, club and referral pages draw their wide
+ * form there; the listings' cards, the account, member-dashboard and points blocks their phone
+ * form; the carousels measure at their widest width class. The styles' width mixins
  * (`styles/_breakpoints.scss`) lay that page out for the width of its first paint. In the
  * browser the widths are signals that follow every change of the window until the caller
  * ends; call them in an injection context (a constructor or field initialiser).

@@ -4,7 +4,7 @@ import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 import { DIALOG_TITLE_ID } from '../dialog-config';
 
 /** How long the notice stays before it closes itself. */
-export const SUCCESS_REDIRECT_DELAY_MS = 5000;
+const SUCCESS_REDIRECT_DELAY_MS = 5000;
 
 /** A success notice without buttons that closes itself; the opener moves on when it ends. */
 @Component({

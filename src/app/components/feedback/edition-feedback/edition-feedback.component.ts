@@ -7,7 +7,7 @@ import { FeedbackService } from '../../../services/club/feedback.service';
 import type { Badge } from '../../../services/session/person-info.model';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { QuestionnaireStepsComponent } from '../questionnaire-steps/questionnaire-steps.component';
 import { EDITION_WALK, QuestionnaireWalk } from '../questionnaire-walk';
 import type { AnsweredDialog } from './answered-dialog';

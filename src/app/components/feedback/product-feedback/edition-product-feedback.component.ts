@@ -13,7 +13,7 @@ import { FeedbackService } from '../../../services/club/feedback.service';
 import type { FeedbackProduct } from '../../../services/club/product-feedback.model';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { QuestionnaireStepsComponent } from '../questionnaire-steps/questionnaire-steps.component';
 import { PRODUCT_WALK, QuestionnaireWalk } from '../questionnaire-walk';
 

@@ -4,7 +4,7 @@ import { isFreeText } from '../../../services/club/feedback.model';
 import { ProgressBarComponent } from '../../progress-bar/progress-bar.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { RadiobuttonComponent } from '../../widget-kit/radiobutton/radiobutton.component';
-import { TextareaComponent } from '../../widget-kit/textarea/textarea.component';
+import { TextareaComponent } from '../../form-kit/textarea/textarea.component';
 import type { QuestionnaireWalk } from '../questionnaire-walk';
 
 /**

@@ -17,7 +17,7 @@ import type { HeaderPerson } from '../header-person';
 import { loggedMenuItems } from '../menu-entries';
 import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
 import { ShopMenuDropdownComponent } from '../shop-menu-dropdown/shop-menu-dropdown.component';
-import { SignOutService } from '../sign-out.service';
+import { SignOutService } from '../../../services/session/sign-out.service';
 
 /**
  * The wide header's row: logo, search, and the sign-in entry or the personal menu. It

@@ -29,7 +29,7 @@ import {
 } from '../menu-entries';
 import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
-import { SignOutService } from '../sign-out.service';
+import { SignOutService } from '../../../services/session/sign-out.service';
 
 /** Time the panel takes to slide out before it is hidden. */
 const CLOSE_DELAY_MS = 400;

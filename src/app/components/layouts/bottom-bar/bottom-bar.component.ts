@@ -22,7 +22,7 @@ const TABS: TabEntry[] = [
 ];
 
 /** Where a tab leads: the members' tabs send visitors to sign in or to the points' explanation. */
-export function tabAddress(tab: Tab, signedIn: boolean): string {
+function tabAddress(tab: Tab, signedIn: boolean): string {
   switch (tab) {
     case 'loja':
       return '/';

@@ -8,14 +8,14 @@ import { environment } from '../../../../environments/environment';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { OpenService } from '../../../services/club/open.service';
 import { SignUpCheckService } from '../../../services/session/sign-up-check.service';
-import { EMAIL_RULE_MESSAGES } from '../../forms/email-providers';
-import { FormValidators } from '../../forms/form-validators';
+import { EMAIL_RULE_MESSAGES } from '../../form-kit/email-providers';
+import { FormValidators } from '../../form-kit/form-validators';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 
 const CHECK_AFTER_MS = 2000;
 const PICTURES = `${environment.deployment.productionBucketUrl}leads/`;
-export const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Tente novamente.';
+const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Tente novamente.';
 
 /** The offer of a 10% coupon for a visitor's name and e-mail. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { DEFAULT_ERROR_TITLE } from '../../error-dialogs/error-modal.service';
+import { DEFAULT_ERROR_TITLE } from '../../dialogs/error-modal.service';
 import { closeAll, dialogTitle, shownDialog } from '../../testing/dialog-harness';
 import { ListingMenu } from './listing-menu';
 import type { MenuOption } from './menu-options';

@@ -14,11 +14,11 @@ import type {
   AppliedFilter,
   CustomFilter,
   CustomFilterOption,
-  FilterRequest,
   ListingQueryParams,
   PriceRanges,
   RatingOption,
 } from './listing-filters.model';
+import type { FilterRequest } from '../../../services/shop/filter-request';
 import { withoutFirst } from './without-first';
 
 type SameOption<T> = (a: T, b: T) => boolean;

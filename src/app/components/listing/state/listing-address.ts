@@ -3,7 +3,7 @@ import type { Params } from '@angular/router';
 import { AppEvents } from '../../../services/events/app-events';
 import { discountLabel, genderLabel } from './filter-labels';
 import type { FiltersService } from './filters.service';
-import type { FilterRequest } from './listing-filters.model';
+import type { FilterRequest } from '../../../services/shop/filter-request';
 
 /** What a listing finds in its address when it opens. */
 export interface ListingAddress {

@@ -1,4 +1,4 @@
-import type { CatalogFilters, FilterOption } from 'commerce-data';
+import type { FilterOption } from 'commerce-data';
 
 /** Kinds of listing filter; the chips and the address read-back tell them apart by this. */
 export type FilterTag =
@@ -36,21 +36,6 @@ export interface PriceRanges {
 
 export interface RatingOption {
   stars: number;
-}
-
-/**
- * What the listings hand to the catalogue query and announce with "filter": the catalogue's
- * filters, every list always present.
- */
-export interface FilterRequest extends CatalogFilters {
-  brands: string[];
-  clubDiscount: number[];
-  gender: string[];
-  prices: { min?: number; max?: number; subscriberPrice: boolean };
-  rate: number;
-  /** Absent when the profile filter is on but no profile tags are known. */
-  tags?: string[];
-  customOptions: string[];
 }
 
 /** The listing query parameters, every one written on each change. */

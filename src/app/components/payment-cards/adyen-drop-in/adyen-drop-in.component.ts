@@ -18,7 +18,7 @@ import {
   paymentReference,
 } from '../../../services/payments/adyen-drop-in.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
 
 /**
  * The payment service's drop-in as every card step runs it: each `prepare` opens a new session

@@ -10,10 +10,10 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
-import { FormFieldComponent } from '../../form-field/form-field.component';
-import { FieldLook, PersonFieldOptions } from '../../forms/person-fields';
-import { PersonFieldComponent } from '../../forms/person-field.component';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
+import { FormFieldComponent } from '../../form-kit/form-field/form-field.component';
+import { FieldLook, PersonFieldOptions } from '../../form-kit/person-fields';
+import { PersonFieldComponent } from '../../form-kit/person-field.component';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { CardTokenizerService } from '../../../services/payments/card-tokenizer.service';

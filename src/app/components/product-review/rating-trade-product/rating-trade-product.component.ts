@@ -8,13 +8,13 @@ import { ProductFeedbackService } from '../../../services/club/product-feedback.
 import { AppEvents } from '../../../services/events/app-events';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { ErrorModalService } from '../../error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { RatingStarsSelectComponent } from '../../rating-stars-select/rating-stars-select.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ModalConfirmationTradeRatingComponent } from '../confirmation-trade-rating/modal-confirmation-trade-rating.component';
 import { ReviewForm, reviewDisplay } from '../review-form';
 
-export const TRADE_REVIEW_MIN_LENGTH = 50;
+const TRADE_REVIEW_MIN_LENGTH = 50;
 
 /**
  * The review form of a product traded in the showcase, shown by its host in place of its own

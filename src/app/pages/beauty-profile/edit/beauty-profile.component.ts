@@ -13,7 +13,7 @@ import {
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { writeHeadTags } from '../../../services/seo/head-tags';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { LayoutWidths } from '../../../services/ui/layout-widths';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { PersonService } from '../../../services/session/person.service';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { LoaderService } from '../../../services/ui/loader.service';

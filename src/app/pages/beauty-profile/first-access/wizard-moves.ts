@@ -13,7 +13,7 @@ export type WizardMove =
 const rowsOf = (item: BeautyProfileQuestion) => (isCompound(item) ? item.attributes : [item]);
 
 /** The first chosen option that branches, rows in order and each row's options in order. */
-export function branchTarget(item: BeautyProfileQuestion): number | undefined {
+function branchTarget(item: BeautyProfileQuestion): number | undefined {
   for (const row of rowsOf(item)) {
     const option = row.options.find((each) => each.checked && each.nextQuestionId);
     if (option) return option.nextQuestionId!;

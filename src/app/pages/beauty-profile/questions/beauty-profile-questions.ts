@@ -1,39 +1,16 @@
-/** One option of a question or of a row; `checked` is the working copy of the answer. */
-export interface BeautyProfileOption {
-  id: number;
-  name: string;
-  imageUrl?: string;
-  checked: boolean;
-  singleOption?: boolean;
-  nextQuestionId?: number | null;
-}
+import type {
+  BeautyProfile,
+  BeautyProfileAttribute,
+  BeautyProfileAttributeGroup,
+  BeautyProfileOption,
+} from '../../../services/shop/beauty-profile';
 
-/** A simple question, and also one row of a compound question. */
-export interface BeautyProfileAttribute {
-  id: number;
-  name: string;
-  question?: string;
-  order?: number;
-  /** 2 is multiple choice; the API may send it as numeric text. */
-  type?: number | string;
-  options: BeautyProfileOption[];
-  webImage?: string;
-}
-
-/** A compound question: rows each answered with one option at most. */
-export interface BeautyProfileAttributeGroup {
-  name: string;
-  groupQuestion: string;
-  attributes: BeautyProfileAttribute[];
-}
+// The questionnaire is made of the reply's own records, which its pages tick in place.
+export type { BeautyProfileAttribute, BeautyProfileAttributeGroup, BeautyProfileOption };
 
 export type BeautyProfileQuestion = BeautyProfileAttribute | BeautyProfileAttributeGroup;
 
-export interface BeautyProfileGroup {
-  name: string;
-  attributes: BeautyProfileAttribute[];
-  attributeGroups?: BeautyProfileAttributeGroup[] | null;
-  lastAnswer?: string | null;
+export interface BeautyProfileGroup extends BeautyProfile {
   /** Added by the client: the simple questions, then the compound ones. */
   questions: BeautyProfileQuestion[];
 }
@@ -42,7 +19,7 @@ export interface BeautyProfileGroup {
 export type BeautyProfileAnswers = Record<string, string>;
 
 /** Options that, once chosen, stand alone in a multiple-choice question. */
-export const UNIQUE_OPTIONS: readonly number[] = [112, 120, 126, 134, 141, 148];
+const UNIQUE_OPTIONS: readonly number[] = [112, 120, 126, 134, 141, 148];
 
 export const isCompound = (item: BeautyProfileQuestion): item is BeautyProfileAttributeGroup =>
   Array.isArray((item as Partial<BeautyProfileAttributeGroup>).attributes);
@@ -50,9 +27,7 @@ export const isCompound = (item: BeautyProfileQuestion): item is BeautyProfileAt
 const isMultiple = (question: BeautyProfileAttribute): boolean => Number(question.type) === 2;
 
 /** Fills `questions` of every group, as soon as the questionnaire arrives. */
-export function withQuestions(
-  groups: Omit<BeautyProfileGroup, 'questions'>[],
-): BeautyProfileGroup[] {
+export function withQuestions(groups: BeautyProfile[]): BeautyProfileGroup[] {
   return groups.map((group) =>
     Object.assign(group, {
       questions: [...(group.attributes ?? []), ...(group.attributeGroups ?? [])],
@@ -125,7 +100,7 @@ export interface QuestionPosition {
   question: number;
 }
 
-export function findSimpleQuestion(
+function findSimpleQuestion(
   groups: readonly BeautyProfileGroup[],
   id: number,
 ): QuestionPosition | undefined {

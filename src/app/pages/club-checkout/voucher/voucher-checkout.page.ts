@@ -10,16 +10,16 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterOutlet } from '@angular/router';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { OpenService } from '../../../services/club/open.service';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
-import { ClubCheckoutRecord, personValues } from '../club-checkout-record';
 import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
-import { recordVoucher, VoucherCheckoutState, voucherEntry } from './voucher-checkout.state';
+import { VoucherCheckoutState } from './voucher-checkout.state';
+import { recordVoucher, startedRecord } from './voucher-record';
 
 /**
  * The friends-and-family checkout: the plan panel beside the step of the address. Prepares the
@@ -68,9 +68,8 @@ export default class VoucherCheckoutPage implements OnInit {
 
   private async prepare(word: string, planId: number, code: string | null): Promise<void> {
     const provider = this.checkoutProvider;
-    const record: ClubCheckoutRecord = provider.currentCheckout;
     const kind = SubscriberService.getSubscriptionId(word);
-    record.subscriptionId = kind;
+    const record = { ...provider.currentCheckout, subscriptionId: kind };
     this.loader.show();
     try {
       const person = this.tokens.getUserId()
@@ -86,26 +85,13 @@ export default class VoucherCheckoutPage implements OnInit {
         provider.updateCheckout(record);
         return;
       }
-      Object.assign(record, {
-        subscriptionTypeId: chosen.subscriptionTypeId,
-        listPaymentMethod: [],
-        compositionId: 0,
-        encryptedInviterId: 0,
-        registrationMedium: 'null',
-        registrationUrl: window.location.href,
-        utmCampaign: 'null',
-        utmContent: 'null',
-        utmMedium: 'null',
-        utmSource: 'null',
-        sameAddress: true,
-      });
       if (person) {
         provider.isRegistered(true);
-        Object.assign(record, personValues(person));
         provider.personLogged(person);
       }
-      if (code) record.listPaymentMethod = [voucherEntry(code, record.subscriptionTypeId)];
-      provider.updateCheckout(record);
+      provider.updateCheckout(
+        startedRecord(record, { plan: chosen, url: window.location.href, person, code }),
+      );
     } catch (error) {
       console.error(error);
       this.errors.showErrorModalRequest(error);

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { SubscriptionPlanEntry } from '../../../services/club/open.replies';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { PersonInfo } from '../../../services/session/person-info.model';
-import { ClubCheckoutRecord, VoucherPayment } from '../club-checkout-record';
+import { ClubCheckoutRecord } from '../club-checkout-record';
 
 /** A coupon as the voucher checkout remembers it. */
 export interface AppliedCoupon {
@@ -14,28 +14,14 @@ export interface AppliedCoupon {
   value: number;
 }
 
-/** The voucher entry of the record: the code pays, no card. */
-export const voucherEntry = (
-  number: string,
-  subscriptionTypeId: number | null | undefined,
-): { creditCard: null; voucher: VoucherPayment } => ({
-  creditCard: null,
-  voucher: { number, voucherProviderId: 1, subscriptionTypeId },
-});
-
-/** The voucher code the record carries, if any. */
-export const recordVoucher = (record: ClubCheckoutRecord): string | undefined => {
-  const entry = record.listPaymentMethod[0];
-  return entry && !entry.creditCard ? entry.voucher.number : undefined;
-};
-
 /**
  * What the pages of the friends-and-family checkout share. One instance for the area, kept for
  * the rest of the run: a later visit starts from what the previous one left.
  */
 @Injectable()
 export class VoucherCheckoutState {
-  private readonly checkoutSubject = new BehaviorSubject<ClubCheckoutRecord>({
+  // Read-only: a page changes the record by handing over a new one, never by writing into it.
+  private readonly checkoutSubject = new BehaviorSubject<Readonly<ClubCheckoutRecord>>({
     listPaymentMethod: [],
   });
   private readonly couponSubject = new BehaviorSubject<AppliedCoupon | null>(null);
@@ -71,7 +57,7 @@ export class VoucherCheckoutState {
   /** The e-mail the voucher step checked, so that the registration does not ask for it again. */
   email = '';
 
-  get currentCheckout(): ClubCheckoutRecord {
+  get currentCheckout(): Readonly<ClubCheckoutRecord> {
     return this.checkoutSubject.value;
   }
 
@@ -83,7 +69,7 @@ export class VoucherCheckoutState {
     return this.personSubject.value;
   }
 
-  updateCheckout(record: ClubCheckoutRecord): void {
+  updateCheckout(record: Readonly<ClubCheckoutRecord>): void {
     this.checkoutSubject.next(record);
   }
 

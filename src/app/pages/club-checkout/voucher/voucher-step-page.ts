@@ -19,7 +19,9 @@ export abstract class VoucherStepPage {
   private readonly router = inject(Router);
   private readonly stateService = inject(StateService);
 
-  protected readonly record = signal<ClubCheckoutRecord>(this.checkoutProvider.currentCheckout);
+  protected readonly record = signal<Readonly<ClubCheckoutRecord>>(
+    this.checkoutProvider.currentCheckout,
+  );
   protected readonly person = signal<PersonInfo | null>(null);
 
   /** The signed-in person as the store holds it, asked for when it holds none yet. */

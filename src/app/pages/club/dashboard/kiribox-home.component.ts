@@ -1,4 +1,4 @@
-import { PageCallService } from '../../../components/error-dialogs/page-call.service';
+import { PageCallService } from '../../../components/dialogs/page-call.service';
 import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,

@@ -13,12 +13,8 @@ import { BannerDescriptionComponent } from '../../../components/banner-descripti
 import { ListProductCardComponent } from '../../../components/list-product-card/list-product-card.component';
 import { FiltersAppliedComponent } from '../../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../../components/listing/filters-products/filters-products.component';
-import { loadBeautyProfile } from '../../../components/listing/state/beauty-profile-tags';
-import type {
-  CustomFilter,
-  FilterRequest,
-} from '../../../components/listing/state/listing-filters.model';
-import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
+import type { CustomFilter } from '../../../components/listing/state/listing-filters.model';
+import type { FilterRequest } from '../../../services/shop/filter-request';
 import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import { collectionMetadata } from '../collection-metadata';
 import { ListingPage } from '../../../components/listing/listing-page';
@@ -49,11 +45,14 @@ export default class CategoriesComponent extends ListingPage {
     return this.slug();
   }
 
+  protected gridTitle(): string {
+    return this.slug();
+  }
+
   private readonly categoryRepository = injectRepository('CategoryRepository');
 
   constructor(
     @Inject(CATEGORY_SERVICE) private readonly categoryService: CategoryService,
-    private readonly beautyProfileService: BeautyProfileService,
     private readonly pageMetadataService: PageMetadataService,
   ) {
     super();
@@ -98,7 +97,7 @@ export default class CategoriesComponent extends ListingPage {
   }
 
   private async getHasProfile(): Promise<void> {
-    const profile = await loadBeautyProfile(this.beautyProfileService, this.tokenStorageService);
+    const profile = await this.beautyProfile();
     if (profile.hasProfile && profile.tags) this.filtersService.setBeautyProfileTags(profile.tags);
   }
 

@@ -24,7 +24,7 @@ import type { PersonInfo } from '../../../services/session/person-info.model';
 import { PersonService } from '../../../services/session/person.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import { writePointsShopMetadata } from './points-shop-metadata';
 import {

@@ -53,7 +53,7 @@ export const deliveryInNextEdition = (option: PointsShipping | null | undefined)
   !!option?.additionalDescription?.includes(NEXT_EDITION_TEXT);
 
 /** The subscription an edition belongs to, by its id's first digit. */
-export function editionSubscriptionName(edition: EditionEntry | null | undefined): string {
+function editionSubscriptionName(edition: EditionEntry | null | undefined): string {
   const kind = edition ? String(edition.editionId).charAt(0) : '';
   return kind === '1' ? 'kiribox' : kind === '5' ? 'kiribag' : 'vurudirad';
 }

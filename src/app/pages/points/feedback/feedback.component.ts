@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, take } from 'rxjs';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { FeedbackDialogs } from '../../../components/feedback/feedback-dialogs.service';
 import { RatingTradeProductComponent } from '../../../components/product-review/rating-trade-product/rating-trade-product.component';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';

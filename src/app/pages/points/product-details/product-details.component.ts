@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NgbAccordionModule } from '@ng-bootstrap/ng-bootstrap/accordion';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { KiripointsCartComponent } from '../cart/kiripoints-cart.component';
 import { PinchZoomDirective } from '../../../components/pinch-zoom/pinch-zoom.directive';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';

@@ -13,12 +13,13 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { KiripointsCartComponent } from '../cart/kiripoints-cart.component';
 import { ListProductCardComponent } from '../../../components/list-product-card/list-product-card.component';
+import type { ShowcaseGrid } from '../../../components/list-product-card/product-grid';
 import { FiltersAppliedComponent } from '../../../components/listing/filters-applied/filters-applied.component';
 import { FiltersProductsComponent } from '../../../components/listing/filters-products/filters-products.component';
 import { FiltersVitrineService } from '../../../components/listing/state/filters-vitrine.service';
 import { FiltersService } from '../../../components/listing/state/filters.service';
 import { scrollAddressWriter } from '../../../components/listing/scroll-address-writer';
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { AppEvents } from '../../../services/events/app-events';
 import type { KiriclubProduct } from '../../../services/points/kiriclub.model';
@@ -62,6 +63,19 @@ export default class VitrineComponent implements OnInit {
   protected readonly isLaptop = this.layout.wide(false);
   protected readonly backToTopFrom = BACK_TO_TOP_FROM;
   protected readonly chips = computed(() => this.filtersService.getFiltersApplied().length);
+  protected readonly grid = computed((): ShowcaseGrid | null => {
+    const products = this.products();
+    return (
+      products && {
+        isVitrine: true,
+        products,
+        totalProducts: products.length,
+        page: 0,
+        sort: this.sort(),
+        isLaptop: this.isLaptop(),
+      }
+    );
+  });
 
   private readonly browser: boolean;
   private loads = 0;

@@ -23,7 +23,7 @@ import {
 } from 'commerce-data';
 
 import { reportCartRefusal } from '../../../components/cart/cart-refusal';
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { openCreateFavorite } from '../../../components/modal-create-favorite/open-create-favorite';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
 import { ProductDescriptionAccordionComponent } from '../../../components/product-description/product-description-accordion.component';
@@ -198,12 +198,16 @@ export default class ProductDetailComponent {
       addToCartTag(product, shopperPrice(product, this.isSubscriber())),
     );
     let cart;
+    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
+    this.loaderService.show();
     try {
       cart = await this.shopCartService.addItem(LineItem.toInstance(product.toPlain()), amount);
     } catch (error) {
       console.error(error);
       reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
+    } finally {
+      this.loaderService.hide();
     }
     this.stateService.openCart();
     const line = cart[String(product.id)];

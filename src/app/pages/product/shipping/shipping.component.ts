@@ -18,13 +18,13 @@ import { Shops, type Product, type ShippingMethod, type ShippingService } from '
 import { SHIPPING_SERVICE } from 'commerce-data/home';
 import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 
-import { ErrorModalService } from '../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import {
   applyDigitMask,
   digitsOf,
   maskTypedText,
-} from '../../../components/widget-kit/input/digit-mask';
+} from '../../../components/form-kit/input/digit-mask';
 import { isActiveSubscriber } from '../../../services/club/subscriber.model';
 import { subscriptionNameByKind } from '../../../services/club/subscription-names';
 import { TokenStorageService } from '../../../services/session/token-storage.service';

@@ -5,7 +5,7 @@ export const lastDayOfMonth = (date: Date): Date =>
   new Date(date.getFullYear(), date.getMonth() + 1, 0);
 
 /** "dd/MM/yyyy" of the given day of the date's month. */
-export function dayOfMonth(date: Date, day: number): string {
+function dayOfMonth(date: Date, day: number): string {
   return `${twoDigits(day)}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 

@@ -2,7 +2,7 @@ import type { GiftCard } from './referral.model';
 import type { GiftRule } from '../../../services/session/person.replies';
 
 /** Shown for a tier of several gifts in place of a product picture. */
-export const KIT_ICON = 'assets/icons/products-icon-1.svg';
+const KIT_ICON = 'assets/icons/products-icon-1.svg';
 
 /** A tier of several products becomes a kit card; any other, the card of its first product. */
 export function toGiftCard(rule: GiftRule): GiftCard {

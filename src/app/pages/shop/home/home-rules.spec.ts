@@ -123,16 +123,18 @@ describe('beauty-profile tags', () => {
   it('takes every ticked option in order, in lower case', () => {
     expect(
       beautyProfileTags({
+        name: 'Sobre você',
         lastAnswer: '2025-01-01',
         attributes: [
           {
+            id: 10,
             name: 'Pele',
             options: [
-              { name: 'Oleosa', checked: true },
-              { name: 'Seca', checked: false },
+              { id: 101, name: 'Oleosa', checked: true },
+              { id: 102, name: 'Seca', checked: false },
             ],
           },
-          { name: 'Cabelo', options: [{ name: 'Cacheado', checked: true }] },
+          { id: 11, name: 'Cabelo', options: [{ id: 107, name: 'Cacheado', checked: true }] },
         ],
       }),
     ).toEqual(['perfil-pele oleosa', 'perfil-cabelo cacheado']);

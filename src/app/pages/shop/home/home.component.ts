@@ -23,7 +23,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import { ImagePreloadService } from '../../../services/ui/image-preload.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { PageCallService } from '../../../components/error-dialogs/page-call.service';
+import { PageCallService } from '../../../components/dialogs/page-call.service';
 import { OpenService } from '../../../services/club/open.service';
 import { PageMetadataService } from '../../../services/seo/page-metadata.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';

@@ -26,7 +26,7 @@ export const knownStatus = (statusId: number): number => (STATUS[statusId] ? sta
 export const editionStatus = (statusId: number) =>
   STATUS[statusId] ?? { name: 'Confirmado', look: 'green' as const };
 
-export const TRACKER_STEPS = [
+const TRACKER_STEPS = [
   'Confirmado',
   'Separação',
   'Aguardando envio',
@@ -108,7 +108,7 @@ export const isLastMonth = (editionId: number, now = new Date()): boolean =>
 const FIRST_RATED = new Date(2022, 10, 1);
 
 /** The rating row's own window: after its edition's last day, for editions from November 2022. */
-export function ratingWindowOpen(editionId: number, now = new Date()): boolean {
+function ratingWindowOpen(editionId: number, now = new Date()): boolean {
   const lastDay = editionLastDay(editionId);
   return now.getTime() >= lastDay.getTime() && lastDay.getTime() > FIRST_RATED.getTime();
 }

@@ -14,7 +14,7 @@ import { currentUrl } from '../current-url';
 import { MenuEntry, UserSettingsService } from '../user-settings.service';
 
 /** Whether an address is the area's own root, where a narrow window shows the menu alone. */
-export function isAccountHome(url: string): boolean {
+function isAccountHome(url: string): boolean {
   return !url.includes('user-settings/');
 }
 

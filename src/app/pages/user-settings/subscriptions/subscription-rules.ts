@@ -66,7 +66,7 @@ export function overviewName(record: SubscriberRecord): string {
 }
 
 /** Day 1 at 12:00 of the month after the expiration edition. */
-export const annualMonthlyRenewalDate = (record: SubscriberRecord): Date =>
+const annualMonthlyRenewalDate = (record: SubscriberRecord): Date =>
   editionDateStart(incrementEdition(SubscriberService.getExpirationEdition(record), 1));
 
 /** When an overview card renews: by editions for plan 70, else the next payment, if any. */

@@ -5,15 +5,15 @@ import { ReactiveFormsModule } from '@angular/forms';
 import {
   addressComplete,
   createAddressForm,
-} from '../../../../components/forms/address-block/address-group';
-import { AddressLookup } from '../../../../components/forms/address-block/address-lookup';
+} from '../../../../components/form-kit/address-block/address-group';
+import { AddressLookup } from '../../../../components/form-kit/address-block/address-lookup';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { PersonService } from '../../../../services/session/person.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
-import { AddressBlockComponent } from '../../../../components/forms/address-block/address-block.component';
+import { AddressBlockComponent } from '../../../../components/form-kit/address-block/address-block.component';
 import {
   addressLines,
   CHECKOUT_ADDRESS_LABELS,

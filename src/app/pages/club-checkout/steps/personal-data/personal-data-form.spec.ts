@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { PersonInfo } from '../../../../services/session/person-info.model';
-import { birthdayAsDate, birthdayText } from '../../../../components/forms/birthday';
+import { birthdayAsDate, birthdayText } from '../../../../components/form-kit/birthday';
 import {
   createPersonalDataForm,
   fillFromPerson,

@@ -1,16 +1,16 @@
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { PersonInfo } from '../../../../services/session/person-info.model';
-import { birthdayText } from '../../../../components/forms/birthday';
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { birthdayText } from '../../../../components/form-kit/birthday';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 import {
   BIRTHDAY_TEXTS,
   PasswordFieldsOptions,
   PersonControls,
   PersonFieldsOptions,
   PHONE_INVALID,
-} from '../../../../components/forms/person-fields';
-import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
+} from '../../../../components/form-kit/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../../../components/form-kit/password-input/password-errors';
 import { StringUtils } from '../../../../utils/string-utils';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 

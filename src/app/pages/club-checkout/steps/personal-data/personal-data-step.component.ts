@@ -11,11 +11,11 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
-import { FieldLook, PersonField } from '../../../../components/forms/person-fields';
-import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
-import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
+import { FieldLook, PersonField } from '../../../../components/form-kit/person-fields';
+import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';
+import { PersonFieldsComponent } from '../../../../components/form-kit/person-fields.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { PixelService } from '../../../../services/analytics/meta/pixel.service';
@@ -27,7 +27,7 @@ import {
   SignUpTakenError,
 } from '../../../../services/session/sign-up-check.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
-import { birthdayAsDate } from '../../../../components/forms/birthday';
+import { birthdayAsDate } from '../../../../components/form-kit/birthday';
 import { hasValidCpfDigits } from '../../../../utils/cpf';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import {

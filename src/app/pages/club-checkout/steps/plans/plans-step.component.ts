@@ -13,7 +13,7 @@ import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { ConfirmationService } from '../../checkout-steps/confirmation.service';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { CouponInfo } from '../../../../services/club/open.replies';
 import { OpenService } from '../../../../services/club/open.service';

@@ -19,7 +19,7 @@ import { User } from 'commerce-data';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
-import { PaymentErrorModalComponent } from '../../../../components/payment-error-modal/payment-error-modal.component';
+import { PaymentErrorModalComponent } from '../../../../components/dialogs/payment-error-modal/payment-error-modal.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import type { MetaEvent } from '../../../../services/analytics/meta/meta-event';
 import { MetaEventName } from '../../../../services/analytics/meta/meta-event-name';

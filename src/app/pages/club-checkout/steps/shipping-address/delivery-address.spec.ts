@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { createAddressForm } from '../../../../components/forms/address-block/address-group';
+import { createAddressForm } from '../../../../components/form-kit/address-block/address-group';
 import { SubscriberRecord } from '../../../../services/club/subscriber.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import {

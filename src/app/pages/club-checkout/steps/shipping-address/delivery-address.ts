@@ -1,9 +1,9 @@
 import {
   AddressFormGroup,
   withDash,
-} from '../../../../components/forms/address-block/address-group';
-import { AddressField } from '../../../../components/forms/address-block/address-block-fields';
-import { AddressValues } from '../../../../components/forms/address-block/address-lookup';
+} from '../../../../components/form-kit/address-block/address-group';
+import { AddressField } from '../../../../components/form-kit/address-block/address-block-fields';
+import { AddressValues } from '../../../../components/form-kit/address-block/address-lookup';
 import { SubscriberRecord } from '../../../../services/club/subscriber.model';
 import { Person, PersonInfo } from '../../../../services/session/person-info.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';

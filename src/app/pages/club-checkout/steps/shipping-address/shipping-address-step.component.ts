@@ -12,11 +12,11 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   addressComplete,
   createAddressForm,
-} from '../../../../components/forms/address-block/address-group';
-import { AddressLookup } from '../../../../components/forms/address-block/address-lookup';
+} from '../../../../components/form-kit/address-block/address-group';
+import { AddressLookup } from '../../../../components/form-kit/address-block/address-lookup';
 import { ConfirmationService } from '../../checkout-steps/confirmation.service';
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
@@ -25,7 +25,7 @@ import { PersonService } from '../../../../services/session/person.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
-import { AddressBlockComponent } from '../../../../components/forms/address-block/address-block.component';
+import { AddressBlockComponent } from '../../../../components/form-kit/address-block/address-block.component';
 import {
   CHECKOUT_ADDRESS_LABELS,
   deliveryLines,

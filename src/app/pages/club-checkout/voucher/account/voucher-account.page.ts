@@ -6,7 +6,7 @@ import { StepCardState } from '../../checkout-steps/checkout-step';
 import { openLoginDialog } from '../../../../components/login/login-dialog';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { PersonalDataStepComponent } from '../../steps/personal-data/personal-data-step.component';
-import { recordVoucher } from '../voucher-checkout.state';
+import { recordVoucher } from '../voucher-record';
 import { VoucherStepPage } from '../voucher-step-page';
 
 const HAS_ACCOUNT = 'Este e-mail já tem uma conta na kiri. Entre para usar o seu voucher.';

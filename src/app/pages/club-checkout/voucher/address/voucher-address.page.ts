@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { ShippingAddressStepComponent } from '../../steps/shipping-address/shipping-address-step.component';
-import { recordVoucher } from '../voucher-checkout.state';
+import { recordVoucher } from '../voucher-record';
 import { VoucherStepPage } from '../voucher-step-page';
 
 /** Where the voucher's editions go; no card, so no billing address of its own. */
@@ -25,8 +25,7 @@ export default class VoucherAddressPage extends VoucherStepPage implements OnIni
 
   protected async advance(record: ClubCheckoutRecord): Promise<void> {
     const provider = this.checkoutProvider;
-    record.sameAddress = true;
-    provider.updateCheckout(record);
+    provider.updateCheckout({ ...record, sameAddress: true });
     provider.isDeliveryAddressComplete(true);
     await this.go(provider.reviewURL);
   }

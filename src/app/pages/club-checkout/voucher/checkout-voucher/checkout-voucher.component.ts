@@ -11,10 +11,10 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
-import { FieldLook, PersonFieldOptions } from '../../../../components/forms/person-fields';
-import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
-import { SignOutService } from '../../../../components/header/sign-out.service';
+import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
+import { FieldLook, PersonFieldOptions } from '../../../../components/form-kit/person-fields';
+import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';
+import { SignOutService } from '../../../../services/session/sign-out.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { OpenService } from '../../../../services/club/open.service';
 import {
@@ -23,23 +23,11 @@ import {
 } from '../../../../services/session/sign-up-check.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
-import { recordVoucher, VoucherCheckoutState, voucherEntry } from '../voucher-checkout.state';
+import { VoucherCheckoutState } from '../voucher-checkout.state';
+import { recordVoucher, withoutPersonAddress, withVoucherStep } from '../voucher-record';
 import { NO_VERDICT, refusedCheckMessage, VoucherVerdict } from './voucher-verdict';
-
-/** The address fields a new e-mail blanks: they were the signed-in person's. */
-const PERSON_ADDRESS_FIELDS = [
-  'city',
-  'state',
-  'shippingStateCityId',
-  'shippingStateId',
-  'shippingStreet',
-  'shippingStreetExtension',
-  'shippingStreetNeighborhood',
-  'shippingStreetNumber',
-  'shippingPhone',
-] as const;
 
 /** The voucher step: postal code, e-mail, news opt-in and the code the maker verifies. */
 @Component({
@@ -71,7 +59,7 @@ export default class CheckoutVoucherComponent implements OnInit {
   protected readonly verdict = signal<VoucherVerdict>(NO_VERDICT);
   protected readonly registered = signal(false);
   private readonly formEvents = toSignal(this.form.events);
-  private checkout: ClubCheckoutRecord = { listPaymentMethod: [] };
+  private checkout: Readonly<ClubCheckoutRecord> = { listPaymentMethod: [] };
 
   protected readonly canAdvance = computed(() => {
     this.formEvents();
@@ -106,7 +94,7 @@ export default class CheckoutVoucherComponent implements OnInit {
     provider.registered$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((registered) => this.registered.set(registered));
-    this.checkout.sameAddress = true;
+    this.checkout = { ...this.checkout, sameAddress: true };
     // The e-mail already known: the signed-in person's, else the one this visit checked.
     provider.person$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((person) => {
       const known = person?.person.username ?? provider.email;
@@ -118,7 +106,7 @@ export default class CheckoutVoucherComponent implements OnInit {
     return this.controls.voucherCode.value.trim();
   }
 
-  private setFormValue(record: ClubCheckoutRecord): void {
+  private setFormValue(record: Readonly<ClubCheckoutRecord>): void {
     if (record.wants_to_be_in_mailing_list === true) this.controls.communication.setValue(true);
     if (record.shippingPostalCode) this.controls.zipcode.setValue(record.shippingPostalCode);
     const code = recordVoucher(record);
@@ -135,14 +123,15 @@ export default class CheckoutVoucherComponent implements OnInit {
     try {
       const place = await this.openService.findLocationByZipcode(zipcode.value);
       if (!place) return;
-      Object.assign(this.checkout, {
+      this.checkout = {
+        ...this.checkout,
         shippingStreet: place.logradouro,
         shippingStateCityId: place.codigoCepCidade,
         shippingStreetNeighborhood: place.bairro,
         state: place.siglaEstado,
         city: place.cidade,
         shippingStateId: place.codigoIbgeEstado,
-      });
+      };
       zipcode.setErrors(null);
       this.updateCheckout();
     } catch (error) {
@@ -177,12 +166,8 @@ export default class CheckoutVoucherComponent implements OnInit {
   }
 
   private clearCheckout(): void {
-    Object.assign(
-      this.checkout,
-      Object.fromEntries(PERSON_ADDRESS_FIELDS.map((field) => [field, null])),
-    );
     this.checkoutProvider.personLogged(null);
-    this.checkoutProvider.updateCheckout(this.checkout);
+    this.checkoutProvider.updateCheckout(withoutPersonAddress(this.checkout));
   }
 
   protected async findVoucher(): Promise<void> {
@@ -223,12 +208,11 @@ export default class CheckoutVoucherComponent implements OnInit {
 
   private updateCheckout(): void {
     this.loader.show();
-    const record = this.checkout;
-    record.wants_to_be_in_mailing_list = this.controls.communication.value;
-    record.shippingPostalCode = this.controls.zipcode.value;
-    record.listPaymentMethod = [
-      voucherEntry(this.controls.voucherCode.getRawValue().trim(), record.subscriptionTypeId),
-    ];
+    const record = withVoucherStep(this.checkout, {
+      communication: this.controls.communication.value,
+      zipcode: this.controls.zipcode.value,
+      code: this.controls.voucherCode.getRawValue().trim(),
+    });
     if (this.registered()) this.checkoutProvider.isRegistered(true);
     this.checkoutProvider.updateCheckout(record);
     this.loader.hide();

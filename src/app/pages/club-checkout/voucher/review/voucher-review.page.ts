@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
@@ -10,7 +10,7 @@ import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { subscriberCreateRequest } from '../../steps/review/review-amounts';
 import { deliveryLines } from '../../steps/shipping-address/delivery-address';
-import { recordVoucher } from '../voucher-checkout.state';
+import { recordVoucher } from '../voucher-record';
 import { VoucherStepPage } from '../voucher-step-page';
 
 /** "kiribox mensal": the plan list names a plan by its period alone. */

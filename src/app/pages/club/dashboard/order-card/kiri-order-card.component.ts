@@ -12,7 +12,7 @@ import { Router, RouterLink } from '@angular/router';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { environment } from '../../../../../environments/environment';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
 import { InfoTooltipComponent } from '../../../../components/info-tooltip/info-tooltip.component';
 import { openPlanRenewal } from '../../../../components/plan-renewal/open-plan-renewal';

@@ -67,14 +67,14 @@ export function deliveryDate(editionId: number): string {
   return format(new Date(year, month - 1, 15, 12), 'dd/MM');
 }
 
-export function monthCaption(editionId: number, withYear: boolean): string {
+function monthCaption(editionId: number, withYear: boolean): string {
   const { year, month } = editionParts(editionId);
   const name = format(new Date(year, month - 1, 1, 12), 'MMMM', { locale: ptBR }).toLowerCase();
   return withYear ? `${name} de ${year}` : name;
 }
 
 /** The edition's picture in the content image store; none for kiripass editions. */
-export function orderPicture(editionId: number): string | undefined {
+function orderPicture(editionId: number): string | undefined {
   return [1, 5, 7].includes(kindOf(editionId))
     ? `${environment.deployment.mediaStoreUrl}Edition/${editionId}_boxEdition.png`
     : undefined;
@@ -124,7 +124,7 @@ export const hasAnyCurrentEdition = (state: Pick<OrderState, 'received' | 'curre
   );
 
 /** The entry shown: the one at the index, or the upcoming edition of the kind for an empty list. */
-export function shownEntry(state: OrderState): OrderEntry | undefined {
+function shownEntry(state: OrderState): OrderEntry | undefined {
   if (!state.editions.length) return state.upcoming[state.kind];
   return state.editions[state.index];
 }
@@ -138,7 +138,7 @@ export function isSigner(state: OrderState): boolean {
   );
 }
 
-export function planExpired(state: OrderState): boolean {
+function planExpired(state: OrderState): boolean {
   if (isSigner(state) || !state.subs.length) return true;
   return state.subs.some(
     (sub) =>

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { FeedbackDialogs } from '../../../../components/feedback/feedback-dialogs.service';
 import { RatingModalComponent } from '../../../../components/product-review/rating-modal/rating-modal.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';

@@ -9,15 +9,15 @@ import { User } from 'commerce-data';
 
 import { RegistrationRecord } from '../../../../services/session/gateway.service';
 import { Person } from '../../../../services/session/person-info.model';
-import { birthdayAsDate, birthdayText } from '../../../../components/forms/birthday';
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { birthdayAsDate, birthdayText } from '../../../../components/form-kit/birthday';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 import {
   BIRTHDAY_TEXTS,
   PasswordFieldsOptions,
   PersonFieldsOptions,
   PHONE_INVALID,
-} from '../../../../components/forms/person-fields';
-import { PASSWORD_LENGTH_ERRORS } from '../../../../components/password-input/password-errors';
+} from '../../../../components/form-kit/person-fields';
+import { PASSWORD_LENGTH_ERRORS } from '../../../../components/form-kit/password-input/password-errors';
 import { StringUtils } from '../../../../utils/string-utils';
 
 /** Letters (with the accents Portuguese names use) and blanks, nothing else. */
@@ -28,7 +28,7 @@ const completeDate = (control: AbstractControl): ValidationErrors | null =>
   String(control.value ?? '').replace(/\D/g, '').length === 8 ? null : { incomplete: true };
 
 /** The confirmation must match the password; equal ones clear the confirmation's mark. */
-export function checkPasswords(group: AbstractControl): ValidationErrors | null {
+function checkPasswords(group: AbstractControl): ValidationErrors | null {
   const password = group.get('password');
   const confirmation = group.get('passwordConfirmation');
   if (!password || !confirmation || confirmation.disabled) return null;

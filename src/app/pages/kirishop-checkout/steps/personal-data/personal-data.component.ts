@@ -15,12 +15,12 @@ import { RouterLink } from '@angular/router';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { User } from 'commerce-data';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { LoginComponent } from '../../../../components/login/login.component';
 import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
-import { PersonFieldComponent } from '../../../../components/forms/person-field.component';
-import { PersonField } from '../../../../components/forms/person-fields';
-import { PersonFieldsComponent } from '../../../../components/forms/person-fields.component';
+import { PersonFieldComponent } from '../../../../components/form-kit/person-field.component';
+import { PersonField } from '../../../../components/form-kit/person-fields';
+import { PersonFieldsComponent } from '../../../../components/form-kit/person-fields.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { GatewayService } from '../../../../services/session/gateway.service';

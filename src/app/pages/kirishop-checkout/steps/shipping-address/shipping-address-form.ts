@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 
 const text = (validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
 

@@ -15,7 +15,7 @@ import { distinctUntilChanged } from 'rxjs';
 import { AbstractControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { User, UserAddress } from 'commerce-data';
 
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { StateEntry } from '../../../../services/club/open.replies';

@@ -6,14 +6,14 @@ export const SAME_DAY = 'Same Day';
 export const FREE_FREIGHT_POINTS = 500;
 
 /** The carnival week of 2022, when the couriers gave no same-day delivery (both ends excluded). */
-export function verifyCarnivalDate(now: Date): boolean {
+function verifyCarnivalDate(now: Date): boolean {
   const minute = new Date(now);
   minute.setSeconds(0, 0);
   return minute > new Date(2022, 1, 25, 14, 31) && minute < new Date(2022, 2, 1, 23, 59);
 }
 
 /** Whether same-day delivery is off today: all of 31 December, and the carnival window. */
-export const showSameDay = (now: Date): boolean =>
+const showSameDay = (now: Date): boolean =>
   (now.getMonth() === 11 && now.getDate() === 31) || verifyCarnivalDate(now);
 
 /** The options the list shows: without "Same Day" while the date rule holds. */

@@ -50,7 +50,7 @@ export function getLineItem(product: KiriclubProduct, now: Date): Record<string,
   };
 }
 
-export function getUserData(person: PersonInfo) {
+function getUserData(person: PersonInfo) {
   const { id, name, lastName, username, phone, cpf } = person.person;
   return {
     id: String(id),

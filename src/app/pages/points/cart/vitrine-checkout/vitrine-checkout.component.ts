@@ -24,11 +24,11 @@ import type { PointsCart } from '../../../../services/points/points-cart.service
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
-import { AddressFormComponent } from '../../../../components/address-form/address-form.component';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { AddressFormComponent } from '../../../../components/form-kit/address-form/address-form.component';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { CardChangeComponent } from '../../../../components/payment-cards/card-change/card-change.component';
 import { CardFormComponent } from '../../../../components/payment-cards/card-form/card-form.component';
-import { PaymentErrorModalComponent } from '../../../../components/payment-error-modal/payment-error-modal.component';
+import { PaymentErrorModalComponent } from '../../../../components/dialogs/payment-error-modal/payment-error-modal.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { CheckoutFreightComponent } from '../checkout-freight/checkout-freight.component';
 import { FREE_FREIGHT_POINTS } from '../checkout-freight/freight-rules';

@@ -18,10 +18,10 @@ import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { map, startWith } from 'rxjs';
 
 import { AvatarModalComponent, type AvatarChoice } from '../../avatar-modal/avatar-modal.component';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
-import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
+import { PageCallService } from '../../../../components/dialogs/page-call.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { TextareaComponent } from '../../../../components/widget-kit/textarea/textarea.component';
+import { TextareaComponent } from '../../../../components/form-kit/textarea/textarea.component';
 import { AppEvents } from '../../../../services/events/app-events';
 import {
   bannerUploadAddress,

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
-import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
-import { FormFieldComponent } from '../../../../components/form-field/form-field.component';
+import { PageCallService } from '../../../../components/dialogs/page-call.service';
+import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { EmailProofService } from './email-proof.service';
 

@@ -6,7 +6,7 @@ import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe'
 const WAITING = '#FFF3D4';
 
 /** The colour of an order's status chip, by the exact status text. */
-export const STATUS_COLOURS: Record<string, string> = {
+const STATUS_COLOURS: Record<string, string> = {
   'Aguardando pagamento': WAITING,
   'Preparando pedido': '#FFDFEE',
   'Nota Fiscal Emitida': '#FFDFEE',

@@ -25,7 +25,7 @@ import { CustomerOrdersService } from '../customer-orders.service';
 import { OrderReviewService } from '../order-review.service';
 import { hasShopReviewForOrder, reviewReward } from '../review-rules';
 
-export const ORDER_REVIEW_MIN_LENGTH = 50;
+const ORDER_REVIEW_MIN_LENGTH = 50;
 
 const WARNING = { positionClass: 'toast-top-full-width' };
 

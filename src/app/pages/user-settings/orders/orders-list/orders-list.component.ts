@@ -11,7 +11,7 @@ import {
 import { RouterLink } from '@angular/router';
 import type { Order } from 'commerce-data';
 
-import { PageCallService } from '../../../../components/error-dialogs/page-call.service';
+import { PageCallService } from '../../../../components/dialogs/page-call.service';
 import { CustomerOrdersService, UnprovenEmailError } from '../customer-orders.service';
 import { EmailProofComponent } from '../email-proof/email-proof.component';
 import { OrderReviewService } from '../order-review.service';

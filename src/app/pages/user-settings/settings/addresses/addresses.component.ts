@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
-import { openAddressDialog } from '../../../../components/address-form/address-dialog';
+import { openAddressDialog } from '../../../../components/form-kit/address-form/address-dialog';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { PersonService } from '../../../../services/session/person.service';

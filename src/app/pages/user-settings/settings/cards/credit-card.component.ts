@@ -12,7 +12,7 @@ import { Router } from '@angular/router';
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { CardFormComponent } from '../../../../components/payment-cards/card-form/card-form.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../../../services/events/app-events';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../../../components/dialogs/dialog-config';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
-import { SignOutService } from '../../../../components/header/sign-out.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
+import { SignOutService } from '../../../../services/session/sign-out.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { PersonService } from '../../../../services/session/person.service';
 

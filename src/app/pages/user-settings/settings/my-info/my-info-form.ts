@@ -8,8 +8,8 @@ import {
 } from '@angular/forms';
 
 import type { Person } from '../../../../services/session/person-info.model';
-import { birthdayText } from '../../../../components/forms/birthday';
-import { FormValidators } from '../../../../components/forms/form-validators';
+import { birthdayText } from '../../../../components/form-kit/birthday';
+import { FormValidators } from '../../../../components/form-kit/form-validators';
 import { StringUtils } from '../../../../utils/string-utils';
 
 const NAME_LETTERS = /^[A-Za-záàâãéèêíïóôõöúçñÁÀÂÃÉÈÍÏÓÔÕÖÚÇÑ ]*$/;

@@ -16,7 +16,7 @@ import { merge } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
 import { AvatarChoice, AvatarModalComponent } from '../../avatar-modal/avatar-modal.component';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { AppEvents } from '../../../../services/events/app-events';
 import { PhoneAppService } from '../../../../services/platform/phone-app.service';

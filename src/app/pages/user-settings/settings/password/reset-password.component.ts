@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
-import { PasswordInputComponent } from '../../../../components/password-input/password-input.component';
+import { PasswordInputComponent } from '../../../../components/form-kit/password-input/password-input.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 

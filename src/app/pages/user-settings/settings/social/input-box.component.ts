@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, effect, input, output, signal } fro
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { InputComponent } from '../../../../components/widget-kit/input/input.component';
+import { InputComponent } from '../../../../components/form-kit/input/input.component';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
 import type { UserSocialMedia, UserSocialMediaWrite } from './user-social-medias.service';
 
 /** The shop's own handle, shown as the example of what to type. */
-export const EXAMPLE_HANDLE = '@kiri';
+const EXAMPLE_HANDLE = '@kiri';
 
 /** An "@" and at least one more character; the rest is the backend's to judge. */
 export const HANDLE_RULE = /^@.+/;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { InputBoxComponent } from './input-box.component';
 import {

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { format } from 'date-fns';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { type RetokenizationStatus, RetokenizationService } from './retokenization.service';

@@ -10,10 +10,10 @@ import {
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { RadiobuttonComponent } from '../../../../components/widget-kit/radiobutton/radiobutton.component';
-import { TextareaComponent } from '../../../../components/widget-kit/textarea/textarea.component';
+import { TextareaComponent } from '../../../../components/form-kit/textarea/textarea.component';
 import { editionParts } from '../../../../services/club/edition-ids';
 import type { PendingRenewal, SubscriberRecord } from '../../../../services/club/subscriber.model';
 import type { RecurrenceDisableReason } from '../../../../services/club/subscriber.replies';

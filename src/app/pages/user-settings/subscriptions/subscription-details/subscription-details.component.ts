@@ -15,10 +15,10 @@ import { ActivatedRoute, Router, RouterLink, type ParamMap } from '@angular/rout
 import { NgbModal } from '../../../../components/dialogs/dialog-kit';
 import { combineLatest } from 'rxjs';
 
-import { openAddressDialog } from '../../../../components/address-form/address-dialog';
+import { openAddressDialog } from '../../../../components/form-kit/address-form/address-dialog';
 import { ConfirmationModalComponent } from '../../../../components/dialogs/confirmation-modal/confirmation-modal.component';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { CardChangeComponent } from '../../../../components/payment-cards/card-change/card-change.component';
 import { openPlanRenewal } from '../../../../components/plan-renewal/open-plan-renewal';
 import type { PlanRenewalResult } from '../../../../components/plan-renewal/plan-renewal-presets';

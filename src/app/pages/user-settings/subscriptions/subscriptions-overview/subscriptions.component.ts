@@ -24,7 +24,7 @@ import type { PersonInfo } from '../../../../services/session/person-info.model'
 import type { ReceivedEdition } from '../../../../services/session/person.replies';
 import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
-import { ErrorModalService } from '../../../../components/error-dialogs/error-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { subscriberKey } from '../../settings/cards/card-lists';
 import { subscriptionKey } from '../../editions/my-editions/my-editions-rules';
 import {

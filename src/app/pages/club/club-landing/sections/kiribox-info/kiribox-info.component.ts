@@ -11,7 +11,7 @@ export interface ClubBenefit {
   subtitle: string;
 }
 
-export const CLUB_INFO_BENEFITS: readonly ClubBenefit[] = [
+const CLUB_INFO_BENEFITS: readonly ClubBenefit[] = [
   {
     id: 0,
     icon: 'assets/icons/comunidade.svg',
