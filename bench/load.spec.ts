@@ -2,7 +2,7 @@ import express from 'express';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { pageAddresses } from '../src/server/page-address';
+import { pageAddress, pageAddresses } from '../src/server/page-address';
 import { pageCache } from '../src/server/page-cache';
 import { renderCost } from './load';
 
@@ -16,18 +16,19 @@ describe('render cost', () => {
       renders.push(req.originalUrl);
       return new Response('<p>page</p>', { headers: { 'content-type': 'text/html' } });
     };
+    const cache = pageCache(render, async (response, res) => void res.send(await response.text()), {
+      ttlMs: 60_000,
+      maxEntries: 500,
+      maxPerKind: 50,
+      renderCookies: [],
+      staleSeconds: 60,
+      addressOf: (req) => pageAddress(req.url ?? '/'),
+    });
     const app = express();
-    // The site's own order: addresses narrowed first, then the cache, then the renderer.
+    // The site's own order: kept pages first, addresses narrowed, the cache, then the renderer.
+    app.use(cache.hits);
     app.use(pageAddresses);
-    app.use(
-      pageCache(render, async (response, res) => void res.send(await response.text()), {
-        ttlMs: 60_000,
-        maxEntries: 500,
-        maxPerKind: 50,
-        renderCookies: [],
-        staleSeconds: 60,
-      }),
-    );
+    app.use(cache);
     app.use(async (req, res) => void res.send(await (await render(req)).text()));
     const server = app.listen(0, '127.0.0.1');
     await new Promise((resolve) => server.once('listening', resolve));

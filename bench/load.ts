@@ -5,6 +5,12 @@ import { get } from 'node:http';
 import type { LoadFigures, RenderCost } from './result';
 
 export const CONNECTIONS = [10, 50];
+/**
+ * The load comes from worker threads: one thread of the client tops out below what the server
+ * answers for a kept page, so it would measure itself. The connections are shared out among
+ * them, so every count divides by it.
+ */
+export const LOAD_WORKERS = 5;
 const DURATION_S = 10;
 const WARM_UP_S = 3;
 const RENDERS_MEASURED = 20;
@@ -34,7 +40,7 @@ function hammer(
   duration: number,
   headers: Record<string, string>,
 ): Promise<autocannon.Result> {
-  return autocannon({ url, connections, duration, headers });
+  return autocannon({ url, connections, duration, headers, workers: LOAD_WORKERS });
 }
 
 /**

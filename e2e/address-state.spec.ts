@@ -3,11 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
-// Each width moves a different subscriber: both runs share one local-cloud.
-const SUBSCRIBERS: Record<string, { email: string; subscriberId: number }> = {
-  phone: { email: 'vera.dias@exemplo.com.br', subscriberId: 50201 },
-  desktop: { email: 'marina.souza@exemplo.com.br', subscriberId: 50131 },
-};
+// Runs at the same moment share one local-cloud, so each worker moves a subscriber of its own.
+const SUBSCRIBERS = [
+  { email: 'vera.dias@exemplo.com.br', subscriberId: 50201 },
+  { email: 'marina.souza@exemplo.com.br', subscriberId: 50131 },
+  { email: 'regina.alves@exemplo.com.br', subscriberId: 50261 },
+  { email: 'silvia.rezende@exemplo.com.br', subscriberId: 50271 },
+];
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
@@ -34,7 +36,7 @@ test('a delivery address moved to another state shows that state on the card and
   page,
   consoleErrors,
 }, testInfo) => {
-  const { email, subscriberId } = SUBSCRIBERS[testInfo.project.name] ?? SUBSCRIBERS['desktop'];
+  const { email, subscriberId } = SUBSCRIBERS[testInfo.parallelIndex % SUBSCRIBERS.length];
   await signInAs(page, email);
 
   await page.goto('/user-settings/configuracoes/enderecos');
@@ -47,14 +49,14 @@ test('a delivery address moved to another state shows that state on the card and
   await page.getByRole('button', { name: `Renovar ou trocar ${subscriberId}` }).click();
   const dialog = page.getByRole('dialog');
   const change = dialog.getByRole('button', { name: 'Trocar endereço de entrega' });
-  // The dialog draws each screen once its reads arrive: press "Continuar" only on a screen that
-  // is drawn and does not offer the change yet.
-  await expect(async () => {
-    await page.waitForLoadState('networkidle');
-    if (await change.isVisible()) return;
-    await dialog.getByRole('button', { name: 'Continuar' }).click({ timeout: 2000 });
-    await expect(change).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+  // "Continuar" is one button under every screen: each press waits for the step it led to, so
+  // a screen not yet drawn is never pressed past.
+  const step = dialog.locator('[aria-current="step"]');
+  for (const name of ['Assinaturas', 'Planos']) {
+    await expect(step).toHaveText(name);
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+  }
+  await expect(step).toHaveText('Dados');
   await change.click();
   await moveTo(page, dialog, '80010000', 'Curitiba');
   await expect(dialog.getByText(/, Curitiba -\s+PR/)).toBeVisible();

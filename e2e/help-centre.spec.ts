@@ -147,8 +147,7 @@ test.describe('help centre', () => {
     await signInThroughForm(page, 'ana.souza@exemplo.com.br');
     await expect(chat(page)).toBeHidden();
     await navigateInApp(page, '/sac');
-    // The widget forgets the last customer half a second after the page opens.
-    await page.waitForTimeout(800);
+    // Pressed at once: the widget has not yet forgotten the last customer by itself.
     await page.getByRole('button', { name: 'Iniciar Atendimento' }).first().click();
     await expect(chat(page).locator('[data-field="cstmr::eml"]')).toHaveText(
       'ana.souza@exemplo.com.br',
@@ -157,7 +156,6 @@ test.describe('help centre', () => {
 
     await signInThroughForm(page, 'helena.prado@exemplo.com.br');
     await navigateInApp(page, '/clube/sac');
-    await page.waitForTimeout(800);
     await page.getByRole('button', { name: 'Iniciar Atendimento' }).first().click();
     await expect(chat(page).locator('[data-field="cstmr::eml"]')).toHaveText(
       'helena.prado@exemplo.com.br',

@@ -72,8 +72,8 @@ test.describe('keyboard only', () => {
     // The home's shelves wake up once in view and are drawn anew then, which drops a focus held
     // inside them: the walk starts once the first shelf has been in view and is awake.
     await firstCard.scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
+    // Awake once no element of it carries the server's mark of a block still asleep.
+    await expect(firstCard.locator('[ngb]')).toHaveCount(0);
     await page.evaluate(() => window.scrollTo(0, 0));
     await skipToContent(page);
     const picture = firstCard.locator('a.tile__open');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, hydrated, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -80,6 +80,25 @@ test.describe('first-access onboarding', () => {
     await page.goto('/boas-vindas?step=3');
     await expect(tour(page).getByRole('heading', { level: 1 })).toHaveText('Compra avulsa');
     await expect(page.getByRole('link', { name: 'Assista ao vídeo' })).toHaveCount(0);
+  });
+
+  test('one press on the video link opens one dialog while the page still settles its reads', async ({
+    page,
+  }) => {
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    // A read still in flight keeps the page settling when the tour is shown and pressed.
+    await page.route('**/meta/events', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await page.goto('/boas-vindas?step=3');
+    await page.getByRole('link', { name: 'Assista ao vídeo' }).click();
+    const dialogs = page.locator('ngb-modal-window.video-modal');
+    await expect(dialogs).toHaveCount(1);
+    // Settled: the first script's hold on presses is gone, and what it held was answered.
+    await hydrated(page);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+    await expect(dialogs).toHaveCount(1);
   });
 
   test('a person without an active subscription goes to the dashboard', async ({ page }) => {

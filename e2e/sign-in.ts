@@ -18,6 +18,8 @@ export async function signInAs(
     result: { personId: number; Authorization: string };
   };
   await page.addInitScript((session) => {
+    // A frame of another site (a video player) may not touch storage; the page's own is shared.
+    if (window !== window.top) return;
     localStorage.setItem('auth-user', String(session.personId));
     localStorage.setItem('auth-token', session.Authorization);
   }, result);

@@ -22,11 +22,11 @@ import {
 } from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
 import { metaEventsRouter } from './server/meta-events.route';
-import { pageAddresses } from './server/page-address';
+import { pageAddress, pageAddresses } from './server/page-address';
 import { isKeptPageAnswer, pageCache } from './server/page-cache';
 import { boundedRenders } from './server/render-limit';
-import { answerFailures, refuseMalformedRequests } from './server/request-guard';
-import { finishedRender, securityHeaders } from './server/security-headers';
+import { answerFailures, isWellFormed, refuseMalformedRequests } from './server/request-guard';
+import { finishedRender, fixedSecurityHeaders, securityHeaders } from './server/security-headers';
 import { loadServerChunks } from './server/server-chunks';
 import { inlineStyleSheet } from './server/inline-style-sheet';
 import { startUpScriptsAfterPaint } from './server/start-up-scripts';
@@ -80,8 +80,30 @@ const render = boundedRenders(
   },
 );
 
-// The headers first, so that every answer carries them, the refusals below included.
-app.use(securityHeaders(policy, inlineCode, environment.production));
+const siteHeaders = fixedSecurityHeaders(environment.production);
+
+// Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
+// take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
+// The render reads no credential: no cookie (the session and the cart live in the browser, and
+// the cookie service reads nothing on the server) and no Authorization header (its reads go to
+// the backends as a visitor), so returning and signed-in shoppers share the pages too; a cookie
+// the render comes to read must be named here.
+const keptPages = pageCache(render, writeResponse, {
+  ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
+  maxEntries: 500,
+  maxPerKind: 50,
+  renderCookies: [],
+  staleSeconds: 60,
+  siteHeaders,
+  addressOf: (req) => (isWellFormed(req) ? pageAddress(req.url ?? '/') : null),
+});
+
+// A kept page is answered before everything else: the handlers in between add nothing to it (it
+// carries the headers every answer carries), and none of them answers a page's address, or the
+// page would not have been rendered and kept.
+app.use(keptPages.hits);
+// The headers first, so that every other answer carries them, the refusals below included.
+app.use(securityHeaders(siteHeaders, policy, inlineCode));
 app.use(refuseMalformedRequests);
 
 // Scripts, style sheets and pages shrink to about a quarter: most of a phone's first load. The
@@ -115,21 +137,7 @@ app.use(
 app.use(staticFiles(browserDistFolder));
 app.use(pageAddresses);
 
-// Public pages change with the catalogue, not from one visit to the next: a few seconds of reuse
-// take the load of a crowd off the renderer. PAGE_CACHE_SECONDS=0 renders every visit.
-// The render reads no credential: no cookie (the session and the cart live in the browser, and
-// the cookie service reads nothing on the server) and no Authorization header (its reads go to
-// the backends as a visitor), so returning and signed-in shoppers share the pages too; a cookie
-// the render comes to read must be named here.
-app.use(
-  pageCache(render, writeResponse, {
-    ttlMs: Number(process.env['PAGE_CACHE_SECONDS'] ?? 10) * 1000,
-    maxEntries: 500,
-    maxPerKind: 50,
-    renderCookies: [],
-    staleSeconds: 60,
-  }),
-);
+app.use(keptPages);
 
 app.use((req, res, next) => {
   render(req)

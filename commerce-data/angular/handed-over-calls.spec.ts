@@ -6,9 +6,11 @@ import { WhereOperator } from '../core/enums/where-operator';
 import { Category } from '../core/models/catalog/category';
 import { HasuraProduct } from '../core/models/catalog/hasura-product';
 import type { CategoryProducts } from '../core/models/content/home';
-import { LISTING_PRODUCT_FIELDS } from '../core/use-cases/catalog/catalog.service';
+import type { FindResult } from '../core/repository/find-options';
+import { LISTING_PRODUCT_FIELDS } from '../core/models/catalog/listing-product-fields';
 import { buildCatalogueRepositories, type CatalogueRepositories } from './catalogue-repositories';
 import { chunkLoader, deferredRepository } from './deferred-repository';
+import { CARD_FIELDS } from './first-view-answers';
 import { handedOverCalls, takeHandedOver } from './handed-over-calls';
 
 interface Categories {
@@ -155,21 +157,6 @@ describe('the catalogue reads of the collection and product pages', () => {
       ],
     ],
     [
-      'a page of the listing with its count and price bounds',
-      'ProductRepository',
-      'findCatalog',
-      async () => [
-        {
-          filters: collection,
-          fields: LISTING_PRODUCT_FIELDS,
-          orderBy: { shoppingCount: 'desc', id: 'asc' },
-          limits: { limit: 24, offset: 0 },
-          options: { minimal: ['price'], maximum: ['price'] },
-        },
-        'female',
-      ],
-    ],
-    [
       'a product with its reviews',
       'ProductRepository',
       'getBySlug',
@@ -215,6 +202,67 @@ describe('the catalogue reads of the collection and product pages', () => {
       expect(answer).toBeTruthy();
       expect(withClasses(taken)).toEqual(withClasses(answer));
       expect(chunk).not.toHaveBeenCalled();
+    },
+  );
+
+  const listingPage = {
+    filters: collection,
+    fields: LISTING_PRODUCT_FIELDS,
+    orderBy: { shoppingCount: 'desc', id: 'asc' },
+    limits: { limit: 24, offset: 0 },
+    options: { minimal: ['price'], maximum: ['price'] },
+  };
+  type Products = (answer: unknown) => HasuraProduct[];
+  const shaped: [string, Token, string, unknown[], Products][] = [
+    [
+      'a page of the listing',
+      'ProductRepository',
+      'findCatalog',
+      [listingPage, 'female'],
+      (answer) => (answer as FindResult<HasuraProduct>).data,
+    ],
+    [
+      'a row of the home',
+      'CategoryRepository',
+      'getCategoriesForHome',
+      [['1'], 5, 'feminino'],
+      (answer) =>
+        (answer as CategoryProducts[]).flatMap((entry) => entry.products as HasuraProduct[]),
+    ],
+  ];
+
+  it.each(shaped)(
+    "%s reaches the browser with what its cards draw of each product: the card's fields and the first picture",
+    async (_case, token, member, args, productsOf) => {
+      const serverState = new TransferState();
+      const onServer = deferredRepository(async () => repositories, token, {
+        calls: handedOverCalls(token, 'server', serverState),
+        loadUnrecorded: async () => repositories,
+      }) as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const read = productsOf(await onServer[member](...args));
+      const inBrowser = deferredRepository(async () => repositories, token, {
+        calls: handedOverCalls(token, 'browser', carried(serverState)),
+        loadUnrecorded: async () => repositories,
+      });
+      const taken = productsOf(
+        takeHandedOver(inBrowser as never, member as never, ...(args as never[])),
+      );
+
+      // The fixture must hold what is left behind: products with several pictures.
+      expect(read.some((product) => (product.images?.length ?? 0) > 1)).toBe(true);
+      expect(taken.map((product) => product.id)).toEqual(read.map((product) => product.id));
+      taken.forEach((card, index) => {
+        const product = read[index];
+        expect(card).toBeInstanceOf(HasuraProduct);
+        const given = Object.keys(card).filter(
+          (field) => card[field as keyof HasuraProduct] !== undefined,
+        );
+        expect(given.every((field) => CARD_FIELDS.includes(field))).toBe(true);
+        for (const field of CARD_FIELDS.filter((name) => name !== 'images')) {
+          expect(card[field as keyof HasuraProduct]).toEqual(product[field as keyof HasuraProduct]);
+        }
+        expect(card.images).toEqual(product.images?.slice(0, 1));
+      });
     },
   );
 });

@@ -9,6 +9,7 @@ import { ShopMenu } from '../core/models/content/shop-menu';
 import { ShopSettings } from '../core/models/content/shop-settings';
 import type { BaseModel, ModelClass, PlainRecord } from '../core/models/base-model';
 import type { FindResult } from '../core/repository/find-options';
+import { cardPage, homeRows, type FirstViewShaper } from './first-view-answers';
 
 type Decoder = (answer: unknown) => unknown;
 
@@ -73,6 +74,16 @@ const DECODERS: Record<string, Record<string, Decoder>> = {
   VariantRepository: { find: found(HasuraVariant) },
 };
 
+/**
+ * The calls whose answers are handed over in part, as the first render draws them: the answers
+ * of listings and home rows are most of a page's transfer state, and their cards draw a dozen
+ * fields of each product. A later action reads what else it needs itself.
+ */
+const FIRST_VIEW: Record<string, Record<string, FirstViewShaper>> = {
+  CategoryRepository: { getCategoriesForHome: homeRows },
+  ProductRepository: { findCatalog: cardPage },
+};
+
 /** The member under which a repository's stand-in takes handed-over answers. */
 export const HANDED_OVER_TAKER = Symbol('take handed-over answer');
 
@@ -98,6 +109,7 @@ export function handedOverCalls(
   transferState: TransferState,
 ): HandedOverCalls {
   const decoders = DECODERS[token] ?? {};
+  const shapers = FIRST_VIEW[token] ?? {};
   const keyOf = (member: string, args: unknown[]) =>
     makeStateKey<unknown>(`call ${token}.${member} ${JSON.stringify(args)}`);
   const onServer = isPlatformServer(platformId);
@@ -106,7 +118,9 @@ export function handedOverCalls(
     onServer,
     covers,
     keep: (member, args, answer) => {
-      if (onServer) transferState.set(keyOf(member, args), answer);
+      if (!onServer) return;
+      const shape = shapers[member];
+      transferState.set(keyOf(member, args), shape ? shape(answer) : answer);
     },
     take: (member, args) => {
       const key = keyOf(member, args);

@@ -1,5 +1,5 @@
 import express, { type Request, type Response as ServerResponse } from 'express';
-import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { get as httpGet, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -306,5 +306,90 @@ describe('pageCache', () => {
     await site.get('/loja/all?page=1039');
     await site.get('/loja/all?page=2');
     expect(site.renders).toEqual(['/loja/all?page=2']);
+  });
+});
+
+describe('pageCache hits', () => {
+  const SITE_HEADERS = [
+    ['X-Frame-Options', 'DENY'],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+  ] as const;
+  let server: Server;
+  afterEach(() => server.close());
+
+  /** The site's order: early hits, the handlers every answer passes, then the cache. */
+  async function startLayered(policy: string | null) {
+    const passed: string[] = [];
+    const long = '<p>Máscara de argila</p>'.repeat(200);
+    const cache = pageCache(
+      async () =>
+        new Response(long, {
+          headers: {
+            'content-type': 'text/html',
+            ...(policy ? { 'content-security-policy': policy } : {}),
+          },
+        }),
+      write,
+      {
+        ttlMs: 10_000,
+        maxEntries: 10,
+        maxPerKind: 10,
+        renderCookies: [],
+        staleSeconds: 60,
+        siteHeaders: SITE_HEADERS,
+        addressOf: (req) => (req.url?.includes('%') ? null : (req.url ?? '/')),
+      },
+    );
+    const app = express();
+    app.use(cache.hits);
+    app.use((req, res, next) => {
+      passed.push(req.url);
+      for (const [name, value] of SITE_HEADERS) res.setHeader(name, value);
+      res.setHeader('Content-Security-Policy', "default-src 'self'");
+      next();
+    });
+    app.use(cache);
+    server = app.listen(0, '127.0.0.1');
+    await new Promise((resolve) => server.once('listening', resolve));
+    const { port } = server.address() as AddressInfo;
+    const raw = (path: string, acceptEncoding: string) =>
+      new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
+        httpGet({ port, path, headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const { date: _date, ...headers } = response.headers;
+            resolve({ headers, body: Buffer.concat(chunks) });
+          });
+        }).on('error', reject),
+      );
+    return { passed, raw };
+  }
+
+  it.each(['gzip, deflate, br', 'gzip', 'identity', ''])(
+    'answer a kept page asked with Accept-Encoding "%s" before the other handlers, as they would',
+    async (acceptEncoding) => {
+      const site = await startLayered("script-src 'sha256-abc'");
+      const first = await site.raw('/loja', acceptEncoding);
+      const again = await site.raw('/loja', acceptEncoding);
+      expect(again).toEqual(first);
+      expect(again.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'content-security-policy': "script-src 'sha256-abc'",
+        vary: 'Accept-Encoding',
+      });
+      expect(site.passed).toEqual(['/loja']);
+    },
+  );
+
+  it.each([
+    ['a page naming no policy of its own', null, '/loja'],
+    ['a request the handlers before refuse', "script-src 'sha256-abc'", '/loja/%41'],
+  ])('leave %s to the other handlers', async (_case, policy, path) => {
+    const site = await startLayered(policy);
+    await site.raw(path, 'br');
+    const again = await site.raw(path, 'br');
+    expect(site.passed).toEqual([path, path]);
+    expect(again.headers['content-security-policy']).toBe(policy ?? "default-src 'self'");
   });
 });

@@ -1,7 +1,14 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
+import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
 
-import { acceptedEncoding, encodedBodies, type EncodedBodies } from './content-encoding';
+import {
+  acceptedEncoding,
+  encodedBodies,
+  type BodyEncoding,
+  type EncodedBodies,
+} from './content-encoding';
 import { KeptPages } from './kept-pages';
+import type { HeaderLine } from './security-headers';
 
 export interface PageCacheOptions {
   /** How long a rendered page is served again; 0 turns the cache off. */
@@ -24,16 +31,39 @@ export interface PageCacheOptions {
    * renderer is too busy for it or a backend is down; caches in front are told the same.
    */
   staleSeconds: number;
+  /** The headers every answer of the site carries; a kept page's own headers win over them. */
+  siteHeaders?: readonly HeaderLine[];
+  /**
+   * For `hits`: the address a request would reach this cache under, or null when the handlers
+   * before it would refuse the request.
+   */
+  addressOf?: (req: IncomingMessage) => string | null;
   now?: () => number;
+}
+
+/** A kept page in one encoding, as it goes on the wire. */
+interface StoredAnswer {
+  headers: OutgoingHttpHeaders;
+  body: Buffer;
 }
 
 interface StoredPage {
   status: number;
   statusText: string;
-  headers: [string, string][];
-  bodies: EncodedBodies;
+  answers: Record<BodyEncoding, StoredAnswer>;
+  /** It names its own Content-Security-Policy, so it needs none of the handlers before. */
+  complete: boolean;
   expiresAt: number;
 }
+
+/** The page cache, where the renders are asked for, and its early answer of kept pages. */
+export type PageCache = RequestHandler & {
+  /**
+   * Answers a kept page before any other handler of the site, so that a visit a kept page
+   * answers costs a copy and nothing else; anything else goes on.
+   */
+  hits: RequestHandler;
+};
 
 // A product or a collection nobody publishes answers the not-found page: kept like a page, so
 // that asking for it again and again does not render it again and again.
@@ -80,6 +110,58 @@ function hostName(host: string | undefined): string {
   }
 }
 
+// A site is asked under a handful of Host spellings; each is parsed once. The bound keeps a
+// flood of made-up ones from growing it.
+const HOST_NAMES_KEPT = 64;
+const hostNames = new Map<string, string>();
+
+function hostNameOnce(host: string | undefined): string {
+  const header = host ?? '';
+  let name = hostNames.get(header);
+  if (name === undefined) {
+    name = hostName(header);
+    if (hostNames.size >= HOST_NAMES_KEPT) hostNames.clear();
+    hostNames.set(header, name);
+  }
+  return name;
+}
+
+/** Vary as the render wrote it, with Accept-Encoding added: the body depends on it. */
+function varyOnEncoding(vary: string | undefined): string {
+  if (!vary) return 'Accept-Encoding';
+  return /(^|,)\s*(\*|accept-encoding)\s*(,|$)/i.test(vary) ? vary : `${vary}, Accept-Encoding`;
+}
+
+/** Each encoding's answer: the site's headers, the page's own over them, then the body's. */
+function storedAnswers(
+  siteHeaders: readonly HeaderLine[],
+  own: Headers,
+  bodies: EncodedBodies,
+): Record<BodyEncoding, StoredAnswer> {
+  const byName = new Map<string, HeaderLine>();
+  for (const line of siteHeaders) byName.set(line[0].toLowerCase(), line);
+  for (const [name, value] of own) if (!BODY_HEADERS.has(name)) byName.set(name, [name, value]);
+  const vary = varyOnEncoding(byName.get('vary')?.[1]);
+  byName.delete('vary');
+  const answer = (encoding: BodyEncoding): StoredAnswer => {
+    const headers: OutgoingHttpHeaders = Object.fromEntries(byName.values());
+    headers['Vary'] = vary;
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = bodies[encoding].length;
+    return { headers, body: bodies[encoding] };
+  };
+  return { identity: answer('identity'), br: answer('br'), gzip: answer('gzip') };
+}
+
+function keyOf(
+  host: string,
+  address: string,
+  cookie: string | undefined,
+  names: readonly string[],
+) {
+  return JSON.stringify([host, address, ...cookieValues(cookie, names)]);
+}
+
 const sentFromStore = new WeakSet<Response>();
 
 /**
@@ -90,16 +172,12 @@ export function isKeptPageAnswer(res: Response): boolean {
   return sentFromStore.has(res);
 }
 
-function send(req: Request, res: Response, page: StoredPage): void {
-  const encoding = acceptedEncoding(req.headers['accept-encoding']);
-  const body = page.bodies[encoding];
+function send(req: IncomingMessage, res: Response, page: StoredPage): void {
+  const { headers, body } = page.answers[acceptedEncoding(req.headers['accept-encoding'])];
   sentFromStore.add(res);
-  res.status(page.status);
-  if (page.statusText) res.statusMessage = page.statusText;
-  for (const [name, value] of page.headers) res.setHeader(name, value);
-  res.vary('Accept-Encoding');
-  if (encoding !== 'identity') res.setHeader('Content-Encoding', encoding);
-  res.setHeader('Content-Length', body.length);
+  // Over what the handlers before have set: the same headers, the page's own winning.
+  if (page.statusText) res.writeHead(page.status, page.statusText, headers);
+  else res.writeHead(page.status, headers);
   res.end(body);
 }
 
@@ -117,7 +195,7 @@ export function pageCache(
   render: (req: Request) => Promise<globalThis.Response | null>,
   write: (response: globalThis.Response, res: Response) => Promise<void>,
   options: PageCacheOptions,
-): RequestHandler {
+): PageCache {
   const now = options.now ?? Date.now;
   const pages = new KeptPages<StoredPage>(options.maxEntries, options.maxPerKind);
   // Renders under way; each settles with the page kept, or null when there is none to share.
@@ -153,11 +231,12 @@ export function pageCache(
     }
     const headers = new Headers(response.headers);
     headers.set('Cache-Control', sharedCacheControl);
+    const bodies = await encodedBodies(Buffer.from(await response.arrayBuffer()));
     const page: StoredPage = {
       status: response.status,
       statusText: response.statusText,
-      headers: [...headers.entries()].filter(([name]) => !BODY_HEADERS.has(name)),
-      bodies: await encodedBodies(Buffer.from(await response.arrayBuffer())),
+      answers: storedAnswers(options.siteHeaders ?? [], headers, bodies),
+      complete: headers.has('content-security-policy'),
       expiresAt: now() + options.ttlMs,
     };
     pages.set(key, kind(page.status), page);
@@ -165,17 +244,25 @@ export function pageCache(
     return page;
   }
 
-  return (req: Request, res: Response, next: NextFunction) => {
+  const hits: RequestHandler = (req, res, next) => {
+    const address = options.ttlMs > 0 && req.method === 'GET' ? options.addressOf?.(req) : null;
+    if (address == null) {
+      next();
+      return;
+    }
+    const host = hostNameOnce(req.headers.host);
+    const stored = pages.get(keyOf(host, address, req.headers.cookie, options.renderCookies));
+    if (stored?.complete && stored.expiresAt > now()) send(req, res, stored);
+    else next();
+  };
+
+  const handler = (req: Request, res: Response, next: NextFunction) => {
     if (options.ttlMs <= 0 || req.method !== 'GET') {
       next();
       return;
     }
-    const host = hostName(req.headers.host);
-    const key = JSON.stringify([
-      host,
-      req.originalUrl,
-      ...cookieValues(req.headers.cookie, options.renderCookies),
-    ]);
+    const host = hostNameOnce(req.headers.host);
+    const key = keyOf(host, req.originalUrl, req.headers.cookie, options.renderCookies);
     const stored = pages.get(key);
     if (stored && stored.expiresAt > now()) {
       send(req, res, stored);
@@ -205,4 +292,5 @@ export function pageCache(
       })
       .finally(() => rendering.delete(key));
   };
+  return Object.assign(handler, { hits });
 }

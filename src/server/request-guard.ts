@@ -1,4 +1,5 @@
 import type { ErrorRequestHandler, RequestHandler } from 'express';
+import type { IncomingMessage } from 'node:http';
 
 import { FAILURE_PAGE } from './fallback-pages';
 
@@ -17,13 +18,18 @@ function decodes(address: string): boolean {
 
 const badRequest = 'Pedido inválido.';
 
+/** Whether the request's address decodes and its Host is a host name: later code relies on it. */
+export function isWellFormed(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  return !!host && HOST.test(host) && decodes(req.url ?? '');
+}
+
 /**
  * Refuses, before anything but the security headers reads them, requests whose address does not decode ("/loja/%") or
  * whose Host is not a host name ("localhost@evil.com"): later code would fail on them.
  */
 export const refuseMalformedRequests: RequestHandler = (req, res, next) => {
-  const host = req.headers.host;
-  if (!host || !HOST.test(host) || !decodes(req.originalUrl)) {
+  if (!isWellFormed(req)) {
     res.status(400).type('text/plain; charset=utf-8').set('Cache-Control', 'no-store');
     res.send(badRequest);
     return;

@@ -1,41 +1,58 @@
 import type { RequestHandler } from 'express';
 import helmet from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ContentSecurityPolicy, InlineCode } from './content-security-policy';
 import { UNAVAILABLE_PAGE } from './fallback-pages';
 
 const ONE_YEAR_SECONDS = 31_536_000;
 
+/** A header as the server writes it: its name and its value. */
+export type HeaderLine = readonly [name: string, value: string];
+
 /**
- * The headers every answer carries: no sniffing of types, no framing by any site (the sign-in
- * page among them), the referrer cut to the origin for other sites, HTTPS pinned in
- * production, and the site's Content-Security-Policy (rendered pages replace it with one that
- * also names their inline scripts).
+ * The headers every answer carries whatever was asked: no sniffing of types, no framing by any
+ * site (the sign-in page among them), the referrer cut to the origin for other sites, HTTPS
+ * pinned in production. Worked out once, as helmet writes them, so that an answer only copies
+ * them.
+ */
+export function fixedSecurityHeaders(production: boolean): HeaderLine[] {
+  const written: HeaderLine[] = [];
+  const recorder = {
+    setHeader: (name: string, value: string | number) => written.push([name, String(value)]),
+    removeHeader: () => undefined,
+  };
+  helmet({
+    contentSecurityPolicy: false,
+    // The pages embed pictures and scripts of other origins that send no such headers.
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: false,
+    // Google sign-in opens a pop-up that must talk back to the page.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    strictTransportSecurity: production
+      ? { maxAge: ONE_YEAR_SECONDS, includeSubDomains: true }
+      : false,
+    xFrameOptions: { action: 'deny' },
+  })({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);
+  return written;
+}
+
+/**
+ * The headers every answer carries (see `fixedSecurityHeaders`) and the site's
+ * Content-Security-Policy (rendered pages replace it with one that also names their inline
+ * scripts).
  */
 export function securityHeaders(
+  fixed: readonly HeaderLine[],
   policy: ContentSecurityPolicy,
   inlineCode: InlineCode,
-  production: boolean,
-): RequestHandler[] {
-  return [
-    helmet({
-      contentSecurityPolicy: false,
-      // The pages embed pictures and scripts of other origins that send no such headers.
-      crossOriginEmbedderPolicy: false,
-      crossOriginResourcePolicy: false,
-      // Google sign-in opens a pop-up that must talk back to the page.
-      crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-      referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-      strictTransportSecurity: production
-        ? { maxAge: ONE_YEAR_SECONDS, includeSubDomains: true }
-        : false,
-      xFrameOptions: { action: 'deny' },
-    }),
-    (req, res, next) => {
-      res.setHeader('Content-Security-Policy', policy.header(req.path, inlineCode.hashes('')));
-      next();
-    },
-  ];
+): RequestHandler {
+  return (req, res, next) => {
+    for (const [name, value] of fixed) res.setHeader(name, value);
+    res.setHeader('Content-Security-Policy', policy.header(req.path, inlineCode.hashes('')));
+    next();
+  };
 }
 
 /**

@@ -4,6 +4,7 @@ import { InvalidArgumentError } from '../../errors/library-errors';
 import type { PlainRecord } from '../../models/base-model';
 import type { Category } from '../../models/catalog/category';
 import type { Product } from '../../models/catalog/product';
+import { LISTING_PRODUCT_FIELDS } from '../../models/catalog/listing-product-fields';
 import { ProductPriceHelper } from '../../models/product-price.helper';
 import type {
   FindLimits,
@@ -63,26 +64,6 @@ export interface CatalogProducts {
 export interface SearchIndex {
   search(term: string, size?: number, shop?: Shops): Promise<{ hits: { _source: PlainRecord }[] }>;
 }
-
-/**
- * What a listing's card, its buy button and the listing's reports read of each product. A cart
- * line takes the rest from the product record when it is added, so descriptions, fiscal codes
- * and relations stay on the server.
- */
-export const LISTING_PRODUCT_FIELDS = [
-  'id',
-  'name',
-  'slug',
-  'brand',
-  'images',
-  'price',
-  'stock',
-  'rate',
-  'createdAt',
-  'hasVariants',
-  'sku',
-  'type',
-];
 
 const SEARCH_HITS = 999;
 const DEFAULT_PAGE_SIZE = 20;

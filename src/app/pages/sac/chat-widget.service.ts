@@ -35,6 +35,8 @@ const RESET_DELAY = 500;
 @Injectable({ providedIn: 'root' })
 export class ChatWidgetService {
   private fields: CustomerFields = {};
+  /** The widget is still to forget the last customer. */
+  private pendingReset?: ReturnType<typeof setTimeout>;
 
   constructor(@Inject(DOCUMENT) private readonly document: Document) {}
 
@@ -43,7 +45,10 @@ export class ChatWidgetService {
     this.fields = { ...fields };
     const widget = this.widget();
     if (widget) {
-      setTimeout(() => setTimeout(() => this.widget()?.resetCustomer(), RESET_DELAY));
+      clearTimeout(this.pendingReset);
+      this.pendingReset = setTimeout(
+        () => (this.pendingReset = setTimeout(() => this.forgetCustomer(), RESET_DELAY)),
+      );
       return;
     }
     this.insertVendorScript();
@@ -53,6 +58,8 @@ export class ChatWidgetService {
   openChat(): void {
     const widget = this.widget();
     if (widget) {
+      // A chat started before the widget forgot the last customer starts with the one signed in now.
+      if (this.pendingReset !== undefined) this.forgetCustomer();
       widget.initiateChat();
       widget.showWidget(true);
     }
@@ -60,6 +67,12 @@ export class ChatWidgetService {
 
   hide(): void {
     this.widget()?.showWidget(false);
+  }
+
+  private forgetCustomer(): void {
+    clearTimeout(this.pendingReset);
+    this.pendingReset = undefined;
+    this.widget()?.resetCustomer();
   }
 
   private widget(): ChatWidget | undefined {

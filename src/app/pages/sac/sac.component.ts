@@ -47,6 +47,8 @@ export default class SacComponent implements OnDestroy {
   private isSubscriber = false;
   private headerHeight = 100;
   private readonly isBrowser: boolean;
+  /** Settles once the chat holds the person of this visit. */
+  private readonly opened: Promise<void>;
 
   constructor(
     private readonly titleTag: Title,
@@ -63,7 +65,7 @@ export default class SacComponent implements OnDestroy {
     this.isBrowser = isPlatformBrowser(platform);
     this.deviceSize();
     this.setHead();
-    void this.open();
+    this.opened = this.open();
   }
 
   @HostListener('window:resize')
@@ -93,8 +95,9 @@ export default class SacComponent implements OnDestroy {
     });
   }
 
+  /** A press before the person is read opens the chat once she is, never with the last one. */
   openForm(): void {
-    this.chatWidget.openChat();
+    void this.opened.then(() => this.chatWidget.openChat());
   }
 
   ngOnDestroy(): void {

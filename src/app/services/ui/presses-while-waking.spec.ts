@@ -10,7 +10,7 @@ function button(names: string | null): HTMLButtonElement {
 }
 
 describe('early clicks the framework’s replay would not reach', () => {
-  it('are the clicks still on the page with no listener named on their way', () => {
+  it('are the clicks still on the page with no listener named on their way, not served as made', () => {
     const unnamed = button(null);
     const inner = document.createElement('span');
     unnamed.append(inner);
@@ -20,6 +20,7 @@ describe('early clicks the framework’s replay would not reach', () => {
     const keyOnly = button('keydown');
     const gone = button(null);
     gone.remove();
+    const live = button(null);
     const press = (eventType: string, targetElement: Element) => ({
       eventType,
       event: new Event(eventType),
@@ -31,7 +32,10 @@ describe('early clicks the framework’s replay would not reach', () => {
       press('click', keyOnly),
       press('keydown', unnamed),
       press('click', gone),
+      press('click', live),
     ];
-    expect(clicksReplayMisses(early)).toEqual([early[0], early[2]]);
+    // A control the live page drew itself, whose listener took the click as it happened.
+    const servedAsMade = (event: Event) => event === early[5].event;
+    expect(clicksReplayMisses(early, servedAsMade)).toEqual([early[0], early[2]]);
   });
 });

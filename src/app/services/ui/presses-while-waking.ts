@@ -154,7 +154,7 @@ export const providePressesWhileWaking = () =>
     void inject(ApplicationRef)
       .whenStable()
       .then(() => {
-        const again = clicksReplayMisses(earlyContract(appId)?.q ?? []);
+        const again = clicksReplayMisses(earlyContract(appId)?.q ?? [], servedAsMade.served);
         // The framework replays the early presses in this same moment; what they wake or reach
         // runs in the microtasks after it, so the held-back blocks let go in the next task.
         setTimeout(() => {
@@ -180,12 +180,20 @@ function awaitsReplay({ eventType, targetElement }: EarlyPress): boolean {
 /**
  * The early clicks the framework's replay would not reach, on controls still on the page: no
  * element on their way names a listener in the server's markup. Their listeners are in place
- * once the page is alive, so each is pressed again. Exported for its test.
+ * once the page is alive, so each is pressed again, unless a listener of the live page already
+ * served it as it happened (the first script keeps taking presses until the page has settled).
+ * Exported for its test.
  */
-export function clicksReplayMisses(early: readonly EarlyPress[]): EarlyPress[] {
+export function clicksReplayMisses(
+  early: readonly EarlyPress[],
+  servedAsMade: (event: Event) => boolean,
+): EarlyPress[] {
   return early.filter(
     (press) =>
-      press.eventType === 'click' && press.targetElement.isConnected && !awaitsReplay(press),
+      press.eventType === 'click' &&
+      press.targetElement.isConnected &&
+      !awaitsReplay(press) &&
+      !servedAsMade(press.event),
   );
 }
 
@@ -241,6 +249,8 @@ function watchPressesServedAsMade(eventTypes: string[]) {
     served.get(event)?.has(currentTarget) ??
     // A press on the page once alive reaches the queue as it happens.
     (event.eventPhase !== PHASE_REPLAYED && Boolean(listenersOf(currentTarget)?.has(event.type)));
+  /** Whether a listener of the live page served the press as it happened. */
+  servedAsMade.served = (event: Event) => served.has(event);
   servedAsMade.stop = () => {
     for (const type of eventTypes) document.removeEventListener(type, note, true);
   };
