@@ -5,7 +5,6 @@ import {
   Component,
   Inject,
   input,
-  OnInit,
   PLATFORM_ID,
   signal,
 } from '@angular/core';
@@ -14,7 +13,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 
 import { LoaderService } from '../../services/ui/loader.service';
 import { OpenService } from '../../services/club/open.service';
-import { isTabletWindow } from '../../services/ui/narrow-window';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 
 /**
@@ -28,7 +27,7 @@ import { WidgetKitModule } from '../widget-kit/widget-kit.module';
   styleUrl: './forgot-password.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotPasswordComponent implements OnInit {
+export class ForgotPasswordComponent {
   readonly description = input(
     'Confirme o seu e-mail utilizado no cadastro kiri e te enviaremos um link para redefinir a sua senha.',
   );
@@ -41,7 +40,7 @@ export class ForgotPasswordComponent implements OnInit {
   protected readonly form = new FormGroup({ email: this.email });
   protected readonly success = signal(false);
   protected readonly userNotFound = signal(false);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(false);
   /** The address as sent, named in the success box. */
   protected readonly sentTo = signal('');
   private readonly emailStatus = toSignal(this.email.statusChanges, {
@@ -50,16 +49,13 @@ export class ForgotPasswordComponent implements OnInit {
   private readonly browser: boolean;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly openService: OpenService,
     private readonly loaderService: LoaderService,
     @Inject(DOCUMENT) private readonly document: Document,
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.browser = isPlatformBrowser(platformId);
-  }
-
-  ngOnInit(): void {
-    if (this.browser) this.isTablet.set(isTabletWindow(this.document));
   }
 
   protected get sendDisabled(): boolean {

@@ -5,7 +5,7 @@ import { NgbModal } from '../dialogs/dialog-kit';
 import { Subscription, interval } from 'rxjs';
 
 import { TokenStorageService } from '../../services/session/token-storage.service';
-import { isTabletWindow } from '../../services/ui/narrow-window';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 import { ModalLeadsComponent } from './modal-leads/modal-leads.component';
 
 const INACTIVITY_MS = 5000;
@@ -24,7 +24,10 @@ export class LeadCaptureService implements OnDestroy {
   interactionSubscription?: Subscription;
   private readonly listeners: [EventTarget, string, EventListener][] = [];
 
+  private readonly phoneWidth = this.layoutWidths.phone(false);
+
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly tokenStorageService: TokenStorageService,
     private readonly modalService: NgbModal,
     private readonly router: Router,
@@ -34,7 +37,7 @@ export class LeadCaptureService implements OnDestroy {
 
   initializeInteractionDetection(): void {
     if (!isPlatformBrowser(this.platformId) || !this.visitorOnShownPage()) return;
-    this.isTablet = isTabletWindow(this.document);
+    this.isTablet = this.phoneWidth();
     if (this.isTablet) {
       this.detectInactivity();
     } else {

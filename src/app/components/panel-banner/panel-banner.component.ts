@@ -1,14 +1,4 @@
-import { isPlatformBrowser } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  HostListener,
-  Inject,
-  input,
-  OnInit,
-  PLATFORM_ID,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, computed } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { TagManagerService } from '../../services/analytics/tag-manager.service';
@@ -16,7 +6,7 @@ import { QorCarouselModule } from '../qor-carousel/qor-carousel.module';
 import { steppingCarousel } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';
 import { promotionClick } from './promotion-click';
-import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths, TABLET_FROM } from '../../services/ui/layout-widths';
 
 /** Promotional banners as a slide carousel, one at a time, with arrows and dots. */
 @Component({
@@ -26,12 +16,17 @@ import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
   styleUrl: './panel-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PanelBannerComponent implements OnInit {
+export class PanelBannerComponent {
   readonly banners = input<PanelBanner[]>();
   /** Below this window width the phone pictures are shown. */
   readonly layoutBreakpoint = input(TABLET_FROM);
 
-  protected readonly isMobile = signal(false);
+  // The server renders the larger pictures.
+  private readonly width = this.layoutWidths.width(undefined);
+  protected readonly isMobile = computed(() => {
+    const width = this.width();
+    return width !== undefined && width < this.layoutBreakpoint();
+  });
   // The banners move only when the person moves them: without `loop` the interval never plays.
   protected readonly settings = steppingCarousel({
     grid: { xs: 1, sm: 1, md: 1, lg: 1, all: 0 },
@@ -40,21 +35,10 @@ export class PanelBannerComponent implements OnInit {
   });
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
     private readonly tagManagerService: TagManagerService,
-    @Inject(PLATFORM_ID) private readonly platformId: object,
   ) {}
-
-  ngOnInit(): void {
-    this.measure();
-  }
-
-  @HostListener('window:resize')
-  protected measure(): void {
-    // The server renders the larger pictures.
-    if (isPlatformBrowser(this.platformId))
-      this.isMobile.set(readWindowWidth() < this.layoutBreakpoint());
-  }
 
   protected open(banner: PanelBanner): void {
     const position = (this.banners() ?? []).indexOf(banner) + 1;

@@ -64,7 +64,7 @@ export class ProductCardComponent {
   readonly productClick = output<Product>();
   readonly buyClick = output<Product>();
 
-  protected readonly isTablet = this.layoutWidths.phone;
+  protected readonly isTablet = this.layoutWidths.phone(false);
   protected readonly productAddress = computed(() => `/loja/products/${this.product().slug}`);
   protected readonly outOfStock = computed(() => (this.product().stock?.quantity ?? 0) < 1);
   protected readonly rating = computed(() => ratingText(this.product()));

@@ -36,6 +36,7 @@ import { PageIds } from '../../utils/page-ids';
 import { QorCarouselDef, QorCarouselNext, QorCarouselPrev } from './qor-carousel.directives';
 import { offsetRules, pointRules, stripSelector, widthRules } from './qor-carousel.rules';
 import {
+  DEFAULT_BREAKPOINTS,
   DEFAULT_EASING,
   QorCarouselAnimate,
   QorCarouselItemContext,
@@ -46,7 +47,7 @@ import { QorCarouselMove, QorCarouselStore } from './qor-carousel.store';
 import { AutoplayHolds } from './qor-autoplay-holds';
 import { listenToPans } from './qor-pan';
 import { markSlides } from './qor-slides';
-import { readWindowWidth } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const RESIZE_WAIT_MS = 500;
 const SCROLL_WAIT_MS = 600;
@@ -137,6 +138,7 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   };
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly elementRef: ElementRef,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
@@ -263,7 +265,10 @@ export class QorCarousel<T = unknown> extends QorCarouselStore implements AfterV
   }
 
   private storeCarouselData(): void {
-    const deviceWidth = readWindowWidth();
+    // The server measures at the widest width class, `xl`.
+    const deviceWidth = this.layoutWidths.widthNow(
+      (this.settings.gridBreakpoints ?? DEFAULT_BREAKPOINTS).xl,
+    );
     const carouselWidth = this.qorcarousel().nativeElement.offsetWidth || 0;
     const length = this.list().length;
     this.measure(deviceWidth, carouselWidth, length);

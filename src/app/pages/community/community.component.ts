@@ -12,11 +12,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { narrowerThan } from '../../services/ui/narrower-than';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
-import { TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 import { CommunityCardComponent } from './community-card/community-card.component';
 import { communityCards, communitySocialLinks, type CommunityCard } from './community-content';
 
@@ -31,12 +30,13 @@ import { communityCards, communitySocialLinks, type CommunityCard } from './comm
 export default class CommunityComponent implements OnInit {
   protected readonly cards = signal<CommunityCard[]>(communityCards());
   protected readonly socialLinks = communitySocialLinks();
-  protected readonly isMobile = narrowerThan(TABLET_FROM);
+  protected readonly isMobile = this.layoutWidths.phone(false);
   protected readonly browser = isPlatformBrowser(this.platformId);
   /** A referral page below the hub takes the place of the cards. */
   protected readonly showsChild = signal(false);
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,

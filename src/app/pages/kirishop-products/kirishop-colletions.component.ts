@@ -46,7 +46,7 @@ import {
 } from './catalogue-filters';
 import { orderBy } from './catalogue-sort';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
-import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const PAGE_SIZE = 24;
 /** Lets the restored pages lay out before the saved position is scrolled back to. */
@@ -85,7 +85,7 @@ export abstract class KirishopColletionsComponent {
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly loading = signal(true);
   protected init = false;
-  protected readonly isMobile = signal(false);
+  protected readonly isMobile = inject(LayoutWidths).phone(false, 'server');
   protected readonly showBrandsItems = signal(false);
   protected readonly showPriceItems = signal(false);
   protected readonly visible = signal(false);
@@ -132,7 +132,6 @@ export abstract class KirishopColletionsComponent {
 
   private async enter(): Promise<void> {
     this.loaderService.show();
-    this.checkWidth();
     this.signedIn.set(Boolean(this.tokenStorageService.getUserId()));
     window.scrollTo({ top: 0 });
     try {
@@ -422,10 +421,6 @@ export abstract class KirishopColletionsComponent {
     if (!this.browser) return;
     AppEvents.get('pageScroll').emit();
     this.keepScrollInAddress();
-  }
-
-  protected checkWidth(): void {
-    if (this.browser) this.isMobile.set(readWindowWidth() < TABLET_FROM);
   }
 
   private reportImpressions(): void {

@@ -25,7 +25,7 @@ import { ProductsOrderingComponent } from './products-ordering/products-ordering
   templateUrl: './kirishop-products.component.html',
   styleUrl: './kirishop-products.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'checkWidth()', '(window:scroll)': 'onWindowScroll()' },
+  host: { '(window:scroll)': 'onWindowScroll()' },
 })
 export default class KirishopProductsComponent extends KirishopColletionsComponent {
   private readonly productRepository = injectRepository('ProductRepository');

@@ -19,11 +19,10 @@ import { firstBeautyProfile } from '../../services/shop/beauty-profile';
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
-import { followWindowWidth } from '../../services/ui/window-width';
 import { OnboardingStep, directToPage, planOf, setUserInfo } from './onboarding-steps';
 import { VideoModalComponent } from './video-modal/video-modal.component';
 import { isActiveSubscriber, hasActiveSubscription } from '../../services/club/subscriber.model';
-import { TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const STEP_COUNT = 6;
 
@@ -43,7 +42,7 @@ export class OnboardingComponent implements OnInit {
   protected readonly hasProfile = signal(false);
   protected readonly steps = signal<OnboardingStep[]>([]);
   protected readonly step = signal<OnboardingStep | null>(null);
-  protected readonly isMobile = signal(false);
+  protected readonly isMobile = this.layoutWidths.phone(false, 'server');
   /** The person could not be read: nobody is signed in, or the session ended. */
   protected readonly unknownPerson = signal(false);
   protected readonly dots = Array.from({ length: STEP_COUNT }, (_, index) => index);
@@ -52,6 +51,7 @@ export class OnboardingComponent implements OnInit {
   private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
@@ -60,9 +60,7 @@ export class OnboardingComponent implements OnInit {
     private readonly modalService: NgbModal,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
-  ) {
-    followWindowWidth((width) => this.isMobile.set(width < TABLET_FROM));
-  }
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.isBrowser) return;

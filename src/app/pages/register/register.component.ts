@@ -27,7 +27,7 @@ import { TagManagerService } from '../../services/analytics/tag-manager.service'
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { clientAddress } from '../../utils/client-path';
 import { EMAIL_RULE_MESSAGES } from '../../components/form-kit/email-providers';
-import { isTabletWindow } from '../../services/ui/narrow-window';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 import { birthdayAsDate } from '../../components/form-kit/birthday';
 import { createRegisterForm, isRegisterFormValid, REGISTER_ROWS } from './register-form';
 
@@ -53,14 +53,13 @@ function markRegistered(control: AbstractControl, registered: boolean): void {
   templateUrl: './register.component.html',
   styleUrl: './register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'stylePage()' },
 })
 export class RegisterComponent implements OnInit {
   protected readonly form = createRegisterForm();
   protected readonly controls = this.form.controls;
   protected readonly rows = REGISTER_ROWS;
   protected readonly look: FieldLook = { circleBorder: true, fullW: true, register: true };
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(true);
   protected readonly cpfErrorMsg = signal('');
   protected readonly siteUrl = environment.deployment.siteUrl;
 
@@ -73,6 +72,7 @@ export class RegisterComponent implements OnInit {
   private readonly browser: boolean;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly signUpCheckService: SignUpCheckService,
     private readonly gatewayService: GatewayService,
     private readonly tokenStorageService: TokenStorageService,
@@ -89,15 +89,10 @@ export class RegisterComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.stylePage();
     if (this.browser) {
       this.loaderService.show();
       setTimeout(() => this.loaderService.hide(), START_LOADER_MS);
     }
-  }
-
-  stylePage(): void {
-    this.isTablet.set(isTabletWindow(this.document));
   }
 
   /** Touched and changed: the person has been in the field and left it. */

@@ -3,11 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  HostListener,
   Inject,
   OnDestroy,
   PLATFORM_ID,
-  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
@@ -25,7 +23,7 @@ import { ChatWidgetService } from './chat-widget.service';
 import { customerFields } from './customer-fields';
 import { FaqPageSchema } from './faq-page-schema';
 import { SAC_DATA, SacData } from './sac-data';
-import { readWindowWidth, TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 
 const DESCRIPTION = 'Entre em contato com nosso time de atendimento!';
 const ROUTE_SCROLL_DELAY = 600;
@@ -40,7 +38,7 @@ const ROUTE_SCROLL_DELAY = 600;
 })
 export default class SacComponent implements OnDestroy {
   readonly facPage: SacData = SAC_DATA;
-  readonly isMobile = signal(false);
+  readonly isMobile = this.layoutWidths.phone(false);
   readonly pictures = `${environment.deployment.clubStorageUrl}kiribox/assets/images/sac/`;
   private person?: Person;
   private info: PersonInfo | null = null;
@@ -51,6 +49,7 @@ export default class SacComponent implements OnDestroy {
   private readonly opened: Promise<void>;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly titleTag: Title,
     private readonly metaTag: Meta,
     private readonly personService: PersonService,
@@ -63,20 +62,8 @@ export default class SacComponent implements OnDestroy {
     private readonly tokenStorageService: TokenStorageService,
   ) {
     this.isBrowser = isPlatformBrowser(platform);
-    this.deviceSize();
     this.setHead();
     this.opened = this.open();
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.deviceSize();
-  }
-
-  deviceSize(): void {
-    if (this.isBrowser) {
-      this.isMobile.set(readWindowWidth() < TABLET_FROM);
-    }
   }
 
   scrollTo(id: string): void {

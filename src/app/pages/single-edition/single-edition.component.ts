@@ -26,7 +26,6 @@ import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
 import { latestOnly } from '../../utils/latest-only';
-import { followWindowWidth } from '../../services/ui/window-width';
 import {
   ReceivedThisMonth,
   SINGLE_KITS,
@@ -41,7 +40,7 @@ import {
   receivedThisMonth,
   subscriptionName,
 } from './single-edition-rules';
-import { TABLET_FROM } from '../../services/ui/layout-widths';
+import { LayoutWidths } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 
 const NOTHING_RECEIVED: ReceivedThisMonth = {
@@ -81,7 +80,7 @@ export default class SingleEditionComponent implements OnInit {
   });
   protected readonly home = signal<FeaturedBanner | null>(null);
   protected readonly subscriberStatus = signal<SubscriberStatusCode | undefined>(undefined);
-  protected readonly isMobile = signal(false);
+  protected readonly isMobile = this.layoutWidths.phone(false, 'server');
   protected readonly subscriptionName = computed(() => subscriptionName(this.subscriptionId()));
   protected readonly description = computed(() => ({
     description: descriptionMarkup(this.subscriptionId()),
@@ -106,6 +105,7 @@ export default class SingleEditionComponent implements OnInit {
   );
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly personService: PersonService,
@@ -114,9 +114,7 @@ export default class SingleEditionComponent implements OnInit {
     private readonly loaderService: LoaderService,
     private readonly router: Router,
     private readonly route: ActivatedRoute,
-  ) {
-    followWindowWidth((width) => this.isMobile.set(width < TABLET_FROM));
-  }
+  ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.isBrowser) return;

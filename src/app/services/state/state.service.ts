@@ -7,6 +7,7 @@ import {
   Injector,
   PLATFORM_ID,
   runInInjectionContext,
+  type Signal,
 } from '@angular/core';
 import type { Checkout, Product } from 'commerce-data';
 import {
@@ -50,7 +51,7 @@ import { TokenStorageService } from '../session/token-storage.service';
 import { whenIdle } from '../../utils/when-idle';
 import { hasActiveSubscription } from '../club/subscriber.model';
 import { Dialogs } from '../ui/dialogs';
-import { readWindowWidth, TABLET_FROM } from '../ui/layout-widths';
+import { LayoutWidths } from '../ui/layout-widths';
 
 export interface StateFlags {
   showCart: boolean;
@@ -132,6 +133,8 @@ export class StateService {
     variants: RepositoryTokens['VariantRepository'];
   };
 
+  private readonly phoneWidth: Signal<boolean>;
+
   constructor(
     private readonly injector: Injector,
     @Inject(PLATFORM_ID) platformId: object,
@@ -142,8 +145,10 @@ export class StateService {
     private readonly dialogs: Dialogs,
     @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart,
     @Inject(STATE_CHECKOUT) private readonly checkoutService: StateCheckoutReader,
+    layoutWidths: LayoutWidths,
   ) {
     this.browser = isPlatformBrowser(platformId);
+    this.phoneWidth = layoutWidths.phone(false);
     // The layout at start needs the window's width alone. Reading the page's size forces a
     // layout in the middle of the start-up, so it is read when the cart, its one reader, opens.
     if (this.browser) this.flagPhoneWidth();
@@ -194,7 +199,7 @@ export class StateService {
   }
 
   private flagPhoneWidth(): void {
-    this.setFlags({ isMobile: readWindowWidth() < TABLET_FROM });
+    this.setFlags({ isMobile: this.phoneWidth() });
   }
 
   /**

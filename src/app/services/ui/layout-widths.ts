@@ -1,5 +1,15 @@
 import { isPlatformBrowser } from '@angular/common';
-import { Inject, Injectable, PLATFORM_ID, signal, type Signal } from '@angular/core';
+import {
+  afterNextRender,
+  computed,
+  DestroyRef,
+  Inject,
+  inject,
+  Injectable,
+  PLATFORM_ID,
+  signal,
+  type Signal,
+} from '@angular/core';
 
 import { followMediaQuery } from './media-query';
 
@@ -7,70 +17,104 @@ import { followMediaQuery } from './media-query';
 export const TABLET_FROM = 768;
 /** Windows this wide or wider get the laptop layout; the styles' `bp.$lg`. */
 export const LAPTOP_FROM = 1024;
-/**
- * The width the server renders for, with no window to measure: a phone's, the first paint most
- * visits get. Wider layouts that must not move on a laptop's first paint are drawn by the
- * styles' width mixins (`styles/_breakpoints.scss`), not by this width.
- */
-export const SERVER_WIDTH = 390;
 
 /**
- * The inner width of `view`, the window unless told, now; the server's phone width with no
- * window, as while rendering on the server. The client reads the window's width here alone.
+ * What a width answers in the browser until the caller's view is first drawn: the window's
+ * own answer (`'window'`, the view is drawn for the window at once), or the caller's server
+ * answer (`'server'`, the first paint matches the server's page and the window's answer follows
+ * after it, as for blocks measured only once drawn).
  */
-export function readWindowWidth(
-  view: Window | null | undefined = typeof window === 'undefined' ? undefined : window,
-): number {
-  return view?.innerWidth ?? SERVER_WIDTH;
-}
+export type FirstPaint = 'window' | 'server';
 
 /**
- * The one source of the window's layout width for the whole client, as signals that follow
- * the window. On the server the three named widths answer for `SERVER_WIDTH`, a phone's; what
- * the server draws for a component is its own choice, which `from` takes per call.
+ * The one source of the window's width for the whole client. The server has no window and so
+ * draws no single width: each call names the answer its block's server page is drawn with
+ * (`onServer`). The header, the home, the product, club and referral pages draw their wide
+ * form there; the listings' cards, the account, member-dashboard and points blocks their phone
+ * form; the carousels measure at their widest width class. The styles' width mixins
+ * (`styles/_breakpoints.scss`) lay that page out for the width of its first paint. In the
+ * browser the widths are signals that follow every change of the window until the caller
+ * ends; call them in an injection context (a constructor or field initialiser).
  */
 @Injectable({ providedIn: 'root' })
 export class LayoutWidths {
-  /** Narrower than a tablet. */
-  readonly phone: Signal<boolean>;
+  private readonly browser: boolean;
+
+  constructor(@Inject(PLATFORM_ID) platformId: object) {
+    this.browser = isPlatformBrowser(platformId);
+  }
+
+  /** Narrower than a tablet: the phone layout. */
+  phone(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.below(TABLET_FROM, onServer, firstPaint);
+  }
+
+  /** Narrower than a laptop: phones and tablets. */
+  belowLaptop(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.below(LAPTOP_FROM, onServer, firstPaint);
+  }
+
   /**
    * The laptop width and wider: the listings' filter panel beside the products. Below it the
    * header's filter bar takes over, so no width is left without filters.
    */
-  readonly wide: Signal<boolean>;
+  wide(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.from(LAPTOP_FROM, onServer, firstPaint);
+  }
+
   /** Wider than the laptop width itself (the edition pages switch there). */
-  readonly beyondLaptop: Signal<boolean>;
+  beyondLaptop(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`, onServer, firstPaint);
+  }
 
-  private readonly browser: boolean;
+  /** `width` px wide or wider. */
+  from(width: number, onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.follow(`(min-width: ${width}px)`, onServer, firstPaint);
+  }
 
-  constructor(@Inject(PLATFORM_ID) platformId: object) {
-    const browser = isPlatformBrowser(platformId);
-    this.browser = browser;
-    this.phone = this.follow(
-      `(max-width: ${TABLET_FROM - 0.02}px)`,
-      browser,
-      SERVER_WIDTH < TABLET_FROM,
-    );
-    this.wide = this.follow(`(min-width: ${LAPTOP_FROM}px)`, browser, SERVER_WIDTH >= LAPTOP_FROM);
-    this.beyondLaptop = this.follow(
-      `(min-width: ${LAPTOP_FROM + 0.02}px)`,
-      browser,
-      SERVER_WIDTH > LAPTOP_FROM,
-    );
+  /** Narrower than `width` px. */
+  below(width: number, onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.follow(`(max-width: ${width - 0.02}px)`, onServer, firstPaint);
   }
 
   /**
-   * Whether the window is `width` px wide or wider, following it until the caller ends; on the
-   * server `onServer`, the layout the caller's first paint is drawn in. Call it in an injection
-   * context.
+   * The window's inner width in px, following every resize, for layouts cut at several widths
+   * at once; `onServer` where there is no window (`undefined`: not measured yet).
    */
-  from(width: number, onServer: boolean): Signal<boolean> {
-    return this.follow(`(min-width: ${width}px)`, this.browser, onServer);
+  width<OnServer extends number | undefined>(
+    onServer: OnServer,
+    firstPaint: FirstPaint = 'window',
+  ): Signal<number | OnServer> {
+    if (!this.browser) return signal(onServer).asReadonly();
+    const live = signal(window.innerWidth);
+    const measure = () => live.set(window.innerWidth);
+    window.addEventListener('resize', measure, { passive: true });
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('resize', measure));
+    return this.afterFirstPaint(live, onServer, firstPaint);
   }
 
-  private follow(query: string, browser: boolean, onServer: boolean): Signal<boolean> {
-    if (!browser) return signal(onServer).asReadonly();
+  /**
+   * The window's inner width in px at this moment, for code that measures rather than picks a
+   * layout; `onServer` where there is no window.
+   */
+  widthNow(onServer: number): number {
+    return this.browser ? window.innerWidth : onServer;
+  }
+
+  private follow(query: string, onServer: boolean, firstPaint: FirstPaint): Signal<boolean> {
+    if (!this.browser) return signal(onServer).asReadonly();
     // A browser that cannot evaluate the query matches none of the widths.
-    return followMediaQuery(query, false);
+    return this.afterFirstPaint(followMediaQuery(query, false), onServer, firstPaint);
+  }
+
+  private afterFirstPaint<T, OnServer>(
+    live: Signal<T>,
+    onServer: OnServer,
+    firstPaint: FirstPaint,
+  ): Signal<T | OnServer> {
+    if (firstPaint === 'window') return live;
+    const drawn = signal(false);
+    afterNextRender(() => drawn.set(true));
+    return computed(() => (drawn() ? live() : onServer));
   }
 }

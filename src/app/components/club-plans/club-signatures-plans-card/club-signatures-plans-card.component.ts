@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  afterEveryRender,
   booleanAttribute,
   computed,
   input,
@@ -27,7 +26,7 @@ import {
   referenceAmount,
   withBonus,
 } from '../subscription-plans-table';
-import { isNarrowWindow } from '../narrow-window';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { subscriptionTheme } from '../subscription-themes';
 import { CLUB_BENEFITS } from './club-benefits';
 import { PtNumberPipe } from '../../format-pipes/number-pipes';
@@ -42,7 +41,6 @@ import { PtNumberPipe } from '../../format-pipes/number-pipes';
   host: {
     '[class]': '"theme-" + item().subscriptionId',
     '[class.paywall]': 'isPaywall()',
-    '(window:resize)': 'measure()',
   },
 })
 export class ClubSignaturesPlansCardComponent {
@@ -63,7 +61,7 @@ export class ClubSignaturesPlansCardComponent {
 
   private readonly chosenPlan = signal<number | null>(null);
   protected readonly isBackSide = signal(false);
-  protected readonly isMobile = signal(false);
+  protected readonly isMobile = this.layoutWidths.belowLaptop(false, 'server');
   protected readonly infoOpen = signal(false);
   private infoCloseTimer?: ReturnType<typeof setTimeout>;
 
@@ -87,16 +85,12 @@ export class ClubSignaturesPlansCardComponent {
   constructor(
     private readonly destroyRef: DestroyRef,
     private readonly router: Router,
+    private readonly layoutWidths: LayoutWidths,
   ) {
-    afterEveryRender(() => this.measure());
     this.destroyRef.onDestroy(() => clearTimeout(this.infoCloseTimer));
   }
 
   protected readonly referenceAmount = referenceAmount;
-
-  protected measure(): void {
-    this.isMobile.set(isNarrowWindow());
-  }
 
   /** A press anywhere on an option; the label's own press is followed by the radio's, so it waits. */
   protected onOptionClick(event: MouseEvent, subscriptionTypeId: number): void {

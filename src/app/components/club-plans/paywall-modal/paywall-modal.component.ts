@@ -8,7 +8,7 @@ import {
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
-import { isNarrowWindow } from '../narrow-window';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { PaywallComponent } from '../paywall/paywall.component';
 import { productionFile } from '../subscription-plans-table';
 
@@ -27,12 +27,10 @@ const BACKGROUNDS: Readonly<Record<number, string>> = {
   // The window class "paywall-modal" sizes the dialog box, which lies outside this component.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'isTablet.set(isNarrow())' },
 })
 export class PaywallModalComponent {
   protected readonly titleId = DIALOG_TITLE_ID;
-  protected readonly isNarrow = isNarrowWindow;
-  protected readonly isTablet = signal(isNarrowWindow());
+  protected readonly isTablet = this.layoutWidths.belowLaptop(true);
   private readonly backgroundSubscriptionId = signal<number | undefined>(undefined);
 
   protected readonly background = computed(() => {
@@ -40,7 +38,10 @@ export class PaywallModalComponent {
     return file ? `url("${productionFile(file)}")` : null;
   });
 
-  constructor(protected readonly modal: NgbActiveModal) {}
+  constructor(
+    protected readonly modal: NgbActiveModal,
+    private readonly layoutWidths: LayoutWidths,
+  ) {}
 
   setSubscriptionId(subscriptionId?: number): void {
     this.backgroundSubscriptionId.set(subscriptionId);

@@ -29,7 +29,7 @@ import {
   subscriptionPlansTable,
   withBonus,
 } from '../subscription-plans-table';
-import { isNarrowWindow } from '../narrow-window';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { subscriptionTheme } from '../subscription-themes';
 import { PtNumberPipe } from '../../format-pipes/number-pipes';
 
@@ -48,7 +48,6 @@ import { PtNumberPipe } from '../../format-pipes/number-pipes';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[class]': '"theme-" + selectedSubscriptionId()',
-    '(window:resize)': 'measure()',
   },
 })
 export class PaywallComponent implements OnInit {
@@ -68,7 +67,7 @@ export class PaywallComponent implements OnInit {
     ),
   );
   protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
-  protected readonly isTablet = signal(isNarrowWindow());
+  protected readonly isTablet = this.layoutWidths.belowLaptop(true);
   protected readonly carouselTile = PLANS_CAROUSEL_SETTINGS;
   protected readonly bySubscription = bySubscription;
   protected readonly referenceAmount = referenceAmount;
@@ -77,6 +76,7 @@ export class PaywallComponent implements OnInit {
     private readonly openService: OpenService,
     private readonly modal: NgbActiveModal,
     private readonly router: Router,
+    private readonly layoutWidths: LayoutWidths,
   ) {}
 
   async ngOnInit(): Promise<void> {
@@ -94,10 +94,6 @@ export class PaywallComponent implements OnInit {
     const impressions = planImpressionRecord(reported);
     if (impressions) pushToDataLayer(impressions);
     pushToDataLayer(paywallDetailRecord(reported));
-  }
-
-  protected measure(): void {
-    this.isTablet.set(isNarrowWindow());
   }
 
   changeSelectedSubscription(subscriptionId: number): void {

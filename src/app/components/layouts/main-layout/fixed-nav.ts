@@ -1,5 +1,3 @@
-import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
-
 /** Whether an address shows a listing whose header carries the filter bar and so is taller. */
 export function isCollectionOrFavourites(url: string): boolean {
   return (
@@ -9,7 +7,7 @@ export function isCollectionOrFavourites(url: string): boolean {
 }
 
 /** The scroll offset past which the navigation is fixed: the height of the header in the page. */
-export function fixedNavThreshold(width: number, url: string): number {
-  if (width >= LAPTOP_FROM) return 100;
+export function fixedNavThreshold(laptopWide: boolean, url: string): number {
+  if (laptopWide) return 100;
   return isCollectionOrFavourites(url) ? 116 : 54;
 }

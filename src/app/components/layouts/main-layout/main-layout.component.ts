@@ -24,7 +24,7 @@ import type { HeaderPerson } from '../../header/header-person';
 import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
 import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
-import { LAPTOP_FROM, readWindowWidth } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
 const CONSENT_KEY = 'lgpdCookie';
 
@@ -40,14 +40,14 @@ const CONSENT_KEY = 'lgpdCookie';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(window:scroll)': 'onWindowScroll()',
-    '(window:resize)': 'onResize()',
     '(document:click)': 'clickout($event)',
   },
 })
 export class MainLayoutComponent {
   protected readonly routesShop = signal<ShopMenuNav[] | null>(null);
   protected readonly brands = signal<BrandEntry[] | null>(null);
-  protected readonly isLaptop = signal(false);
+  /** Narrower than a laptop; the server draws the wide header. */
+  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
   protected readonly fixedNav = signal(false);
   protected readonly personInfo = signal<HeaderPerson | null>(null);
   protected readonly showLgpd = signal(true);
@@ -70,6 +70,7 @@ export class MainLayoutComponent {
   private readonly categoryRepository = injectRepository('CategoryRepository', { optional: true });
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
     private readonly stateService: StateService,
     @Inject(PLATFORM_ID) platformId: object,
@@ -83,7 +84,6 @@ export class MainLayoutComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.url.set(router.url));
-    this.stylePage();
     void this.loadShopMenu();
     if (this.isBrowser) {
       if (localStorage.getItem(CONSENT_KEY)) this.showLgpd.set(false);
@@ -105,12 +105,8 @@ export class MainLayoutComponent {
 
   protected onWindowScroll(): void {
     const y = document.documentElement.scrollTop;
-    this.fixedNav.set(y > fixedNavThreshold(readWindowWidth(), this.router.url));
+    this.fixedNav.set(y > fixedNavThreshold(!this.isLaptop(), this.router.url));
     AppEvents.get('pageScroll').emit();
-  }
-
-  protected onResize(): void {
-    this.stylePage();
   }
 
   protected clickout(event: MouseEvent): void {
@@ -123,10 +119,6 @@ export class MainLayoutComponent {
     if (!this.isBrowser) return;
     localStorage.setItem(CONSENT_KEY, 'true');
     this.showLgpd.set(false);
-  }
-
-  private stylePage(): void {
-    if (this.isBrowser) this.isLaptop.set(readWindowWidth() < LAPTOP_FROM);
   }
 
   private async loadShopMenu(): Promise<void> {

@@ -21,14 +21,14 @@ describe('main layout rules', () => {
   });
 
   it.each([
-    [1023, '/loja/collections/para-mim', 116],
-    [1023, '/meus-favoritos', 116],
-    [390, '/favoritos/lista-da-ana', 116],
-    [390, '/user-settings/meus-favoritos', 54],
-    [390, '/', 54],
-    [1024, '/loja/collections/x', 100],
-    [1280, '/', 100],
-  ])('at %i px on %s the navigation is fixed past %i px', (width, url, threshold) => {
-    expect(fixedNavThreshold(width, url)).toBe(threshold);
+    [false, '/loja/collections/para-mim', 116],
+    [false, '/meus-favoritos', 116],
+    [false, '/favoritos/lista-da-ana', 116],
+    [false, '/user-settings/meus-favoritos', 54],
+    [false, '/', 54],
+    [true, '/loja/collections/x', 100],
+    [true, '/', 100],
+  ])('laptop-wide %s on %s: the navigation is fixed past %i px', (laptopWide, url, threshold) => {
+    expect(fixedNavThreshold(laptopWide, url)).toBe(threshold);
   });
 });

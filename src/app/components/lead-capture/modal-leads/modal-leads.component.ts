@@ -1,12 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Inject,
-  OnDestroy,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -18,7 +10,7 @@ import { OpenService } from '../../../services/club/open.service';
 import { SignUpCheckService } from '../../../services/session/sign-up-check.service';
 import { EMAIL_RULE_MESSAGES } from '../../form-kit/email-providers';
 import { FormValidators } from '../../form-kit/form-validators';
-import { isTabletWindow } from '../../../services/ui/narrow-window';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 
 const CHECK_AFTER_MS = 2000;
@@ -32,9 +24,8 @@ const LEAD_FAILED = 'Não foi possível concluir o seu cadastro agora. Tente nov
   templateUrl: './modal-leads.component.html',
   styleUrl: './modal-leads.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'measure()' },
 })
-export class ModalLeadsComponent implements OnInit, OnDestroy {
+export class ModalLeadsComponent implements OnDestroy {
   protected readonly name = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, FormValidators.nameValidator],
@@ -51,7 +42,7 @@ export class ModalLeadsComponent implements OnInit, OnDestroy {
   protected readonly form = new FormGroup({ name: this.name, email: this.email });
   protected readonly isEmailValid = signal(false);
   protected readonly showSuccess = signal(false);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(true);
   /** Set when sending the lead failed: the maker's answer is unknown, so nothing is claimed. */
   protected readonly sendFailed = signal(false);
   protected readonly ruleMessages = EMAIL_RULE_MESSAGES;
@@ -61,24 +52,16 @@ export class ModalLeadsComponent implements OnInit, OnDestroy {
   private checkTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     readonly activeModal: NgbActiveModal,
     private readonly authService: SignUpCheckService,
     private readonly openService: OpenService,
     private readonly loaderService: LoaderService,
     private readonly router: Router,
-    @Inject(DOCUMENT) private readonly document: Document,
   ) {}
-
-  ngOnInit(): void {
-    this.measure();
-  }
 
   ngOnDestroy(): void {
     clearTimeout(this.checkTimer);
-  }
-
-  measure(): void {
-    this.isTablet.set(isTabletWindow(this.document));
   }
 
   protected get image(): string {

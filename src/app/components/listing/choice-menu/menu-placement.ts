@@ -1,5 +1,3 @@
-import { readWindowWidth } from '../../../services/ui/layout-widths';
-
 /**
  * Whether a list hung under its box is cut off, by the window's end or by a fixed bar drawn
  * over it, and would fit above the box instead. The list's last line is probed where it hangs:
@@ -11,7 +9,10 @@ export function opensAbove(box: HTMLElement, list: HTMLElement): boolean {
   const view = document.defaultView;
   // Without a layout (tests, no window) the list keeps its place under the box.
   if (!view || typeof document.elementFromPoint !== 'function') return false;
-  const x = Math.min(Math.max(listBox.left + listBox.width / 2, 0), readWindowWidth(view) - 1);
+  const x = Math.min(
+    Math.max(listBox.left + listBox.width / 2, 0),
+    document.documentElement.clientWidth - 1,
+  );
   const y = listBox.bottom - 1;
   const onTop = y < view.innerHeight ? document.elementFromPoint(x, y) : null;
   const hidden = !onTop || !list.contains(onTop);

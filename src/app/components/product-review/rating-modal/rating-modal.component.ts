@@ -1,12 +1,4 @@
-import {
-  afterNextRender,
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  OnInit,
-  signal,
-  Inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
@@ -16,7 +8,7 @@ import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
 import { RatingStarsSelectComponent } from '../../rating-stars-select/rating-stars-select.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { ReviewForm, reviewDisplay } from '../review-form';
-import { readWindowWidth } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
 const NARROW_BELOW = 480;
 
@@ -38,22 +30,19 @@ const NO_PRODUCT: ReviewedProduct = {
   templateUrl: './rating-modal.component.html',
   styleUrls: ['../review-form.scss', './rating-modal.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'measure()' },
 })
 export class RatingModalComponent implements OnInit {
   protected readonly titleId = DIALOG_TITLE_ID;
   protected readonly form = new ReviewForm(1);
   protected readonly productState = signal<ReviewedProduct>(NO_PRODUCT);
   protected readonly shown = reviewDisplay(this.productState, this.form);
-  protected readonly narrow = signal(false);
+  protected readonly narrow = this.layoutWidths.below(NARROW_BELOW, false, 'server');
 
   constructor(
-    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly layoutWidths: LayoutWidths,
     protected readonly activeModal: NgbActiveModal,
     private readonly stateService: StateService,
-  ) {
-    afterNextRender(() => this.measure());
-  }
+  ) {}
 
   set product(product: ReviewedProduct) {
     this.productState.set(product);
@@ -61,10 +50,6 @@ export class RatingModalComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.form.person.set((await this.stateService.getState()).personResult);
-  }
-
-  protected measure(): void {
-    this.narrow.set(readWindowWidth(this.document.defaultView) < NARROW_BELOW);
   }
 
   protected advance(): void {

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 
 import type { BeautyProfileGroup } from '../questions/beauty-profile-questions';
-import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
+import { LayoutWidths, TABLET_FROM } from '../../../services/ui/layout-widths';
 
 /** One step per group, one dot per question; every dot up to the current question is marked. */
 @Component({
@@ -90,12 +90,17 @@ export class BeautyProfileStepsComponent {
   private readonly host: HTMLElement = this.elementRef.nativeElement;
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
-  constructor(private readonly elementRef: ElementRef) {
+  private readonly beyondTablet = this.layoutWidths.from(TABLET_FROM + 1, false);
+
+  constructor(
+    private readonly elementRef: ElementRef,
+    private readonly layoutWidths: LayoutWidths,
+  ) {
     // After render only, so in the browser alone: on a phone the current group's step is centred.
     afterRenderEffect(() => {
       const group = this.groupIndex();
       const strip = this.strip().nativeElement;
-      if (readWindowWidth() > TABLET_FROM) return;
+      if (this.beyondTablet()) return;
       const step = strip.querySelector<HTMLElement>(`[data-group="${group}"]`);
       const container = this.host.parentElement;
       if (!step || !container) return;

@@ -5,7 +5,6 @@ import {
   DestroyRef,
   OnInit,
   PLATFORM_ID,
-  signal,
   Inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -17,8 +16,7 @@ import { SubscriberService } from '../../../services/club/subscriber.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { LoaderService } from '../../../services/ui/loader.service';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
-import { followWindowWidth } from '../../../services/ui/window-width';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { CheckoutPlansComponent } from './checkout-plans/checkout-plans.component';
 import { VoucherCheckoutState } from './voucher-checkout.state';
 import { recordVoucher, startedRecord } from './voucher-record';
@@ -36,9 +34,10 @@ import { recordVoucher, startedRecord } from './voucher-record';
 })
 export default class VoucherCheckoutPage implements OnInit {
   private readonly isBrowser = isPlatformBrowser(this.platformId);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
@@ -49,9 +48,7 @@ export default class VoucherCheckoutPage implements OnInit {
     private readonly errors: ErrorModalService,
     private readonly destroyRef: DestroyRef,
     protected readonly checkoutProvider: VoucherCheckoutState,
-  ) {
-    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
-  }
+  ) {}
 
   ngOnInit(): void {
     const provider = this.checkoutProvider;

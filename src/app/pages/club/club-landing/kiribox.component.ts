@@ -2,11 +2,13 @@ import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   Inject,
   OnInit,
   PLATFORM_ID,
   TransferState,
+  linkedSignal,
   makeStateKey,
   signal,
 } from '@angular/core';
@@ -27,12 +29,13 @@ import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
-import { followWindowWidth, scrollWithOffset } from '../../../services/ui/window-width';
+import { scrollWithOffset } from '../../../services/ui/scroll-with-offset';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { clubPlanRecords, heroImpressionRecord } from './club-analytics';
 import { CLUB_TITLE, ClubLandingContent, loadBanners } from './club-landing-content';
 import { clubQueryAction } from './club-query-rules';
 import { CLUB_VIDEOS } from './club-videos';
-import { START_FLAGS, styleSlider } from './layout-flags';
+import { type ClubLayoutFlags, START_FLAGS, styleSlider } from './layout-flags';
 import { ClubUnderstandSignaturesComponent } from './sections/club-understand-signatures/club-understand-signatures.component';
 import { KiriboxFaqComponent } from './sections/kiribox-faq/kiribox-faq.component';
 import { KiriboxHowWorksComponent } from './sections/kiribox-how-works/kiribox-how-works.component';
@@ -73,9 +76,14 @@ export default class KiriboxComponent implements OnInit {
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly openedBenefits = signal(0);
   protected readonly videos = CLUB_VIDEOS;
-  protected readonly flags = signal(START_FLAGS);
+  private readonly width = this.layoutWidths.width(undefined, 'server');
+  protected readonly flags = linkedSignal<number | undefined, ClubLayoutFlags>({
+    source: this.width,
+    computation: (width, previous) =>
+      width === undefined ? START_FLAGS : styleSlider(previous?.value ?? START_FLAGS, width),
+  });
   /** Unknown until the browser has measured, so sections draw both forms until then. */
-  protected readonly measured = signal(false);
+  protected readonly measured = computed(() => this.width() !== undefined);
 
   private oneTimeVisible = 0;
   private readonly isBrowser = isPlatformBrowser(this.platformId);
@@ -93,12 +101,8 @@ export default class KiriboxComponent implements OnInit {
     private readonly title: Title,
     private readonly gtmService: TagManagerService,
     private readonly route: ActivatedRoute,
-  ) {
-    followWindowWidth((width) => {
-      this.flags.update((flags) => styleSlider(flags, width));
-      this.measured.set(true);
-    });
-  }
+    private readonly layoutWidths: LayoutWidths,
+  ) {}
 
   async ngOnInit(): Promise<void> {
     this.loaderService.show();

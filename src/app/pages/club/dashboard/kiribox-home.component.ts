@@ -125,7 +125,7 @@ export default class KiriboxHomeComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.isMobile = () => !widths.wide();
+    this.isMobile = widths.belowLaptop(true);
     if (isPlatformBrowser(this.platformId)) {
       void this.start();
     } else {

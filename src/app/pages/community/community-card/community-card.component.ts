@@ -3,8 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 
 import { SubscriberService } from '../../../services/club/subscriber.service';
-import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
-import { narrowerThan } from '../../../services/ui/narrower-than';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { type CommunityCard, isSecureAddress } from '../community-content';
 
 /** One picture card of the hub: the paywall, an outside page in a new tab, or a child page. */
@@ -19,10 +18,13 @@ export class CommunityCardComponent {
   readonly card = input.required<CommunityCard>();
   readonly showPaywall = input(false);
 
-  protected readonly narrow = narrowerThan(LAPTOP_FROM);
+  protected readonly narrow = this.layoutWidths.belowLaptop(false);
   protected readonly secure = computed(() => isSecureAddress(this.card().link));
 
-  constructor(private readonly subscriberService: SubscriberService) {}
+  constructor(
+    private readonly layoutWidths: LayoutWidths,
+    private readonly subscriberService: SubscriberService,
+  ) {}
 
   protected openPaywall(event: Event): void {
     event.preventDefault();

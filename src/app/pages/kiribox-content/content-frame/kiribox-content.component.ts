@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  HostListener,
   PLATFORM_ID,
   signal,
   Inject,
@@ -14,7 +13,7 @@ import { SubscriberService } from '../../../services/club/subscriber.service';
 import { CONTENT_ROOT } from '../../../services/content/mag-article';
 import { SubscriberPerson } from '../subscriber-person';
 import { CONTENT_MENU, type ContentMenuEntry } from './content-menu';
-import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
 /**
  * The content area's frame: a menu column (tabs on phones) beside the section page. The menu
@@ -29,7 +28,7 @@ import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths
 })
 export class KiriboxContentComponent {
   protected readonly menu = CONTENT_MENU;
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(true);
   protected readonly showPaywall = signal(false);
   private readonly window = this.document.defaultView;
   private readonly isBrowser = isPlatformBrowser(this.platformId);
@@ -37,6 +36,7 @@ export class KiriboxContentComponent {
   protected readonly url = signal(this.router.url);
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(DOCUMENT) private readonly document: Document,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
@@ -44,18 +44,8 @@ export class KiriboxContentComponent {
     private readonly subscriberService: SubscriberService,
     private readonly subscriberPerson: SubscriberPerson,
   ) {
-    this.stylePage();
     const navigation = this.router.events.subscribe(() => this.url.set(this.router.url));
     this.destroyRef.onDestroy(() => navigation.unsubscribe());
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.stylePage();
-  }
-
-  stylePage(): void {
-    this.isTablet.set(readWindowWidth(this.window) < TABLET_FROM);
   }
 
   optionSelected(entry: ContentMenuEntry): boolean {

@@ -1,9 +1,8 @@
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  HostListener,
   PLATFORM_ID,
   computed,
   signal,
@@ -22,7 +21,7 @@ import { SubscriberPerson } from '../subscriber-person';
 import type { Course, CourseLesson } from '../courses/course';
 import { CourseService } from '../courses/course.service';
 import { buttonLabel, type LessonPlace, nextLesson, previousLesson } from './lesson-steps';
-import { readWindowWidth, LAPTOP_FROM } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
 /** Below this width the course and the lesson take turns on the screen. */
 /** Next and Previous keep the loader up while the new lesson's player starts. */
@@ -47,7 +46,7 @@ export class CourseDetailComponent {
   /** The module open in the accordion, if any. */
   protected readonly moduleSelected = signal<number | undefined>(undefined);
   protected readonly videoSafeUrl = signal<SafeResourceUrl | undefined>(undefined);
-  protected readonly isLaptop = signal(false);
+  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
   protected readonly showCoursesList = signal(true);
   /** The address named a course the catalogue does not hold. */
   protected readonly notFound = signal(false);
@@ -57,11 +56,10 @@ export class CourseDetailComponent {
   protected readonly nextPlace = computed(() => this.neighbour(nextLesson));
   protected readonly buttonTextPrev = computed(() => this.labelAt(this.previousPlace()));
   protected readonly buttonTextNext = computed(() => this.labelAt(this.nextPlace()));
-  private readonly window = this.document.defaultView;
   private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
-    @Inject(DOCUMENT) private readonly document: Document,
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly activatedRoute: ActivatedRoute,
     private readonly destroyRef: DestroyRef,
@@ -71,23 +69,11 @@ export class CourseDetailComponent {
     private readonly loader: LoaderService,
     private readonly dom: DomSanitizer,
   ) {
-    this.styleSlider();
     const params = this.activatedRoute.paramMap.subscribe((map) => {
       const id = map.get('id');
       if (id) void this.open(id);
     });
     this.destroyRef.onDestroy(() => params.unsubscribe());
-  }
-
-  @HostListener('window:resize')
-  onResize(): void {
-    this.styleSlider();
-  }
-
-  styleSlider(): void {
-    if (this.isBrowser && this.window) {
-      this.isLaptop.set(readWindowWidth(this.window) < LAPTOP_FROM);
-    }
   }
 
   selectModule(index: number): void {

@@ -2,7 +2,6 @@ import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   DestroyRef,
   OnInit,
   PLATFORM_ID,
@@ -85,7 +84,7 @@ export default class NovoKiripointsComponent implements OnInit {
   /** No value until the person was first read. */
   protected readonly showPaywall = signal<boolean | null>(null);
   /** Below the laptop width; the server renders the phone layout. */
-  protected readonly isMobile = computed(() => !this.layout.wide());
+  protected readonly isMobile = this.layout.belowLaptop(true);
 
   private readonly browser = isPlatformBrowser(this.platformId);
 

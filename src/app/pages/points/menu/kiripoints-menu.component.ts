@@ -21,7 +21,7 @@ import { AppEvents } from '../../../services/events/app-events';
 import { KiripointsBalanceService } from '../../../services/points/kiripoints-balance.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
-import { readWindowWidth, TABLET_FROM } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { KiripointsJewelCardComponent } from '../../../components/jewel-card/kiripoints-jewel-card.component';
 import { POINTS_MENU, type PointsMenuEntry } from './menu-entries';
 
@@ -54,7 +54,10 @@ export class KiripointsMenuComponent implements OnInit {
   /** The browser's current path; the server marks no entry. */
   private readonly path;
 
+  private readonly phoneWidth = this.layoutWidths.phone(false);
+
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly balanceService: KiripointsBalanceService,
@@ -74,7 +77,7 @@ export class KiripointsMenuComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     // Her balance and jewel are hers alone: the server holds nobody's session.
     if (!this.browser) return;
-    if (this.page() && readWindowWidth() >= TABLET_FROM) {
+    if (this.page() && !this.phoneWidth()) {
       void this.router.navigateByUrl('/clube/kiripoints');
       return;
     }

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output, Inject } f
 
 import { CartHintDirective } from '../../../components/cart/hint.directive';
 import { TICKET_SKUS } from '../../../components/cart/ticket-skus';
-import { hintDelay, windowWidth } from '../window-width';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { hintDelay } from '../hint-delay';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
 /** The amount stepper of the product page: minus, the amount and plus, limited by the stock. */
 @Component({
@@ -12,7 +12,6 @@ import { TABLET_FROM } from '../../../services/ui/layout-widths';
   templateUrl: './amount.component.html',
   styleUrl: './amount.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'viewport.measure()' },
 })
 export class AmountComponent {
   readonly amount = input(1);
@@ -21,8 +20,8 @@ export class AmountComponent {
 
   readonly sum = output<void>();
   readonly subtract = output<void>();
-  protected readonly viewport = windowWidth();
-  protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), TABLET_FROM));
+  private readonly phoneWidth = this.layoutWidths.phone(true);
+  protected readonly closeDelay = computed(() => hintDelay(this.phoneWidth()));
 
   protected readonly hasStock = computed(() => (this.productStockQuantity() ?? 0) > this.amount());
   protected readonly tooltip = computed(() => {
@@ -35,5 +34,8 @@ export class AmountComponent {
     return `Somente ${this.productStockQuantity() ?? 0} ${limit}`;
   });
 
-  constructor(@Inject(TICKET_SKUS) private readonly ticketSkus: readonly string[]) {}
+  constructor(
+    private readonly layoutWidths: LayoutWidths,
+    @Inject(TICKET_SKUS) private readonly ticketSkus: readonly string[],
+  ) {}
 }

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { RouterLink } from '@angular/router';
 
 import { InfoHintComponent } from '../info-hint/info-hint.component';
-import { hintDelay, windowWidth } from '../window-width';
-import { LAPTOP_FROM } from '../../../services/ui/layout-widths';
+import { hintDelay } from '../hint-delay';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { BrlCurrencyPipe, PtNumberPipe } from '../../../components/format-pipes/number-pipes';
 
 /** What a club subscription adds to this purchase, shown to visitors and subscribers alike. */
@@ -13,13 +13,14 @@ import { BrlCurrencyPipe, PtNumberPipe } from '../../../components/format-pipes/
   templateUrl: './incentive-club.component.html',
   styleUrl: './incentive-club.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'viewport.measure()' },
 })
 export class IncentiveClubComponent {
   readonly isSubscriber = input(false);
   readonly discountValue = input(0);
   readonly kiripointsAmount = input(1);
 
-  protected readonly viewport = windowWidth();
-  protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), LAPTOP_FROM + 1));
+  private readonly beyondLaptop = this.layoutWidths.beyondLaptop(false);
+  protected readonly closeDelay = computed(() => hintDelay(!this.beyondLaptop()));
+
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 }

@@ -3,8 +3,8 @@ import { RouterLink } from '@angular/router';
 
 import { discountPercent } from '../product-rules';
 import { InfoHintComponent } from '../info-hint/info-hint.component';
-import { hintDelay, windowWidth } from '../window-width';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { hintDelay } from '../hint-delay';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../../../components/format-pipes/number-pipes';
 
 /** The two price boxes: the club price (when there is one) and the price without the club. */
@@ -14,15 +14,14 @@ import { BrlCurrencyPipe } from '../../../components/format-pipes/number-pipes';
   templateUrl: './prices.component.html',
   styleUrl: './prices.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'viewport.measure()' },
 })
 export class PricesComponent {
   readonly productFullPrice = input<number | undefined>(0);
   readonly productPrice = input<number | undefined>(0);
   readonly productSubscriberPrice = input<number | undefined>(0);
 
-  protected readonly viewport = windowWidth();
-  protected readonly closeDelay = computed(() => hintDelay(this.viewport.width(), TABLET_FROM));
+  private readonly phoneWidth = this.layoutWidths.phone(true);
+  protected readonly closeDelay = computed(() => hintDelay(this.phoneWidth()));
 
   protected readonly hasFullPrice = computed(
     () => (this.productFullPrice() ?? 0) > (this.productPrice() ?? 0),
@@ -34,4 +33,6 @@ export class PricesComponent {
   protected readonly noSubscriberDiscountClub = computed(() =>
     discountPercent(this.productPrice(), this.productSubscriberPrice()),
   );
+
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 }

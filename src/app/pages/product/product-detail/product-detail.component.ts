@@ -64,8 +64,8 @@ import {
 } from './product-analytics';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { nextTask } from '../../../utils/next-task';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
-const PHONE_LAYOUT = '(max-width: 1023px)';
 const SHOP_HOME = 'kirishop';
 /**
  * The one field of the shop home the page shows, read while rendering on the server and handed
@@ -98,7 +98,6 @@ const CODE_WITH_THE_PAGE = [
   templateUrl: './product-detail.component.html',
   styleUrl: './product-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'stylePage()' },
 })
 export default class ProductDetailComponent {
   protected readonly product = signal<Product | null>(null);
@@ -107,7 +106,10 @@ export default class ProductDetailComponent {
   protected readonly person = signal<PersonInfo | null>(null);
   protected readonly wishlist = signal<Wishlist[] | null>(null);
   protected readonly amount = signal(1);
-  protected readonly isMobile = signal(false);
+  private readonly phoneLayout = this.layoutWidths.belowLaptop(false);
+  /** The wide layout until the browser has chosen, as on the server. */
+  private readonly layoutChosen = signal(false);
+  protected readonly isMobile = computed(() => this.layoutChosen() && this.phoneLayout());
   protected readonly reviewsAsked = signal(false);
   /** The product's own id: favourites keep products, whichever variant is chosen. */
   private readonly productId = signal('');
@@ -149,6 +151,7 @@ export default class ProductDetailComponent {
   private readonly variantRepository = injectRepository('VariantRepository');
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
     @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
@@ -176,10 +179,8 @@ export default class ProductDetailComponent {
     this.destroyRef.onDestroy(() => listener.unsubscribe());
   }
 
-  protected stylePage(): void {
-    if (this.browser) {
-      this.isMobile.set(window.matchMedia(PHONE_LAYOUT).matches);
-    }
+  private stylePage(): void {
+    if (this.browser) this.layoutChosen.set(true);
   }
 
   /** The rating leads to the reviews, in whichever description the layout shows. */

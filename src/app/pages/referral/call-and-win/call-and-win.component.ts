@@ -7,10 +7,9 @@ import type { CampaignRule, GiftCard } from '../data/referral.model';
 import { RulesService } from '../data/rules.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { CallAndWinHeaderComponent } from '../call-and-win-header/call-and-win-header.component';
 import { CallAndWinProgressComponent } from '../call-and-win-progress/call-and-win-progress.component';
-import { narrowerThan } from '../../../services/ui/narrower-than';
 import { CallAndWinSignaturesPlansComponent } from './call-and-win-signatures-plans/call-and-win-signatures-plans.component';
 import { GiftsCallAndWinComponent } from './gifts-call-and-win/gifts-call-and-win.component';
 import { KiripointsCallAndWinComponent } from './kiripoints-call-and-win/kiripoints-call-and-win.component';
@@ -38,9 +37,10 @@ export default class CallAndWinComponent implements OnInit {
   protected readonly invites = signal<number | undefined>(undefined);
   protected readonly gifts = signal<GiftCard[]>([]);
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly isTablet = narrowerThan(TABLET_FROM);
+  protected readonly phone = this.layoutWidths.phone(false);
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly callFriendsService: CallFriendsService,
     private readonly rulesService: RulesService,
     private readonly stateService: StateService,

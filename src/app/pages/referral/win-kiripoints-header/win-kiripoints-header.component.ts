@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { monthName, pointsFigure } from '../data/referral-figures';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
-import { narrowerThan } from '../../../services/ui/narrower-than';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 
 /** The coin beside the kiripoints the member's referrals earned her this month. */
 @Component({
@@ -25,7 +24,9 @@ import { narrowerThan } from '../../../services/ui/narrower-than';
 export class WinKiripointsHeaderComponent {
   readonly monthlyKiripoints = input(0);
 
-  protected readonly narrow = narrowerThan(TABLET_FROM);
+  protected readonly narrow = this.layoutWidths.phone(false);
+
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 
   protected month(): string {
     return monthName(new Date());

@@ -8,9 +8,8 @@ import type { CampaignRule, Prize } from '../data/referral.model';
 import { RulesService } from '../data/rules.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
-import { TABLET_FROM } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { RulesCallAndWinComponent } from '../call-and-win/rules-call-and-win/rules-call-and-win.component';
-import { narrowerThan } from '../../../services/ui/narrower-than';
 import { WinKiripointsHeaderComponent } from '../win-kiripoints-header/win-kiripoints-header.component';
 import { inBrowser } from '../in-browser';
 
@@ -28,12 +27,13 @@ export default class WinKiripointsComponent implements OnInit {
   protected readonly prize: Prize;
   protected readonly rules: CampaignRule[];
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly isTablet = narrowerThan(TABLET_FROM);
+  protected readonly isTablet = this.layoutWidths.phone(false);
 
   protected readonly stand = computed(() => contestStand(this.monthlyKiripoints()));
   protected readonly won = computed(() => this.stand().stand === 'won');
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly callFriendsService: CallFriendsService,
     private readonly rulesService: RulesService,
     private readonly stateService: StateService,

@@ -42,7 +42,7 @@ import { CollectionProductsComponent } from './collection-products/collection-pr
 import { HomeSection, mainBanners, switchableSections } from './home-content';
 import { SERVER_WIDTHS, stylePage } from './home-widths';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
-import { readWindowWidth } from '../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { nextTask } from '../../../utils/next-task';
 
 const TITLE = 'kiri, sua beleza em primeiro lugar';
@@ -67,7 +67,6 @@ const HOME_ID = 'KIRIBOX_HOME';
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'measure()' },
 })
 export default class HomeComponent implements OnInit {
   protected readonly banners = signal<ShopBanner[] | undefined>(undefined);
@@ -77,7 +76,12 @@ export default class HomeComponent implements OnInit {
   protected readonly hasProfile = signal(false);
   protected readonly userLogged = signal('');
   protected readonly isPlatformBrowserStatus = signal(false);
-  protected readonly widths = signal(SERVER_WIDTHS);
+  private readonly windowWidth = this.layoutWidths.width(undefined);
+  /** The width flags; the server knows no width and leaves them all false. */
+  protected readonly widths = computed(() => {
+    const width = this.windowWidth();
+    return width === undefined ? SERVER_WIDTHS : stylePage(width);
+  });
   protected readonly subscriptionPlans = signal(subscriptionPlansTable(HOME_PLANS_TITLE));
   protected readonly userIsSubscriber = computed(() =>
     hasActiveSubscription(this.personResult()?.subs),
@@ -91,6 +95,7 @@ export default class HomeComponent implements OnInit {
   private readonly shopSettingsRepository = injectRepository('ShopSettingsRepository');
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly openService: OpenService,
@@ -120,7 +125,7 @@ export default class HomeComponent implements OnInit {
         if (!this.loaded) this.loaderService.hide();
       });
     }
-    this.measure();
+    if (this.isBrowser) this.isPlatformBrowserStatus.set(true);
     this.pageMetadataService.setMetadata(TITLE, DESCRIPTION);
     try {
       if (fromServer) {
@@ -145,13 +150,6 @@ export default class HomeComponent implements OnInit {
       if (!this.isBrowser) this.loaderService.hide();
     }
     if (this.isBrowser && !this.destroyRef.destroyed) await this.followPerson();
-  }
-
-  /** The width flags; the server knows no width and leaves them all false. */
-  protected measure(): void {
-    if (!this.isBrowser) return;
-    this.isPlatformBrowserStatus.set(true);
-    this.widths.set(stylePage(readWindowWidth()));
   }
 
   // Without the price list the club block keeps its plans unpriced; the page still shows.

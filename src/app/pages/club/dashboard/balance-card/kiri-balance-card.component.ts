@@ -43,7 +43,7 @@ export class KiriBalanceCardComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.narrow = widths.phone;
+    this.narrow = widths.phone(true);
     this.started.set(true);
   }
 

@@ -38,7 +38,7 @@ export class KiriExchangeCardComponent implements OnChanges, OnInit {
     private readonly tokenStorage: TokenStorageService,
     widths: LayoutWidths,
   ) {
-    this.narrow = widths.phone;
+    this.narrow = widths.phone(true);
   }
 
   ngOnChanges(changes: SimpleChanges): void {

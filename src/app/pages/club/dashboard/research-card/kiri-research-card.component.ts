@@ -47,7 +47,7 @@ export class KiriResearchCardComponent {
     private readonly loaderService: LoaderService,
     widths: LayoutWidths,
   ) {
-    this.isTablet = widths.phone;
+    this.isTablet = widths.phone(true);
   }
 
   protected isAnswered(): boolean {

@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -6,7 +5,6 @@ import { OpenService } from '../../../../services/club/open.service';
 import type { SubscriberRecord } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
-import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { KiriStatusCardComponent } from './kiri-status-card.component';
 
 const ACTIVE: SubscriberRecord = {
@@ -27,7 +25,6 @@ describe('subscription status card', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: LayoutWidths, useValue: { wide: signal(true), phone: signal(false) } },
         { provide: OpenService, useValue: { getSubscriptions: async () => [] } },
         {
           provide: SubscriberService,

@@ -70,7 +70,7 @@ export class KiriStatusCardComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.isMobile = () => !widths.wide();
+    this.isMobile = widths.belowLaptop(true);
     effect(() => {
       const person = this.personResult();
       const subscriber = this.subscriber();

@@ -1,12 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 
-import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { writeHeadTags } from '../../../../services/seo/head-tags';
-import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
+import { BEAUTY_PROFILE_ADDRESS } from '../beauty-profile-address';
 
 const SUMMARY =
   'Preencha seu perfil de beleza e deixe o nosso software KiriMatch trabalhar! Ele vai selecionar os produtos que mais combinam com você!';
@@ -22,11 +22,11 @@ const SHARE_DESCRIPTION =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileBannerComponent {
-  private readonly width = windowWidth();
-  readonly isLaptop = computed(() => this.width() > LAPTOP_FROM);
+  readonly isLaptop = this.layoutWidths.beyondLaptop(false);
   readonly summary = SUMMARY;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly title: Title,
     private readonly meta: Meta,
     private readonly router: Router,

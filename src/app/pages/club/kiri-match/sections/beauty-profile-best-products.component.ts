@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
+import { BEAUTY_PROFILE_ADDRESS } from '../beauty-profile-address';
 
 /** The closing call to fill the profile, and the way to the subscriptions. */
 @Component({
@@ -76,12 +76,15 @@ import { BEAUTY_PROFILE_ADDRESS, windowWidth } from '../window-width';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileBestProductsComponent {
-  private readonly width = windowWidth();
+  private readonly phoneWidth = this.layoutWidths.phone(true);
   readonly svgStyle = computed(() =>
-    this.width() < TABLET_FROM ? { width: 20, height: 32 } : { width: 25, height: 40 },
+    this.phoneWidth() ? { width: 20, height: 32 } : { width: 25, height: 40 },
   );
 
-  constructor(private readonly router: Router) {}
+  constructor(
+    private readonly layoutWidths: LayoutWidths,
+    private readonly router: Router,
+  ) {}
 
   goToBeautyProfile(): void {
     void this.router.navigateByUrl(BEAUTY_PROFILE_ADDRESS);

@@ -9,8 +9,7 @@ import {
   Inject,
 } from '@angular/core';
 
-import { TABLET_FROM } from '../../../../services/ui/layout-widths';
-import { windowWidth } from '../window-width';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 
 interface MatchRow {
   portrait: string;
@@ -52,8 +51,7 @@ const ROW_DELAYS_MS = [1000, 2000];
 })
 export class BeautyProfileKiriMatchComponent {
   readonly rows = ROWS;
-  private readonly width = windowWidth();
-  readonly isTablet = computed(() => this.width() < TABLET_FROM);
+  readonly isTablet = this.layoutWidths.phone(true);
   readonly svgStyle = computed(() =>
     this.isTablet() ? { width: 15, height: 19 } : { width: 24, height: 29 },
   );
@@ -62,6 +60,7 @@ export class BeautyProfileKiriMatchComponent {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
   ) {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { BEAUTY_PROFILE_ADDRESS } from '../window-width';
+import { BEAUTY_PROFILE_ADDRESS } from '../beauty-profile-address';
 
 /** The one-line strip under the banner. */
 @Component({

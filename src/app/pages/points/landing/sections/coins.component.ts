@@ -1,14 +1,8 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { map } from 'rxjs';
 
-import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { deskItems, mobItems } from '../ways-to-earn';
-
-// Below the laptop width itself: 1023 px has the phone order, 1024 px the wide one.
-const NARROW = `(max-width: ${LAPTOP_FROM - 0.02}px)`;
 
 /** The ways to earn; below 1024 px in the phone order. The server renders the wide order. */
 @Component({
@@ -40,11 +34,9 @@ const NARROW = `(max-width: ${LAPTOP_FROM - 0.02}px)`;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoinsComponent {
-  private readonly narrow = toSignal(
-    this.observer.observe(NARROW).pipe(map((state) => state.matches)),
-    { initialValue: this.observer.isMatched(NARROW) },
-  );
+  // 1023 px has the phone order, 1024 px the wide one.
+  private readonly narrow = this.layoutWidths.belowLaptop(false);
   protected readonly items = computed(() => (this.narrow() ? mobItems : deskItems));
 
-  constructor(private readonly observer: BreakpointObserver) {}
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 }

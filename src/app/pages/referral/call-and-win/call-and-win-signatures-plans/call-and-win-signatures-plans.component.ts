@@ -24,14 +24,13 @@ import {
   referralClickRecord,
   reportedPrices,
 } from '../../data/referral-plans';
-import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import {
   paywallDetailRecord,
   planImpressionRecord,
 } from '../../../../components/club-plans/plans-analytics';
 import { subscriptionTheme } from '../../../../components/club-plans/subscription-themes';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { narrowerThan } from '../../../../services/ui/narrower-than';
 
 const ADVANCE_EVERY_MS = 8000;
 const SELECT_AFTER_MS = 500;
@@ -49,7 +48,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
   protected readonly subscriptions = REFERRAL_SUBSCRIPTIONS;
   protected readonly selectedSubscriptionId = signal(1);
   protected readonly coupon = signal<CouponInfo | null>(null);
-  protected readonly isMobile = narrowerThan(LAPTOP_FROM);
+  protected readonly isMobile = this.layoutWidths.belowLaptop(false);
   protected readonly discount = computed(() => discountLabel(this.coupon()));
   protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
   protected readonly themeName = computed(
@@ -79,6 +78,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
   private drag: { x: number; scrollLeft: number } | null = null;
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly openService: OpenService,
     private readonly tagManagerService: TagManagerService,

@@ -17,8 +17,7 @@ import {
 } from '../../data/referral-plans';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { PersonService } from '../../../../services/session/person.service';
-import { LAPTOP_FROM } from '../../../../services/ui/layout-widths';
-import { narrowerThan } from '../../../../services/ui/narrower-than';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 
 interface SubscriptionPoints {
   kind: number;
@@ -40,7 +39,7 @@ export class KiripointsCallAndWinComponent {
   readonly person = input<PersonInfo | null>();
 
   protected readonly subscriptions = signal<SubscriptionPoints[]>(emptyTable());
-  protected readonly isTablet = narrowerThan(LAPTOP_FROM);
+  protected readonly belowLaptop = this.layoutWidths.belowLaptop(false);
   protected readonly periods = [
     { label: 'Anual', installments: 12 },
     { label: 'Semestral', installments: 6 },
@@ -48,6 +47,7 @@ export class KiripointsCallAndWinComponent {
   ];
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly openService: OpenService,
     private readonly personService: PersonService,
   ) {

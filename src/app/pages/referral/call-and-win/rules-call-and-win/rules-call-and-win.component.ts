@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 
 import type { CampaignRule } from '../../data/referral.model';
-import { TABLET_FROM } from '../../../../services/ui/layout-widths';
-import { narrowerThan } from '../../../../services/ui/narrower-than';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 
 /** A campaign's rules: all open on wide windows, an accordion on phones. */
 @Component({
@@ -14,9 +13,11 @@ import { narrowerThan } from '../../../../services/ui/narrower-than';
 export class RulesCallAndWinComponent {
   readonly rules = input<CampaignRule[]>([]);
 
-  protected readonly isTablet = narrowerThan(TABLET_FROM);
+  protected readonly isTablet = this.layoutWidths.phone(false);
   /** Kept across layout changes, so a rule opened on a phone is open again there. */
   protected readonly open = signal<ReadonlySet<number>>(new Set());
+
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 
   protected toggle(id: number): void {
     const open = new Set(this.open());

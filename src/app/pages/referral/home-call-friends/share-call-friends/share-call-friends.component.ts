@@ -10,11 +10,10 @@ import {
 
 import { ShareUtils, inviteAddress, type ShareNetwork } from '../../data/share-utils';
 import type { PersonInfo } from '../../../../services/session/person-info.model';
-import { TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { CopyButtonComponent } from '../../copy-button/copy-button.component';
 import { copiedChip } from '../../copied-chip';
-import { narrowerThan } from '../../../../services/ui/narrower-than';
 
 const NETWORKS: readonly { text: string; param: ShareNetwork; icon: string }[] = [
   { text: 'Instagram', param: 'instagram', icon: 'assets/icons/instagram-gray.svg' },
@@ -45,8 +44,8 @@ export class ShareCallFriendsComponent {
   readonly person = input<PersonInfo | null>();
 
   protected readonly socialsShare = NETWORKS;
-  protected readonly isTablet = narrowerThan(TABLET_FROM);
-  protected readonly isMobile = narrowerThan(340);
+  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isMobile = this.layoutWidths.below(340, false);
   protected readonly copiedCoupon = copiedChip();
   protected readonly copiedLink = copiedChip();
 
@@ -83,7 +82,10 @@ export class ShareCallFriendsComponent {
     },
   ]);
 
-  constructor(@Inject(PLATFORM_ID) private readonly platformId: object) {}
+  constructor(
+    private readonly layoutWidths: LayoutWidths,
+    @Inject(PLATFORM_ID) private readonly platformId: object,
+  ) {}
 
   protected copy(line: CopyLine): void {
     if (this.coupon()) line.chip.copy(line.copied);

@@ -5,7 +5,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  HostListener,
   Injector,
   PLATFORM_ID,
   signal,
@@ -27,7 +26,7 @@ import { SwitchComponent } from '../../../../components/widget-kit/switch/switch
 import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import type { SavedCard } from '../../../../services/payments/saved-card.model';
-import { readWindowWidth, TABLET_FROM, LAPTOP_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { CreditCardComponent } from '../../settings/cards/credit-card.component';
 import { PaymentHistoryComponent } from '../payment-history/payment-history.component';
 import { PlanRecurrenceCancelComponent } from '../recurrence-cancel/plan-recurrence-cancel.component';
@@ -83,8 +82,8 @@ export class SubscriptionDetailsComponent {
   private readonly browser = isPlatformBrowser(this.platformId);
 
   protected readonly subComponent = signal<SubComponent>('subscription-details');
-  protected readonly isLaptop = signal(false);
-  protected readonly isTablet = signal(false);
+  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
+  protected readonly isTablet = this.layoutWidths.phone(false);
 
   /** The cards that lead on from the details, in their order, each shown by its rule. */
   protected readonly entries = computed(() => {
@@ -149,6 +148,7 @@ export class SubscriptionDetailsComponent {
   });
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     destroyRef: DestroyRef,
     private readonly route: ActivatedRoute,
@@ -161,19 +161,10 @@ export class SubscriptionDetailsComponent {
     protected readonly store: SubscriptionDetailsStore,
   ) {
     if (!this.browser) return;
-    this.stylePage();
     destroyRef.onDestroy(() => removeHighlight(this.document));
     combineLatest([this.route.paramMap, this.route.queryParamMap])
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(([params, query]) => void this.follow(params, query));
-  }
-
-  @HostListener('window:resize')
-  protected stylePage(): void {
-    if (!this.browser) return;
-    const width = readWindowWidth();
-    this.isLaptop.set(width < LAPTOP_FROM);
-    this.isTablet.set(width < TABLET_FROM);
   }
 
   private async follow(params: ParamMap, query: ParamMap): Promise<void> {
@@ -306,9 +297,7 @@ export class SubscriptionDetailsComponent {
   }
 
   protected addRecurrenceMask(): void {
-    highlightSwitch(this.document, readWindowWidth() < TABLET_FROM, () =>
-      this.dismissRecurrenceMask(),
-    );
+    highlightSwitch(this.document, this.isTablet(), () => this.dismissRecurrenceMask());
   }
 
   protected dismissRecurrenceMask(): void {

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  HostListener,
   OnInit,
   PLATFORM_ID,
   signal,
@@ -39,7 +38,7 @@ import {
 } from '../subscription-rules';
 import { NoSubscriberItemsComponent } from './no-subscriber-items.component';
 import { SpecialSubscriberModalComponent } from './special-subscriber-modal.component';
-import { LAPTOP_FROM, readWindowWidth, TABLET_FROM } from '../../../../services/ui/layout-widths';
+import { LayoutWidths, LAPTOP_FROM, TABLET_FROM } from '../../../../services/ui/layout-widths';
 import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
 
 /** A subscription as its overview card shows it. */
@@ -81,7 +80,8 @@ export class SubscriptionsComponent implements OnInit {
   private readonly editionsReceived = signal<ReceivedEdition[]>([]);
   protected readonly subEditions = signal<ReceivedEdition[]>([]);
   protected readonly screenReady = signal(false);
-  protected readonly isTablet = signal(false);
+  private readonly phoneWidth = this.layoutWidths.phone(false);
+  protected readonly isTablet = computed(() => this.screenReady() && this.phoneWidth());
   protected readonly carouselTile = CAROUSEL;
 
   protected readonly hasSubscription = computed(() => (this.personResult()?.subs ?? []).length > 0);
@@ -98,6 +98,7 @@ export class SubscriptionsComponent implements OnInit {
     ({ 1: 'Box ID:', 5: 'Bag ID:', 6: 'Pass ID:' })[Number(record.subscriptionId)];
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly personService: PersonService,
     private readonly subscriberService: SubscriberService,
@@ -110,11 +111,6 @@ export class SubscriptionsComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
     await this.startPage();
-  }
-
-  @HostListener('window:resize')
-  protected stylePage(): void {
-    if (this.browser) this.isTablet.set(readWindowWidth() < TABLET_FROM);
   }
 
   private async startPage(): Promise<void> {
@@ -135,7 +131,6 @@ export class SubscriptionsComponent implements OnInit {
     } catch (error) {
       this.errorModalService.showErrorModalRequest(error);
     } finally {
-      this.stylePage();
       this.screenReady.set(true);
       this.loaderService.hide();
     }

@@ -14,7 +14,7 @@ import { Router } from '@angular/router';
 import { InfoTooltipComponent } from '../../../../../components/info-tooltip/info-tooltip.component';
 import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../../../../services/events/app-events';
-import { scrollWithOffset } from '../../../../../services/ui/window-width';
+import { scrollWithOffset } from '../../../../../services/ui/scroll-with-offset';
 import {
   CHECKOUT_ADDRESSES,
   KIRIPASS_TOOLTIP,

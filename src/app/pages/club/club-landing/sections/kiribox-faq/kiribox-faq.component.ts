@@ -12,9 +12,8 @@ import { Router } from '@angular/router';
 import { SafePipe } from '../../../../../components/safe-pipe/safe.pipe';
 import { AppEvents } from '../../../../../services/events/app-events';
 import { clientAddress } from '../../../../../utils/client-path';
-import { followWindowWidth } from '../../../../../services/ui/window-width';
 import { CLUB_QUESTIONS, SPECIAL_EDITIONS_QUESTION } from './club-questions';
-import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
+import { LayoutWidths } from '../../../../../services/ui/layout-widths';
 
 /** The club's questions; any number of answers can be open at once. */
 @Component({
@@ -28,16 +27,16 @@ import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
 export class KiriboxFaqComponent {
   protected readonly questions = CLUB_QUESTIONS;
   protected readonly openedQuestions = signal<readonly number[]>([]);
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
 
   private readonly isBrowser = isPlatformBrowser(this.platformId);
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly destroyRef: DestroyRef,
     private readonly router: Router,
   ) {
-    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
     const benefitClick = AppEvents.get('benefitClick').subscribe(() =>
       this.onClickToggleQuestion(SPECIAL_EDITIONS_QUESTION),
     );

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, output } from '@angular/core';
 
 import { InfoTooltipComponent } from '../../../../../components/info-tooltip/info-tooltip.component';
 import { ButtonComponent } from '../../../../../components/widget-kit/button/button.component';
-import { followWindowWidth, scrollWithOffset } from '../../../../../services/ui/window-width';
-import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
+import { scrollWithOffset } from '../../../../../services/ui/scroll-with-offset';
+import { LayoutWidths } from '../../../../../services/ui/layout-widths';
 
 export const DELIVERY_TOOLTIP =
   'Apenas para assinaturas kiribox e kiribag. A entrega pode ser feita até o dia 15 do mês seguinte de cada edição.';
@@ -20,16 +20,11 @@ export class KiriboxHowWorksComponent {
   readonly buttonClick = output<void>();
 
   protected readonly tooltipText = DELIVERY_TOOLTIP;
-  protected readonly isTablet = signal(false);
+  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
   /** A phone has no pointer to leave the icon, so its tooltip stays longer. */
-  protected readonly closeDelay = signal(500);
+  protected readonly closeDelay = computed(() => (this.isTablet() ? 4000 : 500));
 
-  constructor() {
-    followWindowWidth((width) => {
-      this.isTablet.set(width < TABLET_FROM);
-      this.closeDelay.set(width < TABLET_FROM ? 4000 : 500);
-    });
-  }
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 
   protected scrollTo(event: Event): void {
     event.preventDefault();

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 
 import { VideoFrameComponent } from '../../../../../components/video-frame/video-frame.component';
-import { followWindowWidth } from '../../../../../services/ui/window-width';
 import { BENEFIT_VIDEOS } from '../../club-videos';
-import { TABLET_FROM } from '../../../../../services/ui/layout-widths';
+import { LayoutWidths, TABLET_FROM } from '../../../../../services/ui/layout-widths';
 
 export interface ClubBenefit {
   id: number;
@@ -55,11 +54,14 @@ export class KiriboxInfoComponent {
   protected readonly benefits = CLUB_INFO_BENEFITS;
   protected readonly videos = BENEFIT_VIDEOS;
   protected readonly opened = linkedSignal(() => this.openedBenefits());
-  protected readonly isTablet = signal<boolean | undefined>(undefined);
+  /** Unknown until the browser has measured, so both forms are drawn until then. */
+  private readonly width = this.layoutWidths.width(undefined, 'server');
+  protected readonly isTablet = computed(() => {
+    const width = this.width();
+    return width === undefined ? undefined : width < TABLET_FROM;
+  });
 
-  constructor() {
-    followWindowWidth((width) => this.isTablet.set(width < TABLET_FROM));
-  }
+  constructor(private readonly layoutWidths: LayoutWidths) {}
 
   protected hasBenefit(id: number): boolean {
     return this.opened() === id;

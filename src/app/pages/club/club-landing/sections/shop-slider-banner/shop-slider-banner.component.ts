@@ -1,14 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { QorCarouselModule } from '../../../../../components/qor-carousel/qor-carousel.module';
 import { TagManagerService } from '../../../../../services/analytics/tag-manager.service';
 import { clientAddress } from '../../../../../utils/client-path';
-import { followWindowWidth, scrollWithOffset } from '../../../../../services/ui/window-width';
+import { scrollWithOffset } from '../../../../../services/ui/scroll-with-offset';
 import { heroClickRecord } from '../../club-analytics';
 import type { HeroBanner } from '../../club-landing-content';
 import { HERO_CAROUSEL } from '../club-carousels';
+import { LayoutWidths } from '../../../../../services/ui/layout-widths';
 
 const PHONE_BELOW = 480;
 
@@ -24,14 +25,13 @@ export class ShopSliderBannerComponent {
   readonly items = input.required<readonly HeroBanner[]>();
 
   protected readonly carouselTile = HERO_CAROUSEL;
-  protected readonly isMobile = signal(false);
+  protected readonly isMobile = this.layoutWidths.below(PHONE_BELOW, false, 'server');
 
   constructor(
+    private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
     private readonly gtmService: TagManagerService,
-  ) {
-    followWindowWidth((width) => this.isMobile.set(width < PHONE_BELOW));
-  }
+  ) {}
 
   /** Paths from the content document are followed only when they are this client's own. */
   protected readonly address = clientAddress;
