@@ -21,6 +21,7 @@ import { provideRouter } from '@angular/router';
 import { provideAppNavigation } from './services/ui/app-navigation';
 import { provideTypedBeforeStart } from './services/ui/typed-before-start';
 import { providePressesWhileWaking } from './services/ui/presses-while-waking';
+import { provideCartCodeOnEarlyPress } from './services/shop/cart-code-on-early-press';
 import { provideRouteFocus } from './route-focus';
 import { provideRenderInOwnTask, provideStartInOwnTask } from './services/ui/start-up-tasks';
 import { routes } from './app.routes';
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
     provideRouteFocus(),
     provideTypedBeforeStart(),
     providePressesWhileWaking(),
+    provideCartCodeOnEarlyPress(),
     // Created at start so that a session the maker's API refuses signs out on every page; it
     // builds the state store too, which the first render would otherwise build.
     provideStartInOwnTask(() => void inject(SignOutService)),

@@ -105,6 +105,27 @@ describe('ShopCartService', () => {
     expect(units(await firstValueFrom(stream))).toEqual({ '12': 2 });
   });
 
+  it('reads the catalogue record while the checkout is still being read', async () => {
+    const { cart, checkoutService } = tab();
+    const serum = await product('12');
+    const readCheckout = checkoutService.getCheckout.bind(checkoutService);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(checkoutService, 'getCheckout').mockImplementation(async (data) => {
+      await held;
+      return readCheckout(data);
+    });
+    const catalogue = vi.spyOn(products, 'get');
+    try {
+      const adding = cart.addItem(serum);
+      await vi.waitFor(() => expect(catalogue).toHaveBeenCalledWith({ id: '12' }));
+      release();
+      expect(units(await adding)).toEqual({ '12': 1 });
+    } finally {
+      catalogue.mockRestore();
+    }
+  });
+
   it('refuses more units than the stock and leaves the document as it was', async () => {
     const { cart, checkoutService } = tab();
     const gel = await product('26');

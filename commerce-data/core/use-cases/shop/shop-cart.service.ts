@@ -26,6 +26,11 @@ import {
 
 const toCents = (value: number) => Number(value.toFixed(2));
 
+const plainRecord = (item: CartItem) =>
+  (typeof (item as LineItem).toPlain === 'function'
+    ? (item as LineItem).toPlain()
+    : item) as PlainRecord & Partial<LineItem>;
+
 /** What the cart takes as an item: a product, a variant or a line. */
 export type CartItem = Product | LineItem | (PlainRecord & { id?: string });
 
@@ -55,8 +60,13 @@ export class ShopCartService {
 
   addItem(item: CartItem, quantity = 1): Promise<CartMap> {
     const units = quantity || 1;
+    // The catalogue's record does not hang on the checkout: it is read while the queue waits
+    // and the checkout is read, not after them.
+    const product = this.getProductData(String(plainRecord(item).id));
+    // A change that fails before it reads the record must not leave its refusal unhandled.
+    product.catch(() => undefined);
     return this.change(async (checkout) => {
-      const line = await this.buildLineItem(item, units, checkout);
+      const line = await this.buildLineItem(item, units, checkout, product);
       const lines = checkout.lineItems ?? [];
       const stored = lines.find((existing) => existing.id === line.id);
       if (stored) {
@@ -182,12 +192,16 @@ export class ShopCartService {
     return cart;
   }
 
-  private async buildLineItem(item: CartItem, units: number, checkout: Checkout) {
-    const record = (
-      typeof (item as LineItem).toPlain === 'function' ? (item as LineItem).toPlain() : item
-    ) as PlainRecord & Partial<LineItem>;
+  private async buildLineItem(
+    item: CartItem,
+    units: number,
+    checkout: Checkout,
+    productData?: Promise<PlainRecord>,
+  ) {
+    const record = plainRecord(item);
     const id = String(record.id);
-    const product = (await this.getProductData(id)) as PlainRecord & Partial<Product>;
+    const product = (await (productData ?? this.getProductData(id))) as PlainRecord &
+      Partial<Product>;
     const inCart =
       record.quantity || checkout.lineItems?.find((line) => line.id === id)?.quantity || 0;
     const available = record.stock?.quantity ?? 0;

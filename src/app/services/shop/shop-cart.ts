@@ -2,6 +2,7 @@ import { EnvironmentInjector, inject, InjectionToken } from '@angular/core';
 import type { CartMap, ShopCartService } from 'commerce-data';
 import { ReplaySubject, switchMap, type Observable } from 'rxjs';
 
+import { onFirstUse } from '../../utils/on-first-use';
 import { deferredService } from './deferred-service';
 
 const CART_OPERATIONS = [
@@ -17,6 +18,8 @@ const CART_OPERATIONS = [
 export type ShopCart = Pick<ShopCartService, (typeof CART_OPERATIONS)[number]> & {
   /** Every new cart map an operation makes, once the cart service is there; loads nothing. */
   readonly cartSubject: Observable<CartMap>;
+  /** Starts loading the cart's code ahead of an operation that is on its way; reads nothing. */
+  loadCode(): Promise<void>;
 };
 
 /**
@@ -26,14 +29,15 @@ export type ShopCart = Pick<ShopCartService, (typeof CART_OPERATIONS)[number]> &
  */
 function deferredShopCart(load: () => Promise<ShopCartService>): ShopCart {
   const loaded = new ReplaySubject<ShopCartService>(1);
-  const operations = deferredService(async () => {
-    const service = await load();
-    loaded.next(service);
-    return service;
-  }, CART_OPERATIONS);
+  const service = onFirstUse(async () => {
+    const loadedService = await load();
+    loaded.next(loadedService);
+    return loadedService;
+  });
   return {
-    ...operations,
-    cartSubject: loaded.pipe(switchMap((service) => service.cartSubject)),
+    ...deferredService(service, CART_OPERATIONS),
+    cartSubject: loaded.pipe(switchMap((loadedService) => loadedService.cartSubject)),
+    loadCode: () => service().then(() => undefined),
   };
 }
 
