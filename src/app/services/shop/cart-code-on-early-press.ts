@@ -1,12 +1,12 @@
 import { isPlatformBrowser } from '@angular/common';
 import { DOCUMENT, PLATFORM_ID, inject, provideAppInitializer } from '@angular/core';
 
+import { PRESSED_ATTRIBUTE } from '../ui/presses-while-waking';
 import { SHOP_CART } from './shop-cart';
 
 /** The attribute the server draws on a control whose press puts a product in the cart. */
 export const ADDS_TO_CART = 'data-adds-to-cart';
-/** The page's first script marks a control pressed before the page could serve it. */
-const PRESSED = '[data-pressed]';
+const PRESSED = `[${PRESSED_ATTRIBUTE}]`;
 
 /**
  * A press on "Comprar" made while the page wakes is served once the page is alive, and then

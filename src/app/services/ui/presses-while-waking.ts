@@ -40,7 +40,7 @@ const BLOCK_ATTRIBUTE = 'ngb';
  * The mark of a control pressed before the page could serve the press: set by the page's own
  * first script while its code loads, and here once it runs.
  */
-const PRESSED_ATTRIBUTE = 'data-pressed';
+export const PRESSED_ATTRIBUTE = 'data-pressed';
 /** The attribute by which the server's markup names the presses a listener of the page waits for. */
 const ACTION_ATTRIBUTE = 'jsaction';
 
