@@ -103,10 +103,16 @@ test('a product of her list is marked on the home rows for a signed-in person, a
   const card = rows.first().locator('components-product-card').first();
   const name = await card.locator('.tile__name').innerText();
   const add = card.getByRole('button', { name: `Adicionar ${name} aos favoritos` });
-  if (await add.isVisible()) await add.click();
+  const added = await add.isVisible();
+  if (added) await add.click();
   const markedCard = card.getByRole('button', { name: `Remover ${name} dos favoritos` });
   await expect(markedCard).toBeVisible();
 
   await page.reload();
   await expect(markedCard).toBeVisible();
+  // Her list is shared by other specs, which count what it holds: it is left as it was found.
+  if (added) {
+    await markedCard.click();
+    await expect(add).toBeVisible();
+  }
 });

@@ -116,6 +116,10 @@ test.describe('favourites lists', () => {
 
     // Marked on someone else's shared list, a product stays on that list and joins her own.
     await page.goto(ANA_LIST);
+    const count = page
+      .getByRole('region', { name: 'Produtos' })
+      .locator('p', { hasText: 'resultados' });
+    const held = await count.innerText();
     const mark = page.getByRole('button', { name: /^Adicionar .* aos favoritos$/ }).first();
     const name = (await mark.getAttribute('aria-label'))!.replace(
       /^Adicionar (.*) aos favoritos$/,
@@ -123,7 +127,7 @@ test.describe('favourites lists', () => {
     );
     await mark.click();
     await expect(page.getByRole('button', { name: `Remover ${name} dos favoritos` })).toBeVisible();
-    await expect(page.getByText('6 resultados')).toBeVisible();
+    await expect(count).toHaveText(held);
     await page.goto('/meus-favoritos');
     await expect(page.getByRole('button', { name: `Remover ${name} dos favoritos` })).toBeVisible();
     await page.getByRole('button', { name: `Remover ${name} dos favoritos` }).click();
