@@ -21,6 +21,7 @@ import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
 import { reportCartRefusal } from '../cart/cart-refusal';
 import { ErrorModalService } from '../dialogs/error-modal.service';
+import { PageCallService } from '../dialogs/page-call.service';
 import { openCreateFavorite } from '../modal-create-favorite/open-create-favorite';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { NotificationService } from '../../services/ui/notification.service';
@@ -93,6 +94,7 @@ export class ProductCardComponent {
     private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
     private readonly errorModalService: ErrorModalService,
+    private readonly pageCall: PageCallService,
     @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly personService: PersonService,
@@ -149,18 +151,19 @@ export class ProductCardComponent {
       return;
     }
     const list = (await this.loadLists())?.[0];
-    if (!list?.id) {
+    const listId = list?.id;
+    if (!listId) {
       return;
     }
-    try {
-      this.loaderService.show();
+    // Refused, the mark stays as it was and the dialog tells her that her press was not kept.
+    await this.pageCall.run(async () => {
       if (mark) {
-        await this.wishlistService.addProduct(list.id, product.id as string);
+        await this.wishlistService.addProduct(listId, product.id as string);
       } else {
-        await this.wishlistService.removeProduct(list.id, product.id as string);
+        await this.wishlistService.removeProduct(listId, product.id as string);
       }
       const title = mark ? 'Produto adicionado a ' : 'Produto removido de ';
-      this.notificationService.showSuccess('', `${title}${list.name ?? ''}`);
+      this.notificationService.showSuccess('', `${title}${list?.name ?? ''}`);
       const changed = Object.assign(
         Object.create(Object.getPrototypeOf(product)) as Product,
         product,
@@ -169,13 +172,7 @@ export class ProductCardComponent {
         },
       );
       AppEvents.get('updateProductFavorite').emit(changed);
-    } catch (error) {
-      // The mark stays as it was, and the shopper learns that her press was not kept.
-      console.error(error);
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   private askSignIn(): void {
