@@ -21,6 +21,7 @@ import {
   InlineCode,
 } from './server/content-security-policy';
 import { crawlerFilesRouter } from './server/crawler-files';
+import { ENGINE_FORWARDED_HEADERS, keepTrustedForwarding } from './server/forwarded-headers';
 import { metaEventsRouter } from './server/meta-events.route';
 import { pageAddress, pageAddresses } from './server/page-address';
 import { isKeptPageAnswer, pageCache } from './server/page-cache';
@@ -49,7 +50,8 @@ globalThis.fetch = backendFetch(globalThis.fetch, backendOrigins(environment));
 const app = express();
 app.disable('x-powered-by');
 // Deployments add their host names through NG_ALLOWED_HOSTS; unknown Host headers are refused.
-const angularApp = new AngularNodeAppEngine();
+// The forwarded headers it reads are the ones the trusted hops told (see keepTrustedForwarding).
+const angularApp = new AngularNodeAppEngine({ trustProxyHeaders: ENGINE_FORWARDED_HEADERS });
 
 const policy = new ContentSecurityPolicy(environment, {
   tagManagerOrigin: tagManagerOrigin(),
@@ -69,6 +71,7 @@ const serverChunks = loadServerChunks(import.meta.dirname);
 const render = boundedRenders(
   async (req: express.Request) => {
     await serverChunks;
+    keepTrustedForwarding(req);
     const response = await angularApp.handle(req);
     return response && finishedRender(response, req.path, policy, inlineCode, finishPage);
   },

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { ContentSecurityPolicy, InlineCode } from './content-security-policy';
 import { UNAVAILABLE_PAGE } from './fallback-pages';
+import { isWholeRender } from './whole-render';
 
 const ONE_YEAR_SECONDS = 31_536_000;
 
@@ -58,7 +59,8 @@ export function securityHeaders(
 /**
  * A server render as it leaves the server: a render marked 503 (a backend it needs is down)
  * becomes the retry page, never kept by any cache; an HTML page is finished by `finishPage`
- * and gets the policy with its own inline scripts' hashes.
+ * and gets the policy with its own inline scripts' hashes. An HTML answer the server did not
+ * draw (the engine's client-side shell) is sent to this visit alone: no cache may keep it.
  */
 export async function finishedRender(
   response: Response,
@@ -84,5 +86,9 @@ export async function finishedRender(
   const html = finishPage(await response.text());
   const headers = new Headers(response.headers);
   headers.set('Content-Security-Policy', policy.header(path, inlineCode.hashes(html)));
+  if (!isWholeRender(html)) {
+    console.error(`[site] ${path.slice(0, 200)}: the engine answered its client-side shell`);
+    headers.set('Cache-Control', 'no-store');
+  }
   return new Response(html, { status: response.status, statusText: response.statusText, headers });
 }
