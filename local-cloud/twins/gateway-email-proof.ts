@@ -4,7 +4,14 @@ import { Router } from 'express';
 
 import { signCustomToken, type SessionClaims } from '../id-tokens';
 import { fromThisMachine } from '../this-machine';
-import { ok, refuse, requireSession, signedIn, type PersonRow } from './api/people';
+import {
+  clubSessionLink,
+  ok,
+  refuse,
+  requireSession,
+  signedIn,
+  type PersonRow,
+} from './api/people';
 
 /** How long a code sent to a person's address can be confirmed. */
 const CODE_LIFETIME_MINUTES = 30;
@@ -130,7 +137,12 @@ export function emailProofRoutes(db: PGlite): Router {
       [person.id, person.email],
     );
     ok(res, {
-      customToken: await signCustomToken(db, String(person.id), { personEmail: person.email }),
+      customToken: await signCustomToken(
+        db,
+        String(person.id),
+        { personEmail: person.email },
+        await clubSessionLink(db, String(req.header('authorization'))),
+      ),
     });
   });
 

@@ -263,7 +263,13 @@ export function shopOrder(
       if (!claims) {
         throw new Refused(401, 'UNAUTHENTICATED', 'an order needs the buyer’s ID token');
       }
-      const caller = await orderCaller(db, claims, req.header(PERSON_SESSION_HEADER));
+      const clubSession = req.header(PERSON_SESSION_HEADER);
+      // An ID token may outlive the sign-in it came from: a saved card is charged only with the
+      // person's club session still open beside it.
+      if (request.card && !clubSession) {
+        throw new CallerConflict('a saved card is paid with the buyer’s club session');
+      }
+      const caller = await orderCaller(db, claims, clubSession);
       const stored = await readDocument(db, `checkouts/${request.checkoutId}`);
       if (!stored) throw new Refused(404, 'NOT_FOUND', 'checkout not found');
       const checkout = plainFields(stored.fields) as Json;
