@@ -18,31 +18,43 @@ import { DEFAULT_SETTINGS } from '../local-cloud/settings';
 import { freshCpf, freshEmail } from './sign-in';
 
 /**
- * Boleto orders placed through the order functions' wire, each by a visitor of her own, all to
- * one delivery address: what another shopper at that address left unpaid.
+ * A new person of the club, and boleto orders she placed through the order functions' wire
+ * under her own sign-in, left unpaid: what she holds before she opens the checkout.
  */
-async function unpaidBoletosAt(houseNumber: string, product: CatalogueProduct, count: number) {
+async function personWithUnpaidBoletos(product: CatalogueProduct, count: number) {
   const cloud = process.env['LOCAL_CLOUD_URL'] as string;
   const documents = `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
-  const post = async (path: string, body: object, token?: string) => {
+  const post = async <T>(path: string, body: object, headers: Record<string, string> = {}) => {
     const response = await fetch(`${cloud}/${path}`, {
       method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
+      headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad', ...headers },
       body: JSON.stringify(body),
     });
     expect(response.status, path).toBe(200);
-    return (await response.json()) as { idToken: string; localId: string };
+    return (await response.json()) as T;
   };
+  const [email, cpf] = [freshEmail('pendente'), freshCpf()];
+  await post('gateway/open/register', {
+    email,
+    password: 'Kiri@2024',
+    passwordConfirmation: 'Kiri@2024',
+    firstName: 'Paula',
+    lastName: 'Pendente',
+    cpf,
+    phone: '11987654321',
+    birthday: '1990-05-10T00:00:00.000Z',
+  });
+  const { result } = await post<{
+    result: { personId: number; Authorization: string; customToken: string };
+  }>('gateway/login', { username: email, password: 'Kiri@2024' });
+  const { idToken } = await post<{ idToken: string }>(
+    'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local',
+    { token: result.customToken, returnSecureToken: true },
+  );
   const text = (value: string) => ({ stringValue: value });
   const map = (fields: Record<string, unknown>) => ({ mapValue: { fields } });
   for (let placed = 0; placed < count; placed++) {
-    const visitor = await post('identitytoolkit.googleapis.com/v1/accounts:signUp?key=local', {
-      returnSecureToken: true,
-    });
-    const checkoutId = `vizinha-${Date.now()}-${placed}`;
+    const checkoutId = `pendente-${Date.now()}-${placed}`;
     await post(`v1/${documents}:commit`, {
       writes: [
         {
@@ -50,17 +62,13 @@ async function unpaidBoletosAt(houseNumber: string, product: CatalogueProduct, c
             name: `${documents}/checkouts/${checkoutId}`,
             fields: {
               shop: text('Kirishop'),
-              user: map({
-                id: text(visitor.localId),
-                email: text(freshEmail('vizinha')),
-                cpf: text(freshCpf()),
-              }),
+              user: map({ id: text(String(result.personId)), email: text(email), cpf: text(cpf) }),
               lineItems: {
                 arrayValue: {
                   values: [map({ id: text(String(product.id)), quantity: { integerValue: '1' } })],
                 },
               },
-              shippingAddress: map({ zip: text(TEST_CEP), number: text(houseNumber) }),
+              shippingAddress: map({ zip: text(TEST_CEP), number: text('100') }),
               shipping: map({ ShippingCompanyName: text('PAC'), serviceCode: text('03298') }),
             },
           },
@@ -70,9 +78,10 @@ async function unpaidBoletosAt(houseNumber: string, product: CatalogueProduct, c
     await post(
       'functions/kiriHasuraCheckout',
       { data: { checkoutId, shopId: 'Kirishop', boleto: true } },
-      visitor.idToken,
+      { authorization: `Bearer ${idToken}`, 'x-kiri-session': result.Authorization },
     );
   }
+  return email;
 }
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
@@ -167,26 +176,21 @@ test.describe('shop checkout refusals by the order functions', () => {
     await expect(late.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a buyer at an address already holding three unpaid orders is told why in the payment notice', async ({
+  test('a buyer holding three unpaid orders of her own is told why in the payment notice', async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new account per run is enough');
-    // A whole registration before the order.
     test.slow();
     const product = await productWithClubPrice(page, 6);
-    const houseNumber = String(100_000 + Math.floor(Math.random() * 800_000));
-    await unpaidBoletosAt(houseNumber, product, 3);
-    await buyAndCheckOut(page, product);
-    await registerInCheckout(page, freshEmail('vizinha'));
-    await addAddressByCep(page, houseNumber);
-    await pickFreight(page);
+    const email = await personWithUnpaidBoletos(product, 3);
+    await signedInAtPayment(page, email, 6);
     await choosePayment(page, 'Boleto Bancário');
     await confirmPayment(page);
     await finishOrder(page);
     const notice = page.getByRole('dialog');
     await expect(
       notice.getByText(
-        'Já há 3 pedidos aguardando pagamento com estes dados de compra (conta, e-mail, CPF ou endereço). Pague um deles ou aguarde o vencimento para fazer um novo pedido.',
+        'Já há 3 pedidos aguardando pagamento na sua conta ou com este e-mail. Pague um deles ou aguarde o vencimento para fazer um novo pedido.',
       ),
     ).toBeVisible();
     await expect(notice.getByText('Utilize outro cartão de crédito')).toHaveCount(0);
