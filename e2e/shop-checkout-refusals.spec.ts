@@ -11,78 +11,9 @@ import {
   registerInCheckout,
   registerNewCard,
   signedInAtPayment,
-  TEST_CEP,
-  type CatalogueProduct,
 } from './shop-checkout-steps';
-import { DEFAULT_SETTINGS } from '../local-cloud/settings';
+import { boletoThroughWire, registeredThroughWire } from './order-wire';
 import { freshCpf, freshEmail } from './sign-in';
-
-/**
- * A new person of the club, and boleto orders she placed through the order functions' wire
- * under her own sign-in, left unpaid: what she holds before she opens the checkout.
- */
-async function personWithUnpaidBoletos(product: CatalogueProduct, count: number) {
-  const cloud = process.env['LOCAL_CLOUD_URL'] as string;
-  const documents = `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
-  const post = async <T>(path: string, body: object, headers: Record<string, string> = {}) => {
-    const response = await fetch(`${cloud}/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad', ...headers },
-      body: JSON.stringify(body),
-    });
-    expect(response.status, path).toBe(200);
-    return (await response.json()) as T;
-  };
-  const [email, cpf] = [freshEmail('pendente'), freshCpf()];
-  await post('gateway/open/register', {
-    email,
-    password: 'Kiri@2024',
-    passwordConfirmation: 'Kiri@2024',
-    firstName: 'Paula',
-    lastName: 'Pendente',
-    cpf,
-    phone: '11987654321',
-    birthday: '1990-05-10T00:00:00.000Z',
-  });
-  const { result } = await post<{
-    result: { personId: number; Authorization: string; customToken: string };
-  }>('gateway/login', { username: email, password: 'Kiri@2024' });
-  const { idToken } = await post<{ idToken: string }>(
-    'identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=local',
-    { token: result.customToken, returnSecureToken: true },
-  );
-  const text = (value: string) => ({ stringValue: value });
-  const map = (fields: Record<string, unknown>) => ({ mapValue: { fields } });
-  for (let placed = 0; placed < count; placed++) {
-    const checkoutId = `pendente-${Date.now()}-${placed}`;
-    await post(`v1/${documents}:commit`, {
-      writes: [
-        {
-          update: {
-            name: `${documents}/checkouts/${checkoutId}`,
-            fields: {
-              shop: text('Kirishop'),
-              user: map({ id: text(String(result.personId)), email: text(email), cpf: text(cpf) }),
-              lineItems: {
-                arrayValue: {
-                  values: [map({ id: text(String(product.id)), quantity: { integerValue: '1' } })],
-                },
-              },
-              shippingAddress: map({ zip: text(TEST_CEP), number: text('100') }),
-              shipping: map({ ShippingCompanyName: text('PAC'), serviceCode: text('03298') }),
-            },
-          },
-        },
-      ],
-    });
-    await post(
-      'functions/kiriHasuraCheckout',
-      { data: { checkoutId, shopId: 'Kirishop', boleto: true } },
-      { authorization: `Bearer ${idToken}`, 'x-kiri-session': result.Authorization },
-    );
-  }
-  return email;
-}
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
 test.describe('shop checkout refusals by the order functions', () => {
@@ -182,7 +113,9 @@ test.describe('shop checkout refusals by the order functions', () => {
     test.skip(testInfo.project.name === 'phone', 'one new account per run is enough');
     test.slow();
     const product = await productWithClubPrice(page, 6);
-    const email = await personWithUnpaidBoletos(product, 3);
+    const email = freshEmail('pendente');
+    const buyer = await registeredThroughWire(email, freshCpf());
+    for (let placed = 0; placed < 3; placed++) await boletoThroughWire(buyer, product.id);
     await signedInAtPayment(page, email, 6);
     await choosePayment(page, 'Boleto Bancário');
     await confirmPayment(page);
