@@ -72,8 +72,14 @@ describe('directory sessions opened by a club sign-in', () => {
   });
 
   it('ends when the club sign-in does, thirty days after it', async () => {
-    const { refreshToken } = await clubSignIn('helena.prado@exemplo.com.br');
+    const { authorization, refreshToken } = await clubSignIn('helena.prado@exemplo.com.br');
     expect((await refresh(refreshToken)).status).toBe(200);
+    const { rows } = await localCloud.db.query<{ directory: Date; club: Date }>(
+      `SELECT r.expires_at AS directory, s.expires_at AS club
+         FROM auth_refresh_tokens r, api_sessions s WHERE r.token = $1 AND s.token = $2`,
+      [refreshToken, authorization],
+    );
+    expect(rows[0].directory.getTime()).toBe(Math.floor(rows[0].club.getTime() / 1000) * 1000);
     // Thirty-one days on, as a clock moved forward would find both sessions.
     await localCloud.db.query(
       "UPDATE auth_refresh_tokens SET expires_at = expires_at - interval '31 days' WHERE token = $1",

@@ -41,7 +41,7 @@ export const clubSessionId = (token: string) =>
 /** The club session a custom token is minted for, so that its directory session ends with it. */
 export async function clubSessionLink(db: PGlite, token: string): Promise<ClubSessionLink> {
   const { rows } = await db.query<{ ends_at: number }>(
-    'SELECT extract(epoch FROM expires_at)::bigint AS ends_at FROM api_sessions WHERE token = $1',
+    'SELECT floor(extract(epoch FROM expires_at))::bigint AS ends_at FROM api_sessions WHERE token = $1',
     [token],
   );
   return { id: clubSessionId(token), endsAt: Number(rows[0].ends_at) };
