@@ -92,6 +92,26 @@ describe('directory sessions opened by a club sign-in', () => {
   });
 });
 
+describe('directory sessions of the directory’s own accounts', () => {
+  it('end on a password change but for the session it answers', async () => {
+    const accounts = (verb: string, body: object) =>
+      json(`/identitytoolkit.googleapis.com/v1/accounts:${verb}?key=local`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...body, returnSecureToken: true }),
+      });
+    const email = `diretorio-${Date.now()}@exemplo.com.br`;
+    const earlier = (await accounts('signUp', { email, password: 'antiga-1' })).body;
+    const changed = await accounts('update', {
+      idToken: earlier['idToken'],
+      password: 'nova-senha-2',
+    });
+    expect(changed.status).toBe(200);
+    expect((await refresh(String(earlier['refreshToken']))).status).toBe(400);
+    expect((await refresh(String(changed.body['refreshToken']))).status).toBe(200);
+  });
+});
+
 describe('an order paid with a saved card', () => {
   it('needs the buyer’s club session open beside her ID token', async () => {
     const holder = await calls.cardHolder();
