@@ -11,69 +11,9 @@ import {
   registerInCheckout,
   registerNewCard,
   signedInAtPayment,
-  TEST_CEP,
-  type CatalogueProduct,
 } from './shop-checkout-steps';
-import { DEFAULT_SETTINGS } from '../local-cloud/settings';
+import { boletoThroughWire, registeredThroughWire } from './order-wire';
 import { freshCpf, freshEmail } from './sign-in';
-
-/**
- * Boleto orders placed through the order functions' wire, each by a visitor of her own, all to
- * one delivery address: what another shopper at that address left unpaid.
- */
-async function unpaidBoletosAt(houseNumber: string, product: CatalogueProduct, count: number) {
-  const cloud = process.env['LOCAL_CLOUD_URL'] as string;
-  const documents = `projects/${DEFAULT_SETTINGS.projectId}/databases/(default)/documents`;
-  const post = async (path: string, body: object, token?: string) => {
-    const response = await fetch(`${cloud}/${path}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    expect(response.status, path).toBe(200);
-    return (await response.json()) as { idToken: string; localId: string };
-  };
-  const text = (value: string) => ({ stringValue: value });
-  const map = (fields: Record<string, unknown>) => ({ mapValue: { fields } });
-  for (let placed = 0; placed < count; placed++) {
-    const visitor = await post('identitytoolkit.googleapis.com/v1/accounts:signUp?key=local', {
-      returnSecureToken: true,
-    });
-    const checkoutId = `vizinha-${Date.now()}-${placed}`;
-    await post(`v1/${documents}:commit`, {
-      writes: [
-        {
-          update: {
-            name: `${documents}/checkouts/${checkoutId}`,
-            fields: {
-              shop: text('Kirishop'),
-              user: map({
-                id: text(visitor.localId),
-                email: text(freshEmail('vizinha')),
-                cpf: text(freshCpf()),
-              }),
-              lineItems: {
-                arrayValue: {
-                  values: [map({ id: text(String(product.id)), quantity: { integerValue: '1' } })],
-                },
-              },
-              shippingAddress: map({ zip: text(TEST_CEP), number: text(houseNumber) }),
-              shipping: map({ ShippingCompanyName: text('PAC'), serviceCode: text('03298') }),
-            },
-          },
-        },
-      ],
-    });
-    await post(
-      'functions/kiriHasuraCheckout',
-      { data: { checkoutId, shopId: 'Kirishop', boleto: true } },
-      visitor.idToken,
-    );
-  }
-}
 
 // The order functions' own refusals, met as a shopper meets them: no reply is made up here.
 test.describe('shop checkout refusals by the order functions', () => {
@@ -167,26 +107,23 @@ test.describe('shop checkout refusals by the order functions', () => {
     await expect(late.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a buyer at an address already holding three unpaid orders is told why in the payment notice', async ({
+  test('a buyer holding three unpaid orders of her own is told why in the payment notice', async ({
     page,
   }, testInfo) => {
     test.skip(testInfo.project.name === 'phone', 'one new account per run is enough');
-    // A whole registration before the order.
     test.slow();
     const product = await productWithClubPrice(page, 6);
-    const houseNumber = String(100_000 + Math.floor(Math.random() * 800_000));
-    await unpaidBoletosAt(houseNumber, product, 3);
-    await buyAndCheckOut(page, product);
-    await registerInCheckout(page, freshEmail('vizinha'));
-    await addAddressByCep(page, houseNumber);
-    await pickFreight(page);
+    const email = freshEmail('pendente');
+    const buyer = await registeredThroughWire(email, freshCpf());
+    for (let placed = 0; placed < 3; placed++) await boletoThroughWire(buyer, product.id);
+    await signedInAtPayment(page, email, 6);
     await choosePayment(page, 'Boleto Bancário');
     await confirmPayment(page);
     await finishOrder(page);
     const notice = page.getByRole('dialog');
     await expect(
       notice.getByText(
-        'Já há 3 pedidos aguardando pagamento com estes dados de compra (conta, e-mail, CPF ou endereço). Pague um deles ou aguarde o vencimento para fazer um novo pedido.',
+        'Já há 3 pedidos aguardando pagamento na sua conta ou com este e-mail. Pague um deles ou aguarde o vencimento para fazer um novo pedido.',
       ),
     ).toBeVisible();
     await expect(notice.getByText('Utilize outro cartão de crédito')).toHaveCount(0);

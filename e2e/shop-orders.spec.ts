@@ -5,8 +5,10 @@ import {
   openInMyOrders,
   payAndPlaceOrder,
   pickFreight,
+  productWithClubPrice,
   registerInCheckout,
 } from './shop-checkout-steps';
+import { boletoThroughWire, registeredThroughWire, wireVisitor } from './order-wire';
 import { freshCpf, freshEmail, signInThroughForm } from './sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -193,5 +195,32 @@ test.describe('orders placed under an address before it was registered', () => {
       await expect(cards.filter({ hasText: orderNumber })).toHaveCount(1);
     }
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('tell the person from when she may try again, once her address took ten wrong codes in a day', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'one new account per run is enough');
+    const email = freshEmail('fechada');
+    // Bought without an account, then registered: her orders wait for the proof.
+    const product = await productWithClubPrice(page, 7);
+    await boletoThroughWire(await wireVisitor(email, freshCpf()), product.id);
+    const { clubSession } = await registeredThroughWire(email, freshCpf());
+    for (let guess = 0; guess < 10; guess++) {
+      const wrong = await fetch(`${process.env['LOCAL_CLOUD_URL']}/gateway/email/proof`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: clubSession! },
+        body: JSON.stringify({ code: '000000' }),
+      });
+      expect(wrong.status).toBe(400);
+    }
+    await signInThroughForm(page, email, '/user-settings/meus-pedidos');
+    const proof = page.getByRole('region', { name: 'Confirme seu e-mail' });
+    await proof.getByRole('button', { name: 'Enviar código' }).click();
+    await expect(
+      page.getByRole('dialog').getByText(/Tente novamente a partir de \d\d\/\d\d às \d\d:\d\d\.$/),
+    ).toBeVisible();
+    await expect(proof.getByRole('status')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('email-proof-closed.png') });
   });
 });

@@ -124,6 +124,16 @@ export interface SessionClaims {
 }
 
 /**
+ * The club sign-in a custom token was minted for: the directory session it opens ends with it
+ * (at `endsAt`, epoch seconds), and a password change of the person keeps only the sessions of
+ * the sign-in that changed it. `id` names the club session without being its secret token.
+ */
+export interface ClubSessionLink {
+  id: string;
+  endsAt: number;
+}
+
+/**
  * A custom token for `uid`, as the maker's backend mints them for a person signed in through
  * its gateway: the client exchanges it at the directory for that person's ID token. Its
  * audience is the directory's, so it never passes for an ID token, and no ID token for it.
@@ -132,6 +142,7 @@ export function signCustomToken(
   db: PGlite,
   uid: string,
   claims: SessionClaims = {},
+  clubSession?: ClubSessionLink,
 ): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   return signToken(db, {
@@ -142,14 +153,22 @@ export function signCustomToken(
     exp: now + CUSTOM_TOKEN_LIFETIME_SECONDS,
     uid,
     claims,
+    ...(clubSession ? { clubSession } : {}),
   });
+}
+
+function clubSessionOf(value: unknown): ClubSessionLink | undefined {
+  const link = value as Partial<ClubSessionLink> | undefined;
+  return typeof link?.id === 'string' && typeof link.endsAt === 'number'
+    ? { id: link.id, endsAt: link.endsAt }
+    : undefined;
 }
 
 /** The uid and claims of a custom token this local-cloud signed and that has not expired. */
 export async function verifyCustomToken(
   db: PGlite,
   token: string,
-): Promise<{ uid: string; claims: SessionClaims } | null> {
+): Promise<{ uid: string; claims: SessionClaims; clubSession?: ClubSessionLink } | null> {
   const payload = await verifiedPayload(db, token);
   const now = Math.floor(Date.now() / 1000);
   const uid = payload?.['uid'];
@@ -165,5 +184,6 @@ export async function verifyCustomToken(
   return {
     uid: uid as string,
     claims: claims && typeof claims === 'object' ? (claims as SessionClaims) : {},
+    clubSession: clubSessionOf(payload['clubSession']),
   };
 }

@@ -6,6 +6,7 @@ import {
   ID_TOKEN_LIFETIME_SECONDS,
   signIdToken,
   verifyCustomToken,
+  type ClubSessionLink,
   verifyIdToken,
   type IdTokenClaims,
   type SessionClaims,
@@ -151,11 +152,23 @@ class AuthDirectory {
     return signIdToken(this.db, claims);
   }
 
-  async session(account: AccountRow, sessionClaims: SessionClaims = {}) {
+  /** A session opened for a club sign-in ends with it: its refresh token mints nothing after. */
+  async session(
+    account: AccountRow,
+    sessionClaims: SessionClaims = {},
+    clubSession?: ClubSessionLink,
+  ) {
     const refreshToken = randomBytes(36).toString('base64url');
     await this.db.query(
-      'INSERT INTO auth_refresh_tokens (token, local_id, claims, created_at) VALUES ($1, $2, $3, now())',
-      [refreshToken, account.local_id, JSON.stringify(sessionClaims)],
+      `INSERT INTO auth_refresh_tokens (token, local_id, claims, created_at, club_session, expires_at)
+       VALUES ($1, $2, $3, now(), $4, to_timestamp($5))`,
+      [
+        refreshToken,
+        account.local_id,
+        JSON.stringify(sessionClaims),
+        clubSession?.id ?? null,
+        clubSession?.endsAt ?? null,
+      ],
     );
     await this.db.query(
       'UPDATE auth_accounts SET last_login_at = $2, failed_sign_ins = 0 WHERE local_id = $1',
@@ -225,7 +238,7 @@ class AuthDirectory {
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
       isNewUser: !known,
-      ...(await this.session(account, custom.claims)),
+      ...(await this.session(account, custom.claims, custom.clubSession)),
     };
   }
 
@@ -305,6 +318,12 @@ class AuthDirectory {
         [account.local_id, ...columns.map((column) => changes[column])],
       );
     }
+    // A new password ends the sessions signed in with the old one, as a reset does.
+    if (changes.password_hash !== undefined) {
+      await this.db.query('DELETE FROM auth_refresh_tokens WHERE local_id = $1', [
+        account.local_id,
+      ]);
+    }
     if (changes.email !== undefined && changes.email !== account.email) {
       await this.db.query('DELETE FROM auth_oob_codes WHERE local_id = $1', [account.local_id]);
     }
@@ -376,12 +395,18 @@ class AuthDirectory {
 
   async refresh(body: Record<string, unknown>) {
     if (body['grant_type'] !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
-    const { rows } = await this.db.query<{ local_id: string; claims: SessionClaims }>(
-      'SELECT local_id, claims FROM auth_refresh_tokens WHERE token = $1',
+    const { rows } = await this.db.query<{
+      local_id: string;
+      claims: SessionClaims;
+      ended: boolean;
+    }>(
+      `SELECT local_id, claims, coalesce(expires_at <= now(), false) AS ended
+         FROM auth_refresh_tokens WHERE token = $1`,
       [body['refresh_token']],
     );
     const account = rows[0] ? await this.byId(rows[0].local_id) : undefined;
     if (!account) throw new AuthError('INVALID_REFRESH_TOKEN');
+    if (rows[0].ended) throw new AuthError('TOKEN_EXPIRED');
     if (account.disabled) throw new AuthError('USER_DISABLED');
     const idToken = await this.idToken(account, rows[0].claims);
     return {
@@ -476,6 +501,9 @@ export const authTwin: Twin = {
       );
       -- Data directories made before sessions kept their custom token's claims.
       ALTER TABLE auth_refresh_tokens ADD COLUMN IF NOT EXISTS claims jsonb NOT NULL DEFAULT '{}';
+      -- The club sign-in a session was opened for, and its end; none for the directory's own.
+      ALTER TABLE auth_refresh_tokens ADD COLUMN IF NOT EXISTS club_session text;
+      ALTER TABLE auth_refresh_tokens ADD COLUMN IF NOT EXISTS expires_at timestamptz;
       CREATE TABLE IF NOT EXISTS auth_oob_codes (
         code text PRIMARY KEY,
         local_id text NOT NULL REFERENCES auth_accounts (local_id) ON DELETE CASCADE,

@@ -1,10 +1,17 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { randomInt } from 'node:crypto';
-import { Router } from 'express';
+import { Router, type Response } from 'express';
 
 import { signCustomToken, type SessionClaims } from '../id-tokens';
 import { fromThisMachine } from '../this-machine';
-import { ok, refuse, requireSession, signedIn, type PersonRow } from './api/people';
+import {
+  clubSessionLink,
+  ok,
+  refuse,
+  requireSession,
+  signedIn,
+  type PersonRow,
+} from './api/people';
 
 /** How long a code sent to a person's address can be confirmed. */
 const CODE_LIFETIME_MINUTES = 30;
@@ -12,6 +19,11 @@ const CODE_LIFETIME_MINUTES = 30;
 const CODE_TRIES = 5;
 /** One code a minute per person, so the six digits cannot be guessed by asking for new ones. */
 const CODE_INTERVAL_SECONDS = 60;
+/**
+ * Wrong codes one address may take in a day, whatever codes they were tried on: a new code
+ * every minute resets its tries, so without this bound the six digits fall in weeks.
+ */
+const MISSES_PER_DAY = 10;
 
 export const EMAIL_PROOF_SCHEMA = `
   CREATE TABLE IF NOT EXISTS api_email_proofs (
@@ -19,7 +31,53 @@ export const EMAIL_PROOF_SCHEMA = `
     proven_at timestamptz NOT NULL DEFAULT now());
   CREATE TABLE IF NOT EXISTS api_email_codes (
     person_id integer PRIMARY KEY, email text NOT NULL, code text NOT NULL,
-    tries integer NOT NULL DEFAULT 0, sent_at timestamptz NOT NULL DEFAULT now());`;
+    tries integer NOT NULL DEFAULT 0, sent_at timestamptz NOT NULL DEFAULT now());
+  CREATE TABLE IF NOT EXISTS api_email_proof_misses (
+    id serial PRIMARY KEY, email text NOT NULL, missed_at timestamptz NOT NULL DEFAULT now());
+  CREATE INDEX IF NOT EXISTS api_email_proof_misses_email
+    ON api_email_proof_misses (email, missed_at);`;
+
+const BRASILIA = { timeZone: 'America/Sao_Paulo' } as const;
+const DAY = new Intl.DateTimeFormat('pt-BR', { ...BRASILIA, day: '2-digit', month: '2-digit' });
+const TIME = new Intl.DateTimeFormat('pt-BR', { ...BRASILIA, hour: '2-digit', minute: '2-digit' });
+
+/** The refusal of an address closed to proofs, saying when it opens again (Brasília time). */
+export function proofClosedMessage(until: Date): string {
+  return (
+    'Você errou o código muitas vezes. Por segurança, a confirmação deste e-mail está ' +
+    `bloqueada. Tente novamente a partir de ${DAY.format(until)} às ${TIME.format(until)}.`
+  );
+}
+
+/**
+ * When the address opens to proofs again, or null while it is open: a day after the oldest of
+ * the last `MISSES_PER_DAY` wrong codes, once that many fell within a day.
+ */
+async function closedUntil(db: PGlite, email: string): Promise<Date | null> {
+  const { rows } = await db.query<{ until: Date }>(
+    `SELECT missed_at + interval '1 day' AS until FROM api_email_proof_misses
+      WHERE email = $1 AND missed_at > now() - interval '1 day'
+      ORDER BY missed_at DESC OFFSET $2 - 1 LIMIT 1`,
+    [email, MISSES_PER_DAY],
+  );
+  return rows[0]?.until ?? null;
+}
+
+/**
+ * Counts a try as a miss before its code is compared, in one statement, so guesses sent side
+ * by side each see those before them; answers the miss to take back if the code was right, or
+ * null when the address has no tries left today.
+ */
+async function countTry(db: PGlite, email: string): Promise<number | null> {
+  const { rows } = await db.query<{ id: number }>(
+    `INSERT INTO api_email_proof_misses (email)
+     SELECT $1 WHERE (SELECT count(*) FROM api_email_proof_misses
+                       WHERE email = $1 AND missed_at > now() - interval '1 day') < $2
+     RETURNING id`,
+    [email, MISSES_PER_DAY],
+  );
+  return rows[0]?.id ?? null;
+}
 
 // Orders and legacy orders keep their buyer under `user`: her e-mail, and the id of the person
 // (or, for a visitor, of the sign-in) that placed the order.
@@ -80,8 +138,16 @@ export function emailProofRoutes(db: PGlite): Router {
   const router = Router();
   const session = requireSession(db);
 
+  // An address closed to proofs gets no code either: none could be confirmed today.
+  const open = async (res: Response, email: string): Promise<boolean> => {
+    const until = await closedUntil(db, email);
+    if (until) refuse(res, 429, proofClosedMessage(until));
+    return !until;
+  };
+
   router.post('/email/proof/code', session, async (_req, res) => {
     const person = signedIn(res);
+    if (!(await open(res, person.email))) return;
     const { rows } = await db.query(
       `INSERT INTO api_email_codes (person_id, email, code) VALUES ($1, $2, $3)
        ON CONFLICT (person_id) DO UPDATE
@@ -105,7 +171,13 @@ export function emailProofRoutes(db: PGlite): Router {
   router.post('/email/proof', session, async (req, res) => {
     const person = signedIn(res);
     const code = req.body?.['code'];
-    // Spent by a right answer; a wrong one counts against the code's tries.
+    const miss = await countTry(db, person.email);
+    if (miss === null) {
+      const until = await closedUntil(db, person.email);
+      refuse(res, 429, proofClosedMessage(until ?? new Date()));
+      return;
+    }
+    // Spent by a right answer; a wrong one counts against the code's tries and the day's.
     const { rows } = await db.query<{ matched: boolean }>(
       `UPDATE api_email_codes SET tries = tries + 1
         WHERE person_id = $1 AND email = $2 AND tries < $4
@@ -123,6 +195,7 @@ export function emailProofRoutes(db: PGlite): Router {
       refuse(res, 400, 'Código inválido ou expirado. Confira o código ou peça um novo.');
       return;
     }
+    await db.query('DELETE FROM api_email_proof_misses WHERE id = $1', [miss]);
     await db.query('DELETE FROM api_email_codes WHERE person_id = $1', [person.id]);
     await db.query(
       `INSERT INTO api_email_proofs (person_id, email) VALUES ($1, $2)
@@ -130,7 +203,12 @@ export function emailProofRoutes(db: PGlite): Router {
       [person.id, person.email],
     );
     ok(res, {
-      customToken: await signCustomToken(db, String(person.id), { personEmail: person.email }),
+      customToken: await signCustomToken(
+        db,
+        String(person.id),
+        { personEmail: person.email },
+        await clubSessionLink(db, String(req.header('authorization'))),
+      ),
     });
   });
 

@@ -13,6 +13,7 @@ import { discounted, planAndCoupon, planShipping } from './api/open.routes';
 import { createSubscriber, subscriptionTypeName as typeName } from './api/new-subscriber';
 import { hashPassword, passwordMatches } from './api/passwords';
 import {
+  clubSessionLink,
   newSession,
   ok,
   type PersonRow,
@@ -81,10 +82,16 @@ function gatewayRoutes(db: PGlite): Router {
     // The directory token lets the client act as this person where the directory's ID token
     // is asked for (favourites lists, their pictures, her shop orders): its uid is the person's
     // id, and it carries her e-mail where this backend vouches for it.
+    const authorization = await newSession(db, person.id);
     ok(res, {
       personId: person.id,
-      Authorization: await newSession(db, person.id),
-      customToken: await signCustomToken(db, String(person.id), await sessionClaimsOf(db, person)),
+      Authorization: authorization,
+      customToken: await signCustomToken(
+        db,
+        String(person.id),
+        await sessionClaimsOf(db, person),
+        await clubSessionLink(db, authorization),
+      ),
     });
   });
 

@@ -7,7 +7,7 @@ import { Router } from 'express';
 import type { Twin } from '../twin';
 import { paymentsRefusal } from './refusals';
 import { adyenCheckoutRoutes } from './payments/adyen-checkout.routes';
-import { boletoPage } from './payments/boleto-page';
+import { boletoPage, payBoleto } from './payments/boleto-page';
 import { mercadoPagoRoutes } from './payments/mercado-pago.routes';
 import { recaptchaRoutes } from './payments/recaptcha';
 import { seedAdyenStoredCards } from './payments/seed-cards';
@@ -48,6 +48,7 @@ export const paymentsTwin: Twin = {
         res.type('application/javascript').send(scripts.security),
       )
       .get('/boleto/:id', boletoPage(db))
+      .post('/boleto/:id/pay', payBoleto(db))
       .get('/recaptcha/api.js', (_req, res) =>
         res.type('application/javascript').send(scripts.recaptcha),
       )

@@ -1,7 +1,8 @@
 import type { PGlite } from '@electric-sql/pglite';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { NextFunction, Request, Response } from 'express';
 
+import type { ClubSessionLink } from '../../id-tokens';
 import { referenceRows, SESSION_LIFETIME_DAYS, type Json } from './store';
 
 export interface PersonRow {
@@ -31,6 +32,19 @@ export async function newSession(db: PGlite, personId: number): Promise<string> 
     [token, personId, SESSION_LIFETIME_DAYS],
   );
   return token;
+}
+
+/** The name a club session goes by outside the API: a digest, never the token itself. */
+export const clubSessionId = (token: string) =>
+  createHash('sha256').update(token).digest('base64url');
+
+/** The club session a custom token is minted for, so that its directory session ends with it. */
+export async function clubSessionLink(db: PGlite, token: string): Promise<ClubSessionLink> {
+  const { rows } = await db.query<{ ends_at: number }>(
+    'SELECT floor(extract(epoch FROM expires_at))::bigint AS ends_at FROM api_sessions WHERE token = $1',
+    [token],
+  );
+  return { id: clubSessionId(token), endsAt: Number(rows[0].ends_at) };
 }
 
 /** The person of a session that has not expired, or null. */

@@ -7,6 +7,7 @@ import { allOf, fieldsTypeOk, type FieldKind } from './field-types';
 import { hashPassword, passwordMatches } from './passwords';
 import { birthdayOf, cpfIsValid, phoneIsValid } from './person-checks';
 import {
+  clubSessionId,
   ok,
   personInfo,
   personRecord,
@@ -178,11 +179,17 @@ export function personRoutes(db: PGlite): Router {
       person.id,
       hashPassword(String(newPassword)),
     ]);
-    // Whoever else was signed in with the old password is signed out; this session stays.
+    // Whoever else was signed in with the old password is signed out, of the club and of the
+    // directory sessions its sign-ins opened; this sign-in stays, with its directory session.
+    const current = String(req.header('authorization'));
     await db.query('DELETE FROM api_sessions WHERE person_id = $1 AND token <> $2', [
       person.id,
-      req.header('authorization'),
+      current,
     ]);
+    await db.query(
+      'DELETE FROM auth_refresh_tokens WHERE local_id = $1 AND club_session IS DISTINCT FROM $2',
+      [String(person.id), clubSessionId(current)],
+    );
     res.json({ message: 'Senha alterada com sucesso.' });
   });
 

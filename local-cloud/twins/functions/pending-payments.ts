@@ -3,8 +3,8 @@ import type { PGlite, Transaction } from '@electric-sql/pglite';
 import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument } from '../firestore/store';
 import { plainFields } from './cart-gifts';
-import { releaseCouponUse } from './coupon-uses';
-import { giveBackUnits, type Units } from './product-stock';
+import { deferredUseFits, releaseCouponUse } from './coupon-uses';
+import { giveBackUnits, takeUnitsIfLeft, type Units } from './product-stock';
 import { releaseUnpaidOrder } from './unpaid-holds';
 
 type Json = Record<string, unknown>;
@@ -31,15 +31,37 @@ export class PendingPayments {
     await db.exec(`
       CREATE TABLE IF NOT EXISTS shop_pending_payments (
         order_id text PRIMARY KEY, confirm_at timestamptz, expires_at timestamptz NOT NULL);
+      -- Orders kept before boletos waited for their payment to take stock took theirs at once.
+      ALTER TABLE shop_pending_payments
+        ADD COLUMN IF NOT EXISTS units_taken boolean NOT NULL DEFAULT true;
     `);
   }
 
-  /** Kept in the order's own transaction; followed once that has committed (`follow`). */
-  static async keep(tx: Transaction, payment: PendingPayment): Promise<void> {
+  /**
+   * Kept in the order's own transaction; followed once that has committed (`follow`). An order
+   * whose units wait for its payment (`unitsTaken` false) takes them when it is paid.
+   */
+  static async keep(
+    tx: Transaction,
+    payment: PendingPayment,
+    { unitsTaken }: { unitsTaken: boolean },
+  ): Promise<void> {
     await tx.query(
-      'INSERT INTO shop_pending_payments (order_id, confirm_at, expires_at) VALUES ($1, $2, $3)',
-      [payment.orderId, payment.confirmAt, payment.expiresAt],
+      `INSERT INTO shop_pending_payments (order_id, confirm_at, expires_at, units_taken)
+       VALUES ($1, $2, $3, $4)`,
+      [payment.orderId, payment.confirmAt, payment.expiresAt, unitsTaken],
     );
+  }
+
+  /** The test mode's payment of a boleto by its payer: confirmed now, and settled at once. */
+  async payBoleto(orderId: string): Promise<boolean> {
+    const { affectedRows } = await this.db.query(
+      'UPDATE shop_pending_payments SET confirm_at = now() WHERE order_id = $1 AND confirm_at IS NULL',
+      [orderId],
+    );
+    if (affectedRows !== 1) return false;
+    await this.settle(orderId);
+    return true;
   }
 
   follow(payment: PendingPayment): void {
@@ -67,8 +89,12 @@ export class PendingPayments {
 
   private async settle(orderId: string): Promise<void> {
     const again = await this.db.transaction(async (tx) => {
-      const { rows } = await tx.query<{ confirm_at: Date | null; expires_at: Date }>(
-        'SELECT confirm_at, expires_at FROM shop_pending_payments WHERE order_id = $1',
+      const { rows } = await tx.query<{
+        confirm_at: Date | null;
+        expires_at: Date;
+        units_taken: boolean;
+      }>(
+        'SELECT confirm_at, expires_at, units_taken FROM shop_pending_payments WHERE order_id = $1',
         [orderId],
       );
       const pending = rows[0];
@@ -78,7 +104,7 @@ export class PendingPayments {
       if (!confirmed && pending.expires_at.getTime() > now) {
         return { orderId, confirmAt: pending.confirm_at, expiresAt: pending.expires_at };
       }
-      await settleOrder(tx, orderId, confirmed);
+      await settleOrder(tx, orderId, { paid: confirmed, unitsTaken: pending.units_taken });
       await tx.query('DELETE FROM shop_pending_payments WHERE order_id = $1', [orderId]);
       return null;
     });
@@ -95,25 +121,46 @@ function unitsOf(order: Json): Units[] {
 }
 
 /**
- * A confirmed payment makes the order paid, as a watcher of the order sees it; one that lapsed
- * cancels it and gives its units back to the stock. Either way the order no longer counts among
- * its caller's unpaid ones, and its reserved coupon use goes: a paid order counts by itself.
+ * Takes what a boleto left for its payment: its coupon's use, if the total still has one, and
+ * its units, if they are still there. False, with nothing taken, when either went meanwhile to
+ * shoppers who paid first.
  */
-async function settleOrder(tx: Transaction, orderId: string, paid: boolean): Promise<void> {
+async function takeForPayment(tx: Transaction, orderId: string, order: Json): Promise<boolean> {
+  return (await deferredUseFits(tx, orderId)) && (await takeUnitsIfLeft(tx, unitsOf(order)));
+}
+
+/**
+ * A confirmed payment makes the order paid, as a watcher of the order sees it; one that lapsed
+ * cancels it and gives back the units it took. A boleto paid after its units or its coupon's
+ * last use were sold is cancelled and its payment refunded: nothing is sold twice. Either way
+ * the order no longer counts among its caller's unpaid ones, and its reserved coupon use goes:
+ * a paid order counts by itself.
+ */
+async function settleOrder(
+  tx: Transaction,
+  orderId: string,
+  { paid, unitsTaken }: { paid: boolean; unitsTaken: boolean },
+): Promise<void> {
+  const stored = await readDocument(tx, `orders/${orderId}`);
+  const order = stored ? (plainFields(stored.fields) as Json) : {};
+  const payment = (order['payment'] ?? {}) as Json;
+  const waiting = stored !== null && payment['status'] === 'waiting_payment';
+  const refunded = waiting && paid && !unitsTaken && !(await takeForPayment(tx, orderId, order));
   await releaseCouponUse(tx, orderId);
   await releaseUnpaidOrder(tx, orderId);
-  const stored = await readDocument(tx, `orders/${orderId}`);
-  if (!stored) return;
-  const order = plainFields(stored.fields) as Json;
-  const payment = (order['payment'] ?? {}) as Json;
-  if (payment['status'] !== 'waiting_payment') return;
-  if (!paid) await giveBackUnits(tx, unitsOf(order));
+  if (!stored || !waiting) return;
+  if (!paid && unitsTaken) await giveBackUnits(tx, unitsOf(order));
+  const sold = paid && !refunded;
   await writeDocument(tx, {
     ...stored,
     fields: toFields({
       ...order,
-      status: paid ? 'Preparando pedido' : 'Cancelado',
-      payment: { ...payment, status: paid ? 'paid' : 'canceled' },
+      status: sold ? 'Preparando pedido' : 'Cancelado',
+      payment: {
+        ...payment,
+        status: refunded ? 'refunded' : sold ? 'paid' : 'canceled',
+        ...(refunded ? { refunded_amount: payment['amount'] } : {}),
+      },
     }),
     updateTime: new Date().toISOString(),
   });

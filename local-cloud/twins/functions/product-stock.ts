@@ -43,6 +43,20 @@ export async function takeUnits(tx: Transaction, units: Units[]): Promise<void> 
   }
 }
 
+/**
+ * Takes a paid boleto's units, all or none: false, with nothing taken, when some product has
+ * fewer left than the order wants.
+ */
+export async function takeUnitsIfLeft(tx: Transaction, units: Units[]): Promise<boolean> {
+  for (const [index, taken] of units.entries()) {
+    if (!(await moveStock(tx, taken, -1))) {
+      await giveBackUnits(tx, units.slice(0, index));
+      return false;
+    }
+  }
+  return true;
+}
+
 /** Puts back the units of an order that was never paid. */
 export async function giveBackUnits(tx: Transaction, units: Units[]): Promise<void> {
   for (const given of units) await moveStock(tx, given, 1);

@@ -316,10 +316,15 @@ describe('payments of shop orders', () => {
   });
 });
 
-const withCoupon = async (buyer: Buyer, couponId: string, fields: Record<string, unknown> = {}) =>
+const withCoupon = async (
+  buyer: Buyer,
+  couponId: string,
+  fields: Record<string, unknown> = {},
+  pay: (checkoutId: string) => object = boleto,
+) =>
   order(
     'kiriHasuraCheckout',
-    boleto(await checkout(buyer, { coupon: { id: couponId }, ...fields })),
+    pay(await checkout(buyer, { coupon: { id: couponId }, ...fields })),
     buyer,
   );
 
@@ -410,9 +415,11 @@ describe('coupons as the order functions judge them', () => {
   });
 
   it('lets five parallel orders take the last use of a coupon only once', async () => {
-    // QUASELA allows two uses and one order has used it.
+    // QUASELA allows two uses and one order has used it; a pix takes its use as it is placed.
     const buyers = await Promise.all(Array.from({ length: 5 }, visitor));
-    const replies = await Promise.all(buyers.map((buyer) => withCoupon(buyer, 'quase-la')));
+    const replies = await Promise.all(
+      buyers.map((buyer) => withCoupon(buyer, 'quase-la', {}, pix)),
+    );
     expect(replies.filter(({ status }) => status === 200)).toHaveLength(1);
     expect(
       replies.filter(({ body }) => body.error?.message === 'Limite de uso atingido.'),

@@ -16,6 +16,8 @@ export interface Buyer {
   email: string;
   cpf: string;
   houseNumber: string;
+  /** The club session beside the sign-in, for a person signed in through the gateway. */
+  clubSession?: string;
 }
 
 /** A CPF with its check digits, different for each `seed`. */
@@ -103,9 +105,11 @@ export function shopOrderCalls(cloud: () => LocalCloud) {
       headers: { 'content-type': 'application/json', 'x-app-identifier': 'dedezad' },
       body: JSON.stringify({ username: email, password: DEMO_PASSWORD }),
     });
-    const { customToken } = ((await response.json()) as { result: { customToken: string } }).result;
+    const { customToken, Authorization } = (
+      (await response.json()) as { result: { customToken: string; Authorization: string } }
+    ).result;
     const { idToken, localId } = await directory('signInWithCustomToken', { token: customToken });
-    return { token: idToken, uid: localId, email, ...own() };
+    return { token: idToken, uid: localId, email, clubSession: Authorization, ...own() };
   };
 
   /** A person of the sign-in directory, signed in there with her password. */
@@ -155,6 +159,7 @@ export function shopOrderCalls(cloud: () => LocalCloud) {
           headers: {
             'content-type': 'application/json',
             ...(buyer ? { authorization: `Bearer ${buyer.token}` } : {}),
+            ...(buyer?.clubSession ? { 'x-kiri-session': buyer.clubSession } : {}),
           },
         },
         (response) => {

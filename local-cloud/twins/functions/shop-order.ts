@@ -6,6 +6,7 @@ import type { Request, Response } from 'express';
 import { emailAddress } from '../../email-address';
 import { claimsFromHeader } from '../../id-tokens';
 import type { SavedCardRecord } from '../api/credit-cards';
+import { cpfIsValid } from '../api/person-checks';
 import { toFields } from '../firestore/seed';
 import { readDocument, writeDocument, type StoredDocument } from '../firestore/store';
 import { plainFields } from './cart-gifts';
@@ -89,6 +90,12 @@ async function buyerOf(db: PGlite, checkout: Json, caller: OrderCaller): Promise
     typeof user['email'] === 'string' ? emailAddress(user['email'])?.toLowerCase() : undefined;
   if (!email?.includes('@') || cpf.length !== 11) {
     throw new Refused(400, 'FAILED_PRECONDITION', 'personal data are required', {
+      type: 'incomplete',
+    });
+  }
+  // Checked as registration checks it: eleven digits alone make a new buyer of anyone.
+  if (!cpfIsValid(cpf)) {
+    throw new Refused(400, 'FAILED_PRECONDITION', 'O CPF informado não é válido.', {
       type: 'incomplete',
     });
   }
@@ -176,6 +183,8 @@ function orderDocument(
  * nothing. The checkout is claimed by a conditional write inside the transaction, so of
  * parallel calls on one checkout only the first gets an order, and parallel orders of one
  * caller, with one coupon or for one product's last units are counted one after another.
+ * A boleto, which anyone may leave unpaid for days under any name, takes its units and its
+ * share of a coupon's total only once it is paid: until then it holds nothing others could buy.
  */
 async function placeOnce(
   db: PGlite,
@@ -188,6 +197,7 @@ async function placeOnce(
 ): Promise<PendingPayment> {
   const time = new Date().toISOString();
   const pending = pendingPayment(orderId, method, Date.now());
+  const paidLater = method === 'boleto';
   await db.transaction(async (tx: Transaction) => {
     const claimed = await tx.query(
       `UPDATE firestore_documents
@@ -197,13 +207,14 @@ async function placeOnce(
       [checkout.path, ORDERED, time],
     );
     if (claimed.affectedRows !== 1) throw alreadyOrdered();
-    await holdUnpaidOrder(tx, orderId, holdersOf(order, caller.uid));
+    await holdUnpaidOrder(tx, orderId, holdersOf(order, caller));
     if (order['coupon'] && priced.coupon) {
       await reserveCouponUse(tx, {
         orderId,
         couponId: String(priced.coupon.coupon['id']),
         email: String(record(order['user'])['email']),
         limits: priced.coupon.limits,
+        deferred: paidLater,
       });
     }
     await writeDocument(tx, {
@@ -212,11 +223,13 @@ async function placeOnce(
       createTime: time,
       updateTime: time,
     });
-    await PendingPayments.keep(tx, pending);
-    await takeUnits(
-      tx,
-      priced.priced.map(({ product, quantity }) => ({ productId: product.id, quantity })),
-    );
+    await PendingPayments.keep(tx, pending, { unitsTaken: !paidLater });
+    if (!paidLater) {
+      await takeUnits(
+        tx,
+        priced.priced.map(({ product, quantity }) => ({ productId: product.id, quantity })),
+      );
+    }
   });
   return pending;
 }
@@ -263,7 +276,13 @@ export function shopOrder(
       if (!claims) {
         throw new Refused(401, 'UNAUTHENTICATED', 'an order needs the buyer’s ID token');
       }
-      const caller = await orderCaller(db, claims, req.header(PERSON_SESSION_HEADER));
+      const clubSession = req.header(PERSON_SESSION_HEADER);
+      // An ID token may outlive the sign-in it came from: a saved card is charged only with the
+      // person's club session still open beside it.
+      if (request.card && !clubSession) {
+        throw new CallerConflict('a saved card is paid with the buyer’s club session');
+      }
+      const caller = await orderCaller(db, claims, clubSession);
       const stored = await readDocument(db, `checkouts/${request.checkoutId}`);
       if (!stored) throw new Refused(404, 'NOT_FOUND', 'checkout not found');
       const checkout = plainFields(stored.fields) as Json;

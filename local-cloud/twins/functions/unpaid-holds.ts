@@ -1,25 +1,25 @@
 import type { PGlite, Transaction } from '@electric-sql/pglite';
 
+import type { OrderCaller } from './order-caller';
 import { Refused } from './order-refusal';
 
 type Json = Record<string, unknown>;
 
 /**
- * Unpaid orders one caller may hold at once. A boleto keeps its units and its coupon use for
- * days, so without a bound one visitor could hold a product's whole stock or a coupon's last
- * uses; three still lets a shopper leave a boleto open and buy again by pix or card.
+ * Unpaid orders one caller may hold at once: three still lets a shopper leave a boleto open
+ * and buy again by pix or card. A boleto holds no stock and no coupon total until it is paid,
+ * so the bound keeps one sign-in from piling up orders, not others from buying.
  */
 export const UNPAID_ORDERS_PER_CALLER = 3;
 
 export const UNPAID_LIMIT_MESSAGE =
-  `Já há ${UNPAID_ORDERS_PER_CALLER} pedidos aguardando pagamento com estes dados de compra ` +
-  '(conta, e-mail, CPF ou endereço). ' +
-  'Pague um deles ou aguarde o vencimento para fazer um novo pedido.';
+  `Já há ${UNPAID_ORDERS_PER_CALLER} pedidos aguardando pagamento na sua conta ou com este ` +
+  'e-mail. Pague um deles ou aguarde o vencimento para fazer um novo pedido.';
 
 /**
- * Each order waiting for its payment, with every mark of who placed it: the sign-in, the
- * person, the e-mail, the CPF and the delivery address. A new sign-in, another e-mail or
- * another address alone does not free a caller of the orders she holds.
+ * Each order waiting for its payment, with the marks of who placed it: the sign-in, the person
+ * and, for a visitor, the e-mail. CPF and address are nobody's proof: anyone may type another
+ * person's, so they never count one buyer's orders against another.
  */
 export async function createUnpaidHoldSchema(db: PGlite): Promise<void> {
   await db.exec(`
@@ -29,25 +29,18 @@ export async function createUnpaidHoldSchema(db: PGlite): Promise<void> {
   `);
 }
 
-const plain = (value: unknown) =>
-  String(value ?? '')
-    .normalize('NFKC')
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]/gu, '');
-
-/** The marks of the order's caller, as this order was written. */
-export function holdersOf(order: Json, uid: string): string[] {
+/**
+ * The marks of the order's caller. A person's own e-mail is hers by her sign-in and is marked
+ * by her person; a visitor's is one nobody signs in with.
+ */
+export function holdersOf(order: Json, caller: OrderCaller): string[] {
   const user = (order['user'] ?? {}) as Json;
-  const address = (order['shippingAddress'] ?? {}) as Json;
-  const zip = String(address['zip'] ?? address['postalCode'] ?? '').replace(/\D/g, '');
   const marks = [
-    `uid:${uid}`,
+    `uid:${caller.uid}`,
     `buyer:${String(user['id'] ?? '')}`,
-    `email:${String(user['email'] ?? '').toLowerCase()}`,
-    `cpf:${String(user['cpf'] ?? '').replace(/\D/g, '')}`,
-    `address:${zip}|${plain(address['number'])}|${plain(address['complement'])}`,
+    caller.personId === null ? `email:${String(user['email'] ?? '').toLowerCase()}` : '',
   ];
-  return marks.filter((mark) => !mark.endsWith(':'));
+  return marks.filter((mark) => mark !== '' && !mark.endsWith(':'));
 }
 
 /**
