@@ -212,6 +212,7 @@ export {
   type MetadataWrite,
 } from './core/utils/metadata-registry';
 export { parseIsoDateText } from './core/utils/parse-iso-date-text';
+export { allowedVideoUrl, allowVideoPlayers } from './core/utils/video-players';
 // Catalogue over the GraphQL endpoint. Types only: pages reach the repositories through their
 // string tokens, and the classes load with their own chunk on the first call.
 export type { ColumnOption, FieldEntry, FieldList } from './core/hasura/column-options';

@@ -66,8 +66,11 @@ test.describe('club magazine', () => {
     expect(rendered).toContain('Publicado em:');
     expect(rendered).not.toContain('__pasted');
     expect(rendered).not.toContain('onerror');
-    expect(rendered).not.toContain('outro-site.example');
+    expect(rendered).not.toContain('outro-site');
     expect(rendered).not.toContain('srcdoc');
+    // A link leads within the site or to an https address, and the page's own classes stay its own.
+    expect(rendered).toContain('antes</a> e o <a>depois</a>');
+    expect(rendered).not.toMatch(/kit-button|role="dialog"/);
 
     await page.goto('/clube/conteudo/mag');
     const card = page.locator('app-content-mag .card', { hasText: 'Antes/depois' });

@@ -16,7 +16,7 @@ test.describe('shop order delivery', () => {
     page,
     consoleErrors,
   }, info) => {
-    // The carrier hands the parcel over a little after its tracking is first read.
+    // The carrier hands the parcel over a little after she first opens the order.
     test.slow();
     const customer = CUSTOMERS[info.project.name as keyof typeof CUSTOMERS];
     await signInThroughForm(page, customer.email, '/user-settings/meus-pedidos');

@@ -17,6 +17,10 @@ export interface LocalCloudSettings {
    * and skips its rules, as the emulators do for scripts and seeding. Off unless started so.
    */
   ownerAccess: boolean;
+  /** Sign-ins the gateway takes from one network address in a minute, as the hosted one bounds them. */
+  signInsPerAddress: number;
+  /** Registrations the gateway takes from one network address in an hour. */
+  registrationsPerAddress: number;
 }
 
 export const DEFAULT_SETTINGS: LocalCloudSettings = {
@@ -27,4 +31,6 @@ export const DEFAULT_SETTINGS: LocalCloudSettings = {
   metaAccessToken: 'local-cloud-meta-access-token',
   staffEmailDomain: 'kiri.com.br',
   ownerAccess: false,
+  signInsPerAddress: 60,
+  registrationsPerAddress: 20,
 };

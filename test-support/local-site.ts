@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import { DEFAULT_SETTINGS } from '../local-cloud/settings';
+import { SUITE_ADDRESS_BOUNDS } from './address-bounds';
 import { startAndWaitForUrl, stopProcess, type Started } from './processes';
 
 export interface LocalSite {
@@ -30,7 +31,17 @@ export async function startLocalSite(
 ): Promise<LocalSite> {
   const localCloud = await startAndWaitForUrl(
     'node_modules/.bin/tsx',
-    ['local-cloud/main.ts', '--port', '0', '--memory'],
+    // Every browser test signs in and registers from this one address.
+    [
+      'local-cloud/main.ts',
+      '--port',
+      '0',
+      '--memory',
+      '--sign-ins-per-address',
+      String(SUITE_ADDRESS_BOUNDS.signInsPerAddress),
+      '--registrations-per-address',
+      String(SUITE_ADDRESS_BOUNDS.registrationsPerAddress),
+    ],
     {},
     /local-cloud listening on (\S+)/,
   );

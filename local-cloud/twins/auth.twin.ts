@@ -1,6 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 import { Router, type Request, type RequestHandler, type Response } from 'express';
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import {
   ID_TOKEN_LIFETIME_SECONDS,
@@ -12,6 +12,7 @@ import {
   type SessionClaims,
 } from '../id-tokens';
 import { emailAddress } from '../email-address';
+import { scryptKey } from './api/passwords';
 import { SEED_PEOPLE } from '../seed/people';
 import { fromThisMachine } from '../this-machine';
 import type { Twin } from '../twin';
@@ -49,16 +50,16 @@ class AuthError extends Error {
   }
 }
 
-function hashPassword(password: string): string {
+async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('base64')}:${scryptSync(password, salt, 32).toString('base64')}`;
+  return `${salt.toString('base64')}:${(await scryptKey(password, salt, 32)).toString('base64')}`;
 }
 
-function passwordMatches(password: string, stored: string | null): boolean {
+async function passwordMatches(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [salt, hash] = stored.split(':');
   const expected = Buffer.from(hash, 'base64');
-  const given = scryptSync(password, Buffer.from(salt, 'base64'), expected.length);
+  const given = await scryptKey(password, Buffer.from(salt, 'base64'), expected.length);
   return timingSafeEqual(given, expected);
 }
 
@@ -194,7 +195,7 @@ class AuthDirectory {
     const account = await this.insert({
       local_id: newId(),
       email,
-      password_hash: hashPassword(password),
+      password_hash: await hashPassword(password),
       display_name: typeof body['displayName'] === 'string' ? body['displayName'] : null,
     });
     return { kind: 'identitytoolkit#SignupNewUserResponse', ...(await this.session(account)) };
@@ -212,7 +213,7 @@ class AuthDirectory {
         'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts.',
       );
     }
-    if (!passwordMatches(body['password'], account.password_hash)) {
+    if (!(await passwordMatches(body['password'], account.password_hash))) {
       throw new AuthError('INVALID_LOGIN_CREDENTIALS');
     }
     if (account.disabled) throw new AuthError('USER_DISABLED');
@@ -302,7 +303,7 @@ class AuthDirectory {
     if (deleted.has('DISPLAY_NAME')) changes.display_name = null;
     if (deleted.has('PHOTO_URL')) changes.photo_url = null;
     if (body['password'] !== undefined) {
-      changes.password_hash = hashPassword(checkPassword(body['password']));
+      changes.password_hash = await hashPassword(checkPassword(body['password']));
     }
     if (body['email'] !== undefined) {
       const email = checkEmail(body['email']);
@@ -386,7 +387,7 @@ class AuthDirectory {
     const { local_id, email } = await this.takeCode(body['oobCode'], 'PASSWORD_RESET');
     await this.db.query('UPDATE auth_accounts SET password_hash = $2 WHERE local_id = $1', [
       local_id,
-      hashPassword(checkPassword(body['newPassword'])),
+      await hashPassword(checkPassword(body['newPassword'])),
     ]);
     // A new password ends the sessions signed in with the old one.
     await this.db.query('DELETE FROM auth_refresh_tokens WHERE local_id = $1', [local_id]);
@@ -519,7 +520,7 @@ export const authTwin: Twin = {
       await directory.insert({
         local_id: person.uid,
         email: person.email,
-        password_hash: hashPassword(person.password),
+        password_hash: await hashPassword(person.password),
         display_name: `${person.firstName} ${person.lastName}`,
         email_verified: person.emailVerified,
         custom_claims: person.claims,

@@ -5,6 +5,7 @@ import { claimsFromHeader, type IdTokenClaims } from '../id-tokens';
 import type { LocalCloudSettings } from '../settings';
 import { fromThisMachine } from '../this-machine';
 import type { Twin } from '../twin';
+import { deliverOnceOpened } from './api/order-parcels';
 import { aggregateFields, checkedAggregations } from './firestore/aggregation';
 import { applyWrite, checkedWrite, relativePath, type WriteOutcome } from './firestore/commit';
 import { FirestoreError, invalidArgument } from './firestore/errors';
@@ -86,6 +87,7 @@ async function batchGet({ db, root, auth, owner, body }: Call) {
           incoming: null,
         }),
     );
+    if (document && !owner) deliverOnceOpened(db, path, document.fields);
     results.push(
       document ? { found: toWire(root, document), readTime } : { missing: name, readTime },
     );

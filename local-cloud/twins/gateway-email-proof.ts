@@ -12,6 +12,7 @@ import {
   signedIn,
   type PersonRow,
 } from './api/people';
+import { BUYER_EMAIL, IN_ORDER_STORES } from './functions/order-lookups';
 
 /** How long a code sent to a person's address can be confirmed. */
 const CODE_LIFETIME_MINUTES = 30;
@@ -81,8 +82,7 @@ async function countTry(db: PGlite, email: string): Promise<number | null> {
 
 // Orders and legacy orders keep their buyer under `user`: her e-mail, and the id of the person
 // (or, for a visitor, of the sign-in) that placed the order.
-const ORDER_BUYER = `collection_path IN ('orders', 'legacyOrders')
-  AND fields #>> '{user,mapValue,fields,email,stringValue}' = $1`;
+const ORDER_BUYER = `${IN_ORDER_STORES} AND ${BUYER_EMAIL} = $1`;
 const ORDER_BUYER_ID = `COALESCE(fields #>> '{user,mapValue,fields,id,stringValue}',
   fields #>> '{user,mapValue,fields,id,integerValue}')`;
 

@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { SUITE_ADDRESS_BOUNDS } from '../../test-support/address-bounds';
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
 import { DEMO_PASSWORD } from './api/demo-password';
 import { LONGEST_DELAY_MS, LoginThrottle, MOST_CHECKED_AT_ONCE } from './gateway-sign-in';
@@ -9,7 +10,8 @@ import { LONGEST_DELAY_MS, LoginThrottle, MOST_CHECKED_AT_ONCE } from './gateway
 let localCloud: LocalCloud;
 
 beforeAll(async () => {
-  localCloud = await startLocalCloud({ port: 0, dataDir: null });
+  // The bounds per address are tried on their own: here one address floods one account.
+  localCloud = await startLocalCloud({ port: 0, dataDir: null, settings: SUITE_ADDRESS_BOUNDS });
 });
 afterAll(() => localCloud.close());
 

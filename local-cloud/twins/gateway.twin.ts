@@ -3,7 +3,9 @@ import { Router } from 'express';
 
 import { emailAddress } from '../email-address';
 import { signCustomToken } from '../id-tokens';
+import type { LocalCloudSettings } from '../settings';
 import type { Twin } from '../twin';
+import { AddressWindow } from './address-window';
 import { makerApiRefusal } from './refusals';
 import { EMAIL_PROOF_SCHEMA, emailProofRoutes, sessionClaimsOf } from './gateway-email-proof';
 import { callerOf, LoginThrottle, registrationConflict } from './gateway-sign-in';
@@ -26,6 +28,8 @@ import { type Json } from './api/store';
 import { spendRecaptchaToken } from './payments/recaptcha';
 
 const APP_IDENTIFIER = 'dedezad';
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const REGISTRATION_FIELDS = [
   'email',
@@ -37,13 +41,19 @@ const REGISTRATION_FIELDS = [
   'phone',
 ];
 
-function gatewayRoutes(db: PGlite): Router {
+function gatewayRoutes(db: PGlite, settings: LocalCloudSettings): Router {
   const router = Router();
   const throttle = new LoginThrottle();
+  const signIns = new AddressWindow(settings.signInsPerAddress, MINUTE_MS);
+  const registrations = new AddressWindow(settings.registrationsPerAddress, HOUR_MS);
 
   router.post('/login', async (req, res) => {
     if (req.header('x-app-identifier') !== APP_IDENTIFIER) {
       refuse(res, 403, 'Aplicativo não autorizado.');
+      return;
+    }
+    if (!signIns.take(req)) {
+      refuse(res, 429, 'Muitas tentativas de login. Aguarde um instante e tente novamente.');
       return;
     }
     const { username, password } = req.body ?? {};
@@ -61,7 +71,7 @@ function gatewayRoutes(db: PGlite): Router {
       if (
         !found ||
         found.data['personStatus'] === 0 ||
-        !passwordMatches(String(password), found.password_hash)
+        !(await passwordMatches(String(password), found.password_hash))
       ) {
         throttle.failed(account);
         return null;
@@ -97,6 +107,10 @@ function gatewayRoutes(db: PGlite): Router {
 
   router.post('/open/register', async (req, res) => {
     const body: Json = req.body ?? {};
+    if (!registrations.take(req)) {
+      refuse(res, 429, 'Muitos cadastros a partir desta rede. Tente novamente mais tarde.');
+      return;
+    }
     if (!fieldsTypeOk(res, body, allOf(REGISTRATION_FIELDS, 'code'))) return;
     const missing = REGISTRATION_FIELDS.find((field) => !body[field]);
     if (missing) {
@@ -140,7 +154,7 @@ function gatewayRoutes(db: PGlite): Router {
     };
     await db.query(
       'INSERT INTO api_people (id, email, password_hash, data) VALUES ($1, $2, $3, $4)',
-      [id, email, hashPassword(String(body['password'])), JSON.stringify(data)],
+      [id, email, await hashPassword(String(body['password'])), JSON.stringify(data)],
     );
     res.json({ result: { personId: id }, message: 'Cadastro realizado com sucesso.' });
   });
@@ -219,5 +233,5 @@ export const gatewayTwin: Twin = {
   schema: async (db) => {
     await db.exec(EMAIL_PROOF_SCHEMA);
   },
-  router: ({ db }) => gatewayRoutes(db),
+  router: ({ db, settings }) => gatewayRoutes(db, settings),
 };

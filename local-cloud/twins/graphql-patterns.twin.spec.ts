@@ -31,6 +31,9 @@ describe('regular expressions in the catalogue endpoint', () => {
     ['lookbehind', '(?<!b)a'],
     ['nested counted repetitions', '([a-z]{1,100}\\s?){1,100}Z'],
     ['a pattern too long', 'a'.repeat(300)],
+    ['counts in basic syntax', '(?b)\\(.\\{100\\}\\)\\{100\\}x'],
+    ['options beside the case', '(?ix)a'],
+    ['a director', '***:(?b)a'],
   ])('refuses %s at once, in the shape of a pattern the database cannot compile', async (_c, p) => {
     const { status, body, ms } = await graphql(COUNT_MATCHING, { pattern: p });
     expect(status).toBe(200);
@@ -70,6 +73,26 @@ describe('regular expressions in the catalogue endpoint', () => {
       { pattern },
     );
     expect(many.body.errors[0].message).toMatch(/^invalid regular expression: /);
+
+    const aliased = await graphql(
+      `query ($pattern: String!) {
+        ${Array.from(
+          { length: 5 },
+          (_, index) =>
+            `a${index}: product_aggregate(where: { name: { _iregex: $pattern } }) { aggregate { count } }`,
+        ).join('\n')}
+      }`,
+      { pattern },
+    );
+    expect(aliased.body.errors[0]).toMatchObject({
+      message: expect.stringMatching(/^invalid regular expression: /),
+      extensions: { path: expect.stringMatching(/^\$\.selectionSet\.a[1-4]\./) },
+    });
+  });
+
+  it('still reads the case option', async () => {
+    const { body } = await graphql(COUNT_MATCHING, { pattern: '(?i)^[A-Z]' });
+    expect(body.data.product_aggregate.aggregate.count).toBeGreaterThan(0);
   });
 
   it('matches plain and allowed costly patterns, and the stalling one keeps no other caller waiting', async () => {

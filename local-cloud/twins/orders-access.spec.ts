@@ -22,11 +22,15 @@ import {
   where,
   type Firestore,
 } from 'firebase/firestore/lite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startLocalCloud, type LocalCloud } from '../local-cloud';
+import { CUSTOMER_ORDERS } from '../seed/shop/customer-orders';
+import { DELIVERED_AFTER_MS } from './api/order-parcels';
 import { toFields } from './firestore/seed';
-import { writeDocument } from './firestore/store';
+import { readDocument, writeDocument } from './firestore/store';
+import { plainFields } from './functions/cart-gifts';
 
 // They sign in through the club's gateway only: the directory holds no account with their e-mail.
 const ANA = 'ana.souza@exemplo.com.br';
@@ -134,6 +138,32 @@ describe('who reads the shop orders kept under an e-mail', () => {
       });
     }
   });
+});
+
+describe('a parcel out for delivery', () => {
+  const path = 'orders/clara-4001';
+  const status = async () =>
+    plainFields((await readDocument(localCloud.db, path))!.fields)['status'];
+
+  it(
+    'is handed over a little after its owner opens her order, never after a stranger reads its tracking',
+    async () => {
+      const { invoiceNumber } = CUSTOMER_ORDERS[path]['shipping'] as { invoiceNumber: string };
+      const response = await fetch(`${localCloud.url}/api/open/tsimples/tracking/${invoiceNumber}`);
+      expect(((await response.json()) as { result: string | null }).result).toContain('SAIU');
+      // Nothing to wait for: the stranger's read must leave the order as it was.
+      await sleep(DELIVERED_AFTER_MS + 2000);
+      expect(await status()).toBe('Enviado');
+
+      const db = await browser(throughGateway('clara.viana@exemplo.com.br'));
+      expect((await getDoc(doc(db, path))).data()?.['status']).toBe('Enviado');
+      await vi.waitFor(async () => expect(await status()).toBe('Entregue'), {
+        timeout: DELIVERED_AFTER_MS + 10_000,
+        interval: 500,
+      });
+    },
+    DELIVERED_AFTER_MS * 2 + 30_000,
+  );
 });
 
 /** The maker's gateway, signed in with the club session `token` when one is given. */

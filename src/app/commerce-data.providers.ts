@@ -1,10 +1,17 @@
 import {
   inject,
   importProvidersFrom,
+  provideEnvironmentInitializer,
   type EnvironmentProviders,
   type Provider,
 } from '@angular/core';
-import { CommerceDataModule, OPEN_CHECKOUT_READER, Shops, SIGNED_IN_PERSON } from 'commerce-data';
+import {
+  allowVideoPlayers,
+  CommerceDataModule,
+  OPEN_CHECKOUT_READER,
+  Shops,
+  SIGNED_IN_PERSON,
+} from 'commerce-data';
 
 import { environment } from '../environments/environment';
 import { TokenStorageService } from './services/session/token-storage.service';
@@ -25,6 +32,13 @@ export const provideCommerceData = (): (Provider | EnvironmentProviders)[] => [
       return () => (tokens.getToken() ? tokens.getUserId() : null);
     },
   },
+  // Frames in editors' markup stay only for the players the page's security policy lets in.
+  provideEnvironmentInitializer(() =>
+    allowVideoPlayers([
+      ...environment.deployment.videoHosts,
+      new URL(environment.deployment.videoPlayerUrl).origin,
+    ]),
+  ),
   importProvidersFrom(
     CommerceDataModule.initializeApp(Shops.KIRISHOP, {
       firebase: environment.firebase,

@@ -1,19 +1,16 @@
-import { FilterXSS, escapeAttrValue, getDefaultWhiteList } from 'xss';
+import { FilterXSS, escapeAttrValue, friendlyAttrValue, getDefaultWhiteList } from 'xss';
 
-/** Attributes any kept tag may carry: none of them can run code or load anything. */
-const SAFE_ON_ANY_TAG = new Set(['class', 'title', 'lang', 'dir', 'role']);
+import { allowedVideoUrl } from './video-players';
+
+/**
+ * Attributes any kept tag may carry: none of them can run code or load anything. `class` and
+ * `role` are not among them: no style of the shop's reads a class inside editors' markup, and
+ * either would let it dress as the page's own buttons and dialogs.
+ */
+const SAFE_ON_ANY_TAG = new Set(['title', 'lang', 'dir']);
 const SOURCE = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** A frame stays only with an absolute address over https (or the local stand-in player's). */
-function isSecureFrameAddress(address: string): boolean {
-  try {
-    const url = new URL(address.replace(/&amp;/g, '&').trim());
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  } catch {
-    return false;
-  }
-}
+/** A link leads within the site ("/…", but not "//host" or "/\\host") or to an https address. */
+const LINK = /^(?:\/(?![/\\])|https:)/i;
 
 function markupFilter(): FilterXSS {
   // Set per call: the closing tag of a dropped frame goes with it.
@@ -37,8 +34,13 @@ function markupFilter(): FilterXSS {
       }
       const source = SOURCE.exec(html);
       const address = source?.[1] ?? source?.[2] ?? source?.[3];
-      droppingFrame = !address || !isSecureFrameAddress(address);
+      droppingFrame = !address || !allowedVideoUrl(address);
       return droppingFrame ? '' : undefined;
+    },
+    onTagAttr(tag, name, value) {
+      // Left out whole: a link without an address is plain text.
+      if (tag === 'a' && name === 'href' && !LINK.test(friendlyAttrValue(value))) return '';
+      return undefined;
     },
     onIgnoreTagAttr(_tag, name, value) {
       const kept = SAFE_ON_ANY_TAG.has(name) || name.startsWith('aria-');
@@ -49,8 +51,9 @@ function markupFilter(): FilterXSS {
 
 /**
  * Markup written by editors and people (descriptions, articles), cleaned as a string: scripts,
- * event handlers, `javascript:` addresses, styles and frames from insecure addresses go, while
- * text, links, lists and pictures stay. It runs where a reply is read, on the server and in the
+ * event handlers, links to anywhere but the site and https addresses, styles, classes and
+ * frames of anything but the allowed video players go, while text, links, lists and pictures
+ * stay. It runs where a reply is read, on the server and in the
  * browser alike, because the browser reports a handler to the page's security policy as soon as
  * any of its parsers sees one, even in a document that never runs it. Angular's sanitiser still
  * checks whatever is bound.

@@ -102,6 +102,8 @@ const PASTED: SeedArticle = {
     '<script>window.__pastedScriptRan = true</script>' +
     '<img src="/pictures/mag/90/capa.png" alt="Resultado" onerror="window.__pastedHandlerRan = true">' +
     '<iframe src="https://outro-site.example/anuncio" width="300" height="250"></iframe>' +
+    '<p class="kit-button" role="dialog">Veja o <a href="//outro-site.example/entrar">antes</a> ' +
+    'e o <a href="data:text/html,outro-site">depois</a>.</p>' +
     `<iframe width="560" height="315" src="${PLAYER_PLACEHOLDER}810399001" srcdoc="<script>parent.__pastedScriptRan = true</script>"></iframe>` +
     '<p>Conte a sua história para a equipe kiri.</p>',
   publishDate: new Date(FIRST_DAY + DAY).toISOString(),

@@ -1,12 +1,12 @@
 import type { PGlite } from '@electric-sql/pglite';
 
-import { readDocument, writeDocument } from '../firestore/store';
+import { readDocument, writeDocument, type StoredDocument } from '../firestore/store';
 import { plainFields } from '../functions/cart-gifts';
 import { orderByInvoice } from '../functions/order-lookups';
 import type { Json } from './store';
 
 /** How long the carrier takes to hand over a parcel that is out for delivery. */
-export const DELIVERED_AFTER_MS = 10_000;
+export const DELIVERED_AFTER_MS = 12_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
@@ -61,10 +61,13 @@ export function orderParcelEvents(order: Json, now = new Date()): Json[] | null 
 const delivering = new WeakMap<PGlite, Set<string>>();
 
 /**
- * The carrier hands over a parcel that is out for delivery a little after its tracking is
- * first read: the order document moves to delivered, as the customer's order watch sees it.
+ * The carrier hands over a parcel that is out for delivery a little after its owner first
+ * opens the order: the order document moves to delivered, as her order watch sees it. Only a
+ * read the document store's rules let through counts, never the open tracking address, whose
+ * invoice anyone can guess.
  */
-function deliverLater(db: PGlite, path: string): void {
+export function deliverOnceOpened(db: PGlite, path: string, fields: StoredDocument['fields']) {
+  if (!path.startsWith('orders/') || plainFields(fields)['status'] !== 'Enviado') return;
   const scheduled = delivering.get(db) ?? new Set<string>();
   delivering.set(db, scheduled);
   if (scheduled.has(path)) return;
@@ -90,6 +93,5 @@ export async function orderParcelTracking(db: PGlite, invoice: string): Promise<
   const order = plainFields(stored.fields) as Json;
   const events = orderParcelEvents(order);
   if (!events) return null;
-  if (order['status'] === 'Enviado') deliverLater(db, stored.path);
   return JSON.stringify({ eventos: events });
 }

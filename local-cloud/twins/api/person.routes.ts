@@ -163,7 +163,7 @@ export function personRoutes(db: PGlite): Router {
       refuse(res, 400, 'Informe a senha atual e a nova senha.');
       return;
     }
-    if (!passwordMatches(String(oldPassword), person.password_hash)) {
+    if (!(await passwordMatches(String(oldPassword), person.password_hash))) {
       refuse(res, 400, 'A senha atual não confere.');
       return;
     }
@@ -177,7 +177,7 @@ export function personRoutes(db: PGlite): Router {
     }
     await db.query('UPDATE api_people SET password_hash = $2 WHERE id = $1', [
       person.id,
-      hashPassword(String(newPassword)),
+      await hashPassword(String(newPassword)),
     ]);
     // Whoever else was signed in with the old password is signed out, of the club and of the
     // directory sessions its sign-ins opened; this sign-in stays, with its directory session.
@@ -217,7 +217,7 @@ export function personRoutes(db: PGlite): Router {
         person.id,
         tombstone,
         // Nobody knows it: the account cannot be signed in to again.
-        hashPassword(randomBytes(24).toString('hex')),
+        await hashPassword(randomBytes(24).toString('hex')),
         JSON.stringify({ personStatus: 9, name: '', lastName: '', rewardBalance: 0 }),
       ],
     );

@@ -163,7 +163,7 @@ export function personData(person: SeedPerson): Json {
 }
 
 export async function seedApi(db: PGlite, now = new Date()): Promise<void> {
-  const passwordHash = hashPassword(DEMO_PASSWORD);
+  const passwordHash = await hashPassword(DEMO_PASSWORD);
   for (const person of seedFiles.people()) {
     await db.query(
       'INSERT INTO api_people (id, email, password_hash, staff, data) VALUES ($1, $2, $3, $4, $5)',

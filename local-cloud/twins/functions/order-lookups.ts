@@ -14,6 +14,9 @@ const INVOICE = `coalesce(fields #>> '{shipping,mapValue,fields,invoiceNumber,st
                           fields #>> '{shipping,mapValue,fields,invoiceNumber,integerValue}')`;
 const COUPON_ID = `(fields #>> '{coupon,mapValue,fields,id,stringValue}')`;
 const IN_ORDERS = `collection_path = 'orders'`;
+/** The buyer's e-mail of an order or a legacy order: every sign-in asks whom it vouches for. */
+export const BUYER_EMAIL = `(fields #>> '{user,mapValue,fields,email,stringValue}')`;
+export const IN_ORDER_STORES = `collection_path IN ('orders', 'legacyOrders')`;
 
 export async function createOrderLookupIndexes(db: PGlite): Promise<void> {
   await db.exec(`
@@ -23,6 +26,8 @@ export async function createOrderLookupIndexes(db: PGlite): Promise<void> {
       WHERE ${IN_ORDERS};
     CREATE INDEX IF NOT EXISTS shop_orders_coupon_id ON firestore_documents (${COUPON_ID})
       WHERE ${IN_ORDERS};
+    CREATE INDEX IF NOT EXISTS shop_orders_buyer_email ON firestore_documents (${BUYER_EMAIL})
+      WHERE ${IN_ORDER_STORES};
   `);
 }
 

@@ -1,3 +1,5 @@
+import { REPLY_ROWS_DDL } from './reply-bounds';
+
 /** Column types of the catalogue tables, with the GraphQL scalar each one is exposed as. */
 export type ColumnType = 'int' | 'float' | 'bool' | 'text' | 'jsonb' | 'timestamptz' | 'text[]';
 
@@ -358,4 +360,5 @@ export const CATALOGUE_DDL = [
        )
        SELECT * FROM tree
      $$;`,
+  REPLY_ROWS_DDL,
 ].join('\n');

@@ -3,6 +3,7 @@ import { Kind, type FieldNode, type SelectionSetNode } from 'graphql';
 import type { Table } from './catalogue-schema';
 import { compileWhere, joinCondition, readableColumn, rowFilter } from './compile-where';
 import { validationError } from './graphql-error';
+import { MOST_REPLY_ROWS, ROWS_PER_RELATION } from './reply-bounds';
 import { isRecord, tableNamed, type RequestContext } from './request-context';
 
 /** Postgres caps a function call at 100 arguments: objects are built in slices and joined. */
@@ -82,15 +83,8 @@ export function rowObject(
           `(SELECT ${object} FROM "${related.name}" AS "${inner}" WHERE ${conditions.join(' AND ')} LIMIT 1)`,
         ];
       }
-      return [
-        keyOf(field),
-        rowsQuery(
-          context,
-          { table: related, source: `"${related.name}"`, alias: inner, extra: [join] },
-          field,
-          at,
-        ),
-      ];
+      const from = { table: related, source: `"${related.name}"`, alias: inner, extra: [join] };
+      return [keyOf(field), context.nestedArray(at, () => rowsQuery(context, from, field, at))];
     }
     const aggregated = name.endsWith('_aggregate')
       ? table.relations[name.slice(0, -10)]
@@ -99,14 +93,10 @@ export function rowObject(
       const related = tableNamed(aggregated.table);
       const inner = context.alias();
       const join = joinCondition(aggregated, alias, inner);
+      const from = { table: related, source: `"${related.name}"`, alias: inner, extra: [join] };
       return [
         keyOf(field),
-        aggregateQuery(
-          context,
-          { table: related, source: `"${related.name}"`, alias: inner, extra: [join] },
-          field,
-          at,
-        ),
+        context.nestedArray(at, () => aggregateQuery(context, from, field, at)),
       ];
     }
     throw validationError(`field '${name}' not found in type: '${table.name}'`, at);
@@ -131,7 +121,7 @@ export interface ListSource {
   /** The table's name, or the function call, as SQL. */
   source: string;
   alias: string;
-  /** Conditions joining the rows to an outer row. */
+  /** Conditions joining the rows to an outer row: present on a nested relation's rows. */
   extra?: string[];
   /** Arguments the source takes besides the list arguments. */
   moreArguments?: string[];
@@ -200,6 +190,10 @@ function listArguments(
     offset: count(context.argument(field, 'offset', 'Int'), `${path}.args.offset`),
   };
 }
+
+/** Counts the rows a list adds to the reply, once they are built; nothing for the admin. */
+const countedRows = (context: RequestContext) =>
+  context.boundsRows ? ` WHERE kiri_reply_row(${MOST_REPLY_ROWS})` : '';
 
 function count(value: unknown, path: string): number | undefined {
   if (value === undefined || value === null) return undefined;
@@ -271,8 +265,12 @@ export function rowsQuery(
 ): string {
   const { table, source, alias } = from;
   const list = listArguments(context, from, field, path);
+  if (from.extra && context.boundsRows) {
+    list.limit = Math.min(list.limit ?? ROWS_PER_RELATION, ROWS_PER_RELATION);
+  }
   const object = rowObject(context, table, alias, field.selectionSet, path);
-  return `(SELECT coalesce(jsonb_agg(s.j), '[]'::jsonb) FROM (${selectFrom(source, alias, list, `${object} AS j`)}) s)`;
+  const rows = selectFrom(source, alias, list, `${object} AS j`);
+  return `(SELECT coalesce(jsonb_agg(s.j), '[]'::jsonb) FROM (${rows}) s${countedRows(context)})`;
 }
 
 const AGGREGATES = ['min', 'max', 'sum', 'avg'];
@@ -346,5 +344,6 @@ export function aggregateQuery(
     return [keyOf(candidate), buildObject(context, inner)];
   });
   const inner = selectFrom(source, alias, list, `"${alias}".*, ${node} AS __node`);
-  return `(SELECT ${buildObject(context, pairs)} FROM (${inner}) s)`;
+  const counted = nodes ? countedRows(context) : '';
+  return `(SELECT ${buildObject(context, pairs)} FROM (${inner}) s${counted})`;
 }

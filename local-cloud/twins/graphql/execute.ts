@@ -6,6 +6,13 @@ import { aggregateQuery, fieldsOf, keyOf, rowObject, rowsQuery } from './compile
 import { rowFilter } from './compile-where';
 import { MutationRunner } from './execute-mutation';
 import { GraphQLTwinError, validationError, fromDatabaseError } from './graphql-error';
+import {
+  checkAliases,
+  isTooManyRows,
+  MOST_REPLY_CHARACTERS,
+  tooLarge,
+  tooManyRows,
+} from './reply-bounds';
 import { columnValue, isRecord, RequestContext } from './request-context';
 import type { Session } from './session';
 
@@ -106,6 +113,31 @@ async function mutationRoot(runner: MutationRunner, context: RequestContext, fie
 }
 
 /**
+ * Runs one root field's statement. With `rowsSent` (every role but the admin's) its lists'
+ * rows are counted on from those of the request's earlier fields, in a transaction of its own
+ * so that no other request's statement meets the count.
+ */
+async function rootAnswer(
+  db: PGlite,
+  sql: string,
+  params: unknown[],
+  rowsSent: number | null,
+): Promise<{ value: unknown; rows: number }> {
+  if (rowsSent === null) {
+    const { rows } = await db.query<{ r: unknown }>(sql, params);
+    return { value: rows[0]?.r ?? null, rows: 0 };
+  }
+  return db.transaction(async (tx) => {
+    await tx.query(`SELECT set_config('kiri.reply_rows', $1, true)`, [String(rowsSent)]);
+    const { rows } = await tx.query<{ r: unknown }>(sql, params);
+    const counted = await tx.query<{ n: string }>(
+      `SELECT current_setting('kiri.reply_rows', true) AS n`,
+    );
+    return { value: rows[0]?.r ?? null, rows: Number(counted.rows[0]?.n || 0) };
+  });
+}
+
+/**
  * Answers one GraphQL request body for a session: {data} or {errors}. `port` is the one the
  * request reached local-cloud on.
  */
@@ -128,6 +160,7 @@ export async function executeGraphQL(
   if (!operation) {
     throw validationError('exactly one operation has to be present in the document');
   }
+  checkAliases(operation);
   const context = new RequestContext(
     session,
     operation,
@@ -137,17 +170,24 @@ export async function executeGraphQL(
   const fields = fieldsOf(operation.selectionSet, '$.selectionSet');
   const data: Record<string, unknown> = {};
   if (operation.operation === 'query') {
+    let rowsSent = 0;
+    let charactersSent = 0;
     for (const field of fields) {
       if (field.name.value === '__typename') {
         data[keyOf(field)] = 'query_root';
         continue;
       }
+      const path = `$.selectionSet.${keyOf(field)}`;
       const { sql, params } = context.statement(() => `SELECT ${queryRoot(context, field)} AS r`);
       try {
-        const { rows } = await db.query<{ r: unknown }>(sql, params);
-        data[keyOf(field)] = rows[0]?.r ?? null;
+        const bounded = context.boundsRows;
+        const answer = await rootAnswer(db, sql, params, bounded ? rowsSent : null);
+        rowsSent = answer.rows;
+        if (bounded) charactersSent += JSON.stringify(answer.value)?.length ?? 0;
+        if (charactersSent > MOST_REPLY_CHARACTERS) throw tooLarge(path);
+        data[keyOf(field)] = answer.value;
       } catch (error) {
-        throw fromDatabaseError(error, `$.selectionSet.${keyOf(field)}`);
+        throw isTooManyRows(error) ? tooManyRows(path) : fromDatabaseError(error, path);
       }
     }
     return { data };

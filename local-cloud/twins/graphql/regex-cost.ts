@@ -17,6 +17,10 @@ export type PatternVerdict = { refused: string } | { states: number };
 // Looked for anywhere, brackets included, so that no reading of the pattern can hide one.
 const BACK_REFERENCE = /(?:^|[^\\])(?:\\\\)*\\[1-9]/;
 const LOOKAROUND = /\(\?<?[=!]/;
+// "(?b)", "(?e)", "(?x)" and the "***" directors change how the rest is read ("\{100\}" counts
+// in basic syntax), which the count below would not follow; "(?i)" changes only the case.
+const DIRECTOR = /^\*\*\*/;
+const CASE_ONLY = 'i';
 
 interface Group {
   states: number;
@@ -32,6 +36,7 @@ export function patternCost(pattern: string): PatternVerdict {
   if (LOOKAROUND.test(pattern)) {
     return { refused: 'lookahead and lookbehind constraints are not supported' };
   }
+  if (DIRECTOR.test(pattern)) return { refused: 'directors are not supported' };
   const groups: Group[] = [{ states: 0, last: 0 }];
   const atom = (states: number) => {
     const group = groups[groups.length - 1];
@@ -51,9 +56,11 @@ export function patternCost(pattern: string): PatternVerdict {
         if (pattern[at + 2] === ':') {
           at += 2;
         } else {
-          // Embedded options, "(?i)": they add no state.
           const close = pattern.indexOf(')', at);
-          at = close === -1 ? pattern.length : close;
+          if (close === -1 || pattern.slice(at + 2, close) !== CASE_ONLY) {
+            return { refused: 'embedded options other than (?i) are not supported' };
+          }
+          at = close;
           continue;
         }
       }

@@ -9,6 +9,7 @@ import {
 
 import { GRAPHQL_SCALAR, TABLES, type ColumnType, type Table } from './catalogue-schema';
 import { validationError } from './graphql-error';
+import { MOST_ARRAY_DEPTH, tooDeep } from './reply-bounds';
 import {
   PERMISSIONS,
   STORED_PICTURE,
@@ -33,6 +34,7 @@ export class RequestContext {
   private aliases = 0;
   private permissionDepth = 0;
   private patternStates = 0;
+  private arrayDepth = 0;
 
   private readonly variables: Record<string, unknown> = {};
 
@@ -73,6 +75,22 @@ export class RequestContext {
   addPatternStates(states: number): number {
     this.patternStates += states;
     return this.patternStates;
+  }
+
+  /** Compiles the rows of an array relation, refused past the deepest nesting allowed. */
+  nestedArray<T>(path: string, build: () => T): T {
+    if (this.arrayDepth >= MOST_ARRAY_DEPTH) throw tooDeep(path);
+    this.arrayDepth += 1;
+    try {
+      return build();
+    } finally {
+      this.arrayDepth -= 1;
+    }
+  }
+
+  /** Whether the reply's rows are bounded: every role but the admin's. */
+  get boundsRows(): boolean {
+    return this.session.role !== 'admin';
   }
 
   alias(): string {

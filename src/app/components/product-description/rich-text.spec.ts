@@ -1,4 +1,6 @@
-import { allowedVideoUrl, richTextParts } from './rich-text';
+import { allowedVideoUrl } from 'commerce-data';
+
+import { richTextParts } from './rich-text';
 
 const HOSTS = ['https://player.video.test', 'http://127.0.0.1:9090'];
 

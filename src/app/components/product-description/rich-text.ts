@@ -1,25 +1,10 @@
+import { allowedVideoUrl } from 'commerce-data';
+
 /** A piece of catalogue rich text: markup for the sanitiser, or a video frame's address. */
 export type RichTextPart = { kind: 'markup'; html: string } | { kind: 'video'; url: string };
 
 const FRAME = /<iframe\b([^>]*)>[\s\S]*?(?:<\/iframe\s*>|$)/gi;
 const SOURCE = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * The frame's address when it is one of the allowed video players: over https (the local
- * stand-in player answers on the loopback address) and from an allowed origin exactly.
- */
-export function allowedVideoUrl(address: string, allowedOrigins: readonly string[]): string | null {
-  let url: URL;
-  try {
-    url = new URL(address.replace(/&amp;/g, '&').trim());
-  } catch {
-    return null;
-  }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
-  return secure && allowedOrigins.includes(url.origin) ? url.href : null;
-}
 
 /**
  * Splits catalogue markup around its video frames. The markup parts still go through Angular's

@@ -1,4 +1,4 @@
-import { allowedVideoUrl } from '../../../components/product-description/rich-text';
+import { allowedVideoUrl } from 'commerce-data';
 import { playerAddress } from '../../../components/video-frame/video-address';
 import { environment } from '../../../../environments/environment';
 import type { ClubVideo } from './club-landing-content';
