@@ -4,7 +4,7 @@ import { Router } from 'express';
 import { regionFreight as freight } from './address-freight';
 import { orderParcelTracking } from './order-parcels';
 import { parcelTracking } from './parcel-tracking';
-import { editionFromNow } from './edition-id';
+import { editionFromNow, nextEdition } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
 import { listedProducts, productsByVariant } from './kiriclub-catalogue';
 import { originOf } from './received-editions';
@@ -199,14 +199,14 @@ export function openRoutes(db: PGlite): Router {
   });
 
   router.get('/edition/next', async (_req, res) => {
-    ok(res, await referenceRow(db, 'edition', String(editionFromNow(1, 1))));
+    ok(res, await referenceRow(db, 'edition', String(nextEdition(1))));
   });
 
   router.get('/subscription/edition/next/:kind', async (req, res) => {
     const edition = await referenceRow<Json>(
       db,
       'edition',
-      String(editionFromNow(Number(req.params['kind']), 1)),
+      String(nextEdition(Number(req.params['kind']))),
     );
     if (!edition) {
       refuse(res, 404, 'Assinatura não encontrada.');
