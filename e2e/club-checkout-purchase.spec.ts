@@ -166,3 +166,32 @@ test('without a reCAPTCHA token the creation is refused until the terms are acce
   await expect(page).toHaveURL(/\/boas-vindas/);
   expect(await subscriptions(page, Authorization)).toEqual([1]);
 });
+
+test('the new subscriber gets as first edition the one the review promised her', async ({
+  page,
+}) => {
+  const { Authorization } = await newPerson(page);
+  await toReview(page, 'kiribag', 72);
+  const promise = card(page, 7).getByText('Sua próxima edição será a');
+  await expect(promise).toBeVisible();
+  const theme = (await promise.locator('b').textContent())?.trim();
+  expect(theme).toBeTruthy();
+  await acceptTerms(page);
+  await card(page, 7).getByRole('button', { name: 'Avançar' }).click();
+  await expect(page).toHaveURL(/\/boas-vindas/);
+
+  await page.goto('/clube/dashboard');
+  const order = page.locator('components-kiri-order-card');
+  await expect(order.getByText('Edição atual')).toBeVisible();
+  await expect(order).toContainText(theme!);
+  const info = await page.request.get(`${cloud()}/api/person/info`, {
+    headers: { Authorization },
+  });
+  const [subscriber] = (await info.json()).result.subs as { id: number }[];
+  const detail = await page.request.get(`${cloud()}/api/subscriber/detail/${subscriber.id}`, {
+    headers: { Authorization },
+  });
+  const [payment] = (await detail.json()).result.subscriber.payments as { editionId: number }[];
+  const edition = await page.request.get(`${cloud()}/api/open/edition/detail/${payment.editionId}`);
+  expect((await edition.json()).result.edition.theme).toBe(theme);
+});
