@@ -412,7 +412,9 @@ export class ClubCheckoutStore {
 
   /**
    * She signed in from the personal data: the personal-data step opens again with her data.
-   * Answers the existing-subscription notice when she holds an active subscription.
+   * Answers the existing-subscription notice when she holds an active subscription. A coupon
+   * she applied as a visitor is judged again for her: one she may not use keeps her at the
+   * plan, whose coupon box says why.
    */
   async signedIn(): Promise<SubscriberNotice | undefined> {
     this.loader.show();
@@ -421,11 +423,33 @@ export class ClubCheckoutStore {
     await this.findPerson();
     const person = this.personResult();
     if (person) this.state.checkout.update((record) => ({ ...record, ...personValues(person) }));
+    const couponHolds = await this.couponHoldsForHer();
     setTimeout(() => {
-      this.state.step.set('personal');
+      if (couponHolds) this.state.step.set('personal');
       this.loader.hide();
     });
     return this.subscriberNotice();
+  }
+
+  /** Whether the applied coupon still holds now that her session is sent; true when unknown. */
+  private async couponHoldsForHer(): Promise<boolean> {
+    const coupon = this.coupon();
+    const record = this.checkout();
+    if (!coupon) return true;
+    try {
+      const reply = await this.openService.checkCoupon({
+        couponName: coupon.name,
+        subscriptionTypeId: Number(record.subscriptionTypeId),
+        isRenewal: false,
+        subscriptionId: Number(record.subscriptionId),
+        renewal: false,
+      });
+      return !!reply.couponInfo;
+    } catch (error) {
+      // The creation judges the coupon again, and its refusal names the coupon.
+      console.error(error);
+      return true;
+    }
   }
 
   /** She opened a passed step's card again. */
