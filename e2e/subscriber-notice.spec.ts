@@ -35,7 +35,7 @@ test.describe('the existing-subscription notice of the club checkout', () => {
       const notice = page.getByRole('dialog').filter({ hasText: 'Ei, duzirido' });
       await expect(notice).toContainText(says);
       await notice.getByRole('button', { name: button, exact: true }).click();
-      await expect(page.locator('components-kiri-status-card p')).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Sua assinatura' })).toBeVisible();
       await expect(page).toHaveURL(/\/clube\/dashboard$/);
       await expect(page.getByText('Não achei essa página')).toHaveCount(0);
     });
