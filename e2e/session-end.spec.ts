@@ -39,9 +39,10 @@ test('a person whose session a password change ended elsewhere is led to sign in
   const told = page.getByText('Sua sessão terminou. Entre novamente para continuar.');
   await expect(told).toBeVisible();
   await expect(page).toHaveURL(/\/login\?redirectUrl=%2Fuser-settings%2Fmeus-pedidos$/);
-  // The notice has no timer: it waits for her to close it, or to sign in and leave the page.
+  // The notice has no timer: it waits for her to close it (its mark, which phones leave out for
+  // a tap), or to sign in and leave the page.
   const notice = page.locator('app-custom-toast').filter({ has: told });
-  await expect(notice.getByRole('button', { name: 'Fechar' })).toBeVisible();
+  await expect(notice.locator('button[aria-label="Fechar"]')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('session-ended.png') });
   await hydrated(page);
   await page.getByLabel('E-mail').fill(email);
