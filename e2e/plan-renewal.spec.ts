@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { moveTo } from './address-steps';
 import { expect, test } from './fixtures';
 import { signInAs, signInThroughForm } from './sign-in';
 
@@ -195,18 +196,7 @@ test.describe('plan renewal dialog', () => {
     await expect(dialog.getByText('**** **** ****-4444')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Trocar endereço de entrega' }).click();
-    const zipcode = dialog.getByLabel('CEP');
-    await zipcode.fill('');
-    await zipcode.pressSequentially('80010000');
-    await zipcode.blur();
-    await expect(dialog.getByLabel('Município').locator('option:checked')).toHaveText('Curitiba');
-    await dialog.getByLabel('Número').fill('150');
-    await dialog.getByRole('button', { name: /^(Salvar|Avançar)$/ }).click();
-    const finishFreight = dialog.getByRole('button', { name: 'Finalizar' });
-    await expect(async () => {
-      if (await finishFreight.isVisible()) await finishFreight.click();
-      await expect(zipcode).toBeHidden({ timeout: 500 });
-    }).toPass();
+    await moveTo(page, dialog, '80010000', 'Curitiba');
     await expect(dialog.getByText(/, Curitiba -\s+PR/)).toBeVisible();
     await expect(dialog.getByText('**** **** ****-4444')).toBeVisible();
 

@@ -20,6 +20,7 @@ import {
   spokenPlanDescription,
   withStartValues,
 } from './club-checkout-record';
+import { couponRefusal } from './coupon-recheck';
 import { ClubCheckoutReports } from './club-checkout-reports';
 import {
   CheckoutAddress,
@@ -423,33 +424,12 @@ export class ClubCheckoutStore {
     await this.findPerson();
     const person = this.personResult();
     if (person) this.state.checkout.update((record) => ({ ...record, ...personValues(person) }));
-    const couponHolds = await this.couponHoldsForHer();
+    const refusal = await couponRefusal(this.openService, this.coupon()?.name, this.checkout());
     setTimeout(() => {
-      if (couponHolds) this.state.step.set('personal');
+      if (refusal === undefined) this.state.step.set('personal');
       this.loader.hide();
     });
     return this.subscriberNotice();
-  }
-
-  /** Whether the applied coupon still holds now that her session is sent; true when unknown. */
-  private async couponHoldsForHer(): Promise<boolean> {
-    const coupon = this.coupon();
-    const record = this.checkout();
-    if (!coupon) return true;
-    try {
-      const reply = await this.openService.checkCoupon({
-        couponName: coupon.name,
-        subscriptionTypeId: Number(record.subscriptionTypeId),
-        isRenewal: false,
-        subscriptionId: Number(record.subscriptionId),
-        renewal: false,
-      });
-      return !!reply.couponInfo;
-    } catch (error) {
-      // The creation judges the coupon again, and its refusal names the coupon.
-      console.error(error);
-      return true;
-    }
   }
 
   /** She opened a passed step's card again. */

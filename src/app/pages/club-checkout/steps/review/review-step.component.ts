@@ -39,11 +39,11 @@ import { STATE_SHOP_CART, type StateShopCart } from '../../../../services/state/
 import { brl } from '../../plan-amounts';
 import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
+import { couponRefusal } from '../../coupon-recheck';
 import { deliveryMonth } from '../../single-edition';
 import { purchaseTag, reviewAmounts, subscriberCreateRequest } from './review-amounts';
 
 const TOKEN_CHECK_MS = 500;
-const COUPON_NOT_VALID = 'Este cupom não vale para esta assinatura.';
 const TOKEN_WAIT_MS = 5000;
 const PURCHASE_NAMES: Partial<Record<string, MetaEventName>> = {
   Kiribox: MetaEventName.CompraKiribox,
@@ -209,7 +209,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
       created = await this.gwService.create(subscriberCreateRequest(record, this.captcha));
     } catch (error) {
       console.error(error);
-      const refusal = await this.couponRefusal(record);
+      const refusal = await couponRefusal(this.openService, record.couponName, record);
       if (refusal === undefined) this.failed();
       else await this.couponRefused(refusal);
       return;
@@ -232,27 +232,6 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     await this.router.navigate(['boas-vindas']);
     this.loaderService.hide();
     this.submit.set(false);
-  }
-
-  /**
-   * Why the creation's coupon no longer holds for her, asked of the coupon check with her own
-   * session; undefined when it holds, when there is none, or when the check itself fails.
-   */
-  private async couponRefusal(record: ClubCheckoutRecord): Promise<string | undefined> {
-    if (!record.couponName) return undefined;
-    try {
-      const reply = await this.openService.checkCoupon({
-        couponName: record.couponName,
-        subscriptionTypeId: Number(record.subscriptionTypeId),
-        isRenewal: false,
-        subscriptionId: Number(record.subscriptionId),
-        renewal: false,
-      });
-      return reply.couponInfo ? undefined : (reply.message ?? COUPON_NOT_VALID);
-    } catch (error) {
-      console.error(error);
-      return undefined;
-    }
   }
 
   /** A refused coupon is told as the coupon's, and she goes back to the plan to change it. */
