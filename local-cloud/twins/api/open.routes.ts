@@ -74,17 +74,25 @@ export async function planAndCoupon(
 }
 
 /**
- * Whether the open check is made for someone who subscribed before: the subscriber the renewal
- * dialog names, or the person of the request's own session. The person id the checkout also
- * sends is never looked up, so that no one learns from this open door who subscribed; a visitor,
- * or a session that no longer holds, is judged as a first purchase, and creation judges again.
+ * Whether an open check is made for an existing subscription: the renewal dialog names the
+ * subscriber it changes, and whoever holds one has subscribed before.
+ */
+async function namesSubscriber(db: PGlite, body: Json): Promise<boolean> {
+  const id = Number(body['subscriberId']);
+  if (!Number.isInteger(id) || id <= 0) return false;
+  const { rows } = await db.query('SELECT 1 FROM api_subscribers WHERE id = $1', [id]);
+  return rows.length > 0;
+}
+
+/**
+ * Whether the coupon check is made for someone who subscribed before: a named subscriber, or the
+ * person of the request's own session. The person id the checkout also sends is never looked
+ * up, so that no one learns from this open door who subscribed; a visitor, or a session that no
+ * longer holds, is judged as a first purchase. The freight check leaves the person to the coupon
+ * check and to the creation, which judges again.
  */
 async function callerHasSubscribed(db: PGlite, req: Request, body: Json): Promise<boolean> {
-  const id = Number(body['subscriberId']);
-  if (Number.isInteger(id) && id > 0) {
-    const { rows } = await db.query('SELECT 1 FROM api_subscribers WHERE id = $1', [id]);
-    if (rows.length > 0) return true;
-  }
+  if (await namesSubscriber(db, body)) return true;
   const token = req.header('authorization');
   const person = token ? await personOfSession(db, token) : null;
   return person !== null && (await subscribersOf(db, person.id)).length > 0;
@@ -174,11 +182,7 @@ export function openRoutes(db: PGlite): Router {
       ok(res, { shippingPrice: freight(postalCode), couponInfo: null });
       return;
     }
-    const { coupon, plan, error } = await planAndCoupon(
-      db,
-      body,
-      await callerHasSubscribed(db, req, body),
-    );
+    const { coupon, plan, error } = await planAndCoupon(db, body, await namesSubscriber(db, body));
     if (error || !plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;

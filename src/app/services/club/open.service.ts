@@ -56,8 +56,8 @@ export class OpenService {
 
   /**
    * Coupon names are upper case at the maker; the caller's record keeps the upper-case name. The
-   * checks carry her session when she has one: a coupon for a first subscription is judged for
-   * the person the session proves, never for a person id the request names.
+   * coupon check carries her session when she has one: a coupon for a first subscription is
+   * judged for the person the session proves, never for a person id the request names.
    */
   checkCoupon(request: CouponCheckRequest): Promise<CouponCheckReply> {
     upperCaseCoupon(request);
@@ -66,7 +66,7 @@ export class OpenService {
 
   checkCouponAndShippingCost(request: CouponCheckRequest): Promise<ShippingCostReply> {
     upperCaseCoupon(request);
-    return this.postAsPerson(
+    return this.postResult(
       'open/shippingcost/validate',
       request,
       (replies) => replies.shippingCost,
