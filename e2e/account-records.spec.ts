@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, hydrated, test } from './fixtures';
+import { signInAs } from './sign-in';
 
 const PASSWORD = 'Kiri@2024';
 
@@ -113,8 +114,22 @@ test.describe('the customer’s records', () => {
     await dialog.getByRole('button', { name: 'Salvar' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Cobrança' })).toBeVisible();
-    await expect(page.getByText(/^CEP 77001-?002$/)).toBeVisible();
+    await expect(page.getByText(/^CEP 77001-002$/)).toBeVisible();
     await expect(page.getByText('Você não tem nenhum endereço cadastrado.')).toBeHidden();
+  });
+
+  test('a member sees her delivery and billing CEPs written alike, as 00000-000', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    // Her addresses are stored as eight digits; only the page writes the dash.
+    await signInAs(page, 'juliana.freitas@exemplo.com.br');
+    await page.goto('/user-settings/configuracoes/enderecos');
+    for (const name of ['Entrega', 'Cobrança']) {
+      await expect(page.getByRole('region', { name }).getByText(/^CEP /)).toHaveText(
+        /^CEP \d{5}-\d{3}$/,
+      );
+    }
   });
 
   test('she changes her password and signs in with the new one', async ({ page }) => {

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-
+import { moveTo } from './address-steps';
 import { expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
@@ -14,23 +13,6 @@ const SUBSCRIBERS = [
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
 });
-
-/** Types a postal code in the address form, waits for its city, and saves the address. */
-async function moveTo(page: Page, form: Locator, postalCode: string, city: string) {
-  const zipcode = form.getByLabel('CEP');
-  await zipcode.fill('');
-  await zipcode.pressSequentially(postalCode);
-  await zipcode.blur();
-  await expect(form.getByLabel('Município').locator('option:checked')).toHaveText(city);
-  await form.getByLabel('Número').fill('150');
-  await form.getByRole('button', { name: /^(Salvar|Avançar)$/ }).click();
-  // A new freight, where there is one, is reviewed before the address is saved.
-  const finish = form.getByRole('button', { name: 'Finalizar' });
-  await expect(async () => {
-    if (await finish.isVisible()) await finish.click();
-    await expect(zipcode).toBeHidden({ timeout: 500 });
-  }).toPass();
-}
 
 test('a delivery address moved to another state shows that state on the card and in the renewal dialog', async ({
   page,

@@ -54,6 +54,11 @@ const card = (page: Page, n: number) => page.locator(`#expandable-${n}`);
 async function toReview(page: Page, word: string, plan: number, number = '4111 1111 1111 1111') {
   await page.goto(`/clube/checkout/${word}/${plan}`);
   await card(page, 1).getByRole('button', { name: 'Avançar' }).click();
+  await fromAddressToReview(page, word, number);
+}
+
+/** From the delivery address, filled with hers, to the open review, paying with a new card. */
+async function fromAddressToReview(page: Page, word: string, number = '4111 1111 1111 1111') {
   await expect(card(page, 3)).toHaveClass(/step-card--active/);
   await card(page, 3).getByRole('button', { name: 'Avançar' }).click();
   if (word !== 'kiripass') {
@@ -165,4 +170,75 @@ test('without a reCAPTCHA token the creation is refused until the terms are acce
   await buy.click();
   await expect(page).toHaveURL(/\/boas-vindas/);
   expect(await subscriptions(page, Authorization)).toEqual([1]);
+});
+
+test('the new subscriber gets as first edition the one the review promised her', async ({
+  page,
+}) => {
+  const { Authorization } = await newPerson(page);
+  await toReview(page, 'kiribag', 72);
+  const promise = card(page, 7).getByText('Sua próxima edição será a');
+  await expect(promise).toBeVisible();
+  const theme = (await promise.locator('b').textContent())?.trim();
+  expect(theme).toBeTruthy();
+  await acceptTerms(page);
+  await card(page, 7).getByRole('button', { name: 'Avançar' }).click();
+  await expect(page).toHaveURL(/\/boas-vindas/);
+
+  await page.goto('/clube/dashboard');
+  const order = page.locator('components-kiri-order-card');
+  await expect(order.getByText('Edição atual')).toBeVisible();
+  await expect(order).toContainText(theme!);
+  const info = await page.request.get(`${cloud()}/api/person/info`, {
+    headers: { Authorization },
+  });
+  const [subscriber] = (await info.json()).result.subs as { id: number }[];
+  const detail = await page.request.get(`${cloud()}/api/subscriber/detail/${subscriber.id}`, {
+    headers: { Authorization },
+  });
+  const [payment] = (await detail.json()).result.subscriber.payments as { editionId: number }[];
+  const edition = await page.request.get(`${cloud()}/api/open/edition/detail/${payment.editionId}`);
+  expect((await edition.json()).result.edition.theme).toBe(theme);
+});
+
+test('a coupon the creation refuses is told as the coupon, and she is led back to the plan', async ({
+  page,
+}, testInfo) => {
+  // Both subscribed before; the creation refuses, so neither is changed but for a saved card.
+  const email = { phone: 'yara.monteiro', desktop: 'paula.vieira' }[
+    testInfo.project.name as 'phone' | 'desktop'
+  ];
+  await page.goto('/clube/checkout/kiribox/1');
+  await page.getByText('Tenho um cupom de desconto').click();
+  await page.getByLabel('Cupom', { exact: true }).fill('BEMVINDA10');
+  await page.getByRole('button', { name: 'Aplicar' }).click();
+  await expect(page.getByRole('status')).toHaveText('Cupom BEMVINDA10 aplicado');
+  await card(page, 1).getByRole('button', { name: 'Avançar' }).click();
+
+  // She signs in while the coupon check cannot be reached: the coupon is kept as it was.
+  await page.route('**/open/coupon/validate', (route) => route.abort());
+  await expect(card(page, 2)).toHaveClass(/step-card--active/);
+  const typed = page.getByLabel('E-mail', { exact: true });
+  await typed.fill(`${email}@exemplo.com.br`);
+  await typed.blur();
+  const signIn = page.getByRole('dialog');
+  await signIn.getByLabel('E-mail').fill(`${email}@exemplo.com.br`);
+  await signIn.getByLabel('Senha', { exact: true }).fill('Kiri@2024');
+  await signIn.getByRole('button', { name: 'Entrar' }).click();
+  await expect(signIn).toBeHidden();
+  // Her data is whole: the checkout goes on to her delivery address.
+  await expect(card(page, 3)).toHaveClass(/step-card--active/);
+  await page.unroute('**/open/coupon/validate');
+  await fromAddressToReview(page, 'kiribox');
+  await acceptTerms(page);
+  await card(page, 7).getByRole('button', { name: 'Avançar' }).click();
+
+  const told = page.getByRole('dialog').filter({ hasText: 'Não foi possível usar o seu cupom' });
+  await expect(told).toContainText('Este cupom vale apenas para a primeira assinatura.');
+  await expect(page.getByText('Utilize outro cartão de crédito')).toHaveCount(0);
+  await told.getByRole('button', { name: 'Entendi' }).click();
+  await expect(card(page, 1)).toHaveClass(/step-card--active/);
+  await expect(card(page, 1).getByRole('alert')).toHaveText(
+    'Este cupom vale apenas para a primeira assinatura.',
+  );
 });

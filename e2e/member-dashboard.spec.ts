@@ -92,6 +92,22 @@ test.describe('member dashboard', () => {
     await expect(page.locator('components-kiri-status-card')).toHaveCount(0);
   });
 
+  test('a failed read of her subscription says so, never inviting an active member to subscribe', async ({
+    page,
+  }) => {
+    await page.route('**/api/subscriber/detail/**', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
+    await openDashboard(page, 'ana.souza@exemplo.com.br');
+    const status = page.locator('components-kiri-status-card');
+    await expect(status.getByRole('alert')).toHaveText(
+      'Não conseguimos carregar sua assinatura agora. Atualize a página para tentar de novo.',
+    );
+    await expect(status).not.toContainText('Assinar');
+    await status.click();
+    await expect(page).toHaveURL(/\/clube\/dashboard$/);
+  });
+
   test('a member in payment error is led to change her card', async ({ page }) => {
     await openDashboard(page, 'daniela.rocha@exemplo.com.br');
     const status = page.locator('components-kiri-status-card');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { moveTo } from './address-steps';
 import { expect, test } from './fixtures';
 import { signInAs, signInThroughForm } from './sign-in';
 
@@ -165,5 +166,66 @@ test.describe('plan renewal dialog', () => {
       'Não conseguimos carregar os planos e o frete agora. Feche e tente de novo em instantes.',
     );
     await expect(dialog.getByRole('radio', { name: /semestral/ })).toBeVisible();
+  });
+
+  test('her plan, coupon and card outlive a change of the delivery address', async ({
+    page,
+  }, testInfo) => {
+    // Each width renews its own frozen subscription, paid afterwards with her second card.
+    const frozen = {
+      phone: { email: 'sueli.prates@exemplo.com.br', subscriber: 51567, card: 7952 },
+      desktop: { email: 'telma.ramos@exemplo.com.br', subscriber: 51568, card: 7953 },
+    }[testInfo.project.name as 'phone' | 'desktop'];
+    const { personId } = await signInAs(page, frozen.email);
+    await page.goto(`/user-settings/assinatura/${frozen.subscriber}`);
+    await page.getByRole('button', { name: 'Renovar agora' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Renovar assinatura' });
+    const step = dialog.locator('[aria-current="step"]');
+    await expect(step).toHaveText('Assinaturas');
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(step).toHaveText('Planos');
+    await dialog.getByRole('radio', { name: /semestral/ }).check();
+    await dialog.getByRole('button', { name: 'Clique aqui' }).click();
+    await dialog.getByLabel('Cupom de Desconto').fill('KIRIBOX20');
+    await dialog.getByRole('button', { name: 'Aplicar' }).click();
+    await expect(dialog.getByRole('status')).toContainText('KIRIBOX20');
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(step).toHaveText('Dados');
+    await dialog.getByRole('button', { name: 'Trocar cartão' }).click();
+    await chooseCard(page, '4444');
+    await expect(dialog.getByText('**** **** ****-4444')).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Trocar endereço de entrega' }).click();
+    await moveTo(page, dialog, '80010000', 'Curitiba');
+    await expect(dialog.getByText(/, Curitiba -\s+PR/)).toBeVisible();
+    await expect(dialog.getByText('**** **** ****-4444')).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog.getByText('Confirme as informações')).toBeVisible();
+    await expect(dialog.getByText('Desconto')).toBeVisible();
+    await expect(dialog.getByText(/^\s*6x/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Finalizar' }).click();
+    await expect(page.getByRole('dialog', { name: 'Renovar assinatura' })).toContainText(
+      'semestral renovada com sucesso',
+    );
+
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(/se tornará kiribox semestral/)).toBeVisible();
+    const token = await page.evaluate(() => localStorage.getItem('auth-token'));
+    const read = async (path: string) =>
+      (
+        await (
+          await page.request.get(`${process.env['LOCAL_CLOUD_URL']}/api/subscriber/${path}`, {
+            headers: { Authorization: token! },
+          })
+        ).json()
+      ).result;
+    expect((await read(`detail/${frozen.subscriber}`)).subscriber).toMatchObject({
+      personId,
+      creditCardId: frozen.card,
+    });
+    expect(
+      (await read(`creditcard/status?subscriberId=${frozen.subscriber}`)).renewal,
+    ).toMatchObject({ newSubscriptionTypeId: 3, coupon: 'KIRIBOX20' });
   });
 });

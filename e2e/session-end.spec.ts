@@ -36,10 +36,13 @@ test('a person whose session a password change ended elsewhere is led to sign in
   }
 
   await page.goto('/user-settings/meus-pedidos');
-  await expect(
-    page.getByText('Sua sessão terminou. Entre novamente para continuar.'),
-  ).toBeVisible();
+  const told = page.getByText('Sua sessão terminou. Entre novamente para continuar.');
+  await expect(told).toBeVisible();
   await expect(page).toHaveURL(/\/login\?redirectUrl=%2Fuser-settings%2Fmeus-pedidos$/);
+  // The notice has no timer: it waits for her to close it (its mark, which phones leave out for
+  // a tap), or to sign in and leave the page.
+  const notice = page.locator('app-custom-toast').filter({ has: told });
+  await expect(notice.locator('button[aria-label="Fechar"]')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('session-ended.png') });
   await hydrated(page);
   await page.getByLabel('E-mail').fill(email);
@@ -47,4 +50,5 @@ test('a person whose session a password change ended elsewhere is led to sign in
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/user-settings\/meus-pedidos$/);
   await expect(page.getByRole('heading', { name: 'Meus Pedidos' })).toBeVisible();
+  await expect(told).toBeHidden();
 });

@@ -207,7 +207,7 @@ export async function placeOrder(page: Page): Promise<string> {
   const resume = page.locator('app-resume');
   await expect(resume.getByRole('button', { name: 'Finalizar Pedido' })).toBeEnabled();
   await resume.getByRole('button', { name: 'Finalizar Pedido' }).click();
-  await expect(page).toHaveURL(/\/loja\/checkout\/[\w-]+\/success\//);
+  await expect(page).toHaveURL(/\/loja\/checkout\/[\w-]+\/success$/);
   await expect(page.getByRole('heading', { name: 'Pedido realizado com sucesso!' })).toBeVisible();
   await expect(page.getByText('Número do pedido:')).toBeVisible();
   return (await page.locator('.success__banner strong').innerText()).trim();

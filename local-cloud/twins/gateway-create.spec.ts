@@ -69,7 +69,7 @@ describe('gateway subscriber creation', () => {
     expect((await strangersCard.json()).message).toBe('Cartão não encontrado.');
   });
 
-  it('answers the new subscriber whole, its next payment named, and refuses a second creation in the window', async () => {
+  it('answers the new subscriber whole, starting with the edition announced as next, and refuses a second creation in the window', async () => {
     const Authorization = await session('ana.souza@exemplo.com.br');
     const own = await firstCard(Authorization);
     const captcha = await token();
@@ -95,6 +95,11 @@ describe('gateway subscriber creation', () => {
     const record = (await detail.json()).result.subscriber;
     expect(record.shippingPrice).toBeGreaterThan(0);
     expect(record.payments).toHaveLength(1);
+    const announced = await json('GET', '/api/open/subscription/edition/next/1');
+    const { editionId } = (await announced.json()).result;
+    expect(record.payments[0].editionId).toBe(editionId);
+    // A monthly plan runs its one edition: the first is also the last.
+    expect(record.lastEdition).toBe(editionId);
     expect(new Date(record.recurrence.nextPaymentDate).getTime()).toBeGreaterThan(Date.now());
 
     const spent = await json(

@@ -128,6 +128,26 @@ describe('the first-purchase coupon', () => {
     expect(answer).toEqual({ status, body });
   });
 
+  it.each([
+    ['her own session, when she subscribed before', 'marina.souza@exemplo.com.br', false],
+    ['her own session, when she never subscribed', 'helena.prado@exemplo.com.br', true],
+    ['no session, whatever person the body names', null, true],
+  ])('is judged by the coupon check from %s', async (_road, email, holds) => {
+    // Marina's kiribox ended; the body names her to a visitor's check, which must not tell.
+    const body = {
+      couponName: 'BEMVINDA10',
+      subscriptionId: 1,
+      subscriptionTypeId: 1,
+      personId: 1013,
+    };
+    const answer = email
+      ? await call(await signIn(email), 'POST', 'open/coupon/validate', body)
+      : await open('coupon/validate', body);
+    expect(answer.status).toBe(200);
+    if (holds) expect(answer.body.result.couponInfo).toMatchObject({ name: 'BEMVINDA10' });
+    else expect(answer.body.result).toEqual({ message: FIRST_PURCHASE_ONLY });
+  });
+
   it('still takes 10% off the first subscription of a person who never subscribed', async () => {
     const preview = await open('coupon/validate', {
       couponName: 'BEMVINDA10',

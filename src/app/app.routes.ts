@@ -233,6 +233,11 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/club-checkout/voucher/voucher-checkout.routes'),
       },
       {
+        path: 'loja/checkout/:orderId/success',
+        loadChildren: () => import('./pages/kirishop-success/success.routes'),
+      },
+      // Addresses handed out earlier carry one more segment, which the page never reads.
+      {
         path: 'loja/checkout/:orderId/success/:url',
         loadChildren: () => import('./pages/kirishop-success/success.routes'),
       },

@@ -120,6 +120,28 @@ const EXTRA_CARDS: { personId: number; card: SavedCardRecord }[] = [
       [{ businessUnitId: 1, gatewayId: 10, cardId: 'card_seed_7951_1' }],
     ),
   },
+  // A second card of each frozen member whose renewal changes the address after the card.
+  ...[
+    { personId: 1567, creditCardId: 7952, holder: 'SUELI PRATES' },
+    { personId: 1568, creditCardId: 7953, holder: 'TELMA RAMOS' },
+  ].map(({ personId, creditCardId, holder }) => ({
+    personId,
+    card: savedCardRecord(
+      creditCardId,
+      {
+        flagId: 2,
+        firstDigits: '555555',
+        lastDigits: '4444',
+        expMonth: 9,
+        expYear: 2032,
+        nameOnCard: holder,
+      },
+      [
+        { businessUnitId: 1, gatewayId: 13, cardId: `mp_seed_${creditCardId}` },
+        { businessUnitId: 1, gatewayId: 10, cardId: `card_seed_${creditCardId}_1` },
+      ],
+    ),
+  })),
 ];
 
 /**

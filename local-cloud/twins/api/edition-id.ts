@@ -9,6 +9,12 @@ export function editionFromNow(kind: number, offset: number, now = new Date()): 
   return editionId(kind, date.getFullYear(), date.getMonth() + 1);
 }
 
+/**
+ * The next edition of a kind: the one the club announces as next, and the first edition of a
+ * subscription made today.
+ */
+export const nextEdition = (kind: number, now = new Date()): number => editionFromNow(kind, 1, now);
+
 export function editionParts(id: number): { kind: number; year: number; month: number } {
   return {
     kind: Math.floor(id / 1_000_000),

@@ -1,6 +1,6 @@
 import type { PGlite } from '@electric-sql/pglite';
 
-import { editionFromNow, nextPaymentDate } from './edition-id';
+import { editionFromNow, nextEdition, nextPaymentDate } from './edition-id';
 import { type PersonRow } from './people';
 import { type SeedPlan } from './seed-files';
 import { type Json } from './store';
@@ -47,8 +47,9 @@ export const subscriptionTypeName = (plan: SeedPlan): string =>
 
 function subscriberRecord(id: number, created: NewSubscription): Json {
   const { person, plan, body, creditCardId } = created;
-  const firstEdition = editionFromNow(plan.subscriptionId, 0);
-  const lastEdition = editionFromNow(plan.subscriptionId, plan.months - 1);
+  // The review announced the kind's next edition as her first one; the plan's months run from it.
+  const firstEdition = nextEdition(plan.subscriptionId);
+  const lastEdition = editionFromNow(plan.subscriptionId, plan.months);
   return {
     id,
     subscriberId: id,

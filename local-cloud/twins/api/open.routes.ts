@@ -1,14 +1,14 @@
 import type { PGlite } from '@electric-sql/pglite';
-import { Router } from 'express';
+import { type Request, Router } from 'express';
 
 import { regionFreight as freight } from './address-freight';
 import { orderParcelTracking } from './order-parcels';
 import { parcelTracking } from './parcel-tracking';
-import { editionFromNow } from './edition-id';
+import { editionFromNow, nextEdition } from './edition-id';
 import { allOf, fieldsTypeOk } from './field-types';
 import { listedProducts, productsByVariant } from './kiriclub-catalogue';
 import { originOf } from './received-editions';
-import { ok, refuse } from './people';
+import { ok, personOfSession, refuse, subscribersOf } from './people';
 import { offeredPlan, SeedCoupon, SeedPlan } from './seed-files';
 import { checkVoucher, voucherCode } from './vouchers';
 import { type Json, referenceRow, referenceRows } from './store';
@@ -75,14 +75,27 @@ export async function planAndCoupon(
 
 /**
  * Whether an open check is made for an existing subscription: the renewal dialog names the
- * subscriber it changes, and whoever holds one has subscribed before. The person id the dialog
- * also sends is not looked up, so that no one learns from this open door who subscribed.
+ * subscriber it changes, and whoever holds one has subscribed before.
  */
 async function namesSubscriber(db: PGlite, body: Json): Promise<boolean> {
   const id = Number(body['subscriberId']);
   if (!Number.isInteger(id) || id <= 0) return false;
   const { rows } = await db.query('SELECT 1 FROM api_subscribers WHERE id = $1', [id]);
   return rows.length > 0;
+}
+
+/**
+ * Whether the coupon check is made for someone who subscribed before: a named subscriber, or the
+ * person of the request's own session. The person id the checkout also sends is never looked
+ * up, so that no one learns from this open door who subscribed; a visitor, or a session that no
+ * longer holds, is judged as a first purchase. The freight check leaves the person to the coupon
+ * check and to the creation, which judges again.
+ */
+async function callerHasSubscribed(db: PGlite, req: Request, body: Json): Promise<boolean> {
+  if (await namesSubscriber(db, body)) return true;
+  const token = req.header('authorization');
+  const person = token ? await personOfSession(db, token) : null;
+  return person !== null && (await subscribersOf(db, person.id)).length > 0;
 }
 
 /** The freight of one edition: free with a free-freight coupon and for plans of several months. */
@@ -131,7 +144,11 @@ export function openRoutes(db: PGlite): Router {
 
   router.post('/coupon/validate', async (req, res) => {
     const body: Json = req.body ?? {};
-    const { coupon, plan, error } = await planAndCoupon(db, body, await namesSubscriber(db, body));
+    const { coupon, plan, error } = await planAndCoupon(
+      db,
+      body,
+      await callerHasSubscribed(db, req, body),
+    );
     if (!plan) {
       refuse(res, 400, error ?? 'Plano não encontrado.');
       return;
@@ -199,14 +216,14 @@ export function openRoutes(db: PGlite): Router {
   });
 
   router.get('/edition/next', async (_req, res) => {
-    ok(res, await referenceRow(db, 'edition', String(editionFromNow(1, 1))));
+    ok(res, await referenceRow(db, 'edition', String(nextEdition(1))));
   });
 
   router.get('/subscription/edition/next/:kind', async (req, res) => {
     const edition = await referenceRow<Json>(
       db,
       'edition',
-      String(editionFromNow(Number(req.params['kind']), 1)),
+      String(nextEdition(Number(req.params['kind']))),
     );
     if (!edition) {
       refuse(res, 404, 'Assinatura não encontrada.');

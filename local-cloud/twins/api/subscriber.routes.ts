@@ -5,7 +5,7 @@ import { addressFreightQuote } from './address-freight';
 import { carrierTrackingUrl, editionDetail, ownEdition } from './edition-detail';
 import { paymentHistory } from './payment-history';
 import { originOf } from './received-editions';
-import { editionFromNow, nextPaymentDate } from './edition-id';
+import { editionFromNow, nextEdition, nextPaymentDate } from './edition-id';
 import {
   ok,
   ownSubscriber,
@@ -218,7 +218,7 @@ export function subscriberRoutes(db: PGlite): Router {
         newSubscriptionId: plan.subscriptionId,
         newSubscriptionTypeId: plan.subscriptionTypeId,
         oldSubscriptionId: Number(row.data['subscriptionId']),
-        newStartEdition: editionFromNow(plan.subscriptionId, 1),
+        newStartEdition: nextEdition(plan.subscriptionId),
         coupon: coupon?.name ?? null,
         price: discounted(plan, coupon),
         isFrozen: isFrozen(row),
@@ -301,7 +301,7 @@ export function subscriberRoutes(db: PGlite): Router {
   router.get('/edition/available/:sid', async (req, res) => {
     const row = await subscriber(res, req.params['sid']);
     // The id of the subscription's next edition, as the maker's API answers it.
-    if (row) ok(res, editionFromNow(Number(row.data['subscriptionId']), 1));
+    if (row) ok(res, nextEdition(Number(row.data['subscriptionId'])));
   });
 
   router.get('/edition/shipping/company/url/:sid/:eid', async (req, res) => {

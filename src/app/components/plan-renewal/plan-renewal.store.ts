@@ -43,6 +43,12 @@ export type FinishOutcome =
 const LOADER_MESSAGE = 'Aguarde...<br />Isso pode levar alguns segundos';
 const PAYMENT_REFUSED = 402;
 
+/** What she chose in the dialog, which the reload after an address change keeps. */
+interface RenewalChoices {
+  planTypeId?: number;
+  card: SavedCard | null;
+}
+
 /**
  * The renewal dialog's state: its presets, the kind, plan, coupon and card chosen, the loads
  * under the loader, the prices and the finishing requests. The dialog shows it and opens the
@@ -163,18 +169,21 @@ export class PlanRenewalStore {
     }
   }
 
-  /** Cards, the address copy, the plans of the kind, the preselection and the freight. */
-  private async load(): Promise<void> {
+  /**
+   * Cards, the address copy, the plans of the kind, the preselection and the freight. A reload
+   * `keeping` her choices selects her plan and shows her card again instead of the presets.
+   */
+  private async load(keeping?: RenewalChoices): Promise<void> {
     this.loaderService.show();
     try {
-      await this.loadCards();
+      await this.loadCards(keeping?.card);
       await this.copyAddressWhenMissing();
       const plans = sortPlans(await this.openService.getSubscriptions(this.selectedPlanOption()));
       this.subscriptions.set(plans as RenewalPlan[]);
       this.selectedType.set(undefined);
       const preselected = preselectedPlan(
         this.subscriptions(),
-        this.selectedSub ?? this.subscriber()!.subscriptionTypeId,
+        keeping?.planTypeId ?? this.selectedSub ?? this.subscriber()!.subscriptionTypeId,
       );
       if (preselected) this.takePlan(preselected);
       await this.quoteFreight();
@@ -183,13 +192,13 @@ export class PlanRenewalStore {
     }
   }
 
-  private async loadCards(): Promise<void> {
+  private async loadCards(kept?: SavedCard | null): Promise<void> {
     try {
       const cards = (await this.financialService.getCreditCards()).filter((card) =>
         holdsUnitToken(card, BusinessUnit.SUBSCRIPTION),
       );
       this.creditcards.set(cards);
-      let shown = this.presetCard ?? null;
+      let shown = kept ?? this.presetCard ?? null;
       if (!shown) {
         const own = await this.subscriberService.getCreditCard(this.subscriberId);
         shown = own && holdsUnitToken(own, BusinessUnit.SUBSCRIPTION) ? own : null;
@@ -359,13 +368,17 @@ export class PlanRenewalStore {
     }
   }
 
-  /** After the address form: the person and the record again, the load, the coupon, freight. */
+  /**
+   * After the address form: the person and the record again, the load, the coupon, freight. The
+   * new address changes the freight only: the plan, coupon and card she chose stay hers.
+   */
   async addressClosed(): Promise<void> {
+    const keeping: RenewalChoices = { planTypeId: this.selectedType(), card: this.card() };
     try {
       this.person.set(await this.personService.getInfo());
       const detail = await this.subscriberService.getSubscriberDetail(this.subscriberId);
       this.subscriber.set(detail.subscriber as SubscriberRecord);
-      await this.load();
+      await this.load(keeping);
       // Kept as the maker's dialog does: the coupon field is checked even when left unused.
       await this.findCoupon();
       await this.quoteFreight();

@@ -20,6 +20,7 @@ import {
   spokenPlanDescription,
   withStartValues,
 } from './club-checkout-record';
+import { couponRefusal } from './coupon-recheck';
 import { ClubCheckoutReports } from './club-checkout-reports';
 import {
   CheckoutAddress,
@@ -412,7 +413,9 @@ export class ClubCheckoutStore {
 
   /**
    * She signed in from the personal data: the personal-data step opens again with her data.
-   * Answers the existing-subscription notice when she holds an active subscription.
+   * Answers the existing-subscription notice when she holds an active subscription. A coupon
+   * she applied as a visitor is judged again for her: one she may not use keeps her at the
+   * plan, whose coupon box says why.
    */
   async signedIn(): Promise<SubscriberNotice | undefined> {
     this.loader.show();
@@ -421,8 +424,9 @@ export class ClubCheckoutStore {
     await this.findPerson();
     const person = this.personResult();
     if (person) this.state.checkout.update((record) => ({ ...record, ...personValues(person) }));
+    const refusal = await couponRefusal(this.openService, this.coupon()?.name, this.checkout());
     setTimeout(() => {
-      this.state.step.set('personal');
+      if (refusal === undefined) this.state.step.set('personal');
       this.loader.hide();
     });
     return this.subscriberNotice();

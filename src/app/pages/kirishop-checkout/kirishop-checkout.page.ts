@@ -105,6 +105,6 @@ export default class KirishopCheckoutPage implements OnInit {
 
   protected async pay(): Promise<void> {
     const orderId = await this.store.placeOrder();
-    if (orderId) await this.router.navigate(['loja/checkout', orderId, 'success', '}']);
+    if (orderId) await this.router.navigate(['/loja/checkout', orderId, 'success']);
   }
 }

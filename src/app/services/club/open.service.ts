@@ -3,6 +3,7 @@ import { Injectable, PendingTasks } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { KiriHttp } from '../http/kiri-http';
 import type { KiriclubProduct } from '../points/kiriclub.model';
 import type {
   CityEntry,
@@ -35,6 +36,7 @@ export class OpenService {
   constructor(
     private readonly http: HttpClient,
     private readonly tasks: PendingTasks,
+    private readonly kiriHttp: KiriHttp,
   ) {}
 
   findLocationByZipcode(postalCode: string): Promise<ZipcodeLocation | null> {
@@ -52,10 +54,14 @@ export class OpenService {
     return reply.result;
   }
 
-  // Coupon names are upper case at the maker; the caller's record keeps the upper-case name.
+  /**
+   * Coupon names are upper case at the maker; the caller's record keeps the upper-case name. The
+   * coupon check carries her session when she has one: a coupon for a first subscription is
+   * judged for the person the session proves, never for a person id the request names.
+   */
   checkCoupon(request: CouponCheckRequest): Promise<CouponCheckReply> {
     upperCaseCoupon(request);
-    return this.postResult('open/coupon/validate', request, (replies) => replies.coupon);
+    return this.postAsPerson('open/coupon/validate', request, (replies) => replies.coupon);
   }
 
   checkCouponAndShippingCost(request: CouponCheckRequest): Promise<ShippingCostReply> {
@@ -195,6 +201,10 @@ export class OpenService {
 
   private postResult<T>(path: string, body: unknown, reply: ReplyOf<T>): Promise<T> {
     return this.read(reply, this.http.post<unknown>(`${environment.apiUrl}${path}`, body));
+  }
+
+  private postAsPerson<T>(path: string, body: unknown, reply: ReplyOf<T>): Promise<T> {
+    return this.read(reply, this.kiriHttp.post(path, body));
   }
 
   private read<T>(reply: ReplyOf<T>, request: Observable<unknown>): Promise<T> {

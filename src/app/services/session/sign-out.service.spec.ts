@@ -123,7 +123,7 @@ describe('SignOutService', () => {
   it('signs out a refused session once and leads her to the sign-in, told why, to come back', async () => {
     const mounted = mount();
     const warn = vi
-      .spyOn(TestBed.inject(NotificationService), 'showWarning')
+      .spyOn(TestBed.inject(NotificationService), 'showLastingWarning')
       .mockImplementation(() => undefined);
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/user-settings/meus-pedidos');
@@ -136,8 +136,8 @@ describe('SignOutService', () => {
     expect(left).toEqual(signedOut);
     expect(home.map(String)).toEqual(['/login?redirectUrl=%2Fuser-settings%2Fmeus-pedidos']);
     expect(warn).toHaveBeenCalledExactlyOnceWith(
-      '',
       'Sua sessão terminou. Entre novamente para continuar.',
+      expect.any(Promise),
     );
   });
 });

@@ -1,11 +1,13 @@
 import { isPlatformBrowser } from '@angular/common';
 import { DestroyRef, Inject, Injectable, Optional, PLATFORM_ID } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { DIRECTORY_SESSION, User, type DirectorySession } from 'commerce-data';
 
 import { AppEvents } from '../events/app-events';
 import { StateService } from '../state/state.service';
+import { PRIVACY_CONSENT_KEY } from './privacy-consent';
 import { TokenStorageService } from './token-storage.service';
 import { POINTS_CART, PointsCartClearing } from '../points/points-cart-clearing';
 import { STATE_SHOP_CART, StateShopCart } from '../state/state-cart';
@@ -81,9 +83,15 @@ export class SignOutService {
     if (this.endingRefusedSession || here.startsWith(SIGN_IN_PATH)) return;
     this.endingRefusedSession = true;
     this.run([...this.forgetSession(), () => this.resetCartCustomer()], false);
-    this.notificationService.showWarning(
-      '',
+    // Told until she acts: the notice goes when she closes it or leaves the sign-in page.
+    const signInLeft = firstValueFrom(
+      this.router.events.pipe(
+        filter((event) => event instanceof NavigationEnd && !event.url.startsWith(SIGN_IN_PATH)),
+      ),
+    );
+    this.notificationService.showLastingWarning(
       'Sua sessão terminou. Entre novamente para continuar.',
+      signInLeft,
     );
     void this.router
       .navigate([SIGN_IN_PATH], { queryParams: { redirectUrl: here } })
@@ -92,13 +100,20 @@ export class SignOutService {
 
   private forgetSession(): (() => void)[] {
     return [
-      () => localStorage.clear(),
+      () => this.clearLocalStorage(),
       () => sessionStorage.clear(),
       () => this.tokenStorageService.signOut(),
       () => this.stateService.clearPersonData(),
       () => this.pointsCart?.clearCart(),
       () => this.endDirectorySession(),
     ];
+  }
+
+  /** Everything of the session goes; her privacy consent is the browser's and stays. */
+  private clearLocalStorage(): void {
+    const consent = localStorage.getItem(PRIVACY_CONSENT_KEY);
+    localStorage.clear();
+    if (consent !== null) localStorage.setItem(PRIVACY_CONSENT_KEY, consent);
   }
 
   private run(steps: (() => void)[], home = true): void {

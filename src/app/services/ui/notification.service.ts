@@ -38,6 +38,21 @@ export class NotificationService {
     this.show((toasts) => toasts.warning(message, title, { ...options, enableHtml: true }));
   }
 
+  /**
+   * A warning that stays until she closes it (its close mark, or a tap) or `until` settles: one
+   * she must read before she acts, which a timed toast would take away first.
+   */
+  showLastingWarning(title: string, until: Promise<unknown>): void {
+    this.show((toasts) => {
+      const toast = toasts.warning('', title, {
+        disableTimeOut: true,
+        closeButton: true,
+        tapToDismiss: true,
+      });
+      void until.finally(() => toasts.remove(toast.toastId));
+    });
+  }
+
   private show(draw: (toasts: ToastrService) => void): void {
     if (this.provided) {
       draw(this.provided);

@@ -22,9 +22,6 @@ describe('app-subscriber-modal against the API twin', () => {
     const router = TestBed.inject(Router);
     navigations = [];
     vi.spyOn(router, 'navigate').mockImplementation(async (...args) => navigations.push(args) > 0);
-    vi.spyOn(router, 'navigateByUrl').mockImplementation(
-      async (url) => navigations.push([url]) > 0,
-    );
   });
   afterEach(closeAll);
 
@@ -96,7 +93,7 @@ describe('app-subscriber-modal against the API twin', () => {
     const name = dialog.querySelector('.kit-dialog-text b')?.textContent;
     expect(name).toBe(`Kiribox ${subscriber.subscriptionTypeName}`);
     pressButton(dialog, 'Ir para o Painel');
-    expect(navigations).toEqual([['clube/dashboard/']]);
+    expect(navigations).toEqual([[['/clube', 'dashboard']]]);
   });
 
   it('when the detail cannot be read keeps the opener record and still leads to the dashboard', async () => {
@@ -114,6 +111,6 @@ describe('app-subscriber-modal against the API twin', () => {
     const { dialog } = await open(stranger);
     expect(dialog.querySelector('.kit-dialog-text b')?.textContent).toBe('Kiripass Mensal');
     pressButton(dialog, 'Ir para o Painel');
-    expect(navigations).toEqual([['clube/dashboard/']]);
+    expect(navigations).toEqual([[['/clube', 'dashboard']]]);
   });
 });

@@ -97,7 +97,8 @@ export class SubscriberModalComponent implements OnInit {
 
   goToHome(): void {
     this.activeModal.close();
-    void this.router.navigateByUrl('clube/dashboard/');
+    // A trailing slash would be an empty child path, which the club's routes do not hold.
+    void this.router.navigate(['/clube', 'dashboard']);
   }
 
   goToSubscriberDetail(): void {

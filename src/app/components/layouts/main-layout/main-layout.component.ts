@@ -24,9 +24,8 @@ import type { HeaderPerson } from '../../header/header-person';
 import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
 import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
+import { PRIVACY_CONSENT_KEY as CONSENT_KEY } from '../../../services/session/privacy-consent';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
-
-const CONSENT_KEY = 'lgpdCookie';
 
 /**
  * The frame of every ordinary page: header, page, tab bar and the privacy notice. It loads the

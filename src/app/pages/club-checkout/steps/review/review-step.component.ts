@@ -19,13 +19,16 @@ import { User } from 'commerce-data';
 
 import { CheckoutStep } from '../../checkout-steps/checkout-step';
 import { SuccessModalService } from '../../../../components/dialogs/success-modal.service';
+import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { PaymentErrorModalComponent } from '../../../../components/dialogs/payment-error-modal/payment-error-modal.component';
+import { escapeHtml } from '../../../../components/safe-pipe/escape-html';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import type { MetaEvent } from '../../../../services/analytics/meta/meta-event';
 import { MetaEventName } from '../../../../services/analytics/meta/meta-event-name';
 import { personUserData } from '../../../../services/analytics/meta/person-user-data';
 import { PixelService } from '../../../../services/analytics/meta/pixel.service';
 import { CouponInfo, EditionEntry } from '../../../../services/club/open.replies';
+import { OpenService } from '../../../../services/club/open.service';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { editionImage } from '../../../../services/club/subscription-names';
 import { AppEvents } from '../../../../services/events/app-events';
@@ -36,6 +39,7 @@ import { STATE_SHOP_CART, type StateShopCart } from '../../../../services/state/
 import { brl } from '../../plan-amounts';
 import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
+import { couponRefusal } from '../../coupon-recheck';
 import { deliveryMonth } from '../../single-edition';
 import { purchaseTag, reviewAmounts, subscriberCreateRequest } from './review-amounts';
 
@@ -64,6 +68,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
   readonly selectedPlan = input<CheckoutPlan | undefined>(undefined);
   readonly nextEdition = input<EditionEntry | undefined>(undefined);
   readonly goToPayment = output<void>();
+  readonly goToPlan = output<void>();
 
   protected readonly terms = new FormControl(false, { nonNullable: true });
   protected readonly termsTicked = signal(false);
@@ -96,6 +101,8 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     private readonly shopCart: StateShopCart | null,
     private readonly subscriberService: SubscriberService,
     private readonly successModal: SuccessModalService,
+    private readonly openService: OpenService,
+    private readonly errorModal: ErrorModalService,
   ) {
     super();
     afterNextRender(() => {
@@ -202,7 +209,9 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
       created = await this.gwService.create(subscriberCreateRequest(record, this.captcha));
     } catch (error) {
       console.error(error);
-      this.failed();
+      const refusal = await couponRefusal(this.openService, record.couponName, record);
+      if (refusal === undefined) this.failed();
+      else await this.couponRefused(refusal);
       return;
     }
     // The subscriber exists: whatever fails from here on is only logged.
@@ -225,11 +234,26 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     this.submit.set(false);
   }
 
-  private failed(): void {
+  /** A refused coupon is told as the coupon's, and she goes back to the plan to change it. */
+  private async couponRefused(reason: string): Promise<void> {
+    this.stopSubmit();
+    const dialog = await this.errorModal.openErrorModal(
+      'Não foi possível usar o seu cupom',
+      `${escapeHtml(reason)}<br />Troque ou retire o cupom na escolha do plano para continuar.`,
+    );
+    await dialog?.result.catch(() => undefined);
+    this.goToPlan.emit();
+  }
+
+  private stopSubmit(): void {
     this.terms.setValue(false);
     this.submit.set(false);
     this.captcha = '';
     this.loaderService.hide();
+  }
+
+  private failed(): void {
+    this.stopSubmit();
     const modalRef = this.modalService.open(PaymentErrorModalComponent, {
       centered: true,
       size: 'md',

@@ -48,6 +48,8 @@ export class KiriStatusCardComponent {
   private readonly iconKind = signal<number | undefined>(undefined);
   private readonly isOnRetention = signal(false);
   private readonly loadedOnce = signal(false);
+  /** The subscription could not be read on the first load: the card says so, nothing else. */
+  protected readonly readFailed = signal(false);
   private readonly isMobile: () => boolean;
 
   protected readonly shown = computed(() => this.loadedOnce() && this.status() !== undefined);
@@ -106,10 +108,12 @@ export class KiriStatusCardComponent {
         subscriberIdOf(latest),
       ));
     } catch (error) {
+      // Not knowing her subscription is no reason to offer her one: the card tells the failure.
       console.error(error);
-      if (!this.loadedOnce()) this.status.set(null);
+      if (!this.loadedOnce()) this.readFailed.set(true);
       return;
     }
+    this.readFailed.set(false);
     this.details.set(details);
     const code = await this.subscriberService.getSubscriberStatus(details).catch(() => undefined);
     this.isOnRetention.set(SubscriberService.isChurn(latest));

@@ -1,3 +1,4 @@
+import { applyDigitMask, digitsOf } from '../../../../components/form-kit/input/digit-mask';
 import type { SubscriberRecord } from '../../../../services/club/subscriber.model';
 import type { Person } from '../../../../services/session/person-info.model';
 
@@ -19,7 +20,8 @@ function lines(
   return [
     recipient,
     `${street ?? ''} ${number ?? ''}, ${complement ?? ''}`,
-    `CEP ${postalCode ?? ''}`,
+    // Stored with or without its dash; both cards write it as 00000-000.
+    `CEP ${applyDigitMask('00000-000', digitsOf(postalCode ?? ''))}`,
     `${district ?? ''}, ${city ?? ''} - ${state ?? ''}`,
   ];
 }
