@@ -64,6 +64,17 @@ for (const how of ['keys', 'paste'] as const) {
       await expect(page).toHaveURL(/\/loja\/search\/perfume\?gender=male$/, ALIVE);
     });
 
+    test('the sign-up form keeps a plain field and a patterned one', async ({ page }) => {
+      await openSlowedAtFirstPaint(page, '/register');
+      const name = page.getByLabel('Nome', { exact: true });
+      const cpf = page.getByLabel('CPF', { exact: true });
+      await typeEarly(name, 'Renata Campos', how);
+      await typeEarly(cpf, '52998224725', how);
+      await settled(page);
+      await expect(name).toHaveValue('Renata Campos');
+      await expect(cpf).toHaveValue('529.982.247-25');
+    });
+
     test('the product’s postal code box keeps the code', async ({ page }) => {
       await openSlowedAtFirstPaint(page, PRODUCT);
       const field = page.getByRole('textbox', { name: 'CEP' });

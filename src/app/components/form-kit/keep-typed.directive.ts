@@ -6,7 +6,7 @@ import { NgControl } from '@angular/forms';
  * control would write its first value over what was typed there; instead the field keeps its text,
  * caret and all, and hands it to the control as though just typed. Later writes go through.
  */
-@Directive({ selector: 'input[formControl], textarea[formControl]' })
+@Directive({ selector: 'input[appKeepTyped][formControl], textarea[appKeepTyped][formControl]' })
 export class KeepTypedDirective {
   constructor() {
     const field =
