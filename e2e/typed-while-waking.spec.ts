@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { openSlowedAtFirstPaint } from '../test-support/slow-phone';
-import { expect, hydrated, test } from './fixtures';
+import { expect, holdPageCode, hydrated, test } from './fixtures';
 
 // On a slowed phone the page comes alive many seconds after it shows.
 test.describe.configure({ timeout: 90_000 });
@@ -47,6 +47,22 @@ for (const how of ['keys', 'paste'] as const) {
       await page.getByRole('button', { name: 'Entrar' }).click();
       await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/, ALIVE);
       await expect(page.getByText(/Houve um problema ao autenticar/)).toHaveCount(0);
+    });
+
+    test('"Entrar" pressed before the form wakes signs her in with what she typed', async ({
+      page,
+    }) => {
+      const release = await holdPageCode(page);
+      await openSlowedAtFirstPaint(page, '/login');
+      await typeEarly(page.locator('#email'), 'renata.campos@exemplo.com.br', how);
+      await typeEarly(page.locator('#password'), 'Kiri@2024', how);
+      await page.getByRole('button', { name: 'Entrar' }).click({ timeout: 5000 });
+      release();
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/$/, ALIVE);
+      await expect(page.getByText(/Houve um problema ao autenticar/)).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('auth-token')))
+        .not.toBeNull();
     });
 
     test('the header search keeps the term, and its shortcut searches all of it', async ({
