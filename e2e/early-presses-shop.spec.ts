@@ -91,13 +91,18 @@ test.describe('a press made as a slow phone first shows the shop', () => {
     await expect(select).toHaveValue('lowestPrice');
   });
 
-  test('a postal code sent with Enter is quoted, and stays in the field', async ({ page }) => {
+  test('a postal code sent with Enter is quoted in view, and stays in the field', async ({
+    page,
+  }) => {
     await openSlowedAtFirstPaint(page, PRODUCT);
     const field = page.getByRole('textbox', { name: 'CEP' });
     await field.pressSequentially('01310100');
     await field.press('Enter');
-    await expect(page.locator('components-shipping .shipping__box')).toContainText('PAC', ALIVE);
+    const quote = page.locator('components-shipping .shipping__box');
+    await expect(quote).toContainText('PAC', ALIVE);
     await expect(field).toHaveValue('01310-100');
+    await expect(field).toBeInViewport();
+    await expect(quote).toBeInViewport();
   });
 
   test('"Próxima imagem" shows the second picture', async ({ page }) => {
@@ -135,12 +140,15 @@ test.describe('a press made as a slow phone first shows the shop', () => {
 test.describe('the freight form before the page’s code', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('is answered by the product’s address, which draws the code sent', async ({ page }) => {
+  test('is answered by the product’s address, which draws the code sent and opens at the box', async ({
+    page,
+  }) => {
     await page.goto(PRODUCT);
     const field = page.getByRole('textbox', { name: 'CEP' });
     await field.fill('01310100');
     await field.press('Enter');
-    await expect(page).toHaveURL(`${PRODUCT}?shipping=01310100`);
+    await expect(page).toHaveURL(`${PRODUCT}?shipping=01310100#frete`);
     await expect(page.getByRole('textbox', { name: 'CEP' })).toHaveValue('01310-100');
+    await expect(page.getByRole('textbox', { name: 'CEP' })).toBeInViewport();
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnDestroy, input, signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, afterNextRender, input, signal } from '@angular/core';
 
 /** How long a hint stays after the pointer has left it, unless the host says otherwise. */
 const CLOSE_DELAY = 4000;
@@ -25,7 +25,12 @@ export class CartHintDirective implements OnDestroy {
   readonly open = signal(false);
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(private readonly host: ElementRef<HTMLElement>) {}
+  constructor(private readonly host: ElementRef<HTMLElement>) {
+    // A pointer that came to rest on the host while its code loaded sends no new "mouseenter".
+    afterNextRender(() => {
+      if (host.nativeElement.matches(':hover')) this.show();
+    });
+  }
 
   show(): void {
     clearTimeout(this.timer);

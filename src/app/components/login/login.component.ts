@@ -1,6 +1,5 @@
 import { isPlatformBrowser } from '@angular/common';
 import {
-  afterNextRender,
   booleanAttribute,
   ChangeDetectionStrategy,
   Component,
@@ -67,11 +66,6 @@ export class LoginComponent implements OnInit {
   private readonly shownError = signal<string | undefined>(undefined);
   private readonly closeButton = signal(false);
   private readonly dismissOnRegister = signal(false);
-  /**
-   * False until the page is live: a form sent before that would go out natively, as a GET
-   * carrying the password in its address.
-   */
-  protected readonly ready = signal(false);
   private readonly browser: boolean;
 
   constructor(
@@ -89,7 +83,6 @@ export class LoginComponent implements OnInit {
     @Optional() @Inject(STATE_SHOP_CART) private readonly shopCartService: StateShopCart | null,
   ) {
     this.browser = isPlatformBrowser(platformId);
-    afterNextRender(() => this.ready.set(true));
   }
 
   /** Markup the opener composed (never a reply's text), shown above the form. */

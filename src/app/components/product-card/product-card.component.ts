@@ -38,6 +38,13 @@ import {
 import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
+import { PRESSED_ATTRIBUTE } from '../../services/ui/presses-while-waking';
+
+const ADDED_TO = 'Produto adicionado a ';
+
+/** Whether the press was made before its control could serve it: the control was marked then. */
+const pressedWhileWaking = (event: Event): boolean =>
+  event.target instanceof Element && event.target.closest(`[${PRESSED_ATTRIBUTE}]`) !== null;
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({
@@ -84,6 +91,13 @@ export class ProductCardComponent {
   });
   /** The home page titles its sections itself, so its tiles sit one heading level lower. */
   protected readonly nameIsH3 = computed(() => this.router.url === '/');
+
+  protected readonly heartIcon = computed(() => {
+    if (!this.product().isWishlist) return 'assets/icons/icon-favorite.svg';
+    return this.isWishlistPage()
+      ? 'assets/icons/icon-remove-wishlist.svg'
+      : 'assets/icons/icon-favorite-red.svg';
+  });
 
   private readonly browser: boolean;
 
@@ -140,10 +154,15 @@ export class ProductCardComponent {
     }
   }
 
-  /** Marks or unmarks the product in the first list; the host flips the mark on the event. */
-  protected async toggleFavorite(event: Event, mark: boolean): Promise<void> {
+  /**
+   * Marks or unmarks the product in the first list; the host flips the mark on the event. A press
+   * made before the tile woke was on the heart the server drew for a visitor: it asks to mark,
+   * even when her marks, read meanwhile, show the product in her list already.
+   */
+  protected async toggleFavorite(event: Event): Promise<void> {
     event.stopPropagation();
     const product = this.product();
+    const mark = pressedWhileWaking(event) || !product.isWishlist;
     this.loaderService.show();
     if (!this.tokenStorageService.getUserId()) {
       this.loaderService.hide();
@@ -155,6 +174,10 @@ export class ProductCardComponent {
     if (!listId) {
       return;
     }
+    if (mark && this.product().isWishlist) {
+      this.notificationService.showSuccess('', `${ADDED_TO}${list?.name ?? ''}`);
+      return;
+    }
     // Refused, the mark stays as it was and the dialog tells her that her press was not kept.
     await this.pageCall.run(async () => {
       if (mark) {
@@ -162,7 +185,7 @@ export class ProductCardComponent {
       } else {
         await this.wishlistService.removeProduct(listId, product.id as string);
       }
-      const title = mark ? 'Produto adicionado a ' : 'Produto removido de ';
+      const title = mark ? ADDED_TO : 'Produto removido de ';
       this.notificationService.showSuccess('', `${title}${list?.name ?? ''}`);
       const changed = Object.assign(
         Object.create(Object.getPrototypeOf(product)) as Product,

@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  afterNextRender,
   booleanAttribute,
+  inject,
   computed,
   input,
   linkedSignal,
@@ -54,6 +57,14 @@ export class ProductCarouselComponent {
   readonly getZoom = getZoom;
 
   constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // A pointer that came to rest on the picture while its code loaded moves no more: the zoom
+    // opens at the picture's middle and follows the pointer's next move.
+    afterNextRender(() => {
+      if (this.hasZoom() && host.querySelector('.gallery__slide--active:hover')) {
+        this.zoomAt.set({ x: 50, y: 50 });
+      }
+    });
     preloadPicture(
       computed(() => {
         const [first] = this.pictures();

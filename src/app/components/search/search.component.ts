@@ -104,9 +104,12 @@ export class SearchComponent implements OnInit {
         if (this.isSearch()) this.terms.next(key ?? '');
         else this.search.set(key ?? '');
       }),
-      this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe(() => {
-        if (!this.router.url.includes('loja/search')) this.search.set('');
-      }),
+      // The first navigation only ends on the page the server drew, whose field she may be typing in.
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd && event.id > 1))
+        .subscribe(() => {
+          if (!this.router.url.includes('loja/search')) this.search.set('');
+        }),
     ];
     destroyRef.onDestroy(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
   }

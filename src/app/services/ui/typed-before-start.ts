@@ -21,7 +21,10 @@ function typedFields(document: Document): Typed[] {
   return typed;
 }
 
-/** Puts each value back where the page's controls, starting up, wrote their own over it. */
+/**
+ * Puts each value back where the page's controls, starting up, wrote their own over it. A field
+ * that moved on from the value noted holds keys typed since, which are newer than the note.
+ */
 function restore(typed: Typed[]): void {
   for (const { field, value } of typed) {
     if (!field.isConnected) continue;
@@ -29,7 +32,10 @@ function restore(typed: Typed[]): void {
       if (!(field instanceof HTMLInputElement) || field.checked === value) continue;
       field.checked = value;
       field.dispatchEvent(new Event('change', { bubbles: true }));
-    } else if (field.value !== value) {
+    } else if (
+      field.value !== value &&
+      (field.value === field.defaultValue || field.value === '')
+    ) {
       field.value = value;
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }

@@ -98,6 +98,14 @@ export class ClubSignaturesPlansCardComponent {
     this.changePlan(subscriptionTypeId);
   }
 
+  /**
+   * A radio checked with no press the option served: one the browser checked itself while the
+   * card woke, whose waking then drew the plan chosen before.
+   */
+  protected onRadioChecked(subscriptionTypeId: number): void {
+    if (subscriptionTypeId !== this.selectedPlan()) this.changePlan(subscriptionTypeId);
+  }
+
   changePlan(subscriptionTypeId: number | null | undefined): void {
     if (!subscriptionTypeId) return;
     const plan = this.item().plans.find((p) => p.subscriptionTypeId === subscriptionTypeId);

@@ -4,6 +4,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 
 import { SvgIconComponent } from '../../svg-icon/svg-icon.component';
 import { FormControlWidget, isEmptyText, showsInvalid } from '../../widget-kit/form-control-widget';
+import { KeepTypedDirective } from '../keep-typed.directive';
 import { DigitMaskDirective } from './digit-mask.directive';
 
 /**
@@ -12,7 +13,13 @@ import { DigitMaskDirective } from './digit-mask.directive';
  */
 @Component({
   selector: 'commons-input',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, DigitMaskDirective, SvgIconComponent],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    DigitMaskDirective,
+    KeepTypedDirective,
+    SvgIconComponent,
+  ],
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,13 +12,14 @@ import {
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { FormControlWidget, isEmptyText, showsInvalid } from '../../widget-kit/form-control-widget';
+import { KeepTypedDirective } from '../keep-typed.directive';
 
 let counterIds = 0;
 
 /** A multi-line field with an optional character counter. */
 @Component({
   selector: 'commons-textarea',
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, KeepTypedDirective],
   templateUrl: './textarea.component.html',
   styleUrl: './textarea.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

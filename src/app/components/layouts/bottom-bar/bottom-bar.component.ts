@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Inject,
+  OnInit,
+  PLATFORM_ID,
+  signal,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
@@ -11,14 +20,16 @@ interface TabEntry {
   tab: Tab;
   label: string;
   icon: string;
+  /** Leads a signed-in person elsewhere than a visitor. */
+  personal: boolean;
 }
 
 const TABS: TabEntry[] = [
-  { tab: 'loja', label: 'loja', icon: 'icon-loja' },
-  { tab: 'painel', label: 'painel', icon: 'icon-painel' },
-  { tab: 'kiripoints', label: 'kiripoints', icon: 'icon-kiripoints' },
-  { tab: 'conteudo', label: 'conteúdo', icon: 'icon-conteudo' },
-  { tab: 'conta', label: 'conta', icon: 'icon-minhaconta' },
+  { tab: 'loja', label: 'loja', icon: 'icon-loja', personal: false },
+  { tab: 'painel', label: 'painel', icon: 'icon-painel', personal: true },
+  { tab: 'kiripoints', label: 'kiripoints', icon: 'icon-kiripoints', personal: true },
+  { tab: 'conteudo', label: 'conteúdo', icon: 'icon-conteudo', personal: false },
+  { tab: 'conta', label: 'conta', icon: 'icon-minhaconta', personal: true },
 ];
 
 /** Where a tab leads: the members' tabs send visitors to sign in or to the points' explanation. */
@@ -53,13 +64,17 @@ export class BottomBarComponent implements OnInit {
   protected readonly activeTab = signal<Tab | null>(null);
   protected readonly tokenUserId = signal(false);
   protected readonly profilePicture = signal<string | null>(null);
+  /** The server draws the visitor's tabs; in the browser they lead where the session says. */
+  protected readonly awake: boolean;
 
   constructor(
     private readonly router: Router,
     private readonly tokenStorageService: TokenStorageService,
     private readonly personService: PersonService,
     destroyRef: DestroyRef,
+    @Inject(PLATFORM_ID) platformId: object,
   ) {
+    this.awake = isPlatformBrowser(platformId);
     this.activeTab.set(activeTabOf(router.url));
     const subscriptions = [
       router.events

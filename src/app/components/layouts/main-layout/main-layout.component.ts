@@ -15,6 +15,7 @@ import { injectRepository, Shops, takeHandedOver, WhereOperator } from 'commerce
 import { filter } from 'rxjs';
 
 import { AppEvents } from '../../../services/events/app-events';
+import { TokenStorageService } from '../../../services/session/token-storage.service';
 import { StateService } from '../../../services/state/state.service';
 import { HeaderComponent } from '../../header/header/header.component';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
@@ -58,8 +59,14 @@ export class MainLayoutComponent {
    * so a move, a person or such a query changes the tab bar.
    */
   protected readonly tabBarMustChange = computed(
-    () => this.url() !== this.firstUrl || !!this.personInfo() || serverTabMayDiffer(this.url()),
+    () =>
+      this.url() !== this.firstUrl ||
+      this.sessionStored() ||
+      !!this.personInfo() ||
+      serverTabMayDiffer(this.url()),
   );
+  /** Someone is signed in on this browser: her own tabs are not offered until the bar wakes. */
+  private readonly sessionStored = signal(false);
   private readonly notice = viewChild<ElementRef<HTMLElement>>('notice');
   private readonly isBrowser: boolean;
   private brandsRequested = false;
@@ -72,6 +79,7 @@ export class MainLayoutComponent {
     private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
     private readonly stateService: StateService,
+    tokenStorageService: TokenStorageService,
     @Inject(PLATFORM_ID) platformId: object,
   ) {
     this.isBrowser = isPlatformBrowser(platformId);
@@ -86,6 +94,7 @@ export class MainLayoutComponent {
     void this.loadShopMenu();
     if (this.isBrowser) {
       if (localStorage.getItem(CONSENT_KEY)) this.showLgpd.set(false);
+      this.sessionStored.set(tokenStorageService.getToken() !== null);
       // A failing store stream ends the subscription; the last person stays.
       stateService.state$.pipe(takeUntilDestroyed()).subscribe({
         next: (state) => this.personInfo.set(state.personResult),

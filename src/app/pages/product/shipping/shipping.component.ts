@@ -36,6 +36,7 @@ import { SHIPPING_QUERY } from './shipping-query';
 
 const POSTAL_CODE_DIGITS = 8;
 const POSTAL_CODE_PATTERN = '00000-000';
+const SHIPPING_ANCHOR = 'frete';
 
 /** The freight of the page's product and amount for a postal code, before buying. */
 @Component({
@@ -64,8 +65,14 @@ export class ShippingComponent implements OnInit {
   protected readonly errorMessage = signal(false);
   protected readonly userIsSubscriber = signal(false);
   protected readonly shippingTooltip = 'Só disponíveis para assinantes com edição confirmada.';
-  /** The product's own address answers the form: the code is asked for there, as below. */
-  protected readonly formAction = computed(() => `/loja/products/${this.product().slug}`);
+  /**
+   * The product's own address answers the form: the code is asked for there, as below. Sent
+   * before the page's code runs, it loads that page at the box, where the quote then shows.
+   */
+  protected readonly formAction = computed(
+    () => `/loja/products/${this.product().slug}#${SHIPPING_ANCHOR}`,
+  );
+  protected readonly anchor = SHIPPING_ANCHOR;
   /** The code the address asks a quote for, shown in the field from the server's page on. */
   protected readonly askedPostalCode: string;
   private userSubscriptionPlan = '';
