@@ -24,6 +24,7 @@ import { pageBreakdown } from './page-breakdown';
 import { profileRenders, profilerEnvironment, RENDERS_PROFILED } from './render-profile';
 import { growthTable, measureGrowth } from './render-growth';
 import { phaseTable, renderCostsOf } from './render-phases';
+import { DEFAULT_BOUNDS, floodProbeLine, probeUnderFlood } from './flood-probe';
 import { buildReferenceApp } from './reference-app';
 import type { BenchResult, LoadFigures, MemoryFigures, PageResult, RenderCost } from './result';
 import { benchTable, formatTable } from './table';
@@ -203,6 +204,32 @@ async function measureEarlyPressesOnly(only: string[]): Promise<void> {
   } finally {
     await localSite.stop();
   }
+}
+
+/**
+ * `npm run bench -- --flood`: only a shopper's uncached product pages while another caller floods
+ * the site with new addresses, at the server's default bounds, printed and not stored.
+ */
+async function measureFloodOnly(): Promise<void> {
+  const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
+    ...DEFAULT_BOUNDS,
+    NG_ALLOWED_HOSTS: UNCACHED_HOSTS,
+  });
+  try {
+    const siteUrl = loopback(localSite.site.url);
+    const { product, collection } = await discoverPages(siteUrl);
+    if (!product.available || !collection.available) throw new Error('no product or listing');
+    const probe = await probeUnderFlood(siteUrl, product.path, collection.path);
+    console.log(floodProbeLine(probe, product.path));
+  } finally {
+    await localSite.stop();
+  }
+}
+
+if (process.argv.includes('--flood')) {
+  buildSite();
+  await measureFloodOnly();
+  process.exit(0);
 }
 
 const earlyPressesFlag = process.argv.indexOf('--early-presses');

@@ -116,10 +116,12 @@ export function growthTable(growth: RenderGrowth): string {
   const rows = (points: GrowthPoint[], label: (point: GrowthPoint) => string) =>
     points.map((point, index) => {
       const previous = points[index - 1];
-      const step = previous
-        ? (point.render.cpuMsPerRender - previous.render.cpuMsPerRender) /
-          (point.drawn - previous.drawn)
-        : null;
+      // A step that draws nothing more (a listing shorter than the page asked) has no such cost.
+      const step =
+        previous && point.drawn !== previous.drawn
+          ? (point.render.cpuMsPerRender - previous.render.cpuMsPerRender) /
+            (point.drawn - previous.drawn)
+          : null;
       return [
         label(point),
         point.render.cpuMsPerRender.toFixed(1),

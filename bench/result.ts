@@ -50,6 +50,8 @@ export interface RenderCost {
   renders: number;
   msPerRender: number;
   cpuMsPerRender: number;
+  /** Over the renders right after the first three, while V8 still compiles the page's code. */
+  firstCpuMsPerRender?: number;
 }
 
 /** Resident memory of a server process, in bytes, before and after its load runs. */
