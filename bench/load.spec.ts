@@ -37,8 +37,9 @@ describe('render cost', () => {
 
     const cost = await renderCost(`http://127.0.0.1:${port}/loja`, process.pid);
 
-    // Three renders to warm up, then the measured ones; each of them a render, none a cached page.
-    expect(renders).toHaveLength(3 + cost.renders);
+    // Three renders to load the code, the first measured ones, forty to compile it, then the
+    // measured ones; each of them a render, none a cached page.
+    expect(renders).toHaveLength(3 + cost.renders + 40 + cost.renders);
     expect(new Set(renders)).toEqual(new Set(['/loja']));
   });
 });

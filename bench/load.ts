@@ -14,6 +14,9 @@ export const LOAD_WORKERS = 5;
 const DURATION_S = 10;
 const WARM_UP_S = 3;
 const RENDERS_MEASURED = 20;
+// The renders that load a page's code, and those after the first measured ones that compile it.
+const FIRST_RENDERS_SKIPPED = 3;
+const WARM_UP_RENDERS = 40;
 // The kernel counts a process's CPU time in ticks of 1/100 s on Linux (`getconf CLK_TCK`).
 const CPU_TICKS_PER_S = 100;
 
@@ -98,17 +101,30 @@ export function uncachedRender(url: string): Promise<void> {
   });
 }
 
-/** What one render costs the server: uncached renders, asked one after the other. */
-export async function renderCost(url: string, serverPid: number): Promise<RenderCost> {
-  // The first renders of a page compile its code; they are no part of a render's cost.
-  for (let index = 0; index < 3; index++) await uncachedRender(url);
+async function measuredRenders(url: string, serverPid: number) {
   const cpuBefore = await cpuMs(serverPid);
   const startedAt = performance.now();
   for (let index = 0; index < RENDERS_MEASURED; index++) await uncachedRender(url);
   return {
-    renders: RENDERS_MEASURED,
     msPerRender: (performance.now() - startedAt) / RENDERS_MEASURED,
     cpuMsPerRender: ((await cpuMs(serverPid)) - cpuBefore) / RENDERS_MEASURED,
+  };
+}
+
+/**
+ * What one render costs the server: uncached renders, asked one after the other, once its code
+ * is compiled. V8 keeps optimising a page's code, on threads beside the render, over its first
+ * few dozen renders (a third of a render's instructions after eight of them, a sixth after
+ * forty), which a server running for hours has long done: those are measured apart.
+ */
+export async function renderCost(url: string, serverPid: number): Promise<RenderCost> {
+  for (let index = 0; index < FIRST_RENDERS_SKIPPED; index++) await uncachedRender(url);
+  const first = await measuredRenders(url, serverPid);
+  for (let index = 0; index < WARM_UP_RENDERS; index++) await uncachedRender(url);
+  return {
+    renders: RENDERS_MEASURED,
+    ...(await measuredRenders(url, serverPid)),
+    firstCpuMsPerRender: first.cpuMsPerRender,
   };
 }
 

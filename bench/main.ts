@@ -21,7 +21,10 @@ import { discoverPages } from './pages';
 import { EARLY_PRESSES } from './early-press-actions';
 import { earlyPressTable, measureEarlyPresses } from './early-presses';
 import { pageBreakdown } from './page-breakdown';
-import { profileRenders, profilerEnvironment } from './render-profile';
+import { profileRenders, profilerEnvironment, RENDERS_PROFILED } from './render-profile';
+import { growthTable, measureGrowth } from './render-growth';
+import { phaseTable, renderCostsOf } from './render-phases';
+import { DEFAULT_BOUNDS, floodProbeLine, probeUnderFlood } from './flood-probe';
 import { buildReferenceApp } from './reference-app';
 import type { BenchResult, LoadFigures, MemoryFigures, PageResult, RenderCost } from './result';
 import { benchTable, formatTable } from './table';
@@ -35,7 +38,8 @@ const REFERENCE_PATH = '/';
 function buildSite() {
   const build = spawnSync(
     'node',
-    ['scripts/build-site.mjs', '--configuration', 'local', '--output-path', BUILD_DIR],
+    // The profile's source maps name the module and phase of each sample; no file links them.
+    ['scripts/build-site.mjs', '--configuration', 'local,profile', '--output-path', BUILD_DIR],
     { stdio: 'inherit' },
   );
   if (build.status !== 0) throw new Error('the site did not build');
@@ -58,7 +62,7 @@ async function underLoad(server: ChildProcess, run: () => Promise<void>): Promis
 }
 
 async function measureSite(): Promise<
-  BenchResult['site'] & { earlyPresses: NonNullable<BenchResult['earlyPresses']> }
+  BenchResult['site'] & Required<Pick<BenchResult, 'earlyPresses'>> & Pick<BenchResult, 'growth'>
 > {
   const profilePath = join(RESULTS_DIR, 'render.cpuprofile');
   const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
@@ -113,24 +117,45 @@ async function measureSite(): Promise<
         console.log(`Load: ${page.path} at ${CONNECTIONS.join(' and ')} connections`);
         const url = new URL(page.path, siteUrl).href;
         page.render = await renderCost(url, pid);
-        page.costliest = await profileRenders(
-          url,
-          pid,
-          profilePath,
-          join(RESULTS_DIR, `render-${page.key}.cpuprofile`),
-        );
+        const keptProfile = join(RESULTS_DIR, `render-${page.key}.cpuprofile`);
+        page.costliest = await profileRenders(url, pid, profilePath, keptProfile);
+        Object.assign(page, await renderCostsOf(keptProfile, RENDERS_PROFILED));
         page.load = await loadPage(url, pid, { ...RETURNING_SHOPPER, ...BROWSER_ENCODINGS });
         page.sharedLoad = await loadPage(url, pid, BROWSER_ENCODINGS, CONNECTIONS.slice(-1));
         page.plainLoad = await loadPage(url, pid, RETURNING_SHOPPER, CONNECTIONS.slice(-1));
       }
     });
+    const growth = await growthOf(pages, siteUrl, localSite.localCloud.url, pid);
     const scores = Object.fromEntries(
       pages.map((page) => [page.key, page.available ? page.lighthouse?.performance : null]),
     ) as Record<PageKey, number | null>;
-    return { pages, weightedPerformance: weightedPerformance(scores), memory, earlyPresses };
+    return {
+      pages,
+      weightedPerformance: weightedPerformance(scores),
+      memory,
+      earlyPresses,
+      growth,
+    };
   } finally {
     await localSite.stop();
   }
+}
+
+/** The growth of a render on the collection and the product measured, when both are there. */
+async function growthOf(
+  pages: PageResult[],
+  siteUrl: string,
+  localCloudUrl: string,
+  serverPid: number,
+): Promise<BenchResult['growth']> {
+  const pathOf = (key: PageKey) => {
+    const page = pages.find((measured) => measured.key === key);
+    return page?.available ? page.path : null;
+  };
+  const [listingPath, productPath] = [pathOf('collection'), pathOf('product')];
+  if (!listingPath || !productPath) return undefined;
+  console.log(`Growth: ${listingPath} by cards, ${productPath} by description`);
+  return measureGrowth({ siteUrl, localCloudUrl, listingPath, productPath, serverPid });
 }
 
 async function measureReference(): Promise<BenchResult['reference']> {
@@ -181,6 +206,32 @@ async function measureEarlyPressesOnly(only: string[]): Promise<void> {
   }
 }
 
+/**
+ * `npm run bench -- --flood`: only a shopper's uncached product pages while another caller floods
+ * the site with new addresses, at the server's default bounds, printed and not stored.
+ */
+async function measureFloodOnly(): Promise<void> {
+  const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
+    ...DEFAULT_BOUNDS,
+    NG_ALLOWED_HOSTS: UNCACHED_HOSTS,
+  });
+  try {
+    const siteUrl = loopback(localSite.site.url);
+    const { product, collection } = await discoverPages(siteUrl);
+    if (!product.available || !collection.available) throw new Error('no product or listing');
+    const probe = await probeUnderFlood(siteUrl, product.path, collection.path);
+    console.log(floodProbeLine(probe, product.path));
+  } finally {
+    await localSite.stop();
+  }
+}
+
+if (process.argv.includes('--flood')) {
+  buildSite();
+  await measureFloodOnly();
+  process.exit(0);
+}
+
 const earlyPressesFlag = process.argv.indexOf('--early-presses');
 if (earlyPressesFlag >= 0) {
   buildSite();
@@ -191,7 +242,7 @@ if (earlyPressesFlag >= 0) {
 const startedAt = new Date();
 await mkdir(RESULTS_DIR, { recursive: true });
 buildSite();
-const { earlyPresses, ...site } = await measureSite();
+const { earlyPresses, growth, ...site } = await measureSite();
 const reference = await measureReference();
 const result: BenchResult = {
   startedAt: startedAt.toISOString(),
@@ -199,6 +250,7 @@ const result: BenchResult = {
   site,
   reference,
   earlyPresses,
+  growth,
 };
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
@@ -209,6 +261,8 @@ console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, 
 for (const page of site.pages) {
   if (page.available) console.log(`\n${pageBreakdown(page)}`);
 }
+console.log(`\n${phaseTable(site.pages)}\n`);
+if (growth) console.log(`${growthTable(growth)}\n`);
 for (const page of site.pages) {
   if (page.available && page.shortcomings?.length) {
     console.log(`Lighthouse, below 90 on ${page.path}: ${page.shortcomings.join('; ')}.`);

@@ -4,7 +4,7 @@ import { basename, resolve } from 'node:path';
 import { uncachedRender } from './load';
 import type { CostlyFunction } from './result';
 
-const RENDERS_PROFILED = 10;
+export const RENDERS_PROFILED = 10;
 
 /** What the site's server needs in its environment to answer the bench's profile signals. */
 export const profilerEnvironment = (path: string): NodeJS.ProcessEnv => ({
@@ -17,6 +17,7 @@ export interface CpuProfile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
   }[];
   samples: number[];
   timeDeltas: number[];

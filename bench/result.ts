@@ -1,5 +1,7 @@
 import type { EarlyPressResult } from './early-presses';
 import type { PageKey } from './figures';
+import type { RenderGrowth } from './render-growth';
+import type { CostBy } from './render-phases';
 
 /** Medians of the Lighthouse runs of one page; scores 0–100, times in milliseconds. */
 export interface LighthouseFigures {
@@ -48,6 +50,8 @@ export interface RenderCost {
   renders: number;
   msPerRender: number;
   cpuMsPerRender: number;
+  /** Over the renders right after the first three, while V8 still compiles the page's code. */
+  firstCpuMsPerRender?: number;
 }
 
 /** Resident memory of a server process, in bytes, before and after its load runs. */
@@ -72,6 +76,9 @@ export type PageResult =
       render?: RenderCost;
       /** The costliest functions of uncached renders, costliest first. */
       costliest?: CostlyFunction[];
+      /** The CPU ms of an uncached render by phase, and by module of the code that ran. */
+      phases?: CostBy;
+      modules?: CostBy;
       /** Visits with a returning shopper's cookies, asking as a browser does. */
       load: LoadFigures[];
       /** Visitors without cookies, asking as a browser does. */
@@ -99,4 +106,6 @@ export interface BenchResult {
   };
   /** Presses right after first paint on a slowed-down browser. */
   earlyPresses?: EarlyPressResult[];
+  /** How an uncached render's cost grows with the cards and the description it draws. */
+  growth?: RenderGrowth;
 }

@@ -142,6 +142,12 @@ export function benchTable(result: BenchResult): { header: string[]; rows: strin
     pageRow('server CPU ms per render', pages, (page) => decimal(page.render?.cpuMsPerRender), {
       reference: decimal(result.reference.render?.cpuMsPerRender),
     }),
+    pageRow(
+      'server CPU ms per render, renders 4–23',
+      pages,
+      (page) => decimal(page.render?.firstCpuMsPerRender),
+      { reference: decimal(result.reference.render?.firstCpuMsPerRender) },
+    ),
     pageRow('ms per render, one at a time', pages, (page) => integer(page.render?.msPerRender), {
       reference: integer(result.reference.render?.msPerRender),
     }),

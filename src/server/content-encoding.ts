@@ -4,8 +4,6 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 /** The encodings the server keeps bodies in; `identity` is the body as it is. */
 export type BodyEncoding = 'br' | 'gzip' | 'identity';
 
-export type EncodedBodies = Record<BodyEncoding, Buffer>;
-
 /** The weight ("q") a request's Accept-Encoding gives each coding it names, `*` included. */
 function weights(header: string): Map<string, number> {
   const named = new Map<string, number>();
@@ -44,20 +42,18 @@ const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
 /**
- * A body in every encoding the server answers in. Kept pages are compressed once for all their
- * visits, off the main thread; brotli's quality 5 costs a few milliseconds per render and comes within
- * a few per cent of its smallest body, which costs twenty times as long.
+ * A body in one encoding the server answers in. A kept page is compressed once per encoding a
+ * visit asks for, off the main thread; brotli's quality 5 costs a few milliseconds per render
+ * and comes within a few per cent of its smallest body, which costs twenty times as long.
  */
-export async function encodedBodies(plain: Buffer): Promise<EncodedBodies> {
-  const [br, gz] = await Promise.all([
-    brotliAsync(plain, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: 5,
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
-      },
-    }),
-    gzipAsync(plain, { level: 9 }),
-  ]);
-  return { identity: plain, br, gzip: gz };
+export function encodedBody(plain: Buffer, encoding: BodyEncoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(plain, { level: 9 });
+  if (encoding === 'identity') return Promise.resolve(plain);
+  return brotliAsync(plain, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 5,
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+      [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+    },
+  });
 }

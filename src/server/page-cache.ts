@@ -1,12 +1,7 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
 
-import {
-  acceptedEncoding,
-  encodedBodies,
-  type BodyEncoding,
-  type EncodedBodies,
-} from './content-encoding';
+import { acceptedEncoding, encodedBody, type BodyEncoding } from './content-encoding';
 import { KeptPages } from './kept-pages';
 import type { HeaderLine } from './security-headers';
 
@@ -50,7 +45,12 @@ interface StoredAnswer {
 interface StoredPage {
   status: number;
   statusText: string;
-  answers: Record<BodyEncoding, StoredAnswer>;
+  /**
+   * The page in each encoding a visit has asked it in: most browsers take the same one, so the
+   * others are compressed only once someone asks for them.
+   */
+  answers: Partial<Record<BodyEncoding, Promise<StoredAnswer>>>;
+  answerIn(encoding: BodyEncoding): Promise<StoredAnswer>;
   /** It names its own Content-Security-Policy, so it needs none of the handlers before. */
   complete: boolean;
   expiresAt: number;
@@ -132,25 +132,31 @@ function varyOnEncoding(vary: string | undefined): string {
   return /(^|,)\s*(\*|accept-encoding)\s*(,|$)/i.test(vary) ? vary : `${vary}, Accept-Encoding`;
 }
 
-/** Each encoding's answer: the site's headers, the page's own over them, then the body's. */
+/**
+ * The page's answer in each encoding, made on first use: the site's headers, the page's own over
+ * them, then the body's.
+ */
 function storedAnswers(
   siteHeaders: readonly HeaderLine[],
   own: Headers,
-  bodies: EncodedBodies,
-): Record<BodyEncoding, StoredAnswer> {
+  plain: Buffer,
+): Pick<StoredPage, 'answers' | 'answerIn'> {
   const byName = new Map<string, HeaderLine>();
   for (const line of siteHeaders) byName.set(line[0].toLowerCase(), line);
   for (const [name, value] of own) if (!BODY_HEADERS.has(name)) byName.set(name, [name, value]);
   const vary = varyOnEncoding(byName.get('vary')?.[1]);
   byName.delete('vary');
-  const answer = (encoding: BodyEncoding): StoredAnswer => {
+  const answers: StoredPage['answers'] = {};
+  const answer = async (encoding: BodyEncoding): Promise<StoredAnswer> => {
+    const body = await encodedBody(plain, encoding);
     const headers: OutgoingHttpHeaders = Object.fromEntries(byName.values());
     headers['Vary'] = vary;
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-    headers['Content-Length'] = bodies[encoding].length;
-    return { headers, body: bodies[encoding] };
+    headers['Content-Length'] = body.length;
+    return { headers, body };
   };
-  return { identity: answer('identity'), br: answer('br'), gzip: answer('gzip') };
+  const answerIn = (encoding: BodyEncoding) => (answers[encoding] ??= answer(encoding));
+  return { answers, answerIn };
 }
 
 function keyOf(
@@ -173,12 +179,26 @@ export function isKeptPageAnswer(res: Response): boolean {
 }
 
 function send(req: IncomingMessage, res: Response, page: StoredPage): void {
-  const { headers, body } = page.answers[acceptedEncoding(req.headers['accept-encoding'])];
-  sentFromStore.add(res);
-  // Over what the handlers before have set: the same headers, the page's own winning.
-  if (page.statusText) res.writeHead(page.status, page.statusText, headers);
-  else res.writeHead(page.status, headers);
-  res.end(body);
+  sendIn(acceptedEncoding(req.headers['accept-encoding']), res, page);
+}
+
+function sendIn(encoding: BodyEncoding, res: Response, page: StoredPage): void {
+  page.answerIn(encoding).then(
+    ({ headers, body }) => {
+      sentFromStore.add(res);
+      // Over what the handlers before have set: the same headers, the page's own winning.
+      if (page.statusText) res.writeHead(page.status, page.statusText, headers);
+      else res.writeHead(page.status, headers);
+      res.end(body);
+    },
+    (error: unknown) => {
+      // A body that could not be compressed goes as it is; the next visit tries again.
+      console.error('[site] a kept page could not be compressed', error);
+      delete page.answers[encoding];
+      if (encoding === 'identity') res.destroy(error instanceof Error ? error : undefined);
+      else sendIn('identity', res, page);
+    },
+  );
 }
 
 /**
@@ -231,11 +251,11 @@ export function pageCache(
     }
     const headers = new Headers(response.headers);
     headers.set('Cache-Control', sharedCacheControl);
-    const bodies = await encodedBodies(Buffer.from(await response.arrayBuffer()));
+    const plain = Buffer.from(await response.arrayBuffer());
     const page: StoredPage = {
       status: response.status,
       statusText: response.statusText,
-      answers: storedAnswers(options.siteHeaders ?? [], headers, bodies),
+      ...storedAnswers(options.siteHeaders ?? [], headers, plain),
       complete: headers.has('content-security-policy'),
       expiresAt: now() + options.ttlMs,
     };

@@ -12,9 +12,11 @@ const SOURCE = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i;
 /** A link leads within the site ("/…", but not "//host" or "/\\host") or to an https address. */
 const LINK = /^(?:\/(?![/\\])|https:)/i;
 
+// Whether the frame being read is dropped, so that its closing tag goes with it; reset for every
+// markup cleaned, which runs to its end before another starts.
+let droppingFrame = false;
+
 function markupFilter(): FilterXSS {
-  // Set per call: the closing tag of a dropped frame goes with it.
-  let droppingFrame = false;
   const defaults = getDefaultWhiteList();
   const whiteList = {
     ...defaults,
@@ -49,6 +51,9 @@ function markupFilter(): FilterXSS {
   });
 }
 
+// Built on first use: its rules are the same for every markup.
+let filter: FilterXSS | undefined;
+
 /**
  * Markup written by editors and people (descriptions, articles), cleaned as a string: scripts,
  * event handlers, links to anywhere but the site and https addresses, styles, classes and
@@ -59,7 +64,10 @@ function markupFilter(): FilterXSS {
  * checks whatever is bound.
  */
 export function cleanMarkup(html: string): string {
-  return html === '' ? html : markupFilter().process(html);
+  if (html === '') return html;
+  filter ??= markupFilter();
+  droppingFrame = false;
+  return filter.process(html);
 }
 
 /** `cleanMarkup` for a field that may be absent; anything but a text passes unchanged. */

@@ -187,7 +187,15 @@ describe('CategoryRepository', () => {
     for (const group of groups) {
       expect(group.products.length).toBeLessThanOrEqual(3);
       expect(group.products.every((product) => (product.stock?.quantity ?? 0) > 0)).toBe(true);
-      expect(group.products.every((product) => product.tags?.includes('feminino'))).toBe(true);
+      // A card draws no tags: the row's products are looked up again to see theirs.
+      const { data: tagged } = await products.find({
+        filters: { id: { operator: WhereOperator.IN, value: group.products.map(({ id }) => id) } },
+        fields: ['id', 'tags'],
+      });
+      expect(tagged.every((product) => product.tags?.includes('feminino'))).toBe(true);
+      expect(Object.keys(group.products[0] ?? {})).not.toEqual(
+        expect.arrayContaining(['costPrice']),
+      );
     }
     expect(await categories.getCategoriesForHome([])).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { Category } from '../../models/catalog/category';
 import type { CategoryProducts } from '../../models/content/home';
 import type { Filter } from '../../models/catalog/filter';
 import type { HasuraProduct } from '../../models/catalog/hasura-product';
+import { LISTING_PRODUCT_FIELDS } from '../../models/catalog/listing-product-fields';
 import type { RepositoryFilters, UpdateArguments } from '../../repository/find-options';
 import { readsAsNumber } from '../column-converters';
 import type { HasuraConfig } from '../hasura-config';
@@ -17,33 +18,16 @@ import type { CategoryFilterRepository } from './category-filter.repository';
 import { rewriteCategoryProducts } from './category-relations';
 import type { ProductRepository } from './product.repository';
 
-/** The 25 attributes a home block shows of each product. */
+/**
+ * What a home row's card draws and its buy button adds of each product: the listing's fields and
+ * the prices beside `price`. The cart line reads the rest from the product record when it is
+ * added, so fiscal codes, costs and descriptions stay unread.
+ */
 const HOME_PRODUCT_FIELDS = [
-  'id',
-  'name',
-  'slug',
-  'images',
-  'miniatures',
-  'price',
+  ...LISTING_PRODUCT_FIELDS,
   'fullPrice',
-  'subscriberDiscountPercentage',
   'subscriberPrice',
-  'stock',
-  'published',
-  'CEST',
-  'EAN',
-  'NCM',
-  'brand',
-  'costPrice',
-  'hasVariants',
-  'isKit',
-  'sku',
-  'rate',
-  'tags',
-  'type',
-  'shoppingCount',
-  'gender',
-  'createdAt',
+  'subscriberDiscountPercentage',
 ];
 
 /** Categories, brand categories and collections. */

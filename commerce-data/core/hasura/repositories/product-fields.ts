@@ -10,8 +10,7 @@ import {
   stockColumn,
   linkedIds,
 } from '../column-converters';
-import { markupColumn } from '../markup-column';
-import { cleanMarkupField } from '../../utils/clean-markup';
+import { cleanedColumn, markupColumn } from '../markup-column';
 
 const DESCRIPTION_COLUMNS: Record<string, string> = {
   description: 'description',
@@ -68,15 +67,14 @@ const PRODUCT_COLUMNS: FieldList = [
   {
     description: {
       columnName: 'description',
-      from: (description, row) => ({
-        description: cleanMarkupField(description),
-        differentials: cleanMarkupField(row['differentials']),
-        whoMustUse: cleanMarkupField(row['who_must_use']),
-        howToUse: cleanMarkupField(row['how_to_use']),
-        brand: cleanMarkupField(row['brand_description']),
-        ingredients: cleanMarkupField(row['ingredients']),
-        purpose: cleanMarkupField(row['purpose']),
-      }),
+      // The same columns are read flat below: each is cleaned once for both.
+      from: (_description, row) =>
+        Object.fromEntries(
+          Object.entries(DESCRIPTION_COLUMNS).map(([member, name]) => [
+            member,
+            cleanedColumn(row, name),
+          ]),
+        ),
       bindPersistData: descriptionColumns,
       bindFindFilter: descriptionColumns,
     },

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideApiTesting, signInAs } from '../../../../test-support/api-testing';
 import { DEMO_PASSWORD } from '../../../../local-cloud/twins/api/demo-password';
 import { AppEvents } from '../events/app-events';
+import { KiriHttp } from '../http/kiri-http';
 import { GatewayService } from './gateway.service';
 import { PersonService } from './person.service';
 import { TokenStorageService } from './token-storage.service';
@@ -47,6 +48,32 @@ describe('PersonService against the API twin', () => {
     await expect(read).rejects.toThrow('She signed out while her data was read.');
     subscription.unsubscribe();
     expect(heard).toEqual([]);
+  });
+
+  it('reads her once for the callers that ask while that read is under way, again afterwards', async () => {
+    await signInAs('ana.souza@exemplo.com.br');
+    const get = vi.spyOn(TestBed.inject(KiriHttp), 'get');
+    const infoReads = () => get.mock.calls.filter(([path]) => path === 'person/info').length;
+    const [first, second, subscriber] = await Promise.all([
+      personService.getInfo(),
+      personService.getInfo(),
+      personService.isUserSubscriber(),
+    ]);
+    expect(infoReads()).toBe(1);
+    expect(second).toBe(first);
+    expect(subscriber).toBe(true);
+    await personService.getInfo();
+    expect(infoReads()).toBe(2);
+  });
+
+  it('does not hand a read begun for one person to the next who signs in', async () => {
+    await signInAs('gabriela.nunes@exemplo.com.br');
+    const hers = personService.getInfo();
+    TestBed.inject(TokenStorageService).signOut();
+    await signInAs('ana.souza@exemplo.com.br');
+    const next = await personService.getInfo();
+    await hers.catch(() => undefined);
+    expect(next.person.username).toBe('ana.souza@exemplo.com.br');
   });
 
   it.each([

@@ -29,6 +29,10 @@ const answer = readRepliesOnFirstUse(() =>
 /** The signed-in person's part of the maker's API. */
 @Injectable({ providedIn: 'root' })
 export class PersonService {
+  // The "person/info" read under way and the token it was asked with: the page's parts that ask
+  // for her at once while it starts (the shell, the page, the search) share one answer.
+  private infoUnderWay: { token: string | null; read: Promise<PersonInfo> } | null = null;
+
   constructor(
     private readonly http: KiriHttp,
     private readonly tokenStorageService: TokenStorageService,
@@ -47,7 +51,7 @@ export class PersonService {
     const signedOutSince = () => signedIn && !this.tokenStorageService.getToken();
     let info: PersonInfo;
     try {
-      info = await this.read('person/info', (readers) => readers.info);
+      info = await this.readInfo();
     } catch (error) {
       if (!signedOutSince()) AppEvents.get('personChanged').emit(null);
       throw error;
@@ -59,7 +63,7 @@ export class PersonService {
 
   async isUserSubscriber(): Promise<boolean> {
     try {
-      const info = await this.read('person/info', (readers) => readers.info);
+      const info = await this.readInfo();
       return hasActiveSubscription(info?.subs);
     } catch {
       // Only a confirmed active subscription counts; an unreadable person is not a subscriber.
@@ -133,6 +137,20 @@ export class PersonService {
         headers: { 'X-App-Identifier': 'dedezad' },
       }),
     );
+  }
+
+  /** One read of "person/info" for every caller that asks while it is under way with her token. */
+  private readInfo(): Promise<PersonInfo> {
+    const token = this.tokenStorageService.getToken();
+    if (this.infoUnderWay?.token === token) return this.infoUnderWay.read;
+    const read = this.read('person/info', (readers) => readers.info);
+    const underWay = { token, read };
+    this.infoUnderWay = underWay;
+    const settled = () => {
+      if (this.infoUnderWay === underWay) this.infoUnderWay = null;
+    };
+    read.then(settled, settled);
+    return read;
   }
 
   private read<T>(path: string, reply: PersonReply<T>): Promise<T> {

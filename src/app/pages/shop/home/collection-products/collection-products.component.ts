@@ -67,6 +67,8 @@ export class CollectionProductsComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    // A premium row draws its collection's logo only: its products are not read.
+    if (this.isCollectionPremium()) return;
     const ids = [String(this.collection().categoryId ?? '')];
     // Set before any wait, so the first render matches the server's cards.
     const drawn = takeHandedOver(
