@@ -18,6 +18,7 @@ import { holdsUnitToken, type SavedCard } from '../../services/payments/saved-ca
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { failureInline, PageCallService } from '../dialogs/page-call.service';
 import * as events from './plan-renewal-analytics';
 import type { PlanRenewalPresets, PlanRenewalResult } from './plan-renewal-presets';
 import {
@@ -118,6 +119,7 @@ export class PlanRenewalStore {
     private readonly financialService: FinancialService,
     private readonly personService: PersonService,
     private readonly loaderService: LoaderService,
+    private readonly pageCall: PageCallService,
     private readonly tagManager: TagManagerService,
   ) {}
 
@@ -155,12 +157,7 @@ export class PlanRenewalStore {
 
   /** The whole load; a failure is told in the dialog rather than thrown. */
   private async loadTold(): Promise<void> {
-    try {
-      await this.load();
-      this.loadFailed.set(false);
-    } catch {
-      this.loadFailed.set(true);
-    }
+    await this.pageCall.read(() => this.load(), failureInline(this.loadFailed));
   }
 
   /** Cards, the address copy, the plans of the kind, the preselection and the freight. */
@@ -257,10 +254,7 @@ export class PlanRenewalStore {
       events.planClick(this.mode(), this.subscriber()!, plan, position, this.selectedPlan()),
     );
     this.takePlan(plan);
-    this.quoteFreight().then(
-      () => this.loadFailed.set(false),
-      () => this.loadFailed.set(true),
-    );
+    void this.pageCall.read(() => this.quoteFreight(), failureInline(this.loadFailed));
   }
 
   private takePlan(plan: RenewalPlan): void {

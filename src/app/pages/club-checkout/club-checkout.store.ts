@@ -2,6 +2,7 @@ import { Injectable, computed, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ErrorModalService } from '../../components/dialogs/error-modal.service';
+import { FAILURE_IN_DIALOG, PageCallService } from '../../components/dialogs/page-call.service';
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { CouponInfo, EditionEntry } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
@@ -109,6 +110,7 @@ export class ClubCheckoutStore {
     private readonly tokens: TokenStorageService,
     private readonly loader: LoaderService,
     private readonly errors: ErrorModalService,
+    private readonly pageCall: PageCallService,
     private readonly reports: ClubCheckoutReports,
   ) {}
 
@@ -211,19 +213,20 @@ export class ClubCheckoutStore {
 
   /** This month's editions of the other kinds that the member has not received yet. */
   private async findNextEditions(): Promise<EditionEntryOutcome> {
-    try {
-      const [offers, received] = await Promise.all([
-        Promise.all(
-          SINGLE_EDITION_KINDS.map((kind) => this.openService.singleEditionBySubscriptionId(kind)),
-        ),
-        this.person.getEditionsReceived(),
-      ]);
-      this.state.editions.set(remainingOffers(offers, received));
-    } catch (error) {
-      console.error(error);
-      this.errors.showErrorModalRequest(error);
-      return 'failed';
-    }
+    const read = await this.pageCall.read(
+      () =>
+        Promise.all([
+          Promise.all(
+            SINGLE_EDITION_KINDS.map((kind) =>
+              this.openService.singleEditionBySubscriptionId(kind),
+            ),
+          ),
+          this.person.getEditionsReceived(),
+        ]),
+      FAILURE_IN_DIALOG,
+    );
+    if (!read) return 'failed';
+    this.state.editions.set(remainingOffers(...read));
     return this.editions().length > 0 ? 'ready' : 'none-left';
   }
 
@@ -271,8 +274,7 @@ export class ClubCheckoutStore {
       const next = await this.openService.nextEditionBySubscriptionId(subscriptionId);
       this.state.nextEdition.set((await this.openService.editionDetails(next.editionId)) ?? next);
       return true;
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.errors.showErrorModal(...NO_PLANS);
       return false;
     }
@@ -294,8 +296,7 @@ export class ClubCheckoutStore {
         })),
       );
       return true;
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.errors.showErrorModal(...NO_PLANS);
       return false;
     }

@@ -33,7 +33,7 @@ import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 import { CalendarDatePipe } from '../../components/format-pipes/date.pipe';
 import {
   FAILURE_IN_DIALOG,
-  FAILURE_LOGGED,
+  failureLogged,
   PageCallService,
 } from '../../components/dialogs/page-call.service';
 
@@ -130,7 +130,12 @@ export default class SuccessPage implements OnInit {
         payment.boletoBarcode = transaction.boleto_barcode;
       } catch (error) {
         // Without a code to copy she is told; a code the order carries already stands.
-        this.pageCall.report(error, payment.boletoBarcode ? FAILURE_LOGGED : FAILURE_IN_DIALOG);
+        this.pageCall.report(
+          error,
+          payment.boletoBarcode
+            ? failureLogged('The boleto code could not be read again')
+            : FAILURE_IN_DIALOG,
+        );
       }
     }
     this.order.set(order);

@@ -203,7 +203,6 @@ export class RegisterComponent implements OnInit {
       await this.leave();
     } catch (error) {
       this.metricazPushCadastro('callback:cadastro', 'erro');
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();

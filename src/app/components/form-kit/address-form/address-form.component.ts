@@ -208,7 +208,6 @@ export class AddressFormComponent implements OnInit {
       this.nextEditionId.set(next);
       this.ready.set(true);
     } catch (error) {
-      console.error('The address form could not start:', error);
       this.errorModalService.showErrorModalRequest(error);
     }
   }

@@ -42,10 +42,6 @@ const FIELD_LABELS: Record<FieldName, string> = {
 
 let nextFormId = 0;
 
-/** What goes to the console when a save fails: the failure, never the card. */
-const describeFailure = (error: unknown): unknown =>
-  error instanceof Error ? error.message : ((error as { status?: number })?.status ?? error);
-
 /**
  * A new credit card for the club: tokenised with Mercado Pago and, once per business unit, with
  * Pagar.me, then saved with the three tokens and handed back. Number and security code stay in
@@ -151,7 +147,6 @@ export class CardFormComponent implements OnInit {
       this.modalDismiss.emit(saved);
       this.addCard.emit();
     } catch (error) {
-      console.error('Saving the card failed:', describeFailure(error));
       this.errorModalService.showErrorModalRequest(error, 'Houve um problema.');
     } finally {
       this.loaderService.hide();

@@ -119,7 +119,6 @@ export default class FirstAccessComponent implements OnInit {
     try {
       await this.beautyProfile.create(buildAnswers(groups));
     } catch (error) {
-      console.error('Perfil de beleza não salvo', error);
       this.errorModal.showErrorModalRequest(error);
       return;
     } finally {

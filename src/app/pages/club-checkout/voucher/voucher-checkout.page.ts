@@ -93,7 +93,6 @@ export default class VoucherCheckoutPage implements OnInit {
         startedRecord(record, { plan: chosen, url: window.location.href, person, code }),
       );
     } catch (error) {
-      console.error(error);
       this.errors.showErrorModalRequest(error);
     } finally {
       this.loader.hide();

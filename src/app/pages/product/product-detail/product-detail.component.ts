@@ -238,7 +238,6 @@ export default class ProductDetailComponent {
       this.notificationService.showSuccess('', `Produto adicionado a ${list.name ?? ''}`);
     } catch (error) {
       // The mark stays as it was, and the shopper learns why.
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
@@ -263,7 +262,6 @@ export default class ProductDetailComponent {
       this.notificationService.showSuccess('', `Produto removido de ${list.name ?? ''}`);
       AppEvents.get('updateProductFavorite').emit(unmarked);
     } catch (error) {
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();

@@ -198,7 +198,6 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
       if (this.person()) await this.saveSignedIn();
       else await this.registerVisitor();
     } catch (error) {
-      console.error(error);
       if (this.registered) this.errors.showErrorModal(SIGN_IN_AFTER_REGISTRATION_FAILED);
       else this.errors.showErrorModalRequest(error);
     } finally {

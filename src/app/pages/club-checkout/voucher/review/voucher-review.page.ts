@@ -72,7 +72,6 @@ export default class VoucherReviewPage extends VoucherStepPage implements OnInit
     try {
       await this.subscriberService.createVoucher(subscriberCreateRequest(this.record()));
     } catch (error) {
-      console.error(error);
       this.errors.showErrorModalRequest(error, 'Não foi possível criar sua assinatura');
       this.sending.set(false);
       this.loader.hide();

@@ -166,7 +166,6 @@ export class PersonalDataComponent {
         this.openLoginModal(error.message, field);
       } else {
         // Neither free nor taken: the buyer may try again once the check answers.
-        console.error(error);
         this.errorModalService.showErrorModalRequest(error);
       }
       return false;
@@ -209,7 +208,6 @@ export class PersonalDataComponent {
       this.loaderService.hide();
       this.goToNext();
     } catch (error) {
-      console.error(error);
       this.loaderService.hide();
       this.errorModalService.showErrorModalRequest(error, UPDATE_FAILED, CHECK_DATA);
     }

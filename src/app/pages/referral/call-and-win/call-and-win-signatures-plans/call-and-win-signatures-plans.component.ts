@@ -31,10 +31,7 @@ import {
 } from '../../../../components/club-plans/plans-analytics';
 import { subscriptionTheme } from '../../../../components/club-plans/subscription-themes';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 const ADVANCE_EVERY_MS = 8000;
 const SELECT_AFTER_MS = 500;
@@ -109,7 +106,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
       const impressions = planImpressionRecord(reported, { list: REFERRAL_LIST });
       if (impressions) this.push(impressions);
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The referral plan prices could not be read'));
     }
   }
 

@@ -222,7 +222,6 @@ export class CreditCardComponent implements OnInit {
       this.cardUpdated.emit();
       this.showSuccessAndReturn('Excluir cartão', 'Cartão excluído com sucesso!', 'OK');
     } catch (error) {
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error, 'Erro ao excluir cartão');
     } finally {
       this.loaderService.hide();
@@ -283,8 +282,7 @@ export class CreditCardComponent implements OnInit {
         subscriberId,
         creditCardId: card.creditCardId,
       });
-    } catch (error) {
-      console.error(error);
+    } catch {
       void this.errorModalService.showChangeCardPaymentFailureModal('payment_failure');
       this.finishChange();
       return;
@@ -298,7 +296,6 @@ export class CreditCardComponent implements OnInit {
       }
       await this.reload();
     } catch (error) {
-      console.error(error);
       result = null;
       void this.errorModalService.showChangeCardPaymentFailureModal(
         httpStatus(error) === 402 ? 'payment_failure' : 'paymentBot_exception',

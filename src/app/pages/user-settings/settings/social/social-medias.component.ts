@@ -47,8 +47,7 @@ export class SocialMediasComponent {
         () => this.readHandles(),
         () => undefined,
       );
-    } catch (error) {
-      console.error(error);
+    } catch {
       const dialog = await this.errorModalService.openErrorModal(
         'Houve um problema',
         'Não foi possível validar este usuário. Verifique se o usuário está digitado corretamente com o @ na frente seguindo os exemplos ou tente novamente mais tarde.',

@@ -102,7 +102,6 @@ export class CookieMagicComponent {
       AppEvents.get('balanceChanged').emit();
       AppEvents.get('loggedMenuMobile').emit();
     } catch (error) {
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
