@@ -32,6 +32,7 @@ import {
   stepNames,
   type RenewalPlan,
 } from './plan-renewal-rules';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** How "Finalizar" ended: the dialog's result, or the failure dialogs it calls for. */
 export type FinishOutcome =
@@ -194,7 +195,7 @@ export class PlanRenewalStore {
       this.card.set(shown);
     } catch (error) {
       // She can still choose or add a card; the card screen offers it.
-      console.error(error);
+      logFailure('The renewal card could not be read', error);
       this.card.set(null);
     }
   }
@@ -220,7 +221,7 @@ export class PlanRenewalStore {
       });
     } catch (error) {
       // A copy for the backend's records; the dialog shows the subscription's address anyway.
-      console.error(error);
+      logFailure('The subscription address could not be copied', error);
     }
   }
 
@@ -365,7 +366,7 @@ export class PlanRenewalStore {
       await this.quoteFreight();
     } catch (error) {
       // The address is saved; the dialog keeps the data it had.
-      console.error(error);
+      logFailure('The freight could not be quoted again after the address change', error);
     }
   }
 
@@ -404,7 +405,7 @@ export class PlanRenewalStore {
       renewalSubscriberId = reply?.renewal?.subscriberId;
     } catch (error) {
       this.loader(false);
-      console.error(error);
+      logFailure('The renewal could not be sent', error);
       return { renewalError: 'paymentBot_exception', failure: error };
     }
     const purchase = () =>

@@ -38,6 +38,7 @@ import {
 import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile-rules';
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({
@@ -127,7 +128,6 @@ export class ProductCardComponent {
         1,
       );
     } catch (error) {
-      console.error(error);
       reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
     } finally {
@@ -191,7 +191,7 @@ export class ProductCardComponent {
       return await this.wishlistService.getWishlistsByPerson(String(person.id));
     } catch (error) {
       void openCreateFavorite(this.dialogs);
-      console.error(error);
+      logFailure('Her favourite lists could not be read', error);
       return undefined;
     } finally {
       this.loaderService.hide();

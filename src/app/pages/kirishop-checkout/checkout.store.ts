@@ -195,7 +195,7 @@ export class CheckoutStore {
         info = await this.personService.getInfo();
       } catch (error) {
         // A session the API no longer takes: she goes on as a visitor, who may sign in here.
-        console.error('The person could not be read:', error);
+        logFailure('The person could not be read', error);
       }
     }
     if (!info?.person) {
@@ -492,7 +492,7 @@ export class CheckoutStore {
       await this.keepEarnedGifts();
     } catch (checkError) {
       // The refusal's own notice follows all the same; the lines are checked again next time.
-      console.error(checkError);
+      logFailure('The lines could not be checked after a refused order', checkError);
     }
     if (status === TOO_MANY_ATTEMPTS) {
       this.moveTo('shipping', 3);

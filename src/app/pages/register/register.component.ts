@@ -30,6 +30,7 @@ import { EMAIL_RULE_MESSAGES } from '../../components/form-kit/email-providers';
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { birthdayAsDate } from '../../components/form-kit/birthday';
 import { createRegisterForm, isRegisterFormValid, REGISTER_ROWS } from './register-form';
+import { logFailure } from '../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:cadastro';
 const START_LOADER_MS = 5000;
@@ -161,7 +162,7 @@ export class RegisterComponent implements OnInit {
         await this.signUpCheckService.returnCpfErrorMessage(this.controls.document.value),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The CPF check failed', error);
     }
   }
 

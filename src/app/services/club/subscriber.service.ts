@@ -47,6 +47,7 @@ import {
   subscriptionTagByKind,
   subscriptionTypeName,
 } from './subscription-names';
+import { logFailure } from '../ui/failure-log';
 
 const FROZEN_MONTH_PLAN = 70;
 const PAYWALL_FAILED =
@@ -354,7 +355,7 @@ export class SubscriberService {
           },
         }),
       (error: unknown) => {
-        console.error(error);
+        logFailure('The paywall dialog could not load', error);
         this.tellPaywallFailed();
       },
     );

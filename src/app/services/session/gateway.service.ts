@@ -8,6 +8,7 @@ import { GatewayHttp } from '../http/gateway-http';
 import { ApiReply } from './person-info.model';
 import { gatewayReplies } from './gateway-wire';
 import { LoginResult } from './token-storage.service';
+import { logFailure } from '../ui/failure-log';
 
 /** What the sign-up and the club checkout register. */
 export interface RegistrationRecord {
@@ -63,7 +64,7 @@ export class GatewayService {
     const { customToken, ...result } = reply.result;
     if (customToken) {
       await this.directorySession.signIn(customToken).catch((error: unknown) => {
-        console.error(error);
+        logFailure('The directory sign-in failed', error);
       });
     }
     return { ...reply, result };

@@ -25,6 +25,7 @@ import type { BrandEntry, ShopMenuNav } from '../../header/menu-entries';
 import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const CONSENT_KEY = 'lgpdCookie';
 
@@ -90,7 +91,7 @@ export class MainLayoutComponent {
       // A failing store stream ends the subscription; the last person stays.
       stateService.state$.pipe(takeUntilDestroyed()).subscribe({
         next: (state) => this.personInfo.set(state.personResult),
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => logFailure('The person stream of the layout failed', error),
       });
       this.brands.set([]);
     }

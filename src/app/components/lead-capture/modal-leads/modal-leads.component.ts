@@ -117,8 +117,7 @@ export class ModalLeadsComponent implements OnDestroy {
     try {
       await this.openService.registerLeads({ email: this.email.value, firstName: this.name.value });
       this.showSuccess.set(true);
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.sendFailed.set(true);
     } finally {
       this.loaderService.hide();

@@ -29,6 +29,7 @@ import { CardCheck } from '../../../services/payments/card-check';
 import { planColors } from '../plan-colors';
 import { createCardForm, markInvalid } from './card-form';
 import { ACCOUNT_CARD_FORM_TEXTS, CardFormTexts } from './card-form-texts';
+import { logFailure } from '../../../services/ui/failure-log';
 
 type FieldName = 'cardNumber' | 'expiration' | 'securityCode' | 'cardName' | 'document';
 
@@ -162,7 +163,7 @@ export class CardFormComponent implements OnInit {
     try {
       this.gtmService.pushTag({ event: 'event', eventCategory: 'kiribox:checkout', ...fields });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

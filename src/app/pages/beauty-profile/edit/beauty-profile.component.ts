@@ -29,6 +29,7 @@ import {
   type QuestionPosition,
 } from '../questions/beauty-profile-questions';
 import { readQuestionnaire } from '../questionnaire';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** Set once a change has been sent; nothing in the client reads it. */
 const CHANGE_KEY = 'beautyProfileChange';
@@ -162,7 +163,7 @@ export default class BeautyProfileComponent implements OnInit, OnDestroy {
     try {
       groups = await readQuestionnaire(this.beautyProfileService);
     } catch (error) {
-      console.error('Perfil de beleza indisponível', error);
+      logFailure('Perfil de beleza indisponível', error);
       await this.router.navigate(WIZARD);
       return;
     }

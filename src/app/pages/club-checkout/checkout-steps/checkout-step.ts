@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { PersonInfo } from '../../../services/session/person-info.model';
 import { LoaderService } from '../../../services/ui/loader.service';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** How a step card looks: ahead of the current step, the current one, or already passed. */
 export type StepCardState = 'collapsed' | 'expanded' | 'summary';
@@ -40,7 +41,7 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
     try {
       this.gtmService.pushTag({ event: 'event', eventCategory, eventAction, eventLabel, ...more });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 
@@ -56,7 +57,7 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
       try {
         await this.startPage();
       } catch (error) {
-        console.error(error);
+        logFailure('The checkout step could not start', error);
         return;
       } finally {
         this.loaderService.hide();

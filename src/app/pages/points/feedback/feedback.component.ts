@@ -35,6 +35,7 @@ import {
   editionsToRate,
   productsToRate,
 } from './feedback-rules';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** One card of the page: an edition questionnaire or a product to rate. */
 interface FeedbackCard {
@@ -200,7 +201,7 @@ export default class FeedbackComponent implements OnInit {
           }
         } catch (error) {
           // That edition shows no card; the rest of the page loads.
-          console.error(error);
+          logFailure('An edition for feedback could not be read', error);
         }
       }),
     );
@@ -213,7 +214,7 @@ export default class FeedbackComponent implements OnInit {
           .feedbackSubscriberProduct(edition.editionId, edition.subscriberId)
           .catch((error: unknown) => {
             // Its products are left out; the other editions' still show.
-            console.error(error);
+            logFailure('The products of an edition for feedback could not be read', error);
             return [] as FeedbackProduct[];
           }),
       ),

@@ -65,6 +65,7 @@ import {
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { nextTask } from '../../../utils/next-task';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const SHOP_HOME = 'kirishop';
 /**
@@ -173,7 +174,9 @@ export default class ProductDetailComponent {
     this.browser = isPlatformBrowser(platformId);
     // Another product's address keeps the page: each resolved product is a new entry.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      this.enter(data['isResolved'] as Product).catch((error: unknown) => console.error(error));
+      this.enter(data['isResolved'] as Product).catch((error: unknown) =>
+        logFailure('The product page could not load', error),
+      );
     });
     const listener = AppEvents.get('loggedMenuMobile').subscribe(() => this.onSignedIn());
     this.destroyRef.onDestroy(() => listener.unsubscribe());
@@ -203,7 +206,6 @@ export default class ProductDetailComponent {
     try {
       cart = await this.shopCartService.addItem(LineItem.toInstance(product.toPlain()), amount);
     } catch (error) {
-      console.error(error);
       reportCartRefusal(error, product, this.notificationService, this.errorModalService);
       return;
     } finally {
@@ -346,7 +348,7 @@ export default class ProductDetailComponent {
       });
       this.groupedVariants.set(groupVariants(data));
     } catch (error) {
-      console.error(error);
+      logFailure('The product variants could not be read', error);
     }
   }
 
@@ -376,7 +378,7 @@ export default class ProductDetailComponent {
     try {
       return await this.personService.getInfo();
     } catch (error) {
-      console.error(error);
+      logFailure('The person could not be read', error);
       return null;
     }
   }
@@ -400,7 +402,7 @@ export default class ProductDetailComponent {
     );
     this.pixelService
       .sendEvent({ data: viewContentEvents(product, userData) })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => logFailure('The pixel events could not be sent', error));
   }
 
   private onSignedIn(): void {
@@ -413,7 +415,7 @@ export default class ProductDetailComponent {
       this.person.set(await this.personService.getInfo());
       await this.loadWishlist();
     } catch (error) {
-      console.error(error);
+      logFailure('Her favourite lists could not be read', error);
     } finally {
       this.loaderService.hide();
     }

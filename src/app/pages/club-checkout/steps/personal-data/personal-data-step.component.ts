@@ -41,6 +41,7 @@ import {
   personUpdate,
   writePersonalData,
 } from './personal-data-form';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:checkout';
 const SIGN_IN_AFTER_REGISTRATION_FAILED =
@@ -264,7 +265,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
       return undefined;
     } catch (error) {
       if (error instanceof SignUpTakenError) return error.message;
-      console.error(error);
+      logFailure('The sign-up check failed', error);
       return undefined;
     }
   }

@@ -38,6 +38,7 @@ import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
 import { deliveryMonth } from '../../single-edition';
 import { purchaseTag, reviewAmounts, subscriberCreateRequest } from './review-amounts';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const TOKEN_CHECK_MS = 500;
 const TOKEN_WAIT_MS = 5000;
@@ -103,7 +104,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
       if (!element) return;
       this.recaptcha
         .mount(element, (token) => this.resolved(token))
-        .catch((error: unknown) => console.error('The reCAPTCHA did not load:', error));
+        .catch((error: unknown) => logFailure('The reCAPTCHA did not load', error));
     });
     this.terms.valueChanges.subscribe((ticked) => {
       this.termsTicked.set(ticked);
@@ -147,7 +148,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
         subscriptionId: Number(String(editionId).charAt(0)),
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The single edition could not be created', error);
       this.failed();
       return;
     }
@@ -200,8 +201,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     let created: SubscriberCreated;
     try {
       created = await this.gwService.create(subscriberCreateRequest(record, this.captcha));
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.failed();
       return;
     }
@@ -210,7 +210,9 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
       AppEvents.get('balanceChanged').emit();
       const subscriber = Object.assign(new User(), { isSubscriber: true });
       // Re-prices the open shop cart at club prices; nobody waits for it.
-      this.shopCart?.updateUserCart?.(subscriber).catch((error: unknown) => console.error(error));
+      this.shopCart
+        ?.updateUserCart?.(subscriber)
+        .catch((error: unknown) => logFailure('The cart customer could not be updated', error));
       await this.sendToPixelAPI(created, plan, amounts.subtotal);
       const after = await this.personService.getInfo();
       const transactionId = `S${created.subscriber.id}P${after.person.id}T${Date.now()}`;
@@ -218,7 +220,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
         purchaseTag(transactionId, record, amounts, this.coupon(), reactivation),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The cart customer could not be updated', error);
     }
     await this.router.navigate(['boas-vindas']);
     this.loaderService.hide();
@@ -279,7 +281,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
         ],
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
   }
 }

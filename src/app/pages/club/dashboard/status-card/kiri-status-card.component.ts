@@ -25,6 +25,7 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { type StatusCardFacts, statusCardView } from './status-card-view';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type Plans = StatusCardFacts['plans'];
 
@@ -106,7 +107,7 @@ export class KiriStatusCardComponent {
         subscriberIdOf(latest),
       ));
     } catch (error) {
-      console.error(error);
+      logFailure('The subscription of the status card could not be read', error);
       if (!this.loadedOnce()) this.status.set(null);
       return;
     }
@@ -130,7 +131,7 @@ export class KiriStatusCardComponent {
       this.plans.set([...plans, ...more]);
       this.iconKind.set(details.subscriptionId);
     } catch (error) {
-      console.error(error);
+      logFailure('The subscription kind could not be read', error);
     }
   }
 }

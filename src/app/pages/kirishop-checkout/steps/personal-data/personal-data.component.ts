@@ -43,6 +43,7 @@ import {
   PASSWORD_FIELDS,
   PERSON_FIELDS,
 } from './personal-data-form';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type Conflict = 'email' | 'cpf';
 type TaggedField =
@@ -256,7 +257,7 @@ export class PersonalDataComponent {
         eventLabel,
       });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

@@ -277,7 +277,6 @@ export class VitrineCheckoutComponent {
       });
       this.succeed();
     } catch (error) {
-      console.error(error);
       if (messageOf(error) === PAYMENT_ERROR) {
         const refused = this.modalService.open(PaymentErrorModalComponent, {
           size: 'md',

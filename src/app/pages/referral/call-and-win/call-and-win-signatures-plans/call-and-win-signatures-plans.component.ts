@@ -32,6 +32,7 @@ import {
 import { subscriptionTheme } from '../../../../components/club-plans/subscription-themes';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const ADVANCE_EVERY_MS = 8000;
 const SELECT_AFTER_MS = 500;
@@ -172,7 +173,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
       this.tagManagerService.pushTag(record);
     } catch (error) {
       // The tag manager is not the member's concern: a failed push changes nothing on the page.
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

@@ -7,6 +7,7 @@ import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const STEPS = [
   {
@@ -56,7 +57,7 @@ export class NoListCreatedComponent {
       this.hasList.set(lists.length > 0);
     } catch (error) {
       // A person without lists lands here too: the button offers to create one.
-      console.error(error);
+      logFailure('Her favourite lists could not be read', error);
     } finally {
       this.loaderService.hide();
     }

@@ -36,6 +36,7 @@ import {
   subscriberKey,
 } from './card-lists';
 import { RenewalResumeModalComponent } from './renewal-resume-modal.component';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type View = 'card-details' | 'change-card' | 'add-new-card' | 'change-new-card';
 
@@ -300,7 +301,9 @@ export class CreditCardComponent implements OnInit {
       void this.errorModalService.showChangeCardPaymentFailureModal(
         httpStatus(error) === 402 ? 'payment_failure' : 'paymentBot_exception',
       );
-      await this.reload().catch((reloadError: unknown) => console.error(reloadError));
+      await this.reload().catch((reloadError: unknown) =>
+        logFailure('The cards could not be read again after the change', reloadError),
+      );
       this.show('card-details');
     }
     this.finishChange();
@@ -347,8 +350,7 @@ export class CreditCardComponent implements OnInit {
     try {
       this.cards.set(await this.financialService.getCreditCards());
       this.unread.set(false);
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.cards.set([]);
       this.unread.set(true);
     }

@@ -39,6 +39,7 @@ import {
   newPlanName,
   renewalSamePlan,
 } from '../subscription-rules';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** What an outside link or a control asks of the renewal dialog. */
 export interface RenewalRequest {
@@ -191,7 +192,7 @@ export class SubscriptionDetailsStore {
       return true;
     } catch (error) {
       // The address is saved; only the page's copy of it is behind.
-      console.error(error);
+      logFailure('The subscription could not be read again after the address change', error);
       return false;
     } finally {
       this.loaderService.hide();
@@ -215,7 +216,7 @@ export class SubscriptionDetailsStore {
       this.state.person.set(person);
       return true;
     } catch (error) {
-      console.error(error);
+      logFailure('The person of the subscription page could not be read', error);
       return false;
     }
   }
@@ -237,7 +238,7 @@ export class SubscriptionDetailsStore {
     try {
       this.state.payments.set(Object.values(await this.subscriberService.paymentHistory(id)));
     } catch (error) {
-      console.error(error);
+      logFailure('The payment history could not be read', error);
     }
   }
 
@@ -298,7 +299,7 @@ export class SubscriptionDetailsStore {
       }
       this.state.subscriptions.set(plans);
     } catch (error) {
-      console.error(error);
+      logFailure('The plans of the subscription could not be read', error);
     }
   }
 
@@ -306,7 +307,7 @@ export class SubscriptionDetailsStore {
     try {
       this.state.cancellation.set(await this.subscriberService.getSubscriberCancellation(id));
     } catch (error) {
-      console.error(error);
+      logFailure('The cancellation could not be read', error);
     }
   }
 
@@ -400,7 +401,7 @@ export class SubscriptionDetailsStore {
       if (this.renewal() && status === FROZEN) await this.deleteRenew();
     } catch (error) {
       // The dialog still opens; the renewal takes the place of the change.
-      console.error(error);
+      logFailure('The scheduled plan change could not be cancelled', error);
     }
     const { update, kind, planType, coupon } = request;
     const last = this.lastSubscription();
@@ -426,7 +427,7 @@ export class SubscriptionDetailsStore {
       );
     } catch (error) {
       // Analytics never stops the dialog.
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 
