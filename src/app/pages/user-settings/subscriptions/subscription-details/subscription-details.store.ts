@@ -183,20 +183,14 @@ export class SubscriptionDetailsStore {
 
   /** After the address form saved: the record and its payments again; false when that failed. */
   async reloadAfterAddressChange(): Promise<boolean> {
-    this.loaderService.show();
-    try {
-      this.state.subscriber.set(
-        (await this.subscriberService.subcriberDetails(this.subscriberId())).subscriber,
-      );
+    // The address is saved; only the page's copy of it is behind.
+    const reread = await this.pageCall.run(async () => {
+      const { subscriber } = await this.subscriberService.subcriberDetails(this.subscriberId());
+      this.state.subscriber.set(subscriber);
       await this.readPayments(this.subscriberId());
       return true;
-    } catch (error) {
-      // The address is saved; only the page's copy of it is behind.
-      logFailure('The subscription could not be read again after the address change', error);
-      return false;
-    } finally {
-      this.loaderService.hide();
-    }
+    }, failureLogged('The subscription could not be read again after the address change'));
+    return reread ?? false;
   }
 
   /** After the card view changed or linked a card. */
@@ -338,7 +332,7 @@ export class SubscriptionDetailsStore {
       AppEvents.get('balanceChanged').emit();
     } catch (error) {
       this.setRecurrence(false);
-      this.errorModalService.showErrorModalRequest(error);
+      this.pageCall.report(error);
     } finally {
       this.loaderService.hide();
     }
@@ -346,33 +340,22 @@ export class SubscriptionDetailsStore {
 
   /** After the renewal was ended: a scheduled change goes with it, then the page loads again. */
   async recurrenceEnded(): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       if (this.renewal()) await this.deleteRenew();
       await this.load();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   async cancelScheduledChange(): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       await this.deleteRenew();
       await this.readStatus();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** The chosen card pays this subscription; without one the page only loads again. */
   async payWith(card: SavedCard | undefined): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       if (card) {
         await this.subscriberService.changecreditcard({
           creditCardId: card.creditCardId,
@@ -380,11 +363,7 @@ export class SubscriptionDetailsStore {
         });
       }
       await this.load();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /**
