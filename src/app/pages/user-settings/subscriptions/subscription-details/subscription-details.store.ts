@@ -2,7 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { computed, Injectable, signal } from '@angular/core';
 
 import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
-import { failureInline, PageCallService } from '../../../../components/dialogs/page-call.service';
+import {
+  failureInline,
+  failureLogged,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 import type { PlanRenewalPresets } from '../../../../components/plan-renewal/plan-renewal-presets';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
