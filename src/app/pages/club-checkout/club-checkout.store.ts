@@ -59,6 +59,12 @@ export interface SubscriberNotice {
 /** How opening the single-edition purchase ended: the page routes on it. */
 export type EditionEntryOutcome = 'ready' | 'not-a-member' | 'none-left' | 'failed';
 
+/**
+ * How long the loader stays over the cards once the start-up ends: the open card fills its form
+ * and starts its lookups in that time, so she sees the step ready rather than its fields jump.
+ */
+const CARDS_SETTLE_MS = 2000;
+
 const NO_PLANS = ['Sem planos disponíveis', 'Tente outro tipo de assinatura.'] as const;
 
 /**
@@ -71,7 +77,7 @@ export class ClubCheckoutStore {
   private readonly state = {
     step: signal<ClubStep>('none'),
     loaded: signal(false),
-    checkout: signal<ClubCheckoutRecord>({ listPaymentMethod: [] }),
+    checkout: signal<Readonly<ClubCheckoutRecord>>({ listPaymentMethod: [] }),
     plans: signal<CheckoutPlan[]>([]),
     selectedPlan: signal<CheckoutPlan | undefined>(undefined),
     coupon: signal<CouponInfo | null>(null),
@@ -161,7 +167,7 @@ export class ClubCheckoutStore {
   /** Loads the address's subscription and plan and opens the first step. */
   async startSubscription(address: CheckoutAddress, start: StartValues): Promise<void> {
     let step = firstStep(address, this.shopper());
-    let record = this.checkout();
+    let record: ClubCheckoutRecord = { ...this.checkout() };
     const wanted = this.state.addressChoice();
     if (address.kind === 'subscription') {
       const { subscriptionId } = address;
@@ -244,7 +250,7 @@ export class ClubCheckoutStore {
     this.state.step.set(step);
     this.reportStep();
     this.state.loaded.set(true);
-    setTimeout(() => this.loader.hide(), 2000);
+    setTimeout(() => this.loader.hide(), CARDS_SETTLE_MS);
   }
 
   private shopper(): Shopper {
@@ -422,6 +428,7 @@ export class ClubCheckoutStore {
     await this.findPerson();
     const person = this.personResult();
     if (person) this.state.checkout.update((record) => ({ ...record, ...personValues(person) }));
+    // A later task: the personal-data card must see the step leave it before it opens again.
     setTimeout(() => {
       this.state.step.set('personal');
       this.loader.hide();

@@ -17,7 +17,8 @@ export type StepCardState = 'collapsed' | 'expanded' | 'summary';
 export abstract class CheckoutStep<CheckoutRecord extends object> implements OnChanges {
   readonly state = input<StepCardState>('collapsed');
   readonly active = input(false);
-  readonly checkout = input.required<CheckoutRecord>();
+  // The page owns the record: a step reads it, and hands back a copy with its own fields.
+  readonly checkout = input.required<Readonly<CheckoutRecord>>();
   readonly personResult = input<PersonInfo | null>(null);
   readonly next = output<CheckoutRecord>();
 
