@@ -52,32 +52,52 @@ const PAYMENT_REFUSED = 402;
  */
 @Injectable()
 export class PlanRenewalStore {
-  private readonly status = signal<number | undefined>(undefined);
-  /** The status the opener computed; see the presets. */
-  readonly subscriberStatus = this.status.asReadonly();
-  readonly subscriber = signal<SubscriberRecord | null>(null);
-  readonly person = signal<PersonInfo | null>(null);
+  private readonly state = {
+    status: signal<number | undefined>(undefined),
+    subscriber: signal<SubscriberRecord | null>(null),
+    person: signal<PersonInfo | null>(null),
+    selectedPlanOption: signal(1),
+    addCoupon: signal(false),
+    step: signal(0),
+    subscriptions: signal<RenewalPlan[]>([]),
+    selectedType: signal<number | undefined>(undefined),
+    couponApplied: signal<CouponInfo | null | undefined>(undefined),
+    couponMessage: signal(''),
+    shippingPrice: signal<number | undefined>(undefined),
+    creditcards: signal<SavedCard[]>([]),
+    card: signal<SavedCard | null>(null),
+    paymentFail: signal(false),
+    finishing: signal(false),
+    loadFailed: signal(false),
+  };
+  // What the presets and the card view leave for the later requests; the dialog shows none.
   private presetCard: SavedCard | null | undefined;
   private utms: Record<string, string | undefined> = {};
-  readonly selectedPlanOption = signal(1);
   private selectedSub?: number;
-  readonly coupon = new FormControl('', { nonNullable: true, validators: Validators.required });
-  readonly addCoupon = signal(false);
   private fixedCoupon = false;
-
-  readonly step = signal(0);
-  readonly subscriptions = signal<RenewalPlan[]>([]);
-  readonly selectedType = signal<number | undefined>(undefined);
-  readonly couponApplied = signal<CouponInfo | null | undefined>(undefined);
-  readonly couponMessage = signal('');
-  readonly shippingPrice = signal<number | undefined>(undefined);
-  readonly creditcards = signal<SavedCard[]>([]);
-  readonly card = signal<SavedCard | null>(null);
   private changePlanCard = false;
-  readonly paymentFail = signal(false);
-  readonly finishing = signal(false);
+
+  /** The status the opener computed; see the presets. */
+  readonly subscriberStatus = this.state.status.asReadonly();
+  readonly subscriber = this.state.subscriber.asReadonly();
+  readonly person = this.state.person.asReadonly();
+  readonly selectedPlanOption = this.state.selectedPlanOption.asReadonly();
+  readonly coupon = new FormControl('', { nonNullable: true, validators: Validators.required });
+  /** The coupon field is open. */
+  readonly addCoupon = this.state.addCoupon.asReadonly();
+
+  readonly step = this.state.step.asReadonly();
+  readonly subscriptions = this.state.subscriptions.asReadonly();
+  readonly selectedType = this.state.selectedType.asReadonly();
+  readonly couponApplied = this.state.couponApplied.asReadonly();
+  readonly couponMessage = this.state.couponMessage.asReadonly();
+  readonly shippingPrice = this.state.shippingPrice.asReadonly();
+  readonly creditcards = this.state.creditcards.asReadonly();
+  readonly card = this.state.card.asReadonly();
+  readonly paymentFail = this.state.paymentFail.asReadonly();
+  readonly finishing = this.state.finishing.asReadonly();
   /** The plans or the freight could not be read: the prices shown may be short. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.state.loadFailed.asReadonly();
 
   readonly mode = computed(() => {
     const record = this.subscriber();
@@ -124,6 +144,11 @@ export class PlanRenewalStore {
     private readonly tagManager: TagManagerService,
   ) {}
 
+  /** "Adicionar cupom" opens the coupon field. */
+  openCoupon(): void {
+    this.state.addCoupon.set(true);
+  }
+
   get subscriberId(): number {
     return subscriberIdOf(this.subscriber()!);
   }
@@ -133,17 +158,17 @@ export class PlanRenewalStore {
    * the preset coupon's check when asked.
    */
   async start(presets: PlanRenewalPresets): Promise<void> {
-    this.status.set(presets.subscriberStatus);
-    this.subscriber.set(presets.subscriber);
-    this.person.set(presets.personResult);
+    this.state.status.set(presets.subscriberStatus);
+    this.state.subscriber.set(presets.subscriber);
+    this.state.person.set(presets.personResult);
     this.presetCard = presets.creditcard;
     this.utms = presets.utms ?? {};
-    if (presets.selectedPlanOption) this.selectedPlanOption.set(presets.selectedPlanOption);
+    if (presets.selectedPlanOption) this.state.selectedPlanOption.set(presets.selectedPlanOption);
     this.selectedSub = presets.selectedSub;
     const coupon = presets.coupon;
     if (coupon) {
       this.coupon.setValue(coupon.code);
-      this.addCoupon.set(true);
+      this.state.addCoupon.set(true);
       this.fixedCoupon = !!coupon.fixed;
     }
     await this.loadTold();
@@ -158,7 +183,7 @@ export class PlanRenewalStore {
 
   /** The whole load; a failure is told in the dialog rather than thrown. */
   private async loadTold(): Promise<void> {
-    await this.pageCall.read(() => this.load(), failureInline(this.loadFailed));
+    await this.pageCall.read(() => this.load(), failureInline(this.state.loadFailed));
   }
 
   /** Cards, the address copy, the plans of the kind, the preselection and the freight. */
@@ -168,8 +193,8 @@ export class PlanRenewalStore {
       await this.loadCards();
       await this.copyAddressWhenMissing();
       const plans = sortPlans(await this.openService.getSubscriptions(this.selectedPlanOption()));
-      this.subscriptions.set(plans as RenewalPlan[]);
-      this.selectedType.set(undefined);
+      this.state.subscriptions.set(plans as RenewalPlan[]);
+      this.state.selectedType.set(undefined);
       const preselected = preselectedPlan(
         this.subscriptions(),
         this.selectedSub ?? this.subscriber()!.subscriptionTypeId,
@@ -186,17 +211,17 @@ export class PlanRenewalStore {
       const cards = (await this.financialService.getCreditCards()).filter((card) =>
         holdsUnitToken(card, BusinessUnit.SUBSCRIPTION),
       );
-      this.creditcards.set(cards);
+      this.state.creditcards.set(cards);
       let shown = this.presetCard ?? null;
       if (!shown) {
         const own = await this.subscriberService.getCreditCard(this.subscriberId);
         shown = own && holdsUnitToken(own, BusinessUnit.SUBSCRIPTION) ? own : null;
       }
-      this.card.set(shown);
+      this.state.card.set(shown);
     } catch (error) {
       // She can still choose or add a card; the card screen offers it.
       logFailure('The renewal card could not be read', error);
-      this.card.set(null);
+      this.state.card.set(null);
     }
   }
 
@@ -237,13 +262,13 @@ export class PlanRenewalStore {
       shippingPostalCode: this.postalCode(),
       subscriberId: this.subscriberId,
     });
-    this.shippingPrice.set(reply.shippingPrice);
+    this.state.shippingPrice.set(reply.shippingPrice);
   }
 
   async chooseKind(kind: number): Promise<void> {
     this.push(events.kindClick(this.mode(), this.subscriber()!, kind, this.selectedPlan()));
-    this.selectedPlanOption.set(kind);
-    this.selectedType.set(undefined);
+    this.state.selectedPlanOption.set(kind);
+    this.state.selectedType.set(undefined);
     if (!this.fixedCoupon) this.clearCoupon(true);
     await this.loadTold();
     if (this.fixedCoupon && this.couponApplied() !== undefined) await this.findCoupon();
@@ -255,25 +280,25 @@ export class PlanRenewalStore {
       events.planClick(this.mode(), this.subscriber()!, plan, position, this.selectedPlan()),
     );
     this.takePlan(plan);
-    void this.pageCall.read(() => this.quoteFreight(), failureInline(this.loadFailed));
+    void this.pageCall.read(() => this.quoteFreight(), failureInline(this.state.loadFailed));
   }
 
   private takePlan(plan: RenewalPlan): void {
-    this.selectedType.set(Number(plan.subscriptionTypeId));
+    this.state.selectedType.set(Number(plan.subscriptionTypeId));
     if (plan.coupon) {
-      this.couponApplied.set(plan.coupon);
+      this.state.couponApplied.set(plan.coupon);
     } else if (this.addCoupon() && this.couponApplied() !== undefined) {
       void this.findCoupon();
     } else if (this.couponApplied() && !this.addCoupon()) {
       // The previous plan's own coupon does not carry over to a plan without one.
-      this.couponApplied.set(undefined);
+      this.state.couponApplied.set(undefined);
     }
   }
 
   /** Checks the code in the coupon field; a refusal or a failed check leaves no coupon. */
   async findCoupon(): Promise<void> {
     this.loaderService.show();
-    this.couponApplied.set(undefined);
+    this.state.couponApplied.set(undefined);
     const code = this.coupon.value;
     const renewing = this.mode() !== 'reactivation';
     try {
@@ -287,7 +312,7 @@ export class PlanRenewalStore {
         personId: this.person()?.person.id,
       });
       if (reply.couponInfo?.value) {
-        this.couponApplied.set(reply.couponInfo);
+        this.state.couponApplied.set(reply.couponInfo);
         this.push(events.couponAnswer('sucesso', reply.couponInfo.name));
       } else {
         this.refuseCoupon((reply as { message?: string }).message, code);
@@ -297,7 +322,7 @@ export class PlanRenewalStore {
       if (error instanceof HttpErrorResponse && error.status === 400) {
         this.refuseCoupon(message, code);
       } else {
-        this.couponApplied.set(null);
+        this.state.couponApplied.set(null);
         this.push(events.couponAnswer('erro-ao-obter-cupom', code));
       }
     } finally {
@@ -307,17 +332,17 @@ export class PlanRenewalStore {
   }
 
   private refuseCoupon(message: string | undefined, code: string): void {
-    this.couponApplied.set(null);
-    this.couponMessage.set(message || 'cupom invalido');
+    this.state.couponApplied.set(null);
+    this.state.couponMessage.set(message || 'cupom invalido');
     this.push(events.couponAnswer('cupom-invalido', code));
   }
 
   clearCoupon(close = false): void {
     this.coupon.setValue('');
     this.coupon.enable();
-    this.couponApplied.set(undefined);
-    this.couponMessage.set('');
-    if (close) this.addCoupon.set(false);
+    this.state.couponApplied.set(undefined);
+    this.state.couponMessage.set('');
+    if (close) this.state.addCoupon.set(false);
   }
 
   couponLeft(): void {
@@ -326,7 +351,7 @@ export class PlanRenewalStore {
 
   next(): void {
     if (this.cannotContinue()) return;
-    this.step.update((step) => step + 1);
+    this.state.step.update((step) => step + 1);
     if (this.step() !== 1) {
       this.push(events.checkout(this.mode(), this.subscriber()!, this.step(), this.selectedPlan()));
     } else if (this.subscriptions().length) {
@@ -335,31 +360,31 @@ export class PlanRenewalStore {
   }
 
   back(): void {
-    this.step.update((step) => Math.max(step - 1, 0));
+    this.state.step.update((step) => Math.max(step - 1, 0));
   }
 
   /** The card chooser or the new-card form answered; `fromForm` for the form. */
   cardChosen(chosen: SavedCard | null | undefined, fromForm: boolean): void {
     if (fromForm) this.changePlanCard = false;
     if (chosen) this.showCard(chosen);
-    if (!fromForm) this.paymentFail.set(false);
+    if (!fromForm) this.state.paymentFail.set(false);
   }
 
   private showCard(chosen: SavedCard): void {
     const shown = this.card();
     if (!shown || shown.creditCardId !== chosen.creditCardId) this.changePlanCard = true;
-    this.card.set(chosen);
+    this.state.card.set(chosen);
     if (!this.creditcards().some((card) => card.creditCardId === chosen.creditCardId)) {
-      this.creditcards.update((cards) => [...cards, chosen]);
+      this.state.creditcards.update((cards) => [...cards, chosen]);
     }
   }
 
   /** After the address form: the person and the record again, the load, the coupon, freight. */
   async addressClosed(): Promise<void> {
     try {
-      this.person.set(await this.personService.getInfo());
+      this.state.person.set(await this.personService.getInfo());
       const detail = await this.subscriberService.getSubscriberDetail(this.subscriberId);
-      this.subscriber.set(detail.subscriber as SubscriberRecord);
+      this.state.subscriber.set(detail.subscriber as SubscriberRecord);
       await this.load();
       // Kept as the maker's dialog does: the coupon field is checked even when left unused.
       await this.findCoupon();
@@ -385,7 +410,7 @@ export class PlanRenewalStore {
     if (!plan || !amounts || this.finishing()) return null;
     const record = this.subscriber()!;
     this.loader(true);
-    this.finishing.set(true);
+    this.state.finishing.set(true);
     let renewalSubscriberId: number | undefined;
     try {
       if (this.changePlanCard && this.card()) {
@@ -426,9 +451,9 @@ export class PlanRenewalStore {
       } catch (error) {
         this.loader(false);
         if (error instanceof HttpErrorResponse && error.status === PAYMENT_REFUSED) {
-          this.paymentFail.set(true);
-          this.step.update((step) => step - 1);
-          this.finishing.set(false);
+          this.state.paymentFail.set(true);
+          this.state.step.update((step) => step - 1);
+          this.state.finishing.set(false);
           return { renewalError: 'payment_failure' };
         }
         return { renewalError: 'paymentBot_exception' };
@@ -447,7 +472,7 @@ export class PlanRenewalStore {
       await this.subscriberService.enableRecurrence(this.recurrenceRequest());
     } catch (error) {
       this.loader(false);
-      this.finishing.set(false);
+      this.state.finishing.set(false);
       return { failure: error };
     }
     purchase();
