@@ -31,7 +31,7 @@ import { logFailure } from '../../services/ui/failure-log';
 export default class CommunityComponent implements OnInit {
   protected readonly cards = signal<CommunityCard[]>(communityCards());
   protected readonly socialLinks = communitySocialLinks();
-  protected readonly isMobile = this.layoutWidths.phone(false);
+  protected readonly isMobile = this.layoutWidths.phone('wide');
   protected readonly browser = isPlatformBrowser(this.platformId);
   /** A referral page below the hub takes the place of the cards. */
   protected readonly showsChild = signal(false);

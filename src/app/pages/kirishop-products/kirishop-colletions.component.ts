@@ -86,7 +86,7 @@ export abstract class KirishopColletionsComponent {
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly loading = signal(true);
   protected init = false;
-  protected readonly isMobile = inject(LayoutWidths).phone(false, 'server');
+  protected readonly isMobile = inject(LayoutWidths).phone('wide', 'server');
   protected readonly showBrandsItems = signal(false);
   protected readonly showPriceItems = signal(false);
   protected readonly visible = signal(false);

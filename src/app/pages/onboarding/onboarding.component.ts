@@ -43,7 +43,7 @@ export class OnboardingComponent implements OnInit {
   protected readonly hasProfile = signal(false);
   protected readonly steps = signal<OnboardingStep[]>([]);
   protected readonly step = signal<OnboardingStep | null>(null);
-  protected readonly isMobile = this.layoutWidths.phone(false, 'server');
+  protected readonly isMobile = this.layoutWidths.phone('wide', 'server');
   /** The person could not be read: nobody is signed in, or the session ended. */
   protected readonly unknownPerson = signal(false);
   protected readonly dots = Array.from({ length: STEP_COUNT }, (_, index) => index);

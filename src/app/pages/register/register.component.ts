@@ -60,7 +60,7 @@ export class RegisterComponent implements OnInit {
   protected readonly controls = this.form.controls;
   protected readonly rows = REGISTER_ROWS;
   protected readonly look: FieldLook = { circleBorder: true, fullW: true, register: true };
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   protected readonly cpfErrorMsg = signal('');
   protected readonly siteUrl = environment.deployment.siteUrl;
 

@@ -81,7 +81,7 @@ export default class SingleEditionComponent implements OnInit {
   });
   protected readonly home = signal<FeaturedBanner | null>(null);
   protected readonly subscriberStatus = signal<SubscriberStatusCode | undefined>(undefined);
-  protected readonly isMobile = this.layoutWidths.phone(false, 'server');
+  protected readonly isMobile = this.layoutWidths.phone('wide', 'server');
   protected readonly subscriptionName = computed(() => subscriptionName(this.subscriptionId()));
   protected readonly description = computed(() => ({
     description: descriptionMarkup(this.subscriptionId()),

@@ -149,7 +149,7 @@ export class StateService {
     layoutWidths: LayoutWidths,
   ) {
     this.browser = isPlatformBrowser(platformId);
-    this.phoneWidth = layoutWidths.phone(false);
+    this.phoneWidth = layoutWidths.phone('wide');
     // The layout at start needs the window's width alone. Reading the page's size forces a
     // layout in the middle of the start-up, so it is read when the cart, its one reader, opens.
     if (this.browser) this.flagPhoneWidth();

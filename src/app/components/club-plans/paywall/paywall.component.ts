@@ -68,7 +68,7 @@ export class PaywallComponent implements OnInit {
     ),
   );
   protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
-  protected readonly isTablet = this.layoutWidths.belowLaptop(true);
+  protected readonly isTablet = this.layoutWidths.belowLaptop('narrow');
   protected readonly carouselTile = PLANS_CAROUSEL_SETTINGS;
   protected readonly bySubscription = bySubscription;
   protected readonly referenceAmount = referenceAmount;

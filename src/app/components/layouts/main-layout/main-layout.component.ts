@@ -48,7 +48,7 @@ export class MainLayoutComponent {
   protected readonly routesShop = signal<ShopMenuNav[] | null>(null);
   protected readonly brands = signal<BrandEntry[] | null>(null);
   /** Narrower than a laptop; the server draws the wide header. */
-  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
+  protected readonly isLaptop = this.layoutWidths.belowLaptop('wide');
   protected readonly fixedNav = signal(false);
   protected readonly personInfo = signal<HeaderPerson | null>(null);
   protected readonly showLgpd = signal(true);

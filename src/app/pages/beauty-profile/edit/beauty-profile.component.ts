@@ -56,7 +56,7 @@ export default class BeautyProfileComponent implements OnInit, OnDestroy {
   protected readonly optionSelected = signal<number | undefined>(undefined);
   /** The open question; it stays open while another group is looked at. */
   protected readonly attributeSelected = signal<QuestionPosition | undefined>(undefined);
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   protected readonly showNotification = signal(false);
   protected readonly openGroup = computed(() => {
     const index = this.optionSelected();

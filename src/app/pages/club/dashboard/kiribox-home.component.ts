@@ -126,7 +126,7 @@ export default class KiriboxHomeComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.isMobile = widths.belowLaptop(true);
+    this.isMobile = widths.belowLaptop('narrow');
     if (isPlatformBrowser(this.platformId)) {
       void this.start();
     } else {

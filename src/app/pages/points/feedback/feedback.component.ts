@@ -69,7 +69,7 @@ export default class FeedbackComponent implements OnInit {
   protected readonly products = signal<FeedbackProduct[] | null>(null);
   protected readonly activeRating = signal(false);
   protected readonly product = signal<FeedbackProduct | null>(null);
-  protected readonly phone = this.layoutWidths.phone(true);
+  protected readonly phone = this.layoutWidths.phone('narrow');
   /** The edition cards, then the product cards, each in its list's order. */
   protected readonly cards = computed<FeedbackCard[]>(() => [
     ...this.subscriberEditions().map((entry) => ({

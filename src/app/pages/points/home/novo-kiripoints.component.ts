@@ -85,7 +85,7 @@ export default class NovoKiripointsComponent implements OnInit {
   /** No value until the person was first read. */
   protected readonly showPaywall = signal<boolean | null>(null);
   /** Below the laptop width; the server renders the phone layout. */
-  protected readonly isMobile = this.layout.belowLaptop(true);
+  protected readonly isMobile = this.layout.belowLaptop('narrow');
 
   private readonly browser = isPlatformBrowser(this.platformId);
 

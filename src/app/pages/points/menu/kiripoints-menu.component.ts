@@ -55,7 +55,7 @@ export class KiripointsMenuComponent implements OnInit {
   /** The browser's current path; the server marks no entry. */
   private readonly path;
 
-  private readonly phoneWidth = this.layoutWidths.phone(false);
+  private readonly phoneWidth = this.layoutWidths.phone('wide');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,

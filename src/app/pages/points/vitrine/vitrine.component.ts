@@ -61,7 +61,7 @@ export default class VitrineComponent implements OnInit {
   protected readonly brandsLoaded = signal(false);
   protected readonly sort = signal('display');
   protected readonly showFilters = signal(true);
-  protected readonly isLaptop = this.layout.wide(false);
+  protected readonly isLaptop = this.layout.wide('narrow');
   protected readonly backToTopFrom = BACK_TO_TOP_FROM;
   protected readonly chips = computed(() => this.filtersService.getFiltersApplied().length);
   protected readonly grid = computed((): ShowcaseGrid | null => {

@@ -107,7 +107,7 @@ export default class ProductDetailComponent {
   protected readonly person = signal<PersonInfo | null>(null);
   protected readonly wishlist = signal<Wishlist[] | null>(null);
   protected readonly amount = signal(1);
-  private readonly phoneLayout = this.layoutWidths.belowLaptop(false);
+  private readonly phoneLayout = this.layoutWidths.belowLaptop('wide');
   /** The wide layout until the browser has chosen, as on the server. */
   private readonly layoutChosen = signal(false);
   protected readonly isMobile = computed(() => this.layoutChosen() && this.phoneLayout());

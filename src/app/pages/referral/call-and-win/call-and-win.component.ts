@@ -38,7 +38,7 @@ export default class CallAndWinComponent implements OnInit {
   protected readonly invites = signal<number | undefined>(undefined);
   protected readonly gifts = signal<GiftCard[]>([]);
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly phone = this.layoutWidths.phone(false);
+  protected readonly phone = this.layoutWidths.phone('wide');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,

@@ -28,7 +28,7 @@ export default class WinKiripointsComponent implements OnInit {
   protected readonly prize: Prize;
   protected readonly rules: CampaignRule[];
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
 
   protected readonly stand = computed(() => contestStand(this.monthlyKiripoints()));
   protected readonly won = computed(() => this.stand().stand === 'won');

@@ -71,7 +71,7 @@ export class KiriStatusCardComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.isMobile = widths.belowLaptop(true);
+    this.isMobile = widths.belowLaptop('narrow');
     effect(() => {
       const person = this.personResult();
       const subscriber = this.subscriber();

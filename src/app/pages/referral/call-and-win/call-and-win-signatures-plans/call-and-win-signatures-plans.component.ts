@@ -50,7 +50,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
   protected readonly subscriptions = REFERRAL_SUBSCRIPTIONS;
   protected readonly selectedSubscriptionId = signal(1);
   protected readonly coupon = signal<CouponInfo | null>(null);
-  protected readonly isMobile = this.layoutWidths.belowLaptop(false);
+  protected readonly isMobile = this.layoutWidths.belowLaptop('wide');
   protected readonly discount = computed(() => discountLabel(this.coupon()));
   protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
   protected readonly themeName = computed(

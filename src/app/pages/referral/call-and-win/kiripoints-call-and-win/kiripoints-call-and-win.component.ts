@@ -40,7 +40,7 @@ export class KiripointsCallAndWinComponent {
   readonly person = input<PersonInfo | null>();
 
   protected readonly subscriptions = signal<SubscriptionPoints[]>(emptyTable());
-  protected readonly belowLaptop = this.layoutWidths.belowLaptop(false);
+  protected readonly belowLaptop = this.layoutWidths.belowLaptop('wide');
   protected readonly periods = [
     { label: 'Anual', installments: 12 },
     { label: 'Semestral', installments: 6 },

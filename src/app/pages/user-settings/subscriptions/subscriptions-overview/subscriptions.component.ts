@@ -81,7 +81,7 @@ export class SubscriptionsComponent implements OnInit {
   private readonly editionsReceived = signal<ReceivedEdition[]>([]);
   protected readonly subEditions = signal<ReceivedEdition[]>([]);
   protected readonly screenReady = signal(false);
-  private readonly phoneWidth = this.layoutWidths.phone(false);
+  private readonly phoneWidth = this.layoutWidths.phone('wide');
   protected readonly isTablet = computed(() => this.screenReady() && this.phoneWidth());
   protected readonly carouselTile = CAROUSEL;
 
