@@ -14,7 +14,7 @@ import { LineItem, type CartMap, type Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
 import { SHOP_CART, type ShopCart } from '../../services/shop/shop-cart';
-import { WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
+import { listsOf, WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
 import { Dialogs } from '../../services/ui/dialogs';
 import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
@@ -66,7 +66,7 @@ export class ProductCardComponent {
   readonly productClick = output<Product>();
   readonly buyClick = output<Product>();
 
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
   protected readonly productAddress = computed(() => `/loja/products/${this.product().slug}`);
   protected readonly outOfStock = computed(() => (this.product().stock?.quantity ?? 0) < 1);
   protected readonly rating = computed(() => ratingText(this.product()));
@@ -183,12 +183,14 @@ export class ProductCardComponent {
     }
   }
 
-  // A person without lists gets a not-found error: both that and any failure lead to the prompt.
+  // Without a list, or when her lists cannot be read, she is offered to create one.
   private async loadLists() {
     this.loaderService.show();
     try {
       const person = await this.personService.getPerson();
-      return await this.wishlistService.getWishlistsByPerson(String(person.id));
+      const lists = await listsOf(this.wishlistService, String(person.id));
+      if (!lists.length) void openCreateFavorite(this.dialogs);
+      return lists;
     } catch (error) {
       void openCreateFavorite(this.dialogs);
       logFailure('Her favourite lists could not be read', error);

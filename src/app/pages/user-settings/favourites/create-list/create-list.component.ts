@@ -40,6 +40,7 @@ import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { NotificationService } from '../../../../services/ui/notification.service';
 import { readPictureSize } from './picture-size';
+import { listsOf } from '../../../../services/shop/wishlists';
 import { logFailure } from '../../../../services/ui/failure-log';
 
 export const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
@@ -147,10 +148,10 @@ export class CreateListComponent {
     if (!person) return;
     this.loaderService.show();
     try {
-      const [first] = await this.wishlistService.getWishlistsByPerson(String(person.id));
+      // A person without a list gets the empty form, as in create mode.
+      const [first] = await listsOf(this.wishlistService, String(person.id));
       if (first) this.setForm(withListPictures(first));
     } catch (error) {
-      // A person without a list gets the empty form, as in create mode.
       logFailure('The favourite list could not be read', error);
     } finally {
       this.loaderService.hide();
