@@ -8,26 +8,22 @@ import {
   computed,
   input,
   output,
+  inject,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { LineItem, type CartMap, type Product } from 'commerce-data';
+import type { Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
-import { SHOP_CART, type ShopCart } from '../../services/shop/shop-cart';
 import { listsOf, WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
 import { Dialogs } from '../../services/ui/dialogs';
 import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
-import { reportCartRefusal } from '../cart/cart-refusal';
-import { ErrorModalService } from '../dialogs/error-modal.service';
 import { PageCallService } from '../dialogs/page-call.service';
 import { openCreateFavorite } from '../modal-create-favorite/open-create-favorite';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { NotificationService } from '../../services/ui/notification.service';
-import { PixelService } from '../../services/analytics/meta/pixel.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
-import { StateService } from '../../services/state/state.service';
 import {
   NO_PICTURE,
   PICTURE_WIDTHS,
@@ -39,6 +35,7 @@ import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
 import { logFailure } from '../../services/ui/failure-log';
+import { CartAdding } from '../cart/cart-adding';
 
 /** The product tile of every product list: picture, rating, prices, buying and favourites. */
 @Component({
@@ -88,15 +85,13 @@ export class ProductCardComponent {
 
   private readonly browser: boolean;
 
+  private readonly cartAdding = inject(CartAdding);
+
   constructor(
     private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
-    private readonly stateService: StateService,
-    private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
-    private readonly errorModalService: ErrorModalService,
     private readonly pageCall: PageCallService,
-    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
@@ -119,25 +114,7 @@ export class ProductCardComponent {
       void this.router.navigateByUrl(this.productAddress());
       return;
     }
-    let cart: CartMap;
-    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
-    this.loaderService.show();
-    try {
-      cart = await this.shopCartService.addItem(
-        LineItem.toInstance(product.toPlain?.() ?? product),
-        1,
-      );
-    } catch (error) {
-      reportCartRefusal(error, product, this.notificationService, this.errorModalService);
-      return;
-    } finally {
-      this.loaderService.hide();
-    }
-    this.stateService.openCart();
-    const line = cart[String(product.id)];
-    if (line) {
-      void this.pixelService.addProductToCart(line, this.personResult()?.person ?? null);
-    }
+    await this.cartAdding.add(product, 1, this.personResult()?.person ?? null);
   }
 
   /** Marks or unmarks the product in the first list; the host flips the mark on the event. */

@@ -9,12 +9,12 @@ import {
   computed,
   makeStateKey,
   signal,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   Home,
-  LineItem,
   WhereOperator,
   injectRepository,
   type FeaturedCampaignBanner,
@@ -22,7 +22,6 @@ import {
   type Wishlist,
 } from 'commerce-data';
 
-import { reportCartRefusal } from '../../../components/cart/cart-refusal';
 import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { openCreateFavorite } from '../../../components/modal-create-favorite/open-create-favorite';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
@@ -33,7 +32,6 @@ import { pageViewUserData } from '../../../services/analytics/root-reports';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { AppEvents } from '../../../services/events/app-events';
-import { SHOP_CART, type ShopCart } from '../../../services/shop/shop-cart';
 import { WISHLISTS, type Wishlists } from '../../../services/shop/wishlists';
 import { WishlistMarksService } from '../../../services/shop/wishlist-marks.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
@@ -66,6 +64,7 @@ import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { nextTask } from '../../../utils/next-task';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { logFailure } from '../../../services/ui/failure-log';
+import { CartAdding } from '../../../components/cart/cart-adding';
 
 const SHOP_HOME = 'kirishop';
 /**
@@ -151,11 +150,12 @@ export default class ProductDetailComponent {
   private readonly homeRepository = injectRepository('HomeRepository');
   private readonly variantRepository = injectRepository('VariantRepository');
 
+  private readonly cartAdding = inject(CartAdding);
+
   constructor(
     private readonly layoutWidths: LayoutWidths,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly wishlistMarksService: WishlistMarksService,
     private readonly stateService: StateService,
@@ -200,22 +200,7 @@ export default class ProductDetailComponent {
     this.tagManagerService.pushTag(
       addToCartTag(product, shopperPrice(product, this.isSubscriber())),
     );
-    let cart;
-    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
-    this.loaderService.show();
-    try {
-      cart = await this.shopCartService.addItem(LineItem.toInstance(product.toPlain()), amount);
-    } catch (error) {
-      reportCartRefusal(error, product, this.notificationService, this.errorModalService);
-      return;
-    } finally {
-      this.loaderService.hide();
-    }
-    this.stateService.openCart();
-    const line = cart[String(product.id)];
-    if (line) {
-      void this.pixelService.addProductToCart(line, this.person()?.person ?? null);
-    }
+    await this.cartAdding.add(product, amount, this.person()?.person ?? null);
   }
 
   protected async addProductToFavorite(): Promise<void> {
