@@ -15,7 +15,7 @@ import { Dialogs } from '../ui/dialogs';
 import { readRepliesOnFirstUse, type ReplyReader } from '../../utils/on-first-use';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
-import type { SubscriberCreated } from '../session/gateway.service';
+import type { SubscriberCreated } from '../session/gateway.replies';
 import {
   CreditCardStatus,
   RecurrenceEntry,

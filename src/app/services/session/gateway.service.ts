@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GatewayHttp } from '../http/gateway-http';
 import { ApiReply } from './person-info.model';
+import type { SubscriberCreated } from './gateway.replies';
 import { gatewayReplies } from './gateway-wire';
 import { LoginResult } from './token-storage.service';
 import { logFailure } from '../ui/failure-log';
@@ -27,11 +28,6 @@ export interface RegistrationRecord {
   registrationURL?: string;
   shop?: string;
   source?: string;
-}
-
-/** What "subscriber/create" answers. */
-export interface SubscriberCreated {
-  subscriber: { id: number; subscriptionId: number; subscriptionTypeName: string };
 }
 
 // Letters of any alphabet (accents included), blanks, apostrophes and hyphens make up names.

@@ -30,7 +30,8 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
 import { editionImage } from '../../../../services/club/subscription-names';
 import { AppEvents } from '../../../../services/events/app-events';
 import { RecaptchaService } from '../../../../services/payments/recaptcha.service';
-import { GatewayService, SubscriberCreated } from '../../../../services/session/gateway.service';
+import type { SubscriberCreated } from '../../../../services/session/gateway.replies';
+import { GatewayService } from '../../../../services/session/gateway.service';
 import { PersonService } from '../../../../services/session/person.service';
 import { STATE_SHOP_CART, type StateShopCart } from '../../../../services/state/state-cart';
 import { brl } from '../../plan-amounts';
