@@ -8,6 +8,7 @@ import {
   PLATFORM_ID,
   signal,
   Inject,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, take } from 'rxjs';
@@ -36,6 +37,7 @@ import {
   productsToRate,
 } from './feedback-rules';
 import { logFailure } from '../../../services/ui/failure-log';
+import { PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** One card of the page: an edition questionnaire or a product to rate. */
 interface FeedbackCard {
@@ -102,6 +104,8 @@ export default class FeedbackComponent implements OnInit {
   private reviewDone: Subscription | undefined;
   private readonly browser = isPlatformBrowser(this.platformId);
 
+  private readonly pageCall = inject(PageCallService);
+
   constructor(
     private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
@@ -121,18 +125,13 @@ export default class FeedbackComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     // What she may rate is hers alone: the server draws the heading.
     if (!this.browser) return;
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       const person = await this.personService.getInfo();
       this.person.set(person);
       void this.subscriberService.showPaywall(person.subs);
       this.editions = editionsToRate(await this.personService.getEditionsReceived(), new Date());
       await this.loadLists();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
     AppEvents.get('ratingTradeProductBackButton')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.leaveReview());
