@@ -16,6 +16,11 @@ export interface EarlyPress {
   /** The seeded person signed in for the press, none for a visitor. */
   person?: string;
   /**
+   * The page is opened asking for reduced motion, so its carousels never step by themselves:
+   * a step is the press's, however late a loaded machine draws it.
+   */
+  motionReduced?: boolean;
+  /**
    * Texts that only the code serving the control holds (its labels, its classes): the script
    * holding them all is the code the press waits for.
    */
@@ -100,23 +105,18 @@ function heart(
 }
 
 /**
- * The carousel's step: taken when it comes before the carousel would have moved by itself,
- * `selfStepMs` after it came alive (its "Próximo" no longer marked as a press waiting for code).
+ * The carousel's step: taken once it shows another slide than the first. Its page never moves
+ * it by itself (it asks for reduced motion, or the carousel does not play), so a step, however
+ * late it is drawn, is the press's.
  */
-function stepped(root: (page: Page) => Locator, selfStepMs: number) {
-  let wokeAt: number | null = null;
-  let press = 0;
-  return async (page: Page, pressedAt: number): Promise<PressLook> => {
-    if (press !== pressedAt) [press, wokeAt] = [pressedAt, null];
-    const next = root(page).getByRole('button', { name: 'Próximo' });
-    if (wokeAt === null && (await next.getAttribute('data-pressed')) === null) wokeAt = Date.now();
+function stepped(root: (page: Page) => Locator) {
+  return async (page: Page): Promise<PressLook> => {
     const current = await root(page)
       .locator('[aria-current="true"]')
       .first()
       .getAttribute('aria-label')
       .catch(() => null);
-    if (!current || /\b1$/.test(current)) return null;
-    return Date.now() - (wokeAt ?? pressedAt) < selfStepMs ? 'taken' : 'lost';
+    return !current || /\b1$/.test(current) ? null : 'taken';
   };
 }
 
@@ -175,8 +175,9 @@ const HOME: EarlyPress[] = [
     name: 'main banner "Próximo"',
     width,
     code: ['Anterior', 'Próximo'],
+    motionReduced: true,
     press: (page, tap) => pressControl(banner(page).getByRole('button', { name: 'Próximo' }), tap),
-    look: stepped(banner, 4000),
+    look: stepped(banner),
   })),
   {
     page: 'home',
@@ -184,7 +185,7 @@ const HOME: EarlyPress[] = [
     width: 1280,
     code: ['Escolha seu plano'],
     press: (page, tap) => pressControl(plans(page).getByRole('button', { name: 'Próximo' }), tap),
-    look: stepped(plans, Number.POSITIVE_INFINITY),
+    look: stepped(plans),
   },
   {
     page: 'home',

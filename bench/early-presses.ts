@@ -91,6 +91,7 @@ export async function pressEarly(
   });
   try {
     if (action.person) await signInBeside(context, action.person);
+    if (action.motionReduced) await page.emulateMedia({ reducedMotion: 'reduce' });
     const codeArrivedBefore = watchCodeArrivals(page, action.code);
     await openAtFirstPaint(page, new URL(path, urls.site).href);
     if (delayMs) await page.waitForTimeout(delayMs);

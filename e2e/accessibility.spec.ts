@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import { expect, test } from './fixtures';
+import { drawn, expect, test } from './fixtures';
 import {
   addAddressByCep,
   applyCoupon,
@@ -70,9 +70,21 @@ async function seriousFindings(page: Page): Promise<string[]> {
 /** Waits for the page's data and for the loader to go. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('commons-loader')).toHaveCount(0);
-  // Late pictures and carousels measure themselves after the last answer.
-  await page.waitForTimeout(500);
+  await drawn(page);
+  // Late pictures and carousels measure themselves after the last answer: the sweep waits for
+  // every picture asked for to be in (a lazy one out of view is never asked) and every finite
+  // animation or transition to have ended.
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((image) => image.complete || image.loading === 'lazy') &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+  );
 }
 
 type Width = 'phone' | 'desktop';

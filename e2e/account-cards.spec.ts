@@ -57,7 +57,9 @@ test.describe('the card manager', () => {
     await expect(success).toHaveCount(1);
     await success.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByText(/final 1111|1111/).first()).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Excluir o cartão .*1111$/ }).first(),
+    ).toBeVisible();
   });
 
   test('a card that pays a subscription is only changed, never deleted', async ({ page }) => {

@@ -98,8 +98,7 @@ test.describe('the customer’s records', () => {
       'src',
       /avatar-morena/,
     );
-    // The favourites lookup writes a person without lists to the console; she has none yet.
-    expect(consoleErrors.filter((error) => !error.includes('Wishlists from person'))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('she adds her address by its CEP', async ({ page }) => {

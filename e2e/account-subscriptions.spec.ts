@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { drawn, expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 const byProject = <T>(name: string, phone: T, desktop: T): T =>
@@ -67,10 +67,12 @@ test.describe('subscriptions in the account', () => {
   }) => {
     await signInAs(page, 'simone.araujo@exemplo.com.br');
     await page.goto('/user-settings/assinatura/51218?change-card=true');
+    await drawn(page);
     const cards = page.getByRole('heading', { name: 'Cartões', exact: true });
     await expect(cards).toBeVisible();
     // The card view's own back arrow, beside its title (the phone header has one of its own).
     await cards.locator('..').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await drawn(page);
     await expect(page.getByRole('heading', { name: 'Assinatura', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'kiribox mensal' })).toBeVisible();
   });
@@ -117,6 +119,7 @@ test.describe('subscriptions in the account', () => {
     );
     await signInAs(page, 'ana.souza@exemplo.com.br');
     await page.goto('/user-settings/assinatura/50011');
+    await drawn(page);
     await expect(page.getByRole('alert')).toContainText(
       'Não conseguimos consultar sua renovação automática agora.',
     );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { drawn, expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 const cards = (page: Page) => page.locator('components-product-card');
@@ -13,6 +13,7 @@ const clubPrices = async (page: Page) =>
 
 async function openCatalogue(page: Page, query = ''): Promise<void> {
   await page.goto(`/loja/all${query}`);
+  await drawn(page);
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -48,8 +49,11 @@ test.describe('all-products catalogue', () => {
     await scrollUntil(page, 48);
     const shown = await names(page);
     await cards(page).nth(30).locator('a').first().click();
-    await expect(page).toHaveURL(/\/loja\/products\//);
+    await page.waitForURL(/\/loja\/products\//);
+    await drawn(page);
     await page.goBack();
+    await page.waitForURL(/\/loja\/all/);
+    await drawn(page);
     await expect(cards(page)).toHaveCount(48);
     expect(await names(page)).toEqual(shown);
   });
@@ -71,7 +75,8 @@ test.describe('all-products catalogue', () => {
         'Melhor Avaliação',
       ]);
       await select.selectOption({ label: 'Menor Preço' });
-      await expect(page).toHaveURL(/sort=lowestPrice/);
+      await page.waitForURL(/sort=lowestPrice/);
+      await drawn(page);
       const prices = await clubPrices(page);
       expect(prices).toEqual([...prices].sort((a, b) => a - b));
 
@@ -181,6 +186,7 @@ test.describe('all-products catalogue', () => {
     test('a catalogue that cannot be read is reported, not left blank', async ({ page }) => {
       await page.route('**/v1/graphql', (route) => route.abort());
       await page.goto('/loja/all');
+      await drawn(page);
       await expect(page.getByText('Não foi possível carregar os produtos.')).toBeVisible();
       await expect(cards(page)).toHaveCount(0);
     });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { expect, test, watchTopScroll } from './fixtures';
 
@@ -10,6 +11,11 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
+const plans = JSON.parse(readFileSync('local-cloud/seed/api/plans.json', 'utf8')) as {
+  price: number;
+  installments: number;
+}[];
+
 const sectionTop = (page: Page, id: string) =>
   page.evaluate((target) => document.getElementById(target)!.getBoundingClientRect().top, id);
 
@@ -18,7 +24,7 @@ const pricesShown = (page: Page) =>
   expect(page.locator('components-club-signatures-plans-card .plan').first()).toBeVisible();
 
 test.describe('club page', () => {
-  test('the server draws the sections, the hero and the metadata, and no prices', async ({
+  test('the server draws the section titles, the hero text and the metadata, and no plan price', async ({
     page,
   }) => {
     const served = await (await page.request.get('/clube')).text();
@@ -29,7 +35,12 @@ test.describe('club page', () => {
       expect(served).toContain(text);
     }
     expect(served).toContain('Perguntas frequentes');
-    expect(served).not.toMatch(/109,90/);
+    // The prices come with the browser's read: none of the plans' amounts is in the page served.
+    for (const plan of plans) {
+      for (const amount of [plan.price, plan.price / plan.installments]) {
+        expect(served).not.toContain(amount.toFixed(2).replace('.', ','));
+      }
+    }
   });
 
   test('compares the subscriptions and opens the checkout of the chosen one', async ({

@@ -62,6 +62,16 @@ export async function hydrated(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the page has drawn what its reads brought: hydrated, and the global loader gone.
+ * It follows those signals for as long as the test may run, where an assertion gives up after
+ * five seconds, which a loaded machine can spend before its reads even start.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await hydrated(page);
+  await page.locator('commons-loader').waitFor({ state: 'detached' });
+}
+
+/**
  * Follows the client's scroll back to the top, which it makes half a second after each
  * navigation settles. Call it before the navigation; the wait it returns ends once that scroll
  * has happened, so a click that would race it comes after it.

@@ -227,7 +227,7 @@ test.describe('tab bar', () => {
 });
 
 test.describe('phone menu', () => {
-  test('opens by click and by keyboard, announces its state and slides out in 400 ms', async ({
+  test('opens by click and by keyboard, says it is open and takes at least 350 ms to slide out', async ({
     page,
   }) => {
     await openHome(page, PHONE);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { drawn, expect, test } from './fixtures';
 import { signInAs } from './sign-in';
 
 interface PointsProduct {
@@ -72,6 +72,7 @@ test.describe('points showcase', () => {
   test('meets a member whose subscriptions are all inactive with the paywall', async ({ page }) => {
     await signInAs(page, 'carla.mendes@exemplo.com.br');
     await page.goto('/clube/kiripoints/vitrine');
+    await drawn(page);
     await expect(
       page.getByRole('dialog').filter({ hasText: 'Exclusivo para assinantes' }),
     ).toBeVisible();

@@ -44,7 +44,7 @@ test.describe('files served by the site', () => {
     }
   });
 
-  test('every render of a page names its elements alike, so its inlined styles are worked out once', async ({
+  test('two renders of a page give its elements the same ids and control names', async ({
     request,
   }) => {
     // The server caches the page's critical styles by its markup; names that change per render

@@ -97,9 +97,7 @@ test.describe('shop checkout from cart to order', () => {
     await expect(page.getByRole('row', { name: /Desconto Cupom \(-\)/ })).toContainText('(QUINZE)');
     await openInMyOrders(page, orderNumber);
     await expect(page.locator('app-order-details')).toContainText('Desconto Cupom (-) (QUINZE)');
-    expect(
-      consoleErrors.filter((error) => !/Failed to load resource|Wishlists from person/.test(error)),
-    ).toEqual([]);
+    expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
   });
 });
 
@@ -241,11 +239,7 @@ test.describe('shop checkout through the payment drop-in', () => {
       await placeOrder(page);
       expect((await order).postDataJSON().data.card).toMatchObject({ installments: 1 });
       await expect(page.getByText('Agora é com a gente.')).toBeVisible();
-      expect(
-        consoleErrors.filter(
-          (error) => !/Failed to load resource|Wishlists from person/.test(error),
-        ),
-      ).toEqual([]);
+      expect(consoleErrors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
     });
   }
 });

@@ -56,32 +56,38 @@ function documentStoreLoader(
   }, pendingTasks);
 }
 
-export const DOCUMENT_REPOSITORY_TOKENS: (keyof DocumentRepositories)[] = [
-  'UserRepository',
-  'UserAddressRepository',
-  'BeautyProfileRepository',
-  'UserPaymentMethodRepository',
-  'CouponRepository',
-  'CheckoutRepository',
-  'CheckoutSubscriptionRepository',
-  'OrderRepository',
-  'LegacyOrderRepository',
-  'HomeRepository',
-  'ShopMenuRepository',
-  'ShopSettingsRepository',
-  'Buy2WinRepository',
-  'CampaignDashboardRepository',
-  'CampaignHashtagRepository',
-  'LeadRepository',
-  'SubscriptionRepository',
-  'EditionRepository',
-  'SubscriptionPaymentRepository',
-  'SubscriptionMaterializationRepository',
-  'SubscriptionSummaryRepository',
-  'SubscriptionPlanRepository',
-  'SubscriptionProductRepository',
-  'PaymentRepository',
-];
+// The store's chunk loads with its first call, so its names are written here as well; the
+// record's type holds them to exactly the repositories \`buildDocumentRepositories\` makes.
+const DOCUMENT_REPOSITORY_NAMES: Record<keyof DocumentRepositories, true> = {
+  UserRepository: true,
+  UserAddressRepository: true,
+  BeautyProfileRepository: true,
+  UserPaymentMethodRepository: true,
+  CouponRepository: true,
+  CheckoutRepository: true,
+  CheckoutSubscriptionRepository: true,
+  OrderRepository: true,
+  LegacyOrderRepository: true,
+  HomeRepository: true,
+  ShopMenuRepository: true,
+  ShopSettingsRepository: true,
+  Buy2WinRepository: true,
+  CampaignDashboardRepository: true,
+  CampaignHashtagRepository: true,
+  LeadRepository: true,
+  SubscriptionRepository: true,
+  EditionRepository: true,
+  SubscriptionPaymentRepository: true,
+  SubscriptionMaterializationRepository: true,
+  SubscriptionSummaryRepository: true,
+  SubscriptionPlanRepository: true,
+  SubscriptionProductRepository: true,
+  PaymentRepository: true,
+};
+
+export const DOCUMENT_REPOSITORY_TOKENS = Object.keys(
+  DOCUMENT_REPOSITORY_NAMES,
+) as (keyof DocumentRepositories)[];
 
 /** The document repositories under their tokens, one loader for them all. */
 export const FIRESTORE_REPOSITORY_PROVIDERS: Provider[] = [

@@ -191,7 +191,10 @@ describe('rendering interceptors', () => {
     const downApp = initializeApp({ projectId: LOCAL_CLOUD_PROJECT }, `down-${appCount++}`);
     const down = getFirestore(downApp);
     connectFirestoreEmulator(down, '127.0.0.1', 1);
-    await expect(repository(down).get({ id: '1' })).rejects.toBeTruthy();
+    await expect(repository(down).get({ id: '1' })).rejects.toMatchObject({
+      name: 'FirebaseError',
+      code: 'unknown',
+    });
     expect(response.status).toBe(503);
     await deleteApp(downApp);
     await deleteApp(app);

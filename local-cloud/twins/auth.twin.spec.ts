@@ -129,7 +129,9 @@ describe('Identity Toolkit twin, through the SDK', () => {
   it('locks an account after repeated wrong passwords', async () => {
     const person = SEED_PEOPLE[1];
     for (let attempt = 0; attempt < 10; attempt++) {
-      await expect(signInWithEmailAndPassword(auth, person.email, 'errada')).rejects.toBeTruthy();
+      await expect(signInWithEmailAndPassword(auth, person.email, 'errada')).rejects.toMatchObject({
+        code: 'auth/invalid-credential',
+      });
     }
     await expect(
       signInWithEmailAndPassword(auth, person.email, person.password),

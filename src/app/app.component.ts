@@ -33,6 +33,7 @@ import { siteAddress } from './services/seo/site-address';
 import { StructuredDataService } from './services/seo/structured-data/structured-data.service';
 import { TagManagerService } from './services/analytics/tag-manager.service';
 import { TokenStorageService } from './services/session/token-storage.service';
+import { logFailure } from './services/ui/failure-log';
 
 const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
 
@@ -95,7 +96,9 @@ export class AppComponent implements OnInit {
     this.browser = isPlatformBrowser(platformId);
     this.loading = toSignal(loaderService.isLoading$, { initialValue: false });
     this.initializeApp();
-    this.phoneApp.persistSignIn().catch((error: unknown) => console.error(error));
+    this.phoneApp
+      .persistSignIn()
+      .catch((error: unknown) => logFailure('The sign-in could not be kept for the app', error));
     if (this.browser) {
       // Read at the checkout only, so the first copy waits until the page is up.
       whenIdle(this.document.defaultView as Window, () =>
@@ -243,7 +246,7 @@ export class AppComponent implements OnInit {
         ],
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel page view could not be sent', error);
     }
   }
 

@@ -1,21 +1,10 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import Negotiator from 'negotiator';
+
 /** The encodings the server keeps bodies in; `identity` is the body as it is. */
 export type BodyEncoding = 'br' | 'gzip' | 'identity';
-
-/** The weight ("q") a request's Accept-Encoding gives each coding it names, `*` included. */
-function weights(header: string): Map<string, number> {
-  const named = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [coding, ...parameters] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    if (!coding) continue;
-    const q = parameters.find((parameter) => parameter.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    named.set(coding, Number.isFinite(weight) ? weight : 0);
-  }
-  return named;
-}
 
 /**
  * The encoding to answer in, of those a body is kept in: the one the request weighs highest,
@@ -27,15 +16,11 @@ export function acceptedEncoding(
   offered: readonly BodyEncoding[] = ['br', 'gzip'],
 ): BodyEncoding {
   if (!header) return 'identity';
-  const named = weights(header);
-  let best: BodyEncoding = 'identity';
-  let bestWeight = 0;
-  for (const coding of ['br', 'gzip'] as const) {
-    if (!offered.includes(coding)) continue;
-    const weight = named.get(coding) ?? named.get('*') ?? 0;
-    if (weight > bestWeight) [best, bestWeight] = [coding, weight];
-  }
-  return best;
+  const coding = new Negotiator({ headers: { 'accept-encoding': header } }).encoding(
+    offered.filter((encoding) => encoding !== 'identity'),
+    { preferred: ['br', 'gzip'] },
+  );
+  return (coding as BodyEncoding | undefined) ?? 'identity';
 }
 
 const gzipAsync = promisify(gzip);

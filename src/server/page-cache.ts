@@ -1,6 +1,8 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
 
+import { append } from 'vary';
+
 import { acceptedEncoding, encodedBody, type BodyEncoding } from './content-encoding';
 import { KeptPages } from './kept-pages';
 import type { HeaderLine } from './security-headers';
@@ -128,8 +130,7 @@ function hostNameOnce(host: string | undefined): string {
 
 /** Vary as the render wrote it, with Accept-Encoding added: the body depends on it. */
 function varyOnEncoding(vary: string | undefined): string {
-  if (!vary) return 'Accept-Encoding';
-  return /(^|,)\s*(\*|accept-encoding)\s*(,|$)/i.test(vary) ? vary : `${vary}, Accept-Encoding`;
+  return append(vary ?? '', 'Accept-Encoding');
 }
 
 /**

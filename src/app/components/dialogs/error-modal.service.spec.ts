@@ -76,6 +76,21 @@ describe('ErrorModalService', () => {
     });
   });
 
+  it('shows one failure dialog at a time: a second caller waits on the open one, a later one gets its own', async () => {
+    const [first, second] = await Promise.all([
+      service.openErrorModal('Falhou a primeira'),
+      service.openErrorModal('Falhou a segunda'),
+    ]);
+    expect(second).toBe(first);
+    expect(document.querySelectorAll('ngb-modal-window')).toHaveLength(1);
+    expect(failureText(openDialog())).toBe('Falhou a primeira');
+    first!.close();
+    await ending(first!);
+    const third = await service.openErrorModal('Falhou depois');
+    expect(third).not.toBe(first);
+    expect(failureText(openDialog())).toBe('Falhou depois');
+  });
+
   it('openErrorModal with only a message shows no description', async () => {
     await service.openErrorModal('Cartão recusado');
     const dialog = openDialog();

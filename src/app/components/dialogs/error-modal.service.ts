@@ -16,9 +16,14 @@ export interface ApiFailure {
  * How pages report failures. Every dialog can be left by a click outside or Escape. The dialogs
  * come with their first showing; each answers undefined when it could not, the failure then
  * being told in the plainest way there is.
+ *
+ * One failure dialog at a time: failures that come together (the API down) are one failure to
+ * her, so while one is open a second asks for that same dialog and its caller waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class ErrorModalService {
+  private shown?: Promise<DialogRef | undefined>;
+
   constructor(private readonly dialogs: Dialogs) {}
 
   showErrorModal(message?: string, description?: string): void {
@@ -31,10 +36,17 @@ export class ErrorModalService {
 
   /** The failure dialog, for a caller that waits for it to close. */
   openErrorModal(message?: string, description?: string): Promise<DialogRef | undefined> {
-    return this.dialogs.showError(
+    if (this.shown) return this.shown;
+    const shown = this.dialogs.showError(
       { errorMessage: message ?? '', errorDescription: description ?? '' },
       'modal-small',
     );
+    this.shown = shown;
+    const closed = (): void => {
+      if (this.shown === shown) this.shown = undefined;
+    };
+    shown.then((dialog) => (dialog ? dialog.result.then(closed, closed) : closed()), closed);
+    return shown;
   }
 
   /**

@@ -7,11 +7,9 @@ import { firstValueFrom } from 'rxjs';
 import { LoaderService } from '../../services/ui/loader.service';
 import { closeAll, setUpDialogs, shownDialog } from '../testing/dialog-harness';
 import {
-  type CallFailure,
-  FAILURE_AS_EMPTY_STATE,
   FAILURE_IN_DIALOG,
-  FAILURE_LOGGED,
   failureInline,
+  failureLogged,
   PageCallService,
 } from './page-call.service';
 
@@ -32,22 +30,23 @@ describe('PageCallService', () => {
     vi.restoreAllMocks();
   });
 
-  it('tells a failed read in the dialog with the API words, and answers undefined', async () => {
+  it('tells a failed read in the dialog with the API words, answers undefined and logs nothing more', async () => {
     const calls = setUp();
     expect(await calls.read(failing, FAILURE_IN_DIALOG)).toBeUndefined();
     expect((await shownDialog()).textContent).toContain('Serviço fora do ar.');
-    expect(console.error).toHaveBeenCalledWith(refused);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
-  it.each<[string, CallFailure]>([
-    ['the empty state', FAILURE_AS_EMPTY_STATE],
-    ['the log only', FAILURE_LOGGED],
-  ])('leaves a read whose failure is %s to the log, with no dialog', async (_case, failure) => {
+  it('leaves a read the page goes on without to one log line naming it, with no dialog', async () => {
     const calls = setUp();
-    expect(await calls.read(failing, failure)).toBeUndefined();
+    expect(
+      await calls.read(failing, failureLogged('The brands could not be read')),
+    ).toBeUndefined();
     await settle();
     expect(dialogs()).toHaveLength(0);
-    expect(console.error).toHaveBeenCalledWith(refused);
+    expect(console.error).toHaveBeenCalledWith(
+      'The brands could not be read: HTTP 500: Serviço fora do ar.',
+    );
   });
 
   it('raises the inline flag on a failure and lowers it when the read succeeds again', async () => {
@@ -59,6 +58,7 @@ describe('PageCallService', () => {
     expect(failed()).toBe(false);
     await settle();
     expect(dialogs()).toHaveLength(0);
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('shows one dialog for reads failing together, and a new one once it is closed', async () => {
@@ -96,6 +96,8 @@ describe('PageCallService', () => {
     await calls.read(failing, FAILURE_IN_DIALOG);
     await settle();
     expect(dialogs()).toHaveLength(0);
-    expect(console.error).toHaveBeenCalledWith(refused);
+    expect(console.error).toHaveBeenCalledWith(
+      'A read of the page failed on the server: HTTP 500: Serviço fora do ar.',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID, type WritableSignal } from '@angular/core';
 
+import { logFailure } from '../../services/ui/failure-log';
 import { LoaderService } from '../../services/ui/loader.service';
 import { ErrorModalService } from './error-modal.service';
 
@@ -9,33 +10,35 @@ import { ErrorModalService } from './error-modal.service';
  * - `dialog`: the request error dialog, for a page that would stay empty or wrong, and for a
  *   press that would otherwise do nothing;
  * - `inline`: the page's own words where the data would be, shown while `failed` is true;
- * - `emptyState`: the page's empty state, which is all the page says then;
- * - `logged`: the page is whole without it, so the log line alone keeps the failure.
+ * - `logged`: the page is whole without it, or shows its empty state, which is all it says
+ *   then; the log line, naming `what` failed, keeps the failure.
  */
 export type CallFailure =
   | { readonly shown: 'dialog' }
   | { readonly shown: 'inline'; readonly failed: WritableSignal<boolean> }
-  | { readonly shown: 'emptyState' }
-  | { readonly shown: 'logged' };
+  | { readonly shown: 'logged'; readonly what: string };
 
 export const FAILURE_IN_DIALOG: CallFailure = { shown: 'dialog' };
-export const FAILURE_AS_EMPTY_STATE: CallFailure = { shown: 'emptyState' };
-export const FAILURE_LOGGED: CallFailure = { shown: 'logged' };
 
 /** The page's own failure text, shown while `failed` holds true. */
 export function failureInline(failed: WritableSignal<boolean>): CallFailure {
   return { shown: 'inline', failed };
 }
 
+/** A failure the page goes on without; `what` names the read in the log line. */
+export function failureLogged(what: string): CallFailure {
+  return { shown: 'logged', what };
+}
+
 /**
  * The page pattern for a backend call: the global loader while it runs, the failure told where
- * the call says, the loader hidden whatever happens. On the server a dialog is one log line:
- * nothing there can show it, and the browser makes the read again and reports it.
+ * the call says, the loader hidden whatever happens. A failure she is told of is not logged
+ * again; on the server a dialog is one log line: nothing there can show it, and the browser
+ * makes the read again and reports it. The one-dialog-at-a-time rule is the dialog's own.
  */
 @Injectable({ providedIn: 'root' })
 export class PageCallService {
   private readonly browser: boolean;
-  private dialogOpen = false;
 
   constructor(
     private readonly loaderService: LoaderService,
@@ -72,20 +75,9 @@ export class PageCallService {
 
   /** Tells a failure as `failure` says: by default the dialog, with the API's own words. */
   report(error: unknown, failure: CallFailure = FAILURE_IN_DIALOG): void {
-    console.error(error);
     if (failure.shown === 'inline') failure.failed.set(true);
-    else if (failure.shown === 'dialog' && this.browser) void this.tell(error);
-  }
-
-  // Reads that fail together (the API down) are one failure to her: one dialog, not a stack.
-  private async tell(error: unknown): Promise<void> {
-    if (this.dialogOpen) return;
-    this.dialogOpen = true;
-    try {
-      const dialog = await this.errorModalService.openErrorModalRequest(error);
-      await dialog?.result.catch(() => undefined);
-    } finally {
-      this.dialogOpen = false;
-    }
+    else if (failure.shown === 'logged') logFailure(failure.what, error);
+    else if (this.browser) this.errorModalService.showErrorModalRequest(error);
+    else logFailure('A read of the page failed on the server', error);
   }
 }

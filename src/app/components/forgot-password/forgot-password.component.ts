@@ -40,7 +40,7 @@ export class ForgotPasswordComponent {
   protected readonly form = new FormGroup({ email: this.email });
   protected readonly success = signal(false);
   protected readonly userNotFound = signal(false);
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
   /** The address as sent, named in the success box. */
   protected readonly sentTo = signal('');
   private readonly emailStatus = toSignal(this.email.statusChanges, {

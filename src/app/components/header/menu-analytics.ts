@@ -1,3 +1,4 @@
+import { logFailure } from '../../services/ui/failure-log';
 /** A record for the tag manager's data layer. */
 export type DataLayerRecord = Record<string, unknown>;
 
@@ -73,6 +74,6 @@ export function pushToDataLayer(...records: DataLayerRecord[]): void {
     window.dataLayer ??= [];
     window.dataLayer.push(...records);
   } catch (error) {
-    console.error(error);
+    logFailure('An analytics tag could not be sent', error);
   }
 }

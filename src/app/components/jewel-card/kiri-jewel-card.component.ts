@@ -27,7 +27,7 @@ export class KiriJewelCardComponent extends JewelCardState implements OnChanges,
 
   protected readonly tiers = JewelTier;
   /** The factor line needs the tablet width. */
-  protected readonly narrow = this.widths.phone(true);
+  protected readonly narrow = this.widths.phone('narrow');
   protected readonly bar = computed(() => this.tier()?.bar ?? DEFAULT_BAR);
   protected readonly multiplier = computed(() =>
     fullMultiplier(this.personResult()?.badge?.kiripointsMultiplier),

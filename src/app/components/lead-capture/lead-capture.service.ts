@@ -24,7 +24,7 @@ export class LeadCaptureService implements OnDestroy {
   interactionSubscription?: Subscription;
   private readonly listeners: [EventTarget, string, EventListener][] = [];
 
-  private readonly phoneWidth = this.layoutWidths.phone(false);
+  private readonly phoneWidth = this.layoutWidths.phone('wide');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,

@@ -61,8 +61,8 @@ export abstract class ListingPage {
   protected readonly userIsSubscriber = signal(false);
   protected readonly showFilters = signal(true);
   private readonly layoutWidths = inject(LayoutWidths);
-  protected readonly isLaptop = this.layoutWidths.wide(false);
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isLaptop = this.layoutWidths.wide('narrow');
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   /** The product grid's record: the page of products with its paging, sort and person. */
   protected readonly grid = computed<ShopGrid | null>(() => {
     const products = this.products();

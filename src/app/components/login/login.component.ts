@@ -33,6 +33,7 @@ import { PasswordInputComponent } from '../form-kit/password-input/password-inpu
 import { WidgetKitModule } from '../widget-kit/widget-kit.module';
 import { LOGIN_FAILED, LoginMetadata } from './login-metadata';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
+import { logFailure } from '../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:login';
 const BEAUTY_PROFILE = 'clube/perfil-de-beleza';
@@ -134,9 +135,8 @@ export class LoginComponent implements OnInit {
       this.person.set(info);
       this.pushGlobal(info);
       binding = this.bindCart(info);
-    } catch (error) {
+    } catch {
       this.tag('callback:login', 'erro');
-      console.error(error);
       this.invalidLogin.set(LOGIN_FAILED);
       this.loaderService.hide();
       return;
@@ -145,7 +145,7 @@ export class LoginComponent implements OnInit {
       await binding;
     } catch (error) {
       // The person is signed in; the cart follows at the next page load.
-      console.error(error);
+      logFailure('The cart could not be bound to her after sign-in', error);
       this.loaderService.hide();
       return;
     }
@@ -212,7 +212,7 @@ export class LoginComponent implements OnInit {
     try {
       this.tagManagerService.pushTag(globalTag(info));
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 

@@ -7,6 +7,7 @@ import { steppingCarousel } from '../qor-carousel/qor-carousel.settings';
 import { PanelBanner } from './panel-banner.model';
 import { promotionClick } from './promotion-click';
 import { LayoutWidths, TABLET_FROM } from '../../services/ui/layout-widths';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** Promotional banners as a slide carousel, one at a time, with arrows and dots. */
 @Component({
@@ -47,7 +48,7 @@ export class PanelBannerComponent {
       try {
         this.tagManagerService.pushTag(promotionClick(banner, position));
       } catch (error) {
-        console.error(error);
+        logFailure('An analytics tag could not be sent', error);
       }
     });
     void this.router.navigate(

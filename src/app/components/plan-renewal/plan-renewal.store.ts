@@ -18,6 +18,7 @@ import { holdsUnitToken, type SavedCard } from '../../services/payments/saved-ca
 import type { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { LoaderService } from '../../services/ui/loader.service';
+import { failureInline, PageCallService } from '../dialogs/page-call.service';
 import * as events from './plan-renewal-analytics';
 import type { PlanRenewalPresets, PlanRenewalResult } from './plan-renewal-presets';
 import {
@@ -31,6 +32,7 @@ import {
   stepNames,
   type RenewalPlan,
 } from './plan-renewal-rules';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** How "Finalizar" ended: the dialog's result, or the failure dialogs it calls for. */
 export type FinishOutcome =
@@ -56,32 +58,52 @@ interface RenewalChoices {
  */
 @Injectable()
 export class PlanRenewalStore {
-  private readonly status = signal<number | undefined>(undefined);
-  /** The status the opener computed; see the presets. */
-  readonly subscriberStatus = this.status.asReadonly();
-  readonly subscriber = signal<SubscriberRecord | null>(null);
-  readonly person = signal<PersonInfo | null>(null);
+  private readonly state = {
+    status: signal<number | undefined>(undefined),
+    subscriber: signal<SubscriberRecord | null>(null),
+    person: signal<PersonInfo | null>(null),
+    selectedPlanOption: signal(1),
+    addCoupon: signal(false),
+    step: signal(0),
+    subscriptions: signal<RenewalPlan[]>([]),
+    selectedType: signal<number | undefined>(undefined),
+    couponApplied: signal<CouponInfo | null | undefined>(undefined),
+    couponMessage: signal(''),
+    shippingPrice: signal<number | undefined>(undefined),
+    creditcards: signal<SavedCard[]>([]),
+    card: signal<SavedCard | null>(null),
+    paymentFail: signal(false),
+    finishing: signal(false),
+    loadFailed: signal(false),
+  };
+  // What the presets and the card view leave for the later requests; the dialog shows none.
   private presetCard: SavedCard | null | undefined;
   private utms: Record<string, string | undefined> = {};
-  readonly selectedPlanOption = signal(1);
   private selectedSub?: number;
-  readonly coupon = new FormControl('', { nonNullable: true, validators: Validators.required });
-  readonly addCoupon = signal(false);
   private fixedCoupon = false;
-
-  readonly step = signal(0);
-  readonly subscriptions = signal<RenewalPlan[]>([]);
-  readonly selectedType = signal<number | undefined>(undefined);
-  readonly couponApplied = signal<CouponInfo | null | undefined>(undefined);
-  readonly couponMessage = signal('');
-  readonly shippingPrice = signal<number | undefined>(undefined);
-  readonly creditcards = signal<SavedCard[]>([]);
-  readonly card = signal<SavedCard | null>(null);
   private changePlanCard = false;
-  readonly paymentFail = signal(false);
-  readonly finishing = signal(false);
+
+  /** The status the opener computed; see the presets. */
+  readonly subscriberStatus = this.state.status.asReadonly();
+  readonly subscriber = this.state.subscriber.asReadonly();
+  readonly person = this.state.person.asReadonly();
+  readonly selectedPlanOption = this.state.selectedPlanOption.asReadonly();
+  readonly coupon = new FormControl('', { nonNullable: true, validators: Validators.required });
+  /** The coupon field is open. */
+  readonly addCoupon = this.state.addCoupon.asReadonly();
+
+  readonly step = this.state.step.asReadonly();
+  readonly subscriptions = this.state.subscriptions.asReadonly();
+  readonly selectedType = this.state.selectedType.asReadonly();
+  readonly couponApplied = this.state.couponApplied.asReadonly();
+  readonly couponMessage = this.state.couponMessage.asReadonly();
+  readonly shippingPrice = this.state.shippingPrice.asReadonly();
+  readonly creditcards = this.state.creditcards.asReadonly();
+  readonly card = this.state.card.asReadonly();
+  readonly paymentFail = this.state.paymentFail.asReadonly();
+  readonly finishing = this.state.finishing.asReadonly();
   /** The plans or the freight could not be read: the prices shown may be short. */
-  readonly loadFailed = signal(false);
+  readonly loadFailed = this.state.loadFailed.asReadonly();
 
   readonly mode = computed(() => {
     const record = this.subscriber();
@@ -124,8 +146,14 @@ export class PlanRenewalStore {
     private readonly financialService: FinancialService,
     private readonly personService: PersonService,
     private readonly loaderService: LoaderService,
+    private readonly pageCall: PageCallService,
     private readonly tagManager: TagManagerService,
   ) {}
+
+  /** "Adicionar cupom" opens the coupon field. */
+  openCoupon(): void {
+    this.state.addCoupon.set(true);
+  }
 
   get subscriberId(): number {
     return subscriberIdOf(this.subscriber()!);
@@ -136,17 +164,17 @@ export class PlanRenewalStore {
    * the preset coupon's check when asked.
    */
   async start(presets: PlanRenewalPresets): Promise<void> {
-    this.status.set(presets.subscriberStatus);
-    this.subscriber.set(presets.subscriber);
-    this.person.set(presets.personResult);
+    this.state.status.set(presets.subscriberStatus);
+    this.state.subscriber.set(presets.subscriber);
+    this.state.person.set(presets.personResult);
     this.presetCard = presets.creditcard;
     this.utms = presets.utms ?? {};
-    if (presets.selectedPlanOption) this.selectedPlanOption.set(presets.selectedPlanOption);
+    if (presets.selectedPlanOption) this.state.selectedPlanOption.set(presets.selectedPlanOption);
     this.selectedSub = presets.selectedSub;
     const coupon = presets.coupon;
     if (coupon) {
       this.coupon.setValue(coupon.code);
-      this.addCoupon.set(true);
+      this.state.addCoupon.set(true);
       this.fixedCoupon = !!coupon.fixed;
     }
     await this.loadTold();
@@ -161,12 +189,7 @@ export class PlanRenewalStore {
 
   /** The whole load; a failure is told in the dialog rather than thrown. */
   private async loadTold(): Promise<void> {
-    try {
-      await this.load();
-      this.loadFailed.set(false);
-    } catch {
-      this.loadFailed.set(true);
-    }
+    await this.pageCall.read(() => this.load(), failureInline(this.state.loadFailed));
   }
 
   /**
@@ -179,8 +202,8 @@ export class PlanRenewalStore {
       await this.loadCards(keeping?.card);
       await this.copyAddressWhenMissing();
       const plans = sortPlans(await this.openService.getSubscriptions(this.selectedPlanOption()));
-      this.subscriptions.set(plans as RenewalPlan[]);
-      this.selectedType.set(undefined);
+      this.state.subscriptions.set(plans as RenewalPlan[]);
+      this.state.selectedType.set(undefined);
       const preselected = preselectedPlan(
         this.subscriptions(),
         keeping?.planTypeId ?? this.selectedSub ?? this.subscriber()!.subscriptionTypeId,
@@ -197,17 +220,17 @@ export class PlanRenewalStore {
       const cards = (await this.financialService.getCreditCards()).filter((card) =>
         holdsUnitToken(card, BusinessUnit.SUBSCRIPTION),
       );
-      this.creditcards.set(cards);
+      this.state.creditcards.set(cards);
       let shown = kept ?? this.presetCard ?? null;
       if (!shown) {
         const own = await this.subscriberService.getCreditCard(this.subscriberId);
         shown = own && holdsUnitToken(own, BusinessUnit.SUBSCRIPTION) ? own : null;
       }
-      this.card.set(shown);
+      this.state.card.set(shown);
     } catch (error) {
       // She can still choose or add a card; the card screen offers it.
-      console.error(error);
-      this.card.set(null);
+      logFailure('The renewal card could not be read', error);
+      this.state.card.set(null);
     }
   }
 
@@ -232,7 +255,7 @@ export class PlanRenewalStore {
       });
     } catch (error) {
       // A copy for the backend's records; the dialog shows the subscription's address anyway.
-      console.error(error);
+      logFailure('The subscription address could not be copied', error);
     }
   }
 
@@ -248,13 +271,13 @@ export class PlanRenewalStore {
       shippingPostalCode: this.postalCode(),
       subscriberId: this.subscriberId,
     });
-    this.shippingPrice.set(reply.shippingPrice);
+    this.state.shippingPrice.set(reply.shippingPrice);
   }
 
   async chooseKind(kind: number): Promise<void> {
     this.push(events.kindClick(this.mode(), this.subscriber()!, kind, this.selectedPlan()));
-    this.selectedPlanOption.set(kind);
-    this.selectedType.set(undefined);
+    this.state.selectedPlanOption.set(kind);
+    this.state.selectedType.set(undefined);
     if (!this.fixedCoupon) this.clearCoupon(true);
     await this.loadTold();
     if (this.fixedCoupon && this.couponApplied() !== undefined) await this.findCoupon();
@@ -266,28 +289,25 @@ export class PlanRenewalStore {
       events.planClick(this.mode(), this.subscriber()!, plan, position, this.selectedPlan()),
     );
     this.takePlan(plan);
-    this.quoteFreight().then(
-      () => this.loadFailed.set(false),
-      () => this.loadFailed.set(true),
-    );
+    void this.pageCall.read(() => this.quoteFreight(), failureInline(this.state.loadFailed));
   }
 
   private takePlan(plan: RenewalPlan): void {
-    this.selectedType.set(Number(plan.subscriptionTypeId));
+    this.state.selectedType.set(Number(plan.subscriptionTypeId));
     if (plan.coupon) {
-      this.couponApplied.set(plan.coupon);
+      this.state.couponApplied.set(plan.coupon);
     } else if (this.addCoupon() && this.couponApplied() !== undefined) {
       void this.findCoupon();
     } else if (this.couponApplied() && !this.addCoupon()) {
       // The previous plan's own coupon does not carry over to a plan without one.
-      this.couponApplied.set(undefined);
+      this.state.couponApplied.set(undefined);
     }
   }
 
   /** Checks the code in the coupon field; a refusal or a failed check leaves no coupon. */
   async findCoupon(): Promise<void> {
     this.loaderService.show();
-    this.couponApplied.set(undefined);
+    this.state.couponApplied.set(undefined);
     const code = this.coupon.value;
     const renewing = this.mode() !== 'reactivation';
     try {
@@ -301,7 +321,7 @@ export class PlanRenewalStore {
         personId: this.person()?.person.id,
       });
       if (reply.couponInfo?.value) {
-        this.couponApplied.set(reply.couponInfo);
+        this.state.couponApplied.set(reply.couponInfo);
         this.push(events.couponAnswer('sucesso', reply.couponInfo.name));
       } else {
         this.refuseCoupon((reply as { message?: string }).message, code);
@@ -311,7 +331,7 @@ export class PlanRenewalStore {
       if (error instanceof HttpErrorResponse && error.status === 400) {
         this.refuseCoupon(message, code);
       } else {
-        this.couponApplied.set(null);
+        this.state.couponApplied.set(null);
         this.push(events.couponAnswer('erro-ao-obter-cupom', code));
       }
     } finally {
@@ -321,17 +341,17 @@ export class PlanRenewalStore {
   }
 
   private refuseCoupon(message: string | undefined, code: string): void {
-    this.couponApplied.set(null);
-    this.couponMessage.set(message || 'cupom invalido');
+    this.state.couponApplied.set(null);
+    this.state.couponMessage.set(message || 'cupom invalido');
     this.push(events.couponAnswer('cupom-invalido', code));
   }
 
   clearCoupon(close = false): void {
     this.coupon.setValue('');
     this.coupon.enable();
-    this.couponApplied.set(undefined);
-    this.couponMessage.set('');
-    if (close) this.addCoupon.set(false);
+    this.state.couponApplied.set(undefined);
+    this.state.couponMessage.set('');
+    if (close) this.state.addCoupon.set(false);
   }
 
   couponLeft(): void {
@@ -340,7 +360,7 @@ export class PlanRenewalStore {
 
   next(): void {
     if (this.cannotContinue()) return;
-    this.step.update((step) => step + 1);
+    this.state.step.update((step) => step + 1);
     if (this.step() !== 1) {
       this.push(events.checkout(this.mode(), this.subscriber()!, this.step(), this.selectedPlan()));
     } else if (this.subscriptions().length) {
@@ -349,22 +369,22 @@ export class PlanRenewalStore {
   }
 
   back(): void {
-    this.step.update((step) => Math.max(step - 1, 0));
+    this.state.step.update((step) => Math.max(step - 1, 0));
   }
 
   /** The card chooser or the new-card form answered; `fromForm` for the form. */
   cardChosen(chosen: SavedCard | null | undefined, fromForm: boolean): void {
     if (fromForm) this.changePlanCard = false;
     if (chosen) this.showCard(chosen);
-    if (!fromForm) this.paymentFail.set(false);
+    if (!fromForm) this.state.paymentFail.set(false);
   }
 
   private showCard(chosen: SavedCard): void {
     const shown = this.card();
     if (!shown || shown.creditCardId !== chosen.creditCardId) this.changePlanCard = true;
-    this.card.set(chosen);
+    this.state.card.set(chosen);
     if (!this.creditcards().some((card) => card.creditCardId === chosen.creditCardId)) {
-      this.creditcards.update((cards) => [...cards, chosen]);
+      this.state.creditcards.update((cards) => [...cards, chosen]);
     }
   }
 
@@ -375,16 +395,16 @@ export class PlanRenewalStore {
   async addressClosed(): Promise<void> {
     const keeping: RenewalChoices = { planTypeId: this.selectedType(), card: this.card() };
     try {
-      this.person.set(await this.personService.getInfo());
+      this.state.person.set(await this.personService.getInfo());
       const detail = await this.subscriberService.getSubscriberDetail(this.subscriberId);
-      this.subscriber.set(detail.subscriber as SubscriberRecord);
+      this.state.subscriber.set(detail.subscriber as SubscriberRecord);
       await this.load(keeping);
       // Kept as the maker's dialog does: the coupon field is checked even when left unused.
       await this.findCoupon();
       await this.quoteFreight();
     } catch (error) {
       // The address is saved; the dialog keeps the data it had.
-      console.error(error);
+      logFailure('The freight could not be quoted again after the address change', error);
     }
   }
 
@@ -403,7 +423,7 @@ export class PlanRenewalStore {
     if (!plan || !amounts || this.finishing()) return null;
     const record = this.subscriber()!;
     this.loader(true);
-    this.finishing.set(true);
+    this.state.finishing.set(true);
     let renewalSubscriberId: number | undefined;
     try {
       if (this.changePlanCard && this.card()) {
@@ -423,7 +443,7 @@ export class PlanRenewalStore {
       renewalSubscriberId = reply?.renewal?.subscriberId;
     } catch (error) {
       this.loader(false);
-      console.error(error);
+      logFailure('The renewal could not be sent', error);
       return { renewalError: 'paymentBot_exception', failure: error };
     }
     const purchase = () =>
@@ -444,9 +464,9 @@ export class PlanRenewalStore {
       } catch (error) {
         this.loader(false);
         if (error instanceof HttpErrorResponse && error.status === PAYMENT_REFUSED) {
-          this.paymentFail.set(true);
-          this.step.update((step) => step - 1);
-          this.finishing.set(false);
+          this.state.paymentFail.set(true);
+          this.state.step.update((step) => step - 1);
+          this.state.finishing.set(false);
           return { renewalError: 'payment_failure' };
         }
         return { renewalError: 'paymentBot_exception' };
@@ -465,7 +485,7 @@ export class PlanRenewalStore {
       await this.subscriberService.enableRecurrence(this.recurrenceRequest());
     } catch (error) {
       this.loader(false);
-      this.finishing.set(false);
+      this.state.finishing.set(false);
       return { failure: error };
     }
     purchase();

@@ -8,26 +8,22 @@ import {
   computed,
   input,
   output,
+  inject,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { LineItem, type CartMap, type Product } from 'commerce-data';
+import type { Product } from 'commerce-data';
 
 import { AppEvents } from '../../services/events/app-events';
-import { SHOP_CART, type ShopCart } from '../../services/shop/shop-cart';
-import { WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
+import { listsOf, WISHLISTS, type Wishlists } from '../../services/shop/wishlists';
 import { Dialogs } from '../../services/ui/dialogs';
 import { LoaderService } from '../../services/ui/loader.service';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
-import { reportCartRefusal } from '../cart/cart-refusal';
-import { ErrorModalService } from '../dialogs/error-modal.service';
 import { PageCallService } from '../dialogs/page-call.service';
 import { openCreateFavorite } from '../modal-create-favorite/open-create-favorite';
 import { ButtonComponent } from '../widget-kit/button/button.component';
 import { NotificationService } from '../../services/ui/notification.service';
-import { PixelService } from '../../services/analytics/meta/pixel.service';
 import type { PersonInfo } from '../../services/session/person-info.model';
-import { StateService } from '../../services/state/state.service';
 import {
   NO_PICTURE,
   PICTURE_WIDTHS,
@@ -39,6 +35,8 @@ import { clubDiscountPercentage, isNewProduct, ratingText } from './product-tile
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../format-pipes/number-pipes';
 import { PRESSED_ATTRIBUTE } from '../../services/ui/presses-while-waking';
+import { logFailure } from '../../services/ui/failure-log';
+import { CartAdding } from '../cart/cart-adding';
 
 const ADDED_TO = 'Produto adicionado a ';
 
@@ -72,7 +70,7 @@ export class ProductCardComponent {
   readonly productClick = output<Product>();
   readonly buyClick = output<Product>();
 
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
   protected readonly productAddress = computed(() => `/loja/products/${this.product().slug}`);
   protected readonly outOfStock = computed(() => (this.product().stock?.quantity ?? 0) < 1);
   protected readonly rating = computed(() => ratingText(this.product()));
@@ -101,15 +99,13 @@ export class ProductCardComponent {
 
   private readonly browser: boolean;
 
+  private readonly cartAdding = inject(CartAdding);
+
   constructor(
     private readonly layoutWidths: LayoutWidths,
     private readonly router: Router,
-    private readonly stateService: StateService,
-    private readonly pixelService: PixelService,
     private readonly notificationService: NotificationService,
-    private readonly errorModalService: ErrorModalService,
     private readonly pageCall: PageCallService,
-    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly personService: PersonService,
     private readonly tokenStorageService: TokenStorageService,
@@ -132,26 +128,7 @@ export class ProductCardComponent {
       void this.router.navigateByUrl(this.productAddress());
       return;
     }
-    let cart: CartMap;
-    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
-    this.loaderService.show();
-    try {
-      cart = await this.shopCartService.addItem(
-        LineItem.toInstance(product.toPlain?.() ?? product),
-        1,
-      );
-    } catch (error) {
-      console.error(error);
-      reportCartRefusal(error, product, this.notificationService, this.errorModalService);
-      return;
-    } finally {
-      this.loaderService.hide();
-    }
-    this.stateService.openCart();
-    const line = cart[String(product.id)];
-    if (line) {
-      void this.pixelService.addProductToCart(line, this.personResult()?.person ?? null);
-    }
+    await this.cartAdding.add(product, 1, this.personResult()?.person ?? null);
   }
 
   /**
@@ -206,15 +183,17 @@ export class ProductCardComponent {
     }
   }
 
-  // A person without lists gets a not-found error: both that and any failure lead to the prompt.
+  // Without a list, or when her lists cannot be read, she is offered to create one.
   private async loadLists() {
     this.loaderService.show();
     try {
       const person = await this.personService.getPerson();
-      return await this.wishlistService.getWishlistsByPerson(String(person.id));
+      const lists = await listsOf(this.wishlistService, String(person.id));
+      if (!lists.length) void openCreateFavorite(this.dialogs);
+      return lists;
     } catch (error) {
       void openCreateFavorite(this.dialogs);
-      console.error(error);
+      logFailure('Her favourite lists could not be read', error);
       return undefined;
     } finally {
       this.loaderService.hide();

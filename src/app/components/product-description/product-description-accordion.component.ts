@@ -1,22 +1,17 @@
-import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
-  DestroyRef,
   OnInit,
-  PLATFORM_ID,
   booleanAttribute,
   computed,
   input,
   signal,
-  Inject,
 } from '@angular/core';
 import type { ProductDescription, ProductReview } from 'commerce-data';
 
-import { AppEvents } from '../../services/events/app-events';
 import { ACCORDION_ORDER, descriptionSections } from './description-sections';
 import { ProductReviewsComponent } from './product-reviews.component';
+import { ReviewsAsk } from './reviews-ask';
 import { RichTextComponent } from './rich-text.component';
 
 type PanelId = 'static-1' | 'static-2';
@@ -43,29 +38,12 @@ export class ProductDescriptionAccordionComponent implements OnInit {
     descriptionSections(this.productDescriptions(), ACCORDION_ORDER),
   );
   protected readonly reviewCount = computed(() => this.reviews()?.length ?? 0);
-  private readonly browser = isPlatformBrowser(this.platformId);
+  private readonly reviewsAsk = new ReviewsAsk('accordion_section', () =>
+    this.open.set('static-2'),
+  );
 
-  constructor(
-    @Inject(PLATFORM_ID) private readonly platformId: object,
-    private readonly destroyRef: DestroyRef,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {
-    const listener = AppEvents.get('reviews').subscribe(() => this.showReviews());
-    this.destroyRef.onDestroy(() => listener.unsubscribe());
-  }
-
-  /** Panels woken by the ask itself were not yet listening when it was made. */
   ngOnInit(): void {
-    if (this.reviewsAsked()) this.showReviews();
-  }
-
-  private showReviews(): void {
-    this.open.set('static-2');
-    if (this.browser) {
-      this.document
-        .getElementById('accordion_section')
-        ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-    }
+    this.reviewsAsk.catchUp(this.reviewsAsked());
   }
 
   protected toggle(panel: PanelId): void {

@@ -1,22 +1,17 @@
-import { isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
-  DestroyRef,
   OnInit,
-  PLATFORM_ID,
   booleanAttribute,
   computed,
   input,
   signal,
-  Inject,
 } from '@angular/core';
 import type { Product } from 'commerce-data';
 
-import { AppEvents } from '../../services/events/app-events';
 import { TAB_ORDER, descriptionSections } from './description-sections';
 import { ProductReviewsComponent } from './product-reviews.component';
+import { ReviewsAsk } from './reviews-ask';
 import { RichTextComponent } from './rich-text.component';
 
 /** A product's description, video and reviews as two tabs, "Descrição" and "Avaliações". */
@@ -39,29 +34,10 @@ export class ProductDescriptionComponent implements OnInit {
   protected readonly sections = computed(() =>
     descriptionSections(this.product().description, TAB_ORDER),
   );
-  private readonly browser = isPlatformBrowser(this.platformId);
+  private readonly reviewsAsk = new ReviewsAsk('description_section', () => this.isRating());
 
-  constructor(
-    @Inject(PLATFORM_ID) private readonly platformId: object,
-    private readonly destroyRef: DestroyRef,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {
-    const listener = AppEvents.get('reviews').subscribe(() => this.showReviews());
-    this.destroyRef.onDestroy(() => listener.unsubscribe());
-  }
-
-  /** Tabs woken by the ask itself, or whose code was still loading, were not yet listening. */
   ngOnInit(): void {
-    if (this.reviewsAsked()) this.showReviews();
-  }
-
-  private showReviews(): void {
-    this.isRating();
-    if (this.browser) {
-      this.document
-        .getElementById('description_section')
-        ?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
-    }
+    this.reviewsAsk.catchUp(this.reviewsAsked());
   }
 
   protected isDescription(): void {

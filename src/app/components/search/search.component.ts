@@ -27,6 +27,7 @@ import { PageIds } from '../../utils/page-ids';
 import { ProductCardHorizontalComponent } from '../product-card-horizontal/product-card-horizontal.component';
 import { productClickRecord, productImpressionRecord } from '../list-product-card/grid-analytics';
 import { termOfAddress } from './search-analytics';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** A shortcut line of the dropdown: the term searched among one audience's products. */
 interface Shortcut {
@@ -229,7 +230,7 @@ export class SearchComponent implements OnInit {
       this.loading.set(false);
     } catch (error) {
       // The dropdown keeps "Carregando..." until a later request answers.
-      console.error(error);
+      logFailure('The search suggestions could not be read', error);
     }
   }
 }

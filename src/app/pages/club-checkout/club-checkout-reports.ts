@@ -16,6 +16,7 @@ import {
 } from './club-checkout-analytics';
 import { CheckoutPlan, ClubCheckoutRecord } from './club-checkout-record';
 import { ClubStep } from './club-checkout-steps';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** What the club checkout tells the tag manager and the conversions service. */
 @Injectable()
@@ -46,7 +47,7 @@ export class ClubCheckoutReports {
     try {
       await this.pixel.sendEvent({ data: batch });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
   }
 

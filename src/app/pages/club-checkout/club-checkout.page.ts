@@ -66,7 +66,7 @@ export default class ClubCheckoutPage implements OnInit {
   private readonly isBrowser = isPlatformBrowser(this.platformId);
   protected readonly kiripass = KIRIPASS;
   /** The cards are drawn in the browser only, so the server's answer draws nothing. */
-  private readonly paymentBesideData = this.widths.from(PAYMENT_BESIDE_DATA_FROM, false);
+  private readonly paymentBesideData = this.widths.from(PAYMENT_BESIDE_DATA_FROM, 'narrow');
   protected readonly paymentState = computed(() =>
     this.store.paymentState(this.paymentBesideData()),
   );

@@ -2,6 +2,7 @@ import { Injectable, computed, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ErrorModalService } from '../../components/dialogs/error-modal.service';
+import { FAILURE_IN_DIALOG, PageCallService } from '../../components/dialogs/page-call.service';
 import { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { CouponInfo, EditionEntry } from '../../services/club/open.replies';
 import { OpenService } from '../../services/club/open.service';
@@ -59,6 +60,12 @@ export interface SubscriberNotice {
 /** How opening the single-edition purchase ended: the page routes on it. */
 export type EditionEntryOutcome = 'ready' | 'not-a-member' | 'none-left' | 'failed';
 
+/**
+ * How long the loader stays over the cards once the start-up ends: the open card fills its form
+ * and starts its lookups in that time, so she sees the step ready rather than its fields jump.
+ */
+const CARDS_SETTLE_MS = 2000;
+
 const NO_PLANS = ['Sem planos disponíveis', 'Tente outro tipo de assinatura.'] as const;
 
 /**
@@ -71,7 +78,7 @@ export class ClubCheckoutStore {
   private readonly state = {
     step: signal<ClubStep>('none'),
     loaded: signal(false),
-    checkout: signal<ClubCheckoutRecord>({ listPaymentMethod: [] }),
+    checkout: signal<Readonly<ClubCheckoutRecord>>({ listPaymentMethod: [] }),
     plans: signal<CheckoutPlan[]>([]),
     selectedPlan: signal<CheckoutPlan | undefined>(undefined),
     coupon: signal<CouponInfo | null>(null),
@@ -110,6 +117,7 @@ export class ClubCheckoutStore {
     private readonly tokens: TokenStorageService,
     private readonly loader: LoaderService,
     private readonly errors: ErrorModalService,
+    private readonly pageCall: PageCallService,
     private readonly reports: ClubCheckoutReports,
   ) {}
 
@@ -160,7 +168,7 @@ export class ClubCheckoutStore {
   /** Loads the address's subscription and plan and opens the first step. */
   async startSubscription(address: CheckoutAddress, start: StartValues): Promise<void> {
     let step = firstStep(address, this.shopper());
-    let record = this.checkout();
+    let record: ClubCheckoutRecord = { ...this.checkout() };
     const wanted = this.state.addressChoice();
     if (address.kind === 'subscription') {
       const { subscriptionId } = address;
@@ -212,19 +220,20 @@ export class ClubCheckoutStore {
 
   /** This month's editions of the other kinds that the member has not received yet. */
   private async findNextEditions(): Promise<EditionEntryOutcome> {
-    try {
-      const [offers, received] = await Promise.all([
-        Promise.all(
-          SINGLE_EDITION_KINDS.map((kind) => this.openService.singleEditionBySubscriptionId(kind)),
-        ),
-        this.person.getEditionsReceived(),
-      ]);
-      this.state.editions.set(remainingOffers(offers, received));
-    } catch (error) {
-      console.error(error);
-      this.errors.showErrorModalRequest(error);
-      return 'failed';
-    }
+    const read = await this.pageCall.read(
+      () =>
+        Promise.all([
+          Promise.all(
+            SINGLE_EDITION_KINDS.map((kind) =>
+              this.openService.singleEditionBySubscriptionId(kind),
+            ),
+          ),
+          this.person.getEditionsReceived(),
+        ]),
+      FAILURE_IN_DIALOG,
+    );
+    if (!read) return 'failed';
+    this.state.editions.set(remainingOffers(...read));
     return this.editions().length > 0 ? 'ready' : 'none-left';
   }
 
@@ -242,7 +251,7 @@ export class ClubCheckoutStore {
     this.state.step.set(step);
     this.reportStep();
     this.state.loaded.set(true);
-    setTimeout(() => this.loader.hide(), 2000);
+    setTimeout(() => this.loader.hide(), CARDS_SETTLE_MS);
   }
 
   private shopper(): Shopper {
@@ -272,8 +281,7 @@ export class ClubCheckoutStore {
       const next = await this.openService.nextEditionBySubscriptionId(subscriptionId);
       this.state.nextEdition.set((await this.openService.editionDetails(next.editionId)) ?? next);
       return true;
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.errors.showErrorModal(...NO_PLANS);
       return false;
     }
@@ -295,8 +303,7 @@ export class ClubCheckoutStore {
         })),
       );
       return true;
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.errors.showErrorModal(...NO_PLANS);
       return false;
     }
@@ -425,6 +432,7 @@ export class ClubCheckoutStore {
     const person = this.personResult();
     if (person) this.state.checkout.update((record) => ({ ...record, ...personValues(person) }));
     const refusal = await couponRefusal(this.openService, this.coupon()?.name, this.checkout());
+    // A later task: the personal-data card must see the step leave it before it opens again.
     setTimeout(() => {
       if (refusal === undefined) this.state.step.set('personal');
       this.loader.hide();

@@ -1,4 +1,5 @@
 import type { OpenService } from '../../services/club/open.service';
+import { logFailure } from '../../services/ui/failure-log';
 import type { ClubCheckoutRecord } from './club-checkout-record';
 
 const COUPON_NOT_VALID = 'Este cupom não vale para esta assinatura.';
@@ -24,7 +25,7 @@ export async function couponRefusal(
     });
     return reply.couponInfo ? undefined : (reply.message ?? COUPON_NOT_VALID);
   } catch (error) {
-    console.error(error);
+    logFailure('The coupon could not be checked again', error);
     return undefined;
   }
 }

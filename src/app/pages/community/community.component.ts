@@ -18,6 +18,7 @@ import { TokenStorageService } from '../../services/session/token-storage.servic
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { CommunityCardComponent } from './community-card/community-card.component';
 import { communityCards, communitySocialLinks, type CommunityCard } from './community-content';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** The club's community offers, and the place of the referral pages below the hub. */
 @Component({
@@ -30,7 +31,7 @@ import { communityCards, communitySocialLinks, type CommunityCard } from './comm
 export default class CommunityComponent implements OnInit {
   protected readonly cards = signal<CommunityCard[]>(communityCards());
   protected readonly socialLinks = communitySocialLinks();
-  protected readonly isMobile = this.layoutWidths.phone(false);
+  protected readonly isMobile = this.layoutWidths.phone('wide');
   protected readonly browser = isPlatformBrowser(this.platformId);
   /** A referral page below the hub takes the place of the cards. */
   protected readonly showsChild = signal(false);
@@ -62,7 +63,7 @@ export default class CommunityComponent implements OnInit {
         cards.map((card, index) => ({ ...card, showPaywall: index < 2 ? locked : false })),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The person of the community page could not be read', error);
     }
   }
 }

@@ -1,13 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ErrorModalService } from '../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { KiriHttp } from '../../services/http/kiri-http';
 import { apiResult, wireShape, wireText } from '../../services/http/wire-reader';
-import { LoaderService } from '../../services/ui/loader.service';
 import { environment } from '../../../environments/environment';
+import { PageCallService } from '../../components/dialogs/page-call.service';
 
 /** The network's sign-in page the API names for her. */
 const authorization = apiResult(
@@ -45,16 +44,15 @@ const authorization = apiResult(
 export default class InstagramWorkbenchComponent {
   private readonly location = this.document.location;
 
+  private readonly pageCall = inject(PageCallService);
+
   constructor(
     @Inject(DOCUMENT) private readonly document: Document,
     private readonly http: KiriHttp,
-    private readonly loaderService: LoaderService,
-    private readonly errorModalService: ErrorModalService,
   ) {}
 
   protected async start(): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       const redirectUrl = `${this.location.origin}/user-settings/configuracoes/register-instagram`;
       const result = authorization(
         await firstValueFrom(
@@ -66,10 +64,6 @@ export default class InstagramWorkbenchComponent {
         throw new Error('Endereço de autorização inesperado');
       }
       this.location.assign(result.url);
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 }

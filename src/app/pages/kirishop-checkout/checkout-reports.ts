@@ -14,6 +14,7 @@ import {
   purchaseTag,
 } from './checkout-analytics';
 import { KirishopCheckoutService } from './kirishop-checkout.service';
+import { logFailure } from '../../services/ui/failure-log';
 
 /**
  * The checkout's reports to the tag manager and to Meta. None of them may stop the checkout, so
@@ -66,7 +67,7 @@ export class CheckoutReports {
         order,
       );
     } catch (error) {
-      console.error('The purchase conversion could not read the order:', error);
+      logFailure('The purchase conversion could not read the order', error);
     }
   }
 
@@ -79,7 +80,7 @@ export class CheckoutReports {
     try {
       this.tagManagerService.pushTag(tag);
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

@@ -18,6 +18,11 @@ import {
 import { firstValueFrom } from 'rxjs';
 
 import { ErrorModalService } from '../../components/dialogs/error-modal.service';
+import {
+  failureInline,
+  failureLogged,
+  PageCallService,
+} from '../../components/dialogs/page-call.service';
 import { OpenService } from '../../services/club/open.service';
 import { FinancialService } from '../../services/payments/financial.service';
 import { SavedCard } from '../../services/payments/saved-card.model';
@@ -25,6 +30,7 @@ import { PersonHeader } from '../../services/session/person.replies';
 import { PersonInfo } from '../../services/session/person-info.model';
 import { PersonService } from '../../services/session/person.service';
 import { TokenStorageService } from '../../services/session/token-storage.service';
+import { logFailure } from '../../services/ui/failure-log';
 import { holdsAdyenCard, customerRecord, knownAddresses, shopCards } from './checkout-customer';
 import { CheckoutDialogKind, CheckoutDialogs } from './checkout-dialogs';
 import { CheckoutReports } from './checkout-reports';
@@ -126,6 +132,7 @@ export class CheckoutStore {
     private readonly tokenStorageService: TokenStorageService,
     private readonly financialService: FinancialService,
     private readonly errorModalService: ErrorModalService,
+    private readonly pageCall: PageCallService,
     private readonly dialogs: CheckoutDialogs,
     private readonly stock: CheckoutStock,
     private readonly reports: CheckoutReports,
@@ -188,7 +195,7 @@ export class CheckoutStore {
         info = await this.personService.getInfo();
       } catch (error) {
         // A session the API no longer takes: she goes on as a visitor, who may sign in here.
-        console.error('The person could not be read:', error);
+        logFailure('The person could not be read', error);
       }
     }
     if (!info?.person) {
@@ -206,20 +213,18 @@ export class CheckoutStore {
     try {
       state.userAddresses.set(knownAddresses(info));
     } catch (error) {
-      console.error(error);
+      logFailure('Her saved addresses could not be read', error);
     }
-    try {
-      state.userCards.set(shopCards(await this.financialService.getCreditCards()));
-      state.cardsUnread.set(false);
-    } catch (error) {
-      console.error('The saved cards could not be read:', error);
-      state.cardsUnread.set(true);
-    }
-    try {
-      state.personHeader.set(await this.personService.getHeader());
-    } catch (error) {
-      console.error('The header could not be read:', error);
-    }
+    const cards = await this.pageCall.read(
+      () => this.financialService.getCreditCards(),
+      failureInline(state.cardsUnread),
+    );
+    if (cards) state.userCards.set(shopCards(cards));
+    const header = await this.pageCall.read(
+      () => this.personService.getHeader(),
+      failureLogged('The header could not be read'),
+    );
+    if (header) state.personHeader.set(header);
     state.isAnActiveSubscriber.set(record.isSubscriber);
   }
 
@@ -487,7 +492,7 @@ export class CheckoutStore {
       await this.keepEarnedGifts();
     } catch (checkError) {
       // The refusal's own notice follows all the same; the lines are checked again next time.
-      console.error(checkError);
+      logFailure('The lines could not be checked after a refused order', checkError);
     }
     if (status === TOO_MANY_ATTEMPTS) {
       this.moveTo('shipping', 3);

@@ -8,6 +8,7 @@ import type { MetaEvent, MetaUserData } from '../../services/analytics/meta/meta
 import type { MetaEventName } from '../../services/analytics/meta/meta-event-name';
 import { PixelService } from '../../services/analytics/meta/pixel.service';
 import { placedOrderId, type OrderRequest } from './order-request';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** Card orders of customers with an Adyen card go to their own function. */
 export const ADYEN_ORDER_FUNCTION = 'newCheckoutAdyen';
@@ -67,13 +68,13 @@ export class KirishopCheckoutService {
       try {
         fillFromOrder(event, userData, order);
       } catch (error) {
-        console.error('Conversion without all order fields', order.id, error);
+        logFailure(`The conversion of order ${order.id} lacks fields`, error);
       }
     }
     try {
       await this.pixel.sendEvent({ data: [event] });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
   }
 }

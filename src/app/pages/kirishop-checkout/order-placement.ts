@@ -10,6 +10,7 @@ import { orderCardId } from './checkout-customer';
 import { KirishopCheckoutService } from './kirishop-checkout.service';
 import { OrderRefusal, OrderRequest } from './order-request';
 import { PaymentChoice } from './payment-choice';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** Why the order functions turned an order down, as their reply says it. */
 export interface OrderRefused {
@@ -82,7 +83,7 @@ export class OrderPlacement {
       return await this.authService.getTokenId();
     } catch (error) {
       // The order functions refuse an order without one, and that refusal reaches her.
-      console.error('The order goes without a sign-in:', error);
+      logFailure('The order goes without a sign-in', error);
       return null;
     }
   }

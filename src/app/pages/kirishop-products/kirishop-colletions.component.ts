@@ -47,6 +47,7 @@ import {
 import { orderBy } from './catalogue-sort';
 import { hasActiveSubscription } from '../../services/club/subscriber.model';
 import { LayoutWidths } from '../../services/ui/layout-widths';
+import { logFailure } from '../../services/ui/failure-log';
 
 const PAGE_SIZE = 24;
 /** Lets the restored pages lay out before the saved position is scrolled back to. */
@@ -85,7 +86,7 @@ export abstract class KirishopColletionsComponent {
   protected readonly personResult = signal<PersonInfo | null>(null);
   protected readonly loading = signal(true);
   protected init = false;
-  protected readonly isMobile = inject(LayoutWidths).phone(false, 'server');
+  protected readonly isMobile = inject(LayoutWidths).phone('wide', 'server');
   protected readonly showBrandsItems = signal(false);
   protected readonly showPriceItems = signal(false);
   protected readonly visible = signal(false);
@@ -122,7 +123,7 @@ export abstract class KirishopColletionsComponent {
     });
     afterNextRender(() => {
       this.built.set(true);
-      this.enter().catch((error: unknown) => console.error(error));
+      this.enter().catch((error: unknown) => logFailure('The collection could not load', error));
     });
     inject(DestroyRef).onDestroy(() => this.leave());
   }
@@ -153,7 +154,7 @@ export abstract class KirishopColletionsComponent {
       this.userIsSubscriber.set(hasActiveSubscription(info.subs));
     } catch (error) {
       // The catalogue still lists for a person it cannot read, at shop prices.
-      console.error(error);
+      logFailure('The person of the collection could not be read', error);
     }
   }
 

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, Inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** What the survey's opt-in is handed for one order. */
 export interface OptInFields {
@@ -56,7 +57,7 @@ export class CustomerReviewsOptIn {
       // Loaded by an earlier visit of the page: it will not call back again.
       else if (window.gapi?.load) this.render();
     } catch (error) {
-      console.error('The review survey could not be offered:', error);
+      logFailure('The review survey could not be offered', error);
     }
   }
 

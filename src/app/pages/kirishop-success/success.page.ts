@@ -33,9 +33,10 @@ import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
 import { CalendarDatePipe } from '../../components/format-pipes/date.pipe';
 import {
   FAILURE_IN_DIALOG,
-  FAILURE_LOGGED,
+  failureLogged,
   PageCallService,
 } from '../../components/dialogs/page-call.service';
+import { logFailure } from '../../services/ui/failure-log';
 
 const COPIED_MS = 3500;
 
@@ -88,7 +89,11 @@ export default class SuccessPage implements OnInit {
   ngOnInit(): void {
     if (!this.browser) return;
     this.loaderService.show();
-    void this.stateService.clearCart().catch((error: unknown) => console.error(error));
+    void this.stateService
+      .clearCart()
+      .catch((error: unknown) =>
+        logFailure('The cart could not be cleared after the order', error),
+      );
     const id = this.route.snapshot.paramMap.get('orderId') ?? '';
     this.orderId.set(id);
     this.destroyRef.onDestroy(() => {
@@ -104,7 +109,7 @@ export default class SuccessPage implements OnInit {
     try {
       await firstValueFrom(this.authService.getFireUser());
     } catch (error) {
-      console.error(error);
+      logFailure('The person could not be read', error);
     }
     if (!this.left) this.follow(id);
   }
@@ -115,7 +120,7 @@ export default class SuccessPage implements OnInit {
       next: (order) => void this.show(order),
       error: (error: unknown) => {
         // A missing order is the address's fault, not the page's; anything else is reported.
-        if (!(error instanceof NotFoundError)) console.error('The order could not be read:', error);
+        if (!(error instanceof NotFoundError)) logFailure('The order could not be read', error);
         this.unknownOrder.set(true);
         this.loaderService.hide();
       },
@@ -130,7 +135,12 @@ export default class SuccessPage implements OnInit {
         payment.boletoBarcode = transaction.boleto_barcode;
       } catch (error) {
         // Without a code to copy she is told; a code the order carries already stands.
-        this.pageCall.report(error, payment.boletoBarcode ? FAILURE_LOGGED : FAILURE_IN_DIALOG);
+        this.pageCall.report(
+          error,
+          payment.boletoBarcode
+            ? failureLogged('The boleto code could not be read again')
+            : FAILURE_IN_DIALOG,
+        );
       }
     }
     this.order.set(order);
@@ -154,7 +164,7 @@ export default class SuccessPage implements OnInit {
         `data:image/svg+xml;charset=utf-8,${encodeURIComponent(renderSVG(text, { ecc: 'M' }))}`,
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The Pix QR code could not be drawn', error);
     }
   }
 

@@ -23,6 +23,7 @@ import { OnboardingStep, directToPage, planOf, setUserInfo } from './onboarding-
 import { VideoModalComponent } from './video-modal/video-modal.component';
 import { isActiveSubscriber, hasActiveSubscription } from '../../services/club/subscriber.model';
 import { LayoutWidths } from '../../services/ui/layout-widths';
+import { logFailure } from '../../services/ui/failure-log';
 
 const STEP_COUNT = 6;
 
@@ -42,7 +43,7 @@ export class OnboardingComponent implements OnInit {
   protected readonly hasProfile = signal(false);
   protected readonly steps = signal<OnboardingStep[]>([]);
   protected readonly step = signal<OnboardingStep | null>(null);
-  protected readonly isMobile = this.layoutWidths.phone(false, 'server');
+  protected readonly isMobile = this.layoutWidths.phone('wide', 'server');
   /** The person could not be read: nobody is signed in, or the session ended. */
   protected readonly unknownPerson = signal(false);
   protected readonly dots = Array.from({ length: STEP_COUNT }, (_, index) => index);
@@ -136,7 +137,7 @@ export class OnboardingComponent implements OnInit {
     try {
       return await this.personService.getInfo();
     } catch (error) {
-      console.error(error);
+      logFailure('The person could not be read', error);
       this.unknownPerson.set(true);
       return null;
     }
@@ -149,7 +150,7 @@ export class OnboardingComponent implements OnInit {
       const profile = firstBeautyProfile(await this.beautyProfileService.findProfile());
       this.hasProfile.set(!!profile?.lastAnswer);
     } catch (error) {
-      console.error(error);
+      logFailure('The beauty profile could not be read', error);
       this.hasProfile.set(false);
     }
   }

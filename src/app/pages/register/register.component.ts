@@ -30,6 +30,7 @@ import { EMAIL_RULE_MESSAGES } from '../../components/form-kit/email-providers';
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { birthdayAsDate } from '../../components/form-kit/birthday';
 import { createRegisterForm, isRegisterFormValid, REGISTER_ROWS } from './register-form';
+import { logFailure } from '../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:cadastro';
 const START_LOADER_MS = 5000;
@@ -59,7 +60,7 @@ export class RegisterComponent implements OnInit {
   protected readonly controls = this.form.controls;
   protected readonly rows = REGISTER_ROWS;
   protected readonly look: FieldLook = { circleBorder: true, fullW: true, register: true };
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   protected readonly cpfErrorMsg = signal('');
   protected readonly siteUrl = environment.deployment.siteUrl;
 
@@ -161,7 +162,7 @@ export class RegisterComponent implements OnInit {
         await this.signUpCheckService.returnCpfErrorMessage(this.controls.document.value),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The CPF check failed', error);
     }
   }
 
@@ -203,7 +204,6 @@ export class RegisterComponent implements OnInit {
       await this.leave();
     } catch (error) {
       this.metricazPushCadastro('callback:cadastro', 'erro');
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();

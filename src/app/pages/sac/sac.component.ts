@@ -38,7 +38,7 @@ const ROUTE_SCROLL_DELAY = 600;
 })
 export default class SacComponent implements OnDestroy {
   readonly facPage: SacData = SAC_DATA;
-  readonly isMobile = this.layoutWidths.phone(false);
+  readonly isMobile = this.layoutWidths.phone('wide');
   readonly pictures = `${environment.deployment.clubStorageUrl}kiribox/assets/images/sac/`;
   private person?: Person;
   private info: PersonInfo | null = null;

@@ -11,6 +11,7 @@ import { ListingPage } from '../../components/listing/listing-page';
 import type { FilterRequest } from '../../services/shop/filter-request';
 import { ButtonComponent } from '../../components/widget-kit/button/button.component';
 import { AppEvents } from '../../services/events/app-events';
+import { logFailure } from '../../services/ui/failure-log';
 
 /** The shop's products that match the term searched in the header, paged on the server. */
 @Component({
@@ -42,7 +43,9 @@ export default class SearchResultsComponent extends ListingPage {
     // A term searched while the page is shown starts the listing afresh on the same page.
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       this.key.set(params.get('key') ?? '');
-      this.enter().catch((error: unknown) => console.error(error));
+      this.enter().catch((error: unknown) =>
+        logFailure('The search results could not be read', error),
+      );
     });
   }
 

@@ -42,10 +42,7 @@ import {
 } from './single-edition-rules';
 import { LayoutWidths } from '../../services/ui/layout-widths';
 import { BrlCurrencyPipe } from '../../components/format-pipes/number-pipes';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../components/dialogs/page-call.service';
 
 const NOTHING_RECEIVED: ReceivedThisMonth = {
   hasSingleBag: false,
@@ -84,7 +81,7 @@ export default class SingleEditionComponent implements OnInit {
   });
   protected readonly home = signal<FeaturedBanner | null>(null);
   protected readonly subscriberStatus = signal<SubscriberStatusCode | undefined>(undefined);
-  protected readonly isMobile = this.layoutWidths.phone(false, 'server');
+  protected readonly isMobile = this.layoutWidths.phone('wide', 'server');
   protected readonly subscriptionName = computed(() => subscriptionName(this.subscriptionId()));
   protected readonly description = computed(() => ({
     description: descriptionMarkup(this.subscriptionId()),
@@ -131,7 +128,7 @@ export default class SingleEditionComponent implements OnInit {
     try {
       await this.loadPerson();
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The person could not be read'));
     } finally {
       this.loaderService.hide();
     }
@@ -181,7 +178,7 @@ export default class SingleEditionComponent implements OnInit {
     try {
       this.received.set(receivedThisMonth(await this.personService.getEditionsReceived()));
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The editions received could not be read'));
       this.subscriptionId.set(null);
       this.selectedSubscriptionId.setValue(null);
       return;
@@ -198,7 +195,7 @@ export default class SingleEditionComponent implements OnInit {
       const reply = await this.readEdition(kind);
       if (reply.current) this.editionResponse.set(reply.value?.editionId ? reply.value : null);
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The single edition could not be read'));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { TagManagerService } from './tag-manager.service';
+import { logFailure } from '../ui/failure-log';
 
 /**
  * Pushes one form interaction of the sign-in and sign-up pages. Reports must never stop a
@@ -13,6 +14,6 @@ export function pushFormTag(
   try {
     tagManager.pushTag({ event: 'event', eventCategory, eventAction, eventLabel });
   } catch (error) {
-    console.error(error);
+    logFailure('An analytics tag could not be sent', error);
   }
 }

@@ -15,7 +15,7 @@ import { Dialogs } from '../ui/dialogs';
 import { readRepliesOnFirstUse, type ReplyReader } from '../../utils/on-first-use';
 import type { SavedCard } from '../payments/saved-card.model';
 import { PAYWALL_DIALOG } from './paywall-dialog';
-import type { SubscriberCreated } from '../session/gateway.service';
+import type { SubscriberCreated } from '../session/gateway.replies';
 import {
   CreditCardStatus,
   RecurrenceEntry,
@@ -47,6 +47,7 @@ import {
   subscriptionTagByKind,
   subscriptionTypeName,
 } from './subscription-names';
+import { logFailure } from '../ui/failure-log';
 
 const FROZEN_MONTH_PLAN = 70;
 const PAYWALL_FAILED =
@@ -354,7 +355,7 @@ export class SubscriberService {
           },
         }),
       (error: unknown) => {
-        console.error(error);
+        logFailure('The paywall dialog could not load', error);
         this.tellPaywallFailed();
       },
     );

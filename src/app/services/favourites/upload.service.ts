@@ -8,6 +8,7 @@ import {
 
 import { TokenStorageService } from '../session/token-storage.service';
 import { storagePath } from './favourites-pictures';
+import { logFailure } from '../ui/failure-log';
 
 /**
  * The banners people upload to file storage for their favourites lists. The bucket's rules let
@@ -31,7 +32,7 @@ export class UploadService {
       await this.storage.delete(await this.objectOf(address));
       console.log(`Imagem excluída: ${address}`);
     } catch (error) {
-      console.error(address, error);
+      logFailure(`The image ${address} could not be deleted`, error);
       throw error;
     }
   }

@@ -1,5 +1,5 @@
 import { oneOf, wireNumber, wireShape, wireText, type WireReader } from '../http/wire-reader';
-import type { BoletoTransaction, PagarMeCardHashKey } from './pagar-me.service';
+import type { BoletoTransaction, PagarMeCardHashKey } from './pagar-me.replies';
 
 /** The card-hash key of one business: the hash names the key by its id. */
 export const cardHashKey: WireReader<PagarMeCardHashKey> = wireShape<PagarMeCardHashKey>({

@@ -2,19 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { CallerCredential, CloudFunctions, MAKER_SESSION } from './cloud-functions';
 import { BusinessUnit } from './payment-enums';
+import type { BoletoTransaction, PagarMeCardHashKey } from './pagar-me.replies';
 import { boletoTransaction, cardHashKey } from './pagar-me-wire';
-
-/** The card-hash key of one business. */
-export interface PagarMeCardHashKey {
-  id: number | string;
-  /** An RSA public key as PEM text. */
-  public_key: string;
-}
-
-/** A boleto transaction; the shop's success page reads its bar code. */
-export interface BoletoTransaction {
-  boleto_barcode: string;
-}
 
 /** Pagar.me through the maker's cloud functions. Catches nothing. */
 @Injectable({ providedIn: 'root' })

@@ -2,6 +2,7 @@ import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Inject, Injectable, PLATFORM_ID } from '@angular/core';
 
 import type { PhoneAppBridge } from './phone-app-bridge';
+import { logFailure } from '../ui/failure-log';
 
 /**
  * The bridge to the phone when the client runs in the app's web view. Every call is a no-op
@@ -37,7 +38,7 @@ export class PhoneAppService {
     try {
       return (await (await this.native())?.isUpdateAvailable()) ?? false;
     } catch (error) {
-      console.error(error);
+      logFailure('The app update check failed', error);
       return false;
     }
   }

@@ -1,4 +1,5 @@
 import { DestroyRef, EnvironmentInjector, inject, InjectionToken } from '@angular/core';
+import { logFailure } from '../ui/failure-log';
 
 /** What signing out needs of the points cart. */
 export interface PointsCartClearing {
@@ -24,7 +25,7 @@ export const POINTS_CART = new InjectionToken<PointsCartClearing>('POINTS_CART',
             if (!tornDown) injector.get(PointsCartService).clearCart();
           })
           // A lost chunk: the storage was cleared anyway.
-          .catch((error: unknown) => console.error(error)),
+          .catch((error: unknown) => logFailure('The points cart could not be cleared', error)),
     };
   },
 });

@@ -7,7 +7,7 @@ import {
   wireShape,
   wireText,
 } from '../http/wire-reader';
-import type { SubscriberCreated } from './gateway.service';
+import type { SubscriberCreated } from './gateway.replies';
 import type { ApiReply } from './person-info.model';
 import type { LoginResult } from './token-storage.service';
 

@@ -6,8 +6,10 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GatewayHttp } from '../http/gateway-http';
 import { ApiReply } from './person-info.model';
+import type { SubscriberCreated } from './gateway.replies';
 import { gatewayReplies } from './gateway-wire';
 import { LoginResult } from './token-storage.service';
+import { logFailure } from '../ui/failure-log';
 
 /** What the sign-up and the club checkout register. */
 export interface RegistrationRecord {
@@ -26,11 +28,6 @@ export interface RegistrationRecord {
   registrationURL?: string;
   shop?: string;
   source?: string;
-}
-
-/** What "subscriber/create" answers. */
-export interface SubscriberCreated {
-  subscriber: { id: number; subscriptionId: number; subscriptionTypeName: string };
 }
 
 // Letters of any alphabet (accents included), blanks, apostrophes and hyphens make up names.
@@ -63,7 +60,7 @@ export class GatewayService {
     const { customToken, ...result } = reply.result;
     if (customToken) {
       await this.directorySession.signIn(customToken).catch((error: unknown) => {
-        console.error(error);
+        logFailure('The directory sign-in failed', error);
       });
     }
     return { ...reply, result };

@@ -105,7 +105,7 @@ describe('SignOutService', () => {
     expect(left.customers).toEqual(SIGNED_OUT.customers);
     expect(left.announced).toEqual(SIGNED_OUT.announced);
     expect(left.home).toEqual(['/']);
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken step' }));
+    expect(error).toHaveBeenCalledWith('A sign-out step failed: Error: broken step');
     vi.restoreAllMocks();
   });
 
@@ -116,7 +116,7 @@ describe('SignOutService', () => {
     // The announcements are synchronous; whatever the page reads afterwards is not the sign-out's.
     expect(traces(mounted)).toEqual(SIGNED_OUT);
     await vi.waitFor(() =>
-      expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })),
+      expect(error).toHaveBeenCalledWith('The cart customer could not be updated: Error: offline'),
     );
   });
 

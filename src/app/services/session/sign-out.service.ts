@@ -12,6 +12,7 @@ import { TokenStorageService } from './token-storage.service';
 import { POINTS_CART, PointsCartClearing } from '../points/points-cart-clearing';
 import { STATE_SHOP_CART, StateShopCart } from '../state/state-cart';
 import { NotificationService } from '../ui/notification.service';
+import { logFailure } from '../ui/failure-log';
 
 const SIGN_IN_PATH = '/login';
 
@@ -121,7 +122,7 @@ export class SignOutService {
       try {
         step();
       } catch (error) {
-        console.error(error);
+        logFailure('A sign-out step failed', error);
       }
     }
     AppEvents.get('balanceChanged').emit();
@@ -132,12 +133,14 @@ export class SignOutService {
 
   // The directory keeps its session in its own store, which clearing local storage leaves.
   private endDirectorySession(): void {
-    this.directorySession.signOut().catch((error: unknown) => console.error(error));
+    this.directorySession
+      .signOut()
+      .catch((error: unknown) => logFailure('The directory sign-out failed', error));
   }
 
   private resetCartCustomer(): void {
     this.shopCart?.updateUserCart?.(emptyCartCustomer())?.catch((error: unknown) => {
-      console.error(error);
+      logFailure('The cart customer could not be updated', error);
     });
   }
 }

@@ -3,6 +3,7 @@ import { NotFoundError, type Product, type Wishlist } from 'commerce-data';
 
 import { TokenStorageService } from '../session/token-storage.service';
 import { WISHLISTS, type Wishlists } from './wishlists';
+import { logFailure } from '../ui/failure-log';
 
 /** Marks the products found in the person's first favourites list with `isWishlist`. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +21,8 @@ export class WishlistMarksService {
       this.wishlist = await this.wishlistService.getWishlistsByPerson(String(personId));
     } catch (error) {
       // A person without lists is told "not found": nothing to mark, and nothing went wrong.
-      if (!(error instanceof NotFoundError)) console.error(error);
+      if (!(error instanceof NotFoundError))
+        logFailure('Her favourite lists could not be read', error);
       this.wishlist = undefined;
     }
     return this.wishlist;

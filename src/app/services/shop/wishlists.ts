@@ -1,5 +1,5 @@
 import { EnvironmentInjector, inject, InjectionToken } from '@angular/core';
-import type { WishlistService } from 'commerce-data';
+import { NotFoundError, type Wishlist, type WishlistService } from 'commerce-data';
 
 import { deferredService } from './deferred-service';
 
@@ -30,3 +30,16 @@ export const WISHLISTS = new InjectionToken<Wishlists>('Wishlists', {
     );
   },
 });
+
+/** Her lists: the library answers a person without any "not found", which is no failure. */
+export async function listsOf(
+  wishlists: Pick<WishlistService, 'getWishlistsByPerson'>,
+  personId: string,
+): Promise<Wishlist[]> {
+  try {
+    return await wishlists.getWishlistsByPerson(personId);
+  } catch (error) {
+    if (error instanceof NotFoundError) return [];
+    throw error;
+  }
+}

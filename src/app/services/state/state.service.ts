@@ -52,6 +52,7 @@ import { whenIdle } from '../../utils/when-idle';
 import { hasActiveSubscription } from '../club/subscriber.model';
 import { Dialogs } from '../ui/dialogs';
 import { LayoutWidths } from '../ui/layout-widths';
+import { logFailure } from '../ui/failure-log';
 
 export interface StateFlags {
   showCart: boolean;
@@ -148,7 +149,7 @@ export class StateService {
     layoutWidths: LayoutWidths,
   ) {
     this.browser = isPlatformBrowser(platformId);
-    this.phoneWidth = layoutWidths.phone(false);
+    this.phoneWidth = layoutWidths.phone('wide');
     // The layout at start needs the window's width alone. Reading the page's size forces a
     // layout in the middle of the start-up, so it is read when the cart, its one reader, opens.
     if (this.browser) this.flagPhoneWidth();
@@ -237,7 +238,7 @@ export class StateService {
       this.setFlags({ isSubscriber });
       this.getTotals();
     } catch (error) {
-      console.error(error);
+      logFailure('The person of the app state could not be read', error);
     }
   }
 
@@ -249,7 +250,7 @@ export class StateService {
       this.setFlags({ isSubscriber: false });
       this.totals$.next({ ...this.totals$.value, kiripoints: null });
     } catch (error) {
-      console.error(error);
+      logFailure('The points balance could not be read', error);
     }
   }
 
@@ -276,7 +277,7 @@ export class StateService {
     try {
       product = await this.catalogue().products.get({ id: line.id });
     } catch (error) {
-      console.error(error);
+      logFailure('A cart product could not be read', error);
       return;
     }
     if (!product) {
@@ -389,7 +390,7 @@ export class StateService {
       try {
         await this.validateStock(line);
       } catch (error) {
-        console.error(error);
+        logFailure('The cart stock could not be checked', error);
         return;
       }
     }
@@ -404,7 +405,9 @@ export class StateService {
         distinctUntilChanged(),
       )
       .subscribe(() => {
-        this.shopCartService.getGifts().catch((error: unknown) => console.error(error));
+        this.shopCartService
+          .getGifts()
+          .catch((error: unknown) => logFailure('The cart gifts could not be read', error));
       });
   }
 }

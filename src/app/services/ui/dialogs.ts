@@ -15,6 +15,7 @@ import type { NgbModal, NgbModalOptions, NgbModalRef } from '@ng-bootstrap/ng-bo
 import { onFirstUse } from '../../utils/on-first-use';
 import { ERROR_DIALOG, type ErrorDialogContent } from './error-dialog';
 import { DEFAULT_ERROR_DESCRIPTION, DEFAULT_ERROR_TITLE } from './failure-texts';
+import { logFailure } from './failure-log';
 
 /** An open dialog: its component to fill, and how it ended. */
 export type DialogRef = NgbModalRef;
@@ -88,7 +89,7 @@ export class Dialogs {
 
   /** The usual failure, for a dialog whose code could not load. */
   async tellLoadFailed(error: unknown): Promise<undefined> {
-    console.error('A dialog could not load:', error);
+    logFailure('A dialog could not load', error);
     await this.showError({
       errorMessage: DEFAULT_ERROR_TITLE,
       errorDescription: DEFAULT_ERROR_DESCRIPTION,
@@ -116,7 +117,7 @@ export class Dialogs {
       );
       return dialog;
     } catch (error) {
-      console.error('The error dialog could not load:', error);
+      logFailure('The error dialog could not load', error);
       window.alert(content.errorMessage);
       return undefined;
     }

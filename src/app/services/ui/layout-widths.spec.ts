@@ -2,18 +2,22 @@ import { Component, PLATFORM_ID, type Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { LayoutWidths, type FirstPaint } from './layout-widths';
+import { LayoutWidths, type FirstPaint, type ServerForm } from './layout-widths';
 
-type Ask = (widths: LayoutWidths, onServer: boolean, firstPaint?: FirstPaint) => Signal<boolean>;
+/** A width asked with the server drawn on its side of the cut (`holds`) or on the other. */
+type Ask = (widths: LayoutWidths, holds: boolean, firstPaint?: FirstPaint) => Signal<boolean>;
+
+const narrowSide = (holds: boolean): ServerForm => (holds ? 'narrow' : 'wide');
+const wideSide = (holds: boolean): ServerForm => (holds ? 'wide' : 'narrow');
 
 /** Each named width with the window widths it holds at and the nearest it does not. */
 const WIDTHS: [string, Ask, number, number][] = [
-  ['phone', (w, s, f) => w.phone(s, f), 767, 768],
-  ['belowLaptop', (w, s, f) => w.belowLaptop(s, f), 1023, 1024],
-  ['wide', (w, s, f) => w.wide(s, f), 1024, 1023],
-  ['beyondLaptop', (w, s, f) => w.beyondLaptop(s, f), 1025, 1024],
-  ['from(600)', (w, s, f) => w.from(600, s, f), 600, 599],
-  ['below(340)', (w, s, f) => w.below(340, s, f), 339, 340],
+  ['phone', (w, s, f) => w.phone(narrowSide(s), f), 767, 768],
+  ['belowLaptop', (w, s, f) => w.belowLaptop(narrowSide(s), f), 1023, 1024],
+  ['wide', (w, s, f) => w.wide(wideSide(s), f), 1024, 1023],
+  ['beyondLaptop', (w, s, f) => w.beyondLaptop(wideSide(s), f), 1025, 1024],
+  ['from(600)', (w, s, f) => w.from(600, wideSide(s), f), 600, 599],
+  ['below(340)', (w, s, f) => w.below(340, narrowSide(s), f), 339, 340],
 ];
 
 function resizeTo(width: number): void {
@@ -68,7 +72,7 @@ describe('layout widths in the browser', () => {
     resizeTo(1280);
     @Component({ template: '{{ phone() ? "phone" : "wide" }}' })
     class Drawn {
-      readonly phone = TestBed.inject(LayoutWidths).phone(true, 'server');
+      readonly phone = TestBed.inject(LayoutWidths).phone('narrow', 'server');
     }
     TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: 'browser' }] });
     const fixture = TestBed.createComponent(Drawn);

@@ -27,8 +27,14 @@ export const LAPTOP_FROM = 1024;
 export type FirstPaint = 'window' | 'server';
 
 /**
+ * Which side of a method's cut the server's page of a block is drawn on: `'narrow'` (below the
+ * width) or `'wide'` (at it or above). The server has no window, so each block names its own.
+ */
+export type ServerForm = 'narrow' | 'wide';
+
+/**
  * The one source of the window's width for the whole client. The server has no window and so
- * draws no single width: each call names the answer its block's server page is drawn with
+ * draws no single width: each call names the side its block's server page is drawn on
  * (`onServer`). The header, the home, the product, club and referral pages draw their wide
  * form there; the listings' cards, the account, member-dashboard and points blocks their phone
  * form; the carousels measure at their widest width class. The styles' width mixins
@@ -45,12 +51,12 @@ export class LayoutWidths {
   }
 
   /** Narrower than a tablet: the phone layout. */
-  phone(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+  phone(onServer: ServerForm, firstPaint: FirstPaint = 'window'): Signal<boolean> {
     return this.below(TABLET_FROM, onServer, firstPaint);
   }
 
   /** Narrower than a laptop: phones and tablets. */
-  belowLaptop(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+  belowLaptop(onServer: ServerForm, firstPaint: FirstPaint = 'window'): Signal<boolean> {
     return this.below(LAPTOP_FROM, onServer, firstPaint);
   }
 
@@ -58,23 +64,23 @@ export class LayoutWidths {
    * The laptop width and wider: the listings' filter panel beside the products. Below it the
    * header's filter bar takes over, so no width is left without filters.
    */
-  wide(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+  wide(onServer: ServerForm, firstPaint: FirstPaint = 'window'): Signal<boolean> {
     return this.from(LAPTOP_FROM, onServer, firstPaint);
   }
 
   /** Wider than the laptop width itself (the edition pages switch there). */
-  beyondLaptop(onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
-    return this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`, onServer, firstPaint);
+  beyondLaptop(onServer: ServerForm, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.follow(`(min-width: ${LAPTOP_FROM + 0.02}px)`, onServer === 'wide', firstPaint);
   }
 
   /** `width` px wide or wider. */
-  from(width: number, onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
-    return this.follow(`(min-width: ${width}px)`, onServer, firstPaint);
+  from(width: number, onServer: ServerForm, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.follow(`(min-width: ${width}px)`, onServer === 'wide', firstPaint);
   }
 
   /** Narrower than `width` px. */
-  below(width: number, onServer: boolean, firstPaint: FirstPaint = 'window'): Signal<boolean> {
-    return this.follow(`(max-width: ${width - 0.02}px)`, onServer, firstPaint);
+  below(width: number, onServer: ServerForm, firstPaint: FirstPaint = 'window'): Signal<boolean> {
+    return this.follow(`(max-width: ${width - 0.02}px)`, onServer === 'narrow', firstPaint);
   }
 
   /**

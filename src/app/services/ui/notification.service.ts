@@ -3,6 +3,7 @@ import type { IndividualConfig, ToastrService } from 'ngx-toastr';
 
 import { onFirstUse } from '../../utils/on-first-use';
 import { LOADED_TOASTS } from './loaded-toasts';
+import { logFailure } from './failure-log';
 
 /**
  * Toasts in the corner of the screen, drawn with the client's toast defaults. The toast kit
@@ -59,6 +60,6 @@ export class NotificationService {
       return;
     }
     // A toast that cannot load is only lost; the next one tries again.
-    this.toasts().then(draw, (error: unknown) => console.error(error));
+    this.toasts().then(draw, (error: unknown) => logFailure('A notice could not load', error));
   }
 }

@@ -20,6 +20,7 @@ import { MAX_UNITS_PER_LINE, stockTooltip, unitLimitWarning } from '../cart-line
 import { CartHintDirective } from '../hint.directive';
 import { TICKET_SKUS } from '../ticket-skus';
 import { BrlCurrencyPipe } from '../../format-pipes/number-pipes';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const round2 = (value: number) => Number(value.toFixed(2));
 
@@ -76,9 +77,8 @@ export class CartItemComponent implements OnInit {
     let cart: CartMap;
     try {
       cart = await this.shopCartService.addItem(this.product(), 1);
-    } catch (error) {
+    } catch {
       // The stock tooltip already tells why; nothing else changes.
-      console.error(error);
       return;
     }
     const line = cart[String(this.product().id)];
@@ -93,7 +93,7 @@ export class CartItemComponent implements OnInit {
       await this.shopCartService.decreaseItem(this.product());
       this.qtdyChange.emit();
     } catch (error) {
-      console.error(error);
+      logFailure('The cart line could not be decreased', error);
     }
   }
 
@@ -103,7 +103,7 @@ export class CartItemComponent implements OnInit {
       await this.shopCartService.removeItem(this.product());
       this.qtdyChange.emit();
     } catch (error) {
-      console.error(error);
+      logFailure('The cart line could not be removed', error);
     }
   }
 
@@ -131,7 +131,7 @@ export class CartItemComponent implements OnInit {
       });
     } catch (error) {
       // Reports never hold up the removal.
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 

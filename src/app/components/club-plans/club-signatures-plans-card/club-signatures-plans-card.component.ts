@@ -61,7 +61,7 @@ export class ClubSignaturesPlansCardComponent {
 
   private readonly chosenPlan = signal<number | null>(null);
   protected readonly isBackSide = signal(false);
-  protected readonly isMobile = this.layoutWidths.belowLaptop(false, 'server');
+  protected readonly isMobile = this.layoutWidths.belowLaptop('wide', 'server');
   protected readonly infoOpen = signal(false);
   private infoCloseTimer?: ReturnType<typeof setTimeout>;
 

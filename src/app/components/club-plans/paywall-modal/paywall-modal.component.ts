@@ -30,7 +30,7 @@ const BACKGROUNDS: Readonly<Record<number, string>> = {
 })
 export class PaywallModalComponent {
   protected readonly titleId = DIALOG_TITLE_ID;
-  protected readonly isTablet = this.layoutWidths.belowLaptop(true);
+  protected readonly isTablet = this.layoutWidths.belowLaptop('narrow');
   private readonly backgroundSubscriptionId = signal<number | undefined>(undefined);
 
   protected readonly background = computed(() => {

@@ -32,6 +32,7 @@ import {
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { subscriptionTheme } from '../subscription-themes';
 import { PtNumberPipe } from '../../format-pipes/number-pipes';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** The four subscriptions offered to someone who reached for a subscriber feature. */
 @Component({
@@ -67,7 +68,7 @@ export class PaywallComponent implements OnInit {
     ),
   );
   protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
-  protected readonly isTablet = this.layoutWidths.belowLaptop(true);
+  protected readonly isTablet = this.layoutWidths.belowLaptop('narrow');
   protected readonly carouselTile = PLANS_CAROUSEL_SETTINGS;
   protected readonly bySubscription = bySubscription;
   protected readonly referenceAmount = referenceAmount;
@@ -85,7 +86,7 @@ export class PaywallComponent implements OnInit {
       prices = await this.openService.subscriptionPrices({});
     } catch (error) {
       // The wall still offers the subscriptions without prices; the visitor is not told.
-      console.error(error);
+      logFailure('The subscription prices could not be read', error);
       return;
     }
     const table = placePrices(this.subscriptionPlans(), prices);

@@ -6,6 +6,7 @@ import { OpenService } from '../../../services/club/open.service';
 import { DIALOG_TITLE_ID } from '../dialog-config';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { CheckboxComponent } from '../../widget-kit/checkbox/checkbox.component';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** The edition whose payment failed; only its theme is shown. */
 export interface FailedEdition {
@@ -70,7 +71,7 @@ export class PaymentErrorModalComponent implements OnInit {
       if (next?.editionId !== undefined)
         this.edition.set(await this.openService.editionDetails(next.editionId));
     } catch (error) {
-      console.error(error);
+      logFailure('The next edition could not be read', error);
     }
   }
 

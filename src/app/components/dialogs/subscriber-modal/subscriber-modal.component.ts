@@ -6,6 +6,7 @@ import { SubscriberRecord, SubscriberStatusCode } from '../../../services/club/s
 import { SubscriberService } from '../../../services/club/subscriber.service';
 import { ButtonComponent } from '../../widget-kit/button/button.component';
 import { DIALOG_TITLE_ID } from '../dialog-config';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** The subscription record as the detail gives it, with the subscriber's first name. */
 export type NoticeSubscriber = SubscriberRecord & { firstName?: string | null };
@@ -77,7 +78,7 @@ export class SubscriberModalComponent implements OnInit {
         await this.subscriberService.getSubscriberStatus(detail.subscriber),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The subscription of the dialog could not be read', error);
     }
     this.onButtonClick(false);
   }

@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, inject } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
 
 import { environment } from '../../../../environments/environment';
 import { feedbackReward, type FeedbackForm } from '../../../services/club/feedback.model';
 import { FeedbackService } from '../../../services/club/feedback.service';
 import type { Badge } from '../../../services/session/person-info.model';
-import { LoaderService } from '../../../services/ui/loader.service';
 import { DIALOG_TITLE_ID } from '../../dialogs/dialog-config';
-import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { QuestionnaireStepsComponent } from '../questionnaire-steps/questionnaire-steps.component';
 import { EDITION_WALK, QuestionnaireWalk } from '../questionnaire-walk';
 import type { AnsweredDialog } from './answered-dialog';
+import { PageCallService } from '../../dialogs/page-call.service';
 
 /** Only the box and the bag have a picture of their edition here. */
 function editionPicture(editionId: number | undefined): string | null {
@@ -45,11 +44,11 @@ export class EditionFeedbackComponent implements AnsweredDialog {
   protected readonly subtitle = computed(() => capitalised(this.walk.form()?.formTitle ?? ''));
   protected readonly reward = computed(() => feedbackReward(this.walk.form(), this.badgeState()));
 
+  private readonly pageCall = inject(PageCallService);
+
   constructor(
     private readonly activeModal: NgbActiveModal,
     private readonly feedbackService: FeedbackService,
-    private readonly loaderService: LoaderService,
-    private readonly errorModalService: ErrorModalService,
   ) {}
 
   set edition(edition: { editionId: number } | null | undefined) {
@@ -78,15 +77,10 @@ export class EditionFeedbackComponent implements AnsweredDialog {
   protected async send(): Promise<void> {
     const form = this.walk.form();
     if (!form) return;
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       await this.feedbackService.createFeedbackEdition(form.formId, form);
       this.sent.set(true);
       this.walk.finish();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 }

@@ -6,6 +6,7 @@ import {
   OnInit,
   output,
   signal,
+  inject,
 } from '@angular/core';
 
 import { feedbackReward, type FeedbackForm } from '../../../services/club/feedback.model';
@@ -16,6 +17,7 @@ import { LoaderService } from '../../../services/ui/loader.service';
 import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { QuestionnaireStepsComponent } from '../questionnaire-steps/questionnaire-steps.component';
 import { PRODUCT_WALK, QuestionnaireWalk } from '../questionnaire-walk';
+import { PageCallService } from '../../dialogs/page-call.service';
 
 /** The product fields the questionnaire reads. */
 export type QuestionnaireProduct = Pick<FeedbackProduct, 'productId' | 'defaultImageURL'>;
@@ -59,6 +61,8 @@ export class EditionProductFeedbackComponent implements OnInit {
     feedbackReward(this.walk.form(), this.person()?.badge),
   );
 
+  private readonly pageCall = inject(PageCallService);
+
   constructor(
     private readonly feedbackService: FeedbackService,
     private readonly loaderService: LoaderService,
@@ -83,16 +87,11 @@ export class EditionProductFeedbackComponent implements OnInit {
   protected async send(): Promise<void> {
     const form = this.walk.form();
     if (!form) return;
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       await this.feedbackService.createFeedbackProductForm(this.product().productId, form);
       this.success.set(true);
       this.walk.finish();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** Whether the answers were accepted. */

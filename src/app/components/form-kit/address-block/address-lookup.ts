@@ -5,6 +5,7 @@ import { OpenService } from '../../../services/club/open.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { ADDRESS_CONTROLS, AddressFormGroup } from './address-group';
 import { cityFromIbge, cityFromName } from './city-lookup';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** Values of the address fields, as a stored address gives them. */
 export type AddressValues = Partial<{
@@ -122,7 +123,7 @@ export class AddressLookup {
       const city = pick(cities);
       if (city) this.form.controls.cityId.setValue(city.codigoCepCidade);
     } catch (error) {
-      console.error('Reading the cities failed:', error);
+      logFailure('Reading the cities failed', error);
     }
   }
 }

@@ -52,6 +52,7 @@ import { addressComplete, createAddressForm, withDash } from '../address-block/a
 import { birthdayText } from '../birthday';
 import { AddressLookup } from '../address-block/address-lookup';
 import { BrlCurrencyPipe } from '../../format-pipes/number-pipes';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** The address-change request, field names as the maker's API takes them. */
 export type AddressChangeRequest = {
@@ -208,7 +209,6 @@ export class AddressFormComponent implements OnInit {
       this.nextEditionId.set(next);
       this.ready.set(true);
     } catch (error) {
-      console.error('The address form could not start:', error);
       this.errorModalService.showErrorModalRequest(error);
     }
   }
@@ -356,7 +356,7 @@ export class AddressFormComponent implements OnInit {
     try {
       await this.quoteFor(this.reviewIndex());
     } catch (error) {
-      console.error('The freight quote failed:', error);
+      logFailure('The freight quote failed', error);
     } finally {
       this.loaderService.hide();
     }
@@ -421,7 +421,7 @@ export class AddressFormComponent implements OnInit {
         ...extra,
       });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

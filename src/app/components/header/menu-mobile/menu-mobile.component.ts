@@ -30,6 +30,7 @@ import {
 import { PersonalInfosComponent } from '../personal-infos/personal-infos.component';
 import { BrandsMenuComponent } from '../brands-menu/brands-menu.component';
 import { SignOutService } from '../../../services/session/sign-out.service';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** Time the panel takes to slide out before it is hidden. */
 const CLOSE_DELAY_MS = 400;
@@ -121,7 +122,7 @@ export class MenuMobileComponent implements OnInit {
     this.router.navigate([link], params ? { queryParams: params } : {}).then(
       () => this.closeNow(),
       // A navigation that fails leaves the menu where it is.
-      (error: unknown) => console.error(error),
+      (error: unknown) => logFailure('The menu link could not be followed', error),
     );
   }
 

@@ -27,6 +27,7 @@ import { toBrandEntries } from './brand-entries';
 import { fixedNavThreshold, isCollectionOrFavourites } from './fixed-nav';
 import { PRIVACY_CONSENT_KEY as CONSENT_KEY } from '../../../services/session/privacy-consent';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /**
  * The frame of every ordinary page: header, page, tab bar and the privacy notice. It loads the
@@ -47,7 +48,7 @@ export class MainLayoutComponent {
   protected readonly routesShop = signal<ShopMenuNav[] | null>(null);
   protected readonly brands = signal<BrandEntry[] | null>(null);
   /** Narrower than a laptop; the server draws the wide header. */
-  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
+  protected readonly isLaptop = this.layoutWidths.belowLaptop('wide');
   protected readonly fixedNav = signal(false);
   protected readonly personInfo = signal<HeaderPerson | null>(null);
   protected readonly showLgpd = signal(true);
@@ -98,7 +99,7 @@ export class MainLayoutComponent {
       // A failing store stream ends the subscription; the last person stays.
       stateService.state$.pipe(takeUntilDestroyed()).subscribe({
         next: (state) => this.personInfo.set(state.personResult),
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => logFailure('The person stream of the layout failed', error),
       });
       this.brands.set([]);
     }

@@ -42,7 +42,7 @@ export class ModalLeadsComponent implements OnDestroy {
   protected readonly form = new FormGroup({ name: this.name, email: this.email });
   protected readonly isEmailValid = signal(false);
   protected readonly showSuccess = signal(false);
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   /** Set when sending the lead failed: the maker's answer is unknown, so nothing is claimed. */
   protected readonly sendFailed = signal(false);
   protected readonly ruleMessages = EMAIL_RULE_MESSAGES;
@@ -117,8 +117,7 @@ export class ModalLeadsComponent implements OnDestroy {
     try {
       await this.openService.registerLeads({ email: this.email.value, firstName: this.name.value });
       this.showSuccess.set(true);
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.sendFailed.set(true);
     } finally {
       this.loaderService.hide();

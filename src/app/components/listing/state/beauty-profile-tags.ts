@@ -1,6 +1,7 @@
 import { beautyProfileTags, firstBeautyProfile } from '../../../services/shop/beauty-profile';
 import type { BeautyProfileService } from '../../../services/shop/beauty-profile.service';
 import type { TokenStorageService } from '../../../services/session/token-storage.service';
+import { logFailure } from '../../../services/ui/failure-log';
 
 export interface PersonBeautyProfile {
   hasProfile: boolean;
@@ -21,7 +22,7 @@ export async function loadBeautyProfile(
     if (!first?.lastAnswer) return { hasProfile: false };
     return { hasProfile: true, tags: beautyProfileTags(first) };
   } catch (error) {
-    console.error('Perfil de beleza indisponível', error);
+    logFailure('Perfil de beleza indisponível', error);
     return { hasProfile: false };
   }
 }

@@ -19,6 +19,7 @@ import {
 } from '../../../services/payments/adyen-drop-in.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { ErrorModalService } from '../../dialogs/error-modal.service';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /**
  * The payment service's drop-in as every card step runs it: each `prepare` opens a new session
@@ -81,7 +82,7 @@ export class AdyenDropInComponent {
       const dropIn = await this.dropInService.mount(session, this.container().nativeElement, {
         onSubmit: (state) => void this.submitted(state, session),
         onError: (error) => {
-          console.error('The drop-in failed:', error);
+          logFailure('The drop-in failed', error);
           this.loaderService.hide();
         },
       });
@@ -94,7 +95,7 @@ export class AdyenDropInComponent {
       this.mounted.set(true);
       return true;
     } catch (error) {
-      console.error('The payment session could not open:', error);
+      logFailure('The payment session could not open', error);
       if (current === this.preparation) this.failed.set(true);
       return false;
     } finally {

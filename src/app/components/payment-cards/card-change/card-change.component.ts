@@ -19,6 +19,7 @@ import {
   SavedCard,
 } from '../../../services/payments/saved-card.model';
 import { planColors } from '../plan-colors';
+import { logFailure } from '../../../services/ui/failure-log';
 
 type ComparedFields = 'expMonth' | 'expYear' | 'flag' | 'nameOnCard' | 'number';
 const COMPARED: ComparedFields[] = ['expMonth', 'expYear', 'flag', 'nameOnCard', 'number'];
@@ -92,7 +93,7 @@ export class CardChangeComponent implements OnInit {
         ecommerce: { checkout_option: [{ actionField: { step: 4, option: 'cartao' } }] },
       });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 
@@ -106,7 +107,7 @@ export class CardChangeComponent implements OnInit {
       cards = await this.financialService.getCreditCards();
     } catch (error) {
       // The card is saved already; it shows up the next time the list is read.
-      console.error('Reloading the cards failed:', error);
+      logFailure('Reloading the cards failed', error);
       return;
     }
     const added = cards.find((card) => card.creditCardId === saved.creditCardId) ?? saved;

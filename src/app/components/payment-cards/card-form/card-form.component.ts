@@ -29,6 +29,7 @@ import { CardCheck } from '../../../services/payments/card-check';
 import { planColors } from '../plan-colors';
 import { createCardForm, markInvalid } from './card-form';
 import { ACCOUNT_CARD_FORM_TEXTS, CardFormTexts } from './card-form-texts';
+import { logFailure } from '../../../services/ui/failure-log';
 
 type FieldName = 'cardNumber' | 'expiration' | 'securityCode' | 'cardName' | 'document';
 
@@ -41,10 +42,6 @@ const FIELD_LABELS: Record<FieldName, string> = {
 };
 
 let nextFormId = 0;
-
-/** What goes to the console when a save fails: the failure, never the card. */
-const describeFailure = (error: unknown): unknown =>
-  error instanceof Error ? error.message : ((error as { status?: number })?.status ?? error);
 
 /**
  * A new credit card for the club: tokenised with Mercado Pago and, once per business unit, with
@@ -151,7 +148,6 @@ export class CardFormComponent implements OnInit {
       this.modalDismiss.emit(saved);
       this.addCard.emit();
     } catch (error) {
-      console.error('Saving the card failed:', describeFailure(error));
       this.errorModalService.showErrorModalRequest(error, 'Houve um problema.');
     } finally {
       this.loaderService.hide();
@@ -167,7 +163,7 @@ export class CardFormComponent implements OnInit {
     try {
       this.gtmService.pushTag({ event: 'event', eventCategory: 'kiribox:checkout', ...fields });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

@@ -36,7 +36,7 @@ export class RatingModalComponent implements OnInit {
   protected readonly form = new ReviewForm(1);
   protected readonly productState = signal<ReviewedProduct>(NO_PRODUCT);
   protected readonly shown = reviewDisplay(this.productState, this.form);
-  protected readonly narrow = this.layoutWidths.below(NARROW_BELOW, false, 'server');
+  protected readonly narrow = this.layoutWidths.below(NARROW_BELOW, 'wide', 'server');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,

@@ -29,6 +29,7 @@ import {
   type QuestionPosition,
 } from '../questions/beauty-profile-questions';
 import { readQuestionnaire } from '../questionnaire';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** Set once a change has been sent; nothing in the client reads it. */
 const CHANGE_KEY = 'beautyProfileChange';
@@ -55,7 +56,7 @@ export default class BeautyProfileComponent implements OnInit, OnDestroy {
   protected readonly optionSelected = signal<number | undefined>(undefined);
   /** The open question; it stays open while another group is looked at. */
   protected readonly attributeSelected = signal<QuestionPosition | undefined>(undefined);
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   protected readonly showNotification = signal(false);
   protected readonly openGroup = computed(() => {
     const index = this.optionSelected();
@@ -162,7 +163,7 @@ export default class BeautyProfileComponent implements OnInit, OnDestroy {
     try {
       groups = await readQuestionnaire(this.beautyProfileService);
     } catch (error) {
-      console.error('Perfil de beleza indisponível', error);
+      logFailure('Perfil de beleza indisponível', error);
       await this.router.navigate(WIZARD);
       return;
     }

@@ -90,7 +90,7 @@ export class BeautyProfileStepsComponent {
   private readonly host: HTMLElement = this.elementRef.nativeElement;
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
-  private readonly beyondTablet = this.layoutWidths.from(TABLET_FROM + 1, false);
+  private readonly beyondTablet = this.layoutWidths.from(TABLET_FROM + 1, 'narrow');
 
   constructor(
     private readonly elementRef: ElementRef,

@@ -23,6 +23,7 @@ import {
 import { readQuestionnaire } from '../questionnaire';
 import { BeautyProfileStepsComponent } from './beauty-profile-steps.component';
 import { nextMove, previousPosition } from './wizard-moves';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** The first-access wizard: one question at a time, every answer saved once at the end. */
 @Component({
@@ -92,7 +93,7 @@ export default class FirstAccessComponent implements OnInit {
     try {
       this.isSubscriber = (await this.person.getInfo()).subs.length > 0;
     } catch (error) {
-      console.error('Pessoa indisponível', error);
+      logFailure('Pessoa indisponível', error);
       return;
     }
     if (isAnswered(groups)) await this.router.navigate(['/clube', 'perfil-de-beleza']);
@@ -119,7 +120,6 @@ export default class FirstAccessComponent implements OnInit {
     try {
       await this.beautyProfile.create(buildAnswers(groups));
     } catch (error) {
-      console.error('Perfil de beleza não salvo', error);
       this.errorModal.showErrorModalRequest(error);
       return;
     } finally {

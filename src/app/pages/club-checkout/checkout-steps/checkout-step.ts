@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { PersonInfo } from '../../../services/session/person-info.model';
 import { LoaderService } from '../../../services/ui/loader.service';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** How a step card looks: ahead of the current step, the current one, or already passed. */
 export type StepCardState = 'collapsed' | 'expanded' | 'summary';
@@ -16,7 +17,8 @@ export type StepCardState = 'collapsed' | 'expanded' | 'summary';
 export abstract class CheckoutStep<CheckoutRecord extends object> implements OnChanges {
   readonly state = input<StepCardState>('collapsed');
   readonly active = input(false);
-  readonly checkout = input.required<CheckoutRecord>();
+  // The page owns the record: a step reads it, and hands back a copy with its own fields.
+  readonly checkout = input.required<Readonly<CheckoutRecord>>();
   readonly personResult = input<PersonInfo | null>(null);
   readonly next = output<CheckoutRecord>();
 
@@ -40,7 +42,7 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
     try {
       this.gtmService.pushTag({ event: 'event', eventCategory, eventAction, eventLabel, ...more });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 
@@ -56,7 +58,7 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
       try {
         await this.startPage();
       } catch (error) {
-        console.error(error);
+        logFailure('The checkout step could not start', error);
         return;
       } finally {
         this.loaderService.hide();

@@ -34,7 +34,7 @@ import { recordVoucher, startedRecord } from './voucher-record';
 })
 export default class VoucherCheckoutPage implements OnInit {
   private readonly isBrowser = isPlatformBrowser(this.platformId);
-  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
+  protected readonly isTablet = this.layoutWidths.phone('wide', 'server');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
@@ -93,7 +93,6 @@ export default class VoucherCheckoutPage implements OnInit {
         startedRecord(record, { plan: chosen, url: window.location.href, person, code }),
       );
     } catch (error) {
-      console.error(error);
       this.errors.showErrorModalRequest(error);
     } finally {
       this.loader.hide();

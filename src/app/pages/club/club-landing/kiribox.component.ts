@@ -44,11 +44,7 @@ import { LastEditionsComponent } from './sections/last-editions/last-editions.co
 import { ShopSliderBannerComponent } from './sections/shop-slider-banner/shop-slider-banner.component';
 import { SocialProofComponent } from './sections/social-proof/social-proof.component';
 import { VideoCarouselComponent } from './sections/video-carousel/video-carousel.component';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  FAILURE_LOGGED,
-  PageCallService,
-} from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 const CLUB_CONTENT = makeStateKey<ClubLandingContent>('club-landing');
 const QUERY_DELAY_MS = 600;
@@ -121,7 +117,7 @@ export default class KiriboxComponent implements OnInit {
       if (this.isBrowser) await this.loadInBrowser(content);
     } catch (error) {
       // The sections that need no data still show; the visitor can read on and subscribe.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The club landing could not be read'));
     } finally {
       this.loaderService.hide();
     }
@@ -161,7 +157,10 @@ export default class KiriboxComponent implements OnInit {
       try {
         this.personResult.set((await this.stateService.getState())?.personResult ?? null);
       } catch (error) {
-        this.pageCall.report(error, FAILURE_LOGGED);
+        this.pageCall.report(
+          error,
+          failureLogged('The person of the club landing could not be read'),
+        );
       }
     }
     this.followPlanImpressions();
@@ -170,7 +169,7 @@ export default class KiriboxComponent implements OnInit {
       this.subscriptionPlans.update((table) => placePrices(table, prices));
     } catch (error) {
       // The cards stay without plan options; the address's query is not followed then.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The subscription prices could not be read'));
       return;
     }
     this.followQuery();

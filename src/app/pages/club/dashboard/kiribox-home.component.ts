@@ -58,6 +58,7 @@ import { KiripointsJewelCardComponent } from '../../../components/jewel-card/kir
 import { KiriOrderCardComponent } from './order-card/kiri-order-card.component';
 import { KiriResearchCardComponent } from './research-card/kiri-research-card.component';
 import { KiriStatusCardComponent } from './status-card/kiri-status-card.component';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const TITLE = 'kiri - Conteúdos exclusivos para assinantes';
 const DESCRIPTION = 'Acesse todos os conteúdos do Universo kiri!';
@@ -125,7 +126,7 @@ export default class KiriboxHomeComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.isMobile = widths.belowLaptop(true);
+    this.isMobile = widths.belowLaptop('narrow');
     if (isPlatformBrowser(this.platformId)) {
       void this.start();
     } else {
@@ -165,7 +166,7 @@ export default class KiriboxHomeComponent {
       this.editions.set(await this.personService.getEditionsReceived());
       await this.chooseResearchProduct(this.editions());
     } catch (error) {
-      console.error(error);
+      logFailure('The research product could not be chosen', error);
       this.productForFeedback.set(null);
     } finally {
       this.loaderService.hide();
@@ -189,7 +190,7 @@ export default class KiriboxHomeComponent {
         this.bannersSecondCarousel.update((list) => [onboardingBanner(), ...list]);
       }
     } catch (error) {
-      console.error(error);
+      logFailure('The beauty profile could not be read', error);
     }
   }
 
@@ -211,7 +212,7 @@ export default class KiriboxHomeComponent {
       if (!entry) throw new Error('A coleção kiri stars da semana não foi encontrada.');
       this.products.set(entry.products);
     } catch (error) {
-      console.error(error);
+      logFailure('The edition products could not be read', error);
     }
   }
 
@@ -219,7 +220,7 @@ export default class KiriboxHomeComponent {
     try {
       this.tradeProducts.set(await this.kiriclubService.getTradeFeaturedProducts());
     } catch (error) {
-      console.error(error);
+      logFailure('The trade products could not be read', error);
     }
   }
 
@@ -245,7 +246,7 @@ export default class KiriboxHomeComponent {
       this.personResult.set(await this.personService.getInfo());
     } catch (error) {
       // The person shown stays as she was.
-      console.error(error);
+      logFailure('The person could not be read', error);
     }
   }
 }

@@ -18,7 +18,7 @@ export class CommunityCardComponent {
   readonly card = input.required<CommunityCard>();
   readonly showPaywall = input(false);
 
-  protected readonly narrow = this.layoutWidths.belowLaptop(false);
+  protected readonly narrow = this.layoutWidths.belowLaptop('wide');
   protected readonly secure = computed(() => isSecureAddress(this.card().link));
 
   constructor(

@@ -7,6 +7,7 @@ import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { DIALOG_TITLE_ID } from '../../../components/dialogs/dialog-config';
 import { ButtonComponent } from '../../../components/widget-kit/button/button.component';
 import { WishlistMarksService } from '../../../services/shop/wishlist-marks.service';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** Asks before a list is deleted; a refused deletion says so and leaves the dialog open. */
 @Component({
@@ -35,7 +36,7 @@ export class ModalDeleteWishlistComponent {
     try {
       await this.wishlistService.delete(this.wishlistId);
     } catch (error) {
-      console.error(error);
+      logFailure('The favourite list could not be deleted', error);
       this.failed.set(true);
       return;
     } finally {

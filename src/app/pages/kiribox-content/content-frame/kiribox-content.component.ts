@@ -28,7 +28,7 @@ import { LayoutWidths } from '../../../services/ui/layout-widths';
 })
 export class KiriboxContentComponent {
   protected readonly menu = CONTENT_MENU;
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   protected readonly showPaywall = signal(false);
   private readonly window = this.document.defaultView;
   private readonly isBrowser = isPlatformBrowser(this.platformId);

@@ -46,7 +46,7 @@ export class CourseDetailComponent {
   /** The module open in the accordion, if any. */
   protected readonly moduleSelected = signal<number | undefined>(undefined);
   protected readonly videoSafeUrl = signal<SafeResourceUrl | undefined>(undefined);
-  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
+  protected readonly isLaptop = this.layoutWidths.belowLaptop('wide');
   protected readonly showCoursesList = signal(true);
   /** The address named a course the catalogue does not hold. */
   protected readonly notFound = signal(false);

@@ -45,6 +45,7 @@ import {
 } from './trade-confirmation/trade-confirmation.component';
 import { SUCCESS_TITLE_ID, TradeSuccessComponent } from './trade-success/trade-success.component';
 import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const EDITION_KINDS = [1, 5, 7] as const;
 
@@ -295,7 +296,9 @@ export class KiripointsCartComponent implements OnInit {
   private afterTrade(): void {
     this.cartService.clearCart();
     AppEvents.get('balanceChanged').emit();
-    this.personService.getInfo().catch((error: unknown) => console.error(error));
+    this.personService
+      .getInfo()
+      .catch((error: unknown) => logFailure('The person could not be read', error));
   }
 
   private async loadNextEditions(): Promise<void> {
@@ -304,7 +307,7 @@ export class KiripointsCartComponent implements OnInit {
         this.nextEditions.set(kind, await this.openService.nextEditionBySubscriptionId(kind));
       } catch (error) {
         // The dialogs then name the vurudirad and an empty theme.
-        console.error(error);
+        logFailure('The next edition could not be read', error);
         return;
       }
     }

@@ -56,7 +56,7 @@ const STEPS: readonly HowStep[] = [
 export default class ComoFuncionaComponent {
   protected readonly steps = STEPS;
   /** Narrower than a tablet; the server draws the wide pictures. */
-  protected readonly narrow = this.layoutWidths.phone(true);
+  protected readonly narrow = this.layoutWidths.phone('narrow');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,

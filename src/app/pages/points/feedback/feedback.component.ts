@@ -8,6 +8,7 @@ import {
   PLATFORM_ID,
   signal,
   Inject,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, take } from 'rxjs';
@@ -35,6 +36,8 @@ import {
   editionsToRate,
   productsToRate,
 } from './feedback-rules';
+import { logFailure } from '../../../services/ui/failure-log';
+import { PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** One card of the page: an edition questionnaire or a product to rate. */
 interface FeedbackCard {
@@ -68,7 +71,7 @@ export default class FeedbackComponent implements OnInit {
   protected readonly products = signal<FeedbackProduct[] | null>(null);
   protected readonly activeRating = signal(false);
   protected readonly product = signal<FeedbackProduct | null>(null);
-  protected readonly phone = this.layoutWidths.phone(true);
+  protected readonly phone = this.layoutWidths.phone('narrow');
   /** The edition cards, then the product cards, each in its list's order. */
   protected readonly cards = computed<FeedbackCard[]>(() => [
     ...this.subscriberEditions().map((entry) => ({
@@ -101,6 +104,8 @@ export default class FeedbackComponent implements OnInit {
   private reviewDone: Subscription | undefined;
   private readonly browser = isPlatformBrowser(this.platformId);
 
+  private readonly pageCall = inject(PageCallService);
+
   constructor(
     private readonly layoutWidths: LayoutWidths,
     @Inject(PLATFORM_ID) private readonly platformId: object,
@@ -120,18 +125,13 @@ export default class FeedbackComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     // What she may rate is hers alone: the server draws the heading.
     if (!this.browser) return;
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       const person = await this.personService.getInfo();
       this.person.set(person);
       void this.subscriberService.showPaywall(person.subs);
       this.editions = editionsToRate(await this.personService.getEditionsReceived(), new Date());
       await this.loadLists();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
     AppEvents.get('ratingTradeProductBackButton')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.leaveReview());
@@ -200,7 +200,7 @@ export default class FeedbackComponent implements OnInit {
           }
         } catch (error) {
           // That edition shows no card; the rest of the page loads.
-          console.error(error);
+          logFailure('An edition for feedback could not be read', error);
         }
       }),
     );
@@ -213,7 +213,7 @@ export default class FeedbackComponent implements OnInit {
           .feedbackSubscriberProduct(edition.editionId, edition.subscriberId)
           .catch((error: unknown) => {
             // Its products are left out; the other editions' still show.
-            console.error(error);
+            logFailure('The products of an edition for feedback could not be read', error);
             return [] as FeedbackProduct[];
           }),
       ),

@@ -15,10 +15,7 @@ import { PersonService } from '../../../services/session/person.service';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { historyRows, type HistoryRow } from './history-rows';
 import { PtNumberPipe } from '../../../components/format-pipes/number-pipes';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 const DESCRIPTION = 'Acompanhe o histórico completo dos seus kiripoints.';
 
@@ -67,7 +64,7 @@ export default class HistoricoComponent implements OnInit {
       this.rows.set(historyRows(await this.personService.getReward()));
     } catch (error) {
       // The page stays as far as it got.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The points history could not be read'));
     } finally {
       this.loaderService.hide();
     }

@@ -22,10 +22,7 @@ import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { KiripointsInfoCardComponent } from './kiripoints-info-card.component';
 import { KiripointsTipsCardComponent } from './kiripoints-tips-card.component';
 import { KiripointsTradeCatalogComponent } from './kiripoints-trade-catalog.component';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** The points home: her balance and jewel, the ways to earn, and what her points buy. */
 @Component({
@@ -88,7 +85,7 @@ export default class NovoKiripointsComponent implements OnInit {
   /** No value until the person was first read. */
   protected readonly showPaywall = signal<boolean | null>(null);
   /** Below the laptop width; the server renders the phone layout. */
-  protected readonly isMobile = this.layout.belowLaptop(true);
+  protected readonly isMobile = this.layout.belowLaptop('narrow');
 
   private readonly browser = isPlatformBrowser(this.platformId);
 
@@ -115,7 +112,7 @@ export default class NovoKiripointsComponent implements OnInit {
       );
     } catch (error) {
       // The page keeps what it has; nothing stands in the way of the rest of the area.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The featured points products could not be read'));
       return;
     }
     this.stateService.state$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {

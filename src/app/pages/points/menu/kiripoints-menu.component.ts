@@ -24,10 +24,7 @@ import { StateService } from '../../../services/state/state.service';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { KiripointsJewelCardComponent } from '../../../components/jewel-card/kiripoints-jewel-card.component';
 import { POINTS_MENU, type PointsMenuEntry } from './menu-entries';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 /**
  * The points menu: balance and jewel, then the ways into the area. A page of its own on phones;
@@ -58,7 +55,7 @@ export class KiripointsMenuComponent implements OnInit {
   /** The browser's current path; the server marks no entry. */
   private readonly path;
 
-  private readonly phoneWidth = this.layoutWidths.phone(false);
+  private readonly phoneWidth = this.layoutWidths.phone('wide');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
@@ -115,7 +112,7 @@ export class KiripointsMenuComponent implements OnInit {
       return true;
     } catch (error) {
       // The card stays without a number; the menu's ways out still work.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The points balance could not be read'));
       return false;
     }
   }

@@ -50,7 +50,7 @@ export default class ProductDetailsComponent implements OnInit {
   protected readonly reviews = signal<ReviewEntry[]>([]);
   protected readonly failed = signal(false);
   protected readonly tab = signal<'description' | 'reviews'>('description');
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   protected readonly isPlatformBrowserStatus: boolean;
   private isSubscriber = false;
 

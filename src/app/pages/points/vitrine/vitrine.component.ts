@@ -28,6 +28,7 @@ import { PersonService } from '../../../services/session/person.service';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { byBrandName, showcaseOrder } from './showcase-sort';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const PAGE_SIZE = 1000;
 const SCROLL_RESTORE_MS = 1000;
@@ -60,7 +61,7 @@ export default class VitrineComponent implements OnInit {
   protected readonly brandsLoaded = signal(false);
   protected readonly sort = signal('display');
   protected readonly showFilters = signal(true);
-  protected readonly isLaptop = this.layout.wide(false);
+  protected readonly isLaptop = this.layout.wide('narrow');
   protected readonly backToTopFrom = BACK_TO_TOP_FROM;
   protected readonly chips = computed(() => this.filtersService.getFiltersApplied().length);
   protected readonly grid = computed((): ShowcaseGrid | null => {
@@ -121,7 +122,7 @@ export default class VitrineComponent implements OnInit {
       this.brandsLoaded.set(true);
     } catch (error) {
       // The list still loads; only the brand filter stays away.
-      console.error(error);
+      logFailure('The brands of the points shop could not be read', error);
     }
     await this.loadList();
     if (scrollY) this.later(SCROLL_RESTORE_MS, () => this.scrollTo(Number(scrollY)));
@@ -147,7 +148,7 @@ export default class VitrineComponent implements OnInit {
     try {
       return await this.personService.getInfo();
     } catch (error) {
-      console.error(error);
+      logFailure('The person could not be read', error);
       return null;
     }
   }

@@ -20,7 +20,7 @@ export class AmountComponent {
 
   readonly sum = output<void>();
   readonly subtract = output<void>();
-  private readonly phoneWidth = this.layoutWidths.phone(true);
+  private readonly phoneWidth = this.layoutWidths.phone('narrow');
   protected readonly closeDelay = computed(() => hintDelay(this.phoneWidth()));
 
   protected readonly hasStock = computed(() => (this.productStockQuantity() ?? 0) > this.amount());

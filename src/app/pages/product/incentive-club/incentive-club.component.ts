@@ -19,7 +19,7 @@ export class IncentiveClubComponent {
   readonly discountValue = input(0);
   readonly kiripointsAmount = input(1);
 
-  private readonly beyondLaptop = this.layoutWidths.beyondLaptop(false);
+  private readonly beyondLaptop = this.layoutWidths.beyondLaptop('narrow');
   protected readonly closeDelay = computed(() => hintDelay(!this.beyondLaptop()));
 
   constructor(private readonly layoutWidths: LayoutWidths) {}

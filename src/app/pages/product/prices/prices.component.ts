@@ -20,7 +20,7 @@ export class PricesComponent {
   readonly productPrice = input<number | undefined>(0);
   readonly productSubscriberPrice = input<number | undefined>(0);
 
-  private readonly phoneWidth = this.layoutWidths.phone(true);
+  private readonly phoneWidth = this.layoutWidths.phone('narrow');
   protected readonly closeDelay = computed(() => hintDelay(this.phoneWidth()));
 
   protected readonly hasFullPrice = computed(

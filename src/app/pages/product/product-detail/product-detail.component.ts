@@ -9,12 +9,12 @@ import {
   computed,
   makeStateKey,
   signal,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   Home,
-  LineItem,
   WhereOperator,
   injectRepository,
   type FeaturedCampaignBanner,
@@ -22,7 +22,6 @@ import {
   type Wishlist,
 } from 'commerce-data';
 
-import { reportCartRefusal } from '../../../components/cart/cart-refusal';
 import { ErrorModalService } from '../../../components/dialogs/error-modal.service';
 import { openCreateFavorite } from '../../../components/modal-create-favorite/open-create-favorite';
 import { ProductCarouselComponent } from '../../../components/product-carousel/product-carousel.component';
@@ -33,7 +32,6 @@ import { pageViewUserData } from '../../../services/analytics/root-reports';
 import { PixelService } from '../../../services/analytics/meta/pixel.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { AppEvents } from '../../../services/events/app-events';
-import { SHOP_CART, type ShopCart } from '../../../services/shop/shop-cart';
 import { WISHLISTS, type Wishlists } from '../../../services/shop/wishlists';
 import { WishlistMarksService } from '../../../services/shop/wishlist-marks.service';
 import type { PersonInfo } from '../../../services/session/person-info.model';
@@ -65,6 +63,8 @@ import {
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { nextTask } from '../../../utils/next-task';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
+import { logFailure } from '../../../services/ui/failure-log';
+import { CartAdding } from '../../../components/cart/cart-adding';
 
 const SHOP_HOME = 'kirishop';
 /**
@@ -106,7 +106,7 @@ export default class ProductDetailComponent {
   protected readonly person = signal<PersonInfo | null>(null);
   protected readonly wishlist = signal<Wishlist[] | null>(null);
   protected readonly amount = signal(1);
-  private readonly phoneLayout = this.layoutWidths.belowLaptop(false);
+  private readonly phoneLayout = this.layoutWidths.belowLaptop('wide');
   /** The wide layout until the browser has chosen, as on the server. */
   private readonly layoutChosen = signal(false);
   protected readonly isMobile = computed(() => this.layoutChosen() && this.phoneLayout());
@@ -150,11 +150,12 @@ export default class ProductDetailComponent {
   private readonly homeRepository = injectRepository('HomeRepository');
   private readonly variantRepository = injectRepository('VariantRepository');
 
+  private readonly cartAdding = inject(CartAdding);
+
   constructor(
     private readonly layoutWidths: LayoutWidths,
     private readonly route: ActivatedRoute,
     private readonly router: Router,
-    @Inject(SHOP_CART) private readonly shopCartService: ShopCart,
     @Inject(WISHLISTS) private readonly wishlistService: Wishlists,
     private readonly wishlistMarksService: WishlistMarksService,
     private readonly stateService: StateService,
@@ -173,7 +174,9 @@ export default class ProductDetailComponent {
     this.browser = isPlatformBrowser(platformId);
     // Another product's address keeps the page: each resolved product is a new entry.
     this.route.data.pipe(takeUntilDestroyed()).subscribe((data) => {
-      this.enter(data['isResolved'] as Product).catch((error: unknown) => console.error(error));
+      this.enter(data['isResolved'] as Product).catch((error: unknown) =>
+        logFailure('The product page could not load', error),
+      );
     });
     const listener = AppEvents.get('loggedMenuMobile').subscribe(() => this.onSignedIn());
     this.destroyRef.onDestroy(() => listener.unsubscribe());
@@ -197,23 +200,7 @@ export default class ProductDetailComponent {
     this.tagManagerService.pushTag(
       addToCartTag(product, shopperPrice(product, this.isSubscriber())),
     );
-    let cart;
-    // The cart's code and its writes take a while on a slow phone: she sees the press was taken.
-    this.loaderService.show();
-    try {
-      cart = await this.shopCartService.addItem(LineItem.toInstance(product.toPlain()), amount);
-    } catch (error) {
-      console.error(error);
-      reportCartRefusal(error, product, this.notificationService, this.errorModalService);
-      return;
-    } finally {
-      this.loaderService.hide();
-    }
-    this.stateService.openCart();
-    const line = cart[String(product.id)];
-    if (line) {
-      void this.pixelService.addProductToCart(line, this.person()?.person ?? null);
-    }
+    await this.cartAdding.add(product, amount, this.person()?.person ?? null);
   }
 
   protected async addProductToFavorite(): Promise<void> {
@@ -238,7 +225,6 @@ export default class ProductDetailComponent {
       this.notificationService.showSuccess('', `Produto adicionado a ${list.name ?? ''}`);
     } catch (error) {
       // The mark stays as it was, and the shopper learns why.
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
@@ -263,7 +249,6 @@ export default class ProductDetailComponent {
       this.notificationService.showSuccess('', `Produto removido de ${list.name ?? ''}`);
       AppEvents.get('updateProductFavorite').emit(unmarked);
     } catch (error) {
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error);
     } finally {
       this.loaderService.hide();
@@ -348,7 +333,7 @@ export default class ProductDetailComponent {
       });
       this.groupedVariants.set(groupVariants(data));
     } catch (error) {
-      console.error(error);
+      logFailure('The product variants could not be read', error);
     }
   }
 
@@ -378,7 +363,7 @@ export default class ProductDetailComponent {
     try {
       return await this.personService.getInfo();
     } catch (error) {
-      console.error(error);
+      logFailure('The person could not be read', error);
       return null;
     }
   }
@@ -402,7 +387,7 @@ export default class ProductDetailComponent {
     );
     this.pixelService
       .sendEvent({ data: viewContentEvents(product, userData) })
-      .catch((error: unknown) => console.error(error));
+      .catch((error: unknown) => logFailure('The pixel events could not be sent', error));
   }
 
   private onSignedIn(): void {
@@ -415,7 +400,7 @@ export default class ProductDetailComponent {
       this.person.set(await this.personService.getInfo());
       await this.loadWishlist();
     } catch (error) {
-      console.error(error);
+      logFailure('Her favourite lists could not be read', error);
     } finally {
       this.loaderService.hide();
     }

@@ -15,10 +15,7 @@ import { GiftsCallAndWinComponent } from './gifts-call-and-win/gifts-call-and-wi
 import { KiripointsCallAndWinComponent } from './kiripoints-call-and-win/kiripoints-call-and-win.component';
 import { RulesCallAndWinComponent } from './rules-call-and-win/rules-call-and-win.component';
 import { inBrowser } from '../in-browser';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** The whole friends gift campaign of the month: friends, gifts, points per plan and rules. */
 @Component({
@@ -41,7 +38,7 @@ export default class CallAndWinComponent implements OnInit {
   protected readonly invites = signal<number | undefined>(undefined);
   protected readonly gifts = signal<GiftCard[]>([]);
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly phone = this.layoutWidths.phone(false);
+  protected readonly phone = this.layoutWidths.phone('wide');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
@@ -61,7 +58,7 @@ export default class CallAndWinComponent implements OnInit {
       this.gifts.set(await this.callFriendsService.getGifts());
       this.person.set((await this.stateService.getState()).personResult);
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The invites and gifts could not be read'));
     }
   }
 

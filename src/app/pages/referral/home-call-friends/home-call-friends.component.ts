@@ -24,7 +24,7 @@ import { CallAndWinCallFriendsComponent } from './call-and-win-call-friends/call
 import { PostsCardComponent } from './posts-card/posts-card.component';
 import { ShareCallFriendsComponent } from './share-call-friends/share-call-friends.component';
 import { WinKiripointsCallFriendsComponent } from './win-kiripoints-call-friends/win-kiripoints-call-friends.component';
-import { FAILURE_LOGGED, PageCallService } from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** Where the shareable posts live; the other places that show this page have no posts of their own. */
 export const POSTS_ADDRESS = '/clube/chama-as-amigas/postagens';
@@ -96,7 +96,7 @@ export default class HomeCallFriendsComponent implements OnInit {
       // The store may still be loading the person at the first visit: then ask for her.
       this.person.set(state.personResult ?? (await this.personService.getInfo()));
     } catch (error) {
-      this.pageCall.report(error, FAILURE_LOGGED);
+      this.pageCall.report(error, failureLogged('The person could not be read'));
     } finally {
       this.loaderService.hide();
     }

@@ -24,7 +24,7 @@ import { LayoutWidths } from '../../../services/ui/layout-widths';
 export class WinKiripointsHeaderComponent {
   readonly monthlyKiripoints = input(0);
 
-  protected readonly narrow = this.layoutWidths.phone(false);
+  protected readonly narrow = this.layoutWidths.phone('wide');
 
   constructor(private readonly layoutWidths: LayoutWidths) {}
 

@@ -12,10 +12,7 @@ import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { RulesCallAndWinComponent } from '../call-and-win/rules-call-and-win/rules-call-and-win.component';
 import { WinKiripointsHeaderComponent } from '../win-kiripoints-header/win-kiripoints-header.component';
 import { inBrowser } from '../in-browser';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../components/dialogs/page-call.service';
 
 /** The month's points contest: the member's points against the goal, the prize and the rules. */
 @Component({
@@ -31,7 +28,7 @@ export default class WinKiripointsComponent implements OnInit {
   protected readonly prize: Prize;
   protected readonly rules: CampaignRule[];
   protected readonly person = signal<PersonInfo | null>(null);
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
 
   protected readonly stand = computed(() => contestStand(this.monthlyKiripoints()));
   protected readonly won = computed(() => this.stand().stand === 'won');
@@ -55,7 +52,7 @@ export default class WinKiripointsComponent implements OnInit {
       this.monthlyKiripoints.set(await this.callFriendsService.getMonthlyKiripoints());
     } catch (error) {
       // The page still invites the member to earn points; nothing is lost by not knowing hers.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The monthly points could not be read'));
     }
   }
 }

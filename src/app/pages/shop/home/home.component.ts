@@ -44,6 +44,7 @@ import { SERVER_WIDTHS, stylePage } from './home-widths';
 import { hasActiveSubscription } from '../../../services/club/subscriber.model';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { nextTask } from '../../../utils/next-task';
+import { logFailure } from '../../../services/ui/failure-log';
 
 const TITLE = 'kiri, sua beleza em primeiro lugar';
 const DESCRIPTION =
@@ -158,7 +159,7 @@ export default class HomeComponent implements OnInit {
       const prices = await this.openService.subscriptionPrices({});
       this.subscriptionPlans.update((table) => placePrices(table, prices));
     } catch (error) {
-      console.error(error);
+      logFailure('The subscription prices could not be read', error);
     }
   }
 

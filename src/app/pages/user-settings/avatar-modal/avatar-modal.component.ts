@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap/modal';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** What the chooser hands back: the new picture, and the file to upload when it is the person's own. */
 export interface AvatarChoice {
@@ -57,7 +58,7 @@ export class AvatarModalComponent {
     };
     reader.onerror = () => {
       this.reading.set(false);
-      console.error('Error: ', reader.error);
+      logFailure('Error', reader.error);
     };
     reader.readAsDataURL(chosen);
   }

@@ -5,6 +5,7 @@ import { AUTH_SERVICE } from 'commerce-data/shop';
 import { wireObject, wireText, type WireReader } from '../../../services/http/wire-reader';
 import { CloudFunctions } from '../../../services/payments/cloud-functions';
 import { countingReviews, reviewState, type ReviewState } from './review-rules';
+import { logFailure } from '../../../services/ui/failure-log';
 
 /** The backend step that stores the review of a product bought in one of her orders. */
 const REVIEW_FUNCTION = 'reviewOrderProduct';
@@ -51,7 +52,7 @@ export class OrderReviewService {
       if (!found) throw new Error(`no product has the slug ${slug}`);
       return reviewState(countingReviews(found.reviews, email, String(order.id)));
     } catch (error) {
-      console.error(error);
+      logFailure('The reviews of the order could not be read', error);
       return 'unknown';
     }
   }

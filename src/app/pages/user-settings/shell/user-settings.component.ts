@@ -33,7 +33,7 @@ export class UserSettingsComponent {
   protected readonly browser = isPlatformBrowser(this.platformId);
   protected readonly options = signal<MenuEntry[]>([]);
   /** Narrower than a tablet; follows the window. */
-  protected readonly isTablet = this.layoutWidths.phone(true);
+  protected readonly isTablet = this.layoutWidths.phone('narrow');
   private readonly url = currentUrl();
 
   protected readonly atHome = computed(() => this.browser && isAccountHome(this.url()));

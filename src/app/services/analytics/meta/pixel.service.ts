@@ -13,6 +13,7 @@ import type { MetaConversionRequest, MetaEvent, MetaUserData } from './meta-even
 import { META_EVENTS_PATH } from './meta-events-path';
 import { hashUserData } from './meta-user-data';
 import { personUserData } from './person-user-data';
+import { logFailure } from '../../ui/failure-log';
 
 /**
  * Conversions for Meta. Events go to the site's own server, which holds the access token and
@@ -71,7 +72,7 @@ export class PixelService {
         data: [addToCart, { ...addToCart, event_name: MetaEventName.AdicaoCarrinhoLoja }],
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
   }
 
@@ -82,7 +83,7 @@ export class PixelService {
         data: [completeRegistrationEvent(newcomer, this.token.getUserId())],
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
   }
 

@@ -19,6 +19,7 @@ import {
   CHECKOUT_ADDRESS_LABELS,
   personAddress,
 } from '../shipping-address/delivery-address';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /**
  * Step 4 of the club checkout, shown when the billing address is not the delivery address. The
@@ -74,7 +75,9 @@ export class BillingAddressStepComponent
   }
 
   ngOnInit(): void {
-    this.lookup.loadStates().catch((error: unknown) => console.error(error));
+    this.lookup
+      .loadStates()
+      .catch((error: unknown) => logFailure('The states could not be read', error));
   }
 
   protected async startPage(): Promise<void> {

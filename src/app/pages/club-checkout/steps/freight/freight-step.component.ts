@@ -5,6 +5,7 @@ import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.mo
 import { OpenService } from '../../../../services/club/open.service';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { formatBrl } from '../../../../components/format-pipes/number-pipes';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** The freight of the last quote: a price per edition, or no usable quote at all. */
 export type FreightQuote =
@@ -65,7 +66,7 @@ export class FreightStepComponent extends CheckoutStep<ClubCheckoutRecord> {
           : { kind: 'none' },
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The freight could not be quoted', error);
       this.quote.set({ kind: 'failed' });
     }
     const quote = this.quote();

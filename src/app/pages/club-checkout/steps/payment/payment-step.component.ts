@@ -16,6 +16,7 @@ import { PixelService } from '../../../../services/analytics/meta/pixel.service'
 import { DropInCard } from '../../../../services/payments/adyen-drop-in.service';
 import { SavedCard } from '../../../../services/payments/saved-card.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const SEALS = ['google-safe.png', 'pagarme-safe.png', 'ssl-safe.png'];
 
@@ -81,7 +82,7 @@ export class PaymentStepComponent extends CheckoutStep<ClubCheckoutRecord> {
         ],
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
     this.next.emit(record);
   }

@@ -41,6 +41,7 @@ import {
   personUpdate,
   writePersonalData,
 } from './personal-data-form';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:checkout';
 const SIGN_IN_AFTER_REGISTRATION_FAILED =
@@ -198,7 +199,6 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
       if (this.person()) await this.saveSignedIn();
       else await this.registerVisitor();
     } catch (error) {
-      console.error(error);
       if (this.registered) this.errors.showErrorModal(SIGN_IN_AFTER_REGISTRATION_FAILED);
       else this.errors.showErrorModalRequest(error);
     } finally {
@@ -265,7 +265,7 @@ export class PersonalDataStepComponent extends CheckoutStep<ClubCheckoutRecord> 
       return undefined;
     } catch (error) {
       if (error instanceof SignUpTakenError) return error.message;
-      console.error(error);
+      logFailure('The sign-up check failed', error);
       return undefined;
     }
   }

@@ -21,6 +21,7 @@ import { PersonInfo } from '../../../../services/session/person-info.model';
 import { PersonService } from '../../../../services/session/person.service';
 import { CheckoutPlan, ClubCheckoutRecord } from '../../club-checkout-record';
 import { brl, installmentAmounts } from '../../plan-amounts';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:checkout';
 const NOT_FOUND = 'Cupom não encontrado.';
@@ -181,8 +182,7 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
       if (reply.message) this.couponMessage.set(reply.message);
       if (reply.status === 401) this.couponUnauthorized.set(true);
       this.couponCode.disable();
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.applied.set({ kind: 'empty' });
       this.couponMessage.set(NOT_FOUND);
       this.pushEvent(CATEGORY, 'callback:cupom', `cupom-nao-encontrado:${typed}`);
@@ -205,7 +205,7 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
       try {
         this.signedIn = await this.personService.getInfo();
       } catch (error) {
-        console.error(error);
+        logFailure('The person could not be read', error);
         return;
       }
       await this.validateCoupon();

@@ -33,7 +33,8 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
 import { editionImage } from '../../../../services/club/subscription-names';
 import { AppEvents } from '../../../../services/events/app-events';
 import { RecaptchaService } from '../../../../services/payments/recaptcha.service';
-import { GatewayService, SubscriberCreated } from '../../../../services/session/gateway.service';
+import type { SubscriberCreated } from '../../../../services/session/gateway.replies';
+import { GatewayService } from '../../../../services/session/gateway.service';
 import { PersonService } from '../../../../services/session/person.service';
 import { STATE_SHOP_CART, type StateShopCart } from '../../../../services/state/state-cart';
 import { brl } from '../../plan-amounts';
@@ -42,6 +43,7 @@ import { KIRIPASS } from '../../club-checkout-steps';
 import { couponRefusal } from '../../coupon-recheck';
 import { deliveryMonth } from '../../single-edition';
 import { purchaseTag, reviewAmounts, subscriberCreateRequest } from './review-amounts';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const TOKEN_CHECK_MS = 500;
 const TOKEN_WAIT_MS = 5000;
@@ -110,7 +112,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
       if (!element) return;
       this.recaptcha
         .mount(element, (token) => this.resolved(token))
-        .catch((error: unknown) => console.error('The reCAPTCHA did not load:', error));
+        .catch((error: unknown) => logFailure('The reCAPTCHA did not load', error));
     });
     this.terms.valueChanges.subscribe((ticked) => {
       this.termsTicked.set(ticked);
@@ -154,7 +156,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
         subscriptionId: Number(String(editionId).charAt(0)),
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The single edition could not be created', error);
       this.failed();
       return;
     }
@@ -207,8 +209,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
     let created: SubscriberCreated;
     try {
       created = await this.gwService.create(subscriberCreateRequest(record, this.captcha));
-    } catch (error) {
-      console.error(error);
+    } catch {
       const refusal = await couponRefusal(this.openService, record.couponName, record);
       if (refusal === undefined) this.failed();
       else await this.couponRefused(refusal);
@@ -219,7 +220,9 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
       AppEvents.get('balanceChanged').emit();
       const subscriber = Object.assign(new User(), { isSubscriber: true });
       // Re-prices the open shop cart at club prices; nobody waits for it.
-      this.shopCart?.updateUserCart?.(subscriber).catch((error: unknown) => console.error(error));
+      this.shopCart
+        ?.updateUserCart?.(subscriber)
+        .catch((error: unknown) => logFailure('The cart customer could not be updated', error));
       await this.sendToPixelAPI(created, plan, amounts.subtotal);
       const after = await this.personService.getInfo();
       const transactionId = `S${created.subscriber.id}P${after.person.id}T${Date.now()}`;
@@ -227,7 +230,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
         purchaseTag(transactionId, record, amounts, this.coupon(), reactivation),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The cart customer could not be updated', error);
     }
     await this.router.navigate(['boas-vindas']);
     this.loaderService.hide();
@@ -303,7 +306,7 @@ export class ReviewStepComponent extends CheckoutStep<ClubCheckoutRecord> implem
         ],
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The pixel events could not be sent', error);
     }
   }
 }

@@ -37,6 +37,7 @@ import {
   subscriptionAddress,
   writeDeliveryAddress,
 } from './delivery-address';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const CATEGORY = 'kiribox:checkout';
 
@@ -92,7 +93,9 @@ export class ShippingAddressStepComponent
   }
 
   ngOnInit(): void {
-    this.lookup.loadStates().catch((error: unknown) => console.error(error));
+    this.lookup
+      .loadStates()
+      .catch((error: unknown) => logFailure('The states could not be read', error));
   }
 
   protected async startPage(): Promise<void> {
@@ -103,7 +106,7 @@ export class ShippingAddressStepComponent
       try {
         await this.lookup.fill(stored);
       } catch (error) {
-        console.error(error);
+        logFailure('The stored address could not be filled in', error);
         await this.lookup.lookUpZipcode();
       }
     } else if (typed) {

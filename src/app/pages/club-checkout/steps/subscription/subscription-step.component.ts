@@ -17,10 +17,7 @@ import { OpenService } from '../../../../services/club/open.service';
 import { isActiveSubscriber } from '../../../../services/club/subscriber.model';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { KIRIPASS } from '../../club-checkout-steps';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 export interface KindOption {
   subscriptionId: number;
@@ -148,7 +145,7 @@ export class SubscriptionStepComponent extends CheckoutStep<ClubCheckoutRecord> 
       const detail = await this.openService.editionDetails(next.editionId);
       this.options.set(kindOptions(detail?.editionId ?? next.editionId));
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The next edition could not be read'));
     }
   }
 }

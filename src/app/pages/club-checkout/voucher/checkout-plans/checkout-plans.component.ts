@@ -14,6 +14,7 @@ import { OpenService } from '../../../../services/club/open.service';
 import { editionImage } from '../../../../services/club/subscription-names';
 import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { VoucherCheckoutState } from '../voucher-checkout.state';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** The plan of the voucher checkout and the first edition it brings. */
 @Component({
@@ -64,7 +65,7 @@ export class CheckoutPlansComponent implements OnInit {
     try {
       this.plans.set(await this.openService.getSubscriptions(kind));
     } catch (error) {
-      console.error(error);
+      logFailure('The plans could not be read', error);
     }
   }
 
@@ -73,7 +74,7 @@ export class CheckoutPlansComponent implements OnInit {
       const next = await this.openService.nextEditionBySubscriptionId(kind);
       this.edition.set((await this.openService.editionDetails(next.editionId)) ?? next);
     } catch (error) {
-      console.error(error);
+      logFailure('The next edition could not be read', error);
     }
   }
 }

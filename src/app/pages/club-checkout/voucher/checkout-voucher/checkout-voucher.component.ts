@@ -28,6 +28,7 @@ import { ClubCheckoutRecord } from '../../club-checkout-record';
 import { VoucherCheckoutState } from '../voucher-checkout.state';
 import { recordVoucher, withoutPersonAddress, withVoucherStep } from '../voucher-record';
 import { NO_VERDICT, refusedCheckMessage, VoucherVerdict } from './voucher-verdict';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** The voucher step: postal code, e-mail, news opt-in and the code the maker verifies. */
 @Component({
@@ -136,7 +137,7 @@ export default class CheckoutVoucherComponent implements OnInit {
       this.updateCheckout();
     } catch (error) {
       // The lookup only fills the address ahead: the address step asks again.
-      console.error(error);
+      logFailure('The postal code could not be looked up', error);
     }
   }
 
@@ -149,7 +150,7 @@ export default class CheckoutVoucherComponent implements OnInit {
       await this.signUpCheck.checkEmail(email.value);
       registered = false;
     } catch (error) {
-      if (!(error instanceof SignUpTakenError)) console.error(error);
+      if (!(error instanceof SignUpTakenError)) logFailure('The sign-up check failed', error);
       registered = true;
     }
     this.registered.set(registered);
@@ -191,7 +192,6 @@ export default class CheckoutVoucherComponent implements OnInit {
         this.checkoutProvider.selectedPlan(null);
       }
     } catch (error) {
-      console.error(error);
       this.verdict.set({ kind: 'refused', voucherMessage: refusedCheckMessage(error) });
     } finally {
       field.disable();
@@ -230,7 +230,7 @@ export default class CheckoutVoucherComponent implements OnInit {
         });
       } catch (error) {
         // A lost lead never holds the friend up.
-        console.error(error);
+        logFailure('The lead could not be recorded', error);
       }
     }
     this.updateCheckout();

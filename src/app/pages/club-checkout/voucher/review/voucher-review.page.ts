@@ -12,6 +12,7 @@ import { subscriberCreateRequest } from '../../steps/review/review-amounts';
 import { deliveryLines } from '../../steps/shipping-address/delivery-address';
 import { recordVoucher } from '../voucher-record';
 import { VoucherStepPage } from '../voucher-step-page';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** "kiribox mensal": the plan list names a plan by its period alone. */
 const planTitle = (plan: SubscriptionPlanEntry | undefined): string =>
@@ -72,7 +73,6 @@ export default class VoucherReviewPage extends VoucherStepPage implements OnInit
     try {
       await this.subscriberService.createVoucher(subscriberCreateRequest(this.record()));
     } catch (error) {
-      console.error(error);
       this.errors.showErrorModalRequest(error, 'Não foi possível criar sua assinatura');
       this.sending.set(false);
       this.loader.hide();
@@ -85,7 +85,7 @@ export default class VoucherReviewPage extends VoucherStepPage implements OnInit
       AppEvents.get('balanceChanged').emit();
       await this.personService.getInfo();
     } catch (error) {
-      console.error(error);
+      logFailure('The person could not be read', error);
     }
     await this.go('boas-vindas');
     this.loader.hide();

@@ -43,7 +43,7 @@ export class KiriBalanceCardComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.narrow = widths.phone(true);
+    this.narrow = widths.phone('narrow');
     this.started.set(true);
   }
 

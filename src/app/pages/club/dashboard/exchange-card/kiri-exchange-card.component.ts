@@ -38,7 +38,7 @@ export class KiriExchangeCardComponent implements OnChanges, OnInit {
     private readonly tokenStorage: TokenStorageService,
     widths: LayoutWidths,
   ) {
-    this.narrow = widths.phone(true);
+    this.narrow = widths.phone('narrow');
   }
 
   ngOnChanges(changes: SimpleChanges): void {

@@ -39,6 +39,7 @@ import {
   orderView,
 } from './order-card-rules';
 import { KiriOrderStepsComponent } from './kiri-order-steps.component';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const KINDS_WITH_EDITIONS = [1, 5, 7];
 const FAILED_STATES = [5, 2, 3, 1];
@@ -95,11 +96,11 @@ export class KiriOrderCardComponent implements OnInit {
       await this.readNextPaymentDate();
     } catch (error) {
       // Nothing is shown for a failed start, and the card stops there.
-      console.error(error);
+      logFailure('The next payment date could not be read', error);
       return;
     }
     const listener = AppEvents.get('balanceChanged').subscribe(() => {
-      this.load().catch((error: unknown) => console.error(error));
+      this.load().catch((error: unknown) => logFailure('The order card could not load', error));
     });
     this.destroyRef.onDestroy(() => listener.unsubscribe());
   }

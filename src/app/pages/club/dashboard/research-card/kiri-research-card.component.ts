@@ -47,7 +47,7 @@ export class KiriResearchCardComponent {
     private readonly loaderService: LoaderService,
     widths: LayoutWidths,
   ) {
-    this.isTablet = widths.phone(true);
+    this.isTablet = widths.phone('narrow');
   }
 
   protected isAnswered(): boolean {

@@ -25,6 +25,7 @@ import { SubscriberService } from '../../../../services/club/subscriber.service'
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { LayoutWidths } from '../../../../services/ui/layout-widths';
 import { type StatusCardFacts, statusCardView } from './status-card-view';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type Plans = StatusCardFacts['plans'];
 
@@ -72,7 +73,7 @@ export class KiriStatusCardComponent {
     private readonly router: Router,
     widths: LayoutWidths,
   ) {
-    this.isMobile = widths.belowLaptop(true);
+    this.isMobile = widths.belowLaptop('narrow');
     effect(() => {
       const person = this.personResult();
       const subscriber = this.subscriber();
@@ -109,7 +110,7 @@ export class KiriStatusCardComponent {
       ));
     } catch (error) {
       // Not knowing her subscription is no reason to offer her one: the card tells the failure.
-      console.error(error);
+      logFailure('The subscription of the status card could not be read', error);
       if (!this.loadedOnce()) this.readFailed.set(true);
       return;
     }
@@ -134,7 +135,7 @@ export class KiriStatusCardComponent {
       this.plans.set([...plans, ...more]);
       this.iconKind.set(details.subscriptionId);
     } catch (error) {
-      console.error(error);
+      logFailure('The subscription kind could not be read', error);
     }
   }
 }

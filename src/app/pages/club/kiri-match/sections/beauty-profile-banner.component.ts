@@ -22,7 +22,7 @@ const SHARE_DESCRIPTION =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileBannerComponent {
-  readonly isLaptop = this.layoutWidths.beyondLaptop(false);
+  readonly isLaptop = this.layoutWidths.beyondLaptop('narrow');
   readonly summary = SUMMARY;
 
   constructor(

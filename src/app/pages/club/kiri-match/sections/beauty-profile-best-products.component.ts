@@ -76,7 +76,7 @@ import { BEAUTY_PROFILE_ADDRESS } from '../beauty-profile-address';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BeautyProfileBestProductsComponent {
-  private readonly phoneWidth = this.layoutWidths.phone(true);
+  private readonly phoneWidth = this.layoutWidths.phone('narrow');
   readonly svgStyle = computed(() =>
     this.phoneWidth() ? { width: 20, height: 32 } : { width: 25, height: 40 },
   );

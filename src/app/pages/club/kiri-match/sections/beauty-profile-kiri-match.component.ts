@@ -51,7 +51,7 @@ const ROW_DELAYS_MS = [1000, 2000];
 })
 export class BeautyProfileKiriMatchComponent {
   readonly rows = ROWS;
-  readonly isTablet = this.layoutWidths.phone(true);
+  readonly isTablet = this.layoutWidths.phone('narrow');
   readonly svgStyle = computed(() =>
     this.isTablet() ? { width: 15, height: 19 } : { width: 24, height: 29 },
   );

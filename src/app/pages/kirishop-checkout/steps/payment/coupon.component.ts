@@ -20,6 +20,7 @@ import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.mo
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { couponDiscountText, couponRefusal, type CouponRefusalNotice } from './payment-figures';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** The coupon box of the payment step: checks a code against the open cart and reports it. */
 @Component({
@@ -175,7 +176,7 @@ export class CouponComponent implements OnInit {
         eventLabel,
       });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

@@ -25,6 +25,7 @@ import { MercadoPagoService } from '../../../../services/payments/mercado-pago.s
 import { cardBrandIcon, SavedCard } from '../../../../services/payments/saved-card.model';
 import { PaymentMethod } from '../../payment-choice';
 import { installmentOptions, METHOD_LABELS } from './payment-figures';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const METHODS: PaymentMethod[] = ['creditCard', 'boleto', 'pix'];
 const CARDS_UNREAD =
@@ -106,7 +107,7 @@ export class PaymentComponent implements OnInit {
       await this.mercadoPagoService.initialize();
     } catch (error) {
       // Boleto and pix need no card service; a new card's save reports its own failure.
-      console.error(error);
+      logFailure('The Mercado Pago SDK could not start', error);
     }
     const given = this.paymentMethod();
     if (given) this.setSelectMethod(given);
@@ -138,7 +139,7 @@ export class PaymentComponent implements OnInit {
         dimension1: this.shopperReference(),
       });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 

@@ -43,6 +43,7 @@ import {
   PASSWORD_FIELDS,
   PERSON_FIELDS,
 } from './personal-data-form';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type Conflict = 'email' | 'cpf';
 type TaggedField =
@@ -166,7 +167,6 @@ export class PersonalDataComponent {
         this.openLoginModal(error.message, field);
       } else {
         // Neither free nor taken: the buyer may try again once the check answers.
-        console.error(error);
         this.errorModalService.showErrorModalRequest(error);
       }
       return false;
@@ -209,7 +209,6 @@ export class PersonalDataComponent {
       this.loaderService.hide();
       this.goToNext();
     } catch (error) {
-      console.error(error);
       this.loaderService.hide();
       this.errorModalService.showErrorModalRequest(error, UPDATE_FAILED, CHECK_DATA);
     }
@@ -258,7 +257,7 @@ export class PersonalDataComponent {
         eventLabel,
       });
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

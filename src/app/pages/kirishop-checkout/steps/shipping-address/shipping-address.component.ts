@@ -23,6 +23,7 @@ import { OpenService } from '../../../../services/club/open.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { latestOnly } from '../../../../utils/latest-only';
 import { createShippingAddressForm, FILLED_BY_CEP, maskedCep } from './shipping-address-form';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type TaggedField =
   'cep' | 'logradouro' | 'numero' | 'complemento' | 'bairro' | 'cidade' | 'estado' | 'destinatario';
@@ -97,7 +98,7 @@ export class ShippingAddressComponent implements OnInit {
       this.states.set(await this.openService.listStates());
     } catch (error) {
       // The state is filled from the CEP all the same; only the choice list stays empty.
-      console.error('The states could not be read:', error);
+      logFailure('The states could not be read', error);
     }
   }
 
@@ -220,7 +221,7 @@ export class ShippingAddressComponent implements OnInit {
     try {
       this.tagManagerService.pushTag(tag);
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

@@ -48,10 +48,7 @@ import {
   tradePayload,
 } from './points-checkout-document';
 import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 const PRODUCTS_ERROR =
   'Ocorreu um erro com seus produtos, tente novamente mais tarde ou contate nosso SAC';
@@ -174,7 +171,7 @@ export class VitrineCheckoutComponent {
       }
       await this.quote();
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The points checkout could not start'));
     } finally {
       this.loaderService.hide();
     }
@@ -198,7 +195,7 @@ export class VitrineCheckoutComponent {
     try {
       await this.quote();
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The freight quote failed'));
     } finally {
       this.loaderService.hide();
     }
@@ -233,7 +230,7 @@ export class VitrineCheckoutComponent {
       await this.quote();
       this.addressForm.set(false);
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The new address could not be read back'));
     } finally {
       this.loaderService.hide();
     }
@@ -280,7 +277,6 @@ export class VitrineCheckoutComponent {
       });
       this.succeed();
     } catch (error) {
-      console.error(error);
       if (messageOf(error) === PAYMENT_ERROR) {
         const refused = this.modalService.open(PaymentErrorModalComponent, {
           size: 'md',

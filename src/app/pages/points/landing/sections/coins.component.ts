@@ -35,7 +35,7 @@ import { deskItems, mobItems } from '../ways-to-earn';
 })
 export class CoinsComponent {
   // 1023 px has the phone order, 1024 px the wide one.
-  private readonly narrow = this.layoutWidths.belowLaptop(false);
+  private readonly narrow = this.layoutWidths.belowLaptop('wide');
   protected readonly items = computed(() => (this.narrow() ? mobItems : deskItems));
 
   constructor(private readonly layoutWidths: LayoutWidths) {}

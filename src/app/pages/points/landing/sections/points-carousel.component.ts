@@ -7,6 +7,7 @@ import { RatingStarsComponent } from '../../../../components/widget-kit/rating-s
 import { OpenService } from '../../../../services/club/open.service';
 import type { KiriclubProduct } from '../../../../services/points/kiriclub.model';
 import { PtNumberPipe } from '../../../../components/format-pipes/number-pipes';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const SETTINGS: QorCarouselSettings = {
   grid: { xs: 1, sm: 2, md: 4, lg: 5, all: 0 },
@@ -98,7 +99,7 @@ export class PointsCarouselComponent implements OnInit {
       this.products.set(await this.openService.kiriclubList());
     } catch (error) {
       // The section keeps its texts and button; only the carousel stays away.
-      console.error(error);
+      logFailure('The points products could not be read', error);
     }
   }
 }

@@ -31,10 +31,8 @@ import {
 } from '../../../../components/club-plans/plans-analytics';
 import { subscriptionTheme } from '../../../../components/club-plans/subscription-themes';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const ADVANCE_EVERY_MS = 8000;
 const SELECT_AFTER_MS = 500;
@@ -52,7 +50,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
   protected readonly subscriptions = REFERRAL_SUBSCRIPTIONS;
   protected readonly selectedSubscriptionId = signal(1);
   protected readonly coupon = signal<CouponInfo | null>(null);
-  protected readonly isMobile = this.layoutWidths.belowLaptop(false);
+  protected readonly isMobile = this.layoutWidths.belowLaptop('wide');
   protected readonly discount = computed(() => discountLabel(this.coupon()));
   protected readonly theme = computed(() => subscriptionTheme(this.selectedSubscriptionId()));
   protected readonly themeName = computed(
@@ -109,7 +107,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
       const impressions = planImpressionRecord(reported, { list: REFERRAL_LIST });
       if (impressions) this.push(impressions);
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The referral plan prices could not be read'));
     }
   }
 
@@ -175,7 +173,7 @@ export class CallAndWinSignaturesPlansComponent implements OnInit, OnDestroy {
       this.tagManagerService.pushTag(record);
     } catch (error) {
       // The tag manager is not the member's concern: a failed push changes nothing on the page.
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 }

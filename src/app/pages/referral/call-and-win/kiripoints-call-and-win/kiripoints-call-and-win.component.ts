@@ -18,10 +18,7 @@ import {
 import type { PersonInfo } from '../../../../services/session/person-info.model';
 import { PersonService } from '../../../../services/session/person.service';
 import { LayoutWidths } from '../../../../services/ui/layout-widths';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 interface SubscriptionPoints {
   kind: number;
@@ -43,7 +40,7 @@ export class KiripointsCallAndWinComponent {
   readonly person = input<PersonInfo | null>();
 
   protected readonly subscriptions = signal<SubscriptionPoints[]>(emptyTable());
-  protected readonly belowLaptop = this.layoutWidths.belowLaptop(false);
+  protected readonly belowLaptop = this.layoutWidths.belowLaptop('wide');
   protected readonly periods = [
     { label: 'Anual', installments: 12 },
     { label: 'Semestral', installments: 6 },
@@ -88,7 +85,7 @@ export class KiripointsCallAndWinComponent {
       );
     } catch (error) {
       // The names stay: the section still says which plans bring points.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The referral plans could not be read'));
     }
   }
 }

@@ -13,7 +13,7 @@ import { LayoutWidths } from '../../../../services/ui/layout-widths';
 export class RulesCallAndWinComponent {
   readonly rules = input<CampaignRule[]>([]);
 
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
   /** Kept across layout changes, so a rule opened on a phone is open again there. */
   protected readonly open = signal<ReadonlySet<number>>(new Set());
 

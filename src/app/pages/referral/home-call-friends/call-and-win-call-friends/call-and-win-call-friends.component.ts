@@ -10,10 +10,7 @@ import { CallAndWinHeaderComponent } from '../../call-and-win-header/call-and-wi
 import { CallAndWinProgressComponent } from '../../call-and-win-progress/call-and-win-progress.component';
 import { CallAndWinGiftsComponent } from '../call-and-win-gifts/call-and-win-gifts.component';
 import { inBrowser } from '../../in-browser';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 /** The month's friends gift campaign on the referral home. */
 @Component({
@@ -48,7 +45,7 @@ export class CallAndWinCallFriendsComponent implements OnInit {
       this.invites.set(await this.callFriendsService.getInvites());
       this.gifts.set(await this.callFriendsService.getGifts());
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The invites and gifts could not be read'));
     }
   }
 

@@ -44,8 +44,8 @@ export class ShareCallFriendsComponent {
   readonly person = input<PersonInfo | null>();
 
   protected readonly socialsShare = NETWORKS;
-  protected readonly isTablet = this.layoutWidths.phone(false);
-  protected readonly isMobile = this.layoutWidths.below(340, false);
+  protected readonly isTablet = this.layoutWidths.phone('wide');
+  protected readonly isMobile = this.layoutWidths.below(340, 'wide');
   protected readonly copiedCoupon = copiedChip();
   protected readonly copiedLink = copiedChip();
 

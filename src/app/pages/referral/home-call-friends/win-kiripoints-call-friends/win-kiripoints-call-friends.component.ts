@@ -7,10 +7,7 @@ import type { Prize } from '../../data/referral.model';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { WinKiripointsHeaderComponent } from '../../win-kiripoints-header/win-kiripoints-header.component';
 import { inBrowser } from '../../in-browser';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 /** The month's points contest on the referral home: the member's points and the prize. */
 @Component({
@@ -39,7 +36,7 @@ export class WinKiripointsCallFriendsComponent implements OnInit {
     try {
       this.monthlyKiripoints.set(await this.callFriendsService.getMonthlyKiripoints());
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The monthly points could not be read'));
     }
   }
 }

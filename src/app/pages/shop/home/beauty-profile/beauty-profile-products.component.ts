@@ -24,6 +24,7 @@ import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
 import { BeautyProfile, beautyProfileTags } from '../../../../services/shop/beauty-profile';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const LIST = 'recomendacoes-para-voce';
 
@@ -79,7 +80,7 @@ export class BeautyProfileProductsComponent implements OnInit {
       );
       this.gtmService.pushTag(productImpressionRecord(this.products(), this.isSubscriber(), LIST));
     } catch (error) {
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 

@@ -38,6 +38,7 @@ import {
 } from '../../../../services/club/subscription-names';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { CLUB_BENEFITS, subscriptionIcon } from './club-block-texts';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** The detail record carries the plan's instalments, which the summary in "person/info" lacks. */
 interface SubscriberDetail extends SubscriberRecord {
@@ -236,7 +237,7 @@ export class ClubBlockComponent {
       publish({ ...view, subscriptions });
     } catch (error) {
       // What was read so far stays on screen; the block has no error state of its own.
-      console.error(error);
+      logFailure('The club block could not be read', error);
     }
   }
 }

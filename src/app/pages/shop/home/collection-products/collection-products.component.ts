@@ -29,6 +29,7 @@ import {
 import { isSignedInSubscriber } from '../products/signed-in-subscriber';
 import { followFavouriteChanges } from '../products/favourite-change';
 import { ProductRowComponent, RowClick } from '../products/product-row.component';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const ROW_LENGTH = 5;
 const GENDER = 'feminino';
@@ -91,7 +92,7 @@ export class CollectionProductsComponent implements OnInit {
       );
     } catch (error) {
       // The row keeps its heading; the shop's collection page remains a click away.
-      console.error(error);
+      logFailure('The collection row could not be read', error);
     }
   }
 

@@ -15,7 +15,7 @@ import { trackerMarks, trackerStep } from '../edition-rules';
 })
 export class EditionTrackerComponent {
   readonly edition = input.required<EditionRecord>();
-  protected readonly wide = this.layoutWidths.beyondLaptop(false);
+  protected readonly wide = this.layoutWidths.beyondLaptop('narrow');
   protected readonly unfolded = signal(false);
   protected readonly marks = computed(() => trackerMarks(this.edition().editionStatusId));
   protected readonly current = computed(

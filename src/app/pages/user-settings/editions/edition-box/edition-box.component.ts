@@ -28,7 +28,7 @@ export class EditionBoxComponent {
   readonly nextBox = input<ListedEdition | null>(null);
   readonly tag = input('kiribox');
 
-  private readonly wide = this.layoutWidths.beyondLaptop(false);
+  private readonly wide = this.layoutWidths.beyondLaptop('narrow');
   protected readonly shown = computed(() => this.edition() ?? this.nextBox());
   protected readonly month = computed(() => {
     const shown = this.shown();

@@ -44,6 +44,7 @@ import {
   releaseMonth,
   splitProducts,
 } from '../edition-rules';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const KIRIPASS = 6;
 
@@ -175,7 +176,7 @@ export class EditionDetailsComponent implements OnInit {
       const form = await this.feedbackService
         .getFeedbackProductForm(product.productId)
         .catch((error: unknown) => {
-          console.error('form não encontrado', error);
+          logFailure('form não encontrado', error);
           return undefined;
         });
       if (form) {
@@ -207,7 +208,7 @@ export class EditionDetailsComponent implements OnInit {
         this.document.defaultView?.open(shippingCompanyUrl, '_blank', 'noopener,noreferrer');
       }
     } catch (error) {
-      console.error(error);
+      logFailure('The shipping company page could not open', error);
     }
   }
 

@@ -17,6 +17,7 @@ import { deliveryDetails, type DeliveryDetails } from '../../../../services/club
 import { OpenService } from '../../../../services/club/open.service';
 import { SubscriberService } from '../../../../services/club/subscriber.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** An edition's parcel followed through the carrier, event by event. */
 @Component({
@@ -67,7 +68,7 @@ export class EditionTrackingComponent implements OnInit {
           })),
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The edition tracking could not be read', error);
       this.errorMessage.set(true);
     } finally {
       this.isDataReady.set(true);

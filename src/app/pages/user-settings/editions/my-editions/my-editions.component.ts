@@ -27,10 +27,7 @@ import {
   subscriptionKey,
   type ListedEdition,
 } from './my-editions-rules';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 const PROCESSING_PAYMENT = 1;
 const KIRIPASS = 6;
@@ -71,7 +68,7 @@ export class MyEditionsComponent implements OnInit {
     try {
       await this.load(Number(this.route.snapshot.paramMap.get('id')));
     } catch (error) {
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The editions could not be read'));
     } finally {
       this.loaderService.hide();
     }

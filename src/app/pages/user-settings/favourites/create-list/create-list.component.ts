@@ -40,6 +40,8 @@ import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { NotificationService } from '../../../../services/ui/notification.service';
 import { readPictureSize } from './picture-size';
+import { listsOf } from '../../../../services/shop/wishlists';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 export const EMPTY_AVATAR = 'assets/images/settings/empty-avatar.png';
 const BANNER_WIDTH = 1920;
@@ -146,11 +148,11 @@ export class CreateListComponent {
     if (!person) return;
     this.loaderService.show();
     try {
-      const [first] = await this.wishlistService.getWishlistsByPerson(String(person.id));
+      // A person without a list gets the empty form, as in create mode.
+      const [first] = await listsOf(this.wishlistService, String(person.id));
       if (first) this.setForm(withListPictures(first));
     } catch (error) {
-      // A person without a list gets the empty form, as in create mode.
-      console.error(error);
+      logFailure('The favourite list could not be read', error);
     } finally {
       this.loaderService.hide();
     }
@@ -220,7 +222,7 @@ export class CreateListComponent {
     } catch (error) {
       // The storage refused the picture (its type, size or the person's rights): say so and
       // leave the list without it.
-      console.error(error);
+      logFailure('The list picture could not be uploaded', error);
       if (this.bannerSelected() === address) this.refuseFile();
     } finally {
       this.uploading.set(false);

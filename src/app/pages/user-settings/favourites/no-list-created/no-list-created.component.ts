@@ -7,6 +7,8 @@ import { WISHLIST_SERVICE } from 'commerce-data/catalog';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { PersonService } from '../../../../services/session/person.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
+import { listsOf } from '../../../../services/shop/wishlists';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const STEPS = [
   {
@@ -52,11 +54,11 @@ export class NoListCreatedComponent {
     this.loaderService.show();
     try {
       const person = await this.personService.getPerson();
-      const lists = await this.wishlistService.getWishlistsByPerson(String(person.id));
+      const lists = await listsOf(this.wishlistService, String(person.id));
       this.hasList.set(lists.length > 0);
     } catch (error) {
-      // A person without lists lands here too: the button offers to create one.
-      console.error(error);
+      // The button offers to create a list all the same.
+      logFailure('Her favourite lists could not be read', error);
     } finally {
       this.loaderService.hide();
     }

@@ -33,6 +33,7 @@ import {
   type StatusStep,
 } from '../status-stepper/status-stepper.component';
 import { BrlCurrencyPipe } from '../../../../components/format-pipes/number-pipes';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const ORDERS_LIST = '/user-settings/meus-pedidos';
 
@@ -101,7 +102,7 @@ export class OrderDetailsComponent implements OnInit {
       this.steps.set(orderSteps(order, StatusStepperComponent.getBaseStepperForOrder()));
     } catch (error) {
       // Someone else's order is refused by the store and shown as a missing one.
-      console.error(error);
+      logFailure('The order steps could not be drawn', error);
       await this.router.navigateByUrl(ORDERS_LIST);
       return;
     } finally {

@@ -24,6 +24,7 @@ import { NotificationService } from '../../../../services/ui/notification.servic
 import { CustomerOrdersService } from '../customer-orders.service';
 import { OrderReviewService } from '../order-review.service';
 import { hasShopReviewForOrder, reviewReward } from '../review-rules';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 const ORDER_REVIEW_MIN_LENGTH = 50;
 
@@ -83,7 +84,7 @@ export class OrderProductReviewComponent implements OnInit {
     try {
       found = await this.reviews.reviewedProduct(this.slug);
     } catch (error) {
-      console.error(error);
+      logFailure('The product review could not be read', error);
     } finally {
       this.loaderService.hide();
     }
@@ -94,7 +95,7 @@ export class OrderProductReviewComponent implements OnInit {
     try {
       order = await this.customerOrders.get(this.orderId);
     } catch (error) {
-      console.error(error);
+      logFailure('The order of the review could not be read', error);
     } finally {
       this.loaderService.hide();
     }
@@ -134,7 +135,7 @@ export class OrderProductReviewComponent implements OnInit {
         review: this.form.review.value,
       });
     } catch (error) {
-      console.error(error);
+      logFailure('The review could not be sent', error);
       this.warn('Desculpe, não foi possível salvar sua review.');
       this.loaderService.hide();
       return;

@@ -19,6 +19,7 @@ import { deliveryDetails, type DeliveryDetails } from '../../../../services/club
 import { OpenService } from '../../../../services/club/open.service';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { CustomerOrdersService } from '../customer-orders.service';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /**
  * A shop order's parcel followed through the carrier while the page is open: each change of
@@ -58,7 +59,7 @@ export class OrderTrackingComponent implements OnInit {
           this.customerOrders.watch(params.get('id') ?? '').pipe(
             switchMap((order) => from(this.describe(order))),
             catchError((error: unknown) => {
-              console.error(error);
+              logFailure('The order could not be watched', error);
               return of(null);
             }),
           ),
@@ -91,7 +92,7 @@ export class OrderTrackingComponent implements OnInit {
         }))
       );
     } catch (error) {
-      console.error(error);
+      logFailure('The order tracking could not be read', error);
       return null;
     }
   }

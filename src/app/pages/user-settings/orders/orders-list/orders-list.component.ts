@@ -17,6 +17,7 @@ import { EmailProofComponent } from '../email-proof/email-proof.component';
 import { OrderReviewService } from '../order-review.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
 import { boletoUrl, isDelivered, moreItems, showsTracking } from '../order-rules';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** The signed-in customer's shop orders, current and legacy, newest first. */
 @Component({
@@ -91,7 +92,7 @@ export class OrdersListComponent implements OnInit {
       );
       if (!left) this.unreviewed.set(Object.fromEntries(answers));
     } catch (error) {
-      console.error(error);
+      logFailure('The reviews of the orders could not be read', error);
     }
   }
 }

@@ -52,9 +52,9 @@ export function stepState(
 })
 export class StatusStepperComponent {
   readonly steps = input<StatusStep[]>([]);
-  protected readonly phone = this.widths.phone(true);
+  protected readonly phone = this.widths.phone('narrow');
   /** From 1024 px there is no fold link. */
-  protected readonly laptop = this.widths.wide(false);
+  protected readonly laptop = this.widths.wide('narrow');
   protected readonly showOnlyCurrentActive = signal(false);
   protected readonly filteredSteps = computed(() =>
     this.showOnlyCurrentActive() ? this.steps().filter((step) => step.active) : this.steps(),

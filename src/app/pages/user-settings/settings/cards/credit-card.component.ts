@@ -36,6 +36,7 @@ import {
   subscriberKey,
 } from './card-lists';
 import { RenewalResumeModalComponent } from './renewal-resume-modal.component';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 type View = 'card-details' | 'change-card' | 'add-new-card' | 'change-new-card';
 
@@ -222,7 +223,6 @@ export class CreditCardComponent implements OnInit {
       this.cardUpdated.emit();
       this.showSuccessAndReturn('Excluir cartão', 'Cartão excluído com sucesso!', 'OK');
     } catch (error) {
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error, 'Erro ao excluir cartão');
     } finally {
       this.loaderService.hide();
@@ -283,8 +283,7 @@ export class CreditCardComponent implements OnInit {
         subscriberId,
         creditCardId: card.creditCardId,
       });
-    } catch (error) {
-      console.error(error);
+    } catch {
       void this.errorModalService.showChangeCardPaymentFailureModal('payment_failure');
       this.finishChange();
       return;
@@ -298,12 +297,13 @@ export class CreditCardComponent implements OnInit {
       }
       await this.reload();
     } catch (error) {
-      console.error(error);
       result = null;
       void this.errorModalService.showChangeCardPaymentFailureModal(
         httpStatus(error) === 402 ? 'payment_failure' : 'paymentBot_exception',
       );
-      await this.reload().catch((reloadError: unknown) => console.error(reloadError));
+      await this.reload().catch((reloadError: unknown) =>
+        logFailure('The cards could not be read again after the change', reloadError),
+      );
       this.show('card-details');
     }
     this.finishChange();
@@ -350,8 +350,7 @@ export class CreditCardComponent implements OnInit {
     try {
       this.cards.set(await this.financialService.getCreditCards());
       this.unread.set(false);
-    } catch (error) {
-      console.error(error);
+    } catch {
       this.cards.set([]);
       this.unread.set(true);
     }

@@ -53,8 +53,7 @@ export class CreditCardsComponent {
       );
       try {
         this.creditCards.set(await this.financialService.getCreditCards());
-      } catch (error) {
-        console.error(error);
+      } catch {
         this.cardsUnread.set(true);
         this.creditCards.set([]);
       }

@@ -63,7 +63,7 @@ import { RenewalResumeComponent } from './renewal-resume.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RenewalResumeModalComponent {
-  protected readonly phone = this.layoutWidths.phone(true);
+  protected readonly phone = this.layoutWidths.phone('narrow');
   protected readonly titleId = DIALOG_TITLE_ID;
 
   readonly title = signal('');

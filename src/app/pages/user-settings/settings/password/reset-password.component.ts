@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { PasswordInputComponent } from '../../../../components/form-kit/password-input/password-input.component';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
-import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { PersonService } from '../../../../services/session/person.service';
-import { LoaderService } from '../../../../services/ui/loader.service';
+import { PageCallService } from '../../../../components/dialogs/page-call.service';
 
 const passwordControl = () =>
   new FormControl('', {
@@ -63,11 +62,9 @@ export class ResetPasswordComponent {
     },
   ];
 
-  constructor(
-    private readonly personService: PersonService,
-    private readonly loaderService: LoaderService,
-    private readonly errorModalService: ErrorModalService,
-  ) {}
+  private readonly pageCall = inject(PageCallService);
+
+  constructor(private readonly personService: PersonService) {}
 
   /** The length message of a field once it has been touched and changed, if any. */
   protected lengthMessage(control: FormControl<string>): string | null {
@@ -86,14 +83,9 @@ export class ResetPasswordComponent {
   }
 
   protected async change(): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       await this.personService.updatePassword(this.form.getRawValue());
       this.showMsg.set(true);
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 }

@@ -67,7 +67,6 @@ export class RegisterInstagramComponent {
           'Você precisa aceitar todas as permissões para continuar.',
         );
       } else {
-        console.error(error);
         dialog = await this.errorModalService.openErrorModalRequest(error);
       }
       // The page moves on at once, the dialog staying open over it, and again once it closes.

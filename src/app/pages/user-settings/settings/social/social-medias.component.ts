@@ -11,6 +11,7 @@ import {
   type UserSocialMediaWrite,
   UserSocialMediasService,
 } from './user-social-medias.service';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** "Redes Sociais": the person's handles, by which the club recognises her campaign posts. */
 @Component({
@@ -47,8 +48,7 @@ export class SocialMediasComponent {
         () => this.readHandles(),
         () => undefined,
       );
-    } catch (error) {
-      console.error(error);
+    } catch {
       const dialog = await this.errorModalService.openErrorModal(
         'Houve um problema',
         'Não foi possível validar este usuário. Verifique se o usuário está digitado corretamente com o @ na frente seguindo os exemplos ou tente novamente mais tarde.',
@@ -67,7 +67,7 @@ export class SocialMediasComponent {
     try {
       this.socialMedias.set(await this.userSocialMediasService.getSocialMedias());
     } catch (error) {
-      console.error(error);
+      logFailure('Her social networks could not be read', error);
     } finally {
       this.loaderService.hide();
     }

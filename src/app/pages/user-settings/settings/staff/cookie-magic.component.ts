@@ -1,18 +1,17 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, PLATFORM_ID, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, PLATFORM_ID, Inject, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
 import { ButtonComponent } from '../../../../components/widget-kit/button/button.component';
 import { InputComponent } from '../../../../components/form-kit/input/input.component';
 import { AppEvents } from '../../../../services/events/app-events';
 import { PersonService } from '../../../../services/session/person.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
-import { LoaderService } from '../../../../services/ui/loader.service';
 import { isStaff } from '../../user-settings.service';
 import { ImpersonationTokenService } from './impersonation-token.service';
+import { PageCallService } from '../../../../components/dialogs/page-call.service';
 
 /** "Mágica do cookie": staff see the client exactly as a chosen member sees it. */
 @Component({
@@ -75,13 +74,13 @@ export class CookieMagicComponent {
     initialValue: this.email.status,
   });
 
+  private readonly pageCall = inject(PageCallService);
+
   constructor(
     @Inject(PLATFORM_ID) private readonly platformId: object,
     private readonly impersonationTokenService: ImpersonationTokenService,
     private readonly tokenStorageService: TokenStorageService,
     private readonly personService: PersonService,
-    private readonly loaderService: LoaderService,
-    private readonly errorModalService: ErrorModalService,
     private readonly router: Router,
     @Inject(DOCUMENT) private readonly document: Document,
   ) {
@@ -90,8 +89,7 @@ export class CookieMagicComponent {
 
   protected async send(): Promise<void> {
     if (this.email.invalid) return;
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       const session = await this.impersonationTokenService.generate(this.email.value.trim());
       this.tokenStorageService.saveResult(session);
       if (this.browser) {
@@ -101,12 +99,7 @@ export class CookieMagicComponent {
       }
       AppEvents.get('balanceChanged').emit();
       AppEvents.get('loggedMenuMobile').emit();
-    } catch (error) {
-      console.error(error);
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** Only hides the page; the backend refuses the request of anyone without the right. */

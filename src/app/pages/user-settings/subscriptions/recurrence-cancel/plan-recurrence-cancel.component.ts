@@ -23,10 +23,7 @@ import { LoaderService } from '../../../../services/ui/loader.service';
 import { subscriptionKey } from '../../editions/my-editions/my-editions-rules';
 import { ANNUAL_MONTHLY_PLAN, lastDayOfMonth, monthAndYear } from '../subscription-rules';
 import { displayOrder, MESSAGE_MINIMUM, validMessage } from './recurrence-reasons';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 const FAILURE_TITLE = 'Não foi possível desativar a renovação';
 
@@ -94,7 +91,10 @@ export class PlanRecurrenceCancelComponent implements OnInit {
       this.disableTypes.set(displayOrder(await this.subscriberService.disableRecurrenceTypes()));
     } catch (error) {
       // Without reasons "Sim, Desativar" never enables; the member leaves with "Não, Voltar".
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(
+        error,
+        failureLogged('The reasons to end the renewal could not be read'),
+      );
     } finally {
       this.loaderService.hide();
     }
@@ -119,7 +119,6 @@ export class PlanRecurrenceCancelComponent implements OnInit {
       this.step.set(2);
     } catch (error) {
       // The server's own words (such as its length limit) when it gave any, else a general text.
-      console.error(error);
       this.errorModalService.showErrorModalRequest(error, FAILURE_TITLE);
     } finally {
       this.loaderService.hide();

@@ -82,8 +82,8 @@ export class SubscriptionDetailsComponent {
   private readonly browser = isPlatformBrowser(this.platformId);
 
   protected readonly subComponent = signal<SubComponent>('subscription-details');
-  protected readonly isLaptop = this.layoutWidths.belowLaptop(false);
-  protected readonly isTablet = this.layoutWidths.phone(false);
+  protected readonly isLaptop = this.layoutWidths.belowLaptop('wide');
+  protected readonly isTablet = this.layoutWidths.phone('wide');
 
   /** The cards that lead on from the details, in their order, each shown by its rule. */
   protected readonly entries = computed(() => {

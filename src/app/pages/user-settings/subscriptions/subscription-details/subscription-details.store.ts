@@ -2,6 +2,11 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { computed, Injectable, signal } from '@angular/core';
 
 import { ErrorModalService } from '../../../../components/dialogs/error-modal.service';
+import {
+  failureInline,
+  failureLogged,
+  PageCallService,
+} from '../../../../components/dialogs/page-call.service';
 import type { PlanRenewalPresets } from '../../../../components/plan-renewal/plan-renewal-presets';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import type { SubscriptionPlanEntry } from '../../../../services/club/open.replies';
@@ -38,9 +43,7 @@ import {
   newPlanName,
   renewalSamePlan,
 } from '../subscription-rules';
-
-/** The reads whose failure the subscription page shows. */
-export type ShownRead = 'details' | 'status' | 'recurrence' | 'cards';
+import { logFailure } from '../../../../services/ui/failure-log';
 
 /** What an outside link or a control asks of the renewal dialog. */
 export interface RenewalRequest {
@@ -70,7 +73,10 @@ export class SubscriptionDetailsStore {
     payments: signal<PaymentHistoryEntry[]>([]),
     subscriptions: signal<SubscriptionPlanEntry[]>([]),
     cancellation: signal<SubscriberCancellation | null>(null),
-    unread: signal<ReadonlySet<ShownRead>>(new Set()),
+    detailsUnread: signal(false),
+    statusUnread: signal(false),
+    recurrenceUnread: signal(false),
+    cardsUnread: signal(false),
     /** The id of the address: every read of a load is for this subscription. */
     routeId: signal(''),
     loaded: signal(false),
@@ -88,13 +94,13 @@ export class SubscriptionDetailsStore {
   readonly payments = this.state.payments.asReadonly();
   /** False until the first load has ended, so no half-loaded page shows. */
   readonly loaded = this.state.loaded.asReadonly();
-  /**
-   * The reads whose failure the page tells her of, in place of what they would have shown: the
-   * record (not "no such subscription"), its status (not "inactive"), the renewal switch and
-   * the saved cards (not "no card"). The other reads' failures only leave their part as it was.
-   */
-  readonly unread = this.state.unread.asReadonly();
-  readonly recurrenceUnread = computed(() => this.unread().has('recurrence'));
+  // The reads whose failure the page tells her of, in place of what they would have shown: the
+  // record (not "no such subscription"), its status (not "inactive"), the renewal switch and the
+  // saved cards (not "no card"). The other reads' failures only leave their part as it was.
+  readonly detailsUnread = this.state.detailsUnread.asReadonly();
+  readonly statusUnread = this.state.statusUnread.asReadonly();
+  readonly recurrenceUnread = this.state.recurrenceUnread.asReadonly();
+  readonly cardsUnread = this.state.cardsUnread.asReadonly();
   /** The subscription the member last held, which a renewal of an ended plan starts from. */
   private readonly lastSubscription = computed(() =>
     SubscriberService.getLastSubscriber([...(this.person()?.subs ?? [])]),
@@ -137,6 +143,7 @@ export class SubscriptionDetailsStore {
     private readonly mercadoPagoService: MercadoPagoService,
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
+    private readonly pageCall: PageCallService,
     private readonly tagManager: TagManagerService,
   ) {}
 
@@ -180,20 +187,14 @@ export class SubscriptionDetailsStore {
 
   /** After the address form saved: the record and its payments again; false when that failed. */
   async reloadAfterAddressChange(): Promise<boolean> {
-    this.loaderService.show();
-    try {
-      this.state.subscriber.set(
-        (await this.subscriberService.subcriberDetails(this.subscriberId())).subscriber,
-      );
+    // The address is saved; only the page's copy of it is behind.
+    const reread = await this.pageCall.run(async () => {
+      const { subscriber } = await this.subscriberService.subcriberDetails(this.subscriberId());
+      this.state.subscriber.set(subscriber);
       await this.readPayments(this.subscriberId());
       return true;
-    } catch (error) {
-      // The address is saved; only the page's copy of it is behind.
-      console.error(error);
-      return false;
-    } finally {
-      this.loaderService.hide();
-    }
+    }, failureLogged('The subscription could not be read again after the address change'));
+    return reread ?? false;
   }
 
   /** After the card view changed or linked a card. */
@@ -213,43 +214,46 @@ export class SubscriptionDetailsStore {
       this.state.person.set(person);
       return true;
     } catch (error) {
-      console.error(error);
+      logFailure('The person of the subscription page could not be read', error);
       return false;
     }
   }
 
   private async readDetails(id: string | number): Promise<void> {
-    try {
-      this.state.subscriber.set((await this.subscriberService.subcriberDetails(id)).subscriber);
-      this.markRead('details', true);
-    } catch (error) {
-      console.error(error);
-      // No such subscription of hers is an answer, which the page gives; any other failure is told.
-      this.markRead('details', error instanceof HttpErrorResponse && error.status === 404);
-    }
+    const details = await this.pageCall.read(
+      () =>
+        this.subscriberService.subcriberDetails(id).catch((error: unknown) => {
+          // No such subscription of hers is an answer, which the page gives.
+          if (error instanceof HttpErrorResponse && error.status === 404) return null;
+          throw error;
+        }),
+      failureInline(this.state.detailsUnread),
+    );
+    if (details) this.state.subscriber.set(details.subscriber);
   }
 
   private async readPayments(id: string | number): Promise<void> {
     try {
       this.state.payments.set(Object.values(await this.subscriberService.paymentHistory(id)));
     } catch (error) {
-      console.error(error);
+      logFailure('The payment history could not be read', error);
     }
   }
 
   private async readRecurrence(id: string | number): Promise<void> {
-    try {
-      const status = await this.subscriberService.creditCardStatus(id);
-      this.markRead('recurrence', true);
+    const status = await this.pageCall.read(
+      () => this.subscriberService.creditCardStatus(id),
+      failureInline(this.state.recurrenceUnread),
+    );
+    if (status) {
       const first = status.recurrence?.[0];
       this.setRecurrence(first?.recurrenceStatusId === 0);
       this.state.renewal.set(status.renewal ?? null);
       this.state.nextRecurrence.set(
         first?.nextPaymentDate ? new Date(first.nextPaymentDate) : undefined,
       );
-    } catch {
+    } else {
       // Told on the page, where the switch would be.
-      this.markRead('recurrence', false);
       this.setRecurrence(false);
       this.state.renewal.set(null);
       this.state.nextRecurrence.set(undefined);
@@ -265,30 +269,20 @@ export class SubscriptionDetailsStore {
   }
 
   private async readCards(): Promise<void> {
-    try {
-      this.state.creditCards.set(await this.financialService.getCreditCards());
-      this.markRead('cards', true);
-    } catch (error) {
-      console.error(error);
-      this.state.creditCards.set([]);
-      this.markRead('cards', false);
-    }
+    const cards = await this.pageCall.read(
+      () => this.financialService.getCreditCards(),
+      failureInline(this.state.cardsUnread),
+    );
+    this.state.creditCards.set(cards ?? []);
   }
 
   private async readStatus(): Promise<void> {
-    try {
-      this.state.status.set(
-        await this.subscriberService.getSubscriberStatus(
-          this.subscriber(),
-          this.hasMultipleActive(),
-        ),
-      );
-      this.markRead('status', true);
-    } catch (error) {
-      console.error(error);
-      this.state.status.set(INACTIVE);
-      this.markRead('status', false);
-    }
+    const statusUnread = this.state.statusUnread;
+    const status = await this.pageCall.read(
+      () => this.subscriberService.getSubscriberStatus(this.subscriber(), this.hasMultipleActive()),
+      failureInline(statusUnread),
+    );
+    this.state.status.set(statusUnread() ? INACTIVE : status);
   }
 
   /** The plan lists that name a scheduled change's new plan. */
@@ -303,7 +297,7 @@ export class SubscriptionDetailsStore {
       }
       this.state.subscriptions.set(plans);
     } catch (error) {
-      console.error(error);
+      logFailure('The plans of the subscription could not be read', error);
     }
   }
 
@@ -311,21 +305,12 @@ export class SubscriptionDetailsStore {
     try {
       this.state.cancellation.set(await this.subscriberService.getSubscriberCancellation(id));
     } catch (error) {
-      console.error(error);
+      logFailure('The cancellation could not be read', error);
     }
   }
 
   setRecurrence(on: boolean): void {
     this.state.recurrence.set(on);
-  }
-
-  private markRead(read: ShownRead, succeeded: boolean): void {
-    this.state.unread.update((unread) => {
-      const next = new Set(unread);
-      if (succeeded) next.delete(read);
-      else next.add(read);
-      return next;
-    });
   }
 
   // --- Actions ----------------------------------------------------------------------------------
@@ -351,7 +336,7 @@ export class SubscriptionDetailsStore {
       AppEvents.get('balanceChanged').emit();
     } catch (error) {
       this.setRecurrence(false);
-      this.errorModalService.showErrorModalRequest(error);
+      this.pageCall.report(error);
     } finally {
       this.loaderService.hide();
     }
@@ -359,33 +344,22 @@ export class SubscriptionDetailsStore {
 
   /** After the renewal was ended: a scheduled change goes with it, then the page loads again. */
   async recurrenceEnded(): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       if (this.renewal()) await this.deleteRenew();
       await this.load();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   async cancelScheduledChange(): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       await this.deleteRenew();
       await this.readStatus();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /** The chosen card pays this subscription; without one the page only loads again. */
   async payWith(card: SavedCard | undefined): Promise<void> {
-    this.loaderService.show();
-    try {
+    await this.pageCall.run(async () => {
       if (card) {
         await this.subscriberService.changecreditcard({
           creditCardId: card.creditCardId,
@@ -393,11 +367,7 @@ export class SubscriptionDetailsStore {
         });
       }
       await this.load();
-    } catch (error) {
-      this.errorModalService.showErrorModalRequest(error);
-    } finally {
-      this.loaderService.hide();
-    }
+    });
   }
 
   /**
@@ -414,7 +384,7 @@ export class SubscriptionDetailsStore {
       if (this.renewal() && status === FROZEN) await this.deleteRenew();
     } catch (error) {
       // The dialog still opens; the renewal takes the place of the change.
-      console.error(error);
+      logFailure('The scheduled plan change could not be cancelled', error);
     }
     const { update, kind, planType, coupon } = request;
     const last = this.lastSubscription();
@@ -440,7 +410,7 @@ export class SubscriptionDetailsStore {
       );
     } catch (error) {
       // Analytics never stops the dialog.
-      console.error(error);
+      logFailure('An analytics tag could not be sent', error);
     }
   }
 

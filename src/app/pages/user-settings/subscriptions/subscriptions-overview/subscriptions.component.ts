@@ -40,11 +40,7 @@ import { NoSubscriberItemsComponent } from './no-subscriber-items.component';
 import { SpecialSubscriberModalComponent } from './special-subscriber-modal.component';
 import { LayoutWidths, LAPTOP_FROM, TABLET_FROM } from '../../../../services/ui/layout-widths';
 import { CalendarDatePipe } from '../../../../components/format-pipes/date.pipe';
-import {
-  FAILURE_AS_EMPTY_STATE,
-  FAILURE_LOGGED,
-  PageCallService,
-} from '../../../../components/dialogs/page-call.service';
+import { failureLogged, PageCallService } from '../../../../components/dialogs/page-call.service';
 
 /** A subscription as its overview card shows it. */
 export type OverviewRecord = SubscriberRecord & {
@@ -85,7 +81,7 @@ export class SubscriptionsComponent implements OnInit {
   private readonly editionsReceived = signal<ReceivedEdition[]>([]);
   protected readonly subEditions = signal<ReceivedEdition[]>([]);
   protected readonly screenReady = signal(false);
-  private readonly phoneWidth = this.layoutWidths.phone(false);
+  private readonly phoneWidth = this.layoutWidths.phone('wide');
   protected readonly isTablet = computed(() => this.screenReady() && this.phoneWidth());
   protected readonly carouselTile = CAROUSEL;
 
@@ -124,7 +120,7 @@ export class SubscriptionsComponent implements OnInit {
       await this.findSubscriptions();
     } catch (error) {
       // Only the title stays: the person could not be read.
-      this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+      this.pageCall.report(error, failureLogged('The subscriptions could not be read'));
       return;
     }
     this.loaderService.show();
@@ -156,7 +152,7 @@ export class SubscriptionsComponent implements OnInit {
           const kind = Number(subscriber.subscriptionId);
           records.push({ ...subscriber, kiribag: kind === 5, kiripass: kind === 6 });
         } catch (error) {
-          this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+          this.pageCall.report(error, failureLogged('A subscription record could not be read'));
         }
       }),
     );
@@ -173,7 +169,7 @@ export class SubscriptionsComponent implements OnInit {
           const status = await this.subscriberService.getSubscriberStatus(card, ignoreFrozen);
           if (status !== undefined) card.subscriberStatus = status;
         } catch (error) {
-          this.pageCall.report(error, FAILURE_LOGGED);
+          this.pageCall.report(error, failureLogged('A subscription status could not be read'));
         }
       }),
     );
@@ -186,7 +182,7 @@ export class SubscriptionsComponent implements OnInit {
           const status = await this.subscriberService.creditCardStatus(subscriptionKey(card));
           card.cardRecurrence = status.recurrence?.[0];
         } catch (error) {
-          this.pageCall.report(error, FAILURE_AS_EMPTY_STATE);
+          this.pageCall.report(error, failureLogged('A renewal status could not be read'));
           card.cardRecurrence = null;
         }
       }),

@@ -27,7 +27,7 @@ import { LayoutWidths } from '../../../../../services/ui/layout-widths';
 export class KiriboxFaqComponent {
   protected readonly questions = CLUB_QUESTIONS;
   protected readonly openedQuestions = signal<readonly number[]>([]);
-  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
+  protected readonly isTablet = this.layoutWidths.phone('wide', 'server');
 
   private readonly isBrowser = isPlatformBrowser(this.platformId);
 

@@ -20,7 +20,7 @@ export class KiriboxHowWorksComponent {
   readonly buttonClick = output<void>();
 
   protected readonly tooltipText = DELIVERY_TOOLTIP;
-  protected readonly isTablet = this.layoutWidths.phone(false, 'server');
+  protected readonly isTablet = this.layoutWidths.phone('wide', 'server');
   /** A phone has no pointer to leave the icon, so its tooltip stays longer. */
   protected readonly closeDelay = computed(() => (this.isTablet() ? 4000 : 500));
 

@@ -25,7 +25,7 @@ export class ShopSliderBannerComponent {
   readonly items = input.required<readonly HeroBanner[]>();
 
   protected readonly carouselTile = HERO_CAROUSEL;
-  protected readonly isMobile = this.layoutWidths.below(PHONE_BELOW, false, 'server');
+  protected readonly isMobile = this.layoutWidths.below(PHONE_BELOW, 'wide', 'server');
 
   constructor(
     private readonly layoutWidths: LayoutWidths,
