@@ -68,11 +68,12 @@ describe('PersonService against the API twin', () => {
 
   it('does not hand a read begun for one person to the next who signs in', async () => {
     await signInAs('gabriela.nunes@exemplo.com.br');
-    const hers = personService.getInfo();
+    // Her read may end refused (she signed out) before anyone awaits it.
+    const hers = personService.getInfo().catch(() => undefined);
     TestBed.inject(TokenStorageService).signOut();
     await signInAs('ana.souza@exemplo.com.br');
     const next = await personService.getInfo();
-    await hers.catch(() => undefined);
+    await hers;
     expect(next.person.username).toBe('ana.souza@exemplo.com.br');
   });
 
