@@ -191,6 +191,12 @@ const VISITS: Visit[] = [
     '/user-settings/configuracoes',
   ].map((address) => ({ address, person: ANA })),
   { address: '/clube/chama-as-amigas/chame-ganhe', person: 'priscila.andrade@exemplo.com.br' },
+  // The order's stepper side by side, with its steps still to come.
+  {
+    address: '/user-settings/meus-pedidos/renata-3004',
+    person: 'renata.campos@exemplo.com.br',
+    only: 'desktop',
+  },
   // The jewels at both ends of the scale, in the header's personal entry.
   { address: '/loja/all', person: 'patricia.moura@exemplo.com.br' },
   { address: '/loja/all', person: 'simone.barreto@exemplo.com.br' },
@@ -452,21 +458,24 @@ test.describe('messages are announced', () => {
 });
 
 test.describe('text at twice the browser font size', () => {
-  test.describe.configure({ timeout: 90_000 });
+  test.describe.configure({ timeout: 120_000 });
 
-  test('the main pages keep to the window, and the wide menu row keeps off the search field', async ({
+  test('the main pages keep to the window, and the header keeps its search field to itself', async ({
     page,
   }, testInfo) => {
     await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
     // The browser's own font size setting, as a shopper sets it: 32 px instead of 16.
     const browser = await page.context().newCDPSession(page);
     await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    // A phone widens its layout to fit what sticks out, so the window's own width is the measure.
+    const width = page.viewportSize()!.width;
     const wide: Record<string, number> = {};
     const visit = async (address: string) => {
       await page.goto(address);
       await settled(page);
       const extra = await page.evaluate(
-        () => document.documentElement.scrollWidth - window.innerWidth,
+        (shown) => document.documentElement.scrollWidth - shown,
+        width,
       );
       if (extra > 0) wide[address] = extra;
     };
@@ -486,9 +495,21 @@ test.describe('text at twice the browser font size', () => {
           search.y + search.height - 1,
         );
       }
+    } else {
+      const row = (await page.locator('.header__narrow .header__row').boundingBox())!;
+      const search = (await page.locator('.header__narrow .search').boundingBox())!;
+      expect(search.y + search.height).toBeLessThanOrEqual(row.y + row.height + 1);
     }
     await signInAs(page, ANA);
-    for (const address of ['/clube/dashboard', '/clube/kiripoints', '/user-settings/assinatura'])
+    for (const address of [
+      '/clube/dashboard',
+      '/clube/kiripoints',
+      '/clube/kiripoints/vitrine',
+      '/clube/kiripoints/historico',
+      '/meus-favoritos',
+      '/user-settings/assinatura',
+      `/user-settings/assinatura/50011/minhas-edicoes/${THIS_EDITION}`,
+    ])
       await visit(address);
     expect(wide).toEqual({});
   });

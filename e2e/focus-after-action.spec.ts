@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { cartToCheckout } from './shop-checkout-steps';
+import { cartToCheckout, TEST_CEP } from './shop-checkout-steps';
 import { signInAs } from './sign-in';
 
 /** Presses the control from the keyboard, as a person who does not use a pointer would. */
@@ -138,5 +138,59 @@ test.describe('focus after an action', () => {
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('checkbox', { name: 'Ondulado' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Ondulado' })).toBeFocused();
+  });
+
+  test('the club checkout\'s coupon: "Aplicar" hands the focus to "Trocar", and "Trocar" to the field', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/clube/checkout/kiribox/1');
+    await expect(page.getByLabel('Selecione um plano')).toHaveValue(/.+/);
+    await page.waitForLoadState('networkidle');
+    await page.getByText('Tenho um cupom de desconto').click();
+    const field = page.getByLabel('Cupom', { exact: true });
+    await field.fill('NAOEXISTE');
+    await pressByKeyboard(page.getByRole('button', { name: 'Aplicar' }));
+    await expect(page.locator('#coupon-refusal')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Trocar' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(field).toBeEditable();
+  });
+
+  test("the shop checkout's new address hands the focus to what replaced the pressed control", async ({
+    page,
+  }) => {
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await cartToCheckout(page);
+    const address = page.locator('shipping-address');
+    await pressByKeyboard(address.getByRole('button', { name: 'Adicionar novo endereço' }));
+    const cep = address.getByLabel('CEP');
+    await expect(cep).toBeFocused();
+    await cep.fill(TEST_CEP);
+    await expect(address.getByLabel('Cidade')).toHaveValue(/.+/);
+    await address.getByLabel('Número').fill(String(1000 + Math.floor(Math.random() * 90_000)));
+    await address.getByLabel('Destinatário').fill('Maria Teste');
+    await pressByKeyboard(address.getByRole('button', { name: 'Adicionar', exact: true }));
+    await expect(address.getByRole('radio').last()).toBeChecked();
+    await expect(address.getByRole('radio').last()).toBeFocused();
+  });
+
+  test('the renewal dialog opened from "Renovar agora" takes the focus and leaves the page behind out of reach', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the notice and its button are checked wide');
+    await signInAs(page, 'fernanda.alves@exemplo.com.br');
+    await page.goto('/user-settings/assinatura/50061');
+    await page.waitForLoadState('networkidle');
+    await pressByKeyboard(page.getByRole('button', { name: 'Renovar agora' }));
+    const renewal = page.getByRole('dialog', { name: 'Renovar assinatura' });
+    await expect(renewal.getByRole('button', { name: 'Continuar' })).toBeVisible();
+    const inside = () => renewal.evaluate((dialog) => dialog.contains(document.activeElement));
+    await expect.poll(inside).toBe(true);
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press('Tab');
+      expect(await inside()).toBe(true);
+    }
   });
 });
