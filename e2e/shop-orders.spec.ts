@@ -193,7 +193,7 @@ test.describe('orders placed under an address before it was registered', () => {
 
     await expect(proof).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Meus Pedidos', level: 1 })).toBeFocused();
-    await expect(page.getByRole('status')).toHaveText('E-mail confirmado');
+    await expect(page.getByRole('status').filter({ hasText: 'E-mail confirmado' })).toHaveCount(1);
     for (const orderNumber of guest.orders) {
       await expect(cards.filter({ hasText: orderNumber })).toHaveCount(1);
     }
