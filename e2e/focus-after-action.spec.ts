@@ -158,6 +158,23 @@ test.describe('focus after an action', () => {
     await expect(field).toBeEditable();
   });
 
+  test('leaving an unknown CEP of the club checkout with Tab hands the focus to a field still open', async ({
+    page,
+  }) => {
+    await signInAs(page, 'helena.prado@exemplo.com.br');
+    await page.goto('/clube/checkout/kiribox/1');
+    await page.waitForLoadState('networkidle');
+    await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
+    const zipcode = page.locator('#delivery-zipcode');
+    await expect(page.locator('#delivery-street')).toHaveValue(/.+/);
+    await zipcode.fill('00000000');
+    await zipcode.press('Tab');
+    await expect(page.locator('#delivery-street')).toBeDisabled();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.matches('input:enabled') ?? false))
+      .toBe(true);
+  });
+
   test("the shop checkout's new address hands the focus to what replaced the pressed control", async ({
     page,
   }) => {
