@@ -341,6 +341,32 @@ test.describe('axe finds nothing critical or serious', () => {
   }
 });
 
+test.describe('each landmark has a name of its own', () => {
+  for (const [address, person] of [
+    ['/clube', undefined],
+    ['/clube/edicao/kiribox', undefined],
+    ['/clube/dashboard', ANA],
+  ] as const) {
+    test(`on ${address}`, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+      if (person) await signInAs(page, person);
+      await page.goto(address);
+      await settled(page);
+      await page.evaluate(axe.source);
+      const nodes = await page.evaluate(async () => {
+        const inPage = (
+          window as unknown as {
+            axe: { run(options: object): Promise<{ violations: Finding[] }> };
+          }
+        ).axe;
+        const { violations } = await inPage.run({ runOnly: ['landmark-unique'] });
+        return violations.flatMap((finding) => finding.nodes.map((node) => node.html));
+      });
+      expect(nodes).toEqual([]);
+    });
+  }
+});
+
 /** Whether the focused element lies wholly inside the window. */
 const focusInWindow = (page: Page) =>
   page.evaluate(() => {

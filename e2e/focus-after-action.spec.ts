@@ -210,4 +210,19 @@ test.describe('focus after an action', () => {
       expect(await inside()).toBe(true);
     }
   });
+
+  test('the phone menu\'s "Assine o Clube kiri" hands the focus to the plans it scrolls to', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the menu is drawn on narrow windows');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await pressByKeyboard(page.getByRole('button', { name: 'Abrir menu' }));
+    await pressByKeyboard(page.getByRole('button', { name: 'Clube', exact: true }));
+    await pressByKeyboard(page.getByRole('button', { name: 'Assine o Clube kiri' }));
+    const plans = page.locator('#plans_section h2');
+    await expect(plans).toBeFocused();
+    await expect(plans).toBeInViewport();
+  });
 });

@@ -18,6 +18,8 @@ import { LayoutWidths, TABLET_FROM } from '../../services/ui/layout-widths';
 })
 export class PanelBannerComponent {
   readonly banners = input<PanelBanner[]>();
+  /** The carousel's name, of its own where a page shows two. */
+  readonly label = input('Destaques');
   /** Below this window width the phone pictures are shown. */
   readonly layoutBreakpoint = input(TABLET_FROM);
 
