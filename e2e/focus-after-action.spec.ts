@@ -225,4 +225,22 @@ test.describe('focus after an action', () => {
     await expect(plans).toBeFocused();
     await expect(plans).toBeInViewport();
   });
+
+  test("on a phone, Tab from the header's search field stops on its button", async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the narrow header holds this field');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('combobox', { name: 'Buscar na loja' }).first().focus();
+    await page.keyboard.press('Tab');
+    const button = page
+      .locator('app-header .header__narrow')
+      .getByRole('button', { name: 'Buscar' });
+    await expect(button).toBeFocused();
+    // Still there once the header has woken up around it.
+    await page.waitForLoadState('networkidle');
+    await expect(button).toBeFocused();
+  });
 });
