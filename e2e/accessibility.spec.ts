@@ -471,6 +471,25 @@ test.describe('messages are announced', () => {
     }
   });
 
+  test('the club checkout\'s names left empty are marked, and the disabled "Avançar" says why', async ({
+    page,
+  }) => {
+    await page.goto('/clube/checkout/kiribox/1');
+    await settled(page);
+    await clubSecondStep.open(page);
+    const step = page.locator('#expandable-2');
+    for (const id of ['#checkout-first-name', '#checkout-last-name']) {
+      const field = step.locator(id);
+      await field.focus();
+      await field.press('Tab');
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(/Campo Vazio/);
+    }
+    const advance = step.getByRole('button', { name: 'Avançar' });
+    await expect(advance).toBeDisabled();
+    await expect(advance).toHaveAccessibleDescription('Preencha todos os campos para avançar.');
+  });
+
   test("the sign-up's e-mail error", async ({ page }) => {
     await page.goto('/register');
     await settled(page);
