@@ -499,6 +499,15 @@ test.describe('messages are announced', () => {
     const error = page.getByText('Digite um e-mail válido, em letras minúsculas');
     await expect(error).toBeVisible();
     expect(await announced(error)).toBe(true);
+
+    // Typed again, the message follows each key silently, and is read out once she leaves.
+    await email.focus();
+    await email.press('End');
+    await email.pressSequentially('x');
+    await expect(error).toBeVisible();
+    expect(await announced(error)).toBe(false);
+    await email.blur();
+    expect(await announced(error)).toBe(true);
   });
 });
 
