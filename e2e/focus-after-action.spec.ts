@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { cartToCheckout, TEST_CEP } from './shop-checkout-steps';
+import { cartToCheckout, registerInCheckout, TEST_CEP } from './shop-checkout-steps';
 import { signInAs } from './sign-in';
 
 /** Presses the control from the keyboard, as a person who does not use a pointer would. */
@@ -30,6 +30,27 @@ test.describe('focus after an action', () => {
     await freight.getByRole('radio').first().check();
     await pressByKeyboard(freight.getByRole('button', { name: 'Avançar' }));
     await expectFocusOnHeading(page, 'Pagamento');
+  });
+
+  test("the shop checkout's personal data never leaves the focus on the page on its way to the address", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await cartToCheckout(page);
+    // Any moment the focus rests on the page itself is noted.
+    await page.evaluate(() => {
+      document.addEventListener('focusout', () =>
+        setTimeout(() => {
+          if (document.activeElement === document.body) document.body.dataset['dropped'] = 'yes';
+        }),
+      );
+    });
+    await registerInCheckout(
+      page,
+      `foco-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@exemplo.com.br`,
+    );
+    await expectFocusOnHeading(page, 'Endereço para Entrega');
+    await expect(page.locator('body')).not.toHaveAttribute('data-dropped');
   });
 
   test('the club checkout\'s "Avançar" hands the focus to the heading of the next card', async ({
