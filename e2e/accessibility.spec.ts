@@ -203,6 +203,12 @@ const VISITS: Visit[] = [
     '/user-settings/configuracoes',
   ].map((address) => ({ address, person: ANA })),
   { address: '/clube/chama-as-amigas/chame-ganhe', person: 'priscila.andrade@exemplo.com.br' },
+  // The order's stepper side by side, with its steps still to come.
+  {
+    address: '/user-settings/meus-pedidos/renata-3004',
+    person: 'renata.campos@exemplo.com.br',
+    only: 'desktop',
+  },
   // The jewels at both ends of the scale, in the header's personal entry.
   { address: '/loja/all', person: 'patricia.moura@exemplo.com.br' },
   { address: '/loja/all', person: 'simone.barreto@exemplo.com.br' },
@@ -347,6 +353,32 @@ test.describe('axe finds nothing critical or serious', () => {
   }
 });
 
+test.describe('each landmark has a name of its own', () => {
+  for (const [address, person] of [
+    ['/clube', undefined],
+    ['/clube/edicao/kiribox', undefined],
+    ['/clube/dashboard', ANA],
+  ] as const) {
+    test(`on ${address}`, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+      if (person) await signInAs(page, person);
+      await page.goto(address);
+      await settled(page);
+      await page.evaluate(axe.source);
+      const nodes = await page.evaluate(async () => {
+        const inPage = (
+          window as unknown as {
+            axe: { run(options: object): Promise<{ violations: Finding[] }> };
+          }
+        ).axe;
+        const { violations } = await inPage.run({ runOnly: ['landmark-unique'] });
+        return violations.flatMap((finding) => finding.nodes.map((node) => node.html));
+      });
+      expect(nodes).toEqual([]);
+    });
+  }
+});
+
 /** Whether the focused element lies wholly inside the window. */
 const focusInWindow = (page: Page) =>
   page.evaluate(() => {
@@ -451,6 +483,25 @@ test.describe('messages are announced', () => {
     }
   });
 
+  test('the club checkout\'s names left empty are marked, and the disabled "Avançar" says why', async ({
+    page,
+  }) => {
+    await page.goto('/clube/checkout/kiribox/1');
+    await settled(page);
+    await clubSecondStep.open(page);
+    const step = page.locator('#expandable-2');
+    for (const id of ['#checkout-first-name', '#checkout-last-name']) {
+      const field = step.locator(id);
+      await field.focus();
+      await field.press('Tab');
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(/Campo Vazio/);
+    }
+    const advance = step.getByRole('button', { name: 'Avançar' });
+    await expect(advance).toBeDisabled();
+    await expect(advance).toHaveAccessibleDescription('Preencha todos os campos para avançar.');
+  });
+
   test("the sign-up's e-mail error", async ({ page }) => {
     await page.goto('/register');
     await settled(page);
@@ -460,25 +511,37 @@ test.describe('messages are announced', () => {
     const error = page.getByText('Digite um e-mail válido, em letras minúsculas');
     await expect(error).toBeVisible();
     expect(await announced(error)).toBe(true);
+
+    // Typed again, the message follows each key silently, and is read out once she leaves.
+    await email.focus();
+    await email.press('End');
+    await email.pressSequentially('x');
+    await expect(error).toBeVisible();
+    expect(await announced(error)).toBe(false);
+    await email.blur();
+    expect(await announced(error)).toBe(true);
   });
 });
 
 test.describe('text at twice the browser font size', () => {
-  test.describe.configure({ timeout: 90_000 });
+  test.describe.configure({ timeout: 120_000 });
 
-  test('the main pages keep to the window, and the wide menu row keeps off the search field', async ({
+  test('the main pages keep to the window, and the header keeps its search field to itself', async ({
     page,
   }, testInfo) => {
     await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
     // The browser's own font size setting, as a shopper sets it: 32 px instead of 16.
     const browser = await page.context().newCDPSession(page);
     await browser.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    // A phone widens its layout to fit what sticks out, so the window's own width is the measure.
+    const width = page.viewportSize()!.width;
     const wide: Record<string, number> = {};
     const visit = async (address: string) => {
       await page.goto(address);
       await settled(page);
       const extra = await page.evaluate(
-        () => document.documentElement.scrollWidth - window.innerWidth,
+        (shown) => document.documentElement.scrollWidth - shown,
+        width,
       );
       if (extra > 0) wide[address] = extra;
     };
@@ -498,9 +561,21 @@ test.describe('text at twice the browser font size', () => {
           search.y + search.height - 1,
         );
       }
+    } else {
+      const row = (await page.locator('.header__narrow .header__row').boundingBox())!;
+      const search = (await page.locator('.header__narrow .search').boundingBox())!;
+      expect(search.y + search.height).toBeLessThanOrEqual(row.y + row.height + 1);
     }
     await signInAs(page, ANA);
-    for (const address of ['/clube/dashboard', '/clube/kiripoints', '/user-settings/assinatura'])
+    for (const address of [
+      '/clube/dashboard',
+      '/clube/kiripoints',
+      '/clube/kiripoints/vitrine',
+      '/clube/kiripoints/historico',
+      '/meus-favoritos',
+      '/user-settings/assinatura',
+      `/user-settings/assinatura/50011/minhas-edicoes/${THIS_EDITION}`,
+    ])
       await visit(address);
     expect(wide).toEqual({});
   });

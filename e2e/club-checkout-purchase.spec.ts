@@ -128,8 +128,13 @@ test('a refused card explains itself and keeps the checkout on the payment', asy
   await toReview(page, 'kiribox', 1, '4000 0000 0000 0002');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Falha ao cadastrar o cartão!');
-  await dialog.getByRole('button').first().click();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
   await expect(page.getByLabel('Número do cartão')).toHaveValue('');
+  // The focus comes back to the payment card, not to the page.
+  await expect
+    .poll(() => card(page, 6).evaluate((step) => step.contains(document.activeElement)))
+    .toBe(true);
   await expect(card(page, 6)).toHaveClass(/step-card--active/);
   await expect(card(page, 1)).toContainText('Plano mensal');
 });

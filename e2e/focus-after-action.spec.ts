@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { cartToCheckout } from './shop-checkout-steps';
+import { cartToCheckout, registerInCheckout, TEST_CEP } from './shop-checkout-steps';
 import { signInAs } from './sign-in';
 
 /** Presses the control from the keyboard, as a person who does not use a pointer would. */
@@ -30,6 +30,27 @@ test.describe('focus after an action', () => {
     await freight.getByRole('radio').first().check();
     await pressByKeyboard(freight.getByRole('button', { name: 'Avançar' }));
     await expectFocusOnHeading(page, 'Pagamento');
+  });
+
+  test("the shop checkout's personal data never leaves the focus on the page on its way to the address", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await cartToCheckout(page);
+    // Any moment the focus rests on the page itself is noted.
+    await page.evaluate(() => {
+      document.addEventListener('focusout', () =>
+        setTimeout(() => {
+          if (document.activeElement === document.body) document.body.dataset['dropped'] = 'yes';
+        }),
+      );
+    });
+    await registerInCheckout(
+      page,
+      `foco-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@exemplo.com.br`,
+    );
+    await expectFocusOnHeading(page, 'Endereço para Entrega');
+    await expect(page.locator('body')).not.toHaveAttribute('data-dropped');
   });
 
   test('the club checkout\'s "Avançar" hands the focus to the heading of the next card', async ({
@@ -138,5 +159,109 @@ test.describe('focus after an action', () => {
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('checkbox', { name: 'Ondulado' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Ondulado' })).toBeFocused();
+  });
+
+  test('the club checkout\'s coupon: "Aplicar" hands the focus to "Trocar", and "Trocar" to the field', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/clube/checkout/kiribox/1');
+    await expect(page.getByLabel('Selecione um plano')).toHaveValue(/.+/);
+    await page.waitForLoadState('networkidle');
+    await page.getByText('Tenho um cupom de desconto').click();
+    const field = page.getByLabel('Cupom', { exact: true });
+    await field.fill('NAOEXISTE');
+    await pressByKeyboard(page.getByRole('button', { name: 'Aplicar' }));
+    await expect(page.locator('#coupon-refusal')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Trocar' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+    await expect(field).toBeEditable();
+  });
+
+  test('leaving an unknown CEP of the club checkout with Tab hands the focus to a field still open', async ({
+    page,
+  }) => {
+    await signInAs(page, 'helena.prado@exemplo.com.br');
+    await page.goto('/clube/checkout/kiribox/1');
+    await page.waitForLoadState('networkidle');
+    await page.locator('.step-card--active').getByRole('button', { name: 'Avançar' }).click();
+    const zipcode = page.locator('#delivery-zipcode');
+    await expect(page.locator('#delivery-street')).toHaveValue(/.+/);
+    await zipcode.fill('00000000');
+    await zipcode.press('Tab');
+    await expect(page.locator('#delivery-street')).toBeDisabled();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.matches('input:enabled') ?? false))
+      .toBe(true);
+  });
+
+  test("the shop checkout's new address hands the focus to what replaced the pressed control", async ({
+    page,
+  }) => {
+    await signInAs(page, 'ana.souza@exemplo.com.br');
+    await cartToCheckout(page);
+    const address = page.locator('shipping-address');
+    await pressByKeyboard(address.getByRole('button', { name: 'Adicionar novo endereço' }));
+    const cep = address.getByLabel('CEP');
+    await expect(cep).toBeFocused();
+    await cep.fill(TEST_CEP);
+    await expect(address.getByLabel('Cidade')).toHaveValue(/.+/);
+    await address.getByLabel('Número').fill(String(1000 + Math.floor(Math.random() * 90_000)));
+    await address.getByLabel('Destinatário').fill('Maria Teste');
+    await pressByKeyboard(address.getByRole('button', { name: 'Adicionar', exact: true }));
+    await expect(address.getByRole('radio').last()).toBeChecked();
+    await expect(address.getByRole('radio').last()).toBeFocused();
+  });
+
+  test('the renewal dialog opened from "Renovar agora" takes the focus and leaves the page behind out of reach', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the notice and its button are checked wide');
+    await signInAs(page, 'fernanda.alves@exemplo.com.br');
+    await page.goto('/user-settings/assinatura/50061');
+    await page.waitForLoadState('networkidle');
+    await pressByKeyboard(page.getByRole('button', { name: 'Renovar agora' }));
+    const renewal = page.getByRole('dialog', { name: 'Renovar assinatura' });
+    await expect(renewal.getByRole('button', { name: 'Continuar' })).toBeVisible();
+    const inside = () => renewal.evaluate((dialog) => dialog.contains(document.activeElement));
+    await expect.poll(inside).toBe(true);
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press('Tab');
+      expect(await inside()).toBe(true);
+    }
+  });
+
+  test('the phone menu\'s "Assine o Clube kiri" hands the focus to the plans it scrolls to', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the menu is drawn on narrow windows');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await pressByKeyboard(page.getByRole('button', { name: 'Abrir menu' }));
+    await pressByKeyboard(page.getByRole('button', { name: 'Clube', exact: true }));
+    await pressByKeyboard(page.getByRole('button', { name: 'Assine o Clube kiri' }));
+    const plans = page.locator('#plans_section h2');
+    await expect(plans).toBeFocused();
+    await expect(plans).toBeInViewport();
+  });
+
+  test("on a phone, Tab from the header's search field stops on its button", async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'the narrow header holds this field');
+    await page.addInitScript(() => localStorage.setItem('lgpdCookie', 'true'));
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('combobox', { name: 'Buscar na loja' }).first().focus();
+    await page.keyboard.press('Tab');
+    const button = page
+      .locator('app-header .header__narrow')
+      .getByRole('button', { name: 'Buscar' });
+    await expect(button).toBeFocused();
+    // Still there once the header has woken up around it.
+    await page.waitForLoadState('networkidle');
+    await expect(button).toBeFocused();
   });
 });

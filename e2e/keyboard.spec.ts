@@ -50,7 +50,10 @@ async function skipToContent(page: Page): Promise<void> {
   await expect(skip).toBeFocused();
   expect(await focusShows(page)).toBe(true);
   await page.keyboard.press('Enter');
-  await expect(page.locator('#conteudo :is(h1, h2):focus')).toHaveCount(1);
+  const heading = page.locator('#conteudo :is(h1, h2):focus');
+  await expect(heading).toHaveCount(1);
+  // The jump brings it into view, below the fold of a phone too.
+  await expect(heading).toBeInViewport();
 }
 
 /** After a move to another page the focus waits on that page's heading. */
@@ -66,6 +69,12 @@ async function open(page: Page, address: string): Promise<void> {
 }
 
 test.describe('keyboard only', () => {
+  test('the skip link of the error page leads to its heading', async ({ page }) => {
+    await open(page, '/pagina-que-nao-existe');
+    await expect(page).toHaveURL(/\/404$/);
+    await skipToContent(page);
+  });
+
   test('from the home to the shop checkout with a product in the cart', async ({ page }) => {
     await open(page, '/');
     const firstCard = page.locator('components-product-card').first();

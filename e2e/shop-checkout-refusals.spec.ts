@@ -32,8 +32,13 @@ test.describe('shop checkout refusals by the order functions', () => {
     for (let attempt = 1; attempt <= 5; attempt++) {
       await payWithSavedCard(page, '0002');
       await expect(page.getByRole('dialog').getByText('Falha no pagamento')).toBeVisible();
-      await page.getByRole('button', { name: 'Revisar pagamento' }).click();
+      // Closed once from the keyboard: the focus comes back to the reopened payment step.
+      if (attempt === 1) await page.keyboard.press('Escape');
+      else await page.getByRole('button', { name: 'Revisar pagamento' }).click();
       await expect(page.locator('.checkout__tab--active')).toHaveText('Pagamento');
+      if (attempt === 1) {
+        await expect(page.getByRole('heading', { name: 'Pagamento', exact: true })).toBeFocused();
+      }
     }
     await payWithSavedCard(page, '0002');
     await expect(

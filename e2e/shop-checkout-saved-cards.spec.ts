@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { choosePayment, signedInAtPayment } from './shop-checkout-steps';
+import { choosePayment, registerNewCard, signedInAtPayment } from './shop-checkout-steps';
 
 test.describe('the shop checkout’s saved cards', () => {
-  test('a failed read of her saved cards is said on the card payment, and a new card still opens', async ({
+  test('a failed read of her saved cards is said on the card payment, and a new card still opens, the focus following', async ({
     page,
   }, testInfo) => {
     // The card list's read alone fails; the new-card form saves through the same address.
@@ -23,8 +23,14 @@ test.describe('the shop checkout’s saved cards', () => {
     await expect(payment.getByRole('alert')).toHaveText(
       'Não conseguimos carregar seus cartões salvos. Você pode pagar com um novo cartão.',
     );
-    await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).click();
+    // From the keyboard, each press hands the focus to what replaced its button.
+    await payment.getByRole('button', { name: 'Escolher adicionar novo cartão' }).focus();
+    await page.keyboard.press('Enter');
     await expect(payment.getByLabel('Número do cartão')).toBeEditable();
-    await expect(payment.getByRole('button', { name: 'Cadastrar' })).toBeVisible();
+    await expect(payment.getByLabel('Número do cartão')).toBeFocused();
+    await registerNewCard(page, 'MARIA TESTE');
+    const chosen = payment.locator('.saved-card--chosen');
+    await expect(chosen).toBeFocused();
+    await expect(chosen).toContainText('Cartão final 1111');
   });
 });

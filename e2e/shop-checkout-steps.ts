@@ -103,7 +103,7 @@ export async function registerNewCard(page: Page, holder: string): Promise<void>
   await payment.getByLabel('CPF do Titular').pressSequentially('52998224725');
   await payment.getByLabel('CPF do Titular').blur();
   await payment.getByRole('button', { name: 'Cadastrar' }).click();
-  await expect(payment.getByText(/1111/)).toBeVisible();
+  await expect(payment.getByText(/1111/).first()).toBeVisible();
 }
 
 /** Confirms the payment step and answers the total the summary shows. */
@@ -120,11 +120,15 @@ export async function finishOrder(page: Page): Promise<void> {
 /** Pays with the saved card whose number ends in `lastDigits` and places the order. */
 export async function payWithSavedCard(page: Page, lastDigits: string): Promise<void> {
   await choosePayment(page, 'Cartão de Crédito');
-  await page
-    .locator('app-payment-method')
+  const payment = page.locator('app-payment-method');
+  // Chosen from the keyboard: the focus goes on to the chosen card, read by its last digits.
+  await payment
     .getByRole('button', { name: new RegExp(`^Escolher o cartão .*${lastDigits}$`) })
     .first()
-    .click();
+    .press('Enter');
+  const chosen = payment.locator('.saved-card--chosen');
+  await expect(chosen).toBeFocused();
+  await expect(chosen).toContainText(`Cartão final ${lastDigits}`);
   await confirmPayment(page);
   await finishOrder(page);
 }

@@ -175,8 +175,11 @@ test.describe('orders placed under an address before it was registered', () => {
     await expect(proof).toContainText(guest.email);
     const cards = page.locator('app-orders li.card');
     await expect(cards).toHaveCount(0);
-    await proof.getByRole('button', { name: 'Enviar código' }).click();
+    // Pressed from the keyboard: the focus goes on to the field that replaces the button.
+    await proof.getByRole('button', { name: 'Enviar código' }).focus();
+    await page.keyboard.press('Enter');
     await expect(proof.getByRole('status')).toHaveText(`Enviamos um código para ${guest.email}.`);
+    await expect(proof.getByLabel('Código')).toBeFocused();
     await proof.getByRole('button', { name: 'Confirmar' }).click();
     await expect(proof.getByText('Informe os 6 dígitos do código')).toBeVisible();
 
@@ -191,6 +194,8 @@ test.describe('orders placed under an address before it was registered', () => {
     await proof.getByRole('button', { name: 'Confirmar' }).click();
 
     await expect(proof).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Meus Pedidos', level: 1 })).toBeFocused();
+    await expect(page.getByRole('status').filter({ hasText: 'E-mail confirmado' })).toHaveCount(1);
     for (const orderNumber of guest.orders) {
       await expect(cards.filter({ hasText: orderNumber })).toHaveCount(1);
     }

@@ -54,6 +54,8 @@ const UPDATE_PROMPT_INTERVAL_MS = 24 * 60 * 60 * 1000;
       top: var(--space-2);
       left: var(--space-2);
       z-index: 2000;
+      /* Large text wraps it inside the window instead of widening the page. */
+      max-width: calc(100% - 2 * var(--space-2));
       padding: var(--space-2) var(--space-4);
       border-radius: var(--radius-sm);
       background: var(--color-pink);
@@ -148,6 +150,8 @@ export class AppComponent implements OnInit {
   protected skipToContent(event: Event): void {
     event.preventDefault();
     focusPageStart(this.document);
+    // The quiet focus keeps the window still; the link's own jump must bring the target into view.
+    this.document.activeElement?.scrollIntoView({ block: 'center' });
   }
 
   /** Deep links open inside the app only for this client's own addresses. */

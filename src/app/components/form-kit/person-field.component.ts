@@ -39,6 +39,20 @@ export class PersonFieldComponent {
   readonly entered = output<void>();
   readonly left = output<void>();
 
+  /**
+   * Where the texts show once the field is left, a field left wrong (empty included) is marked
+   * invalid with them, typed in or not.
+   */
+  protected leftInvalid(): boolean {
+    const control = this.control();
+    return (
+      this.options().textsWhen === 'touched' &&
+      control.enabled &&
+      control.invalid &&
+      control.touched
+    );
+  }
+
   protected readonly entry = computed(() => personFieldEntry(this.field(), this.options()));
   protected readonly regionId = computed(() => messageRegionId(this.options()));
   /** Set for the password kinds only: the password input takes no other autocomplete. */

@@ -19,6 +19,8 @@ import { logFailure } from '../../services/ui/failure-log';
 })
 export class PanelBannerComponent {
   readonly banners = input<PanelBanner[]>();
+  /** The carousel's name, of its own where a page shows two. */
+  readonly label = input('Destaques');
   /** Below this window width the phone pictures are shown. */
   readonly layoutBreakpoint = input(TABLET_FROM);
 

@@ -1,5 +1,6 @@
 import type { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap/modal';
 
+import { focusQuietly } from '../../services/ui/focus-quietly';
 import { PlanRenewalModalComponent } from './plan-renewal-modal.component';
 import type { PlanRenewalPresets } from './plan-renewal-presets';
 
@@ -17,5 +18,10 @@ export async function openPlanRenewal(
     backdropClass: 'modal-backdrop',
   });
   await (modal.componentInstance as PlanRenewalModalComponent).start(presets);
+  // The first load redraws the dialog's content, dropping the focus the kit gave to it.
+  const window = document.querySelector<HTMLElement>('ngb-modal-window.plan-renewal');
+  if (window && !window.contains(document.activeElement)) {
+    focusQuietly(window.querySelector<HTMLElement>('#dialog-title') ?? window);
+  }
   return modal;
 }

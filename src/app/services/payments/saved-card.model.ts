@@ -77,3 +77,7 @@ export function lastDigitsOf(card: Pick<SavedCard, 'number'>): string {
 
 export const holdsUnitToken = (card: SavedCard, unit: BusinessUnit): boolean =>
   card.token.some((token) => token.businessUnitId === unit);
+
+/** How a saved card is read out: its masked number's stars would be spelt one by one. */
+export const spokenCardName = (card: Pick<SavedCard, 'number'>): string =>
+  `Cartão final ${lastDigitsOf(card)}`;

@@ -9,6 +9,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 
 import { FormFieldComponent } from '../form-field/form-field.component';
+import { focusQuietly } from '../../../services/ui/focus-quietly';
 import { WidgetKitModule } from '../../widget-kit/widget-kit.module';
 import { ADDRESS_FIELDS, AddressField, AddressFieldSpec, fieldTag } from './address-block-fields';
 import { AddressLookup } from './address-lookup';
@@ -24,6 +25,7 @@ import { AddressLookup } from './address-lookup';
   templateUrl: './address-block.component.html',
   styleUrl: './address-block.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(focusout)': 'keepFocusOffLocked($event)' },
 })
 export class AddressBlockComponent {
   readonly lookup = input.required<AddressLookup>();
@@ -59,6 +61,19 @@ export class AddressBlockComponent {
     await this.lookup().lookUpZipcode();
   }
 
+  /**
+   * An unknown postal code locks the field Tab had just reached, which drops the focus to the
+   * page: it goes on to the next control still open.
+   */
+  protected keepFocusOffLocked(event: FocusEvent): void {
+    const field = event.target as HTMLElement;
+    if (event.relatedTarget || !field.matches(':disabled')) return;
+    setTimeout(() => {
+      const { activeElement, body } = field.ownerDocument;
+      if (!activeElement || activeElement === body) focusQuietly(nextOpenControl(field));
+    });
+  }
+
   protected async chooseState(field: AddressFieldSpec, value: unknown): Promise<void> {
     this.leave(field);
     await this.lookup().chooseState(value);
@@ -68,4 +83,19 @@ export class AddressBlockComponent {
     this.leave(field);
     this.lookup().chooseCity(value);
   }
+}
+
+/** The first control after `from` in its form that takes the focus, else the form's first one. */
+function nextOpenControl(from: HTMLElement): HTMLElement {
+  const scope = from.closest('form') ?? from.ownerDocument.body;
+  const open = Array.from(
+    scope.querySelectorAll<HTMLElement>('input, select, textarea, button, a[href]'),
+  ).filter(
+    (control) =>
+      !control.matches(':disabled') && control.tabIndex >= 0 && control.getClientRects().length > 0,
+  );
+  const after = open.find(
+    (control) => (from.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  return after ?? open[0] ?? scope;
 }

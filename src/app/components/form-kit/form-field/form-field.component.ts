@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   input,
+  signal,
 } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
@@ -30,6 +31,11 @@ export type ErrorMoment = 'visited' | 'touched' | 'changed';
   templateUrl: './form-field.component.html',
   styleUrl: './form-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(input)': 'typing.set(true)',
+    '(keydown.enter)': 'typing.set(false)',
+    '(focusout)': 'leave()',
+  },
 })
 export class FormFieldComponent {
   /** The id of the control inside, which the label points at. */
@@ -43,6 +49,19 @@ export class FormFieldComponent {
   readonly firstError = input(false, { transform: booleanAttribute });
   /** A message the page works out itself, shown while it is set. */
   readonly message = input<string | null | undefined>(null);
+
+  /**
+   * While she types in the field its messages follow each key silently; they are read out as she
+   * leaves it, drawn anew for the screen reader to hear them once. Enter ends the typing, so an
+   * answer to what she sent is heard at once.
+   */
+  protected readonly typing = signal(false);
+  protected readonly leaves = signal(0);
+
+  protected leave(): void {
+    this.typing.set(false);
+    this.leaves.update((count) => count + 1);
+  }
 
   protected readonly regionId = computed(() => this.errorId() ?? `${this.fieldId()}-error`);
 

@@ -14,9 +14,9 @@ let groupIds = 0;
   >
     <span class="title">{{ title() }}</span>
     @if (collapsed()) {
-      <img src="assets/icons/arrow-down.svg" alt="icon seta para baixo" width="20" height="12" />
+      <img src="assets/icons/arrow-down.svg" alt="" width="20" height="12" />
     } @else {
-      <img src="assets/icons/arrow-up.svg" alt="icon seta para cima" width="20" height="12" />
+      <img src="assets/icons/arrow-up.svg" alt="" width="20" height="12" />
     }
   </button>`,
   styleUrl: './group-header.component.scss',

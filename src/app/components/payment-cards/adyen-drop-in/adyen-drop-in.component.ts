@@ -9,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { AdyenDropIn, AdyenSubmitState } from '../../../services/payments/adyen.model';
 import {
@@ -17,6 +18,7 @@ import {
   DropInSession,
   paymentReference,
 } from '../../../services/payments/adyen-drop-in.service';
+import { focusQuietly } from '../../../services/ui/focus-quietly';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { ErrorModalService } from '../../dialogs/error-modal.service';
 import { logFailure } from '../../../services/ui/failure-log';
@@ -55,6 +57,7 @@ export class AdyenDropInComponent {
     private readonly dropInService: AdyenDropInService,
     private readonly loaderService: LoaderService,
     private readonly errorModalService: ErrorModalService,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     this.destroyRef.onDestroy(() => {
       this.preparation++;
@@ -108,8 +111,24 @@ export class AdyenDropInComponent {
     this.dropIn?.submit();
   }
 
+  /**
+   * The dialog gives the focus back to the control that sent the card; where that control is gone
+   * or disabled, the drop-in itself takes it (its fields are drawn anew as it mounts).
+   */
+  private refocus(opener: Element | null): void {
+    const { activeElement, body } = this.host.nativeElement.ownerDocument;
+    if (activeElement && activeElement !== body) return;
+    const back =
+      opener instanceof HTMLElement &&
+      opener !== body &&
+      opener.isConnected &&
+      !opener.matches(':disabled');
+    focusQuietly(back ? opener : this.host.nativeElement);
+  }
+
   private async submitted(state: AdyenSubmitState, session: DropInSession): Promise<void> {
     if (session !== this.session) return;
+    const opener = this.host.nativeElement.ownerDocument.activeElement;
     this.loaderService.show();
     let card: DropInCard;
     try {
@@ -124,8 +143,12 @@ export class AdyenDropInComponent {
         'Verifique os dados cadastrados</br>e tente novamente.',
       );
       // A new session and a fresh drop-in, whichever way the dialog closes.
+      const hidden = dialog && firstValueFrom(dialog.hidden, { defaultValue: undefined });
       await dialog?.result.catch(() => undefined);
       await this.prepare();
+      // Once the dialog has handed the focus back, where it had one to give.
+      await hidden;
+      this.refocus(opener);
       return;
     }
     try {

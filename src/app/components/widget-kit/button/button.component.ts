@@ -66,6 +66,8 @@ export class ButtonComponent {
   readonly ariaLabel = input<string | null>(null);
   /** For a button that shows or hides content: whether that content is shown now. */
   readonly expanded = input<boolean | null>(null);
+  /** The id of a text that says more about the button, such as why it is disabled. */
+  readonly describedBy = input<string | null>(null);
   /** Not set: a real button. An address: a link. `null`: nothing is drawn until the address is known. */
   readonly href = input<string | null | undefined>(undefined);
   readonly target = input('_self');

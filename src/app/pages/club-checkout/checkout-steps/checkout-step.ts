@@ -1,8 +1,18 @@
-import { Directive, inject, input, OnChanges, output, SimpleChanges } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  OnChanges,
+  output,
+  SimpleChanges,
+} from '@angular/core';
 import { Router } from '@angular/router';
 
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { PersonInfo } from '../../../services/session/person-info.model';
+import { focusReplacementIn } from '../../../services/ui/focus-quietly';
 import { LoaderService } from '../../../services/ui/loader.service';
 import { logFailure } from '../../../services/ui/failure-log';
 
@@ -25,6 +35,8 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
   protected readonly router = inject(Router);
   protected readonly loaderService = inject(LoaderService);
   protected readonly gtmService = inject(TagManagerService);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Prepares the step each time it opens: reads the record into its form, starts its lookups. */
   protected abstract startPage(): Promise<void>;
@@ -44,6 +56,20 @@ export abstract class CheckoutStep<CheckoutRecord extends object> implements OnC
     } catch (error) {
       logFailure('An analytics tag could not be sent', error);
     }
+  }
+
+  /** What holds the focus as an action starts, for `keepFocus` once it is done. */
+  protected focused(): Element | null {
+    return this.host.ownerDocument.activeElement;
+  }
+
+  /**
+   * Where the control pressed as the action started (`pressed`) folded away, the focus goes to
+   * the step's element at `selector`; an action the page started itself moves nothing.
+   */
+  protected keepFocus(pressed: Element | null, selector: string): void {
+    if (!pressed || pressed === this.host.ownerDocument.body) return;
+    focusReplacementIn(this.injector, this.host, selector);
   }
 
   ngOnChanges(changes: SimpleChanges): void {

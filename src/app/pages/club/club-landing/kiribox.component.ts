@@ -29,6 +29,7 @@ import type { PersonInfo } from '../../../services/session/person-info.model';
 import { StateService } from '../../../services/state/state.service';
 import { TagManagerService } from '../../../services/analytics/tag-manager.service';
 import { TokenStorageService } from '../../../services/session/token-storage.service';
+import { focusStepHeading } from '../../../services/ui/focus-quietly';
 import { scrollWithOffset } from '../../../services/ui/scroll-with-offset';
 import { LayoutWidths } from '../../../services/ui/layout-widths';
 import { clubPlanRecords, heroImpressionRecord } from './club-analytics';
@@ -183,7 +184,13 @@ export default class KiriboxComponent implements OnInit {
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (action.openedBenefits !== undefined) this.openedBenefits.set(action.openedBenefits);
-        this.scrollTo(document.getElementById(action.target));
+        const section = document.getElementById(action.target);
+        this.scrollTo(section);
+        // The focus follows to the section shown, unless she has moved it herself by now.
+        const active = document.activeElement;
+        if (!active || active === document.body || active.matches('#conteudo, #conteudo h1')) {
+          focusStepHeading(section);
+        }
       }, QUERY_DELAY_MS);
       timers.add(timer);
     });

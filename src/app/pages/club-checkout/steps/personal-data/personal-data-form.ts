@@ -56,18 +56,22 @@ export const PERSON_FIELDS: PersonFieldsOptions = {
     },
   },
   cpf: { id: 'checkout-document', texts: { invalid: 'CPF inválido' } },
+  // A name or birthday left empty says so as she leaves it, not only once she typed and erased.
   firstName: {
     id: 'checkout-first-name',
     texts: { required: 'Campo Vazio', pattern: 'Nome inválido' },
+    textsWhen: 'touched',
   },
   lastName: {
     id: 'checkout-last-name',
     texts: { required: 'Campo Vazio', pattern: 'Sobrenome inválido' },
+    textsWhen: 'touched',
   },
   phone: { id: 'checkout-phone', texts: { required: PHONE_INVALID, pattern: PHONE_INVALID } },
   birthday: {
     id: 'checkout-birthday',
     texts: { ...BIRTHDAY_TEXTS, required: 'Campo vazio' },
+    textsWhen: 'touched',
     entry: { placeholder: 'dd/mm/aaaa' },
   },
 };

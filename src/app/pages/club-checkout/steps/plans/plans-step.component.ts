@@ -158,6 +158,7 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
 
   /** "Aplicar", opening, a change of plan and a sign-in validate the coupon for the chosen plan. */
   protected async validateCoupon(): Promise<void> {
+    const pressed = this.focused();
     this.loaderService.show();
     this.couponUnauthorized.set(false);
     const typed = this.couponCode.getRawValue();
@@ -188,11 +189,13 @@ export class PlansStepComponent extends CheckoutStep<ClubCheckoutRecord> {
       this.pushEvent(CATEGORY, 'callback:cupom', `cupom-nao-encontrado:${typed}`);
     } finally {
       this.loaderService.hide();
+      this.keepFocus(pressed, '.coupon-action button');
     }
   }
 
   /** "Trocar": back to an empty field, and the page hears there is no coupon. */
   protected clearCoupon(announce = true): void {
+    this.keepFocus(this.focused(), '#coupon-code');
     this.applied.set({ kind: 'unset' });
     this.couponCode.setValue('');
     this.couponCode.enable();

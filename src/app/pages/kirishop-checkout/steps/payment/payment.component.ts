@@ -4,6 +4,8 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
+  Injector,
   input,
   OnInit,
   output,
@@ -20,9 +22,14 @@ import { CardFormComponent } from '../../../../components/payment-cards/card-for
 import { SHOP_CARD_FORM_TEXTS } from '../../../../components/payment-cards/card-form/card-form-texts';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
+import { focusReplacementIn } from '../../../../services/ui/focus-quietly';
 import { DropInCard } from '../../../../services/payments/adyen-drop-in.service';
 import { MercadoPagoService } from '../../../../services/payments/mercado-pago.service';
-import { cardBrandIcon, SavedCard } from '../../../../services/payments/saved-card.model';
+import {
+  cardBrandIcon,
+  SavedCard,
+  spokenCardName,
+} from '../../../../services/payments/saved-card.model';
 import { PaymentMethod } from '../../payment-choice';
 import { installmentOptions, METHOD_LABELS } from './payment-figures';
 import { logFailure } from '../../../../services/ui/failure-log';
@@ -63,6 +70,7 @@ export class PaymentComponent implements OnInit {
   protected readonly methods = METHODS;
   protected readonly labels = METHOD_LABELS;
   protected readonly cardIcon = cardBrandIcon;
+  protected readonly spokenCard = spokenCardName;
   protected readonly cardFormTexts = SHOP_CARD_FORM_TEXTS;
   protected readonly cardsUnreadText = CARDS_UNREAD;
   protected readonly method = signal<PaymentMethod | undefined>(undefined);
@@ -86,6 +94,8 @@ export class PaymentComponent implements OnInit {
   constructor(
     private readonly mercadoPagoService: MercadoPagoService,
     private readonly tagManagerService: TagManagerService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {
     // A buyer who adds cards through the drop-in starts on the card method each time.
     effect(() => {
@@ -143,6 +153,22 @@ export class PaymentComponent implements OnInit {
     }
   }
 
+  /** The focus goes on to what replaced the pressed control, as it folds away. */
+  private keepFocus(selector: string): void {
+    focusReplacementIn(this.injector, this.host.nativeElement, selector);
+  }
+
+  protected addCard(): void {
+    this.keepFocus('components-card-form input');
+    this.addingCard.set(true);
+  }
+
+  /** "Escolher" and "Trocar": the focus follows to the chosen card, or back to the list. */
+  protected pick(card: SavedCard | null): void {
+    this.keepFocus(card ? '.saved-card--chosen' : '.saved-cards button');
+    this.choose(card);
+  }
+
   protected choose(card: SavedCard | null): void {
     this.card.set(card);
     if (!card) this.installments.setValue(1);
@@ -153,6 +179,6 @@ export class PaymentComponent implements OnInit {
     this.addingCard.set(false);
     if (!card) return;
     this.cardRegistered.emit(card);
-    this.choose(card);
+    this.pick(card);
   }
 }

@@ -3,6 +3,8 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
+  Injector,
   input,
   linkedSignal,
   output,
@@ -30,6 +32,7 @@ import {
   SignUpTakenError,
 } from '../../../../services/session/sign-up-check.service';
 import { TokenStorageService } from '../../../../services/session/token-storage.service';
+import { focusReplacementIn } from '../../../../services/ui/focus-quietly';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import {
   buildRegisterRequest,
@@ -113,6 +116,8 @@ export class PersonalDataComponent {
     private readonly errorModalService: ErrorModalService,
     private readonly modalService: NgbModal,
     private readonly tagManagerService: TagManagerService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {
     effect(() => {
       const user = this.user();
@@ -207,6 +212,9 @@ export class PersonalDataComponent {
         await this.personService.update(buildUpdateRequest(this.form));
       }
       this.loaderService.hide();
+      // The step folds with the pressed button: its heading holds the focus until the next one
+      // opens and takes it.
+      focusReplacementIn(this.injector, this.host.nativeElement, '#personal-title');
       this.goToNext();
     } catch (error) {
       this.loaderService.hide();

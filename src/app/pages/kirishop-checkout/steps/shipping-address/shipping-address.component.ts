@@ -3,6 +3,8 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
+  Injector,
   input,
   linkedSignal,
   OnInit,
@@ -20,6 +22,7 @@ import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.mo
 import { TagManagerService } from '../../../../services/analytics/tag-manager.service';
 import { StateEntry } from '../../../../services/club/open.replies';
 import { OpenService } from '../../../../services/club/open.service';
+import { focusReplacementIn } from '../../../../services/ui/focus-quietly';
 import { LoaderService } from '../../../../services/ui/loader.service';
 import { latestOnly } from '../../../../utils/latest-only';
 import { createShippingAddressForm, FILLED_BY_CEP, maskedCep } from './shipping-address-form';
@@ -78,6 +81,8 @@ export class ShippingAddressComponent implements OnInit {
     private readonly openService: OpenService,
     private readonly loaderService: LoaderService,
     private readonly tagManagerService: TagManagerService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {
     effect(() => {
       const given = this.userAddresses();
@@ -151,7 +156,13 @@ export class ShippingAddressComponent implements OnInit {
     box.setValue('');
   }
 
+  /** The focus goes on to what replaced the pressed control, as it folds away. */
+  private keepFocus(selector: string): void {
+    focusReplacementIn(this.injector, this.host.nativeElement, selector);
+  }
+
   protected toggleForm(): void {
+    this.keepFocus(this.formEnabled() ? 'button.step__link' : '#address-zip');
     this.form.reset();
     for (const name of FILLED_BY_CEP) this.controls[name].enable();
     this.formEnabled.update((open) => !open);
@@ -159,6 +170,7 @@ export class ShippingAddressComponent implements OnInit {
 
   protected addNewAddress(): void {
     if (!this.form.valid) return;
+    this.keepFocus('input[name="shipping-address"]:checked');
     const list = (this.addresses() ?? []).map((address) =>
       Object.assign(new UserAddress(), { ...address, default: false }),
     );

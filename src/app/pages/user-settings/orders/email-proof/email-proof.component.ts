@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
 import { PageCallService } from '../../../../components/dialogs/page-call.service';
 import { FormFieldComponent } from '../../../../components/form-kit/form-field/form-field.component';
 import { WidgetKitModule } from '../../../../components/widget-kit/widget-kit.module';
+import { focusReplacementIn } from '../../../../services/ui/focus-quietly';
 import { EmailProofService } from './email-proof.service';
 
 /**
@@ -31,12 +40,17 @@ export class EmailProofComponent {
   constructor(
     private readonly emailProof: EmailProofService,
     private readonly pageCall: PageCallService,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {}
 
   protected async sendCode(): Promise<void> {
     // A refusal (a code asked for again too soon, say) shows in the error dialog.
     const message = await this.pageCall.run(() => this.emailProof.sendCode());
-    if (message !== undefined) this.sent.set(message);
+    if (message === undefined) return;
+    // The field that replaced the button takes the focus and reads the club's words with it.
+    focusReplacementIn(this.injector, this.host.nativeElement, '#email-proof-code');
+    this.sent.set(message);
   }
 
   protected async confirm(): Promise<void> {

@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
   OnInit,
   PLATFORM_ID,
   signal,
@@ -13,6 +15,7 @@ import type { Order } from 'commerce-data';
 
 import { PageCallService } from '../../../../components/dialogs/page-call.service';
 import { CustomerOrdersService, UnprovenEmailError } from '../customer-orders.service';
+import { focusReplacementIn } from '../../../../services/ui/focus-quietly';
 import { EmailProofComponent } from '../email-proof/email-proof.component';
 import { OrderReviewService } from '../order-review.service';
 import { OrderHeaderComponent } from '../order-header/order-header.component';
@@ -32,6 +35,8 @@ export class OrdersListComponent implements OnInit {
   protected readonly orders = signal<Order[] | null>(null);
   /** Her e-mail while it awaits her confirmation before its orders show. */
   protected readonly unprovenEmail = signal<string | null>(null);
+  /** She confirmed her e-mail on this visit: said once, as the section folds away. */
+  protected readonly proven = signal(false);
   /** Orders holding a product she has not reviewed; filled once, for all cards at once. */
   protected readonly unreviewed = signal<Record<string, boolean>>({});
   protected readonly isDelivered = isDelivered;
@@ -47,10 +52,19 @@ export class OrdersListComponent implements OnInit {
     private readonly pageCall: PageCallService,
     private readonly reviews: OrderReviewService,
     private readonly destroyRef: DestroyRef,
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly injector: Injector,
   ) {}
 
   async ngOnInit(): Promise<void> {
     if (!this.browser) return;
+    await this.load();
+  }
+
+  /** The section folds away under the focus: the page's heading takes it, over her orders. */
+  protected async emailProven(): Promise<void> {
+    this.proven.set(true);
+    focusReplacementIn(this.injector, this.host.nativeElement, 'h1');
     await this.load();
   }
 
