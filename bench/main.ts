@@ -18,6 +18,13 @@ import {
   UNCACHED_HOSTS,
 } from './load';
 import { discoverPages } from './pages';
+import {
+  ALIVE_PAGES,
+  aliveTable,
+  FIXED_ALIVE_PATHS,
+  measureAlive,
+  type AliveResult,
+} from './alive';
 import { EARLY_PRESSES } from './early-press-actions';
 import { earlyPressTable, measureEarlyPresses } from './early-presses';
 import { pageBreakdown } from './page-breakdown';
@@ -28,7 +35,7 @@ import { benchTable, formatTable } from './table';
 
 const RESULTS_DIR = resolve(import.meta.dirname, 'results');
 const BUILD_DIR = 'dist/bench';
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const REFERENCE_PATH = '/';
 
 /** The optimised build that reads local-cloud's address when it runs, like `npm start`'s. */
@@ -57,8 +64,28 @@ async function underLoad(server: ChildProcess, run: () => Promise<void>): Promis
   return { beforeBytes, afterBytes: await residentBytes(pid) };
 }
 
+/** The six pages timed from first paint to alive: the three found on the site, and three fixed. */
+async function measureAlivePages(
+  siteUrl: string,
+  probes: Awaited<ReturnType<typeof discoverPages>>,
+): Promise<AliveResult[]> {
+  console.log('Alive after first paint: CPU 4×, slow network');
+  const found = Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined]));
+  return measureAlive(siteUrl, { ...found, ...FIXED_ALIVE_PATHS });
+}
+
+function printAlive(results: readonly AliveResult[]): void {
+  const alive = aliveTable(results);
+  console.log(
+    `Alive after first paint (CPU 4×, slow network; ${ALIVE_PAGES.length} pages)\n${formatTable(alive.header, alive.rows)}\n`,
+  );
+}
+
 async function measureSite(): Promise<
-  BenchResult['site'] & { earlyPresses: NonNullable<BenchResult['earlyPresses']> }
+  BenchResult['site'] & {
+    earlyPresses: NonNullable<BenchResult['earlyPresses']>;
+    alive: NonNullable<BenchResult['alive']>;
+  }
 > {
   const profilePath = join(RESULTS_DIR, 'render.cpuprofile');
   const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
@@ -101,6 +128,7 @@ async function measureSite(): Promise<
     } finally {
       await lighthouse.close();
     }
+    const alive = await measureAlivePages(siteUrl, probes);
     console.log('Early presses: CPU 4×, slow network');
     const earlyPresses = await measureEarlyPresses({
       site: siteUrl,
@@ -127,7 +155,13 @@ async function measureSite(): Promise<
     const scores = Object.fromEntries(
       pages.map((page) => [page.key, page.available ? page.lighthouse?.performance : null]),
     ) as Record<PageKey, number | null>;
-    return { pages, weightedPerformance: weightedPerformance(scores), memory, earlyPresses };
+    return {
+      pages,
+      weightedPerformance: weightedPerformance(scores),
+      memory,
+      earlyPresses,
+      alive,
+    };
   } finally {
     await localSite.stop();
   }
@@ -160,13 +194,15 @@ async function measureReference(): Promise<BenchResult['reference']> {
 
 /**
  * `npm run bench -- --early-presses [home|collection|product]`: only the early presses, on the
- * pages named (all without a name), printed and not stored, for a change to them checked alone.
+ * pages named (all without a name, and then the six pages' time to alive too), printed and not
+ * stored, for a change to them checked alone.
  */
 async function measureEarlyPressesOnly(only: string[]): Promise<void> {
   const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'));
   try {
     const siteUrl = loopback(localSite.site.url);
     const probes = await discoverPages(siteUrl);
+    if (only.length === 0) printAlive(await measureAlivePages(siteUrl, probes));
     const results = await measureEarlyPresses(
       {
         site: siteUrl,
@@ -191,7 +227,7 @@ if (earlyPressesFlag >= 0) {
 const startedAt = new Date();
 await mkdir(RESULTS_DIR, { recursive: true });
 buildSite();
-const { earlyPresses, ...site } = await measureSite();
+const { earlyPresses, alive, ...site } = await measureSite();
 const reference = await measureReference();
 const result: BenchResult = {
   startedAt: startedAt.toISOString(),
@@ -199,11 +235,13 @@ const result: BenchResult = {
   site,
   reference,
   earlyPresses,
+  alive,
 };
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
 const { header, rows } = benchTable(result);
 console.log(`\n${formatTable(header, rows)}\n`);
+printAlive(alive);
 const early = earlyPressTable(earlyPresses);
 console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, early.rows)}\n`);
 for (const page of site.pages) {

@@ -1,3 +1,4 @@
+import type { AliveResult } from './alive';
 import type { EarlyPressResult } from './early-presses';
 import type { PageKey } from './figures';
 
@@ -99,4 +100,6 @@ export interface BenchResult {
   };
   /** Presses right after first paint on a slowed-down browser. */
   earlyPresses?: EarlyPressResult[];
+  /** Each page's time from first paint to alive on a slowed-down phone. */
+  alive?: AliveResult[];
 }
