@@ -39,16 +39,14 @@ describe('the start-up scripts of a page', () => {
       'chunk-LIST-ROUTES.js': 'var r=[{path:`:slug`,loadComponent:()=>import(`./chunk-LIST.js`)}];',
     }),
   );
-  const preloads = (html: string) =>
-    [...html.matchAll(/<link rel="modulepreload" href="([\w-]+\.js)"/g)].map((match) => match[1]);
+  const preloads = (html: string) => /data-preloads="([^"]*)"/.exec(html)?.[1].split(' ') ?? [];
 
-  it('asks in the head for the entry modules first, then every module they import, once, and keeps the fonts for after the first paint', () => {
+  it('asks in the head for the entry modules, and after the first paint for every module they import, once, and the fonts', () => {
     const html = page('<p>oi</p>');
     expect(finish(html)).toBe(
       '<html><head><noscript><link rel="stylesheet" href="web-fonts-F.css"></noscript><script type="text/javascript" id="ng-event-dispatch-contract">x</script>' +
-        '<link rel="modulepreload" href="polyfills-P.js"><link rel="modulepreload" href="main-M.js">' +
-        '<link rel="modulepreload" href="chunk-A.js" fetchpriority="low"><link rel="modulepreload" href="chunk-C.js" fetchpriority="low"><link rel="modulepreload" href="chunk-B.js" fetchpriority="low"></head>' +
-        `<body><p>oi</p><script data-styles="web-fonts-F.css">${START_UP_LOADER}</script>` +
+        '<link rel="modulepreload" href="polyfills-P.js"><link rel="modulepreload" href="main-M.js"></head>' +
+        `<body><p>oi</p><script data-preloads="chunk-A.js chunk-C.js chunk-B.js" data-styles="web-fonts-F.css">${START_UP_LOADER}</script>` +
         `<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script>${deferData({})}</body></html>`,
     );
   });

@@ -8,15 +8,17 @@ const ENTRY_MODULE = /<script src="([\w-]+\.js)" type="module"[^>]*><\/script>/g
 const STYLE_SHEET = /<link rel="stylesheet" href="([\w-]+\.css)"[^>]*>/g;
 
 /**
- * Asks for the late style sheets once the browser has painted the page, so that the web fonts
- * share the line with neither the first pictures nor the code, the text showing in their
- * stand-ins meanwhile. "Painted" is the first paint of text or a picture, or else half a second
- * after the page's load: a page with nothing to paint yet must not wait for ever. A hidden tab
- * paints nothing and a browser that does not report paints cannot say when: those ask at once.
+ * Asks, once the browser has painted the page, for the page's other modules and its late style
+ * sheets: the code the page starts with, all together, and the web fonts, neither sharing the
+ * line with the first pictures (the text shows in the fonts' stand-ins meanwhile). "Painted" is
+ * the first paint of text or a picture, or else half a second after the page's load: a page with
+ * nothing to paint yet must not wait for ever. A hidden tab paints nothing and a browser that
+ * does not report paints cannot say when: those ask at once.
  */
 export const START_UP_LOADER =
   '(()=>{const s=document.currentScript.dataset,d=document;let asked=!1;' +
-  'const ask=()=>{if(asked)return;asked=!0;for(const f of s.styles.split(" ").filter(Boolean)){const l=d.createElement("link");l.rel="stylesheet";l.href=f;d.head.append(l)}};' +
+  'const link=(rel,files)=>{for(const f of files.split(" ").filter(Boolean)){const l=d.createElement("link");l.rel=rel;l.href=f;d.head.append(l)}};' +
+  'const ask=()=>{if(asked)return;asked=!0;link("modulepreload",s.preloads);link("stylesheet",s.styles)};' +
   'if(d.visibilityState==="hidden")return ask();' +
   'd.addEventListener("visibilitychange",ask);' +
   'addEventListener("load",()=>setTimeout(ask,500));' +
@@ -26,14 +28,15 @@ export const START_UP_LOADER =
   'else ask()})()';
 
 /**
- * Has a page's code come with it and its web fonts after its first paint. The page arrives drawn;
- * its head asks for all the code it needs as it starts: the entry modules first, then the
- * route's and that of every block of the page that wakes as it starts. Left to find them, the
- * browser would ask for each module only once the module importing it has arrived, and for a
- * block's code only once the block wakes: a chain of downloads on a slow line where one will do.
- * The entry modules still run once the page is read, and a tap made before they do is replayed
- * then. The fonts wait for the first paint. Without scripts the sheets still load, from a
- * `noscript` copy of their links.
+ * Has a page's code come with it in one go. The page arrives drawn; its head asks for the entry
+ * modules, the largest part, beside the first pictures (a few downloads at once leave them their
+ * share of the line, dozens would not), and once it has painted it asks for every other module
+ * it starts with: those the entry modules import, the route's, and those of every block of the
+ * page that wakes as it starts. Left to find them, the browser would ask for each module only once
+ * the module importing it has arrived, and for a block's code only once the block wakes: a chain
+ * of downloads on a slow line where one will do. The entry modules run once the page is read, and
+ * a tap made before they do is replayed then. The web fonts wait for the first paint too. Without
+ * scripts the sheets still load, from a `noscript` copy of their links.
  */
 export function startUpScripts(browserFolder: string): (html: string) => string {
   const modules = builtModules(browserFolder);
@@ -45,22 +48,20 @@ export function startUpScripts(browserFolder: string): (html: string) => string 
       ...[...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]),
       ...modules.drawing(componentsWakingAtStart(html)),
     ]);
-    // The entry modules at the browser's own priority, the others after the first pictures.
-    const preloads = [...needed]
-      .map((file) =>
-        entries.includes(file)
-          ? `<link rel="modulepreload" href="${file}">`
-          : `<link rel="modulepreload" href="${file}" fetchpriority="low">`,
-      )
+    const entryPreloads = entries
+      .map((file) => `<link rel="modulepreload" href="${file}">`)
       .join('');
+    const preloads = [...needed].filter((file) => !entries.includes(file));
     const styles = [...html.matchAll(STYLE_SHEET)].map((match) => match[1]);
-    const loader = `<script data-styles="${styles.join(' ')}">${START_UP_LOADER}</script>`;
+    const loader =
+      `<script data-preloads="${preloads.join(' ')}" data-styles="${styles.join(' ')}">` +
+      `${START_UP_LOADER}</script>`;
     // The loader comes before the entry modules, which run only once the page is read.
     let entry = 0;
     return html
       .replace(MODULE_PRELOAD, '')
       .replace(STYLE_SHEET, (link) => `<noscript>${link}</noscript>`)
-      .replace('</head>', `${preloads}</head>`)
+      .replace('</head>', `${entryPreloads}</head>`)
       .replace(ENTRY_MODULE, (script) => (entry++ === 0 ? loader + script : script));
   };
 }
