@@ -25,7 +25,7 @@ import {
   measureAlive,
   type AliveResult,
 } from './alive';
-import { EARLY_PRESSES } from './early-press-actions';
+import { BENCH_PRESSES } from './early-press-actions';
 import { earlyPressTable, measureEarlyPresses } from './early-presses';
 import { pageBreakdown } from './page-breakdown';
 import { profileRenders, profilerEnvironment } from './render-profile';
@@ -132,7 +132,10 @@ async function measureSite(): Promise<
     console.log('Early presses: CPU 4×, slow network');
     const earlyPresses = await measureEarlyPresses({
       site: siteUrl,
-      paths: Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
+      paths: {
+        ...Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
+        login: FIXED_ALIVE_PATHS.login,
+      },
     });
     const pid = localSite.site.process.pid as number;
     const memory = await underLoad(localSite.site.process, async () => {
@@ -193,7 +196,7 @@ async function measureReference(): Promise<BenchResult['reference']> {
 }
 
 /**
- * `npm run bench -- --early-presses [home|collection|product]`: only the early presses, on the
+ * `npm run bench -- --early-presses [home|collection|product|login]`: only the early presses, on the
  * pages named (all without a name, and then the six pages' time to alive too), printed and not
  * stored, for a change to them checked alone.
  */
@@ -206,9 +209,12 @@ async function measureEarlyPressesOnly(only: string[]): Promise<void> {
     const results = await measureEarlyPresses(
       {
         site: siteUrl,
-        paths: Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined])),
+        paths: {
+          ...Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined])),
+          login: FIXED_ALIVE_PATHS.login,
+        },
       },
-      EARLY_PRESSES.filter((action) => only.length === 0 || only.includes(action.page)),
+      BENCH_PRESSES.filter((action) => only.length === 0 || only.includes(action.page)),
     );
     const early = earlyPressTable(results);
     console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, early.rows)}\n`);
