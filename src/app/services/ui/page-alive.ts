@@ -9,29 +9,43 @@ export const PAGE_ALIVE_MARK = 'page-alive';
 
 const nextIdle = () =>
   new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
     else setTimeout(resolve);
   });
 
+/** How long a block's wake may take before the page is counted alive without it. */
+const WAKE_BOUND_MS = 5000;
+
 /**
- * Marks the page alive once no block is waking after the browser has had an idle moment: the
- * blocks waiting for one start waking in it, before this looks.
+ * Marks the page alive once no block has started waking since the last look, after the browser
+ * has had an idle moment: the blocks waiting for one start waking in it, before this looks. A
+ * block whose wake does not end within `WAKE_BOUND_MS` (one waiting for a parent that never
+ * wakes) is not waited for again.
  */
 export function markAliveOnceWoken(registry: BlockRegistry): void {
   let lastWokeAt = performance.now();
+  const waited = new Set<Promise<void>>();
   const look = async (): Promise<void> => {
     await nextIdle();
-    const waking = [...registry.hydrating.values()].map(({ promise }) =>
+    const waking = [...registry.hydrating.values()]
+      .map(({ promise }) => promise)
+      .filter((promise) => !waited.has(promise));
+    if (waking.length === 0) {
+      performance.mark(PAGE_ALIVE_MARK, { startTime: lastWokeAt });
+      return;
+    }
+    waking.forEach((promise) => waited.add(promise));
+    const woken = waking.map((promise) =>
       promise.then(
         () => void (lastWokeAt = performance.now()),
         () => undefined,
       ),
     );
-    if (waking.length === 0) {
-      performance.mark(PAGE_ALIVE_MARK, { startTime: lastWokeAt });
-      return;
-    }
-    await Promise.all(waking);
+    await Promise.race([
+      Promise.all(woken),
+      new Promise((resolve) => setTimeout(resolve, WAKE_BOUND_MS)),
+    ]);
     return look();
   };
   void look();
