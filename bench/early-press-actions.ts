@@ -8,8 +8,11 @@ export type PressOutcome = 'taken' | 'lost' | 'wrong' | 'not offered';
 /** What the page shows at one look after a press: its effect, another, or nothing yet. */
 export type PressLook = 'taken' | 'wrong' | 'lost' | null;
 
+/** The pages presses are made on: the three the bench finds, and the sign-in page. */
+export type EarlyPressPage = PageKey | 'login';
+
 export interface EarlyPress {
-  page: PageKey;
+  page: EarlyPressPage;
   name: string;
   width: 390 | 1280;
   touch?: boolean;
@@ -59,6 +62,22 @@ async function pressControl(control: Locator, tap: boolean): Promise<boolean> {
 }
 
 const visible = (locator: Locator) => locator.first().isVisible();
+
+/** A shopper typing key by key at seven keys a second. */
+const KEY_DELAY_MS = Math.round(1000 / 7);
+
+/** Whether the page has left its mark of being alive (see `test-support/page-alive.ts`). */
+const alive = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('page-alive').length > 0);
+
+/**
+ * What was typed into a field before the page was alive: taken once the page is alive with the
+ * whole text still in the field, wrong when it was cut or wiped.
+ */
+async function keptWhole(field: Locator, typed: string, page: Page): Promise<PressLook> {
+  if (!(await alive(page))) return null;
+  return (await field.inputValue()) === typed ? 'taken' : 'wrong';
+}
 
 const shelf = (page: Page) => page.locator('app-collection-products').first();
 const cartOpened = (page: Page) => visible(page.locator('aside.header__cart.open'));
@@ -130,7 +149,7 @@ const plans = (page: Page) => page.locator('components-club-signatures-plans');
 async function searchFor(page: Page, field: Locator, tap: boolean): Promise<boolean> {
   if (tap) await field.tap({ force: true, noWaitAfter: true });
   else await field.click({ force: true, noWaitAfter: true });
-  await field.pressSequentially('shampoo', { delay: 60 });
+  await field.pressSequentially('shampoo', { delay: KEY_DELAY_MS });
   await field.press('Enter', { noWaitAfter: true });
   return true;
 }
@@ -227,6 +246,48 @@ const HOME: EarlyPress[] = [
   },
 ];
 
+/** The home's plans: a plan chosen while the section wakes is the one "Eu quero" buys. */
+const PLANS_CHOICE: EarlyPress = {
+  page: 'home',
+  name: 'plans: choose "kiripass mensal", then "Eu quero"',
+  width: 1280,
+  code: ['Escolha seu plano'],
+  press: async (page, tap) => {
+    const card = plans(page).locator('article.card').filter({ hasText: 'kiripass' });
+    if (!(await pressControl(card.getByText('kiripass mensal', { exact: true }), tap))) {
+      return false;
+    }
+    return pressControl(card.getByRole('button', { name: /Eu quero/ }), tap);
+  },
+  // The seed's kiripass mensal is plan 75 (its anual, chosen when the page draws, 76).
+  look: async (page) => {
+    const { pathname } = new URL(page.url());
+    if (!pathname.startsWith('/clube/checkout/')) return null;
+    return pathname === '/clube/checkout/kiripass/75' ? 'taken' : 'wrong';
+  },
+};
+
+/** The phone's tab bar for a shopper whose session the browser keeps: her own entries. */
+const TAB_BAR: EarlyPress[] = (
+  [
+    ['conta', /^\/my-account/, /^\/login/],
+    ['kiripoints', /^\/clube\/kiripoints/, /^\/clube\/como-funciona/],
+  ] as const
+).map(([tab, hers, visitors]) => ({
+  page: 'home',
+  name: `tab bar "${tab}", signed in`,
+  width: 390,
+  touch: true,
+  person: SIGNED_IN,
+  code: ['bottom-bar__tab'],
+  press: (page, tap) =>
+    pressControl(page.locator('app-bottom-bar a').filter({ hasText: tab }), tap),
+  look: async (page) => {
+    if (onPath(page, visitors)) return 'wrong';
+    return onPath(page, hers) ? 'taken' : null;
+  },
+}));
+
 /** A collection's cards take the same presses as the home's shelves. */
 const COLLECTION: EarlyPress[] = ([390, 1280] as const).flatMap((width) => [
   {
@@ -262,7 +323,7 @@ const PRODUCT: EarlyPress[] = [
       press: async (page) => {
         const field = page.getByRole('textbox', { name: 'CEP' });
         await field.scrollIntoViewIfNeeded();
-        await field.pressSequentially(PRODUCT_CEP, { delay: 60 });
+        await field.pressSequentially(PRODUCT_CEP, { delay: KEY_DELAY_MS });
         await field.press('Enter', { noWaitAfter: true });
         return true;
       },
@@ -352,4 +413,49 @@ const PRODUCT: EarlyPress[] = [
   },
 ];
 
+/** The gallery's zoom follows the pointer: the first move onto the picture shows it. */
+const ZOOM: EarlyPress = {
+  page: 'product',
+  name: 'zoom: the pointer onto the picture, then still',
+  width: 1280,
+  code: ['gallery__zoom'],
+  press: async (page) => {
+    const picture = gallery(page).locator('.gallery__slide--active img');
+    await picture.scrollIntoViewIfNeeded();
+    await picture.hover({ force: true, noWaitAfter: true });
+    return true;
+  },
+  look: async (page) => ((await visible(gallery(page).locator('.gallery__zoom'))) ? 'taken' : null),
+};
+
+const SIGN_IN_EMAIL = 'renata.campos@exemplo.com.br';
+
+/** The sign-in form, typed into key by key as soon as its fields show. */
+const LOGIN: EarlyPress[] = ([390, 1280] as const).map((width) => ({
+  page: 'login',
+  name: 'sign-in e-mail typed key by key',
+  width,
+  touch: width === 390,
+  code: ['Digite seu e-mail'],
+  press: async (page) => {
+    const field = page.locator('input#email');
+    await field.pressSequentially(SIGN_IN_EMAIL, { delay: KEY_DELAY_MS });
+    return true;
+  },
+  look: (page) => keptWhole(page.locator('input#email'), SIGN_IN_EMAIL, page),
+}));
+
+/** The presses the browser tests make early too (`e2e/early-presses-*.spec.ts`). */
 export const EARLY_PRESSES: readonly EarlyPress[] = [...HOME, ...COLLECTION, ...PRODUCT];
+
+/**
+ * Every press the bench makes: those, and the typed text, the plan chosen, the tab bar and the
+ * zoom, whose browser tests are beside their own controls'.
+ */
+export const BENCH_PRESSES: readonly EarlyPress[] = [
+  ...EARLY_PRESSES,
+  PLANS_CHOICE,
+  ...TAB_BAR,
+  ZOOM,
+  ...LOGIN,
+];

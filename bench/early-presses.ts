@@ -2,8 +2,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { signInThroughForm } from '../e2e/sign-in';
 import { openAtFirstPaint, openSlowPage } from '../test-support/slow-phone';
-import { EARLY_PRESSES, type EarlyPress, type PressOutcome } from './early-press-actions';
-import type { PageKey } from './figures';
+import {
+  BENCH_PRESSES,
+  type EarlyPress,
+  type EarlyPressPage,
+  type PressOutcome,
+} from './early-press-actions';
 
 /** When the press comes: at the first paint, or half a second after it. */
 export const PRESS_DELAYS_MS = [0, 500] as const;
@@ -14,11 +18,11 @@ const EFFECT_WAIT_MS = 20_000;
 export interface SiteAddresses {
   site: string;
   /** The page of each kind the presses are made on. */
-  paths: Partial<Record<PageKey, string>>;
+  paths: Partial<Record<EarlyPressPage, string>>;
 }
 
 export interface EarlyPressResult {
-  page: PageKey;
+  page: EarlyPressPage;
   name: string;
   width: number;
   delayMs: number;
@@ -130,7 +134,7 @@ export async function pressEarly(
 /** Every early press of the list on a slowed-down browser, at each delay after first paint. */
 export async function measureEarlyPresses(
   urls: SiteAddresses,
-  actions: readonly EarlyPress[] = EARLY_PRESSES,
+  actions: readonly EarlyPress[] = BENCH_PRESSES,
 ): Promise<EarlyPressResult[]> {
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',

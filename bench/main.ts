@@ -18,7 +18,14 @@ import {
   UNCACHED_HOSTS,
 } from './load';
 import { discoverPages } from './pages';
-import { EARLY_PRESSES } from './early-press-actions';
+import {
+  ALIVE_PAGES,
+  aliveTable,
+  FIXED_ALIVE_PATHS,
+  measureAlive,
+  type AliveResult,
+} from './alive';
+import { BENCH_PRESSES } from './early-press-actions';
 import { earlyPressTable, measureEarlyPresses } from './early-presses';
 import { pageBreakdown } from './page-breakdown';
 import { profileRenders, profilerEnvironment, RENDERS_PROFILED } from './render-profile';
@@ -31,7 +38,7 @@ import { benchTable, formatTable } from './table';
 
 const RESULTS_DIR = resolve(import.meta.dirname, 'results');
 const BUILD_DIR = 'dist/bench';
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const REFERENCE_PATH = '/';
 
 /** The optimised build that reads local-cloud's address when it runs, like `npm start`'s. */
@@ -61,8 +68,28 @@ async function underLoad(server: ChildProcess, run: () => Promise<void>): Promis
   return { beforeBytes, afterBytes: await residentBytes(pid) };
 }
 
+/** The six pages timed from first paint to alive: the three found on the site, and three fixed. */
+async function measureAlivePages(
+  siteUrl: string,
+  probes: Awaited<ReturnType<typeof discoverPages>>,
+): Promise<AliveResult[]> {
+  console.log('Alive after first paint: CPU 4×, slow network');
+  const found = Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined]));
+  return measureAlive(siteUrl, { ...found, ...FIXED_ALIVE_PATHS });
+}
+
+function printAlive(results: readonly AliveResult[]): void {
+  const alive = aliveTable(results);
+  console.log(
+    `Alive after first paint (CPU 4×, slow network; ${ALIVE_PAGES.length} pages)\n${formatTable(alive.header, alive.rows)}\n`,
+  );
+}
+
 async function measureSite(): Promise<
-  BenchResult['site'] & Required<Pick<BenchResult, 'earlyPresses'>> & Pick<BenchResult, 'growth'>
+  BenchResult['site'] & {
+    earlyPresses: NonNullable<BenchResult['earlyPresses']>;
+    alive: NonNullable<BenchResult['alive']>;
+  } & Pick<BenchResult, 'growth'>
 > {
   const profilePath = join(RESULTS_DIR, 'render.cpuprofile');
   const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'), {
@@ -105,10 +132,14 @@ async function measureSite(): Promise<
     } finally {
       await lighthouse.close();
     }
+    const alive = await measureAlivePages(siteUrl, probes);
     console.log('Early presses: CPU 4×, slow network');
     const earlyPresses = await measureEarlyPresses({
       site: siteUrl,
-      paths: Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
+      paths: {
+        ...Object.fromEntries(pages.map((page) => [page.key, page.path ?? undefined])),
+        login: FIXED_ALIVE_PATHS.login,
+      },
     });
     const pid = localSite.site.process.pid as number;
     const memory = await underLoad(localSite.site.process, async () => {
@@ -135,6 +166,7 @@ async function measureSite(): Promise<
       memory,
       earlyPresses,
       growth,
+      alive,
     };
   } finally {
     await localSite.stop();
@@ -184,20 +216,25 @@ async function measureReference(): Promise<BenchResult['reference']> {
 }
 
 /**
- * `npm run bench -- --early-presses [home|collection|product]`: only the early presses, on the
- * pages named (all without a name), printed and not stored, for a change to them checked alone.
+ * `npm run bench -- --early-presses [home|collection|product|login]`: only the early presses, on the
+ * pages named (all without a name, and then the six pages' time to alive too), printed and not
+ * stored, for a change to them checked alone.
  */
 async function measureEarlyPressesOnly(only: string[]): Promise<void> {
   const localSite = await startLocalSite(join(BUILD_DIR, 'server/server.mjs'));
   try {
     const siteUrl = loopback(localSite.site.url);
     const probes = await discoverPages(siteUrl);
+    if (only.length === 0) printAlive(await measureAlivePages(siteUrl, probes));
     const results = await measureEarlyPresses(
       {
         site: siteUrl,
-        paths: Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined])),
+        paths: {
+          ...Object.fromEntries(PAGE_KEYS.map((key) => [key, probes[key].path ?? undefined])),
+          login: FIXED_ALIVE_PATHS.login,
+        },
       },
-      EARLY_PRESSES.filter((action) => only.length === 0 || only.includes(action.page)),
+      BENCH_PRESSES.filter((action) => only.length === 0 || only.includes(action.page)),
     );
     const early = earlyPressTable(results);
     console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, early.rows)}\n`);
@@ -242,7 +279,7 @@ if (earlyPressesFlag >= 0) {
 const startedAt = new Date();
 await mkdir(RESULTS_DIR, { recursive: true });
 buildSite();
-const { earlyPresses, growth, ...site } = await measureSite();
+const { earlyPresses, growth, alive, ...site } = await measureSite();
 const reference = await measureReference();
 const result: BenchResult = {
   startedAt: startedAt.toISOString(),
@@ -251,11 +288,13 @@ const result: BenchResult = {
   reference,
   earlyPresses,
   growth,
+  alive,
 };
 const file = join(RESULTS_DIR, `bench-${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
 await writeFile(file, `${JSON.stringify(result, null, 2)}\n`);
 const { header, rows } = benchTable(result);
 console.log(`\n${formatTable(header, rows)}\n`);
+printAlive(alive);
 const early = earlyPressTable(earlyPresses);
 console.log(`Early presses (CPU 4×, slow network)\n${formatTable(early.header, early.rows)}\n`);
 for (const page of site.pages) {

@@ -1,3 +1,4 @@
+import type { AliveResult } from './alive';
 import type { EarlyPressResult } from './early-presses';
 import type { PageKey } from './figures';
 import type { RenderGrowth } from './render-growth';
@@ -108,4 +109,6 @@ export interface BenchResult {
   earlyPresses?: EarlyPressResult[];
   /** How an uncached render's cost grows with the cards and the description it draws. */
   growth?: RenderGrowth;
+  /** Each page's time from first paint to alive on a slowed-down phone. */
+  alive?: AliveResult[];
 }

@@ -30,7 +30,7 @@ import { answerFailures, isWellFormed, refuseMalformedRequests } from './server/
 import { finishedRender, fixedSecurityHeaders, securityHeaders } from './server/security-headers';
 import { loadServerChunks } from './server/server-chunks';
 import { inlineStyleSheet } from './server/inline-style-sheet';
-import { startUpScriptsAfterPaint } from './server/start-up-scripts';
+import { startUpScripts } from './server/start-up-scripts';
 import { staticFiles } from './server/static-files';
 
 // The engine writes the status code only; pages such as the not-found page name their status.
@@ -64,8 +64,8 @@ const inlineCode = new InlineCode(
 // address; one process renders a handful a second at best.
 const rendersAtOnce = Number(process.env['RENDERS_AT_ONCE']) || 4;
 const withStyleSheet = inlineStyleSheet(browserDistFolder);
-const withScriptsLast = startUpScriptsAfterPaint(browserDistFolder);
-const finishPage = (html: string) => withScriptsLast(withStyleSheet(html));
+const withStartUpScripts = startUpScripts(browserDistFolder);
+const finishPage = (html: string) => withStartUpScripts(withStyleSheet(html));
 // Renders start once the app's code is in memory: see loadServerChunks for the race it closes.
 const serverChunks = loadServerChunks(import.meta.dirname);
 const render = boundedRenders(

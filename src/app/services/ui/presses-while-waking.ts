@@ -1,38 +1,18 @@
-import { isPlatformBrowser } from '@angular/common';
-import {
-  APP_ID,
-  ApplicationRef,
-  PLATFORM_ID,
-  inject,
-  provideAppInitializer,
-  ɵDEHYDRATED_BLOCK_REGISTRY as DEHYDRATED_BLOCK_REGISTRY,
-  ɵEVENT_REPLAY_QUEUE as EVENT_REPLAY_QUEUE,
-} from '@angular/core';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
+import { APP_ID, ApplicationRef, PLATFORM_ID, inject, provideAppInitializer } from '@angular/core';
 
-/**
- * The framework's hold on the server's markup, as far as this file reads it. These are private
- * parts of the framework: the browser tests of early presses fail if a new version moves them.
- */
-interface QueuedPress {
-  event: Event;
-  currentTarget: Element;
-}
-interface BlockRegistry {
-  hydrating: Map<string, { promise: Promise<void> }>;
-  cleanup(blocks: string[]): void;
-}
-type Listeners = Map<string, ((event: Event) => void)[]>;
-interface EarlyContract {
-  et: string[];
-  etc: string[];
-  /** The presses the page's first script took before the page's code ran. */
-  q?: EarlyPress[];
-}
-interface EarlyPress {
-  eventType: string;
-  event: Event;
-  targetElement: Element;
-}
+import {
+  DEHYDRATED_BLOCK_REGISTRY,
+  EARLY_CONTRACT_SCRIPT,
+  EVENT_REPLAY_QUEUE,
+  PHASE_REPLAYED,
+  earlyContract,
+  listenersOf,
+  type BlockRegistry,
+  type EarlyPress,
+  type QueuedPress,
+} from './framework-replay-shapes';
+import { markAliveOnceWoken } from './page-alive';
 
 /** The attribute naming the deferred block an element of the server's markup belongs to. */
 const BLOCK_ATTRIBUTE = 'ngb';
@@ -43,13 +23,6 @@ const BLOCK_ATTRIBUTE = 'ngb';
 export const PRESSED_ATTRIBUTE = 'data-pressed';
 /** The attribute by which the server's markup names the presses a listener of the page waits for. */
 const ACTION_ATTRIBUTE = 'jsaction';
-
-/** The page's listeners the framework keeps on an element of a block as the block wakes. */
-const listenersOf = (element: Element): Listeners | undefined =>
-  (element as Element & { __jsaction_fns?: Listeners }).__jsaction_fns;
-
-const earlyContract = (appId: string): EarlyContract | undefined =>
-  (window as { _ejsas?: Record<string, EarlyContract | undefined> })._ejsas?.[appId];
 
 /**
  * A block of the server's markup wakes by itself (it scrolls into view, the browser is idle, a
@@ -73,7 +46,14 @@ export const providePressesWhileWaking = () =>
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
     const appId = inject(APP_ID);
     const contract = earlyContract(appId);
-    if (!contract) return;
+    if (!contract) {
+      // The server wrote the first script's hold on presses, yet the framework keeps it elsewhere:
+      // a new release moved it, and presses made before the page is alive are lost.
+      if (inject(DOCUMENT).getElementById(EARLY_CONTRACT_SCRIPT)) {
+        console.warn('Early presses: the framework keeps no hold on them where expected.');
+      }
+      return;
+    }
     const queue = inject(EVENT_REPLAY_QUEUE) as QueuedPress[];
     const registry = inject(DEHYDRATED_BLOCK_REGISTRY) as BlockRegistry;
     const servedAsMade = watchPressesServedAsMade([...contract.et, ...contract.etc]);
@@ -165,6 +145,7 @@ export const providePressesWhileWaking = () =>
           }
           registry.cleanup = cleanup;
           for (const blocks of heldBack.splice(0)) cleanup(blocks);
+          markAliveOnceWoken(registry);
         });
       });
   });
@@ -256,6 +237,3 @@ function watchPressesServedAsMade(eventTypes: string[]) {
   };
   return servedAsMade;
 }
-
-/** The phase the framework gives a press it replays after the moment it was made. */
-const PHASE_REPLAYED = 101;
