@@ -22,6 +22,7 @@ const SIGNED_OUT = [
   '/lojinhas',
   '/favoritos/81',
   '/login',
+  '/my-account',
 ];
 
 const SIGNED_IN = [

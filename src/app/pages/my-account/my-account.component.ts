@@ -68,12 +68,14 @@ export default class MyAccountComponent {
 
   private async start(): Promise<void> {
     this.jewel.set(jewelChip((await this.personResult())?.badge));
+    // A visitor has no record to read: asking would only be refused.
+    if (!this.tokenStorageService.getToken()) return;
     try {
       const person = await this.personService.getPerson();
       this.person.set(person);
       this.balance.set(person.rewardBalance ?? null);
     } catch {
-      // A visitor, or a read that failed: the greeting goes without name, photo and balance.
+      // A read that failed: the greeting goes without name, photo and balance.
     }
   }
 
