@@ -99,25 +99,35 @@ test.describe('a pointer come to rest on the product page before its code', () =
   }
 });
 
+/** Opens a page with its code held back, so every press lands before the page can serve it. */
+async function openWithCodeHeld(page: Page, address: string): Promise<() => void> {
+  const release = await holdPageCode(page);
+  await page.goto(address, { waitUntil: 'commit' });
+  return release;
+}
+
 test.describe('a control pressed before it can serve the press', () => {
   test('says it is busy, and "Comprar" says what it is doing', async ({ page }) => {
-    await openSlowedAtFirstPaint(page, COLLECTION);
+    let release = await openWithCodeHeld(page, COLLECTION);
     const status = page.locator('#press-status');
     const buy = page.getByRole('button', { name: /^Comprar / }).first();
     await buy.click();
-    await expect(buy).toHaveAttribute('aria-busy', 'true', { timeout: 1000 });
+    await expect(buy).toHaveAttribute('aria-busy', 'true');
     await expect(status).toHaveText('Adicionando à sacola…');
+    release();
     await expect(page.getByRole('dialog', { name: 'Minha Sacola' })).toBeVisible(ALIVE);
     await expect(buy).not.toHaveAttribute('aria-busy');
     await expect(status).toHaveText('');
 
-    await openSlowedAtFirstPaint(page, PRODUCT);
+    release = await openWithCodeHeld(page, PRODUCT);
     const next = page
       .locator('components-product-carousel:visible')
       .getByRole('button', { name: 'Próxima imagem' });
     await next.click();
-    await expect(next).toHaveAttribute('aria-busy', 'true', { timeout: 1000 });
+    await expect(next).toHaveAttribute('aria-busy', 'true');
     await expect(page.locator('#press-status')).toHaveText('');
+    release();
+    await expect(next).not.toHaveAttribute('aria-busy', 'true', ALIVE);
   });
 });
 
@@ -136,10 +146,11 @@ test.describe('the heart of a product already in her list, pressed as the page w
     if (added) await add.click();
     await expect(marked).toBeVisible();
 
-    await openSlowedAtFirstPaint(page, COLLECTION);
+    const release = await openWithCodeHeld(page, COLLECTION);
     await card.scrollIntoViewIfNeeded();
     // The server draws every heart for a visitor.
     await add.click();
+    release();
     await expect(page.getByText('Produto adicionado a ')).toBeVisible(ALIVE);
     await expect(marked).toBeVisible();
     // Her list is shared by other specs: it is left as it was found.

@@ -122,10 +122,13 @@ test.describe('description and reviews', () => {
     const text = page.locator('app-rich-text:visible').first();
     const picture = text.locator('img');
     await picture.scrollIntoViewIfNeeded();
-    const box = await picture.boundingBox();
     const column = await text.boundingBox();
+    // The block may be drawn again as the page wakes: its picture is measured once it stands.
+    await expect
+      .poll(async () => (await picture.boundingBox())?.width)
+      .toBe(Math.min(300, column?.width ?? 0));
+    const box = await picture.boundingBox();
     release();
-    expect(box?.width).toBe(Math.min(300, column?.width ?? 0));
     expect(box?.height).toBe(box?.width);
   });
 

@@ -5,7 +5,7 @@ test.describe('files served by the site', () => {
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    const script = /data-modules="[^"]*?(main-[A-Z0-9]{8}\.js)/.exec(html)?.[1];
+    const script = /src="(main-[A-Z0-9]{8}\.js)"/.exec(html)?.[1];
     expect(script).toBeDefined();
 
     for (const [acceptEncoding, encoding] of [
