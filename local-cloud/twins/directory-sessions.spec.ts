@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type LocalCloud, startLocalCloud } from '../local-cloud';
 import { DEMO_PASSWORD } from './api/demo-password';
-import { shopOrderCalls } from './functions/shop-order.testing';
+import { shopOrderCalls, type TestProduct } from './functions/shop-order.testing';
 
 let localCloud: LocalCloud;
 const calls = shopOrderCalls(() => localCloud);
@@ -142,14 +142,7 @@ describe('an order paid with a saved card', () => {
 });
 
 async function product() {
-  const { rows } = await localCloud.db.query<{
-    id: number;
-    sku: string;
-    price: number;
-    subscriber_price: number | null;
-    stock: number;
-    weight: number;
-  }>(
+  const { rows } = await localCloud.db.query<TestProduct>(
     `SELECT id, sku, price, subscriber_price, stock, weight FROM product
       WHERE published AND main_product_id IS NULL AND NOT has_variants AND stock > 20
       ORDER BY id LIMIT 1`,
